@@ -1,0 +1,61 @@
+import type { Color, Vec2 } from "../math";
+import type { Node } from "../node";
+import type { Action, EaseFn } from "./action";
+import { Repeat, Sequence, Spawn } from "./composite";
+import {
+  CallFunc,
+  DelayTime,
+  FadeTo,
+  MoveBy,
+  MoveTo,
+  RemoveSelf,
+  RotateBy,
+  RotateTo,
+  ScaleTo,
+  SetActive,
+  TintTo,
+} from "./tweens";
+
+export { Action, type EaseFn, InstantAction, IntervalAction } from "./action";
+export { ActionManager, actionManager } from "./manager";
+
+// Every duration below is in seconds of engine time.
+
+export const sequence = (...actions: Action[]): Action => new Sequence(actions);
+export const spawn = (...actions: Action[]): Action => new Spawn(actions);
+export const delayTime = (t: number) => new DelayTime(t);
+export const moveTo = (t: number, x: number | Vec2, y?: number) =>
+  typeof x === "number" ? new MoveTo(t, x, y ?? 0) : new MoveTo(t, x.x, x.y);
+export const moveBy = (t: number, x: number | Vec2, y?: number) =>
+  typeof x === "number" ? new MoveBy(t, x, y ?? 0) : new MoveBy(t, x.x, x.y);
+export const scaleTo = (t: number, sx: number, sy?: number) => new ScaleTo(t, sx, sy ?? sx);
+export const fadeTo = (t: number, opacity: number) => new FadeTo(t, opacity);
+export const fadeIn = (t: number) => new FadeTo(t, 255);
+export const fadeOut = (t: number) => new FadeTo(t, 0);
+export const rotateTo = (t: number, angle: number) => new RotateTo(t, angle);
+export const rotateBy = (t: number, delta: number) => new RotateBy(t, delta);
+export const tintTo = (t: number, r: number | Color, g?: number, b?: number) =>
+  new TintTo(t, typeof r === "number" ? { r, g: g ?? 0, b: b ?? 0 } : r);
+export const callFunc = (fn: (target: Node) => void) => new CallFunc(fn);
+export const show = () => new SetActive(true);
+export const hide = () => new SetActive(false);
+export const removeSelf = (destroy = true) => new RemoveSelf(destroy);
+export const repeat = (action: Action, times: number): Action => new Repeat(action, times);
+export const repeatForever = (action: Action): Action => new Repeat(action, Number.POSITIVE_INFINITY);
+
+export const easeQuadOut: EaseFn = (t) => t * (2 - t);
+export const easeQuadIn: EaseFn = (t) => t * t;
+export const easeQuadInOut: EaseFn = (t) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+export const easeSineOut: EaseFn = (t) => Math.sin((t * Math.PI) / 2);
+export const easeBackOut: EaseFn = (t) => {
+  const c = 1.70158;
+  return 1 + (c + 1) * (t - 1) ** 3 + c * (t - 1) ** 2;
+};
+export const easeIn =
+  (rate: number): EaseFn =>
+  (t) =>
+    t ** rate;
+export const easeOut =
+  (rate: number): EaseFn =>
+  (t) =>
+    t ** (1 / rate);

@@ -1,0 +1,70 @@
+import type { Node } from "./node";
+import { type ComponentClass, componentNameOf } from "./registry";
+import { scheduler, type TimerCallback } from "./scheduler";
+
+/**
+ * Behaviour attached to a node. Hooks are optional methods: `onLoad` (first activation in an active tree,
+ * synchronously), `onEnable`/`onDisable`, `start` (once, before the first update, in the next frame),
+ * `update(dt)` with dt in seconds, `onDestroy`.
+ */
+export class Component {
+  node!: Node;
+  /** @internal life-cycle bookkeeping of the node activator and the director */
+  _loaded = false;
+  /** @internal */
+  _started = false;
+  /** @internal whether onEnable has run without a matching onDisable */
+  _enabledInTree = false;
+  /** @internal */
+  _destroyed = false;
+  private _enabled = true;
+
+  onLoad?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  onEnable?(): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+
+  get name(): string {
+    return componentNameOf(this.constructor as ComponentClass);
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(v: boolean) {
+    if (this._enabled === v) return;
+    this._enabled = v;
+    if (!this.node?.activeInHierarchy) return;
+    if (v) this.node._enableComponent(this);
+    else this.node._disableComponent(this);
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed && !!this.node && this.node.isValid;
+  }
+
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+    return this.node.getComponent(type);
+  }
+
+  /** Calls `fn` once after `delay` seconds of engine time while the node is active. */
+  scheduleOnce(fn: TimerCallback, delay = 0): void {
+    scheduler.schedule(this, fn, 0, 0, delay);
+  }
+
+  /** Calls `fn` every `interval` seconds (every frame for 0), `repeat` more times after the first, after `delay`. */
+  schedule(fn: TimerCallback, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
+    scheduler.schedule(this, fn, interval, repeat, delay);
+  }
+
+  unschedule(fn: TimerCallback): void {
+    scheduler.unschedule(this, fn);
+  }
+
+  unscheduleAllCallbacks(): void {
+    scheduler.unscheduleAll(this);
+  }
+}

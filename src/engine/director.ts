@@ -1,0 +1,160 @@
+import { actionManager } from "./actions/manager";
+import { flushDeliveries, resetDeliveries } from "./async";
+import { getClock, isVirtualClock } from "./clock";
+import type { Component } from "./component";
+import { log } from "./log";
+import { Node, setLifecycleErrorReporter } from "./node";
+import { scheduler, setTimerErrorReporter } from "./scheduler";
+
+/** A per-frame system plugged into a fixed phase of the frame. */
+export interface FrameSystem {
+  tick(dt: number, paused: boolean): void;
+  /** Drops every registration; called when a test starts a fresh world. */
+  reset?(): void;
+}
+
+export type FramePhase = "input" | "armature" | "collision";
+
+/** The top of a running tree. */
+export class Scene extends Node {
+  constructor(name = "Scene") {
+    super(name);
+    this.anchorX = 0;
+    this.anchorY = 0;
+  }
+}
+
+function report(where: string, err: unknown): void {
+  log.error(`[${where}]`, err instanceof Error ? (err.stack ?? err.message) : err);
+}
+
+setLifecycleErrorReporter(report);
+setTimerErrorReporter((err) => report("timer", err));
+
+/**
+ * The frame loop. `step(dt)` runs, in order: queued input; `start` of components not yet started, then
+ * `update(dt)` in tree order; timers and actions; armatures; collisions; deferred destroys; asynchronous
+ * completions. dt is in seconds. A pause stops updates, actions and armatures but not input.
+ */
+export class Director {
+  scene: Scene | null = null;
+  paused = false;
+  frames = 0;
+  /** Seconds of engine time stepped so far. */
+  elapsed = 0;
+  private readonly systems: Record<FramePhase, FrameSystem[]> = { input: [], armature: [], collision: [] };
+
+  addSystem(phase: FramePhase, system: FrameSystem): void {
+    if (!this.systems[phase].includes(system)) this.systems[phase].push(system);
+  }
+
+  removeSystem(phase: FramePhase, system: FrameSystem): void {
+    this.systems[phase] = this.systems[phase].filter((s) => s !== system);
+  }
+
+  /** Makes `scene` the running tree; the previous one is destroyed at the end of the frame. */
+  runScene(scene: Scene): void {
+    const old = this.scene;
+    if (old === scene) return;
+    this.scene = scene;
+    if (old) {
+      old._isRunningScene = false;
+      old._refreshActivation();
+      old.destroy();
+    }
+    scene._isRunningScene = true;
+    scene._refreshActivation();
+  }
+
+  /** Forgets the running tree, timers, actions and queued completions: a fresh world for tests. */
+  reset(): Scene {
+    this.scene = null;
+    this.paused = false;
+    this.frames = 0;
+    this.elapsed = 0;
+    scheduler.clear();
+    scheduler.setStepIndex(0);
+    actionManager.clear();
+    actionManager.setStepIndex(0);
+    resetDeliveries();
+    for (const list of Object.values(this.systems)) for (const s of list) s.reset?.();
+    const scene = new Scene();
+    this.runScene(scene);
+    return scene;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  step(dt: number): void {
+    this.frames++;
+    scheduler.setStepIndex(this.frames);
+    actionManager.setStepIndex(this.frames);
+    const clock = getClock();
+    if (isVirtualClock(clock)) clock.advance(dt * 1000);
+    const paused = this.paused;
+    this.runSystems("input", dt, paused);
+    if (!paused) {
+      this.elapsed += dt;
+      this.runComponents(dt);
+    }
+    scheduler.tick(dt, paused);
+    if (!paused) actionManager.tick(dt, (err) => report("action", err));
+    this.runSystems("armature", dt, paused);
+    this.runSystems("collision", dt, paused);
+    Node._flushDestroyed();
+    flushDeliveries((err) => report("delivery", err));
+  }
+
+  private runSystems(phase: FramePhase, dt: number, paused: boolean): void {
+    for (const s of this.systems[phase].slice()) {
+      try {
+        s.tick(dt, paused);
+      } catch (err) {
+        report(phase, err);
+      }
+    }
+  }
+
+  private runComponents(dt: number): void {
+    const scene = this.scene;
+    if (!scene) return;
+    const list: Component[] = [];
+    collect(scene, list);
+    for (const c of list) {
+      if (c._started || !isRunning(c)) continue;
+      c._started = true;
+      if (c.start) {
+        try {
+          c.start();
+        } catch (err) {
+          report(`${c.name}.start`, err);
+        }
+      }
+    }
+    for (const c of list) {
+      if (!c.update || !c._started || !isRunning(c)) continue;
+      try {
+        c.update(dt);
+      } catch (err) {
+        report(`${c.name}.update`, err);
+      }
+    }
+  }
+}
+
+function collect(node: Node, out: Component[]): void {
+  for (const c of node.components) if (c._enabledInTree) out.push(c);
+  for (const child of node.children) if (child._activeInHierarchy) collect(child, out);
+}
+
+function isRunning(c: Component): boolean {
+  return c._enabledInTree && !c._destroyed && c.node._activeInHierarchy;
+}
+
+export const director = new Director();

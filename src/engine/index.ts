@@ -1,0 +1,13 @@
+export * from "./actions";
+export * from "./async";
+export * from "./clock";
+export { Component } from "./component";
+export { Director, director, type FramePhase, type FrameSystem, Scene } from "./director";
+export { EventEmitter, type Listener } from "./events";
+export * from "./log";
+export * from "./math";
+export { Node } from "./node";
+export * from "./random";
+export { type ComponentClass, getComponentClass, registerComponent } from "./registry";
+export { scheduler, type TimerCallback, type TimerHandle } from "./scheduler";
+export * from "./storage";

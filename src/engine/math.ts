@@ -1,0 +1,115 @@
+export interface Vec2 {
+  x: number;
+  y: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface Color {
+  r: number;
+  g: number;
+  b: number;
+  a?: number;
+}
+
+export const WHITE: Readonly<Color> = Object.freeze({ r: 255, g: 255, b: 255 });
+
+export function color(r: number, g: number, b: number): Color {
+  return { r, g, b };
+}
+
+export function rectContains(r: Rect, p: Vec2): boolean {
+  return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+}
+
+export function rectsOverlap(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** 2D affine matrix [a c tx; b d ty]: x' = a*x + c*y + tx, y' = b*x + d*y + ty. */
+export class Mat2D {
+  constructor(
+    public a = 1,
+    public b = 0,
+    public c = 0,
+    public d = 1,
+    public tx = 0,
+    public ty = 0,
+  ) {}
+
+  static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Mat2D {
+    const rad = (angleDeg * Math.PI) / 180;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    return new Mat2D(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
+  }
+
+  /** this * m: applies m first, then this. */
+  multiply(m: Mat2D): Mat2D {
+    return new Mat2D(
+      this.a * m.a + this.c * m.b,
+      this.b * m.a + this.d * m.b,
+      this.a * m.c + this.c * m.d,
+      this.b * m.c + this.d * m.d,
+      this.a * m.tx + this.c * m.ty + this.tx,
+      this.b * m.tx + this.d * m.ty + this.ty,
+    );
+  }
+
+  apply(p: Vec2): Vec2 {
+    return { x: this.a * p.x + this.c * p.y + this.tx, y: this.b * p.x + this.d * p.y + this.ty };
+  }
+
+  invert(): Mat2D {
+    const det = this.a * this.d - this.b * this.c;
+    if (det === 0) return new Mat2D(0, 0, 0, 0, 0, 0);
+    const id = 1 / det;
+    return new Mat2D(
+      this.d * id,
+      -this.b * id,
+      -this.c * id,
+      this.a * id,
+      (this.c * this.ty - this.d * this.tx) * id,
+      (this.b * this.tx - this.a * this.ty) * id,
+    );
+  }
+
+  /** Axis-aligned bounds of a local rectangle after this transform. */
+  transformRect(r: Rect): Rect {
+    const pts = [
+      this.apply({ x: r.x, y: r.y }),
+      this.apply({ x: r.x + r.width, y: r.y }),
+      this.apply({ x: r.x, y: r.y + r.height }),
+      this.apply({ x: r.x + r.width, y: r.y + r.height }),
+    ];
+    let minX = pts[0].x;
+    let maxX = minX;
+    let minY = pts[0].y;
+    let maxY = minY;
+    for (const p of pts) {
+      if (p.x < minX) minX = p.x;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.y > maxY) maxY = p.y;
+    }
+    return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
+  }
+
+  /** Lengths of the transformed unit axes, signed by the x flip. */
+  scale(): Vec2 {
+    const sx = Math.hypot(this.a, this.b);
+    const sy = Math.hypot(this.c, this.d);
+    const det = this.a * this.d - this.b * this.c;
+    return { x: det < 0 ? -sx : sx, y: sy };
+  }
+}

@@ -1,0 +1,467 @@
+import type { Action } from "./actions/action";
+import { actionManager } from "./actions/manager";
+import type { Component } from "./component";
+import { EventEmitter } from "./events";
+import { type Color, Mat2D, type Rect, type Size, type Vec2, WHITE } from "./math";
+import { type ComponentClass, getComponentClass } from "./registry";
+import { scheduler } from "./scheduler";
+
+type ErrorReporter = (where: string, err: unknown) => void;
+let reportError: ErrorReporter = (where, err) => console.error(where, err);
+
+/** @internal the director routes life-cycle errors to the engine log */
+export function setLifecycleErrorReporter(fn: ErrorReporter): void {
+  reportError = fn;
+}
+
+function call(comp: Component, hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
+  const fn = comp[hook];
+  if (!fn) return;
+  try {
+    fn.call(comp);
+  } catch (err) {
+    reportError(`${comp.name}.${hook}`, err);
+  }
+}
+
+const pendingDestroy: Node[] = [];
+
+/**
+ * A node of the scene tree. y points up and the origin is the parent's centre; angle is in degrees,
+ * counter-clockwise; a negative scaleX flips the node (the fighters' facing).
+ */
+export class Node extends EventEmitter {
+  name: string;
+  parent: Node | null = null;
+  readonly children: Node[] = [];
+  readonly components: Component[] = [];
+
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  angle = 0;
+  /** 0..255 */
+  opacity = 255;
+  width = 0;
+  height = 0;
+  anchorX = 0.5;
+  anchorY = 0.5;
+  /** Drawing and hit-testing order among siblings; ties keep sibling order. */
+  zIndex = 0;
+  private _color: Color = { ...WHITE };
+
+  // Free fields read by the fighting code's hit tests.
+  type?: string;
+  actorgroup?: string | number;
+  isflyclips?: boolean;
+  startmv?: boolean;
+  /** Further free-form data carried by the node. */
+  readonly props: Record<string, unknown> = {};
+
+  /** @internal */
+  _active = true;
+  /** @internal active in a running scene, through every ancestor */
+  _activeInHierarchy = false;
+  /** @internal set on the running scene's root */
+  _isRunningScene = false;
+  private _destroying = false;
+  private _destroyed = false;
+
+  constructor(name = "New Node") {
+    super();
+    this.name = name;
+  }
+
+  // ---- activity -------------------------------------------------------------------------------------
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(v: boolean) {
+    if (this._active === v) return;
+    if (v && this._destroying) return;
+    this._active = v;
+    this._refreshActivation();
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** False once destroyed (at the end of the frame that asked for it). */
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  /** True from the moment `destroy` is called. */
+  get isDestroying(): boolean {
+    return this._destroying || this._destroyed;
+  }
+
+  /** @internal */
+  _refreshActivation(): void {
+    const should =
+      this._active &&
+      !this._destroyed &&
+      (this._isRunningScene || (this.parent !== null && this.parent._activeInHierarchy));
+    if (should === this._activeInHierarchy) return;
+    if (should) {
+      const comps: Component[] = [];
+      this._markActive(comps);
+      for (const c of comps) {
+        if (c._loaded || !c.node._activeInHierarchy) continue;
+        c._loaded = true;
+        call(c, "onLoad");
+      }
+      for (const c of comps) if (c.node._activeInHierarchy && c.enabled && c._loaded) this._enableComponent(c);
+    } else {
+      const comps: Component[] = [];
+      this._markInactive(comps);
+      for (const c of comps) this._disableComponent(c);
+    }
+  }
+
+  private _markActive(out: Component[]): void {
+    this._activeInHierarchy = true;
+    for (const c of this.components) out.push(c);
+    for (const child of this.children) if (child._active && !child._destroyed) child._markActive(out);
+  }
+
+  private _markInactive(out: Component[]): void {
+    this._activeInHierarchy = false;
+    for (const c of this.components) out.push(c);
+    for (const child of this.children) if (child._activeInHierarchy) child._markInactive(out);
+  }
+
+  /** @internal */
+  _enableComponent(c: Component): void {
+    if (c._enabledInTree) return;
+    c._enabledInTree = true;
+    call(c, "onEnable");
+  }
+
+  /** @internal */
+  _disableComponent(c: Component): void {
+    if (!c._enabledInTree) return;
+    c._enabledInTree = false;
+    call(c, "onDisable");
+  }
+
+  // ---- components -----------------------------------------------------------------------------------
+
+  addComponent<T extends Component>(type: ComponentClass<T> | string): T {
+    const cls = typeof type === "string" ? getComponentClass(type) : type;
+    if (!cls) throw new Error(`no component class is registered as "${type}"`);
+    const comp = new cls() as T;
+    comp.node = this;
+    this.components.push(comp);
+    if (this._activeInHierarchy) {
+      comp._loaded = true;
+      call(comp, "onLoad");
+      if (comp.enabled && this._activeInHierarchy) this._enableComponent(comp);
+    }
+    return comp;
+  }
+
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+    const cls = typeof type === "string" ? getComponentClass(type) : type;
+    for (const c of this.components) {
+      if (c._destroyed) continue;
+      if (cls ? c instanceof cls : c.constructor.name === type) return c as T;
+    }
+    return null;
+  }
+
+  getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
+    const cls = typeof type === "string" ? getComponentClass(type) : type;
+    return this.components.filter(
+      (c) => !c._destroyed && (cls ? c instanceof cls : c.constructor.name === type),
+    ) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
+    const own = this.getComponent(type);
+    if (own) return own;
+    for (const child of this.children) {
+      const found = child.getComponentInChildren(type);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string): T[] {
+    const out = this.getComponents(type);
+    for (const child of this.children) out.push(...child.getComponentsInChildren(type));
+    return out;
+  }
+
+  removeComponent(comp: Component): void {
+    const i = this.components.indexOf(comp);
+    if (i < 0) return;
+    this._disableComponent(comp);
+    if (comp._loaded) call(comp, "onDestroy");
+    comp._destroyed = true;
+    scheduler.unscheduleAll(comp);
+    this.components.splice(i, 1);
+  }
+
+  // ---- tree -----------------------------------------------------------------------------------------
+
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    if (child === this) throw new Error("a node cannot be its own child");
+    if (child.parent) child.parent._detach(child);
+    if (zIndex !== undefined) child.zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+    child.parent = this;
+    this.children.push(child);
+    child._refreshActivation();
+  }
+
+  insertChild(child: Node, index: number): void {
+    this.addChild(child);
+    child.setSiblingIndex(index);
+  }
+
+  removeChild(child: Node): void {
+    if (child.parent !== this) return;
+    this._detach(child);
+    child._refreshActivation();
+  }
+
+  removeFromParent(): void {
+    this.parent?.removeChild(this);
+  }
+
+  removeAllChildren(): void {
+    for (const child of this.children.slice()) this.removeChild(child);
+  }
+
+  private _detach(child: Node): void {
+    const i = this.children.indexOf(child);
+    if (i >= 0) this.children.splice(i, 1);
+    child.parent = null;
+  }
+
+  get childrenCount(): number {
+    return this.children.length;
+  }
+
+  getSiblingIndex(): number {
+    return this.parent ? this.parent.children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this.parent;
+    if (!p) return;
+    const list = p.children;
+    list.splice(list.indexOf(this), 1);
+    const i = index < 0 || index > list.length ? list.length : index;
+    list.splice(i, 0, this);
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this.children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** Finds a descendant by a "a/b/c" path of names. */
+  find(path: string): Node | null {
+    let cur: Node | null = this;
+    for (const part of path.split("/")) {
+      if (!part) continue;
+      cur = cur.getChildByName(part);
+      if (!cur) return null;
+    }
+    return cur;
+  }
+
+  /** Finds the first descendant with the name, depth first. */
+  findDeep(name: string): Node | null {
+    for (const c of this.children) {
+      if (c.name === name) return c;
+      const deeper = c.findDeep(name);
+      if (deeper) return deeper;
+    }
+    return null;
+  }
+
+  /** Path of names from the top of the tree, e.g. "Canvas/hall/btn_start". */
+  get path(): string {
+    const parts: string[] = [];
+    for (let n: Node | null = this; n; n = n.parent) parts.unshift(n.name);
+    return parts.join("/");
+  }
+
+  /** Children in drawing order: by zIndex, ties in sibling order. */
+  drawOrder(): Node[] {
+    const list = this.children.slice();
+    let sorted = true;
+    for (let i = 1; i < list.length; i++) if (list[i].zIndex < list[i - 1].zIndex) sorted = false;
+    if (!sorted) list.sort((a, b) => a.zIndex - b.zIndex);
+    return list;
+  }
+
+  // ---- destroy --------------------------------------------------------------------------------------
+
+  /** Hides the node at once and removes it with its subtree at the end of the frame. */
+  destroy(): boolean {
+    if (this._destroying || this._destroyed) return false;
+    this._destroying = true;
+    pendingDestroy.push(this);
+    this.active = false;
+    return true;
+  }
+
+  /** @internal run by the director at the end of each frame */
+  static _flushDestroyed(): void {
+    while (pendingDestroy.length > 0) {
+      const batch = pendingDestroy.splice(0, pendingDestroy.length);
+      for (const node of batch) node._destroyNow();
+    }
+  }
+
+  private _destroyNow(): void {
+    if (this._destroyed) return;
+    this.parent?._detach(this);
+    this._destroyTree();
+  }
+
+  private _destroyTree(): void {
+    for (const child of this.children.slice()) child._destroyTree();
+    this._destroyed = true;
+    this._activeInHierarchy = false;
+    actionManager.removeAllActionsFromTarget(this);
+    for (const c of this.components) {
+      this._disableComponent(c);
+      if (c._loaded && !c._destroyed) call(c, "onDestroy");
+      c._destroyed = true;
+      scheduler.unscheduleAll(c);
+    }
+    this.offAll();
+  }
+
+  // ---- actions --------------------------------------------------------------------------------------
+
+  runAction(action: Action): Action {
+    actionManager.addAction(action, this);
+    return action;
+  }
+
+  stopAllActions(): void {
+    actionManager.removeAllActionsFromTarget(this);
+  }
+
+  stopAction(action: Action): void {
+    actionManager.removeAction(action);
+  }
+
+  getNumberOfRunningActions(): number {
+    return actionManager.countFor(this);
+  }
+
+  // ---- transform ------------------------------------------------------------------------------------
+
+  get position(): Vec2 {
+    return { x: this.x, y: this.y };
+  }
+
+  set position(p: Vec2) {
+    this.x = p.x;
+    this.y = p.y;
+  }
+
+  setPosition(x: number | Vec2, y?: number): void {
+    if (typeof x === "number") {
+      this.x = x;
+      this.y = y ?? this.y;
+    } else {
+      this.x = x.x;
+      this.y = x.y;
+    }
+  }
+
+  /** Uniform scale; reading it gives scaleX. */
+  get scale(): number {
+    return this.scaleX;
+  }
+
+  set scale(s: number) {
+    this.scaleX = s;
+    this.scaleY = s;
+  }
+
+  setScale(sx: number, sy?: number): void {
+    this.scaleX = sx;
+    this.scaleY = sy ?? sx;
+  }
+
+  get color(): Color {
+    return this._color;
+  }
+
+  set color(c: Color) {
+    this._color = { r: c.r, g: c.g, b: c.b };
+  }
+
+  setContentSize(w: number | Size, h?: number): void {
+    if (typeof w === "number") {
+      this.width = w;
+      this.height = h ?? this.height;
+    } else {
+      this.width = w.width;
+      this.height = w.height;
+    }
+  }
+
+  getContentSize(): Size {
+    return { width: this.width, height: this.height };
+  }
+
+  setAnchorPoint(x: number, y: number): void {
+    this.anchorX = x;
+    this.anchorY = y;
+  }
+
+  localMatrix(): Mat2D {
+    return Mat2D.fromTRS(this.x, this.y, this.angle, this.scaleX, this.scaleY);
+  }
+
+  worldMatrix(): Mat2D {
+    let m = this.localMatrix();
+    for (let p = this.parent; p; p = p.parent) m = p.localMatrix().multiply(m);
+    return m;
+  }
+
+  /** A point of this node's space (origin at its anchor position) in world space. */
+  convertToWorldSpaceAR(p: Vec2): Vec2 {
+    return this.worldMatrix().apply(p);
+  }
+
+  convertToNodeSpaceAR(p: Vec2): Vec2 {
+    return this.worldMatrix().invert().apply(p);
+  }
+
+  /** World position of the node's own origin. */
+  worldPosition(): Vec2 {
+    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
+  }
+
+  /** The content rectangle in the node's own space. */
+  localRect(): Rect {
+    return { x: -this.anchorX * this.width, y: -this.anchorY * this.height, width: this.width, height: this.height };
+  }
+
+  /** Axis-aligned bounds of the content rectangle in world space. */
+  getBoundingBoxToWorld(): Rect {
+    return this.worldMatrix().transformRect(this.localRect());
+  }
+
+  /** Opacity multiplied down the tree, 0..255. */
+  worldOpacity(): number {
+    let o = this.opacity / 255;
+    for (let p = this.parent; p; p = p.parent) o *= p.opacity / 255;
+    return o * 255;
+  }
+}

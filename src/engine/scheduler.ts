@@ -1,0 +1,145 @@
+import type { Component } from "./component";
+
+export type TimerCallback = (dt: number) => void;
+
+interface Timer {
+  target: Component | null;
+  fn: TimerCallback;
+  /** seconds */
+  interval: number;
+  /** calls still owed after the first */
+  repeat: number;
+  /** seconds before the first call */
+  delay: number;
+  elapsed: number;
+  fired: boolean;
+  createdAt: number;
+  cancelled: boolean;
+}
+
+export interface TimerHandle {
+  cancel(): void;
+}
+
+// Floating sums of 1/60 s fall a hair short of round numbers; a timer due within this margin fires now.
+const EPS = 1e-7;
+
+/**
+ * Timers on engine time. Component timers run only while their node is active and stop with it; global
+ * one-shots (`after`) run even during an engine pause, like the host's own wall-clock callbacks.
+ * A timer made during a frame starts counting in the next one, so "after 1.2 s" fires exactly 1.2 s later.
+ */
+export class Scheduler {
+  private timers: Timer[] = [];
+  private stepIndex = 0;
+
+  /** @internal the director numbers its steps so timers made mid-frame wait for the next one */
+  setStepIndex(i: number): void {
+    this.stepIndex = i;
+  }
+
+  schedule(target: Component | null, fn: TimerCallback, interval: number, repeat: number, delay: number): TimerHandle {
+    if (target) {
+      const existing = this.timers.find((t) => !t.cancelled && t.target === target && t.fn === fn);
+      if (existing) {
+        existing.interval = interval;
+        existing.repeat = repeat;
+        existing.delay = delay;
+        return { cancel: () => (existing.cancelled = true) };
+      }
+    }
+    const timer: Timer = {
+      target,
+      fn,
+      interval: Math.max(0, interval),
+      repeat,
+      delay: Math.max(0, delay),
+      elapsed: 0,
+      fired: false,
+      createdAt: this.stepIndex,
+      cancelled: false,
+    };
+    this.timers.push(timer);
+    return { cancel: () => (timer.cancelled = true) };
+  }
+
+  /** One-shot after `ms` milliseconds of engine time, not bound to any node. */
+  after(ms: number, fn: () => void): TimerHandle {
+    return this.schedule(null, () => fn(), 0, 0, ms / 1000);
+  }
+
+  unschedule(target: Component, fn: TimerCallback): void {
+    for (const t of this.timers) if (t.target === target && t.fn === fn) t.cancelled = true;
+  }
+
+  unscheduleAll(target: Component): void {
+    for (const t of this.timers) if (t.target === target) t.cancelled = true;
+  }
+
+  /** Advances every timer by dt seconds; `paused` holds component timers but lets global ones run. */
+  tick(dt: number, paused: boolean): void {
+    const list = this.timers.slice();
+    for (const t of list) {
+      if (t.cancelled || t.createdAt === this.stepIndex) continue;
+      if (t.target) {
+        if (paused) continue;
+        if (!t.target.isValid) {
+          t.cancelled = true;
+          continue;
+        }
+        if (!t.target.enabled || !t.target.node.activeInHierarchy) continue;
+      }
+      this.advance(t, dt);
+    }
+    this.timers = this.timers.filter((t) => !t.cancelled);
+  }
+
+  private advance(t: Timer, dt: number): void {
+    t.elapsed += dt;
+    if (!t.fired) {
+      const first = t.delay > 0 ? t.delay : t.interval;
+      if (t.elapsed + EPS < first) return;
+      t.elapsed -= first;
+      t.fired = true;
+      // Retire a spent timer before its call, so a callback that schedules itself again gets a fresh timer.
+      if (t.repeat <= 0) t.cancelled = true;
+      this.fire(t);
+      if (t.cancelled || t.interval <= 0) return;
+    } else if (t.interval <= 0) {
+      t.elapsed = 0;
+      if (--t.repeat <= 0) t.cancelled = true;
+      this.fire(t);
+      return;
+    }
+    while (!t.cancelled && t.elapsed + EPS >= t.interval) {
+      t.elapsed -= t.interval;
+      if (--t.repeat <= 0) t.cancelled = true;
+      this.fire(t);
+    }
+  }
+
+  private fire(t: Timer): void {
+    try {
+      t.fn(t.interval > 0 ? t.interval : t.delay);
+    } catch (err) {
+      reportError(err);
+    }
+  }
+
+  get count(): number {
+    return this.timers.filter((t) => !t.cancelled).length;
+  }
+
+  clear(): void {
+    this.timers = [];
+  }
+}
+
+let reportError: (err: unknown) => void = (err) => console.error(err);
+
+/** @internal the director routes timer errors to the engine log */
+export function setTimerErrorReporter(fn: (err: unknown) => void): void {
+  reportError = fn;
+}
+
+export const scheduler = new Scheduler();

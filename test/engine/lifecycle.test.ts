@@ -1,0 +1,196 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../../src/engine/component";
+import { director } from "../../src/engine/director";
+import { Node } from "../../src/engine/node";
+import { registerComponent } from "../../src/engine/registry";
+import { createTestWorld, type TestWorld } from "../helpers/world";
+
+const trace: string[] = [];
+
+class Tracer extends Component {
+  label = "";
+  onLoad() {
+    trace.push(`onLoad ${this.label || this.node.name}`);
+  }
+  onEnable() {
+    trace.push(`onEnable ${this.node.name}`);
+  }
+  start() {
+    trace.push(`start ${this.node.name}`);
+  }
+  update() {
+    trace.push(`update ${this.node.name}`);
+  }
+  onDisable() {
+    trace.push(`onDisable ${this.node.name}`);
+  }
+  onDestroy() {
+    trace.push(`onDestroy ${this.node.name}`);
+  }
+}
+registerComponent("tracer", Tracer);
+
+class SelfDestroyer extends Component {
+  updates = 0;
+  start() {
+    this.node.destroy();
+  }
+  update() {
+    this.updates++;
+  }
+}
+
+class Thrower extends Component {
+  update() {
+    throw new Error("boom");
+  }
+}
+
+function traced(name: string): Node {
+  const n = new Node(name);
+  n.addComponent(Tracer);
+  return n;
+}
+
+let world: TestWorld;
+beforeEach(() => {
+  trace.length = 0;
+  world = createTestWorld();
+});
+
+describe("the component life cycle", () => {
+  it("loads every root component before any start, and starts before updating", () => {
+    world.scene.addChild(traced("A"));
+    world.scene.addChild(traced("B"));
+    expect(trace).toEqual(["onLoad A", "onEnable A", "onLoad B", "onEnable B"]);
+    world.step(2);
+    expect(trace.slice(4)).toEqual(["start A", "start B", "update A", "update B", "update A", "update B"]);
+  });
+
+  it("runs onLoad synchronously inside addChild, and not at instantiation", () => {
+    const n = traced("late");
+    expect(trace).toEqual([]);
+    world.scene.addChild(n);
+    expect(trace).toEqual(["onLoad late", "onEnable late"]);
+  });
+
+  it("loads a subtree's components before enabling any of them", () => {
+    const parent = traced("P");
+    parent.addChild(traced("C"));
+    world.scene.addChild(parent);
+    expect(trace).toEqual(["onLoad P", "onLoad C", "onEnable P", "onEnable C"]);
+  });
+
+  it("runs nothing under an inactive parent, and resumes when it is shown", () => {
+    const parent = new Node("P");
+    parent.active = false;
+    parent.addChild(traced("C"));
+    world.scene.addChild(parent);
+    world.step(3);
+    expect(trace).toEqual([]);
+    parent.active = true;
+    world.step(1);
+    expect(trace).toEqual(["onLoad C", "onEnable C", "start C", "update C"]);
+    parent.active = false;
+    world.step(1);
+    expect(trace.at(-1)).toBe("onDisable C");
+  });
+
+  it("never updates a component whose start destroys its node, and removes it one frame later", () => {
+    const n = new Node("doomed");
+    const c = n.addComponent(SelfDestroyer);
+    world.scene.addChild(n);
+    world.step(1);
+    expect(c.updates).toBe(0);
+    expect(n.isValid).toBe(false);
+    expect(world.scene.children).not.toContain(n);
+  });
+
+  it("never updates a node added and destroyed before its first frame, but still calls its onDestroy", () => {
+    const n = traced("warm");
+    world.scene.addChild(n);
+    n.destroy();
+    expect(n.isValid).toBe(true);
+    world.step(2);
+    expect(trace).toEqual(["onLoad warm", "onEnable warm", "onDisable warm", "onDestroy warm"]);
+  });
+
+  it("keeps the frame going when one component throws, and logs the error", () => {
+    const bad = new Node("bad");
+    bad.addComponent(Thrower);
+    world.scene.addChild(bad);
+    world.scene.addChild(traced("good"));
+    world.step(1);
+    expect(trace).toContain("update good");
+    expect(world.logs.has("boom", "error")).toBe(true);
+  });
+
+  it("finds components by registered name, by class and through a subclass", () => {
+    class Base extends Component {}
+    class Derived extends Base {}
+    registerComponent("base_for_lookup", Base);
+    registerComponent("derived_for_lookup", Derived);
+    const n = new Node("n");
+    const d = n.addComponent(Derived);
+    expect(n.getComponent("derived_for_lookup")).toBe(d);
+    expect(n.getComponent("base_for_lookup")).toBe(d);
+    expect(n.getComponent(Base)).toBe(d);
+    expect(n.getComponent("tracer")).toBeNull();
+  });
+
+  it("stops updating under an engine pause and resumes after it", () => {
+    world.scene.addChild(traced("A"));
+    world.step(1);
+    trace.length = 0;
+    director.pause();
+    world.step(3);
+    expect(trace).toEqual([]);
+    director.resume();
+    world.step(1);
+    expect(trace).toEqual(["update A"]);
+  });
+});
+
+describe("the node tree", () => {
+  it("moves a child between parents and tracks activity through the tree", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    world.scene.addChild(a);
+    world.scene.addChild(b);
+    a.addChild(c);
+    expect(c.activeInHierarchy).toBe(true);
+    b.active = false;
+    b.addChild(c);
+    expect(a.children).toEqual([]);
+    expect(c.activeInHierarchy).toBe(false);
+    expect(world.scene.find("b/c")).toBe(c);
+    expect(c.path).toBe("Scene/b/c");
+  });
+
+  it("orders drawing by zIndex with ties in sibling order", () => {
+    const p = new Node("p");
+    const names = ["a", "b", "c", "d"];
+    const z = [5, 0, 5, -1];
+    names.forEach((n, i) => p.addChild(new Node(n), z[i]));
+    expect(p.drawOrder().map((n) => n.name)).toEqual(["d", "b", "a", "c"]);
+    p.children[0].setSiblingIndex(3);
+    expect(p.children.map((n) => n.name)).toEqual(["b", "c", "d", "a"]);
+  });
+
+  it("converts between world and node space through scale, flip and rotation", () => {
+    const parent = new Node("p");
+    parent.setPosition(100, 50);
+    parent.setScale(-2, 2);
+    const child = new Node("c");
+    child.setPosition(10, 5);
+    child.angle = 90;
+    parent.addChild(child);
+    const w = child.convertToWorldSpaceAR({ x: 1, y: 0 });
+    expect(w.x).toBeCloseTo(100 - 20);
+    expect(w.y).toBeCloseTo(50 + 10 + 2);
+    const back = child.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(1);
+    expect(back.y).toBeCloseTo(0);
+  });
+});
