@@ -103,9 +103,7 @@ export class Node extends EventEmitter {
   /** @internal */
   _refreshActivation(): void {
     const should =
-      this._active &&
-      !this._destroyed &&
-      (this._isRunningScene || (this.parent !== null && this.parent._activeInHierarchy));
+      this._active && !this._destroyed && (this._isRunningScene || this.parent?._activeInHierarchy === true);
     if (should === this._activeInHierarchy) return;
     if (should) {
       const comps: Component[] = [];

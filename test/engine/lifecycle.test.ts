@@ -172,7 +172,9 @@ describe("the node tree", () => {
     const p = new Node("p");
     const names = ["a", "b", "c", "d"];
     const z = [5, 0, 5, -1];
-    names.forEach((n, i) => p.addChild(new Node(n), z[i]));
+    names.forEach((n, i) => {
+      p.addChild(new Node(n), z[i]);
+    });
     expect(p.drawOrder().map((n) => n.name)).toEqual(["d", "b", "a", "c"]);
     p.children[0].setSiblingIndex(3);
     expect(p.children.map((n) => n.name)).toEqual(["b", "c", "d", "a"]);
