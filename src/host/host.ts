@@ -103,4 +103,22 @@ export interface Host {
    * The host calls it between frames, never inside the call that triggered it.
    */
   exposeGlobal(name: string, fn: (...args: string[]) => void): void;
+  /** Takes a global entry away again, so that a late or repeated call from the native side finds nothing. */
+  removeGlobal?(name: string): void;
 }
+
+/** Global entries the native side calls back into, installed with `exposeGlobal`. */
+export const NATIVE_GLOBALS = {
+  /** One answer per video request: "1" watched to the end, anything else not watched. */
+  videoAnswer: "onShowVideo",
+  /** Result codes of the Android host: 0 video watched, 1 load failed, 2 not finished, 3 interstitial closed. */
+  resultCode: "UTILS.javaCallBack",
+} as const;
+
+/** Classes and static methods (JNI names and signatures) of the native Android application. */
+export const ANDROID_BRIDGE = {
+  activityClass: "org/bladechapters/app/MainActivity",
+  videoClass: "org/bladechapters/app/VideoBridge",
+  showVideo: { method: "showVideo", signature: "()Ljava/lang/String;" },
+  onJsEvent: { method: "onJsEvent", signature: "(Ljava/lang/String;)Ljava/lang/String;" },
+} as const;
