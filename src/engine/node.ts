@@ -56,6 +56,8 @@ export class Node extends EventEmitter {
   actorgroup?: string | number;
   isflyclips?: boolean;
   startmv?: boolean;
+  /** Collision group of the node's colliders; the collision manager's matrix decides which groups meet. */
+  group = "default";
   /** Further free-form data carried by the node. */
   readonly props: Record<string, unknown> = {};
 

@@ -1,0 +1,217 @@
+import { director, type FrameSystem } from "../director";
+import { log } from "../log";
+import type { Collider } from "./collider";
+import { circleHitsBox, circlesHit } from "./geometry";
+import { GroupMatrix } from "./groups";
+
+export type CollisionHook = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
+
+/** What a component implements to hear about the contacts of its node's colliders. */
+export interface CollisionListener {
+  onCollisionEnter?(other: Collider, self: Collider): void;
+  onCollisionStay?(other: Collider, self: Collider): void;
+  onCollisionExit?(other: Collider, self: Collider): void;
+}
+
+// Ids stay far below 2^26 in any session, so one number keys a pair and orders pairs by creation.
+const PAIR_SHIFT = 2 ** 26;
+
+class Contact {
+  stamp = 0;
+  entered = false;
+  alive = true;
+  constructor(
+    readonly key: number,
+    /** the older collider */
+    readonly a: Collider,
+    readonly b: Collider,
+  ) {}
+}
+
+/**
+ * Finds overlapping colliders once per frame (in the director's collision phase) and calls
+ * `onCollisionEnter` / `onCollisionStay` / `onCollisionExit` on the enabled components of both nodes,
+ * pair by pair in creation order. A contact ends when the shapes part, when a collider is disabled or its
+ * node leaves the active scene, or when the groups stop meeting; its exit is delivered in the next pass,
+ * and a collider that comes back while still overlapping gets a fresh enter.
+ */
+export class CollisionManager implements FrameSystem {
+  /** Off until the game switches it on; while off, no contact is kept. */
+  enabled = false;
+  /** Asks the renderer to outline the colliders. */
+  debugDraw = false;
+
+  private readonly groups = new GroupMatrix();
+  /** Registered colliders, kept sorted by their left edge between frames (insertion sort stays cheap). */
+  private colliders: Collider[] = [];
+  private readonly contacts = new Map<number, Contact>();
+  private readonly touched: Contact[] = [];
+  private readonly ended: Contact[] = [];
+  private exits: Contact[] = [];
+  private frame = 0;
+
+  /** Lets the two groups meet or not (both directions). */
+  setGroupCollides(a: string, b: string, collide: boolean): void {
+    this.groups.set(a, b, collide);
+  }
+
+  groupsCollide(a: string, b: string): boolean {
+    return this.groups.meets(this.groups.indexOf(a), this.groups.indexOf(b));
+  }
+
+  /** Colliders taking part now, in no promised order (for debug drawing). */
+  activeColliders(): readonly Collider[] {
+    return this.colliders;
+  }
+
+  /** @internal a collider became enabled in the active scene */
+  _add(c: Collider): void {
+    if (c._registered) return;
+    c._registered = true;
+    this.colliders.push(c);
+  }
+
+  /** @internal a collider was disabled or left the active scene */
+  _remove(c: Collider): void {
+    if (!c._registered) return;
+    c._registered = false;
+    const i = this.colliders.indexOf(c);
+    if (i >= 0) this.colliders.splice(i, 1);
+    const ending = this.ended;
+    ending.length = 0;
+    for (const contact of this.contacts.values()) if (contact.a === c || contact.b === c) ending.push(contact);
+    for (const contact of ending) this.end(contact);
+    ending.length = 0;
+  }
+
+  tick(_dt: number, paused: boolean): void {
+    // Nothing moves under an engine pause, and the callbacks are game logic like updates.
+    if (paused) return;
+    if (!this.enabled) {
+      for (const contact of this.contacts.values()) this.ended.push(contact);
+      for (const contact of this.ended) this.end(contact);
+      this.ended.length = 0;
+      this.deliverExits();
+      return;
+    }
+    this.frame++;
+    this.sweep();
+    for (const contact of this.contacts.values()) if (contact.stamp !== this.frame) this.ended.push(contact);
+    for (const contact of this.ended) this.end(contact);
+    this.ended.length = 0;
+    this.deliverExits();
+    const touched = this.touched;
+    touched.sort(byKey);
+    for (const contact of touched) {
+      if (!contact.alive) continue;
+      const hook: CollisionHook = contact.entered ? "onCollisionStay" : "onCollisionEnter";
+      contact.entered = true;
+      this.dispatch(contact, hook);
+    }
+    touched.length = 0;
+    this.deliverExits();
+  }
+
+  reset(): void {
+    this.enabled = false;
+    this.debugDraw = false;
+    for (const c of this.colliders) c._registered = false;
+    this.colliders = [];
+    this.contacts.clear();
+    this.touched.length = 0;
+    this.ended.length = 0;
+    this.exits = [];
+    this.groups.clear();
+  }
+
+  private sweep(): void {
+    const list = this.colliders;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      c._updateWorld();
+      c._group = this.groups.indexOf(c.node.group);
+    }
+    for (let i = 1; i < n; i++) {
+      const c = list[i];
+      let j = i - 1;
+      while (j >= 0 && list[j]._minX > c._minX) {
+        list[j + 1] = list[j];
+        j--;
+      }
+      list[j + 1] = c;
+    }
+    for (let i = 0; i < n; i++) {
+      const a = list[i];
+      for (let j = i + 1; j < n; j++) {
+        const b = list[j];
+        if (b._minX >= a._maxX) break;
+        if (a.node === b.node || !this.groups.meets(a._group, b._group)) continue;
+        if (a._minY >= b._maxY || b._minY >= a._maxY || !shapesHit(a, b)) continue;
+        this.touch(a._id < b._id ? a : b, a._id < b._id ? b : a);
+      }
+    }
+  }
+
+  private touch(a: Collider, b: Collider): void {
+    const key = a._id * PAIR_SHIFT + b._id;
+    let contact = this.contacts.get(key);
+    if (!contact) {
+      contact = new Contact(key, a, b);
+      this.contacts.set(key, contact);
+    }
+    contact.stamp = this.frame;
+    this.touched.push(contact);
+  }
+
+  private end(contact: Contact): void {
+    if (!contact.alive) return;
+    contact.alive = false;
+    this.contacts.delete(contact.key);
+    if (contact.entered) this.exits.push(contact);
+  }
+
+  private deliverExits(): void {
+    // Exit callbacks may end further contacts; those join a fresh queue and go out in the next round.
+    while (this.exits.length > 0) {
+      const batch = this.exits;
+      this.exits = [];
+      for (const contact of batch) this.dispatch(contact, "onCollisionExit");
+    }
+  }
+
+  private dispatch(contact: Contact, hook: CollisionHook): void {
+    const exiting = hook === "onCollisionExit";
+    notify(contact.a, contact.b, hook);
+    if (exiting || contact.alive) notify(contact.b, contact.a, hook);
+  }
+}
+
+function byKey(x: Contact, y: Contact): number {
+  return x.key - y.key;
+}
+
+function shapesHit(a: Collider, b: Collider): boolean {
+  if (a._round && b._round) return circlesHit(a._cx, a._cy, a._r, b._cx, b._cy, b._r);
+  if (a._round) return circleHitsBox(a._cx, a._cy, a._r, b._minX, b._minY, b._maxX, b._maxY);
+  if (b._round) return circleHitsBox(b._cx, b._cy, b._r, a._minX, a._minY, a._maxX, a._maxY);
+  return true;
+}
+
+function notify(self: Collider, other: Collider, hook: CollisionHook): void {
+  const node = self.node;
+  if (!node) return;
+  for (const comp of node.components.slice()) {
+    if (comp._destroyed || !comp.enabled) continue;
+    const fn = (comp as CollisionListener)[hook];
+    if (!fn) continue;
+    try {
+      fn.call(comp, other, self);
+    } catch (err) {
+      log.error(`[${comp.name}.${hook}]`, err instanceof Error ? (err.stack ?? err.message) : err);
+    }
+  }
+}
+
+export const collisionManager = new CollisionManager();
+director.addSystem("collision", collisionManager);

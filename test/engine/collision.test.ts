@@ -1,0 +1,243 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { BoxCollider, CircleCollider, type Collider } from "../../src/engine/collision";
+import { collisionManager } from "../../src/engine/collision/manager";
+import { Component } from "../../src/engine/component";
+import { Node } from "../../src/engine/node";
+import { NodePool } from "../../src/engine/pool";
+import { createTestWorld, type TestWorld } from "../helpers/world";
+
+const calls: string[] = [];
+
+class Recorder extends Component {
+  onCollisionEnter(other: Collider, self: Collider) {
+    calls.push(`enter ${self.node.name}:${self.tag} ${other.node.name}:${other.tag}`);
+  }
+  onCollisionStay(other: Collider, self: Collider) {
+    calls.push(`stay ${self.node.name} ${other.node.name}`);
+  }
+  onCollisionExit(other: Collider, self: Collider) {
+    calls.push(`exit ${self.node.name} ${other.node.name}`);
+  }
+}
+
+let world: TestWorld;
+beforeEach(() => {
+  calls.length = 0;
+  world = createTestWorld();
+  collisionManager.enabled = true;
+});
+
+function boxNode(name: string, x: number, y = 0, size = 100, tag = 0): { node: Node; box: BoxCollider } {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.addComponent(Recorder);
+  const box = node.addComponent(BoxCollider);
+  box.size = { width: size, height: size };
+  box.tag = tag;
+  world.scene.addChild(node);
+  return { node, box };
+}
+
+function circleNode(name: string, x: number, y: number, radius: number): { node: Node; circle: CircleCollider } {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.addComponent(Recorder);
+  const circle = node.addComponent(CircleCollider);
+  circle.radius = radius;
+  world.scene.addChild(node);
+  return { node, circle };
+}
+
+const touching = (name: string) => calls.some((c) => c.startsWith(`enter ${name}`));
+
+describe("contacts between colliders", () => {
+  it("gives one enter on both sides, then a stay every frame, then an exit when they part", () => {
+    boxNode("a", 0, 0, 100, 0);
+    const { node: b } = boxNode("b", 80, 0, 100, 3);
+    world.step(1);
+    expect(calls).toEqual(["enter a:0 b:3", "enter b:3 a:0"]);
+    calls.length = 0;
+    world.step(3);
+    expect(calls).toEqual(["stay a b", "stay b a", "stay a b", "stay b a", "stay a b", "stay b a"]);
+    calls.length = 0;
+    b.x = 100; // edges touching do not count as overlap
+    world.step(2);
+    expect(calls).toEqual(["exit a b", "exit b a"]);
+  });
+
+  it("gives a new enter to a collider re-enabled during an overlap", () => {
+    const { box } = boxNode("a", 0);
+    boxNode("b", 10);
+    world.step(2);
+    calls.length = 0;
+    box.enabled = false;
+    world.step(2);
+    expect(calls).toEqual(["exit a b", "exit b a"]);
+    calls.length = 0;
+    box.enabled = true;
+    world.step(2);
+    expect(calls).toEqual(["enter a:0 b:0", "enter b:0 a:0", "stay a b", "stay b a"]);
+  });
+
+  it.each([
+    ["deactivated", (n: Node) => (n.active = false)],
+    ["destroyed", (n: Node) => n.destroy()],
+    ["pooled", (n: Node) => new NodePool().put(n)],
+  ])("ends the contacts of a node that is %s", (_how, takeAway) => {
+    const { node } = boxNode("a", 0);
+    boxNode("b", 10);
+    world.step(1);
+    calls.length = 0;
+    takeAway(node);
+    world.step(3);
+    expect(calls).toEqual(["exit a b", "exit b a"]);
+  });
+
+  it("calls back pair by pair in creation order, whatever the positions, and never within one node", () => {
+    const { node: a } = boxNode("a", 30);
+    boxNode("b", -30);
+    boxNode("c", 0);
+    a.addComponent(BoxCollider).tag = 7; // same node as a's first box: never a pair with it
+    world.step(1);
+    expect(calls).toEqual([
+      "enter a:0 b:0",
+      "enter b:0 a:0",
+      "enter a:0 c:0",
+      "enter c:0 a:0",
+      "enter b:0 c:0",
+      "enter c:0 b:0",
+      "enter b:0 a:7",
+      "enter a:7 b:0",
+      "enter c:0 a:7",
+      "enter a:7 c:0",
+    ]);
+  });
+
+  it("calls every component of the node that listens, logs a throwing one and finishes the pass", () => {
+    class Thrower extends Component {
+      onCollisionEnter() {
+        throw new Error("bad hit");
+      }
+    }
+    const { node: a } = boxNode("a", 0);
+    a.addComponent(Thrower);
+    a.addComponent(Recorder);
+    boxNode("b", 10);
+    world.step(1);
+    expect(calls).toEqual(["enter a:0 b:0", "enter a:0 b:0", "enter b:0 a:0"]);
+    expect(world.logs.has("bad hit", "error")).toBe(true);
+  });
+
+  it("reports nothing and keeps no contact while the manager is off", () => {
+    boxNode("a", 0);
+    boxNode("b", 10);
+    collisionManager.enabled = false;
+    world.step(2);
+    expect(calls).toEqual([]);
+    collisionManager.enabled = true;
+    world.step(1);
+    collisionManager.enabled = false;
+    world.step(1);
+    expect(calls).toEqual(["enter a:0 b:0", "enter b:0 a:0", "exit a b", "exit b a"]);
+  });
+
+  it("lets a callback switch a collider off and on again, which gives an exit and then a new enter", () => {
+    class Bouncer extends Component {
+      onCollisionEnter(_other: Collider, self: Collider) {
+        self.node.active = false;
+        self.node.group = "default";
+        self.node.active = true;
+      }
+    }
+    const { node: shot } = boxNode("shot", 0);
+    shot.addComponent(Bouncer);
+    boxNode("hero", 10);
+    world.step(1);
+    expect(calls).toEqual(["enter shot:0 hero:0", "exit shot hero", "exit hero shot"]);
+    calls.length = 0;
+    world.step(1);
+    expect(calls.slice(0, 2)).toEqual(["enter shot:0 hero:0", "exit shot hero"]);
+  });
+});
+
+describe("collision groups", () => {
+  it("meets every group by default, and not the pairs the matrix switches off", () => {
+    const { node: shot } = boxNode("shot", 0);
+    const { node: enemy } = boxNode("enemy", 10);
+    shot.group = "Enemy";
+    enemy.group = "enemybody";
+    collisionManager.setGroupCollides("Enemy", "enemybody", false);
+    expect(collisionManager.groupsCollide("enemybody", "Enemy")).toBe(false);
+    expect(collisionManager.groupsCollide("Enemy", "default")).toBe(true);
+    world.step(2);
+    expect(calls).toEqual([]);
+    // a struck-back projectile is switched off, regrouped and switched on again
+    shot.active = false;
+    shot.group = "default";
+    shot.active = true;
+    world.step(1);
+    expect(calls).toEqual(["enter shot:0 enemy:0", "enter enemy:0 shot:0"]);
+    calls.length = 0;
+    shot.group = "Enemy";
+    world.step(1);
+    expect(calls).toEqual(["exit shot enemy", "exit enemy shot"]);
+  });
+});
+
+describe("world-space geometry", () => {
+  it.each([
+    { what: "offset +50 unflipped", sx: 1, parentSx: 1, angle: 0, probe: { x: 50, y: 0 }, hit: true },
+    { what: "scaleX -1 moves +50 to -50", sx: -1, parentSx: 1, angle: 0, probe: { x: -50, y: 0 }, hit: true },
+    { what: "scaleX -1 leaves nothing at +50", sx: -1, parentSx: 1, angle: 0, probe: { x: 50, y: 0 }, hit: false },
+    { what: "a flipped parent flips the child", sx: 1, parentSx: -1, angle: 0, probe: { x: -50, y: 0 }, hit: true },
+    { what: "two flips cancel", sx: -1, parentSx: -1, angle: 0, probe: { x: 50, y: 0 }, hit: true },
+    { what: "angle 90 turns the offset up", sx: 1, parentSx: 1, angle: 90, probe: { x: 0, y: 50 }, hit: true },
+    { what: "scale 0.2 shrinks offset and box", sx: 0.2, parentSx: 1, angle: 0, probe: { x: 50, y: 0 }, hit: false },
+  ])("$what", ({ sx, parentSx, angle, probe, hit }) => {
+    const parent = new Node("parent");
+    parent.scaleX = parentSx;
+    world.scene.addChild(parent);
+    const hero = new Node("hero");
+    hero.scaleX = sx;
+    hero.angle = angle;
+    const box = hero.addComponent(BoxCollider);
+    box.offset = { x: 50, y: 0 };
+    box.size = { width: 20, height: 20 };
+    hero.addComponent(Recorder);
+    parent.addChild(hero);
+    boxNode("probe", probe.x, probe.y, 10);
+    world.step(1);
+    expect(touching("hero")).toBe(hit);
+  });
+
+  it.each([
+    { what: "circle overlapping a box side", cx: 60, cy: 0, r: 15, hit: true },
+    { what: "circle short of a box side", cx: 66, cy: 0, r: 15, hit: false },
+    { what: "circle near a box corner, bounds overlapping", cx: 60, cy: 60, r: 12, hit: false },
+    { what: "circle reaching a box corner", cx: 58, cy: 58, r: 12, hit: true },
+  ])("$what", ({ cx, cy, r, hit }) => {
+    boxNode("box", 0, 0, 100);
+    circleNode("ball", cx, cy, r);
+    world.step(1);
+    expect(touching("ball")).toBe(hit);
+  });
+
+  it("tests circle against circle with the radius set at run time and scaled with the node", () => {
+    const { circle: bomb } = circleNode("bomb", 0, 0, 16);
+    bomb.node.setScale(0.5, 0.5);
+    circleNode("hero", 40, 0, 20);
+    world.step(1);
+    expect(calls).toEqual([]);
+    expect(bomb.worldCircle()).toEqual({ x: 0, y: 0, radius: 8 });
+    bomb.radius = 50; // explodes: 25 in world units reaches the hero's circle at 40 - 20
+    world.step(1);
+    expect(touching("bomb")).toBe(true);
+  });
+
+  it("exposes a box's world bounds for debug drawing", () => {
+    const { node, box } = boxNode("a", 100, 20, 40);
+    node.setScale(-2, 1);
+    box.offset = { x: 10, y: 5 };
+    expect(box.worldAabb()).toEqual({ x: 40, y: 5, width: 80, height: 40 });
+  });
+});
