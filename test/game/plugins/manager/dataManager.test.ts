@@ -15,7 +15,9 @@ const range = (cell: string) => {
 describe("the enemy table", () => {
   it("holds 52 rows whose id is their position", () => {
     expect(rows).toHaveLength(52);
-    rows.forEach((row, i) => expect(row.ID).toBe(i));
+    rows.forEach((row, i) => {
+      expect(row.ID).toBe(i);
+    });
     expect(DataManager.ACTOR).toEqual({});
     expect(DataManager.ENEMY.ENEMY_TYPE).toEqual({});
   });

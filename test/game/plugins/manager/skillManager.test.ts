@@ -10,7 +10,9 @@ const VALUE_COLOUR = (index: number) =>
 describe("the skill cards", () => {
   it("hold 38 cards whose index is their position", () => {
     expect(skillList).toHaveLength(38);
-    skillList.forEach((card, i) => expect(card.index).toBe(i));
+    skillList.forEach((card, i) => {
+      expect(card.index).toBe(i);
+    });
     expect(SkillManager.skillList).toBe(skillList);
   });
 
@@ -76,13 +78,17 @@ describe("sortSkillList", () => {
     const records = [0, 1, 2, 3].map((skillid) => ({ skillid }));
     const copy = [...records];
     sortSkillList(records);
-    records.forEach((r, i) => expect(r).toBe(copy[i]));
+    records.forEach((r, i) => {
+      expect(r).toBe(copy[i]);
+    });
   });
 
   it("puts each of 75 shuffled records at the position of its id", () => {
     const ids = Array.from({ length: 75 }, (_, i) => (i * 31) % 75);
     const sorted = sortSkillList(ids.map((skillid) => ({ skillid })));
-    sorted.forEach((r, i) => expect(r.skillid).toBe(i));
+    sorted.forEach((r, i) => {
+      expect(r.skillid).toBe(i);
+    });
   });
 
   it("returns an empty list unchanged", () => {
