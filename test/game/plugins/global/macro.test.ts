@@ -3,7 +3,10 @@ import { MACRO } from "../../../../src/game/plugins/global/macro";
 
 describe("MACRO enums keep their stored numbers", () => {
   it.each([
+    ["DIRECT_LEFT", MACRO.DIRECT_LEFT, 0],
+    ["DIRECT_RIGHT", MACRO.DIRECT_RIGHT, 1],
     ["DIRECT_NULL", MACRO.DIRECT_NULL, -1],
+    ["ACTORSPEED", MACRO.ACTORSPEED, 100],
     ["ACTORSTATE.SCROLL", MACRO.ACTORSTATE.SCROLL, 9],
     ["ACTORSTATE.SCENE", MACRO.ACTORSTATE.SCENE, 10],
     ["ITEM.EQU", MACRO.ITEM.EQU, 11],
