@@ -3,6 +3,8 @@
  * files and records passed between modules, so the values are binding, not only the names.
  */
 
+import { config, type VideoIdHost } from "../../config";
+
 /** A hero's base statistics at level 1; the row index is the hero id. */
 export interface HeroBase {
   name: string;
@@ -170,17 +172,18 @@ const VIDEO_KEYS_COMMON = [
   "CHALLENGECHANCE",
 ] as const;
 
-// Placement identifiers belong to the operator's advertising accounts; nothing reads them here, so they ship empty.
-function placements(keys: readonly string[]): Record<string, string> {
+// The placement keys are fixed; their identifiers are account data and come from the deployment settings.
+function placements(host: VideoIdHost, keys: readonly string[]): Record<string, string> {
+  const ids = config().videoIds[host];
   const table: Record<string, string> = {};
-  for (const key of keys) table[key] = "";
+  for (const key of keys) table[key] = ids[key] ?? "";
   return table;
 }
 
 export const MACRO = {
   URL: {
     // Deployment setting; only read on a host the game switches off.
-    SHAREHELP: "https://sharehelp.invalid/",
+    SHAREHELP: config().shareHelpUrl,
   },
   ENEMY: {
     TYPE: {
@@ -379,9 +382,9 @@ export const MACRO = {
   },
   ITEMTYPE: { EQU: 0, COMPOSEEQU: 1, CHIP: 2, SPCHIP: 3 },
   VIDEOID: {
-    WX: placements([...VIDEO_KEYS_COMMON, "LOTTERY", "CHARTRY", "FULLSELL", "DOUBLEOFFLINE", "ATTRUP"]),
-    QQ: placements(VIDEO_KEYS_COMMON),
-    ANDROID: placements([
+    WX: placements("WX", [...VIDEO_KEYS_COMMON, "LOTTERY", "CHARTRY", "FULLSELL", "DOUBLEOFFLINE", "ATTRUP"]),
+    QQ: placements("QQ", VIDEO_KEYS_COMMON),
+    ANDROID: placements("ANDROID", [
       ...VIDEO_KEYS_COMMON,
       "EQUHELP",
       "LOTTERY",
@@ -392,5 +395,5 @@ export const MACRO = {
       "CONTINUE",
     ]),
   },
-  BANNERID: { WX_BANNER: "", QQ_BANNER: "" },
+  BANNERID: { ...config().bannerIds },
 };
