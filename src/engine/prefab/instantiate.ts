@@ -1,0 +1,156 @@
+import { Component } from "../component";
+import { Node } from "../node";
+import type { ComponentClass } from "../registry";
+import { copyValue, type RefMapper } from "./copy";
+import { Link, type NodeProps, type NodeSpec, Prefab } from "./prefab";
+
+/** Node properties a template sets and a clone copies, besides colour and free fields. */
+const NODE_FIELDS = [
+  "x",
+  "y",
+  "scaleX",
+  "scaleY",
+  "angle",
+  "opacity",
+  "width",
+  "height",
+  "anchorX",
+  "anchorY",
+  "zIndex",
+  "group",
+  "type",
+  "actorgroup",
+  "isflyclips",
+  "startmv",
+  "active",
+] as const satisfies readonly (keyof NodeProps & keyof Node)[];
+
+type Props = Record<string, unknown>;
+
+interface Assignment {
+  /** Links in the values are relative to this node. */
+  owner: Node;
+  target: Props;
+  values: Readonly<Props>;
+}
+
+/**
+ * A new, detached node tree copied from a prefab or from an existing node. Each copy owns its nodes and
+ * components; references inside the tree lead to the copy's own nodes and components, plain data is copied
+ * and assets are shared. Nothing runs yet: onLoad comes when the copy is added under the active scene.
+ */
+export function instantiate(original: Prefab | Node): Node {
+  return original instanceof Prefab ? fromPrefab(original) : cloneNode(original);
+}
+
+// ---- from a template ----------------------------------------------------------------------------------
+
+function fromPrefab(prefab: Prefab): Node {
+  const assignments: Assignment[] = [];
+  const root = build(prefab, prefab.root, assignments);
+  const seen = new Map<object, unknown>();
+  for (const { owner, target, values } of assignments) {
+    const map: RefMapper = (v) => (v instanceof Link ? resolve(prefab, owner, v) : undefined);
+    for (const key of Object.keys(values)) target[key] = copyValue(values[key], map, seen);
+  }
+  return root;
+}
+
+function build(prefab: Prefab, spec: NodeSpec, out: Assignment[]): Node {
+  const n = new Node(spec.name);
+  const p = spec.props;
+  if (p.scale !== undefined) n.scale = p.scale;
+  for (const key of NODE_FIELDS) {
+    const v = p[key];
+    if (v !== undefined) (n as unknown as Props)[key] = v;
+  }
+  if (p.color) n.color = p.color;
+  if (p.props) out.push({ owner: n, target: n.props, values: p.props });
+  for (const c of spec.components) {
+    let comp: Component;
+    try {
+      comp = n.addComponent(c.type);
+    } catch (err) {
+      throw new Error(`prefab "${prefab.name}", node "${spec.name}": ${err instanceof Error ? err.message : err}`);
+    }
+    out.push({ owner: n, target: comp as unknown as Props, values: c.props });
+  }
+  for (const child of spec.children) n.addChild(build(prefab, child, out));
+  return n;
+}
+
+function resolve(prefab: Prefab, owner: Node, link: Link): Node | Component {
+  let cur: Node | null = owner;
+  for (const part of link.path.split("/")) {
+    if (!cur) break;
+    if (part === "" || part === ".") continue;
+    cur = part === ".." ? cur.parent : cur.getChildByName(part);
+  }
+  const found = cur && link.component !== undefined ? cur.getComponent(link.component) : cur;
+  if (!found) throw new Error(`prefab "${prefab.name}": link ${link.describe()} from "${owner.name}" finds nothing`);
+  return found;
+}
+
+// ---- from a node --------------------------------------------------------------------------------------
+
+function cloneNode(src: Node): Node {
+  const copies = new Map<object, object>();
+  const nodes: [Node, Node][] = [];
+  const comps: [Component, Component][] = [];
+  const root = cloneTree(src, copies, nodes, comps);
+  const map: RefMapper = (v) => copies.get(v);
+  const seen = new Map<object, unknown>();
+  for (const [from, to] of nodes) Object.assign(to.props, copyValue(from.props, map, seen));
+  for (const [from, to] of comps) copyComponentState(from, to, map, seen);
+  return root;
+}
+
+function cloneTree(src: Node, copies: Map<object, object>, nodes: [Node, Node][], comps: [Component, Component][]) {
+  const n = new Node(src.name);
+  for (const key of NODE_FIELDS) (n as unknown as Props)[key] = src[key];
+  n.color = src.color;
+  copies.set(src, n);
+  nodes.push([src, n]);
+  for (const c of src.components) {
+    if (c._destroyed) continue;
+    const copy = n.addComponent(c.constructor as ComponentClass);
+    copy.enabled = c.enabled;
+    copies.set(c, copy);
+    comps.push([c, copy]);
+  }
+  for (const child of src.children) if (!child.isDestroying) n.addChild(cloneTree(child, copies, nodes, comps));
+  return n;
+}
+
+/**
+ * Copies a component's public state: its own fields and the get/set properties of its class. Names with a
+ * leading "_" are bookkeeping (life cycle, collider registration) that must start fresh in the copy, and
+ * function fields stay the copy's own, since they are bound to the instance that made them.
+ */
+function copyComponentState(from: Component, to: Component, map: RefMapper, seen: Map<object, unknown>): void {
+  const src = from as unknown as Props;
+  const dst = to as unknown as Props;
+  for (const key of Object.keys(from)) {
+    if (key === "node" || key.startsWith("_")) continue;
+    const v = src[key];
+    if (typeof v !== "function") dst[key] = copyValue(v, map, seen);
+  }
+  for (const key of accessorsOf(from.constructor)) dst[key] = copyValue(src[key], map, seen);
+}
+
+const accessorCache = new WeakMap<Function, string[]>();
+
+function accessorsOf(cls: Function): string[] {
+  const cached = accessorCache.get(cls);
+  if (cached) return cached;
+  const chain: object[] = [];
+  for (let p = cls.prototype; p && p !== Component.prototype; p = Object.getPrototypeOf(p)) chain.unshift(p);
+  const names: string[] = [];
+  for (const proto of chain) {
+    for (const [key, d] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+      if (d.get && d.set && !key.startsWith("_") && !names.includes(key)) names.push(key);
+    }
+  }
+  accessorCache.set(cls, names);
+  return names;
+}
