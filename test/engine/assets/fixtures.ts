@@ -1,0 +1,63 @@
+/** Small files for the asset tests: a PNG header, a WAV file and an atlas over an image. */
+export function pngHeader(width: number, height: number): Uint8Array {
+  const b = new Uint8Array(33);
+  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  const v = new DataView(b.buffer);
+  v.setUint32(16, width);
+  v.setUint32(20, height);
+  return b;
+}
+
+/** A mono 16-bit PCM WAV of `seconds` at `rate` samples per second. */
+export function wav(seconds: number, rate = 8000): Uint8Array {
+  const dataBytes = Math.round(seconds * rate) * 2;
+  const b = new Uint8Array(44 + dataBytes);
+  const v = new DataView(b.buffer);
+  const tag = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) v.setUint8(at + i, s.charCodeAt(i));
+  };
+  tag(0, "RIFF");
+  v.setUint32(4, 36 + dataBytes, true);
+  tag(8, "WAVE");
+  tag(12, "fmt ");
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  tag(36, "data");
+  v.setUint32(40, dataBytes, true);
+  return b;
+}
+
+export const atlasJson = JSON.stringify({
+  image: "skillGroup.png",
+  frames: {
+    skill_flash: { x: 0, y: 0, width: 64, height: 64 },
+    skill_jouk: { x: 64, y: 0, width: 60, height: 62, originalWidth: 64, originalHeight: 64 },
+  },
+});
+
+/** The files of a small "sub2" and "sub3", as a bundle folder would hold them. */
+export function sampleBundles(): Record<string, Record<string, string | Uint8Array>> {
+  return {
+    sub2: {
+      "data/talentData.csv": "id,name\n1,might\n",
+      "data/skilldata.json": '[{"skillid":2},{"skillid":1}]',
+      "data/broken.json": "{ not json",
+      "texture/skillicon/skillGroup.json": atlasJson,
+      "texture/skillicon/skillGroup.png": pngHeader(128, 64),
+      "texture/lonely.json": JSON.stringify({ image: "missing.png", frames: {} }),
+      "texture/cover.svg": '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1280"></svg>',
+    },
+    sub3: {
+      "audio/pcm/pcm_close.wav": wav(0.25),
+      "audio/pcm/pcm_actordie.wav": wav(0.5),
+      "audio/pcm/pcm_actordie.ogg": "not preferred",
+      "audio/pcm/readme.txt": "not a clip",
+      "audio/bgm/bgm_hall.wav": wav(1),
+    },
+  };
+}
