@@ -1,0 +1,59 @@
+import { log } from "../engine/log";
+import { AndroidHost } from "./android";
+import { ByteDanceHost } from "./bytedance";
+import type { Host, LaunchOptions } from "./host";
+import { OppoHost } from "./oppo";
+import { QQHost } from "./qq";
+import type { StandInOptions } from "./standin";
+import { TestHost } from "./testhost";
+import { parseVideoPlan } from "./video";
+import { WebHost } from "./web";
+import { WeChatHost } from "./wechat";
+
+export const HOST_NAMES = ["android", "web", "wechat", "bytedance", "oppo", "qq", "test"] as const;
+export type HostName = (typeof HOST_NAMES)[number];
+
+/** Page parameters that configure the page itself rather than the launch the game sees. */
+const PAGE_PARAMS = new Set(["host", "video", "test", "scene"]);
+
+function launchFrom(params: URLSearchParams): LaunchOptions {
+  const query: Record<string, string> = {};
+  for (const [k, v] of params) if (!PAGE_PARAMS.has(k)) query[k] = v;
+  const scene = Number(params.get("scene"));
+  return { ...(Number.isFinite(scene) && params.has("scene") ? { scene } : {}), query };
+}
+
+/**
+ * The host a page runs in, from its query: `?host=` one of `HOST_NAMES` (default "android"), `?video=`
+ * the video ending of the android and test hosts ("prompt" on android, or e.g. "watched:3000",
+ * "skipped", "never"), `?scene=` and any other parameter as the launch options.
+ */
+export function hostFromQuery(search: string, base: StandInOptions = {}): Host {
+  const params = new URLSearchParams(search);
+  const asked = params.get("host") ?? "android";
+  const name: HostName = (HOST_NAMES as readonly string[]).includes(asked) ? (asked as HostName) : "android";
+  if (name !== asked) log.warn(`[host] unknown host "${asked}", using android`);
+  const video = params.get("video");
+  const plan = video === null || video === "prompt" ? null : parseVideoPlan(video);
+  if (video !== null && video !== "prompt" && !plan) log.warn(`[host] unknown video ending "${video}"`);
+  const opts: StandInOptions =
+    params.has("scene") || [...params.keys()].some((k) => !PAGE_PARAMS.has(k))
+      ? { ...base, launch: launchFrom(params) }
+      : base;
+  switch (name) {
+    case "android":
+      return new AndroidHost({ ...opts, video: plan ?? "prompt" });
+    case "web":
+      return new WebHost(opts);
+    case "wechat":
+      return new WeChatHost(opts);
+    case "bytedance":
+      return new ByteDanceHost(opts);
+    case "oppo":
+      return new OppoHost(opts);
+    case "qq":
+      return new QQHost(opts);
+    case "test":
+      return new TestHost({ ...opts, ...(plan ? { video: plan } : {}) });
+  }
+}

@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../../src/engine/director";
+import { AndroidHost } from "../../src/host/android";
+import { ANDROID_BRIDGE, NATIVE_GLOBALS } from "../../src/host/host";
+import { createTestWorld, type TestWorld } from "../helpers/world";
+
+const { videoClass, activityClass, showVideo, onJsEvent } = ANDROID_BRIDGE;
+
+let world: TestWorld;
+beforeEach(() => {
+  world = createTestWorld();
+});
+
+/** Plays the game's side: a one-shot answer entry, then the static call, as a video request does. */
+function requestVideo(host: AndroidHost, answers: string[][], requestId?: string): void {
+  host.exposeGlobal(NATIVE_GLOBALS.videoAnswer, (...args) => {
+    answers.push(args);
+    host.removeGlobal(NATIVE_GLOBALS.videoAnswer);
+  });
+  const extra = requestId === undefined ? [] : [requestId];
+  host.callStaticMethod(videoClass, showVideo.method, showVideo.signature, ...extra);
+}
+
+describe("the android host's rewarded video", () => {
+  it.each([
+    ["watched to the end and closed", 6, "close", [["1"]], []],
+    ["skipped half way", 2.5, "skip", [["0"]], [["2"]]],
+    ["closed before the end", 1, "close", [["0"]], [["2"]]],
+  ] as const)("answers once when %s", (_, seconds, action, expected, codes) => {
+    const host = new AndroidHost({ videoMs: 5000 });
+    const answers: string[][] = [];
+    const resultCodes: string[][] = [];
+    host.exposeGlobal(NATIVE_GLOBALS.resultCode, (...args) => resultCodes.push(args));
+    requestVideo(host, answers);
+    expect(host.video.phase).toBe("playing");
+    world.runFor(seconds);
+    host.video[action]();
+    // The answer is delivered between frames, never inside the player's click.
+    expect(answers).toEqual([]);
+    world.step(1);
+    expect(answers).toEqual(expected);
+    expect(resultCodes).toEqual(codes);
+    host.video.close();
+    host.video.skip();
+    world.runFor(10);
+    expect(answers).toEqual(expected);
+    expect(host.video.phase).toBe("idle");
+  });
+
+  it("ends the video after its length and waits for the close button", () => {
+    const host = new AndroidHost({ videoMs: 3000 });
+    const answers: string[][] = [];
+    requestVideo(host, answers);
+    world.runFor(2.9);
+    expect(host.video.phase).toBe("playing");
+    expect(host.video.remainingMs).toBeGreaterThan(0);
+    world.runFor(0.2);
+    expect(host.video.phase).toBe("ended");
+    world.runFor(30);
+    expect(answers).toEqual([]);
+    host.video.close();
+    world.step(1);
+    expect(answers).toEqual([["1"]]);
+  });
+
+  it("keeps running the video while the engine is paused under the game's panels", () => {
+    const host = new AndroidHost({ videoMs: 1000 });
+    requestVideo(host, []);
+    director.pause();
+    world.runFor(1.1);
+    expect(host.video.phase).toBe("ended");
+  });
+
+  it("shows one video for two requests and pays the latest request's entry with its id", () => {
+    const host = new AndroidHost({ videoMs: 1000 });
+    const first: string[][] = [];
+    const second: string[][] = [];
+    requestVideo(host, first, "req-1");
+    world.runFor(0.5);
+    requestVideo(host, second, "req-2");
+    expect(host.callsOf("showVideo ignored: a video is already showing")).toHaveLength(1);
+    world.runFor(1);
+    host.video.close();
+    world.step(1);
+    expect(first).toEqual([]);
+    expect(second).toEqual([["1", "req-2"]]);
+  });
+
+  it("drops an answer whose entry was taken away, with a warning", () => {
+    const host = new AndroidHost({ video: { outcome: "watched", afterMs: 100 } });
+    const answers: string[][] = [];
+    requestVideo(host, answers);
+    host.removeGlobal(NATIVE_GLOBALS.videoAnswer);
+    world.runFor(1);
+    expect(answers).toEqual([]);
+    expect(world.logs.has("onShowVideo(1) dropped", "warn")).toBe(true);
+  });
+
+  it.each([
+    ["watched", 3000, ["1"]],
+    ["skipped", 500, ["0"]],
+    ["failed", 0, ["0"]],
+  ] as const)("answers by itself along a plan: %s after %i ms", (outcome, afterMs, expected) => {
+    const host = new AndroidHost({ video: { outcome, afterMs } });
+    const answers: string[][] = [];
+    requestVideo(host, answers);
+    world.runFor(Math.max(0, afterMs - 100) / 1000);
+    expect(answers).toEqual([]);
+    world.runFor(0.2);
+    expect(answers).toEqual([expected]);
+    expect(host.video.phase).toBe("idle");
+  });
+
+  it("never answers under the never plan", () => {
+    const host = new AndroidHost({ video: { outcome: "never", afterMs: 0 } });
+    const answers: string[][] = [];
+    requestVideo(host, answers);
+    world.runFor(60);
+    expect(answers).toEqual([]);
+    expect(host.hasGlobal(NATIVE_GLOBALS.videoAnswer)).toBe(true);
+  });
+});
+
+describe("the android host's static-method call", () => {
+  const host = () => new AndroidHost();
+
+  it.each([
+    ["an unknown method", videoClass, "playVideo", showVideo.signature, /no static method/],
+    ["a method on the wrong class", activityClass, showVideo.method, showVideo.signature, /no static method/],
+    ["a wrong signature", videoClass, showVideo.method, "()V", /has signature/],
+    ["a name of Object's prototype", videoClass, "toString", "()V", /no static method/],
+  ])("fails on %s", (_, cls, method, sig, error) => {
+    expect(() => host().callStaticMethod(cls, method, sig)).toThrow(error);
+  });
+
+  const send = (h: AndroidHost, text: string) =>
+    JSON.parse(h.callStaticMethod(activityClass, onJsEvent.method, onJsEvent.signature, text));
+
+  it("takes the message serialised twice, as the game sends it, and answers JSON", () => {
+    const h = host();
+    const twice = JSON.stringify(JSON.stringify({ method: "startPushService", eventname: "title", value: "type" }));
+    expect(twice.startsWith('"')).toBe(true);
+    expect(send(h, twice)).toEqual({ errorcode: 0 });
+    expect(h.callsOf("onJsEvent")).toEqual([[{ method: "startPushService", eventname: "title", value: "type" }]]);
+  });
+
+  it.each([
+    [
+      { method: "getdeviceid", eventname: "video", value: "event" },
+      { errorcode: 0, deviceid: "dev-7" },
+    ],
+    [{ method: "talkingevent", eventname: "event", value: "x" }, { errorcode: 0 }],
+    [{ method: "flyToMoon" }, { errorcode: 1, message: "unknown method flyToMoon" }],
+  ])("answers %j with %j", (msg, reply) => {
+    const h = new AndroidHost({ deviceId: "dev-7" });
+    expect(send(h, JSON.stringify(JSON.stringify(msg)))).toEqual(reply);
+    expect(send(h, JSON.stringify(msg))).toEqual(reply);
+  });
+
+  it.each(["", "{", '"[1,2]"', "null", '"\\"text\\""'])("answers errorcode 1 for the message %j", (text) => {
+    expect(send(host(), text)).toEqual({ errorcode: 1, message: "the message is not a JSON object" });
+  });
+});
