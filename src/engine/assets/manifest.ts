@@ -29,10 +29,18 @@ export function parseManifest(json: unknown, bundle: string): BundleManifest {
   }
   if (m.bundle !== bundle) throw new Error(`manifest of bundle "${bundle}" names bundle "${String(m.bundle)}"`);
   const files = m.files.map((f) => {
-    if (typeof f !== "string" || normalizeAssetPath(f) !== f) {
+    if (!isCleanPath(f)) {
       throw new Error(`manifest of bundle "${bundle}" lists an invalid path ${JSON.stringify(f)}`);
     }
     return f;
   });
   return makeManifest(bundle, files);
+}
+
+function isCleanPath(f: unknown): f is string {
+  try {
+    return typeof f === "string" && normalizeAssetPath(f) === f;
+  } catch {
+    return false;
+  }
 }

@@ -1,3 +1,6 @@
+import { mkdir, writeFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+
 /** Small files for the asset tests: a PNG header, a WAV file and an atlas over an image. */
 export function pngHeader(width: number, height: number): Uint8Array {
   const b = new Uint8Array(33);
@@ -60,4 +63,16 @@ export function sampleBundles(): Record<string, Record<string, string | Uint8Arr
       "audio/bgm/bgm_hall.wav": wav(1),
     },
   };
+}
+
+/** Writes the sample bundles as folders, plus a file beside them that no load may reach. */
+export async function writeBundleFolders(dir: string): Promise<void> {
+  for (const [bundle, files] of Object.entries(sampleBundles())) {
+    for (const [file, content] of Object.entries(files)) {
+      const full = join(dir, bundle, file);
+      await mkdir(dirname(full), { recursive: true });
+      await writeFile(full, content);
+    }
+  }
+  await writeFile(join(dir, "secret.txt"), "outside every bundle");
 }
