@@ -1,0 +1,192 @@
+import { EventEmitter } from "../events";
+import { log } from "../log";
+import { Animation } from "./animation";
+import type { AnimationState } from "./animationstate";
+import { Bone } from "./bone";
+import type { ArmatureData } from "./data";
+import type { ArmatureDef, FrameEventDef } from "./defs";
+import type { ArmatureEvent, ArmatureEventName, ArmatureListener } from "./events";
+import { Slot } from "./slot";
+import { BONE_PROPERTIES } from "./types";
+
+/**
+ * A running armature: bones posed by its animation states, slots showing displays or child armatures.
+ * Headless: it only keeps time, sends events and answers bone and slot values. The pose is computed
+ * lazily, when a bone or slot is read after the time moved.
+ */
+export class Armature {
+  readonly name: string;
+  readonly bones: readonly Bone[];
+  /** In drawing order. */
+  readonly slots: readonly Slot[];
+  readonly animation: Animation;
+  /** @internal set while the display that owns it is disabled, so that events stop mid-step */
+  _suspended = false;
+  private readonly boneByName = new Map<string, Bone>();
+  private readonly slotByName = new Map<string, Slot>();
+  private eventTarget = new EventEmitter();
+  private poseDirty = true;
+  private disposed = false;
+  private _parentSlot: Slot | null = null;
+
+  constructor(
+    /** The file it was built from; child armatures are built from it by name. */
+    readonly data: ArmatureData,
+    readonly def: ArmatureDef,
+  ) {
+    this.name = def.name;
+    const bones: Bone[] = [];
+    for (const b of def.bones) {
+      const bone = new Bone(b, b.parent >= 0 ? bones[b.parent] : null, this);
+      bones.push(bone);
+      this.boneByName.set(bone.name, bone);
+    }
+    this.bones = bones;
+    this.slots = def.slots.map((s) => {
+      const slot = new Slot(s, bones[s.bone], this);
+      this.slotByName.set(slot.name, slot);
+      return slot;
+    });
+    this.animation = new Animation(this);
+  }
+
+  getBone(name: string): Bone | null {
+    return this.boneByName.get(name) ?? null;
+  }
+
+  getSlot(name: string): Slot | null {
+    return this.slotByName.get(name) ?? null;
+  }
+
+  /** The slot this armature is shown in as a child armature, or null. */
+  get parentSlot(): Slot | null {
+    return this._parentSlot;
+  }
+
+  get parentArmature(): Armature | null {
+    return this._parentSlot?.armature ?? null;
+  }
+
+  /** Events of this armature; a display's own armature sends them to the display's listeners. */
+  on(type: ArmatureEventName, fn: ArmatureListener, target?: unknown): void {
+    this.eventTarget.on(type, fn, target);
+  }
+
+  once(type: ArmatureEventName, fn: ArmatureListener, target?: unknown): void {
+    this.eventTarget.once(type, fn, target);
+  }
+
+  off(type: ArmatureEventName, fn?: ArmatureListener, target?: unknown): void {
+    this.eventTarget.off(type, fn, target);
+  }
+
+  /**
+   * Moves the armature's time by dt seconds and sends the events crossed; child armatures shown in slots
+   * move with it. The armature system calls this for every display on stage.
+   */
+  advanceTime(dt: number): void {
+    if (!this._isLive()) return;
+    const d = this.animation._advance(dt);
+    if (d <= 0) return;
+    for (const slot of this.slots) {
+      if (!this._isLive()) return;
+      slot.childArmature?.advanceTime(d);
+    }
+  }
+
+  /** @internal */
+  _isLive(): boolean {
+    for (let a: Armature | null = this; a; a = a.parentArmature) if (a._suspended || a.disposed) return false;
+    return true;
+  }
+
+  /** @internal a display routes its armature's events to its own listeners */
+  _setEventTarget(target: EventEmitter): void {
+    this.eventTarget = target;
+  }
+
+  /** @internal the armature is no longer shown by its display: it sends and advances nothing more */
+  _dispose(): void {
+    this.disposed = true;
+    this.eventTarget = new EventEmitter();
+  }
+
+  /** @internal */
+  _attachTo(slot: Slot | null): void {
+    if (this._parentSlot && this._parentSlot !== slot) this._parentSlot._release(this);
+    this._parentSlot = slot;
+  }
+
+  /** @internal builds a child armature named by a display of one of this armature's slots */
+  _buildChild(name: string, slot: Slot): Armature {
+    const child = buildArmature(this.data, name);
+    child._attachTo(slot);
+    return child;
+  }
+
+  /** @internal */
+  _dispatch(type: ArmatureEventName, state: AnimationState, frame?: FrameEventDef): void {
+    const target = this.eventTarget;
+    if (!target.hasListener(type)) return;
+    const event: ArmatureEvent = {
+      type,
+      name: frame ? frame.name : state.name,
+      data: frame?.data,
+      animationState: state,
+      animationName: state.name,
+      armature: this,
+    };
+    try {
+      target.emit(type, event);
+    } catch (err) {
+      log.error(`[armature ${this.name} ${type}]`, err instanceof Error ? (err.stack ?? err.message) : err);
+    }
+  }
+
+  /** @internal */
+  _invalidatePose(): void {
+    this.poseDirty = true;
+  }
+
+  /** @internal blends the states into bone transforms and slot display indexes, once per change */
+  _ensurePose(): void {
+    if (!this.poseDirty) return;
+    this.poseDirty = false;
+    const states = this.animation._states;
+    for (const bone of this.bones) {
+      const pose = bone._pose;
+      Object.assign(pose, bone.def.setup);
+      for (const s of states) {
+        const w = s._weight;
+        const tracks = s.data.boneTracks[bone.index];
+        if (w <= 0 || !tracks) continue;
+        const t = s.currentTime;
+        for (let p = 0; p < BONE_PROPERTIES.length; p++) {
+          const track = tracks[p];
+          if (!track) continue;
+          const key = BONE_PROPERTIES[p];
+          pose[key] += (track.sample(t) - pose[key]) * w;
+        }
+      }
+      bone._compose();
+    }
+    for (const slot of this.slots) {
+      let shown: number | null = null;
+      let best = 0;
+      for (const s of states) {
+        const track = s.data.slotTracks[slot.index];
+        if (!track || s._weight <= 0 || s._weight < best) continue;
+        best = s._weight;
+        shown = track.sample(s.currentTime);
+      }
+      slot._animatedIndex = shown;
+    }
+  }
+}
+
+/** Builds the named armature of a file (its first armature when `name` is omitted); throws for an unknown name. */
+export function buildArmature(data: ArmatureData, name?: string): Armature {
+  const def = data.getArmature(name);
+  if (!def) throw new Error(`armature data "${data.name}" has no armature "${name}"`);
+  return new Armature(data, def);
+}

@@ -1,0 +1,14 @@
+export { Animation, DEFAULT_FADE_TIME } from "./animation";
+export { AnimationState } from "./animationstate";
+export { Armature, buildArmature } from "./armature";
+export { Bone } from "./bone";
+export { ArmatureData } from "./data";
+export type { AnimationDef, ArmatureDef, BoneDef, DisplayDef, FrameEventDef, SlotDef } from "./defs";
+export { ArmatureDisplay } from "./display";
+export { type ArmatureEvent, type ArmatureEventName, ArmatureEventType, type ArmatureListener } from "./events";
+export { type RigAnimation, type RigDescription, type RigEvent, type RigSlot, rigToJSON, skeletonJSON } from "./rig";
+export { Slot } from "./slot";
+export { armatureSystem } from "./system";
+export type * from "./types";
+export { BONE_PROPERTIES } from "./types";
+export type { ArmatureView, BoneView, SlotView } from "./view";
