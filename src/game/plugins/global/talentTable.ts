@@ -1,0 +1,27 @@
+/** Rows of the talent data file "data/talentData"; list index = talent index 0..8. */
+
+/**
+ * The three attribute triples are read by position: triple 1 hit points, 2 attack, 3 defence. Empty cells
+ * read as NaN, and a triple counts only when all three values are 0 or more.
+ */
+export interface TalentRecord {
+  id: number;
+  name: string;
+  /** The talent's chapter index. */
+  unlockstage: number;
+  maxlevel: number;
+  unlockGem: number;
+  upgradeBase: number;
+  upgradeAddUp: number;
+  attrType1: number;
+  attrNum1: number;
+  attrAddUp1: number;
+  attrType2: number;
+  attrNum2: number;
+  attrAddUp2: number;
+  attrType3: number;
+  attrNum3: number;
+  attrAddUp3: number;
+}
+
+export const TALENT_PATH = "data/talentData";
