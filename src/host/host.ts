@@ -122,3 +122,12 @@ export const ANDROID_BRIDGE = {
   showVideo: { method: "showVideo", signature: "()Ljava/lang/String;" },
   onJsEvent: { method: "onJsEvent", signature: "(Ljava/lang/String;)Ljava/lang/String;" },
 } as const;
+
+/**
+ * The native iOS application's controller class and the only selectors the game may call on it. iOS static
+ * calls take no signature: the selector names its arguments, and the signature argument is passed empty.
+ */
+export const IOS_BRIDGE = {
+  controllerClass: "AppController",
+  selectors: ["onJsEventStage:status:", "onJsEvent:", "rewardVideo:", "getdeviceid:"],
+} as const;

@@ -1,0 +1,46 @@
+/*
+ * UTILS, the game's one service object: the runtime state of runtime.ts with the operation groups of small
+ * modules assigned onto it. To add members, export a group object from your module and list it in
+ * `assemble(...)` below; keep state out of groups (create it on first use or in `freshRuntimeState`).
+ */
+import { initAldEventTest } from "../sdk/aldvocabulary";
+import { adUtils, NET_CORE } from "./adstubs";
+import { checkPosition } from "./checkposition";
+import { format } from "./format";
+import { serviceCore } from "./init";
+import { GET, SAVE } from "./keyvalue";
+import { platformUtils } from "./platform";
+import { FRANDOM, GHUID, GOUID, GUID, RANDOM, SORT_DEC, SORT_INS, SORT_RNADOM } from "./randomutils";
+import { freshRuntimeState, runtime, type UtilsRuntime } from "./runtime";
+import { ISSAMETODAY, ISTODAY } from "./timeutils";
+import { getNewData, saveSettings, saveUserData } from "./userdata";
+
+type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]
+  ? H & Merged<R>
+  : unknown;
+
+const groups = [
+  serviceCore,
+  { SORT_INS, SORT_DEC, SORT_RNADOM, ISTODAY, ISSAMETODAY, GUID, GHUID, GOUID, SAVE, GET },
+  platformUtils,
+  { RANDOM, FRANDOM },
+  adUtils,
+  { getNewData, saveUserData, saveSettings },
+  { format, checkPosition },
+  { NET: NET_CORE, ALD: { initAldEventTest } },
+] as const;
+
+// What the groups put on UTILS, kept so that a reset can restore members a test replaced.
+const members: Record<string, unknown> = Object.assign({}, ...groups);
+
+function assemble<G extends readonly object[]>(target: UtilsRuntime, ...list: G): UtilsRuntime & Merged<G> {
+  return Object.assign(target, ...list);
+}
+
+export const UTILS = assemble(runtime, ...groups);
+
+/** Back to the state of a process that has just loaded: fresh state fields, the assembled operations. */
+export function resetUtils(): void {
+  for (const key of Object.keys(runtime)) delete runtime[key];
+  Object.assign(runtime, freshRuntimeState(), members);
+}
