@@ -84,8 +84,14 @@ registerAssetType(SpriteFrame, {
   },
 });
 
+// Where the file has an address, the browser backend streams it from there and reports its end itself;
+// reading it here too would download every sound twice. Headless, a WAV header gives the length.
 registerAssetType(AudioClip, {
   extensions: [".wav", ".ogg", ".mp3", ".m4a"],
-  read: "bytes",
-  parse: (raw, ctx) => new AudioClip(ctx.name, ctx.file ?? ctx.path, ctx.bundle, wavDuration(bytes(raw)), ctx.url),
+  read: "none",
+  async parse(_raw, ctx) {
+    const file = ctx.file ?? ctx.path;
+    const duration = ctx.url === null && file.endsWith(".wav") ? wavDuration(await ctx.readBytes(file)) : undefined;
+    return new AudioClip(ctx.name, file, ctx.bundle, duration, ctx.url);
+  },
 });
