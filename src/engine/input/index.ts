@@ -1,0 +1,5 @@
+export * from "./hittest";
+export * from "./keys";
+export * from "./manager";
+export * from "./testing";
+export * from "./touch";

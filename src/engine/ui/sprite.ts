@@ -1,0 +1,98 @@
+import type { SpriteFrame } from "../assets/spriteframe";
+import { Component } from "../component";
+import type { Node } from "../node";
+import { registerComponent } from "../registry";
+import { clamp01 } from "./fraction";
+
+export const SpriteType = { SIMPLE: 0, SLICED: 1, FILLED: 2 } as const;
+export type SpriteType = (typeof SpriteType)[keyof typeof SpriteType];
+
+export const FillType = { HORIZONTAL: 0, VERTICAL: 1, RADIAL: 2 } as const;
+export type FillType = (typeof FillType)[keyof typeof FillType];
+
+/**
+ * CUSTOM keeps the node's size (a node without a size takes the frame's); TRIMMED takes the frame's
+ * rectangle size and RAW its original size each time a frame is set.
+ */
+export const SizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
+export type SizeMode = (typeof SizeMode)[keyof typeof SizeMode];
+
+export interface Insets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * A picture drawn over the node's content rectangle, tinted by the node's colour. FILLED shows only the
+ * part `fillStart` .. `fillStart + fillRange` (0..1) along `fillType`: bars and countdowns. `grayscale`
+ * draws it in grey (the disabled look); it does not change input.
+ */
+export class Sprite extends Component {
+  type: SpriteType = SpriteType.SIMPLE;
+  fillType: FillType = FillType.HORIZONTAL;
+  sizeMode: SizeMode = SizeMode.CUSTOM;
+  /** Centre of a RADIAL fill, as fractions of the node's size. */
+  fillCenter = { x: 0.5, y: 0.5 };
+  /** Border widths kept unstretched when SLICED, in frame pixels. */
+  insets: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
+  grayscale = false;
+  private _frame: SpriteFrame | null = null;
+  private _fillStart = 0;
+  private _fillRange = 1;
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._frame;
+  }
+
+  set spriteFrame(frame: SpriteFrame | null) {
+    this._frame = frame ?? null;
+    if (frame && this.node) this.applySize(frame);
+  }
+
+  /** Clamped to 0..1; anything not a number counts as 0. */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+
+  set fillRange(v: number) {
+    this._fillRange = clamp01(v);
+  }
+
+  get fillStart(): number {
+    return this._fillStart;
+  }
+
+  set fillStart(v: number) {
+    this._fillStart = clamp01(v);
+  }
+
+  setGray(grey: boolean): void {
+    this.grayscale = grey;
+  }
+
+  private applySize(frame: SpriteFrame): void {
+    const size =
+      this.sizeMode === SizeMode.RAW
+        ? frame.originalSize
+        : {
+            width: frame.rect.width || frame.originalSize.width,
+            height: frame.rect.height || frame.originalSize.height,
+          };
+    if (!(size.width > 0 && size.height > 0)) return;
+    const node = this.node;
+    if (this.sizeMode === SizeMode.CUSTOM && node.width > 0 && node.height > 0) return;
+    node.width = size.width;
+    node.height = size.height;
+  }
+}
+registerComponent("Sprite", Sprite);
+
+/**
+ * Greys (true) or restores (false) every sprite that shows a frame on the node and everything below it.
+ * Sprites without a frame are left as they are; touches are not affected.
+ */
+export function setGray(node: Node, grey: boolean): void {
+  for (const s of node.getComponentsInChildren(Sprite)) if (s.spriteFrame) s.grayscale = grey;
+}
