@@ -89,6 +89,7 @@ export class Armature {
     const d = this.animation._advance(dt);
     if (d <= 0) return;
     for (const slot of this.slots) {
+      if (!slot._mayHoldChild) continue;
       if (!this._isLive()) return;
       slot.childArmature?.advanceTime(d);
     }

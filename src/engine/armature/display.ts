@@ -35,7 +35,7 @@ export class ArmatureDisplay extends Component {
   set armatureData(data: ArmatureData | null) {
     if (data === this._data) return;
     this._data = data;
-    this.stale = true;
+    this.dropArmature();
   }
 
   /** Which armature of the file to show; "" for its first one. */
@@ -46,7 +46,7 @@ export class ArmatureDisplay extends Component {
   set armatureName(name: string) {
     if (name === this._armatureName) return;
     this._armatureName = name;
-    this.stale = true;
+    this.dropArmature();
   }
 
   /** Animation started whenever the armature is built (a looping overlay, say); "" for none. */
@@ -56,7 +56,7 @@ export class ArmatureDisplay extends Component {
 
   set animationName(name: string) {
     this._animationName = name;
-    if (name && this._armature && !this.stale) this._armature.animation.play(name, this.playTimes);
+    if (name && this._armature) this._armature.animation.play(name, this.playTimes);
   }
 
   /** The running armature; throws when no armature data was given. */
@@ -151,6 +151,13 @@ export class ArmatureDisplay extends Component {
   _advance(dt: number): void {
     if (this.stale) this.rebuild();
     this._armature?.advanceTime(dt * this.timeScale);
+  }
+
+  // The old armature goes silent at once, even inside one of its own event handlers.
+  private dropArmature(): void {
+    this._armature?._dispose();
+    this._armature = null;
+    this.stale = true;
   }
 
   private rebuild(): void {

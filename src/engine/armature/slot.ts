@@ -16,6 +16,7 @@ export class Slot {
   private _displayIndex: number;
   private _child: Armature | null = null;
   private readonly builtChildren = new Map<number, Armature>();
+  private readonly namesChildren: boolean;
 
   constructor(
     readonly def: SlotDef,
@@ -27,6 +28,12 @@ export class Slot {
     this.index = def.index;
     this.displays = def.displays;
     this._displayIndex = def.displayIndex;
+    this.namesChildren = def.displays.some((d) => d.type === "armature");
+  }
+
+  /** @internal lets the armature skip slots that can never show a child armature without posing them */
+  get _mayHoldChild(): boolean {
+    return this.namesChildren || this._child !== null;
   }
 
   get displayIndex(): number {

@@ -34,7 +34,13 @@ export const fighter: RigDescription = {
         ],
       },
     },
-    hit: { duration: 0.3, events: [[0, "hit_begin"]] },
+    hit: {
+      duration: 0.3,
+      events: [
+        [0.3, "hit_over"],
+        [0, "hit_begin"],
+      ],
+    },
     blend: { duration: 1, fadeInTime: 0.25 },
   },
 };

@@ -75,9 +75,18 @@ describe("events crossed within one large step", () => {
   });
 
   it("fires an event at time 0 first in every loop and one at the duration before the loop ends", () => {
-    m.display.fadeIn("hit", 0, 1);
+    m.display.fadeIn("hit", 0, 2);
     world.step(1, 1);
-    expect(m.events).toEqual(["start hit 1000", "fadeInComplete hit 1000", "hit_begin@hit", "complete hit 1000"]);
+    expect(m.events).toEqual([
+      "start hit 1000",
+      "fadeInComplete hit 1000",
+      "hit_begin@hit",
+      "hit_over@hit",
+      "loopComplete hit 1000",
+      "hit_begin@hit",
+      "hit_over@hit",
+      "complete hit 1000",
+    ]);
   });
 
   it("stops the old animation's remaining events when a handler starts another one", () => {
