@@ -1,6 +1,11 @@
+import { type AssetSource, assetManager } from "../../src/engine/assets";
+import { DiskSource } from "../../src/engine/assets/disksource";
 import { settleInFlight } from "../../src/engine/async";
+import { audioEngine, HeadlessAudioBackend } from "../../src/engine/audio";
 import { setClock, VirtualClock } from "../../src/engine/clock";
 import { director, type Scene } from "../../src/engine/director";
+import { setHttpTransport } from "../../src/engine/http";
+import { FakeHttpTransport } from "../../src/engine/httpfake";
 import { MemoryLogSink, setLogSink } from "../../src/engine/log";
 import { type RandomSource, ScriptedRandom, SeededRandom, setRandom } from "../../src/engine/random";
 import { MemoryStore, setStorage } from "../../src/engine/storage";
@@ -14,6 +19,8 @@ export interface WorldOptions {
   /** Scripted draws answered before the seeded source takes over. */
   draws?: number[];
   storage?: Record<string, string>;
+  /** Where bundles are read from (default: the repository's assets/ folder). */
+  assets?: AssetSource;
 }
 
 export interface TestWorld {
@@ -22,6 +29,9 @@ export interface TestWorld {
   random: RandomSource & { push?: (...v: number[]) => void };
   store: MemoryStore;
   logs: MemoryLogSink;
+  audio: HeadlessAudioBackend;
+  /** Scripted HTTP: unmatched requests answer 404. */
+  http: FakeHttpTransport;
   /** Runs `frames` steps of `dt` seconds. */
   step(frames?: number, dt?: number): void;
   /** Runs whole frames until `seconds` of engine time have passed. */
@@ -42,6 +52,11 @@ export function createTestWorld(opts: WorldOptions = {}): TestWorld {
   setStorage(store);
   const logs = new MemoryLogSink();
   setLogSink(logs);
+  assetManager.reset(opts.assets ?? new DiskSource());
+  const audio = new HeadlessAudioBackend();
+  audioEngine.reset(audio);
+  const http = new FakeHttpTransport();
+  setHttpTransport(http);
   const scene = director.reset();
   const step = (frames = 1, dt = FRAME) => {
     for (let i = 0; i < frames; i++) director.step(dt);
@@ -52,6 +67,8 @@ export function createTestWorld(opts: WorldOptions = {}): TestWorld {
     random,
     store,
     logs,
+    audio,
+    http,
     step,
     runFor(seconds, dt = FRAME) {
       step(Math.round(seconds / dt), dt);
