@@ -29,7 +29,8 @@
  *     keyframe values are absolute local values (not offsets from the setup pose); each property is
  *     interpolated linearly between the keyframes that set it and held before the first and after the
  *     last; a property no keyframe sets keeps its setup value,
- *   slots { slotName: [{ time, displayIndex }] } stepped: a key holds until the next one.
+ *   slots { slotName: [{ time, displayIndex }] } stepped: a key holds until the next one (the first
+ *     also before it); while a playing animation keys a slot, its key wins over the index code wrote.
  */
 
 export interface SkeletonJSON {
