@@ -1,7 +1,41 @@
-import { defineConfig } from "vite";
+import { cpSync, existsSync, readFileSync, statSync } from "node:fs";
+import { extname, join, relative, resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
 
-export default defineConfig({
+const ASSETS = resolve(__dirname, "assets");
+
+/**
+ * The asset bundles are read at run time by fetch from "assets/<bundle>/...", so the folder goes into the
+ * build as it is (not through the bundler) and the dev server answers it from the repository.
+ */
+function assetFolder(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "asset-folder",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use("/assets", (req, res, next) => {
+        const file = resolve(ASSETS, `.${decodeURIComponent((req.url ?? "/").split("?")[0])}`);
+        const rel = relative(ASSETS, file);
+        if (rel.startsWith("..") || !existsSync(file) || !statSync(file).isFile()) return next();
+        const types: Record<string, string> = { ".json": "application/json", ".svg": "image/svg+xml", ".png": "image/png", ".wav": "audio/wav" };
+        res.setHeader("Content-Type", types[extname(file)] ?? "application/octet-stream");
+        res.end(readFileSync(file));
+      });
+    },
+    closeBundle() {
+      if (existsSync(ASSETS)) cpSync(ASSETS, join(outDir, "assets"), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
+  plugins: [assetFolder()],
+  // The debug handle is built only into test builds (`vite build --mode test`); a normal build has no trace of it.
+  define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
   build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-});
+}));

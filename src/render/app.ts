@@ -1,0 +1,96 @@
+import { Application } from "pixi.js";
+import type { AssetSource } from "../engine/assets/source";
+import type { Director } from "../engine/director";
+import type { View } from "../engine/view";
+import { installBrowserMeasurer } from "./fonts";
+import { PictureBook } from "./pictures";
+import { SceneDraw } from "./scenedraw";
+import { TextureStore } from "./textures";
+
+export interface RendererOptions {
+  /** Element the canvas fills (the page body for the game). */
+  parent: HTMLElement;
+  director: Director;
+  view: View;
+  /** Where image files come from (the asset manager's current source). */
+  source: () => AssetSource;
+  /** Longest frame step in seconds: after a stall (a hidden tab) the game takes one short step, not a leap. */
+  maxStep?: number;
+}
+
+/**
+ * The browser's drawing of the engine: a canvas that fills its parent, a frame loop that steps the
+ * director by the time elapsed and then draws the node tree. The engine itself never learns of it.
+ */
+export class BrowserRenderer {
+  readonly scene: SceneDraw;
+  readonly textures: TextureStore;
+  readonly pictures = new PictureBook();
+  private running = false;
+
+  private constructor(
+    readonly app: Application,
+    private readonly opts: RendererOptions,
+  ) {
+    this.textures = new TextureStore(opts.source);
+    const services = {
+      store: this.textures,
+      resolvePicture: this.pictures.resolve,
+      textResolution: 1,
+    };
+    this.scene = new SceneDraw(services, opts.view);
+    app.stage.addChild(this.scene.root);
+    const maxStep = opts.maxStep ?? 0.1;
+    app.ticker.add((ticker) => {
+      if (!this.running) return;
+      this.fitFrame();
+      services.textResolution = app.renderer.resolution * opts.view.getScale();
+      opts.director.step(Math.min(ticker.deltaMS / 1000, maxStep));
+      this.scene.draw(opts.director.scene);
+    });
+  }
+
+  static async create(opts: RendererOptions): Promise<BrowserRenderer> {
+    installBrowserMeasurer();
+    const app = new Application();
+    await app.init({
+      resizeTo: opts.parent,
+      autoDensity: true,
+      resolution: Math.min(window.devicePixelRatio || 1, 2),
+      antialias: true,
+      background: 0x000000,
+      preference: ["webgl", "canvas"],
+    });
+    app.canvas.style.display = "block";
+    opts.parent.appendChild(app.canvas);
+    const r = new BrowserRenderer(app, opts);
+    r.fitFrame();
+    return r;
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  /** Starts stepping and drawing on every animation frame. */
+  start(): void {
+    this.running = true;
+  }
+
+  stop(): void {
+    this.running = false;
+  }
+
+  /** Draws the current tree now, without stepping (a test looks at a settled frame). */
+  drawNow(): void {
+    this.fitFrame();
+    this.scene.draw(this.opts.director.scene);
+    this.app.render();
+  }
+
+  private fitFrame(): void {
+    const { width, height } = this.app.screen;
+    const frame = this.opts.view.getFrameSize();
+    if (frame.width !== width || frame.height !== height) this.opts.view.setFrameSize(width, height);
+  }
+}

@@ -1,0 +1,46 @@
+import { setTextMeasurer } from "../engine/ui/textlayout";
+
+/**
+ * Fonts tried for every text, so that Chinese shows in real glyphs wherever one of these is installed
+ * (the CI image installs WenQuanYi Micro Hei); the generic family comes last.
+ */
+export const CJK_FALLBACK = [
+  "WenQuanYi Micro Hei",
+  "Noto Sans CJK SC",
+  "Source Han Sans SC",
+  "PingFang SC",
+  "Microsoft YaHei",
+  "sans-serif",
+];
+
+/** The family list for a label's family: its own first, then the fallbacks. */
+export function fontStack(family: string): string[] {
+  const own = family && family !== "sans-serif" ? [family] : [];
+  return [...own, ...CJK_FALLBACK];
+}
+
+export function cssFont(size: number, bold: boolean, family = "sans-serif"): string {
+  const names = fontStack(family).map((f) => (f.includes(" ") ? `"${f}"` : f));
+  return `${bold ? "bold " : ""}${size}px ${names.join(", ")}`;
+}
+
+/**
+ * Makes label layout use the widths the browser will draw, instead of the headless rule. Widths are cached
+ * per font and text, since labels measure the same pieces over and over while wrapping.
+ */
+export function installBrowserMeasurer(): void {
+  const ctx = document.createElement("canvas").getContext("2d");
+  if (!ctx) return;
+  const cache = new Map<string, number>();
+  setTextMeasurer((text, fontSize, bold) => {
+    const font = cssFont(fontSize, bold);
+    const key = `${font}\u0000${text}`;
+    const hit = cache.get(key);
+    if (hit !== undefined) return hit;
+    if (cache.size > 20000) cache.clear();
+    ctx.font = font;
+    const w = ctx.measureText(text).width;
+    cache.set(key, w);
+    return w;
+  });
+}

@@ -1,0 +1,106 @@
+#!/usr/bin/env node
+// Serves the built page (dist/ by default) on localhost and prints the address.
+// Usage: node tools/serve.mjs [--dir <folder>] [--port <n>]   (PORT in the environment works too; 0 picks a free port)
+import { createReadStream, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { extname, isAbsolute, relative, resolve, sep } from "node:path";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".csv": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".wav": "audio/wav",
+  ".ogg": "audio/ogg",
+  ".mp3": "audio/mpeg",
+  ".m4a": "audio/mp4",
+  ".woff2": "font/woff2",
+  ".ico": "image/x-icon",
+  ".map": "application/json; charset=utf-8",
+};
+
+function arg(name) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const root = resolve(arg("dir") ?? "dist");
+const wanted = Number(arg("port") ?? process.env.PORT ?? 8080);
+const host = "127.0.0.1";
+
+try {
+  if (!statSync(root).isDirectory()) throw new Error("not a folder");
+} catch {
+  console.error(`Nothing to serve: ${root} does not exist. Run "npx vite build" first.`);
+  process.exit(1);
+}
+
+/** The file under the root that a request path names, or null when it would leave the root. */
+function fileFor(urlPath) {
+  let path;
+  try {
+    path = decodeURIComponent(urlPath.split("?")[0].split("#")[0]);
+  } catch {
+    return null;
+  }
+  if (path.includes("\0")) return null;
+  const file = resolve(root, `.${path.endsWith("/") ? `${path}index.html` : path}`);
+  const rel = relative(root, file);
+  if (rel.startsWith(`..${sep}`) || rel === ".." || isAbsolute(rel)) return null;
+  return file;
+}
+
+const server = createServer((req, res) => {
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    res.writeHead(405, { Allow: "GET, HEAD" }).end();
+    return;
+  }
+  const file = fileFor(req.url ?? "/");
+  let size = -1;
+  try {
+    if (file) {
+      const st = statSync(file);
+      if (st.isFile()) size = st.size;
+    }
+  } catch {
+    size = -1;
+  }
+  if (size < 0) {
+    res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found\n");
+    return;
+  }
+  res.writeHead(200, {
+    "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+    "Content-Length": size,
+    "Cache-Control": "no-cache",
+  });
+  if (req.method === "HEAD") res.end();
+  else createReadStream(file).pipe(res);
+});
+
+let port = wanted;
+server.on("error", (err) => {
+  // A taken default port is common on a developer machine: move up a few ports before giving up.
+  if (err.code === "EADDRINUSE" && wanted !== 0 && port < wanted + 20) {
+    port++;
+    server.listen(port, host);
+    return;
+  }
+  console.error(`Cannot serve on ${host}:${port}: ${err.message}`);
+  process.exit(1);
+});
+server.on("listening", () => {
+  const addr = server.address();
+  console.log(`Serving ${relative(process.cwd(), root) || "."} at http://${host}:${addr.port}/`);
+});
+server.listen(port, host);
+
+for (const sig of ["SIGINT", "SIGTERM"]) process.on(sig, () => server.close(() => process.exit(0)));
