@@ -5,21 +5,16 @@ import { KEY, type KeyEvent } from "../../src/engine/input/keys";
 import { input } from "../../src/engine/input/manager";
 import { click, pressKey, releaseKey, touch } from "../../src/engine/input/testing";
 import type { TouchEvent } from "../../src/engine/input/touch";
-import { Node } from "../../src/engine/node";
+import type { Node } from "../../src/engine/node";
 import { Mask } from "../../src/engine/ui/mask";
 import { Camera } from "../../src/engine/view";
 import { createTestWorld, type TestWorld } from "../helpers/world";
+import { makeCanvas, box as sized } from "./ui/canvas";
 
 let world: TestWorld;
 let canvas: Node;
 
-function box(name: string, w: number, h: number, x = 0, y = 0, parent = canvas): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
+const box = (name: string, w: number, h: number, x = 0, y = 0, parent = canvas) => sized(parent, name, w, h, x, y);
 
 /** Records every touch event a node hears, as "type id" (or just "type"). */
 function recorder(node: Node, withId = true): string[] {
@@ -31,10 +26,7 @@ function recorder(node: Node, withId = true): string[] {
 
 beforeEach(() => {
   world = createTestWorld();
-  canvas = new Node("Canvas");
-  canvas.setContentSize(720, 1280);
-  canvas.setPosition(360, 640);
-  world.scene.addChild(canvas);
+  canvas = makeCanvas(world);
 });
 
 describe("touch hit-testing", () => {

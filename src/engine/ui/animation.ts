@@ -14,6 +14,8 @@ interface PlayState {
 
 // A loop of a very short clip crossed by a huge dt fires at most this many rounds of events.
 const MAX_ROUNDS = 1000;
+// Sums of 1/60 s fall a hair short of round times; an event or an end due within this margin happens now.
+const EPS = 1e-7;
 
 /**
  * Plays clips of keyframed node properties in its `update`. Clip events call methods by name on the
@@ -117,7 +119,7 @@ export class Animation extends Component {
     const loop = clip.wrapMode === WrapMode.LOOP && clip.duration > 0;
     const prev = s.time;
     s.time += dt * (clip.speed ?? 1);
-    const ended = !loop && s.time >= clip.duration;
+    const ended = !loop && s.time >= clip.duration - EPS;
     sampleClip(this.node, clip, ended ? clip.duration : loop ? s.time % clip.duration : s.time);
     if (!this.fireEvents(s, prev, ended ? Math.max(s.time, clip.duration) : s.time, loop)) return;
     if (!ended || this.state !== s) return;
@@ -134,7 +136,7 @@ export class Animation extends Component {
     for (let round = first; round <= last; round++) {
       for (const e of s.events) {
         const t = round * d + e.time;
-        const due = t <= cur && (t > prev || (prev === 0 && t === 0 && round === 0));
+        const due = t <= cur + EPS && (t > prev + EPS || (prev === 0 && t === 0 && round === 0));
         if (!due) continue;
         this.callMethod(e);
         if (this.state !== s) return false;

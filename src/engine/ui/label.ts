@@ -11,7 +11,8 @@ export type VerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
 /**
  * NONE: the node takes the size of the text. CLAMP: the node keeps its size and the renderer cuts the
  * text at its edges. SHRINK: the font shrinks until the text fits the node. RESIZE_HEIGHT: the width is
- * kept, the text wraps in it and the node's height follows.
+ * kept, the text wraps in it and the node's height follows. Since NONE resizes the node at every change,
+ * set another mode before giving the node its size.
  */
 export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 export type Overflow = (typeof Overflow)[keyof typeof Overflow];
