@@ -153,7 +153,8 @@ export class InputManager extends EventEmitter implements FrameSystem {
 
   /**
    * Capture through the ancestors that capture, then the node, then bubbling through listening ancestors.
-   * `reached` spans one dispatch, so a see-through ancestor that was also hit hears the event only once.
+   * `reached` spans one dispatch, so a node hears each event once even when several nodes it contains
+   * were hit (a see-through row over another row of a scroll view, a see-through ancestor also hit).
    */
   private deliver(node: Node, type: TouchPhase, touch: Touch, reached: Set<Node>): void {
     if (!node.activeInHierarchy || reached.has(node)) return;
@@ -163,6 +164,7 @@ export class InputManager extends EventEmitter implements FrameSystem {
     for (let i = ancestors.length - 1; i >= 0 && !event.propagationStopped; i--) {
       const capture = capturers.get(ancestors[i]);
       if (!capture || reached.has(ancestors[i]) || !ancestors[i].activeInHierarchy) continue;
+      reached.add(ancestors[i]);
       event.currentTarget = ancestors[i];
       event.eventPhase = EventPhase.CAPTURING;
       guarded(type, () => capture(event));

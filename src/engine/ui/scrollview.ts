@@ -165,18 +165,22 @@ export class ScrollView extends Component {
       }
       return;
     }
-    const start = e.getStartLocation();
+    const space = this.content?.parent;
+    if (!space) return;
     const at = e.getLocation();
-    if (!d.claimed && Math.hypot(at.x - start.x, at.y - start.y) > DRAG_THRESHOLD) {
+    const max = this.getMaxScrollOffset();
+    // Only travel along an axis that can scroll takes the touch from a button: a list that fits its
+    // view leaves every tap to its rows.
+    const start = e.getStartLocation();
+    const dx = this.horizontal && max.x > 0 ? at.x - start.x : 0;
+    const dy = this.vertical && max.y > 0 ? at.y - start.y : 0;
+    if (!d.claimed && Math.hypot(dx, dy) > DRAG_THRESHOLD) {
       d.claimed = true;
       input.claimTouch(id, this.node);
     }
-    const space = this.content?.parent;
-    if (!space) return;
     const p0 = screenToNodeSpace(space, e.getPreviousLocation());
     const p1 = screenToNodeSpace(space, at);
     const cur = this.getScrollOffset();
-    const max = this.getMaxScrollOffset();
     const next = {
       x: this.horizontal ? clamp(cur.x - (p1.x - p0.x), 0, max.x) : cur.x,
       y: this.vertical ? clamp(cur.y + (p1.y - p0.y), 0, max.y) : cur.y,

@@ -10,15 +10,15 @@ import { box, makeCanvas } from "./canvas";
 let world: TestWorld;
 let canvas: Node;
 
-/** A 400 x 600 view at the screen centre (screen y 340..940) over eight 160-high cards. */
-function chapterList(): { sv: ScrollView; cards: Node[]; clicks: string[] } {
+/** A 400 x 600 view at the screen centre (screen y 340..940) over `count` 160-high cards. */
+function chapterList(count = 8): { sv: ScrollView; cards: Node[]; clicks: string[] } {
   const view = box(canvas, "sv_list", 400, 600);
   const sv = view.addComponent(ScrollView);
-  const content = box(view, "content", 400, 8 * 160, 0, 300);
+  const content = box(view, "content", 400, count * 160, 0, 300);
   content.setAnchorPoint(0.5, 1);
   sv.content = content;
   const clicks: string[] = [];
-  const cards = Array.from({ length: 8 }, (_, i) => {
+  const cards = Array.from({ length: count }, (_, i) => {
     const card = box(content, `card${i}`, 400, 150, 0, -80 - 160 * i);
     card.addComponent(Button).clickEvents.push({ callback: () => clicks.push(`card${i}`) });
     return card;
@@ -69,6 +69,16 @@ describe("a scroll view", () => {
     expect(clicks).toEqual([]);
     click(canvas.find("sv_list/content/card1")!);
     expect(clicks).toEqual(["card1"]);
+  });
+
+  it("leaves a shaky tap to the card when the list fits its view", () => {
+    const { sv, clicks } = chapterList(2);
+    touch(360, 860, "touchstart", 1);
+    touch(360, 880, "touchmove", 1);
+    touch(360, 880, "touchend", 1);
+    world.step();
+    expect(sv.getScrollOffset().y).toBe(0);
+    expect(clicks).toEqual(["card0"]);
   });
 
   it("does not scroll while disabled, and its cards still click", () => {
