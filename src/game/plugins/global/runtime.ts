@@ -36,6 +36,14 @@ export interface GlobalState {
   /** Answer to a pending group share, called by the WeChat show hook instead of everything else. */
   showGroupBack?: ((opts: LaunchOptions) => void) | null;
   basebanner?: Hideable | null;
+  /** The whole battle is paused. */
+  pauseflag?: boolean;
+  /** Normal enemies and every enemy projectile stand still. */
+  enemypauseflag?: boolean;
+  /** Extra statistics bought by videos before a stage (+0.5 a video); 0 at start. */
+  attrupbuff: number;
+  /** Seconds of play since the last rewarded video. */
+  videoblank?: number;
   [field: string]: unknown;
 }
 
@@ -98,7 +106,12 @@ export function defaultSettings(): Settings {
 
 function freshGlobal(): GlobalState {
   // `userdata` is filled by the first `UTILS.init`; until then nothing may read it.
-  return { version: GAME_VERSION, settings: defaultSettings(), onlineParam: {} } as unknown as GlobalState;
+  return {
+    version: GAME_VERSION,
+    settings: defaultSettings(),
+    onlineParam: {},
+    attrupbuff: 0,
+  } as unknown as GlobalState;
 }
 
 /** The state fields of a process that has just loaded. */
