@@ -14,6 +14,8 @@ export const DEFAULTS = {
   videoIds: { WX: {}, QQ: {}, ANDROID: {} } as Record<VideoIdHost, Readonly<Record<string, string>>>,
   /** Banner placement identifiers. */
   bannerIds: { WX_BANNER: "", QQ_BANNER: "" },
+  /** Base address of the reporting service: a secure address ending in "/"; empty sends nothing. */
+  reportingUrl: "",
   /** The game's application id at the reporting service (16 hexadecimal characters). */
   reportingAppId: "",
   /** The two partner mini-games of the cross-promotion banner, in partner order. */

@@ -5,15 +5,22 @@
  */
 import { initAldEventTest } from "../sdk/aldvocabulary";
 import { adUtils, NET_CORE } from "./adstubs";
+import { attrUtils } from "./attrservice";
 import { checkPosition } from "./checkposition";
+import { equipUtils } from "./equipservice";
 import { format } from "./format";
 import { serviceCore } from "./init";
+import { greyUtils } from "./greylook";
 import { GET, SAVE } from "./keyvalue";
+import { NET_GET } from "./net";
 import { platformUtils } from "./platform";
 import { FRANDOM, GHUID, GOUID, GUID, RANDOM, SORT_DEC, SORT_INS, SORT_RNADOM } from "./randomutils";
 import { freshRuntimeState, runtime, type UtilsRuntime } from "./runtime";
+import { shareUtils } from "./share";
 import { ISSAMETODAY, ISTODAY } from "./timeutils";
 import { getNewData, saveSettings, saveUserData } from "./userdata";
+import { videoUtils } from "./video";
+import { vipUtils } from "./vip";
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]
   ? H & Merged<R>
@@ -27,7 +34,13 @@ const groups = [
   adUtils,
   { getNewData, saveUserData, saveSettings },
   { format, checkPosition },
-  { NET: NET_CORE, ALD: { initAldEventTest } },
+  { NET: { ...NET_CORE, ...NET_GET }, ALD: { initAldEventTest } },
+  equipUtils,
+  attrUtils,
+  vipUtils,
+  greyUtils,
+  videoUtils,
+  shareUtils,
 ] as const;
 
 // What the groups put on UTILS, kept so that a reset can restore members a test replaced.
