@@ -87,11 +87,11 @@ describe("UTILS.init", () => {
     expect(seen).toEqual([{ scene: 1044, query: { a: "1" } }]);
   });
 
-  it("answers the share menu with the share module's message, and an empty one without it", () => {
+  it("answers the share menu with the share module's message at the moment of the share", () => {
     const { host } = freshGame({ host: new WeChatHost(phone), init: true });
-    expect(host.simulateShareButton()).toEqual({});
-    UTILS.getShareMessage = () => ({ title: "t", imageUrl: "res/common/share.jpg", query: "playerid=" });
-    expect(host.simulateShareButton()?.title).toBe("t");
+    let n = 0;
+    UTILS.getShareMessage = () => ({ title: `t${++n}`, imageUrl: "res/common/share.jpg", query: "playerid=" });
+    expect([host.simulateShareButton()?.title, host.simulateShareButton()?.title]).toEqual(["t1", "t2"]);
   });
 
   it("sets the QQ desktop flag only on QQ started from the desktop", () => {
