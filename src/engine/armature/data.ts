@@ -8,7 +8,8 @@ import { parseSkeleton } from "./parse";
 export class ArmatureData {
   private readonly byName: ReadonlyMap<string, ArmatureDef>;
 
-  private constructor(
+  /** Built from checked definitions; JSON goes through `fromJSON`. */
+  constructor(
     readonly name: string,
     /** The rate the art was authored at; all times are in seconds regardless. */
     readonly frameRate: number,
