@@ -3,6 +3,12 @@ import { extname, join, relative, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
 const ASSETS = resolve(__dirname, "assets");
+const TYPES: Record<string, string> = {
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".wav": "audio/wav",
+};
 
 /**
  * The asset bundles are read at run time by fetch from "assets/<bundle>/...", so the folder goes into the
@@ -20,8 +26,7 @@ function assetFolder(): Plugin {
         const file = resolve(ASSETS, `.${decodeURIComponent((req.url ?? "/").split("?")[0])}`);
         const rel = relative(ASSETS, file);
         if (rel.startsWith("..") || !existsSync(file) || !statSync(file).isFile()) return next();
-        const types: Record<string, string> = { ".json": "application/json", ".svg": "image/svg+xml", ".png": "image/png", ".wav": "audio/wav" };
-        res.setHeader("Content-Type", types[extname(file)] ?? "application/octet-stream");
+        res.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
         res.end(readFileSync(file));
       });
     },
@@ -37,5 +42,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [assetFolder()],
   // The debug handle is built only into test builds (`vite build --mode test`); a normal build has no trace of it.
   define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
-  build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+  // The bundler's own files go to static/, so that assets/ holds nothing but the game's bundles.
+  build: { outDir: "dist", assetsDir: "static", emptyOutDir: true, chunkSizeWarningLimit: 4096 },
 }));

@@ -23,10 +23,16 @@ function launchFrom(params: URLSearchParams): LaunchOptions {
   return { ...(Number.isFinite(scene) && params.has("scene") ? { scene } : {}), query };
 }
 
+/** "prompt" or "prompt:<ms>": the player watches or skips a video of that length. */
+function promptLength(text: string): { videoMs: number | undefined } | null {
+  const m = /^prompt(?::(\d+))?$/.exec(text);
+  return m ? { videoMs: m[1] === undefined ? undefined : Number(m[1]) } : null;
+}
+
 /**
  * The host a page runs in, from its query: `?host=` one of `HOST_NAMES` (default "android"), `?video=`
- * the video ending of the android and test hosts ("prompt" on android, or e.g. "watched:3000",
- * "skipped", "never"), `?scene=` and any other parameter as the launch options.
+ * the video ending of the android and test hosts ("prompt" or "prompt:<ms>" on android, where the
+ * player decides, or a plan such as "watched:3000", "skipped", "never"), `?scene=` and any other parameter as the launch options.
  */
 export function hostFromQuery(search: string, base: StandInOptions = {}): Host {
   const params = new URLSearchParams(search);
@@ -34,15 +40,16 @@ export function hostFromQuery(search: string, base: StandInOptions = {}): Host {
   const name: HostName = (HOST_NAMES as readonly string[]).includes(asked) ? (asked as HostName) : "android";
   if (name !== asked) log.warn(`[host] unknown host "${asked}", using android`);
   const video = params.get("video");
-  const plan = video === null || video === "prompt" ? null : parseVideoPlan(video);
-  if (video !== null && video !== "prompt" && !plan) log.warn(`[host] unknown video ending "${video}"`);
+  const prompt = video === null ? { videoMs: undefined } : promptLength(video);
+  const plan = video === null || prompt ? null : parseVideoPlan(video);
+  if (video !== null && !prompt && !plan) log.warn(`[host] unknown video ending "${video}"`);
   const opts: StandInOptions =
     params.has("scene") || [...params.keys()].some((k) => !PAGE_PARAMS.has(k))
       ? { ...base, launch: launchFrom(params) }
       : base;
   switch (name) {
     case "android":
-      return new AndroidHost({ ...opts, video: plan ?? "prompt" });
+      return new AndroidHost({ ...opts, video: plan ?? "prompt", videoMs: prompt?.videoMs });
     case "web":
       return new WebHost(opts);
     case "wechat":

@@ -28,7 +28,7 @@ async function decodeImage(url: string): Promise<HTMLImageElement> {
 export class TextureStore {
   private readonly images = new Map<string, ImageEntry>();
   private readonly frames = new WeakMap<SpriteFrame, Texture>();
-  /** Counts finished image loads, so a test can wait until nothing is pending. */
+  /** Images still loading, so a test can wait until every picture drawn so far has arrived. */
   pending = 0;
 
   constructor(private readonly source: () => AssetSource) {}

@@ -1,0 +1,88 @@
+import { assetManager } from "./engine/assets/manager";
+import { audioEngine } from "./engine/audio/engine";
+import { director, Scene } from "./engine/director";
+import { input } from "./engine/input/manager";
+import { log } from "./engine/log";
+import { setStorage } from "./engine/storage";
+import { view } from "./engine/view";
+import { AndroidHost } from "./host/android";
+import { hostFromQuery } from "./host/choose";
+import { ANDROID_BRIDGE, type Host, NATIVE_GLOBALS } from "./host/host";
+import { setHost } from "./host/index";
+import { BrowserRenderer } from "./render/app";
+import { HowlerAudioBackend } from "./render/backends/howleraudio";
+import { browserStore } from "./render/backends/localstore";
+import { DemoSource, loadDemoAtlas } from "./render/demo/load";
+import { buildDemoScene } from "./render/demo/scene";
+import { attachDomInput } from "./render/dominput";
+import { mountVideoOverlay } from "./render/videooverlay";
+
+declare const __TEST_BUILD__: boolean;
+
+function osName(): string {
+  const ua = navigator.userAgent;
+  if (/Android/i.test(ua)) return "Android";
+  if (/iPhone|iPad|iPod/i.test(ua)) return "iOS";
+  if (/Windows/i.test(ua)) return "Windows";
+  if (/Mac OS X/i.test(ua)) return "OS X";
+  return "Linux";
+}
+
+// Tall frames keep the full width and show more height; wider than 9:16 the whole design area stays in view.
+function applyFit(): void {
+  const f = view.getFrameSize();
+  const both = f.height / f.width < 16 / 9;
+  if (view.fitHeight !== both || !view.fitWidth) view.setFit(true, both);
+}
+
+/** A video request as the game makes it: a one-shot answer entry, then the bridge's video method. */
+function videoRequester(host: Host): ((answer: (watched: boolean) => void) => void) | undefined {
+  const call = host.callStaticMethod?.bind(host);
+  if (!call) return undefined;
+  return (answer) => {
+    host.exposeGlobal(NATIVE_GLOBALS.videoAnswer, (result) => {
+      host.removeGlobal?.(NATIVE_GLOBALS.videoAnswer);
+      answer(result === "1");
+    });
+    call(ANDROID_BRIDGE.videoClass, ANDROID_BRIDGE.showVideo.method, ANDROID_BRIDGE.showVideo.signature);
+  };
+}
+
+async function start(): Promise<void> {
+  setStorage(browserStore());
+  audioEngine.setBackend(new HowlerAudioBackend());
+  const host = hostFromQuery(location.search, { osName: osName() });
+  setHost(host);
+  if (host instanceof AndroidHost) mountVideoOverlay(host.video);
+  assetManager.setSource(new DemoSource(assetManager.source));
+  director.runScene(new Scene());
+  view.on("resize", applyFit);
+
+  const parent = document.getElementById("game") ?? document.body;
+  const renderer = await BrowserRenderer.create({ parent, director, view, source: () => assetManager.source });
+  attachDomInput(renderer.canvas, view, input);
+  applyFit();
+
+  const debug = __TEST_BUILD__
+    ? (await import("./render/debug")).createDebugHandle(
+        director,
+        view,
+        renderer.canvas,
+        () => renderer.textures.pending,
+      )
+    : null;
+  if (debug) (window as unknown as { __debug: unknown }).__debug = debug;
+
+  loadDemoAtlas((err, atlas) => {
+    if (err || !atlas || !director.scene) {
+      log.error("[demo] the demo atlas did not load:", err?.message ?? "no atlas");
+      return;
+    }
+    const demo = buildDemoScene(director.scene, atlas, { requestVideo: videoRequester(host) });
+    for (const f of atlas.getSpriteFrames()) renderer.pictures.addFrame(f);
+    if (debug) debug.ready = demo.root.activeInHierarchy;
+  });
+  renderer.start();
+}
+
+void start();

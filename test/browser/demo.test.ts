@@ -1,0 +1,143 @@
+import { mkdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Browser, buildTestPage, findChromium, launch, REPO, type Served, serve } from "./harness";
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  const why = "no Chromium found (set CHROMIUM_PATH or install chromium)";
+  if (process.env.CI) throw new Error(`browser tests need Chromium under CI: ${why}`);
+  console.warn(`Skipping the browser tests: ${why}.`);
+}
+
+const OUTPUT = join(REPO, "test-output", "browser");
+
+interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+let dist = "";
+let server: Served;
+let browser: Browser;
+let page: Page;
+const problems: string[] = [];
+
+async function rect(path: string): Promise<PageRect> {
+  const r = await page.evaluate((p) => (window as any).__debug.rect(p) as PageRect | null, path);
+  if (!r) throw new Error(`no node at ${path}`);
+  return r;
+}
+
+async function clickNode(path: string): Promise<void> {
+  const r = await rect(path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+async function labelBecomes(path: string, text: string): Promise<void> {
+  await page.waitForFunction(([p, t]) => (window as any).__debug.label(p) === t, [path, text] as const, {
+    timeout: 10000,
+  });
+}
+
+describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
+  beforeAll(async () => {
+    dist = buildTestPage();
+    server = await serve(dist);
+    browser = await launch(chromiumPath!);
+    page = await browser.context.newPage();
+    page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error") problems.push(`console error: ${m.text()}`);
+    });
+    await page.goto(`${server.url}?video=prompt:1500`);
+    await page.waitForFunction(() => (window as any).__debug?.ready === true, null, { timeout: 20000 });
+    // Two frames after the last picture arrived, everything drawn so far is on the canvas.
+    await page.waitForFunction(
+      () => {
+        const d = (window as any).__debug;
+        const w = window as any;
+        if (d.pendingImages() > 0) {
+          w.__settledAt = undefined;
+          return false;
+        }
+        w.__settledAt ??= d.frames();
+        return d.frames() - w.__settledAt >= 2;
+      },
+      null,
+      { timeout: 20000, polling: 50 },
+    );
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (dist) rmSync(dist, { recursive: true, force: true });
+  });
+
+  it("lays the demo out inside the page and counts a click through the button's rectangle", async () => {
+    const viewport = page.viewportSize()!;
+    const button = await rect("Canvas/btn_click");
+    expect(button.width).toBeGreaterThan(20);
+    expect(button.x).toBeGreaterThanOrEqual(0);
+    expect(button.y + button.height).toBeLessThanOrEqual(viewport.height);
+    expect(await page.evaluate(() => (window as any).__debug.label("Canvas/lb_clicks"))).toBe("点击次数 Clicks: 0");
+    await clickNode("Canvas/btn_click");
+    await labelBecomes("Canvas/lb_clicks", "点击次数 Clicks: 1");
+    await clickNode("Canvas/btn_click");
+    await labelBecomes("Canvas/lb_clicks", "点击次数 Clicks: 2");
+  });
+
+  it("does not count a press that leaves the button before it is released", async () => {
+    const r = await rect("Canvas/btn_click");
+    await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(r.x + r.width / 2, r.y - 200, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      (f) => (window as any).__debug.frames() > f + 3,
+      await page.evaluate(() => (window as any).__debug.frames()),
+    );
+    expect(await page.evaluate(() => (window as any).__debug.label("Canvas/lb_clicks"))).toBe("点击次数 Clicks: 2");
+  });
+
+  it("saves a screenshot of the scene", async () => {
+    mkdirSync(OUTPUT, { recursive: true });
+    const png = await page.screenshot({ path: join(OUTPUT, "demo.png") });
+    expect(png.length).toBeGreaterThan(10000);
+  });
+
+  it("answers a skipped video as not watched and a video watched to the end as watched, once each", async () => {
+    const overlay = page.getByTestId("video-overlay");
+    const videoButton = page.getByTestId("video-button");
+    await clickNode("Canvas/btn_video");
+    await expect.poll(() => overlay.getAttribute("data-phase")).toBe("playing");
+    await videoButton.click();
+    await labelBecomes("Canvas/lb_video", "视频 Video: 未看完 skipped");
+    await expect.poll(() => overlay.isHidden()).toBe(true);
+
+    await clickNode("Canvas/btn_video");
+    await expect.poll(() => overlay.getAttribute("data-phase"), { timeout: 10000 }).toBe("ended");
+    await page.screenshot({ path: join(OUTPUT, "video-ended.png") });
+    await videoButton.click();
+    await labelBecomes("Canvas/lb_video", "视频 Video: 已看完 watched");
+  });
+
+  it("keeps the save storage and the clock within reach of the debug handle", async () => {
+    const seen = await page.evaluate(() => {
+      const d = (window as any).__debug;
+      d.storage.set("settings", '{"music":1}');
+      return { stored: d.storage.get("settings"), local: localStorage.getItem("settings"), now: d.clock.now() };
+    });
+    expect(seen.stored).toBe('{"music":1}');
+    expect(seen.local).toBe('{"music":1}');
+    expect(seen.now).toBeGreaterThan(Date.UTC(2020, 0, 1));
+  });
+
+  it("logs no errors while drawing", () => {
+    expect(problems).toEqual([]);
+  });
+});
