@@ -1,0 +1,131 @@
+/**
+ * The game's asset bundles as the asset service keeps them: the map of loaded bundles and the loads that
+ * fill it. Every load answers exactly once, with `errorcode` 0 and the bundle or 1 and the reason, so a
+ * chain that waits for a bundle never hangs on a failed one.
+ */
+import { type AssetType, assetManager, type Bundle } from "../../../engine/assets";
+import { log } from "../../../engine/log";
+
+export type BundleAnswer = { errorcode: 0; msg: string; bundle: Bundle } | { errorcode: 1; msg: string; bundle: null };
+/** The download progress of the bundle in percent (0..100) and the index the caller gave. */
+export type BundleProgress = (percent: number, index: number | undefined) => void;
+export type InitAnswer = { errorcode: 0; msg: string } | { errorcode: 1; msg: string; name: string };
+/** Progress of `initBundle`: the bundle's download percent and its index 0..4. */
+export type InitProgress = (percent: number, index: number) => void;
+
+/** The bundles of the game's own content, in the order the start-up loads them. */
+export const GAME_BUNDLES = ["sub1", "sub2", "sub3", "sub4", "sub5"] as const;
+
+/** Bundle name → loaded bundle; modules read it directly. */
+export const bundles = new Map<string, Bundle>();
+
+export const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+/** Loads one bundle through the engine and keeps it under its name. */
+export function loadBundle(
+  name: string,
+  done: (answer: BundleAnswer) => void,
+  progress?: BundleProgress | null,
+  index?: number,
+): void {
+  const onFileProgress = (finished: number, total: number) => {
+    const percent = total > 0 ? Math.floor((100 * finished) / total) : 100;
+    log.log("loadBundle progress", name, percent);
+    progress?.(percent, index);
+  };
+  try {
+    assetManager.loadBundle(name, { onFileProgress }, (err, bundle) => {
+      if (err || !bundle) {
+        log.error("-------------loadBundle error", name, err);
+        done({ errorcode: 1, msg: errorText(err ?? "no bundle"), bundle: null });
+        return;
+      }
+      bundles.set(name, bundle);
+      done({ errorcode: 0, msg: "success", bundle });
+    });
+  } catch (err) {
+    log.error("-------------loadBundle error", name, err);
+    done({ errorcode: 1, msg: errorText(err), bundle: null });
+  }
+}
+
+/** Empties the map, then loads sub1..sub5 one after another; the first failure ends the chain with its answer. */
+export function initBundle(done: (answer: InitAnswer) => void, progress?: InitProgress | null): void {
+  bundles.clear();
+  const next = (i: number) => {
+    if (i >= GAME_BUNDLES.length) {
+      done({ errorcode: 0, msg: "success" });
+      return;
+    }
+    const name = GAME_BUNDLES[i];
+    loadBundle(
+      name,
+      (answer) => {
+        if (answer.errorcode !== 0) done({ errorcode: 1, msg: answer.msg, name });
+        else next(i + 1);
+      },
+      (percent) => progress?.(percent, i),
+      i,
+    );
+  };
+  next(0);
+}
+
+/** The loaded bundle of that name, loading it first when it is not in the map yet. */
+export function withBundle(name: string, done: (answer: BundleAnswer) => void): void {
+  const bundle = bundles.get(name);
+  if (bundle) done({ errorcode: 0, msg: "success", bundle });
+  else loadBundle(name, done);
+}
+
+/** Per-item progress of a load: percent of the items finished, then the counts. */
+export type ItemProgress = (percent: number, finished: number, total: number) => void;
+
+const itemProgress =
+  (progress: ItemProgress | null | undefined) =>
+  (finished: number, total: number): void =>
+    progress?.(total > 0 ? Math.floor((100 * finished) / total) : 100, finished, total);
+
+/** Loads `path` from the named bundle (loading the bundle when needed); answers once, with the asset or the error. */
+export function loadAsset<T>(
+  bundleName: string,
+  path: string,
+  type: AssetType<T>,
+  done: (err: Error | null, asset: T | null) => void,
+  progress?: ItemProgress | null,
+): void {
+  withBundle(bundleName, (answer) => {
+    if (answer.errorcode !== 0) {
+      done(new Error(answer.msg), null);
+      return;
+    }
+    try {
+      answer.bundle.load(path, type, progress ? itemProgress(progress) : null, (err, asset) =>
+        done(err ?? (asset === null ? new Error(`${bundleName}/${path} is empty`) : null), asset),
+      );
+    } catch (err) {
+      done(err instanceof Error ? err : new Error(errorText(err)), null);
+    }
+  });
+}
+
+/** Loads every asset of `type` under `dir` of the named bundle; answers once, with what loaded and the first error. */
+export function loadAssetDir<T>(
+  bundleName: string,
+  dir: string,
+  type: AssetType<T>,
+  done: (err: Error | null, assets: T[]) => void,
+  progress?: ItemProgress | null,
+): void {
+  withBundle(bundleName, (answer) => {
+    if (answer.errorcode !== 0) {
+      done(new Error(answer.msg), []);
+      return;
+    }
+    try {
+      answer.bundle.loadDir(dir, type, itemProgress(progress), done);
+    } catch (err) {
+      done(err instanceof Error ? err : new Error(errorText(err)), []);
+    }
+  });
+}

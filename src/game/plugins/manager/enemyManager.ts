@@ -1,0 +1,118 @@
+/**
+ * `EnemyManager`: enemy prefabs ("prefab/enemy/" + name) and enemy projectile prefabs ("prefab/enemyclip/" +
+ * name) of bundle "sub4", loaded by name into two caches that the enemy controller and the warm-ups
+ * instantiate from. Group loads go strictly one name after another.
+ */
+import { log } from "../../../engine/log";
+import { Prefab } from "../../../engine/prefab";
+import { errorText, loadAsset } from "./assetBundles";
+
+export const ENEMY_BUNDLE = "sub4";
+export const enemyPath = "prefab/enemy/";
+export const enemyClipPath = "prefab/enemyclip/";
+
+/**
+ * Answer of a load: `errorcode` 0 (or, for a fresh single load, no `errorcode` at all: callers test
+ * `prefab`), 1 a failed load, -1 an empty or missing list.
+ */
+export interface EnemyLoadAnswer {
+  errorcode?: number;
+  msg: string;
+  prefab?: Prefab;
+}
+
+export type EnemyLoadCallback = (answer: EnemyLoadAnswer) => void;
+/** Percent of the group's names answered so far, floor(done / count x 100). */
+export type GroupProgress = (percent: number) => void;
+
+interface PrefabKind {
+  path: string;
+  cache: Map<string, Prefab>;
+  errorLog: string;
+  overMsg: string;
+}
+
+/** Projectile name → prefab. */
+const enemyClips = new Map<string, Prefab>();
+/** Enemy prefab name → prefab. */
+const enemyPrefabs = new Map<string, Prefab>();
+
+const ENEMIES: PrefabKind = {
+  path: enemyPath,
+  cache: enemyPrefabs,
+  errorLog: "load enemy prefab error:name=",
+  overMsg: "load enemy group over.",
+};
+const CLIPS: PrefabKind = {
+  path: enemyClipPath,
+  cache: enemyClips,
+  errorLog: "load enemy clip prefab error:name=",
+  overMsg: "load enemy clip group over.",
+};
+
+function loadOne(kind: PrefabKind, name: string, answer: EnemyLoadCallback): void {
+  const cached = kind.cache.get(name);
+  if (cached) {
+    answer({ errorcode: 0, msg: "success", prefab: cached });
+    return;
+  }
+  loadAsset(ENEMY_BUNDLE, kind.path + name, Prefab, (err, prefab) => {
+    if (err || !prefab) {
+      log.error(kind.errorLog + name, err);
+      answer({ errorcode: 1, msg: errorText(err) });
+      return;
+    }
+    kind.cache.set(name, prefab);
+    answer({ prefab, msg: "success" });
+  });
+}
+
+/**
+ * Loads the names in order, each after the previous answered, whatever it said: a failed name stays
+ * absent from the cache and the group still ends with `errorcode` 0. The list is copied and the cursor
+ * lives in this call, so a second group load started meanwhile runs beside this one without touching it.
+ */
+function loadGroup(
+  kind: PrefabKind,
+  list: readonly string[] | null | undefined,
+  done: EnemyLoadCallback,
+  progress?: GroupProgress | null,
+): void {
+  if (!list || list.length === 0) {
+    done({ errorcode: -1, msg: "list is null or empty!" });
+    return;
+  }
+  const names = [...list];
+  let cursor = 0;
+  const next = () =>
+    loadOne(kind, names[cursor], () => {
+      cursor++;
+      progress?.(Math.floor((cursor / names.length) * 100));
+      if (cursor < names.length) next();
+      else done({ errorcode: 0, msg: kind.overMsg });
+    });
+  next();
+}
+
+export const EnemyManager = {
+  enemyClips,
+  enemyPrefabs,
+  loadEnemy(name: string, answer: EnemyLoadCallback): void {
+    loadOne(ENEMIES, name, answer);
+  },
+  loadEnemyGroup(list: readonly string[] | null | undefined, done: EnemyLoadCallback, progress?: GroupProgress | null) {
+    loadGroup(ENEMIES, list, done, progress);
+  },
+  loadEnemyClipGroup(list: readonly string[] | null | undefined, done: EnemyLoadCallback): void {
+    loadGroup(CLIPS, list, done);
+  },
+  loadEnemyClip(name: string, answer: EnemyLoadCallback): void {
+    loadOne(CLIPS, name, answer);
+  },
+};
+
+/** Empty caches, as at a fresh start. */
+export function resetEnemyManager(): void {
+  enemyClips.clear();
+  enemyPrefabs.clear();
+}
