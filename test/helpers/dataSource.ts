@@ -27,7 +27,10 @@ export class FakeDataSource implements DataSource {
     if (this.failing.has(path)) return undefined;
     const own = this.texts.get(path);
     if (own !== undefined || !this.fromDisk) return own;
-    return readFileSync(join(import.meta.dirname, "..", "..", "assets", "sub2", `${path}${fileExtension(path)}`), "utf8");
+    return readFileSync(
+      join(import.meta.dirname, "..", "..", "assets", "sub2", `${path}${fileExtension(path)}`),
+      "utf8",
+    );
   }
 }
 

@@ -56,12 +56,12 @@ export function bonusRows(): Cell[][] {
     rows.push([rows.length, type, value, offset, force, video, tips, name]);
   for (const [type, value, offset, force, tips, name] of KINDS) add(type, value, offset, force, 0, tips, name);
   for (const card of skillList) add(SKILL, card.index, 0, 1, 0, "领悟了技能%d", card.name);
-  add(MPRECOVERSPEED, 0.2, 0, 1, "能量恢复速度提高了%d", "能量恢复");
+  add(MPRECOVERSPEED, 0.2, 0, 1, 0, "能量恢复速度提高了%d", "能量恢复");
   for (const [type, name, grades] of EQUIPMENT_KINDS) {
     for (let g = 0; g < grades; g++) add(type, g, 0, 1, 0, `获得了%d阶${name}`, name);
   }
   for (const video of [1, 0]) {
-    WEAPONS.forEach(([name, tips], i) => add(WEAPON, i + 1, 30, 1, video, tips, name));
+    WEAPONS.forEach(([name, tips], i) => void add(WEAPON, i + 1, 30, 1, video, tips, name));
   }
   return rows;
 }

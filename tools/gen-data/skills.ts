@@ -151,7 +151,13 @@ function author(): void {
     effectdmg: 0.5,
     effectloop: -1,
   });
-  rec(15, "盘龙刀法", "15_skillAtk06_1", { actortime: 0.5, skillnext: 16, skillnextcon: -1, effectcost: 25, effectcdtime: 9 });
+  rec(15, "盘龙刀法", "15_skillAtk06_1", {
+    actortime: 0.5,
+    skillnext: 16,
+    skillnextcon: -1,
+    effectcost: 25,
+    effectcdtime: 9,
+  });
   rec(16, "盘龙护体", "16_skillAtk06_2", {
     skillmovetype: FIXEDWITH,
     actortime: 0.3,
@@ -202,20 +208,35 @@ function author(): void {
   });
   rec(21, "破天一剑·收", "20_skillAtk08_3", { actortime: 0.4, effectdmg: 1, effectpower: 50, effectloop: -1 });
   rec(22, "闪避", "gun", { actorlength: 80, actortime: 0.2 });
-  chain(23, "匕首", ["37_normalAtk01_Bs", "38_normalAtk02_Bs", "39_normalAtk03_Bs", "40_normalAtk04_Bs"], [0.8, 0.9, 1, 1.4], [
-    { skillhitnum: 2, skillhitblank: 20 },
-  ]);
-  chain(27, "镰刀", ["41_normalAtk01_Ld", "42_normalAtk02_Ld", "43_normalAtk03_Ld", "44_normalAtk04_Ld"], [1.1, 1.2, 1.3, 1.8], [
-    {},
-    { skillhitnum: 2, skillhitblank: 60 },
-  ]);
-  chain(31, "屠龙刀", ["33_normalAtk01_Tl", "34_normalAtk02_Tl", "35_normalAtk03_Tl", "36_normalAtk04_Tl"], [1.4, 1.5, 1.7, 2.2], [
-    { effectpower: 40 },
-    { effectpower: 40 },
-    { effectpower: 50 },
-    { effectpower: 90 },
-  ]);
-  rec(35, "信仰之跃·起", "49_skillAtk17_1", { actorheight: 150, actortime: 0.8, skillnext: 36, skillnextcon: -1, effectcost: 25, effectcdtime: 8 });
+  chain(
+    23,
+    "匕首",
+    ["37_normalAtk01_Bs", "38_normalAtk02_Bs", "39_normalAtk03_Bs", "40_normalAtk04_Bs"],
+    [0.8, 0.9, 1, 1.4],
+    [{ skillhitnum: 2, skillhitblank: 20 }],
+  );
+  chain(
+    27,
+    "镰刀",
+    ["41_normalAtk01_Ld", "42_normalAtk02_Ld", "43_normalAtk03_Ld", "44_normalAtk04_Ld"],
+    [1.1, 1.2, 1.3, 1.8],
+    [{}, { skillhitnum: 2, skillhitblank: 60 }],
+  );
+  chain(
+    31,
+    "屠龙刀",
+    ["33_normalAtk01_Tl", "34_normalAtk02_Tl", "35_normalAtk03_Tl", "36_normalAtk04_Tl"],
+    [1.4, 1.5, 1.7, 2.2],
+    [{ effectpower: 40 }, { effectpower: 40 }, { effectpower: 50 }, { effectpower: 90 }],
+  );
+  rec(35, "信仰之跃·起", "49_skillAtk17_1", {
+    actorheight: 150,
+    actortime: 0.8,
+    skillnext: 36,
+    skillnextcon: -1,
+    effectcost: 25,
+    effectcdtime: 8,
+  });
   rec(36, "信仰之跃·落", "50_skillAtk17_2", {
     actorheight: -200,
     actortime: 0.3,
@@ -225,7 +246,13 @@ function author(): void {
     effectpower: 100,
     effectloop: -1,
   });
-  rec(37, "召唤狼魂", "51_skillAtk18_1", { actortime: 0.6, skillnext: 38, skillnextcon: -1, effectcost: 30, effectcdtime: 10 });
+  rec(37, "召唤狼魂", "51_skillAtk18_1", {
+    actortime: 0.6,
+    skillnext: 38,
+    skillnextcon: -1,
+    effectcost: 30,
+    effectcdtime: 10,
+  });
   rec(38, "狼魂", "52_skillAtk18_2", {
     skillmovetype: OUT,
     actortime: 0.2,
@@ -247,8 +274,21 @@ function author(): void {
     effectcost: 20,
     effectcdtime: 6,
   });
-  rec(40, "反身斩·斩", "48_skillAtk16_2", { actorlength: 100, actortime: 0.4, effectdmg: 1.8, effectdmginc: 1, effectpower: 70, effectloop: -1 });
-  rec(41, "召唤荆棘", "31_skillAtk14_1", { actortime: 0.6, skillnext: 42, skillnextcon: -1, effectcost: 25, effectcdtime: 9 });
+  rec(40, "反身斩·斩", "48_skillAtk16_2", {
+    actorlength: 100,
+    actortime: 0.4,
+    effectdmg: 1.8,
+    effectdmginc: 1,
+    effectpower: 70,
+    effectloop: -1,
+  });
+  rec(41, "召唤荆棘", "31_skillAtk14_1", {
+    actortime: 0.6,
+    skillnext: 42,
+    skillnextcon: -1,
+    effectcost: 25,
+    effectcdtime: 9,
+  });
   rec(42, "荆棘", "32_skillAtk14_2", {
     skillmovetype: STAY,
     actortime: 0.2,
@@ -259,7 +299,14 @@ function author(): void {
     effectpower: 20,
     effectloop: -1,
   });
-  rec(43, "战吼", "22_skillAtk09_1", { actortime: 1, skillnext: 44, skillnextcon: -1, effectcost: 30, effectcdtime: 20, skilltips: "攻击提升" });
+  rec(43, "战吼", "22_skillAtk09_1", {
+    actortime: 1,
+    skillnext: 44,
+    skillnextcon: -1,
+    effectcost: 30,
+    effectcdtime: 20,
+    skilltips: "攻击提升",
+  });
   rec(44, "吼声", "23_skillAtk09_2", {
     skillmovetype: OUT,
     actortime: 0.2,
@@ -269,7 +316,13 @@ function author(): void {
     effectdmginc: 1.5,
     effectloop: -1,
   });
-  rec(45, "真空刃", "45_skillAtk15_1", { actortime: 0.5, skillnext: 46, skillnextcon: -1, effectcost: 20, effectcdtime: 7 });
+  rec(45, "真空刃", "45_skillAtk15_1", {
+    actortime: 0.5,
+    skillnext: 46,
+    skillnextcon: -1,
+    effectcost: 20,
+    effectcdtime: 7,
+  });
   rec(46, "真空飞刃", "46_skillAtk15_2", {
     skillmovetype: OUT,
     actortime: 0.2,
@@ -280,21 +333,47 @@ function author(): void {
     effectdmg: 0.7,
     effectloop: -1,
   });
-  rec(47, "正义护盾", "29_skillAtk13_1", { actortime: 0.6, skillnext: 48, skillnextcon: -1, effectcost: 30, effectcdtime: 15, skilltips: "抵挡一切攻击" });
+  rec(47, "正义护盾", "29_skillAtk13_1", {
+    actortime: 0.6,
+    skillnext: 48,
+    skillnextcon: -1,
+    effectcost: 30,
+    effectcdtime: 15,
+    skilltips: "抵挡一切攻击",
+  });
   // Its lifetime is written from the shield card's level when it fires.
   rec(48, "护盾", "30_skillAtk13_2", { skillmovetype: FIXEDWITH, actortime: 0.2, skilltime: 5, effectloop: -1 });
   chain(49, "格兰特", PLAIN, [1.1, 1.2, 1.3, 1.7]);
   chain(53, "Brund", PLAIN, [1.2, 1.2, 1.4, 1.9], [{ effectpower: 35 }, { effectpower: 35 }, { effectpower: 45 }, {}]);
   chain(57, "Kessar", PLAIN, [1.1, 1.2, 1.4, 1.8], [{}, { skillhitnum: 2, skillhitblank: 80 }]);
-  chain(61, "贝尔", PLAIN, [0.8, 0.8, 1, 1.3], [
-    { actortime: 0.25, skilltime: 0.25 },
-    { actortime: 0.25, skilltime: 0.25 },
-    { skillhitnum: 2, skillhitblank: 50 },
-    { skillhitnum: 3, skillhitblank: 50 },
-  ]);
-  rec(65, "妖刀之刃", "24_skillAtk10_1", { actortime: 0.8, skillnext: 66, skillnextcon: -1, effectcost: 20, effectcdtime: 12, skilltips: "以血换力" });
+  chain(
+    61,
+    "贝尔",
+    PLAIN,
+    [0.8, 0.8, 1, 1.3],
+    [
+      { actortime: 0.25, skilltime: 0.25 },
+      { actortime: 0.25, skilltime: 0.25 },
+      { skillhitnum: 2, skillhitblank: 50 },
+      { skillhitnum: 3, skillhitblank: 50 },
+    ],
+  );
+  rec(65, "妖刀之刃", "24_skillAtk10_1", {
+    actortime: 0.8,
+    skillnext: 66,
+    skillnextcon: -1,
+    effectcost: 20,
+    effectcdtime: 12,
+    skilltips: "以血换力",
+  });
   rec(66, "妖刀血气", "24_skillAtk10_2", { skillmovetype: FIXEDWITH, actortime: 0.2, skilltime: 10.5, effectloop: -1 });
-  rec(67, "护体剑气", "25_skillAtk11_1", { actortime: 0.6, skillnext: 68, skillnextcon: -1, effectcost: 25, effectcdtime: 12 });
+  rec(67, "护体剑气", "25_skillAtk11_1", {
+    actortime: 0.6,
+    skillnext: 68,
+    skillnextcon: -1,
+    effectcost: 25,
+    effectcdtime: 12,
+  });
   rec(68, "剑气", "26_skillAtk11_2", {
     skillmovetype: FIXEDWITH,
     actortime: 0.2,
@@ -304,7 +383,14 @@ function author(): void {
     effectdmg: 0.5,
     effectloop: -1,
   });
-  rec(69, "无视格挡", "27_skillAtk12_1", { actortime: 0.6, skillnext: 70, skillnextcon: -1, effectcost: 20, effectcdtime: 12, skilltips: "攻击无视格挡" });
+  rec(69, "无视格挡", "27_skillAtk12_1", {
+    actortime: 0.6,
+    skillnext: 70,
+    skillnextcon: -1,
+    effectcost: 20,
+    effectcdtime: 12,
+    skilltips: "攻击无视格挡",
+  });
   // Its lifetime is written from the card's level when it fires.
   rec(70, "破甲之气", "28_skillAtk12_2", { skillmovetype: FIXEDWITH, actortime: 0.2, skilltime: 5, effectloop: -1 });
   chain(71, "迪瓦娜", PLAIN, [1.2, 1.3, 1.4, 2], [{}, {}, { skillhitnum: 2, skillhitblank: 100 }]);

@@ -64,14 +64,88 @@ function basegroupFor(index: number, count: number, rng: Rng): number[] | null {
 function tutorialPlans(): StagePlan[] {
   const common = { chapter: -1, mode: 0 };
   const wave = (enemies: number[], eliteChance = 0) => ({ enemies, maxNum: 2, eliteChance });
-  return [
-    { ...common, index: 0, enemyLv: 1, basegroup: [0, 4], bossID: -1, finalRow: [0], enemyList: [0], exp: 5, events: NO_EVENT, attr: 60010070, showSkill: 1, wave: wave([0]), groups: 2 },
-    { ...common, index: 1, enemyLv: 1, basegroup: [0, 3], bossID: -1, finalRow: [0], enemyList: [0, 1], exp: 5, events: NO_EVENT, attr: 80050080, showSkill: 0, wave: wave([0, 1]), groups: 2 },
-    { ...common, index: 2, enemyLv: 2, basegroup: [0], bossID: -1, finalRow: [0], enemyList: [1, 4], exp: 5, events: [[15, 23, 27], [40, 70, 100]], attr: 90080090, showSkill: 1, wave: wave([1, 4]), groups: 3 },
+  const rows: Omit<StagePlan, "relation">[] = [
+    {
+      ...common,
+      index: 0,
+      enemyLv: 1,
+      basegroup: [0, 4],
+      bossID: -1,
+      finalRow: [0],
+      enemyList: [0],
+      exp: 5,
+      events: NO_EVENT,
+      attr: 60010070,
+      showSkill: 1,
+      wave: wave([0]),
+      groups: 2,
+    },
+    {
+      ...common,
+      index: 1,
+      enemyLv: 1,
+      basegroup: [0, 3],
+      bossID: -1,
+      finalRow: [0],
+      enemyList: [0, 1],
+      exp: 5,
+      events: NO_EVENT,
+      attr: 80050080,
+      showSkill: 0,
+      wave: wave([0, 1]),
+      groups: 2,
+    },
+    {
+      ...common,
+      index: 2,
+      enemyLv: 2,
+      basegroup: [0],
+      bossID: -1,
+      finalRow: [0],
+      enemyList: [1, 4],
+      exp: 5,
+      events: [
+        [15, 23, 27],
+        [40, 70, 100],
+      ],
+      attr: 90080090,
+      showSkill: 1,
+      wave: wave([1, 4]),
+      groups: 3,
+    },
     // The special enemy's group is elite: its kill brings the tutorial's fixed equipment drop.
-    { ...common, index: 3, enemyLv: 2, basegroup: null, bossID: -2, finalRow: [1], enemyList: [7, 4, 0], exp: 10, events: NO_EVENT, attr: 100090100, showSkill: 0, wave: wave([7, 4, 0], 0.5), groups: 3 },
-    { ...common, index: 4, enemyLv: 3, basegroup: null, bossID: -2, finalRow: [1], enemyList: [22, 1, 0], exp: 10, events: NO_EVENT, attr: 100100100, showSkill: 0, wave: wave([22, 1, 0], 0.5), groups: 3 },
-  ].map((p, i) => ({ ...p, relation: TUTORIAL_RELATIONS[i] }));
+    {
+      ...common,
+      index: 3,
+      enemyLv: 2,
+      basegroup: null,
+      bossID: -2,
+      finalRow: [1],
+      enemyList: [7, 4, 0],
+      exp: 10,
+      events: NO_EVENT,
+      attr: 100090100,
+      showSkill: 0,
+      wave: wave([7, 4, 0], 0.5),
+      groups: 3,
+    },
+    {
+      ...common,
+      index: 4,
+      enemyLv: 3,
+      basegroup: null,
+      bossID: -2,
+      finalRow: [1],
+      enemyList: [22, 1, 0],
+      exp: 10,
+      events: NO_EVENT,
+      attr: 100100100,
+      showSkill: 0,
+      wave: wave([22, 1, 0], 0.5),
+      groups: 3,
+    },
+  ];
+  return rows.map((p, i) => ({ ...p, relation: TUTORIAL_RELATIONS[i] }));
 }
 
 function chapterPlans(chapter: number, mode: number, rng: Rng): StagePlan[] {

@@ -47,7 +47,17 @@ export function planWave(opts: WaveOptions, rng: Rng): GroupPlan[] {
   let time = 1;
   for (let g = 0; g < opts.groups; g++) {
     if (g === 0 && opts.boss !== undefined) {
-      plans.push({ members: [opts.boss], rate: [100], num: 1, size: 1, x: 380, offsetX: 10, level: 0, time: 2, plus: 0 });
+      plans.push({
+        members: [opts.boss],
+        rate: [100],
+        num: 1,
+        size: 1,
+        x: 380,
+        offsetX: 10,
+        level: 0,
+        time: 2,
+        plus: 0,
+      });
       continue;
     }
     const k = Math.min(opts.enemies.length, rng.int(1, 3));
@@ -88,7 +98,7 @@ export function groupBlock(id: number, g: GroupPlan): Cell[][] {
 
 export function groupTableText(groups: GroupPlan[]): string {
   const rows: Cell[][] = [];
-  groups.forEach((g, id) => rows.push(...groupBlock(id, g)));
+  groups.forEach((g, id) => void rows.push(...groupBlock(id, g)));
   return csvText(rows, { width: GROUP_WIDTH });
 }
 

@@ -16,7 +16,14 @@ describe("the tokenizer", () => {
     ["a quoted comma", 'a,"x,y",b', [["a", "x,y", "b"]]],
     ["doubled quotes", '"say ""hi""",z', [['say "hi"', "z"]]],
     ["an empty quoted cell is a missing cell", 'a,"",b', [["a", undefined, "b"]]],
-    ["a byte-order mark stays in the first cell", "\uFEFFid-Number,n\r\n1,x", [["\uFEFFid-Number", "n"], ["1", "x"]]],
+    [
+      "a byte-order mark stays in the first cell",
+      "\uFEFFid-Number,n\r\n1,x",
+      [
+        ["\uFEFFid-Number", "n"],
+        ["1", "x"],
+      ],
+    ],
     ["a lone \\r ends a row", "a\rb", [["a"], ["b"]]],
     ["a text beginning with the delimiter loses the cell in front", ",a,b", [["a", "b"]]],
     ["a text beginning with a line break has a first row without cells", "\na", [[], ["a"]]],

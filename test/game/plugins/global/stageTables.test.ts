@@ -288,7 +288,13 @@ describe("the group and relation loaders", () => {
     ["getEnemyGroupData", getEnemyGroupData, "enemyGroupData", "data/stagedata/groupData", 1892],
     ["getChallengeGroupData", getChallengeGroupData, "challengeGroupData", "data/challengedata/battleGroupData", 3815],
     ["getEnemyListData", getEnemyListData, "enemyGroupList", "data/stagedata/stageRelation_1", 379],
-    ["getChallengeEnemyListData", getChallengeEnemyListData, "challengeEnemyList", "data/challengedata/battleRelation", 579],
+    [
+      "getChallengeEnemyListData",
+      getChallengeEnemyListData,
+      "challengeEnemyList",
+      "data/challengedata/battleRelation",
+      579,
+    ],
   ] as const)("%s fills its list and answers once", (_name, load, key, path, size) => {
     const a = collect<ListLoadAnswer>();
     load(dataContext(source, state), a.cb);

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { DataState } from "../../../../src/game/plugins/global/dataSource";
+import type { SkillDataAnswer } from "../../../../src/game/plugins/global/skillRecords";
 import {
   checkEventData,
-  type EventAnswer,
   type EquAnswer,
+  type EventAnswer,
   GetEquData,
   getQuestData,
   getSkillData,
@@ -11,7 +12,6 @@ import {
   type QuestAnswer,
   type TalentAnswer,
 } from "../../../../src/game/plugins/global/tableLoaders";
-import type { SkillDataAnswer } from "../../../../src/game/plugins/global/skillRecords";
 import { dataContext, FakeDataSource } from "../../../helpers/dataSource";
 import { createTestWorld, type TestWorld } from "../../../helpers/world";
 
@@ -108,7 +108,7 @@ describe("the talent and mission loaders", () => {
     const a = answers<QuestAnswer>();
     getQuestData(ctx, a.cb);
     world.step();
-    const pool = (a.list[0] as { data: Record<string, unknown[]> }).data;
+    const pool = (a.list[0] as Extract<QuestAnswer, { errorcode: 0 }>).data;
     expect(Object.keys(pool)).toEqual(["easy", "normal", "hard", "extrame"]);
     expect([pool.easy.length, pool.normal.length, pool.hard.length, pool.extrame.length]).toEqual([50, 20, 10, 5]);
   });
@@ -188,10 +188,7 @@ describe("the event loader", () => {
   });
 
   it("leaves a hole for an outcome id without a row and an empty list for none", () => {
-    source.texts.set(
-      "data/eventdata/eventData",
-      "id-Number,result1-Array,result2-Array\r\n0,\"[1,9]\",\r\n",
-    );
+    source.texts.set("data/eventdata/eventData", 'id-Number,result1-Array,result2-Array\r\n0,"[1,9]",\r\n');
     source.texts.set("data/eventdata/bonusData", "id-Number,type-Number\r\n0,0\r\n1,4\r\n");
     const ctx = dataContext(source, state);
     const a = answers<EventAnswer>();
