@@ -5,7 +5,7 @@
  */
 import { beforeAll, describe, expect, it } from "vitest";
 import { assetManager, type Bundle, SpriteAtlas } from "../../../../src/engine/assets";
-import { getRegisteredPrefab } from "../../../../src/engine/prefab";
+import { getRegisteredPrefab, instantiate } from "../../../../src/engine/prefab";
 import "../../../../src/game/prefabs";
 import { checkChallengeStageData } from "../../../../src/game/plugins/global/challengeTable";
 import type { EquipmentRecord } from "../../../../src/game/plugins/global/equipmentTable";
@@ -112,6 +112,11 @@ describe("authored assets cover every name the game forms", () => {
       ...clips.map((n): [string, string] => ["sub4", `prefab/enemyclip/${n}`]),
     ];
     expect(paths.filter(([b, p]) => getRegisteredPrefab(b, p) === null)).toEqual([]);
+    // Each must also build: a node named like its prefab, on the side its hits count for.
+    for (const [b, p] of paths) {
+      const made = instantiate(getRegisteredPrefab(b, p)!);
+      expect([made.name, made.actorgroup]).toEqual([p.slice(p.lastIndexOf("/") + 1), b === "sub5" ? "actor" : "enemy"]);
+    }
   });
 
   it("every bundle's manifest lists its current files, so the browser finds them", async () => {
