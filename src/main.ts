@@ -64,12 +64,11 @@ async function start(): Promise<void> {
   applyFit();
 
   const debug = __TEST_BUILD__
-    ? (await import("./render/debug")).createDebugHandle(
-        director,
-        view,
-        renderer.canvas,
-        () => renderer.textures.pending,
-      )
+    ? (await import("./render/debug")).createDebugHandle(director, view, {
+        canvas: renderer.canvas,
+        drawnBounds: (node) => renderer.drawnBounds(node),
+        pendingImages: () => renderer.textures.pending,
+      })
     : null;
   if (debug) (window as unknown as { __debug: unknown }).__debug = debug;
 

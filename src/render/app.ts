@@ -1,8 +1,11 @@
 import { Application } from "pixi.js";
 import type { AssetSource } from "../engine/assets/source";
 import type { Director } from "../engine/director";
+import type { Node } from "../engine/node";
 import type { View } from "../engine/view";
+import { EditOverlay } from "./editoverlay";
 import { installBrowserMeasurer } from "./fonts";
+import type { ViewServices } from "./nodeview";
 import { PictureBook } from "./pictures";
 import { SceneDraw } from "./scenedraw";
 import { TextureStore } from "./textures";
@@ -33,12 +36,14 @@ export class BrowserRenderer {
     private readonly opts: RendererOptions,
   ) {
     this.textures = new TextureStore(opts.source);
-    const services = {
+    const services: ViewServices = {
       store: this.textures,
       resolvePicture: this.pictures.resolve,
       textResolution: 1,
+      focusedEditBoxes: [],
     };
     this.scene = new SceneDraw(services, opts.view);
+    const edits = new EditOverlay(app.canvas, opts.view);
     app.stage.addChild(this.scene.root);
     const maxStep = opts.maxStep ?? 0.1;
     app.ticker.add((ticker) => {
@@ -47,6 +52,7 @@ export class BrowserRenderer {
       services.textResolution = app.renderer.resolution * opts.view.getScale();
       opts.director.step(Math.min(ticker.deltaMS / 1000, maxStep));
       this.scene.draw(opts.director.scene);
+      edits.sync(services.focusedEditBoxes);
     });
   }
 
@@ -66,6 +72,11 @@ export class BrowserRenderer {
     const r = new BrowserRenderer(app, opts);
     r.fitFrame();
     return r;
+  }
+
+  /** Where a node's picture or text was last drawn, in canvas CSS pixels; null when it drew none. */
+  drawnBounds(node: Node): { x: number; y: number; width: number; height: number } | null {
+    return this.scene.viewFor(node)?.drawnBounds() ?? null;
   }
 
   get canvas(): HTMLCanvasElement {

@@ -1,18 +1,10 @@
 import { now } from "../engine/clock";
 import type { Director } from "../engine/director";
-import { nodeToScreenSpace } from "../engine/input/hittest";
 import type { Node } from "../engine/node";
 import { storage } from "../engine/storage";
 import { Label } from "../engine/ui/label";
 import type { View } from "../engine/view";
-
-/** A rectangle in page pixels (CSS pixels from the page's top-left), ready for a pointer click. */
-export interface PageRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import { type PageRect, pageRectOf } from "./pagerect";
 
 /**
  * What a browser test may look at: node rectangles on the page, label texts, the save storage and the
@@ -23,6 +15,8 @@ export interface DebugHandle {
   ready: boolean;
   /** The page rectangle of the node at a path from the scene ("Canvas/btn_click"), or null. */
   rect(path: string): PageRect | null;
+  /** Where the renderer last drew the node's picture or text, in page pixels; null when it drew none. */
+  drawnRect(path: string): PageRect | null;
   /** Rectangles of every node active in the tree, by path. */
   rects(): Record<string, PageRect>;
   /** The text of the Label at a path, or null. */
@@ -39,36 +33,22 @@ export interface DebugHandle {
   pendingImages(): number;
 }
 
-export function createDebugHandle(
-  director: Director,
-  view: View,
-  canvas: HTMLCanvasElement,
-  pendingImages: () => number,
-): DebugHandle {
+/** What the handle reads of the renderer. */
+export interface DrawnState {
+  canvas: HTMLCanvasElement;
+  drawnBounds(node: Node): PageRect | null;
+  pendingImages(): number;
+}
+
+export function createDebugHandle(director: Director, view: View, drawn: DrawnState): DebugHandle {
+  const canvas = drawn.canvas;
   const find = (path: string): Node | null => {
     const scene = director.scene;
     if (!scene) return null;
     const node = scene.find(path);
     return node?.activeInHierarchy ? node : null;
   };
-  const pageRect = (node: Node): PageRect => {
-    const r = node.localRect();
-    const corners = [
-      { x: r.x, y: r.y },
-      { x: r.x + r.width, y: r.y },
-      { x: r.x, y: r.y + r.height },
-      { x: r.x + r.width, y: r.y + r.height },
-    ].map((p) => {
-      const s = nodeToScreenSpace(node, p);
-      return view.designToFrame(s.x, s.y);
-    });
-    const box = canvas.getBoundingClientRect();
-    const xs = corners.map((p) => p.x);
-    const ys = corners.map((p) => p.y);
-    const x = Math.min(...xs);
-    const y = Math.min(...ys);
-    return { x: box.left + x, y: box.top + y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
-  };
+  const pageRect = (node: Node): PageRect => pageRectOf(node, view, canvas);
   return {
     ready: false,
     rect(path) {
@@ -88,6 +68,13 @@ export function createDebugHandle(
       if (director.scene) walk(director.scene, "");
       return out;
     },
+    drawnRect(path) {
+      const node = find(path);
+      const b = node ? drawn.drawnBounds(node) : null;
+      if (!b) return null;
+      const box = canvas.getBoundingClientRect();
+      return { x: box.left + b.x, y: box.top + b.y, width: b.width, height: b.height };
+    },
     label(path) {
       return find(path)?.getComponent(Label)?.string ?? null;
     },
@@ -98,6 +85,6 @@ export function createDebugHandle(
     },
     clock: { now },
     frames: () => director.frames,
-    pendingImages,
+    pendingImages: () => drawn.pendingImages(),
   };
 }

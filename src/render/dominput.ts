@@ -31,6 +31,10 @@ export function attachDomInput(
   const onDown = (e: PointerEvent) => {
     if (e.pointerType === "mouse" && e.button !== 0) return;
     e.preventDefault();
+    // The default action that would take the focus from a text field is prevented above, so a tap on
+    // the game ends the typing here.
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
     canvas.setPointerCapture?.(e.pointerId);
     down.add(e.pointerId);
     const p = at(e);
@@ -47,13 +51,17 @@ export function attachDomInput(
     if (e.type === "pointercancel") input.touchCancel(e.pointerId, p.x, p.y);
     else input.touchEnd(e.pointerId, p.x, p.y);
   };
+  // Keys typed into a text field (an edit box being typed into) are the field's, not the game's.
+  const typing = (e: Event) => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement;
   const onKeyDown = (e: Event) => {
+    if (typing(e)) return;
     const k = e as KeyboardEvent;
     const code = keyCodeOf(k);
     if (!code || k.repeat || held.has(code)) return;
     held.add(code);
     input.keyDown(code);
   };
+  // A key-up always counts: a key held before a text field took the focus must still be let go.
   const onKeyUp = (e: Event) => {
     const code = keyCodeOf(e as KeyboardEvent);
     if (!held.delete(code)) return;

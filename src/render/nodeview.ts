@@ -3,19 +3,24 @@ import { ArmatureDisplay } from "../engine/armature/display";
 import type { Mat2D } from "../engine/math";
 import type { Node } from "../engine/node";
 import { Button } from "../engine/ui/button";
+import { EditBox } from "../engine/ui/editbox";
 import { Label } from "../engine/ui/label";
 import { Mask, MaskType } from "../engine/ui/mask";
+import { ParticleSystem } from "../engine/ui/particle";
 import { RichText } from "../engine/ui/richtext";
 import { Sprite } from "../engine/ui/sprite";
 import { ArmatureDraw, type PictureResolver } from "./draw/armaturedraw";
 import { contentBox, type DrawContext, toPixiMatrix } from "./draw/common";
+import { ParticleDraw } from "./draw/particledraw";
 import { SpriteDraw } from "./draw/spritedraw";
-import { LabelDraw, RichTextDraw } from "./draw/textdraw";
+import { EditBoxDraw, LabelDraw, RichTextDraw } from "./draw/textdraw";
 import type { TextureStore } from "./textures";
 
 export interface ViewServices extends DrawContext {
   store: TextureStore;
   resolvePicture: PictureResolver;
+  /** Edit boxes being typed into this frame; the page lays its text field over them. */
+  focusedEditBoxes: EditBox[];
 }
 
 function enabled<T extends { enabled: boolean; _enabledInTree: boolean }>(c: T | null): T | null {
@@ -34,6 +39,8 @@ export class NodeView {
   private label: LabelDraw | null = null;
   private rich: RichTextDraw | null = null;
   private armature: ArmatureDraw | null = null;
+  private particles: ParticleDraw | null = null;
+  private edit: EditBoxDraw | null = null;
   private mask: Graphics | null = null;
   private maskKey = "";
   private readonly matrix = new Matrix();
@@ -85,7 +92,33 @@ export class NodeView {
       this.armature.update(display.armature(), node, grey);
       out.push(this.armature.display);
     }
+    const ps = enabled(node.getComponent(ParticleSystem));
+    if (ps) {
+      this.particles ??= new ParticleDraw(services.store);
+      this.particles.update(ps);
+      out.push(this.particles.display);
+    }
+    const edit = enabled(node.getComponent(EditBox));
+    if (edit) {
+      this.edit ??= new EditBoxDraw();
+      this.edit.update(edit, node, services);
+      out.push(this.edit.display);
+      if (edit.focused) services.focusedEditBoxes.push(edit);
+    }
     this.updateMask(enabled(node.getComponent(Mask)), out);
+  }
+
+  /**
+   * Where the node's picture was last drawn, in canvas pixels: the sprite's, else the text's; null for a
+   * node that draws neither.
+   */
+  drawnBounds(): { x: number; y: number; width: number; height: number } | null {
+    const shown = [this.sprite?.display, this.label?.display, this.rich?.display].find(
+      (d) => d?.parent === this.container && d.visible,
+    );
+    if (!shown) return null;
+    const b = shown.getBounds();
+    return { x: b.x, y: b.y, width: b.width, height: b.height };
   }
 
   /** Whether the node's subtree is drawn grey: a disabled button that asks for the grey look. */
@@ -99,6 +132,9 @@ export class NodeView {
     this.label?.destroy();
     this.rich?.destroy();
     this.armature?.destroy();
+    this.particles?.destroy();
+    this.edit?.destroy();
+    this.mask?.destroy();
     this.container.destroy({ children: false });
   }
 

@@ -44,6 +44,7 @@ export class SceneDraw {
   draw(scene: Scene | null): void {
     this.frame++;
     this.drawnNodes = 0;
+    this.services.focusedEditBoxes.length = 0;
     this.fitRoot();
     if (scene) {
       const v = this.viewOf(scene);

@@ -104,6 +104,25 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
     expect(await page.evaluate(() => (window as any).__debug.label("Canvas/lb_clicks"))).toBe("点击次数 Clicks: 2");
   });
 
+  it("draws every picture where the engine hit-tests its node, through the camera too", async () => {
+    const pairs = await page.evaluate(() => {
+      const d = (window as any).__debug;
+      const out: { path: string; hit: PageRect; drawn: PageRect }[] = [];
+      for (const [path, hit] of Object.entries(d.rects() as Record<string, PageRect>)) {
+        // Fills draw only part of their rectangle; text boxes carry the font's padding.
+        if (!/(spr_|btn_|spark_)[^/]*$/.test(path) || /spr_bar|radial/.test(path)) continue;
+        const drawn = d.drawnRect(path);
+        if (drawn) out.push({ path, hit, drawn });
+      }
+      return out;
+    });
+    expect(pairs.filter((p) => p.path.includes("n_world/spark_")).length).toBeGreaterThan(10);
+    const off = pairs.filter((p) =>
+      (["x", "y", "width", "height"] as const).some((k) => Math.abs(p.hit[k] - p.drawn[k]) > 1.5),
+    );
+    expect(off).toEqual([]);
+  });
+
   it("saves a screenshot of the scene", async () => {
     mkdirSync(OUTPUT, { recursive: true });
     const png = await page.screenshot({ path: join(OUTPUT, "demo.png") });
@@ -124,6 +143,16 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
     await page.screenshot({ path: join(OUTPUT, "video-ended.png") });
     await videoButton.click();
     await labelBecomes("Canvas/lb_video", "视频 Video: 已看完 watched");
+  });
+
+  it("lays a text field over the edit box and hands what is typed to the game", async () => {
+    await clickNode("Canvas/edit_name");
+    const field = page.locator("input[type=text]");
+    await expect.poll(() => field.count()).toBe(1);
+    await field.fill("Ada");
+    await field.press("Enter");
+    await labelBecomes("Canvas/lb_hello", "你好，Ada！Hello, Ada!");
+    await expect.poll(() => field.count()).toBe(0);
   });
 
   it("keeps the save storage and the clock within reach of the debug handle", async () => {

@@ -6,11 +6,13 @@ import { color } from "../../engine/math";
 import { Node } from "../../engine/node";
 import { random } from "../../engine/random";
 import { Button } from "../../engine/ui/button";
+import { EditBox } from "../../engine/ui/editbox";
 import { Label } from "../../engine/ui/label";
 import { Mask } from "../../engine/ui/mask";
+import { ParticleSystem } from "../../engine/ui/particle";
 import { RichText } from "../../engine/ui/richtext";
 import { FillType, Sprite, SpriteType } from "../../engine/ui/sprite";
-import { view } from "../../engine/view";
+import { Camera, view } from "../../engine/view";
 import { demoFigure } from "./figure";
 
 /** Keeps the node at the centre of the visible area, where the game's root canvas sits. */
@@ -28,12 +30,25 @@ class CentreOnView extends Component {
 /** Sweeps a filled sprite's range up and down, as a health bar refilling. */
 class FillSweep extends Component {
   speed = 0.4;
-  private t = 0;
+  // Starts part-way, so the first frames already show a bar of some length.
+  private t = 0.75;
 
   update(dt: number): void {
     this.t += dt * this.speed;
     const s = this.getComponent(Sprite);
     if (s) s.fillRange = 1 - Math.abs((this.t % 2) - 1);
+  }
+}
+
+/** Sways the camera sideways and in and out, as the battle camera follows the hero and zooms. */
+class CameraSway extends Component {
+  private t = 0;
+
+  update(dt: number): void {
+    this.t += dt;
+    this.node.x = 40 * Math.sin(0.5 * this.t);
+    const cam = this.getComponent(Camera);
+    if (cam) cam.distance = 1000 + 150 * Math.sin(0.3 * this.t);
   }
 }
 
@@ -112,7 +127,9 @@ function buttonNode(name: string, atlas: SpriteAtlas, text: string, x: number, y
 /**
  * The scene that proves the stack until the game's start-up chain exists: sprites cut from an atlas (a
  * sliced panel, icons, a greyed icon, a bar and a radial fill), a label in Chinese and English, rich text,
- * a masked field of drifting sparks around an armature playing, and a button that counts its clicks.
+ * an edit box that greets the name typed into it,
+ * a masked field whose world (drifting sparks around an armature playing) is seen through a swaying,
+ * zooming camera, and a button that counts its clicks.
  */
 export function buildDemoScene(scene: Scene, atlas: SpriteAtlas, opts: DemoOptions = {}): DemoScene {
   const root = new Node("Canvas");
@@ -153,11 +170,35 @@ export function buildDemoScene(scene: Scene, atlas: SpriteAtlas, opts: DemoOptio
   bar.addComponent(FillSweep);
   panel.addChild(bar);
 
+  const name = spriteNode("edit_name", frame(atlas, "panel"), 0, 25, 440, 64);
+  const ns = name.getComponent(Sprite)!;
+  ns.type = SpriteType.SLICED;
+  ns.insets = { left: 16, right: 16, top: 16, bottom: 16 };
+  const edit = name.addComponent(EditBox);
+  edit.placeholder = "输入名字 Type a name";
+  edit.maxLength = 12;
+  edit.fontSize = 30;
+  edit.editingReturn.push({
+    callback: (box: EditBox) => {
+      const who = box.string.trim() || "世界";
+      hello.getComponent(Label)!.string = `你好，${who}！Hello, ${who === "世界" ? "world" : who}!`;
+    },
+  });
+  root.addChild(name);
+
   const field = new Node("n_field");
   field.setPosition(0, -200);
   field.setContentSize(640, 360);
   field.addComponent(Mask);
   root.addChild(field);
+  // The field's world is seen through a camera whose eye rests at the centre of the screen, so that at
+  // distance 1000 and no sway the world lies where it would without one.
+  const world = new Node("n_world");
+  field.addChild(world);
+  const camera = new Node("maincamera");
+  camera.addComponent(Camera).addTarget(world);
+  camera.addComponent(CameraSway);
+  root.addChild(camera);
   const sparkFrame = frame(atlas, "spark");
   for (let i = 0; i < (opts.sparks ?? 40); i++) {
     const s = spriteNode(`spark_${i}`, sparkFrame, (random() - 0.5) * 640, (random() - 0.5) * 360, 24, 24);
@@ -167,7 +208,7 @@ export function buildDemoScene(scene: Scene, atlas: SpriteAtlas, opts: DemoOptio
     d.vy = (random() - 0.5) * 80;
     d.halfWidth = 330;
     d.halfHeight = 190;
-    field.addChild(s);
+    world.addChild(s);
   }
   const figure = new Node("arm_figure");
   figure.setPosition(0, -120);
@@ -175,7 +216,13 @@ export function buildDemoScene(scene: Scene, atlas: SpriteAtlas, opts: DemoOptio
   display.armatureData = demoFigure();
   display.playTimes = 0;
   display.animationName = "idle";
-  field.addChild(figure);
+  world.addChild(figure);
+  const puffs = new Node("fx_puffs");
+  puffs.setPosition(0, -150);
+  const fx = puffs.addComponent(ParticleSystem);
+  fx.startColor = color(255, 214, 102);
+  fx.totalParticles = 24;
+  world.addChild(puffs);
 
   let clicks = 0;
   const counter = labelNode("lb_clicks", "点击次数 Clicks: 0", 34, 0, -520).getComponent(Label)!;

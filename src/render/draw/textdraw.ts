@@ -1,5 +1,6 @@
 import { Container, Text, TextStyle, type TextStyleAlign } from "pixi.js";
 import type { Node } from "../../engine/node";
+import type { EditBox } from "../../engine/ui/editbox";
 import { HorizontalAlign, type Label, VerticalAlign } from "../../engine/ui/label";
 import type { RichText } from "../../engine/ui/richtext";
 import { fontStack } from "../fonts";
@@ -133,5 +134,40 @@ export class RichTextDraw {
       this.display.addChild(p.text);
     }
     return this.pieces[i];
+  }
+}
+
+const PLACEHOLDER_GREY = 0x9a9a9a;
+
+/**
+ * Draws an edit box's text, or its placeholder in grey, on one line at the left of the node. While the
+ * box is focused the page's own text field covers it and this draws nothing.
+ */
+export class EditBoxDraw {
+  readonly display = new Container({ scale: { x: 1, y: -1 } });
+  private readonly piece = new TextPiece();
+
+  constructor() {
+    this.display.addChild(this.piece.text);
+  }
+
+  update(edit: EditBox, node: Node, ctx: DrawContext): void {
+    const text = edit.string || edit.placeholder;
+    this.display.visible = !edit.focused && text.length > 0;
+    if (!this.display.visible) return;
+    const color = edit.string ? colorNumber(node.color) : PLACEHOLDER_GREY;
+    this.piece.set(
+      text,
+      { family: "sans-serif", size: edit.fontSize, bold: false, color, lineHeight: edit.fontSize, align: "left" },
+      ctx.textResolution,
+    );
+    const box = contentBox(node);
+    const t = this.piece.text;
+    t.anchor.set(0, 0.5);
+    t.position.set(box.left + 8, box.top + box.height / 2);
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
   }
 }
