@@ -1,5 +1,7 @@
 import { type GameConfig, setConfig } from "../../src/game/config";
 import { resetUtils, UTILS } from "../../src/game/plugins/global/utils";
+import { resetAssetsManager } from "../../src/game/plugins/manager/assetsManager";
+import { resetEnemyManager } from "../../src/game/plugins/manager/enemyManager";
 import { restoreAldManager } from "../../src/game/plugins/sdk/aldmanager";
 import { setHost } from "../../src/host";
 import type { Host } from "../../src/host/host";
@@ -30,6 +32,8 @@ export function freshGame<H extends Host = TestHost>(opts: GameOptions<H> = {}):
   setHost(host);
   setConfig(opts.config);
   resetUtils();
+  resetAssetsManager();
+  resetEnemyManager();
   restoreAldManager();
   if (opts.init) UTILS.init();
   return { ...world, host, utils: UTILS };
