@@ -136,6 +136,18 @@ describe("choosing the host from the page's query", () => {
   });
 
   it.each([
+    ["prompt", 5000],
+    ["prompt:1500", 1500],
+  ])("lets the player decide under ?video=%s, with a video of %i ms", (video, ms) => {
+    const host = hostFromQuery(`?video=${video}`) as AndroidHost;
+    expect(host.video.durationMs).toBe(ms);
+    host.exposeGlobal("onShowVideo", () => undefined);
+    host.callStaticMethod("org/bladechapters/app/VideoBridge", "showVideo", "()Ljava/lang/String;");
+    world.runFor(10);
+    expect(host.video.phase).toBe("ended");
+  });
+
+  it.each([
     ["watched", { outcome: "watched", afterMs: 0 }],
     ["skipped:1500", { outcome: "skipped", afterMs: 1500 }],
     ["never", { outcome: "never", afterMs: 0 }],
