@@ -3,6 +3,7 @@
  * data source and to the object that keeps the tables (`UTILS` itself).
  */
 import type { DataContext } from "./dataSource";
+import { checkGetEvent } from "./remoteEvents";
 import {
   getChallengeEnemyListData,
   getChallengeGroupData,
@@ -20,6 +21,7 @@ export interface DataLoaders {
   getTalentData: Tail<typeof getTalentData>;
   getQuestData: Tail<typeof getQuestData>;
   checkEventData: Tail<typeof checkEventData>;
+  checkGetEvent: (id: number, callback?: Parameters<typeof checkGetEvent>[2]) => void;
   getSkillData: Tail<typeof getSkillData>;
   getStageData: Tail<typeof getStageData>;
   getChallengeStageData: Tail<typeof getChallengeStageData>;
@@ -35,6 +37,7 @@ export function bindDataLoaders(ctx: DataContext): DataLoaders {
     getTalentData: (callback) => getTalentData(ctx, callback),
     getQuestData: (callback) => getQuestData(ctx, callback),
     checkEventData: (id, callback) => checkEventData(ctx, id, callback),
+    checkGetEvent: (id, callback) => checkGetEvent(ctx, id, callback),
     getSkillData: (callback) => getSkillData(ctx, callback),
     getStageData: (chapter, stage, callback, count, mode) => getStageData(ctx, chapter, stage, callback, count, mode),
     getChallengeStageData: (index, callback) => getChallengeStageData(ctx, index, callback),
