@@ -2,9 +2,9 @@
  * The bookkeeping of a watched rewarded video: the VIP gift's count, the videos ever watched (the VIP
  * level), the day records and the quests. A video is counted before its requester is paid.
  */
-import { audioEngine } from "../../../engine/audio";
 import { now } from "../../../engine/clock";
 import { QuestData } from "../data/questData";
+import { AssetsManager } from "../manager/assetsManager";
 import { QuestManager } from "../manager/questManager";
 import { AldManager } from "../sdk/aldmanager";
 import { runtime } from "./runtime";
@@ -66,7 +66,7 @@ function reportQuests(): void {
 /** The music comes back at the player's own volume, switch included: a muted player stays muted. */
 export function restoreMusicVolume(): void {
   const { bgmVolume, bgmSwitch } = runtime.global.settings;
-  audioEngine.setMusicVolume(bgmVolume * bgmSwitch);
+  AssetsManager.setBGMVolume(bgmVolume * bgmSwitch);
 }
 
 /** A video watched for a requester: everything but paying it. The record is saved. */
