@@ -55,37 +55,31 @@ export const ATTR_SLOT_ORDER: readonly SlotKey[] = ["wp", "am", "bt", "jw", "hm"
 
 const zeros = (): AttrSum => ({ atk: 0, def: 0, hp: 0, mp: 0, ctl: 0 });
 
+type StatKey = "atk" | "def" | "hp" | "mp" | "ctl";
+
+/** The statistic each attribute kind adds to; move speed, attack kind and critical damage add to none. */
+const STAT_OF_KIND: Readonly<Record<number, StatKey>> = {
+  [ATTR.ATK]: "atk",
+  [ATTR.DEF]: "def",
+  [ATTR.MAXHP]: "hp",
+  [ATTR.MAXMP]: "mp",
+  [ATTR.CTL]: "ctl",
+};
+
 /** `UTILS.getAttrVal`: a sum with one attribute set by its `MACRO.EQUDATA.ATTRTYPE` kind. */
 export function getAttrVal(kind: number, value: number): AttrSum {
   const sum = zeros();
-  switch (kind) {
-    case ATTR.ATK:
-      sum.atk = value;
-      break;
-    case ATTR.DEF:
-      sum.def = value;
-      break;
-    case ATTR.MAXHP:
-      sum.hp = value;
-      break;
-    case ATTR.MAXMP:
-      sum.mp = value;
-      break;
-    case ATTR.CTL:
-      sum.ctl = value;
-      break;
-    case ATTR.SKILL:
-      sum.hasskill = true;
-      sum.skillid = value;
-      break;
-    // Move speed, attack kind and critical damage exist in the table but add to no statistic.
+  if (kind === ATTR.SKILL) {
+    sum.hasskill = true;
+    sum.skillid = value;
+  } else if (Object.hasOwn(STAT_OF_KIND, kind)) {
+    sum[STAT_OF_KIND[kind]] = value;
   }
   return sum;
 }
 
-function addAttr(sum: AttrSum, kind: unknown, value: unknown): void {
-  if (typeof kind !== "number" || typeof value !== "number" || !(kind >= 0) || !(value > 0)) return;
-  const one = getAttrVal(kind, value);
+/** Adds `one` into `sum`; only a part that grants a skill card replaces the card already found. */
+function addInto(sum: AttrSum, one: AttrSum): void {
   sum.atk += one.atk;
   sum.def += one.def;
   sum.hp += one.hp;
@@ -95,6 +89,11 @@ function addAttr(sum: AttrSum, kind: unknown, value: unknown): void {
     sum.hasskill = true;
     sum.skillid = one.skillid;
   }
+}
+
+function addAttr(sum: AttrSum, kind: unknown, value: unknown): void {
+  if (typeof kind !== "number" || typeof value !== "number" || !(kind >= 0) || !(value > 0)) return;
+  addInto(sum, getAttrVal(kind, value));
 }
 
 /** An owned item as the sums read it: its table row and, for the main attribute's growth, its level. */
@@ -118,18 +117,8 @@ export function sumEquipped(now: EquippedSet): AttrSum {
   const sum = zeros();
   for (const key of ATTR_SLOT_ORDER) {
     const entry = now[`${key}data`];
-    if (!now[key] || !entry) continue;
-    const one = checkAttrVal(entry);
-    sum.atk += one.atk;
-    sum.def += one.def;
-    sum.hp += one.hp;
-    sum.mp += one.mp;
-    sum.ctl += one.ctl;
-    // Only a slot that grants a card may replace it: a plain helmet must not hide the weapon's skill.
-    if (one.hasskill) {
-      sum.hasskill = true;
-      sum.skillid = one.skillid;
-    }
+    // A slot without a card leaves the one found so far: a plain helmet must not hide the weapon's skill.
+    if (now[key] && entry) addInto(sum, checkAttrVal(entry));
   }
   return sum;
 }
