@@ -1,0 +1,167 @@
+/**
+ * `basescene`: the root component of the game's one scene. Its load step starts the services, fits the
+ * canvas, quiets analytics where the host has none, registers the shared widgets, switches collisions on
+ * and catches stamina up with the time spent away; then, every frame for the life of the game, it counts
+ * play time, stamps the offline time, autosaves outside battle and regenerates stamina.
+ */
+import { now } from "../../../engine/clock";
+import { collisionManager } from "../../../engine/collision";
+import { Component } from "../../../engine/component";
+import { log } from "../../../engine/log";
+import type { Node } from "../../../engine/node";
+import { registerComponent } from "../../../engine/registry";
+import { storage } from "../../../engine/storage";
+import type { Label } from "../../../engine/ui/label";
+import { Camera, view } from "../../../engine/view";
+import { getHost } from "../../../host";
+import { STORAGE_KEYS } from "../../plugins/global/keyvalue";
+import { regenVit } from "../../plugins/global/stamina";
+import { UTILS } from "../../plugins/global/utils";
+import { AssetsManager } from "../../plugins/manager/assetsManager";
+import { AldManager, swapAldManagerForHost } from "../../plugins/sdk/aldmanager";
+import type { LoadingTip } from "../widgets/loadingtip";
+import type { QuestTip } from "../widgets/questtip";
+import type { Tip } from "../widgets/tip";
+import { sendEvent } from "./analytics";
+
+declare module "../../plugins/global/runtime" {
+  interface GlobalState {
+    maincamera?: Camera | null;
+    ucamera?: Camera | null;
+    /** Seconds since the last watched video, counted once the prologue is over. */
+    videoblank?: number;
+  }
+}
+
+/** Screens with a height below 16/9 of their width show the whole design area. */
+export const TALL_SCREEN_RATIO = 16 / 9;
+/** Seconds between autosaves outside battle. */
+export const AUTOSAVE_INTERVAL = 30;
+
+interface ActiveScreen {
+  node?: Node | null;
+}
+
+export class BaseScene extends Component {
+  maincamera: Node | null = null;
+  ucamera: Node | null = null;
+  mptip: Node | null = null;
+  loadingtip: Node | null = null;
+  questtip: Node | null = null;
+  lb_system: Label | null = null;
+  /** Off in the scene: with it on the start forgets the recorder's counters. */
+  debug = false;
+  /** Off in the scene: with it on the start forgets the save record. */
+  debug1 = false;
+  /** Seconds since the last autosave; unset until the first frame. */
+  savetime: number | null = null;
+
+  onLoad(): void {
+    if (this.debug) storage().removeItem(STORAGE_KEYS.RECORDDATA);
+    if (this.debug1) {
+      storage().removeItem(STORAGE_KEYS.USERDATA);
+      storage().removeItem("userData");
+    }
+    UTILS.gameplantform = 0;
+    UTILS.init();
+    this.resetCanvasState();
+    this.applySettings();
+    if (this.lb_system) this.lb_system.string = UTILS.global.os ?? "";
+    UTILS.iosCheck = 1;
+    AldManager.init();
+    if (swapAldManagerForHost(getHost())) {
+      UTILS.mpsdk = null;
+      UTILS.mpOpenStatus = null;
+    }
+    if (UTILS.tipdata.ostate === 1) sendEvent("loginMyGame");
+    this.updateVit(0, true);
+    UTILS.global.maincamera = this.maincamera?.getComponent(Camera) ?? null;
+    UTILS.global.ucamera = this.ucamera?.getComponent(Camera) ?? null;
+    this.registerWidgets();
+    collisionManager.enabled = true;
+  }
+
+  start(): void {}
+
+  /** Short, wide screens fit both ways, so the whole design area stays visible; the size is read again. */
+  resetCanvasState(): void {
+    const frame = view.getFrameSize();
+    if (frame.height / frame.width < TALL_SCREEN_RATIO) {
+      view.setFit(true, true);
+      UTILS.init();
+    }
+  }
+
+  /** The stored volumes and switches take effect at start (volume x switch, as the settings panel sets them). */
+  private applySettings(): void {
+    const s = UTILS.global.settings;
+    AssetsManager.setBGMVolume(s.bgmVolume * s.bgmSwitch);
+    AssetsManager.setPCMVolume(s.pcmVolume * s.pcmSwitch);
+  }
+
+  private registerWidgets(): void {
+    const tip = this.mptip?.getComponent<Tip>("tip") ?? null;
+    const loading = this.loadingtip?.getComponent<LoadingTip>("loadingtip") ?? null;
+    const banner = this.questtip?.getComponent<QuestTip>("questtip") ?? null;
+    UTILS.mptip = tip;
+    UTILS.loadingtip = loading;
+    UTILS.questtip = banner;
+    banner?.hide();
+    if (this.loadingtip) this.loadingtip.active = false;
+    tip?.hide();
+  }
+
+  /**
+   * The QQ share-help registration. It would have to send the login's code and encrypted data, and the only
+   * request this engine has (GET) puts them in the address, where servers and proxies log them; so it stays
+   * off, also behind the QQ flag, until a request with a body exists.
+   */
+  checkUserReg(): void {
+    if (UTILS.gameplantform === 1) log.warn("checkUserReg: the share-help registration is not sent");
+  }
+
+  showOutTip(): void {}
+
+  /** The per-frame bookkeeping; `catchUp` is the start's call, which counts the wall time spent away. */
+  updateVit(dt: number, catchUp = false): void {
+    const user = UTILS.global.userdata;
+    const nowMs = now();
+    user.gametime = (typeof user.gametime === "number" ? user.gametime : 0) + dt;
+    if (UTILS.offlineover || user.offlinetime == null) user.offlinetime = nowMs;
+    this.autosave(dt);
+    if (user.guideover === true) UTILS.global.videoblank = (UTILS.global.videoblank ?? 0) + dt;
+    if (typeof user.vit !== "number") return;
+    const next = regenVit(
+      { vit: user.vit, vittime: user.vittime ?? null, vittimenow: user.vittimenow },
+      { dt, catchUp, nowMs },
+    );
+    user.vit = next.vit;
+    user.vittime = next.vittime;
+    if (next.vittimenow !== undefined) user.vittimenow = next.vittimenow;
+  }
+
+  private autosave(dt: number): void {
+    if (this.savetime === null) {
+      this.savetime = 0;
+      return;
+    }
+    if (this.savetime > AUTOSAVE_INTERVAL) {
+      this.savetime -= AUTOSAVE_INTERVAL;
+      if (!battleShowing()) UTILS.saveUserData();
+      return;
+    }
+    this.savetime += dt;
+  }
+
+  update(dt: number): void {
+    this.updateVit(dt);
+  }
+}
+
+/** The battle scene is registered and its node is on. */
+function battleShowing(): boolean {
+  const battle = UTILS.scenes.gameScene as ActiveScreen | null | undefined;
+  return !!battle?.node?.active;
+}
+
+registerComponent("basescene", BaseScene);

@@ -1,0 +1,85 @@
+/**
+ * The game's one scene, registered as "scene/main" of bundle "main": the root component with its cameras
+ * and widgets (toast, wait overlay, quest banner, system label), the start-up loader with its bar, and the
+ * screen root every screen hangs under.
+ */
+import { comp, definePrefab, link, node, registerPrefab } from "../../../engine/prefab";
+import { Label } from "../../../engine/ui/label";
+import { Sprite } from "../../../engine/ui/sprite";
+import { Camera } from "../../../engine/view";
+import { BaseScene } from "../../components/boot/basescene";
+import { LaunchScene } from "../../components/boot/launchscene";
+import { LoadingTip } from "../../components/widgets/loadingtip";
+import { QuestTip } from "../../components/widgets/questtip";
+import { Tip } from "../../components/widgets/tip";
+import { buttonNode, coverNode, filledBar, labelNode, spriteNode, widgetPicture } from "../widgetparts";
+
+const launch = node("launch", { width: 720, height: 1280 }, [
+  comp(LaunchScene, {
+    procnode: link("procnode"),
+    proc: link("procnode/proc", Sprite),
+    proclb: link("procnode/proclb", Label),
+    mainNode: link("../mainNode"),
+    procback: link("procnode/procback"),
+    lb_version: link("lb_version", Label),
+  }),
+  spriteNode("cover", widgetPicture("cover_title", 720, 1280), { width: 720, height: 1280 }),
+  labelNode("lb_version", "", { x: 0, y: 600 }, { fontSize: 24 }),
+  node("procnode", { width: 720, height: 120 }, [
+    spriteNode("procback", widgetPicture("barback", 720, 28), { width: 720, height: 28, y: 60 }),
+    filledBar("proc", widgetPicture("bar", 720, 28), { width: 720, height: 28, y: 60 }),
+    labelNode("proclb", "(0%)", { y: 100 }, { fontSize: 28 }),
+  ]),
+]);
+
+const loadingOverlay = coverNode("loadingtip", widgetPicture("cover", 2000, 3000), [
+  comp(LoadingTip, { n_cancel: link("n_cancel") }),
+  labelNode("lb_wait", "广告加载中......", { y: 60 }, { fontSize: 34 }),
+  node("n_cancel", { active: false }, [
+    labelNode("lb_cancel", "由于长时间未获取到视频 您可以手动取消等待", { y: -40 }, { fontSize: 26 }),
+    buttonNode(
+      "btn_cancel",
+      "点我取消",
+      { width: 220, height: 80, y: -140 },
+      {
+        target: "../..",
+        component: "loadingtip",
+        method: "forceclose",
+      },
+    ),
+  ]),
+]);
+
+export const rootScenePrefab = registerPrefab(
+  "main",
+  "scene/main",
+  definePrefab(
+    "Canvas",
+    node("Canvas", { width: 720, height: 1280 }, [
+      comp(BaseScene, {
+        maincamera: link("maincamera"),
+        ucamera: link("ucamera"),
+        mptip: link("mptip"),
+        loadingtip: link("loadingtip"),
+        questtip: link("questtip"),
+        lb_system: link("lb_system", Label),
+      }),
+      node("maincamera", [comp(Camera)]),
+      node("ucamera", [comp(Camera)]),
+      node("mainNode", { width: 720, height: 1280 }),
+      launch,
+      node("mptip", { width: 600, height: 80 }, [
+        comp(Tip, { lb_tip: link("lb_tip", Label) }),
+        spriteNode("bg", widgetPicture("toast", 600, 80), { width: 600, height: 80 }),
+        labelNode("lb_tip", "", {}, { fontSize: 30 }),
+      ]),
+      loadingOverlay,
+      node("questtip", { width: 640, height: 90, x: -3000, y: 480 }, [
+        comp(QuestTip, { lb_tips: link("lb_tips", Label) }),
+        spriteNode("bg", widgetPicture("banner", 640, 90), { width: 640, height: 90 }),
+        labelNode("lb_tips", "", {}, { fontSize: 30 }),
+      ]),
+      labelNode("lb_system", "", { x: 0, y: -620 }, { fontSize: 20 }),
+    ]),
+  ),
+);
