@@ -332,7 +332,6 @@ export function equipmentRows(): Row[] {
   OTHER_SLOTS.forEach((plan, k) => {
     const first = 39 + 36 * k;
     rows.push(...seriesRows(plan, first, rng));
-    // biome-ignore lint/style/noNonNullAssertion: every plan of the other slots has its artifact
     rows.push(artifactRow(plan, first + 36, plan.artifact!, 4, rng));
   });
   // One heavy armour slows its wearer: the detail dialog shows a negative extra line.

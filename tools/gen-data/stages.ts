@@ -251,7 +251,7 @@ export function stageTables(): StageTables {
   counts[0] = 2;
   counts[1] = 2;
   counts[2] = 3;
-  const adjustable = plans.map((p, i) => i).filter((i) => plans[i].relation > 2 && plans[i].chapter >= 0);
+  const adjustable = plans.map((_, i) => i).filter((i) => plans[i].relation > 2 && plans[i].chapter >= 0);
   const fitted = fitCounts(counts, adjustable, GROUP_COUNT, 2, 12);
 
   const groups: GroupPlan[] = new Array(GROUP_COUNT);

@@ -37,7 +37,7 @@ describe("the typed-header reader", () => {
     ["empty", ""],
     ["a single blank", " "],
   ])("gives null for an %s Array cell", (_name, cell) => {
-    expect(getList("id-Number,a-Array\r\n" + `1,${cell}\r\n`)?.[0].a).toBeNull();
+    expect(getList(`id-Number,a-Array\r\n1,${cell}\r\n`)?.[0].a).toBeNull();
   });
 
   it("leaves out a field whose JSON cell is broken and logs it", () => {
