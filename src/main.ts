@@ -9,6 +9,7 @@ import { AndroidHost } from "./host/android";
 import { hostFromQuery } from "./host/choose";
 import { ANDROID_BRIDGE, type Host, NATIVE_GLOBALS } from "./host/host";
 import { setHost } from "./host/index";
+import { MiniGameHost } from "./host/minigame";
 import { BrowserRenderer } from "./render/app";
 import { HowlerAudioBackend } from "./render/backends/howleraudio";
 import { browserStore } from "./render/backends/localstore";
@@ -54,6 +55,15 @@ async function start(): Promise<void> {
   const host = hostFromQuery(location.search, { osName: osName() });
   setHost(host);
   if (host instanceof AndroidHost) mountVideoOverlay(host.video);
+  // A mini-game runtime tells the game when it goes to the background and back; the page's own
+  // visibility plays that part for the stand-ins.
+  if (host instanceof MiniGameHost) {
+    const runtime = host;
+    document.addEventListener("visibilitychange", () => {
+      if (document.hidden) runtime.simulateHide();
+      else runtime.simulateShow();
+    });
+  }
   assetManager.setSource(new DemoSource(assetManager.source));
   director.runScene(new Scene());
   view.on("resize", applyFit);

@@ -1,7 +1,7 @@
-import { Container, Text, TextStyle, type TextStyleAlign } from "pixi.js";
+import { Container, Graphics, Text, TextStyle, type TextStyleAlign } from "pixi.js";
 import type { Node } from "../../engine/node";
 import type { EditBox } from "../../engine/ui/editbox";
-import { HorizontalAlign, type Label, VerticalAlign } from "../../engine/ui/label";
+import { HorizontalAlign, type Label, Overflow, VerticalAlign } from "../../engine/ui/label";
 import type { RichText } from "../../engine/ui/richtext";
 import { fontStack } from "../fonts";
 import { colorNumber, contentBox, type DrawContext } from "./common";
@@ -49,6 +49,8 @@ class TextPiece {
 export class LabelDraw {
   readonly display = new Container({ scale: { x: 1, y: -1 } });
   private readonly piece = new TextPiece();
+  private clip: Graphics | null = null;
+  private clipKey = "";
 
   constructor() {
     this.display.addChild(this.piece.text);
@@ -78,10 +80,34 @@ export class LabelDraw {
     const t = this.piece.text;
     t.anchor.set(h.anchor, 0);
     t.position.set(box.left + h.anchor * box.width, top);
+    this.setClip(label.overflow === Overflow.CLAMP ? box : null);
   }
 
   destroy(): void {
     this.display.destroy({ children: true });
+  }
+
+  /** A clamped label shows only what falls inside its node. */
+  private setClip(box: ReturnType<typeof contentBox> | null): void {
+    const t = this.piece.text;
+    if (!box) {
+      if (this.clip) {
+        t.mask = null;
+        this.clip.destroy();
+        this.clip = null;
+        this.clipKey = "";
+      }
+      return;
+    }
+    const key = `${box.left}|${box.top}|${box.width}|${box.height}`;
+    if (!this.clip) {
+      this.clip = this.display.addChild(new Graphics());
+      t.mask = this.clip;
+    }
+    if (key !== this.clipKey) {
+      this.clipKey = key;
+      this.clip.clear().rect(box.left, box.top, box.width, box.height).fill(0xffffff);
+    }
   }
 }
 
