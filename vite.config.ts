@@ -2,7 +2,7 @@ import { cpSync, existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
-const ASSETS = resolve(__dirname, "assets");
+const ASSETS = resolve(import.meta.dirname, "assets");
 const TYPES: Record<string, string> = {
   ".json": "application/json",
   ".svg": "image/svg+xml",

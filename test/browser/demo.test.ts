@@ -123,6 +123,28 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
     expect(off).toEqual([]);
   });
 
+  it.each([
+    [900, 600],
+    [360, 900],
+  ])("fits a %i x %i window and still clicks where it draws", async (width, height) => {
+    await page.setViewportSize({ width, height });
+    const before = await page.evaluate(() => (window as any).__debug.frames());
+    await page.waitForFunction((f) => (window as any).__debug.frames() > f + 2, before);
+    const button = await rect("Canvas/btn_click");
+    const drawn = await page.evaluate(() => (window as any).__debug.drawnRect("Canvas/btn_click"));
+    expect(Math.abs(drawn.x - button.x) + Math.abs(drawn.width - button.width)).toBeLessThan(2);
+    // Both ways the whole design area stays in the window.
+    expect(button.x).toBeGreaterThanOrEqual(0);
+    expect(button.y + button.height).toBeLessThanOrEqual(height);
+    const clicks = await page.evaluate(() => (window as any).__debug.label("Canvas/lb_clicks"));
+    const n = Number(/\d+$/.exec(clicks)![0]);
+    await clickNode("Canvas/btn_click");
+    await labelBecomes("Canvas/lb_clicks", `点击次数 Clicks: ${n + 1}`);
+    mkdirSync(OUTPUT, { recursive: true });
+    await page.screenshot({ path: join(OUTPUT, `fit-${width}x${height}.png`) });
+    await page.setViewportSize({ width: 450, height: 800 });
+  });
+
   it("saves a screenshot of the scene", async () => {
     mkdirSync(OUTPUT, { recursive: true });
     const png = await page.screenshot({ path: join(OUTPUT, "demo.png") });
