@@ -16,7 +16,9 @@ export type HostName = (typeof HOST_NAMES)[number];
 /** Page parameters that configure the page itself rather than the launch the game sees. */
 const PAGE_PARAMS = new Set(["host", "video", "test", "scene"]);
 
-function launchFrom(params: URLSearchParams): LaunchOptions {
+/** The launch options the page's query asks for, or null when it names none (the host's own apply). */
+function launchFrom(params: URLSearchParams): LaunchOptions | null {
+  if (!params.has("scene") && [...params.keys()].every((k) => PAGE_PARAMS.has(k))) return null;
   const query: Record<string, string> = {};
   for (const [k, v] of params) if (!PAGE_PARAMS.has(k)) query[k] = v;
   const scene = Number(params.get("scene"));
@@ -32,7 +34,8 @@ function promptLength(text: string): { videoMs: number | undefined } | null {
 /**
  * The host a page runs in, from its query: `?host=` one of `HOST_NAMES` (default "android"), `?video=`
  * the video ending of the android and test hosts ("prompt" or "prompt:<ms>" on android, where the
- * player decides, or a plan such as "watched:3000", "skipped", "never"), `?scene=` and any other parameter as the launch options.
+ * player decides, or a plan such as "watched:3000", "skipped", "never"), `?scene=` and any other
+ * parameter as the launch options.
  */
 export function hostFromQuery(search: string, base: StandInOptions = {}): Host {
   const params = new URLSearchParams(search);
@@ -43,10 +46,8 @@ export function hostFromQuery(search: string, base: StandInOptions = {}): Host {
   const prompt = video === null ? { videoMs: undefined } : promptLength(video);
   const plan = video === null || prompt ? null : parseVideoPlan(video);
   if (video !== null && !prompt && !plan) log.warn(`[host] unknown video ending "${video}"`);
-  const opts: StandInOptions =
-    params.has("scene") || [...params.keys()].some((k) => !PAGE_PARAMS.has(k))
-      ? { ...base, launch: launchFrom(params) }
-      : base;
+  const launch = launchFrom(params);
+  const opts: StandInOptions = launch ? { ...base, launch } : base;
   switch (name) {
     case "android":
       return new AndroidHost({ ...opts, video: plan ?? "prompt", videoMs: prompt?.videoMs });

@@ -23,8 +23,9 @@ export interface ViewServices extends DrawContext {
   focusedEditBoxes: EditBox[];
 }
 
-function enabled<T extends { enabled: boolean; _enabledInTree: boolean }>(c: T | null): T | null {
-  return c?.enabled && c._enabledInTree ? c : null;
+// Only nodes active in the tree are drawn, so an enabled component of a drawn node is a running one.
+function enabled<T extends { enabled: boolean }>(c: T | null): T | null {
+  return c?.enabled ? c : null;
 }
 
 /**
