@@ -3,6 +3,7 @@ import { resetUtils, UTILS } from "../../src/game/plugins/global/utils";
 import { resetAssetsManager } from "../../src/game/plugins/manager/assetsManager";
 import { resetEnemyManager } from "../../src/game/plugins/manager/enemyManager";
 import { restoreAldManager } from "../../src/game/plugins/sdk/aldmanager";
+import { resetTavrinManager } from "../../src/game/plugins/sdk/tavrinmanager";
 import { setHost } from "../../src/host";
 import type { Host } from "../../src/host/host";
 import { TestHost } from "../../src/host/testhost";
@@ -35,6 +36,7 @@ export function freshGame<H extends Host = TestHost>(opts: GameOptions<H> = {}):
   resetAssetsManager();
   resetEnemyManager();
   restoreAldManager();
+  resetTavrinManager();
   if (opts.init) UTILS.init();
   return { ...world, host, utils: UTILS };
 }

@@ -1,6 +1,6 @@
 /** The hero skill records of "data/skilldata": one JSON list, ordered by `skillid` once read. */
 import { log } from "../../../engine/log";
-import { sortSkillList } from "../manager/skillManager";
+import { sortSkillList } from "../manager/skillSort";
 
 /** One hero attack or skill action; times in seconds, `skillhitblank` in milliseconds. */
 export interface SkillRecord {

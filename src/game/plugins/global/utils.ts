@@ -7,10 +7,11 @@ import { initAldEventTest } from "../sdk/aldvocabulary";
 import { adUtils, NET_CORE } from "./adstubs";
 import { attrUtils } from "./attrservice";
 import { checkPosition } from "./checkposition";
+import { dataUtils } from "./dataUtils";
 import { equipUtils } from "./equipservice";
 import { format } from "./format";
-import { serviceCore } from "./init";
 import { greyUtils } from "./greylook";
+import { serviceCore } from "./init";
 import { GET, SAVE } from "./keyvalue";
 import { NET_GET } from "./net";
 import { platformUtils } from "./platform";
@@ -41,12 +42,14 @@ const groups = [
   greyUtils,
   videoUtils,
   shareUtils,
+  dataUtils,
 ] as const;
 
 // What the groups put on UTILS, kept so that a reset can restore members a test replaced.
 const members: Record<string, unknown> = Object.assign({}, ...groups);
 
-function assemble<G extends readonly object[]>(target: UtilsRuntime, ...list: G): UtilsRuntime & Merged<G> {
+// The groups come first in the type so that their signatures win over the runtime's optional hooks.
+function assemble<G extends readonly object[]>(target: UtilsRuntime, ...list: G): Merged<G> & UtilsRuntime {
   return Object.assign(target, ...list);
 }
 

@@ -2,32 +2,12 @@
  * The skill side of the game: skill cards, the hero's normal-attack names, the enemy attack tables and the
  * ordering of hero skill records. The skill-record loader joins this object where its members are assembled.
  */
+import { getSkillData } from "../global/dataUtils";
 import { CLIPSTATE, ENEMYSKILL, ENEMYSKILLDATA, ENEMYSKILLTYPE } from "./enemySkills";
 import { PASSIVE_NAME, skillList } from "./skillCards";
+import { sortSkillList } from "./skillSort";
 
-/** The part of a hero skill record that ordering reads. */
-export interface SortableSkill {
-  skillid: number;
-}
-
-/**
- * Orders skill records by rising `skillid`, in place, and returns the same list. A selection sort that
- * keeps the earliest of equal ids, so records already in order are never swapped.
- */
-export function sortSkillList<T extends SortableSkill>(list: T[]): T[] {
-  for (let p = 0; p < list.length; p++) {
-    let min = p;
-    for (let i = p + 1; i < list.length; i++) {
-      if (list[i].skillid < list[min].skillid) min = i;
-    }
-    if (min !== p) {
-      const t = list[p];
-      list[p] = list[min];
-      list[min] = t;
-    }
-  }
-  return list;
-}
+export { type SortableSkill, sortSkillList } from "./skillSort";
 
 const SKILL_NAME = {
   JUMP_ATK1: 0,
@@ -174,5 +154,7 @@ export const SkillManager = {
   CLIPSTATE,
   ENEMYSKILLDATA,
   sortSkillList,
+  /** Loads the hero skill records, sorted so that index = `skillid`. */
+  getSkillData,
   SUGGESTLIST: Object.fromEntries(ACTIVE_CARDS.map((i) => [i, i])) as Record<number, number>,
 };
