@@ -3,7 +3,12 @@
  * the start-up chain asks for its first prefab (`import "./game/prefabs"`); tests that load prefabs import
  * it too. A prefab module that is not reached from here cannot be loaded.
  */
+import "./main/rootscene";
 import "./sub1/basebanner";
+import "./sub1/bonusitem";
+import "./sub1/loadscene";
+import "./sub1/msgbox";
+import "./sub1/standins";
 import "./sub4/enemies";
 import "./sub4/enemyclips";
 import "./sub5/actors";

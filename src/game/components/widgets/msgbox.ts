@@ -12,7 +12,7 @@ import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { UTILS } from "../../plugins/global/utils";
-import { SHOWVIDEO, type VideoAnswer } from "../../plugins/global/video";
+import type { VideoAnswer } from "../../plugins/global/video";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 
 export interface MsgResult {
@@ -118,7 +118,7 @@ export class MsgBox extends Component {
     if (this.waitfroback) return;
     this.waitfroback = true;
     const showing = this.showing;
-    SHOWVIDEO(placementOf(this.videotype), (answer) => this.onRewardAnswer(showing, answer), this.sharetype);
+    UTILS.SHOWVIDEO(placementOf(this.videotype), (answer) => this.onRewardAnswer(showing, answer), this.sharetype);
   }
 
   /**
@@ -129,7 +129,7 @@ export class MsgBox extends Component {
     if (this.waitfroback) return;
     this.waitfroback = true;
     const showing = this.showing;
-    SHOWVIDEO(
+    UTILS.SHOWVIDEO(
       "CONTINUE",
       (answer) => {
         if (!this.stillShowing(showing)) return;
