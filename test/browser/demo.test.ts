@@ -123,6 +123,27 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
     expect(off).toEqual([]);
   });
 
+  it("keeps two fingers apart: each touch stays bound to the button it started on", async () => {
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+    const a = await rect("Canvas/btn_click");
+    const b = await rect("Canvas/btn_video");
+    const pa = { x: a.x + a.width / 2, y: a.y + a.height / 2, id: 1 };
+    const pb = { x: b.x + b.width / 2, y: b.y + b.height / 2, id: 2 };
+    const before = await page.evaluate(() => (window as any).__debug.label("Canvas/lb_clicks"));
+    const n = Number(/\d+$/.exec(before)![0]);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [pa] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [pa, pb] });
+    // The second finger slides off its button before it lifts: no video; the first lifts on its own.
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [pa, { ...pb, y: pb.y - 300 }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [pa] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await labelBecomes("Canvas/lb_clicks", `点击次数 Clicks: ${n + 1}`);
+    expect(await page.evaluate(() => (window as any).__debug.label("Canvas/lb_video"))).toBe("视频 Video: —");
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });
+    await cdp.detach();
+  });
+
   it.each([
     [900, 600],
     [360, 900],
