@@ -87,7 +87,7 @@ describe("the start-up chain", () => {
   });
 
   it("opens the prologue with its hero on a first start, warming up the prologue's enemies", async () => {
-    const { game, booted } = await opened({});
+    const { booted } = await opened({});
     const battle = UTILS.scenes.gameScene as GameScene;
     expect(battleShowing()).toBe(true);
     expect(battle.lb_standin!.string).toMatch(/stand-in/);

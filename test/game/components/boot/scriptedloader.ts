@@ -16,6 +16,8 @@ export interface ScriptedLoader {
   times: number[];
   /** The bar's values after each progress report, by request. */
   bars: Record<string, number[]>;
+  /** The names of each enemy group asked for. */
+  groups: string[][];
   /** Makes the next `times` requests of `step` fail. */
   fail(step: string, times?: number): void;
   /** Where the bar is read from. */
@@ -27,8 +29,10 @@ export function scriptedLoader(): ScriptedLoader {
   const times: number[] = [];
   const bars: Record<string, number[]> = {};
   const failing = new Map<string, number>();
+  const groups: string[][] = [];
   const loader: ScriptedLoader = {
     order,
+    groups,
     times,
     bars,
     fail: (step, n = 1) => failing.set(step, (failing.get(step) ?? 0) + n),
@@ -82,7 +86,7 @@ export function scriptedLoader(): ScriptedLoader {
         done(null, getRegisteredPrefab("sub1", path));
       });
     },
-    loadSkillIcons: (progress, done) => code("skill icons", done),
+    loadSkillIcons: (_progress, done) => code("skill icons", done),
     getTalentData: (done) => code("talent table", done),
     loadEquIcons: (done) => later("equipment icons", () => done()),
     loadChipIcons: (done) => later("material icons", () => done()),
@@ -101,6 +105,7 @@ export function scriptedLoader(): ScriptedLoader {
       });
     },
     loadEnemyGroup(names, done, progress) {
+      groups.push([...names]);
       later("enemies", () => {
         report("enemies", () => progress(50));
         report("enemies", () => progress(100));
