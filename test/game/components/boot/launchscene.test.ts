@@ -8,6 +8,7 @@ import { isMarked } from "../../../../src/game/plugins/global/keyvalue";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import type { Host } from "../../../../src/host/host";
 import { OppoHost } from "../../../../src/host/oppo";
+import type { TestHost } from "../../../../src/host/testhost";
 import { WeChatHost } from "../../../../src/host/wechat";
 import { battleShowing, hallShowing, type StartOptions, startGame, untilOpened } from "./startgame";
 
@@ -223,7 +224,7 @@ describe("the record at start", () => {
   });
 
   it("sends the cover analytics once per device, and the push service message on Android", async () => {
-    const { game } = await opened({ user: PROLOGUE_OVER });
+    const { game } = await opened<TestHost>({ user: PROLOGUE_OVER });
     for (const marker of ["firstltocover", "firstmpreport", "firstlload", "firstclickstart"]) {
       expect(isMarked(marker)).toBe(true);
     }
