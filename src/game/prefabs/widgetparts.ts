@@ -22,6 +22,11 @@ export function picture(folder: string, name: string, width: number, height: num
   return frame;
 }
 
+/** Every picture the screens' prefab modules use, so that the art generator can make a file for each. */
+export function authoredPictures(): SpriteFrame[] {
+  return [...frames.values()];
+}
+
 export const widgetPicture = (name: string, width: number, height: number): SpriteFrame =>
   picture("widgets", name, width, height);
 
