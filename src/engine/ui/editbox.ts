@@ -2,7 +2,7 @@ import { Component } from "../component";
 import type { TouchEvent } from "../input/touch";
 import { registerComponent } from "../registry";
 import { type EventHandler, emitEvents } from "./eventhandler";
-import { toText } from "./label";
+import { toText } from "./textcomponent";
 
 export const InputMode = { ANY: 0, NUMERIC: 1, DECIMAL: 2 } as const;
 export type InputMode = (typeof InputMode)[keyof typeof InputMode];

@@ -12,5 +12,6 @@ export * from "./richtext";
 export * from "./scrollview";
 export * from "./slider";
 export * from "./sprite";
+export * from "./textcomponent";
 export * from "./textlayout";
 export * from "./toggle";

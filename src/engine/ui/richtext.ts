@@ -1,8 +1,9 @@
-import { Component } from "../component";
 import type { Color } from "../math";
+import type { Node } from "../node";
 import { registerComponent } from "../registry";
-import { HorizontalAlign, toText } from "./label";
-import { layoutSpans, measure, measurerVersion } from "./textlayout";
+import { HorizontalAlign } from "./label";
+import { TextComponent } from "./textcomponent";
+import { layoutSpans, measure, widestLine } from "./textlayout";
 
 /** A stretch of text with one look; null colour or size means the component's own. */
 export interface RichTextRun {
@@ -121,44 +122,11 @@ export function parseRichText(source: string): RichTextRun[] {
  * Text with coloured, sized and bold runs. Like a Label without `maxWidth` the node takes the width of
  * its widest line; with `maxWidth` > 0 the text wraps at that width. The renderer draws `lines`.
  */
-export class RichText extends Component {
+export class RichText extends TextComponent {
   horizontalAlign: HorizontalAlign = HorizontalAlign.LEFT;
-  fontFamily = "sans-serif";
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _maxWidth = 0;
   private _runs: RichTextRun[] = [];
   private _lines: RichTextLine[] = [];
-  private _laidFor = -1;
-
-  get string(): string {
-    return this._string;
-  }
-
-  set string(v: unknown) {
-    this._string = toText(v);
-    this._runs = parseRichText(this._string);
-    this.relayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.relayout();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this.relayout();
-  }
 
   get maxWidth(): number {
     return this._maxWidth;
@@ -174,18 +142,17 @@ export class RichText extends Component {
   }
 
   get lines(): readonly RichTextLine[] {
-    if (this._laidFor !== measurerVersion()) this.relayout();
+    this.ensureFresh();
     return this._lines;
   }
 
-  onLoad(): void {
-    this.relayout();
+  protected setText(text: string): void {
+    this._runs = parseRichText(text);
+    super.setText(text);
   }
 
-  relayout(): void {
-    if (!this.node) return;
-    this._laidFor = measurerVersion();
-    const sizeOf = (r: RichTextRun) => r.size ?? this._fontSize;
+  protected layoutText(node: Node): void {
+    const sizeOf = (r: RichTextRun) => r.size ?? this.fontSize;
     const laid = layoutSpans(
       this._runs.map((r) => ({ text: r.text, style: r })),
       this._maxWidth,
@@ -195,9 +162,8 @@ export class RichText extends Component {
       width: l.width,
       segments: l.spans.map((s) => ({ ...s.style, text: s.text, width: s.width, fontSize: sizeOf(s.style) })),
     }));
-    const widest = this._lines.reduce((w, l) => Math.max(w, l.width), 0);
-    this.node.width = this._maxWidth > 0 ? this._maxWidth : widest;
-    this.node.height = this._lines.length * this._lineHeight;
+    node.width = this._maxWidth > 0 ? this._maxWidth : widestLine(this._lines);
+    node.height = this._lines.length * this.lineHeight;
   }
 }
 registerComponent("RichText", RichText);

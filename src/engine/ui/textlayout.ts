@@ -146,3 +146,8 @@ export function layoutSpans<S>(
   }
   return lines;
 }
+
+/** Width of the widest of the lines, 0 for none. */
+export function widestLine(lines: readonly { width: number }[]): number {
+  return lines.reduce((w, l) => Math.max(w, l.width), 0);
+}

@@ -1,0 +1,76 @@
+import { Component } from "../component";
+import type { Node } from "../node";
+import { measurerVersion } from "./textlayout";
+
+/** Any value shown as text, as the game assigns numbers to labels. */
+export function toText(v: unknown): string {
+  return v === null || v === undefined ? "" : String(v);
+}
+
+/**
+ * What Label and RichText share: the text, and the font size and line height it is laid out with. Each
+ * change lays the text out at once, so the node's size is right as soon as `string` is set (the hall's
+ * ticker reads the width at once); a read after the measurer changed lays it out again first.
+ */
+export abstract class TextComponent extends Component {
+  /** CSS font family the renderer uses; the headless width rule ignores it. */
+  fontFamily = "sans-serif";
+  private _string = "";
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _laidFor = -1;
+
+  get string(): string {
+    return this._string;
+  }
+
+  set string(v: unknown) {
+    this.setText(toText(v));
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.relayout();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.relayout();
+  }
+
+  onLoad(): void {
+    this.relayout();
+  }
+
+  /** Lays the text out again with the current measurer. */
+  relayout(): void {
+    if (!this.node) return;
+    this._laidFor = measurerVersion();
+    this.layoutText(this.node);
+  }
+
+  protected setText(text: string): void {
+    this._string = text;
+    this.relayout();
+  }
+
+  /** Whether the last layout was made with the measurer installed now. */
+  protected isFresh(): boolean {
+    return this._laidFor === measurerVersion();
+  }
+
+  /** Called before the laid-out result is read. */
+  protected ensureFresh(): void {
+    if (!this.isFresh()) this.relayout();
+  }
+
+  protected abstract layoutText(node: Node): void;
+}
