@@ -90,6 +90,12 @@ export abstract class IntervalAction extends Action {
     this.done = false;
   }
 
+  /** Gives a copy of this action the same easing. */
+  protected easedLike<T extends IntervalAction>(copy: T): T {
+    copy.ease = this.ease;
+    return copy;
+  }
+
   /** Reads the start values from the target on the first step. */
   protected abstract begin(): void;
 

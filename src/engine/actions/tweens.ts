@@ -9,129 +9,86 @@ export class DelayTime extends IntervalAction {
   }
 }
 
-export class MoveTo extends IntervalAction {
-  private sx = 0;
-  private sy = 0;
+type TweenedProperty = "x" | "y" | "scaleX" | "scaleY" | "opacity" | "angle";
+
+/**
+ * Moves number properties of the target from the values they have at the first step: to `values`, or by
+ * them when `relative`.
+ */
+abstract class PropertyTween extends IntervalAction {
+  private from: number[] = [];
   constructor(
     time: number,
-    private readonly tx: number,
-    private readonly ty: number,
+    private readonly keys: readonly TweenedProperty[],
+    protected readonly values: readonly number[],
+    private readonly relative: boolean,
   ) {
     super(time);
   }
   protected begin(): void {
-    this.sx = this.target!.x;
-    this.sy = this.target!.y;
+    this.from = this.keys.map((k) => this.target![k]);
   }
   protected update(t: number): void {
-    this.target!.x = this.sx + (this.tx - this.sx) * t;
-    this.target!.y = this.sy + (this.ty - this.sy) * t;
+    const target = this.target!;
+    this.keys.forEach((k, i) => {
+      const from = this.from[i];
+      const v = this.values[i];
+      target[k] = this.relative ? from + v * t : from + (v - from) * t;
+    });
+  }
+}
+
+export class MoveTo extends PropertyTween {
+  constructor(time: number, tx: number, ty: number) {
+    super(time, ["x", "y"], [tx, ty], false);
   }
   clone(): MoveTo {
-    return new MoveTo(this.time, this.tx, this.ty).easing(this.ease ?? ((t) => t));
+    return this.easedLike(new MoveTo(this.time, this.values[0], this.values[1]));
   }
 }
 
-export class MoveBy extends IntervalAction {
-  private sx = 0;
-  private sy = 0;
-  constructor(
-    time: number,
-    private readonly dx: number,
-    private readonly dy: number,
-  ) {
-    super(time);
-  }
-  protected begin(): void {
-    this.sx = this.target!.x;
-    this.sy = this.target!.y;
-  }
-  protected update(t: number): void {
-    this.target!.x = this.sx + this.dx * t;
-    this.target!.y = this.sy + this.dy * t;
+export class MoveBy extends PropertyTween {
+  constructor(time: number, dx: number, dy: number) {
+    super(time, ["x", "y"], [dx, dy], true);
   }
   clone(): MoveBy {
-    return new MoveBy(this.time, this.dx, this.dy).easing(this.ease ?? ((t) => t));
+    return this.easedLike(new MoveBy(this.time, this.values[0], this.values[1]));
   }
 }
 
-export class ScaleTo extends IntervalAction {
-  private sx = 1;
-  private sy = 1;
-  constructor(
-    time: number,
-    private readonly tx: number,
-    private readonly ty: number,
-  ) {
-    super(time);
-  }
-  protected begin(): void {
-    this.sx = this.target!.scaleX;
-    this.sy = this.target!.scaleY;
-  }
-  protected update(t: number): void {
-    this.target!.scaleX = this.sx + (this.tx - this.sx) * t;
-    this.target!.scaleY = this.sy + (this.ty - this.sy) * t;
+export class ScaleTo extends PropertyTween {
+  constructor(time: number, tx: number, ty: number) {
+    super(time, ["scaleX", "scaleY"], [tx, ty], false);
   }
   clone(): ScaleTo {
-    return new ScaleTo(this.time, this.tx, this.ty).easing(this.ease ?? ((t) => t));
+    return this.easedLike(new ScaleTo(this.time, this.values[0], this.values[1]));
   }
 }
 
-export class FadeTo extends IntervalAction {
-  private from = 255;
-  constructor(
-    time: number,
-    private readonly to: number,
-  ) {
-    super(time);
-  }
-  protected begin(): void {
-    this.from = this.target!.opacity;
-  }
-  protected update(t: number): void {
-    this.target!.opacity = this.from + (this.to - this.from) * t;
+export class FadeTo extends PropertyTween {
+  constructor(time: number, to: number) {
+    super(time, ["opacity"], [to], false);
   }
   clone(): FadeTo {
-    return new FadeTo(this.time, this.to).easing(this.ease ?? ((t) => t));
+    return this.easedLike(new FadeTo(this.time, this.values[0]));
   }
 }
 
-export class RotateTo extends IntervalAction {
-  private from = 0;
-  constructor(
-    time: number,
-    private readonly to: number,
-  ) {
-    super(time);
-  }
-  protected begin(): void {
-    this.from = this.target!.angle;
-  }
-  protected update(t: number): void {
-    this.target!.angle = this.from + (this.to - this.from) * t;
+export class RotateTo extends PropertyTween {
+  constructor(time: number, to: number) {
+    super(time, ["angle"], [to], false);
   }
   clone(): RotateTo {
-    return new RotateTo(this.time, this.to).easing(this.ease ?? ((t) => t));
+    return this.easedLike(new RotateTo(this.time, this.values[0]));
   }
 }
 
-export class RotateBy extends IntervalAction {
-  private from = 0;
-  constructor(
-    time: number,
-    private readonly delta: number,
-  ) {
-    super(time);
-  }
-  protected begin(): void {
-    this.from = this.target!.angle;
-  }
-  protected update(t: number): void {
-    this.target!.angle = this.from + this.delta * t;
+export class RotateBy extends PropertyTween {
+  constructor(time: number, delta: number) {
+    super(time, ["angle"], [delta], true);
   }
   clone(): RotateBy {
-    return new RotateBy(this.time, this.delta).easing(this.ease ?? ((t) => t));
+    return this.easedLike(new RotateBy(this.time, this.values[0]));
   }
 }
 
@@ -156,7 +113,7 @@ export class TintTo extends IntervalAction {
     };
   }
   clone(): TintTo {
-    return new TintTo(this.time, this.to).easing(this.ease ?? ((t) => t));
+    return this.easedLike(new TintTo(this.time, this.to));
   }
 }
 
