@@ -2,6 +2,7 @@ import { deliverLater } from "../engine/async";
 import { log } from "../engine/log";
 import { scheduler, type TimerHandle } from "../engine/scheduler";
 import type { GameRecorder } from "./host";
+import type { StandInHost } from "./standin";
 
 type ShareAnswer = { ok: boolean; message?: string };
 
@@ -115,4 +116,33 @@ export class StandInRecorder implements GameRecorder {
   private error(errMsg: string): void {
     for (const fn of this.errorHooks) deliverLater(() => fn({ errMsg }));
   }
+}
+
+type HostClass = abstract new (...args: any[]) => StandInHost;
+
+/**
+ * What a runtime with a screen recorder has (ByteDance's, and the test host, which has every feature):
+ * the stand-in recorder, and the event and stage analytics that come with the same runtime.
+ */
+export function withRecorder<B extends HostClass>(Base: B, tag: string) {
+  abstract class RecordingHost extends Base {
+    readonly recorder = new StandInRecorder(tag);
+
+    getRecorder(): GameRecorder {
+      return this.recorder;
+    }
+
+    reportAnalytics(event: string, attributes?: Record<string, unknown>): void {
+      this.record("reportAnalytics", event, attributes);
+    }
+
+    startStage(stageId: number, stageName: string): void {
+      this.record("startStage", stageId, stageName);
+    }
+
+    endStage(stageId: number, stageName: string, event?: string): void {
+      this.record("endStage", stageId, stageName, event);
+    }
+  }
+  return RecordingHost;
 }

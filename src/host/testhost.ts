@@ -1,6 +1,6 @@
 import { type BridgeSide, callAndroidStatic } from "./androidbridge";
-import type { GameRecorder, PlatformKind, ShareResult } from "./host";
-import { StandInRecorder } from "./recorder";
+import type { PlatformKind, ShareResult } from "./host";
+import { withRecorder } from "./recorder";
 import { SocialMiniGameHost } from "./social";
 import type { StandInOptions } from "./standin";
 import { playPlan, type VideoOutcome, type VideoPlan } from "./video";
@@ -25,10 +25,9 @@ function toPlan(p: VideoOutcome | VideoPlan): VideoPlan {
  * The host of tests: every feature any host has, with answers that follow a script (videos watched,
  * skipped, failed or never answered; share results; recorder failures) and a record of every request.
  */
-export class TestHost extends SocialMiniGameHost {
+export class TestHost extends withRecorder(SocialMiniGameHost, "test") {
   readonly kind: PlatformKind = "test";
   readonly isNative: boolean;
-  readonly recorder = new StandInRecorder("test");
   private readonly videoScript: VideoPlan[] = [];
   private readonly defaultVideo: VideoPlan;
   private readonly shareScript: ShareResult[] = [];
@@ -68,22 +67,6 @@ export class TestHost extends SocialMiniGameHost {
   callStaticMethod(className: string, method: string, signature: string, ...args: string[]): string {
     if (!this.isNative) throw new Error("this host has no native static-method call");
     return callAndroidStatic(this.side, className, method, signature, args);
-  }
-
-  getRecorder(): GameRecorder {
-    return this.recorder;
-  }
-
-  reportAnalytics(event: string, attributes?: Record<string, unknown>): void {
-    this.record("reportAnalytics", event, attributes);
-  }
-
-  startStage(stageId: number, stageName: string): void {
-    this.record("startStage", stageId, stageName);
-  }
-
-  endStage(stageId: number, stageName: string, event?: string): void {
-    this.record("endStage", stageId, stageName, event);
   }
 
   callCloudFunction(name: string, done: (result: unknown) => void): void {
