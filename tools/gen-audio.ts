@@ -9,79 +9,91 @@ import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { repoAssetsDir } from "../src/engine/assets/disksource";
 import { bgmName, pcmName } from "../src/game/plugins/manager/assetNames";
-import { addNoise, addTone, hashText, makeBuffer, normalize, note } from "./media/synth";
+import { addNoise, addTone, hashText, makeBuffer, normalize, note, type ToneSpec } from "./media/synth";
 import { encodeWav } from "./media/wav";
 
 /** Music the battle scene plays besides the listed tracks. */
 export const EXTRA_MUSIC = ["bosstest"];
 
-type Recipe = (buf: Float32Array, seed: number, pitch: number) => void;
+/** One layer of an effect: a noise burst, or a tone whose frequencies (Hz) are scaled by the name's pitch. */
+type Layer = { noise: number; gain: number; smooth: number } | ToneSpec;
 
 interface Effect {
   seconds: number;
-  recipe: Recipe;
+  /** Added into the buffer in this order (the sum's rounding depends on it, and the files are compared). */
+  layers: Layer[];
 }
 
-const impact: Recipe = (buf, seed, pitch) => {
-  addNoise(buf, seed, 0.12, { gain: 0.9, smooth: 0.3 });
-  addTone(buf, { wave: "sine", from: 180 * pitch, to: 60 * pitch, seconds: 0.16, gain: 0.8, attack: 0.02 });
-};
-const swing: Recipe = (buf, seed, pitch) => {
-  addNoise(buf, seed, 0.18, { gain: 0.7, smooth: 0.7 });
-  addTone(buf, { wave: "triangle", from: 500 * pitch, to: 250 * pitch, seconds: 0.14, gain: 0.3 });
-};
-const fall: Recipe = (buf, seed, pitch) => {
-  addTone(buf, { wave: "saw", from: 420 * pitch, to: 90 * pitch, seconds: 0.45, gain: 0.5, attack: 0.02 });
-  addNoise(buf, seed, 0.2, { gain: 0.3, smooth: 0.6 });
-};
-const chime: Recipe = (buf, _seed, pitch) => {
-  [0, 4, 7, 12].forEach((step, i) => {
-    addTone(buf, { wave: "sine", from: note(3 + step) * pitch, at: i * 0.06, seconds: 0.2, gain: 0.45 });
-  });
-};
-const blip: Recipe = (buf, _seed, pitch) => {
-  addTone(buf, { wave: "square", from: 660 * pitch, to: 990 * pitch, seconds: 0.08, gain: 0.35 });
-  addTone(buf, { wave: "sine", from: 990 * pitch, at: 0.07, seconds: 0.1, gain: 0.3 });
-};
-const drop: Recipe = (buf, _seed, pitch) => {
-  addTone(buf, { wave: "triangle", from: 900 * pitch, to: 300 * pitch, seconds: 0.18, gain: 0.5 });
-  addTone(buf, { wave: "sine", from: 240 * pitch, at: 0.16, seconds: 0.08, gain: 0.4 });
-};
-const step: Recipe = (buf, seed, pitch) => {
-  addNoise(buf, seed, 0.06, { gain: 0.6, smooth: 0.8 });
-  addTone(buf, { wave: "sine", from: 120 * pitch, to: 80 * pitch, seconds: 0.06, gain: 0.5 });
-};
-const blast: Recipe = (buf, seed, pitch) => {
-  addNoise(buf, seed, 0.5, { gain: 1, smooth: 0.85 });
-  addTone(buf, { wave: "saw", from: 220 * pitch, to: 1200 * pitch, seconds: 0.3, gain: 0.3, attack: 0.5 });
-};
-const rumble: Recipe = (buf, seed, pitch) => {
-  addNoise(buf, seed, 0.45, { gain: 0.8, smooth: 0.92 });
-  addTone(buf, { wave: "square", from: 70 * pitch, to: 45 * pitch, seconds: 0.4, gain: 0.4 });
-};
+const impact: Layer[] = [
+  { noise: 0.12, gain: 0.9, smooth: 0.3 },
+  { wave: "sine", from: 180, to: 60, seconds: 0.16, gain: 0.8, attack: 0.02 },
+];
+const swing: Layer[] = [
+  { noise: 0.18, gain: 0.7, smooth: 0.7 },
+  { wave: "triangle", from: 500, to: 250, seconds: 0.14, gain: 0.3 },
+];
+const fall: Layer[] = [
+  { wave: "saw", from: 420, to: 90, seconds: 0.45, gain: 0.5, attack: 0.02 },
+  { noise: 0.2, gain: 0.3, smooth: 0.6 },
+];
+const chime: Layer[] = [0, 4, 7, 12].map((step, i) => ({
+  wave: "sine",
+  from: note(3 + step),
+  at: i * 0.06,
+  seconds: 0.2,
+  gain: 0.45,
+}));
+const blip: Layer[] = [
+  { wave: "square", from: 660, to: 990, seconds: 0.08, gain: 0.35 },
+  { wave: "sine", from: 990, at: 0.07, seconds: 0.1, gain: 0.3 },
+];
+const drop: Layer[] = [
+  { wave: "triangle", from: 900, to: 300, seconds: 0.18, gain: 0.5 },
+  { wave: "sine", from: 240, at: 0.16, seconds: 0.08, gain: 0.4 },
+];
+const step: Layer[] = [
+  { noise: 0.06, gain: 0.6, smooth: 0.8 },
+  { wave: "sine", from: 120, to: 80, seconds: 0.06, gain: 0.5 },
+];
+const blast: Layer[] = [
+  { noise: 0.5, gain: 1, smooth: 0.85 },
+  { wave: "saw", from: 220, to: 1200, seconds: 0.3, gain: 0.3, attack: 0.5 },
+];
+const rumble: Layer[] = [
+  { noise: 0.45, gain: 0.8, smooth: 0.92 },
+  { wave: "square", from: 70, to: 45, seconds: 0.4, gain: 0.4 },
+];
+
+function addLayers(buf: Float32Array, layers: readonly Layer[], seed: number, pitch: number): void {
+  for (const layer of layers) {
+    if ("noise" in layer) addNoise(buf, seed, layer.noise, { gain: layer.gain, smooth: layer.smooth });
+    else
+      addTone(buf, { ...layer, from: layer.from * pitch, to: layer.to === undefined ? undefined : layer.to * pitch });
+  }
+}
 
 /** First pattern that matches the name decides; the order puts specific words before general ones. */
 const RECIPES: [RegExp, Effect][] = [
-  [/die|hurt/i, { seconds: 0.45, recipe: fall }],
-  [/^boss/i, { seconds: 0.45, recipe: rumble }],
-  [/explode|thunder|wolfwave|firering|wall|bladestorm|flash|skill|buff/i, { seconds: 0.5, recipe: blast }],
+  [/die|hurt/i, { seconds: 0.45, layers: fall }],
+  [/^boss/i, { seconds: 0.45, layers: rumble }],
+  [/explode|thunder|wolfwave|firering|wall|bladestorm|flash|skill|buff/i, { seconds: 0.5, layers: blast }],
   [
     /pick|getitem|equip|legend|quest|open|roll|insteadskill|usevit|npcappear|laohujijieshu|event/i,
-    { seconds: 0.3, recipe: chime },
+    { seconds: 0.3, layers: chime },
   ],
-  [/drop/i, { seconds: 0.25, recipe: drop }],
-  [/hit|normal|stick|BS_|LD_/i, { seconds: 0.18, recipe: impact }],
-  [/step|move|land|jump/i, { seconds: 0.08, recipe: step }],
-  [/enemy/i, { seconds: 0.2, recipe: swing }],
+  [/drop/i, { seconds: 0.25, layers: drop }],
+  [/hit|normal|stick|BS_|LD_/i, { seconds: 0.18, layers: impact }],
+  [/step|move|land|jump/i, { seconds: 0.08, layers: step }],
+  [/enemy/i, { seconds: 0.2, layers: swing }],
 ];
-const UI_EFFECT: Effect = { seconds: 0.18, recipe: blip };
+const UI_EFFECT: Effect = { seconds: 0.18, layers: blip };
 
 export function effectWav(name: string): Uint8Array {
   const effect = RECIPES.find(([re]) => re.test(name))?.[1] ?? UI_EFFECT;
   const seed = hashText(name);
   const pitch = 0.8 + (seed % 41) / 100;
   const buf = makeBuffer(effect.seconds);
-  effect.recipe(buf, seed, pitch);
+  addLayers(buf, effect.layers, seed, pitch);
   return encodeWav(normalize(buf));
 }
 

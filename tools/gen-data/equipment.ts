@@ -4,6 +4,7 @@
  * helmet, boots, jewellery, rune stone), each ending with its slot's artifact. A series climbs one grade
  * per row up to grade 10; series k starts at grade 2k, so quests, gifts and weapon looks find fixed rows.
  */
+import { MACRO } from "../../src/game/plugins/global/macro";
 import { type Cell, typedTable } from "./csvWrite";
 import { Rng } from "./rng";
 
@@ -32,15 +33,8 @@ export const EQUIPMENT_COLUMNS: [string, string][] = [
   ["dropif", "Number"],
 ];
 
-const ATK = 0;
-const DEF = 1;
-const MAXHP = 2;
-const MAXMP = 3;
-const CTL = 4;
-const MVSPEED = 5;
-const SKILL = 6;
-const ATKTYPE = 7;
-const CTLDMG = 8;
+// The attribute kinds as the game reads them from the table.
+const { ATK, DEF, MAXHP, MAXMP, CTL, MVSPEED, SKILL, ATKTYPE, CTLDMG } = MACRO.EQUDATA.ATTRTYPE;
 
 interface Row {
   id: number;
