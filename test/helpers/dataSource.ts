@@ -37,3 +37,9 @@ export class FakeDataSource implements DataSource {
 export function dataContext(source: DataSource, state: DataState = { global: {} }): DataContext {
   return { source, state };
 }
+
+/** Collects every answer of a loader; tests assert there is exactly one. */
+export function answers<T>(): { list: T[]; cb: (a: T) => void } {
+  const list: T[] = [];
+  return { list, cb: (a) => list.push(a) };
+}

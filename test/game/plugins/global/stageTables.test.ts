@@ -17,7 +17,7 @@ import {
   type StageAnswer,
   type StageRecord,
 } from "../../../../src/game/plugins/global/stageTable";
-import { dataContext, FakeDataSource } from "../../../helpers/dataSource";
+import { answers, dataContext, FakeDataSource } from "../../../helpers/dataSource";
 import { createTestWorld, type TestWorld } from "../../../helpers/world";
 
 let world: TestWorld;
@@ -29,11 +29,6 @@ beforeEach(() => {
   source = new FakeDataSource(true);
   state = { global: {} };
 });
-
-function collect<T>(): { list: T[]; cb: (a: T) => void } {
-  const list: T[] = [];
-  return { list, cb: (a) => list.push(a) };
-}
 
 /** One stage block of 19 rows with the given rows replaced by key. */
 function block(over: Record<string, string> = {}): string {
@@ -150,7 +145,7 @@ describe("a stage block", () => {
 
 describe("the stage loader on the shipped tables", () => {
   it("answers the first tutorial stage", () => {
-    const a = collect<StageAnswer>();
+    const a = answers<StageAnswer>();
     getStageData(dataContext(source, state), -1, 0, a.cb, null, 0);
     world.step();
     expect(source.reads).toEqual(["data/stagedata/world0/stageMain_0"]);
@@ -162,7 +157,7 @@ describe("the stage loader on the shipped tables", () => {
 
   it("keeps elite mode in its own cache and answers cached texts at once", () => {
     const ctx = dataContext(source, state);
-    const a = collect<StageAnswer>();
+    const a = answers<StageAnswer>();
     getStageData(ctx, 0, 0, a.cb, 0, 1);
     getStageData(ctx, 0, 0, a.cb, 0, 0);
     world.step();
@@ -176,7 +171,7 @@ describe("the stage loader on the shipped tables", () => {
 
   it("answers four records from stage 11 of the first chapter, and refuses a count past its end", () => {
     const ctx = dataContext(source, state);
-    const a = collect<StageAnswer>();
+    const a = answers<StageAnswer>();
     getStageData(ctx, 0, 11, a.cb, 4, 0);
     world.step();
     const list = (a.list[0] as { data: StageRecord[] }).data;
@@ -186,7 +181,7 @@ describe("the stage loader on the shipped tables", () => {
   });
 
   it.each([-2, 8, 1.5, Number.NaN])("refuses chapter %s before building a path", (chapter) => {
-    const a = collect<StageAnswer>();
+    const a = answers<StageAnswer>();
     getStageData(dataContext(source, state), chapter, 0, a.cb, null, 0);
     expect(a.list).toEqual([{ errorcode: 1 }]);
     expect(source.reads).toEqual([]);
@@ -194,7 +189,7 @@ describe("the stage loader on the shipped tables", () => {
 
   it("answers {errorcode 1} on a read error and caches nothing", () => {
     source.failing.add("data/stagedata/world3/stageMain_3");
-    const a = collect<StageAnswer>();
+    const a = answers<StageAnswer>();
     getStageData(dataContext(source, state), 2, 0, a.cb, null, 0);
     world.step();
     expect(a.list).toEqual([{ errorcode: 1 }]);
@@ -206,7 +201,7 @@ describe("the stage loader on the shipped tables", () => {
 describe("the arena stage table", () => {
   it("gives stage 0 its boss and stage 1 no stage index field", () => {
     const ctx = dataContext(source, state);
-    const a = collect<ReturnType<typeof checkChallengeStageData>>();
+    const a = answers<ReturnType<typeof checkChallengeStageData>>();
     getChallengeStageData(ctx, 0, a.cb);
     world.step();
     getChallengeStageData(ctx, 1, a.cb);
@@ -227,7 +222,7 @@ describe("the arena stage table", () => {
   });
 
   it.each([-1, 200, 0.5])("answers {errorcode 1} for arena stage %s", (index) => {
-    const a = collect<unknown>();
+    const a = answers<unknown>();
     getChallengeStageData(dataContext(source, state), index, a.cb);
     world.step();
     expect(a.list).toEqual([{ errorcode: 1 }]);
@@ -296,7 +291,7 @@ describe("the group and relation loaders", () => {
       579,
     ],
   ] as const)("%s fills its list and answers once", (_name, load, key, path, size) => {
-    const a = collect<ListLoadAnswer>();
+    const a = answers<ListLoadAnswer>();
     load(dataContext(source, state), a.cb);
     world.step();
     expect(source.reads).toEqual([path]);
@@ -311,7 +306,7 @@ describe("the group and relation loaders", () => {
     [getChallengeEnemyListData, "data/challengedata/battleRelation", "读取角斗场敌人列表数据失败！"],
   ])("answers {errorcode 1} instead of hanging when %s cannot be read", (load, path, line) => {
     source.failing.add(path);
-    const a = collect<ListLoadAnswer>();
+    const a = answers<ListLoadAnswer>();
     load(dataContext(source, state), a.cb);
     world.step();
     expect(a.list).toEqual([{ errorcode: 1 }]);

@@ -12,7 +12,7 @@ import {
   type QuestAnswer,
   type TalentAnswer,
 } from "../../../../src/game/plugins/global/tableLoaders";
-import { dataContext, FakeDataSource } from "../../../helpers/dataSource";
+import { answers, dataContext, FakeDataSource } from "../../../helpers/dataSource";
 import { createTestWorld, type TestWorld } from "../../../helpers/world";
 
 let world: TestWorld;
@@ -24,12 +24,6 @@ beforeEach(() => {
   source = new FakeDataSource(true);
   state = { global: {} };
 });
-
-/** Collects every answer of a loader; tests assert there is exactly one. */
-function answers<T>(): { list: T[]; cb: (a: T) => void } {
-  const list: T[] = [];
-  return { list, cb: (a) => list.push(a) };
-}
 
 describe("the equipment loader", () => {
   it("loads the table once and answers rows by table index", () => {
