@@ -5,6 +5,7 @@ import { input } from "./engine/input/manager";
 import { log } from "./engine/log";
 import { setStorage } from "./engine/storage";
 import { view } from "./engine/view";
+import { bootGame } from "./game/boot";
 import { AndroidHost } from "./host/android";
 import { hostFromQuery } from "./host/choose";
 import { ANDROID_BRIDGE, type Host, NATIVE_GLOBALS } from "./host/host";
@@ -49,6 +50,18 @@ function videoRequester(host: Host): ((answer: (watched: boolean) => void) => vo
   };
 }
 
+function loadDemo(host: Host, renderer: BrowserRenderer, debug: { ready: boolean } | null): void {
+  loadDemoAtlas((err, atlas) => {
+    if (err || !atlas || !director.scene) {
+      log.error("[demo] the demo atlas did not load:", err?.message ?? "no atlas");
+      return;
+    }
+    const demo = buildDemoScene(director.scene, atlas, { requestVideo: videoRequester(host) });
+    for (const f of atlas.getSpriteFrames()) renderer.pictures.addFrame(f);
+    if (debug) debug.ready = demo.root.activeInHierarchy;
+  });
+}
+
 async function start(): Promise<void> {
   setStorage(browserStore());
   audioEngine.setBackend(new HowlerAudioBackend());
@@ -64,7 +77,9 @@ async function start(): Promise<void> {
       else runtime.simulateShow();
     });
   }
-  assetManager.setSource(new DemoSource(assetManager.source));
+  // The page starts the game; `?demo` shows the renderer's demo scene instead.
+  const demoPage = new URLSearchParams(location.search).has("demo");
+  if (demoPage) assetManager.setSource(new DemoSource(assetManager.source));
   director.runScene(new Scene());
   view.on("resize", applyFit);
 
@@ -82,15 +97,12 @@ async function start(): Promise<void> {
     : null;
   if (debug) (window as unknown as { __debug: unknown }).__debug = debug;
 
-  loadDemoAtlas((err, atlas) => {
-    if (err || !atlas || !director.scene) {
-      log.error("[demo] the demo atlas did not load:", err?.message ?? "no atlas");
-      return;
-    }
-    const demo = buildDemoScene(director.scene, atlas, { requestVideo: videoRequester(host) });
-    for (const f of atlas.getSpriteFrames()) renderer.pictures.addFrame(f);
-    if (debug) debug.ready = demo.root.activeInHierarchy;
-  });
+  if (demoPage) {
+    loadDemo(host, renderer, debug);
+  } else if (director.scene) {
+    bootGame(director.scene);
+    if (debug) debug.ready = true;
+  }
   renderer.start();
 }
 

@@ -53,7 +53,7 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
     page.on("console", (m) => {
       if (m.type() === "error") problems.push(`console error: ${m.text()}`);
     });
-    await page.goto(`${server.url}?video=prompt:1500`);
+    await page.goto(`${server.url}?demo&video=prompt:1500`);
     await page.waitForFunction(() => (window as any).__debug?.ready === true, null, { timeout: 20000 });
     // Two frames after the last picture arrived, everything drawn so far is on the canvas.
     await page.waitForFunction(

@@ -1,0 +1,124 @@
+import { rmSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getNewData } from "../../src/game/plugins/global/userdata";
+import { type Browser, buildTestPage, findChromium, launch, type Served, serve } from "./harness";
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  const why = "no Chromium found (set CHROMIUM_PATH or install chromium)";
+  if (process.env.CI) throw new Error(`browser tests need Chromium under CI: ${why}`);
+  console.warn(`Skipping the browser tests: ${why}.`);
+}
+
+export const BAR_LABEL = "Canvas/launch/procnode/proclb";
+export const HALL_LABEL = "Canvas/mainNode/hall/lb_standin";
+export const PROLOGUE_LABEL = "Canvas/mainNode/Game/lb_standin";
+
+/**
+ * Records, from the page's first frame, every text the start-up bar shows and the page time at which a
+ * first screen's caption appears; the bar's node is gone a few frames after it is full, so it is watched
+ * on every animation frame rather than polled from outside.
+ */
+export const WATCH_START = `
+  window.__bars = [];
+  const watch = () => {
+    const d = window.__debug;
+    if (d) {
+      const bar = d.label(${JSON.stringify(BAR_LABEL)});
+      if (bar !== null && window.__bars.at(-1) !== bar) window.__bars.push(bar);
+      const screen = d.label(${JSON.stringify(HALL_LABEL)}) ?? d.label(${JSON.stringify(PROLOGUE_LABEL)});
+      if (screen && window.__openedAt === undefined) {
+        window.__openedAt = performance.now();
+        window.__opened = screen;
+      }
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+`;
+
+/** Builds the page; vite refuses a second build of the project at once, so wait while another test file builds. */
+async function buildWhenFree(): Promise<string> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return buildTestPage();
+    } catch (err) {
+      if (attempt >= 120 || !String(err).includes("Found another Vite build process")) throw err;
+      await new Promise((done) => setTimeout(done, 1000));
+    }
+  }
+}
+
+let dist = "";
+let server: Served;
+let browser: Browser;
+
+interface Start {
+  bars: string[];
+  opened: string;
+  problems: string[];
+}
+
+async function startPage(page: Page, saved: string | null): Promise<Start> {
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(`console error: ${m.text()}`);
+  });
+  await page.addInitScript(
+    ([record, script]) => {
+      localStorage.clear();
+      if (record) localStorage.setItem("userdata", record);
+      new Function(script)();
+    },
+    [saved, WATCH_START] as const,
+  );
+  await page.goto(server.url);
+  await page.waitForFunction(() => (window as any).__opened !== undefined, null, { timeout: 30000 });
+  const { bars, opened } = await page.evaluate(() => ({
+    bars: (window as any).__bars as string[],
+    opened: (window as any).__opened as string,
+  }));
+  return { bars, opened, problems };
+}
+
+const percents = (bars: string[]) => bars.map((b) => Number(/\((\d+)%\)/.exec(b)?.[1] ?? Number.NaN));
+
+describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
+  beforeAll(async () => {
+    dist = await buildWhenFree();
+    server = await serve(dist);
+    browser = await launch(chromiumPath!);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (dist) rmSync(dist, { recursive: true, force: true });
+  });
+
+  it("starts the prologue stand-in on a fresh save, the bar rising to 100 %, with no error", async () => {
+    const page = await browser.context.newPage();
+    const start = await startPage(page, null);
+    expect(start.opened).toMatch(/Prologue battle stand-in/);
+    const values = percents(start.bars);
+    expect(values.at(-1)).toBe(100);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    expect(start.problems).toEqual([]);
+    await page.close();
+  });
+
+  it("starts the hall stand-in once the prologue is over", async () => {
+    const page = await browser.context.newPage();
+    const start = await startPage(page, JSON.stringify({ ...getNewData(), guideover: true }));
+    expect(start.opened).toMatch(/Hall stand-in/);
+    // The loader goes in the same frame in which the hall arrives and fills its bar, so the last bar drawn
+    // is the one of the hall's step, five sixths on this host.
+    const values = percents(start.bars);
+    expect(values.at(-1)).toBeGreaterThanOrEqual(83);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    expect(start.problems).toEqual([]);
+    await page.close();
+  });
+});
