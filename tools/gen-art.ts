@@ -1,8 +1,9 @@
 /**
  * Generates the placeholder icon atlases the asset service loads: skill icons and equipment icons (bundle
  * "sub2"), material icons and portraits (bundle "sub1"), each a PNG with an atlas file listing its frames
- * by the names the game forms. One style throughout: a rounded tile shaded from top to bottom, a simple
- * shape for the kind of thing, and a few letters or digits that tell the frames apart.
+ * by the names the game forms; and the pictures that are whole files of their own (the cross-promotion
+ * banner's partner icons in "sub1"). One style throughout: a rounded tile shaded from top to bottom, a
+ * simple shape for the kind of thing, and a few letters or digits that tell the frames apart.
  * Run `npx tsx tools/gen-art.ts`, then `npx tsx tools/manifest.ts`.
  */
 import { existsSync, readFileSync } from "node:fs";
@@ -10,6 +11,8 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { repoAssetsDir } from "../src/engine/assets/disksource";
+import { instantiate } from "../src/engine/prefab";
+import { BaseBanner } from "../src/game/components/platform/basebanner";
 import type { EquipmentRecord } from "../src/game/plugins/global/equipmentTable";
 import { getList } from "../src/game/plugins/global/typedTable";
 import {
@@ -21,6 +24,7 @@ import {
 } from "../src/game/plugins/manager/assetNames";
 import { DataManager } from "../src/game/plugins/manager/dataManager";
 import { skillList } from "../src/game/plugins/manager/skillCards";
+import { basebannerPrefab } from "../src/game/prefabs/sub1/basebanner";
 import { encodePng } from "./media/png";
 import { hue, Raster, type Rgba, shade } from "./media/raster";
 
@@ -244,6 +248,70 @@ function portraitSheet(): AtlasSheet {
   return { bundle: "sub1", path: "texture_pic/challengeChar", size: 80, frames: [...heroes, ...enemies] };
 }
 
+/** A picture that is a whole PNG file of its own, for sprite frames that name an image rather than an atlas. */
+export interface Picture {
+  bundle: string;
+  /** Path of the PNG inside the bundle. */
+  path: string;
+  width: number;
+  height: number;
+  draw: (r: Raster) => void;
+}
+
+/** Partner 1 an archer's arrow, partner 2 a zombie's head, each on its own tile colour. */
+const PARTNER_DRAW: ((r: Raster) => void)[] = [
+  (r) => {
+    const s = r.width;
+    tile(r, hue(130, 0.45, 0.42));
+    r.polygon(
+      [
+        [s * 0.2, s * 0.74],
+        [s * 0.66, s * 0.28],
+        [s * 0.7, s * 0.32],
+        [s * 0.24, s * 0.78],
+      ],
+      shade(hue(35, 0.5, 0.55), 0.2),
+    );
+    r.polygon(
+      [
+        [s * 0.58, s * 0.22],
+        [s * 0.8, s * 0.2],
+        [s * 0.78, s * 0.42],
+      ],
+      WHITE,
+    );
+    r.text("P1", s / 2, s * 0.82, 4, WHITE);
+  },
+  (r) => {
+    const s = r.width;
+    tile(r, hue(280, 0.4, 0.38));
+    r.circle(s / 2, s * 0.42, s * 0.26, hue(95, 0.4, 0.55));
+    r.circle(s * 0.4, s * 0.38, s * 0.05, [30, 20, 20, 255]);
+    r.circle(s * 0.6, s * 0.38, s * 0.05, [30, 20, 20, 255]);
+    r.text("P2", s / 2, s * 0.82, 4, WHITE);
+  },
+];
+
+/** The cross-promotion banner's partner icons, at the paths and size its prefab names them. */
+function partnerPictures(): Picture[] {
+  const banner = instantiate(basebannerPrefab).getComponent(BaseBanner);
+  const frames = [banner?.sprf_archer, banner?.sprf_zombie];
+  return frames.map((frame, i) => {
+    if (!frame) throw new Error(`the banner prefab has no icon for partner ${i + 1}`);
+    return { bundle: frame.bundle, path: frame.image, ...frame.originalSize, draw: PARTNER_DRAW[i] };
+  });
+}
+
+export function pictures(): Picture[] {
+  return partnerPictures();
+}
+
+export function renderPicture(picture: Picture): { png: Uint8Array; rgba: Uint8Array } {
+  const r = new Raster(picture.width, picture.height);
+  picture.draw(r);
+  return { png: encodePng(r.width, r.height, r.rgba), rgba: r.rgba };
+}
+
 export function sheets(assetsDir = repoAssetsDir()): AtlasSheet[] {
   return [skillSheet(), equipmentSheet(assetsDir), materialSheet(), portraitSheet()];
 }
@@ -276,6 +344,12 @@ export async function writeArt(assetsDir = repoAssetsDir()): Promise<string[]> {
     await writeFile(`${base}.json`, json);
     await writeFile(`${base}.png`, png);
     written.push(`${sheet.bundle}/${sheet.path}`);
+  }
+  for (const picture of pictures()) {
+    const file = join(assetsDir, picture.bundle, picture.path);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, renderPicture(picture).png);
+    written.push(`${picture.bundle}/${picture.path}`);
   }
   return written;
 }

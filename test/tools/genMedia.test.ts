@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { repoAssetsDir } from "../../src/engine/assets/disksource";
-import { renderSheet, sheets } from "../../tools/gen-art";
+import { pictures, renderPicture, renderSheet, sheets } from "../../tools/gen-art";
 import { audioFiles } from "../../tools/gen-audio";
 import { decodeOwnPng } from "../../tools/media/png";
 
@@ -26,6 +26,15 @@ describe("generated media", () => {
       expect(readFileSync(`${base}.json`, "utf8")).toBe(json);
       const committed = decodeOwnPng(readFileSync(`${base}.png`));
       expect(Buffer.compare(Buffer.from(committed.rgba), Buffer.from(rgba))).toBe(0);
+    },
+  );
+
+  it.each(pictures().map((p) => [`${p.bundle}/${p.path}`, p] as const))(
+    "picture %s has the generated size and pixels",
+    (_name, picture) => {
+      const committed = decodeOwnPng(readFileSync(join(assets, picture.bundle, picture.path)));
+      expect([committed.width, committed.height]).toEqual([picture.width, picture.height]);
+      expect(Buffer.compare(Buffer.from(committed.rgba), Buffer.from(renderPicture(picture).rgba))).toBe(0);
     },
   );
 

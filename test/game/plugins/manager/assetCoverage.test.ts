@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { assetManager, type Bundle, SpriteAtlas } from "../../../../src/engine/assets";
 import { getRegisteredPrefab, instantiate } from "../../../../src/engine/prefab";
 import "../../../../src/game/prefabs";
+import { BaseBanner } from "../../../../src/game/components/platform/basebanner";
 import { checkChallengeStageData } from "../../../../src/game/plugins/global/challengeTable";
 import type { EquipmentRecord } from "../../../../src/game/plugins/global/equipmentTable";
 import { getList } from "../../../../src/game/plugins/global/typedTable";
@@ -22,6 +23,7 @@ import { AssetsManager, resetAssetsManager } from "../../../../src/game/plugins/
 import { DataManager } from "../../../../src/game/plugins/manager/dataManager";
 import { ENEMYSKILLDATA } from "../../../../src/game/plugins/manager/enemySkills";
 import { skillList } from "../../../../src/game/plugins/manager/skillCards";
+import { BANNER_PATH } from "../../../../src/game/prefabs/sub1/basebanner";
 import { staleManifests } from "../../../../tools/manifest";
 import { createTestWorld, type TestWorld } from "../../../helpers/world";
 
@@ -96,6 +98,14 @@ describe("authored assets cover every name the game forms", () => {
     expect(bossIds.length).toBeGreaterThan(0);
     const have = await frameNames("sub1", AssetsManager.actorPicPath);
     expect(missingFrom([...HERO_PORTRAITS, ...bossIds.map(arenaPortraitName)], have)).toEqual([]);
+  });
+
+  it("the cross-promotion banner's partner icons are pictures of sub1", async () => {
+    const sub1 = await bundle("sub1");
+    const banner = instantiate(getRegisteredPrefab("sub1", BANNER_PATH)!).getComponent(BaseBanner)!;
+    const icons = [banner.sprf_archer, banner.sprf_zombie];
+    expect(icons.map((f) => f?.bundle)).toEqual(["sub1", "sub1"]);
+    expect(icons.filter((f) => !sub1!.has(f!.image)).map((f) => f!.image)).toEqual([]);
   });
 
   it("every hero, enemy, summoned enemy and projectile prefab is registered under its bundle path", () => {
