@@ -3,8 +3,6 @@
  * are the game's services (asset service, enemy prefab cache, data loaders, host); the headless harness and
  * the tests replace single operations to script answers, failures and their order.
  */
-import { deliverLater } from "../../../engine/async";
-import { log } from "../../../engine/log";
 import { Prefab } from "../../../engine/prefab";
 import { getHost } from "../../../host";
 import { UTILS } from "../../plugins/global/utils";
@@ -45,19 +43,6 @@ export interface StartupServices {
   enemyPrefab(name: string): Prefab | null;
 }
 
-type DataLoader = (...args: any[]) => void;
-
-/** A data loader of `UTILS`; until one is installed the load answers as failed, so no chain waits for it. */
-function dataLoader(name: string): DataLoader {
-  const fn = (UTILS as Record<string, unknown>)[name];
-  if (typeof fn === "function") return fn as DataLoader;
-  return (...args: unknown[]) => {
-    const done = args.find((a) => typeof a === "function") as CodeCallback | undefined;
-    log.error(`UTILS.${name} is not available`);
-    deliverLater(() => done?.({ errorcode: 1 }));
-  };
-}
-
 /** The game's own services. */
 export function startupServices(): StartupServices {
   return {
@@ -71,12 +56,12 @@ export function startupServices(): StartupServices {
     playBGM: (name, loop) => AssetsManager.playBGM(name, loop),
     loadPrefab: (path, done, progress) => loadAsset(SCREEN_BUNDLE, path, Prefab, done, progress),
     loadSkillIcons: (progress, done) => AssetsManager.loadSkillIcons(progress, done),
-    getTalentData: (done) => dataLoader("getTalentData")(done),
+    getTalentData: (done) => UTILS.getTalentData(done),
     loadEquIcons: (done) => AssetsManager.loadEquIcon(null, () => done()),
     loadChipIcons: (done) => AssetsManager.loadChipIcon(null, () => done()),
-    GetEquData: (index, done) => dataLoader("GetEquData")(index, done),
+    GetEquData: (index, done) => UTILS.GetEquData(index, done),
     loadAllPcm: (progress, done) => AssetsManager.loadAllPcm(progress, done),
-    getEnemyGroupData: (done) => dataLoader("getEnemyGroupData")(done),
+    getEnemyGroupData: (done) => UTILS.getEnemyGroupData(done),
     loadActor: (hero, done) => AssetsManager.loadActor(hero, done),
     loadEnemyGroup: (names, done, progress) => EnemyManager.loadEnemyGroup(names, done, progress),
     enemyPrefab: (name) => EnemyManager.enemyPrefabs.get(name) ?? null,

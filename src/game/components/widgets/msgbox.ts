@@ -28,12 +28,6 @@ export const MSGBOX_Z = 9999;
 const DEFAULT_VIDEO_LABEL = "看视频";
 const SHOW_SOUND = "showmsgbox";
 
-/** The share-or-video choice; the share kit is absent in this game, so without it the answer is "none". */
-export function shareOrVideo(): number {
-  const pick = (UTILS as { checkMpSharePoint?: () => number }).checkMpSharePoint;
-  return typeof pick === "function" ? pick() : -1;
-}
-
 function placementOf(videotype: number | null): string {
   if (videotype === 0) return "GETGOLD";
   if (videotype === 1) return "GETJEWEL";
@@ -145,7 +139,7 @@ export class MsgBox extends Component {
   }
 
   checkVideoOrShare(): void {
-    this.sharetype = shareOrVideo();
+    this.sharetype = UTILS.checkMpSharePoint();
     const icon = this.spr_videobtntip;
     if (icon) icon.spriteFrame = this.sharetype === 1 ? this.sprf_share : this.sprf_video;
   }

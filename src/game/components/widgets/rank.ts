@@ -25,10 +25,6 @@ export function postOpenData(msg: OpenDataMsg): void {
   if (host.kind === "wechat") host.postOpenDataMessage?.(msg);
 }
 
-function share(): void {
-  (UTILS as { SHARE?: () => void }).SHARE?.();
-}
-
 export class Rank extends Component {
   spr_friend: Sprite | null = null;
   spr_world: Sprite | null = null;
@@ -67,11 +63,11 @@ export class Rank extends Component {
       postOpenData({ message: "Show", type: 1, openid: this.openid, shareTicket: opts.shareTicket });
       UTILS.global.showGroupBack = null;
     };
-    share();
+    UTILS.SHARE();
   }
 
   share(): void {
-    share();
+    UTILS.SHARE();
   }
 
   hide(): void {
