@@ -195,4 +195,29 @@ describe("the settings panel", () => {
     expect(UTILS.global.settings).toMatchObject({ bgmVolume: 0.3, bgmSwitch: 1, shockSwitch: 0 });
     expect(audioEngine.getMusicVolume()).toBeCloseTo(0.3);
   });
+
+  it.each([
+    { draw: 0.0, exit: { x: 0, y: 1000 } },
+    { draw: 0.01, exit: { x: -2000, y: 96 } },
+    { draw: 0.46, exit: { x: 0, y: -1000 } },
+    { draw: 0.99, exit: { x: 2000, y: 96 } },
+  ])("slides out to $exit for a draw of $draw, and comes home at the next opening", ({ draw, exit }) => {
+    const { game } = boot();
+    const { setting } = panel();
+    const board = new Node("n_board");
+    setting.node.addChild(board);
+    setting.n_board = board;
+    const handle = new Node("n_shockhandle");
+    setting.n_shockhandle = handle;
+    game.scene.addChild(setting.node);
+    setting.show();
+    expect(handle.x).toBe(106);
+    game.random.push?.(draw);
+    setting.hide();
+    game.runFor(0.35);
+    expect([board.x, board.y, setting.node.active]).toEqual([exit.x, exit.y, false]);
+    setting.onShockSwitch();
+    setting.show();
+    expect([board.x, board.y, handle.x]).toEqual([0, 0, 210]);
+  });
 });
