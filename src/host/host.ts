@@ -119,7 +119,8 @@ export const NATIVE_GLOBALS = {
 export const ANDROID_BRIDGE = {
   activityClass: "org/bladechapters/app/MainActivity",
   videoClass: "org/bladechapters/app/VideoBridge",
-  showVideo: { method: "showVideo", signature: "()Ljava/lang/String;" },
+  // The video method takes the request's id, which the answer carries back.
+  showVideo: { method: "showVideo", signature: "(Ljava/lang/String;)Ljava/lang/String;" },
   onJsEvent: { method: "onJsEvent", signature: "(Ljava/lang/String;)Ljava/lang/String;" },
 } as const;
 

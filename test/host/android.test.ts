@@ -12,20 +12,19 @@ beforeEach(() => {
 });
 
 /** Plays the game's side: a one-shot answer entry, then the static call, as a video request does. */
-function requestVideo(host: AndroidHost, answers: string[][], requestId?: string): void {
+function requestVideo(host: AndroidHost, answers: string[][], requestId = "req-0"): void {
   host.exposeGlobal(NATIVE_GLOBALS.videoAnswer, (...args) => {
     answers.push(args);
     host.removeGlobal(NATIVE_GLOBALS.videoAnswer);
   });
-  const extra = requestId === undefined ? [] : [requestId];
-  host.callStaticMethod(videoClass, showVideo.method, showVideo.signature, ...extra);
+  host.callStaticMethod(videoClass, showVideo.method, showVideo.signature, requestId);
 }
 
 describe("the android host's rewarded video", () => {
   it.each([
-    ["watched to the end and closed", 6, "close", [["1"]], []],
-    ["skipped half way", 2.5, "skip", [["0"]], [["2"]]],
-    ["closed before the end", 1, "close", [["0"]], [["2"]]],
+    ["watched to the end and closed", 6, "close", [["1", "req-0"]], []],
+    ["skipped half way", 2.5, "skip", [["0", "req-0"]], [["2"]]],
+    ["closed before the end", 1, "close", [["0", "req-0"]], [["2"]]],
   ] as const)("answers once when %s", (_, seconds, action, expected, codes) => {
     const host = new AndroidHost({ videoMs: 5000 });
     const answers: string[][] = [];
@@ -60,7 +59,7 @@ describe("the android host's rewarded video", () => {
     expect(answers).toEqual([]);
     host.video.close();
     world.step(1);
-    expect(answers).toEqual([["1"]]);
+    expect(answers).toEqual([["1", "req-0"]]);
   });
 
   it("keeps running the video while the engine is paused under the game's panels", () => {
@@ -93,13 +92,13 @@ describe("the android host's rewarded video", () => {
     host.removeGlobal(NATIVE_GLOBALS.videoAnswer);
     world.runFor(1);
     expect(answers).toEqual([]);
-    expect(world.logs.has("onShowVideo(1) dropped", "warn")).toBe(true);
+    expect(world.logs.has("onShowVideo(1, req-0) dropped", "warn")).toBe(true);
   });
 
   it.each([
-    ["watched", 3000, ["1"]],
-    ["skipped", 500, ["0"]],
-    ["failed", 0, ["0"]],
+    ["watched", 3000, ["1", "req-0"]],
+    ["skipped", 500, ["0", "req-0"]],
+    ["failed", 0, ["0", "req-0"]],
   ] as const)("answers by itself along a plan: %s after %i ms", (outcome, afterMs, expected) => {
     const host = new AndroidHost({ video: { outcome, afterMs } });
     const answers: string[][] = [];
@@ -128,6 +127,13 @@ describe("the android host's static-method call", () => {
     ["an unknown method", videoClass, "playVideo", showVideo.signature, /no static method/],
     ["a method on the wrong class", activityClass, showVideo.method, showVideo.signature, /no static method/],
     ["a wrong signature", videoClass, showVideo.method, "()V", /has signature/],
+    [
+      "the video method's signature without its id",
+      videoClass,
+      showVideo.method,
+      "()Ljava/lang/String;",
+      /has signature/,
+    ],
     ["a name of Object's prototype", videoClass, "toString", "()V", /no static method/],
   ])("fails on %s", (_, cls, method, sig, error) => {
     expect(() => host().callStaticMethod(cls, method, sig)).toThrow(error);

@@ -129,7 +129,12 @@ describe("choosing the host from the page's query", () => {
     const host = hostFromQuery("?video=watched:300") as AndroidHost;
     const answers: string[] = [];
     host.exposeGlobal("onShowVideo", (r) => answers.push(r));
-    host.callStaticMethod("org/bladechapters/app/VideoBridge", "showVideo", "()Ljava/lang/String;");
+    host.callStaticMethod(
+      "org/bladechapters/app/VideoBridge",
+      "showVideo",
+      "(Ljava/lang/String;)Ljava/lang/String;",
+      "r1",
+    );
     world.runFor(0.5);
     expect(answers).toEqual(["1"]);
     expect(host.video.phase).toBe("idle");
@@ -142,7 +147,12 @@ describe("choosing the host from the page's query", () => {
     const host = hostFromQuery(`?video=${video}`) as AndroidHost;
     expect(host.video.durationMs).toBe(ms);
     host.exposeGlobal("onShowVideo", () => undefined);
-    host.callStaticMethod("org/bladechapters/app/VideoBridge", "showVideo", "()Ljava/lang/String;");
+    host.callStaticMethod(
+      "org/bladechapters/app/VideoBridge",
+      "showVideo",
+      "(Ljava/lang/String;)Ljava/lang/String;",
+      "r1",
+    );
     world.runFor(10);
     expect(host.video.phase).toBe("ended");
   });

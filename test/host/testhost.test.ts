@@ -17,7 +17,7 @@ function videoRequester(host: TestHost) {
   const codes: string[] = [];
   host.exposeGlobal(NATIVE_GLOBALS.videoAnswer, (r) => answers.push(r));
   host.exposeGlobal(NATIVE_GLOBALS.resultCode, (c) => codes.push(c));
-  const ask = () => host.callStaticMethod(videoClass, showVideo.method, showVideo.signature);
+  const ask = () => host.callStaticMethod(videoClass, showVideo.method, showVideo.signature, "req-0");
   return { answers, codes, ask };
 }
 
@@ -61,7 +61,9 @@ describe("the test host's scripted videos", () => {
   it("has no static call when made non-native", () => {
     const host = new TestHost({ isNative: false });
     expect(host.isNative).toBe(false);
-    expect(() => host.callStaticMethod(videoClass, showVideo.method, showVideo.signature)).toThrow(/no native/);
+    expect(() => host.callStaticMethod(videoClass, showVideo.method, showVideo.signature, "req-0")).toThrow(
+      /no native/,
+    );
   });
 
   it("fires global entries between frames as the native side", () => {

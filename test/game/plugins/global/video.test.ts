@@ -36,16 +36,17 @@ function lastRequestId(host: TestHost): string {
 }
 
 describe("a rewarded video request", () => {
-  it("asks the bridge class's static video method, handing it the request's id", () => {
+  it("asks the bridge class's static video method, handing it the request's id as its one text", () => {
     const { host, pay } = videoGame();
     UTILS.SHOWVIDEO("GETGOLD", pay);
-    const [className, method, signature, id] = host.callsOf("callStaticMethod")[0];
+    const [className, method, signature, ...args] = host.callsOf("callStaticMethod")[0];
     expect([className, method, signature]).toEqual([
       ANDROID_BRIDGE.videoClass,
       ANDROID_BRIDGE.showVideo.method,
-      ANDROID_BRIDGE.showVideo.signature,
+      "(Ljava/lang/String;)Ljava/lang/String;",
     ]);
-    expect(typeof id).toBe("string");
+    expect(args).toHaveLength(1);
+    expect(typeof args[0]).toBe("string");
     expect(UTILS.global.userdata.dailyvideodata).toEqual({});
   });
 
@@ -280,12 +281,13 @@ describe("on the simulated Android host", () => {
   });
 
   it("a watched video pays its requester once", () => {
-    const { step, answers, pay, user } = videoGame(
+    const { step, answers, pay, user, logs } = videoGame(
       new AndroidHost({ video: { outcome: "watched", afterMs: 500 } }) as unknown as TestHost,
     );
     UTILS.SHOWVIDEO("GETGOLD", pay);
     step(60);
     expect(answers).toEqual([{ errorcode: 0 }]);
     expect(user.viptotalnum).toBe(1);
+    expect(logs.has("showVideo failed", "warn")).toBe(false);
   });
 });
