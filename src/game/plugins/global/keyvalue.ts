@@ -73,12 +73,13 @@ export function GET(key: string): unknown {
  */
 
 export function isMarked(key: string): boolean {
-  const value = GET(key) ?? readText(key);
+  const value = readText(key);
   return value !== null && value !== "";
 }
 
+/** Writes the plain text "1" (not its JSON form) under the marker's key. */
 export function mark(key: string): boolean {
-  return SAVE(key, "1");
+  return writeText(key, "1");
 }
 
 /** Runs `action` only while the marker is missing, then sets it; answers whether the action ran. */

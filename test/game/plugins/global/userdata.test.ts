@@ -169,11 +169,12 @@ describe("storage helpers and first-time markers", () => {
   });
 
   it("runs a one-shot action once, and a fresh save record does not reset its marker", () => {
-    freshGame({ init: true });
+    const game = freshGame({ init: true });
     let runs = 0;
     expect(onFirstTime("firstintohall", () => runs++)).toBe(true);
     expect(onFirstTime("firstintohall", () => runs++)).toBe(false);
     expect(runs).toBe(1);
+    expect(game.store.getItem("firstintohall")).toBe("1");
 
     const { store } = freshGame({ storage: { firstintohall: '"1"', firstback: "1", firstlvup: "", userdata: "{" } });
     UTILS.init();
