@@ -44,7 +44,7 @@ export class AndroidHost extends StandInHost {
     return callAndroidStatic(this.side, className, method, signature, args);
   }
 
-  private requestVideo(requestId: string | undefined): void {
+  private requestVideo(requestId: string): void {
     this.latestRequestId = requestId;
     if (this.plan !== "prompt") {
       playPlan(this.globals, this.plan, requestId);

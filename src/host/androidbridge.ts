@@ -10,8 +10,8 @@ export interface BridgeMessage {
 export interface BridgeSide {
   /** Logs and keeps what was asked. */
   record(method: string, ...args: unknown[]): void;
-  /** A rewarded video was asked for; `requestId` is the optional argument a request may carry. */
-  requestVideo(requestId: string | undefined): void;
+  /** A rewarded video was asked for; its answer carries `requestId` back. */
+  requestVideo(requestId: string): void;
   deviceId: string;
 }
 
@@ -57,7 +57,26 @@ export function callAndroidStatic(
   if (m.signature !== signature) {
     throw new Error(`static method ${className}.${method} has signature ${m.signature}, not ${signature}`);
   }
+  // The bridge converts each argument by the signature, so a count that differs fails before Java runs.
+  const wanted = jniParameterCount(signature);
+  if (wanted !== args.length) {
+    throw new Error(
+      `static method ${className}.${method}${signature} takes ${wanted} argument(s), called with ${args.length}`,
+    );
+  }
   return m.run(side, args);
+}
+
+// One JNI type: a primitive letter or a class "L...;", perhaps as an array ("[").
+const JNI_TYPE = String.raw`\[*(?:[ZBCSIJFD]|L[^;()]+;)`;
+const JNI_SIGNATURE = new RegExp(`^\\(((?:${JNI_TYPE})*)\\)(?:V|${JNI_TYPE})$`);
+const JNI_PARAMETER = new RegExp(JNI_TYPE, "g");
+
+/** Number of parameters a JNI method signature such as "(Ljava/lang/String;I)V" declares. */
+export function jniParameterCount(signature: string): number {
+  const m = JNI_SIGNATURE.exec(signature);
+  if (!m) throw new Error(`malformed JNI signature ${signature}`);
+  return m[1].match(JNI_PARAMETER)?.length ?? 0;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/director";
 import { AndroidHost } from "../../src/host/android";
+import { jniParameterCount } from "../../src/host/androidbridge";
 import { ANDROID_BRIDGE, NATIVE_GLOBALS } from "../../src/host/host";
 import { createTestWorld, type TestWorld } from "../helpers/world";
 
@@ -139,6 +140,17 @@ describe("the android host's static-method call", () => {
     expect(() => host().callStaticMethod(cls, method, sig)).toThrow(error);
   });
 
+  it.each([
+    ["the video method without the request id", videoClass, showVideo, [], /takes 1 argument\(s\), called with 0/],
+    ["the video method with two texts", videoClass, showVideo, ["a", "b"], /takes 1 argument\(s\), called with 2/],
+    ["the message method without a message", activityClass, onJsEvent, [], /takes 1 argument\(s\), called with 0/],
+  ])("fails on %s, as the bridge converts the arguments by the signature", (_, cls, m, args, error) => {
+    const h = host();
+    expect(() => h.callStaticMethod(cls, m.method, m.signature, ...args)).toThrow(error);
+    expect(h.callsOf("showVideo ignored: a video is already showing")).toEqual([]);
+    expect(h.video.phase).toBe("idle");
+  });
+
   const send = (h: AndroidHost, text: string) =>
     JSON.parse(h.callStaticMethod(activityClass, onJsEvent.method, onJsEvent.signature, text));
 
@@ -166,4 +178,23 @@ describe("the android host's static-method call", () => {
   it.each(["", "{", '"[1,2]"', "null", '"\\"text\\""'])("answers errorcode 1 for the message %j", (text) => {
     expect(send(host(), text)).toEqual({ errorcode: 1, message: "the message is not a JSON object" });
   });
+});
+
+describe("a JNI method signature", () => {
+  it.each([
+    ["()V", 0],
+    ["()Ljava/lang/String;", 0],
+    ["(Ljava/lang/String;)Ljava/lang/String;", 1],
+    ["(Ljava/lang/String;I[IZ)V", 4],
+    ["([Ljava/lang/String;[[D)[I", 2],
+  ])("%s declares %i parameters", (signature, count) => {
+    expect(jniParameterCount(signature)).toBe(count);
+  });
+
+  it.each(["", "Ljava/lang/String;", "(I)", "(Ljava/lang/String)V", "(X)V", "()VV", "(L;)V"])(
+    "%j is refused as malformed",
+    (signature) => {
+      expect(() => jniParameterCount(signature)).toThrow(/malformed JNI signature/);
+    },
+  );
 });
