@@ -6,5 +6,6 @@ export default defineConfig({
     environment: "node",
     pool: "threads",
     testTimeout: 60000,
+    globalSetup: ["test/browser/globalsetup.ts"],
   },
 });

@@ -46,7 +46,7 @@ function videoRequester(host: Host): ((answer: (watched: boolean) => void) => vo
       host.removeGlobal?.(NATIVE_GLOBALS.videoAnswer);
       answer(result === "1");
     });
-    call(ANDROID_BRIDGE.videoClass, ANDROID_BRIDGE.showVideo.method, ANDROID_BRIDGE.showVideo.signature);
+    call(ANDROID_BRIDGE.videoClass, ANDROID_BRIDGE.showVideo.method, ANDROID_BRIDGE.showVideo.signature, "demo");
   };
 }
 

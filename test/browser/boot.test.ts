@@ -1,8 +1,7 @@
-import { rmSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/userdata";
-import { type Browser, buildTestPage, findChromium, launch, type Served, serve } from "./harness";
+import { type Browser, findChromium, launch, type Served, serve, sharedTestPage } from "./harness";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -37,18 +36,6 @@ export const WATCH_START = `
   };
   requestAnimationFrame(watch);
 `;
-
-/** Builds the page; vite refuses a second build of the project at once, so wait while another test file builds. */
-async function buildWhenFree(): Promise<string> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return buildTestPage();
-    } catch (err) {
-      if (attempt >= 120 || !String(err).includes("Found another Vite build process")) throw err;
-      await new Promise((done) => setTimeout(done, 1000));
-    }
-  }
-}
 
 let dist = "";
 let server: Served;
@@ -87,7 +74,7 @@ const percents = (bars: string[]) => bars.map((b) => Number(/\((\d+)%\)/.exec(b)
 
 describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
   beforeAll(async () => {
-    dist = await buildWhenFree();
+    dist = await sharedTestPage();
     server = await serve(dist);
     browser = await launch(chromiumPath!);
   });
@@ -95,7 +82,6 @@ describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
   afterAll(async () => {
     await browser?.close();
     await server?.close();
-    if (dist) rmSync(dist, { recursive: true, force: true });
   });
 
   it("starts the prologue stand-in on a fresh save, the bar rising to 100 %, with no error", async () => {

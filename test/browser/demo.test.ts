@@ -1,8 +1,8 @@
-import { mkdirSync, rmSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Browser, buildTestPage, findChromium, launch, REPO, type Served, serve } from "./harness";
+import { type Browser, findChromium, launch, REPO, type Served, serve, sharedTestPage } from "./harness";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -45,7 +45,7 @@ async function labelBecomes(path: string, text: string): Promise<void> {
 
 describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
   beforeAll(async () => {
-    dist = buildTestPage();
+    dist = await sharedTestPage();
     server = await serve(dist);
     browser = await launch(chromiumPath!);
     page = await browser.context.newPage();
@@ -75,7 +75,6 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
   afterAll(async () => {
     await browser?.close();
     await server?.close();
-    if (dist) rmSync(dist, { recursive: true, force: true });
   });
 
   it("lays the demo out inside the page and counts a click through the button's rectangle", async () => {

@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -32,9 +32,8 @@ export function findChromium(): string | null {
   return null;
 }
 
-/** Builds the page in test mode (with the debug handle) into a fresh folder; answers the folder. */
-export function buildTestPage(): string {
-  const out = mkdtempSync(join(tmpdir(), "page-"));
+/** Builds the page in test mode (with the debug handle) into `out` (default: a fresh folder); answers it. */
+export function buildTestPage(out = mkdtempSync(join(tmpdir(), "page-"))): string {
   execFileSync(
     process.execPath,
     [join(REPO, "node_modules/vite/bin/vite.js"), "build", "--mode", "test", "--outDir", out, "--logLevel", "error"],
@@ -44,6 +43,38 @@ export function buildTestPage(): string {
     },
   );
   return out;
+}
+
+/** Where the test run keeps its one build of the page; the browser tests' global set-up names and removes it. */
+export const SHARED_PAGE_ENV = "TEST_PAGE_DIR";
+
+/**
+ * The page built once for the whole test run. Test files run side by side and vite refuses two builds of
+ * one project at a time, so the first caller builds under a lock folder while the others wait for it.
+ */
+export async function sharedTestPage(): Promise<string> {
+  const dir = process.env[SHARED_PAGE_ENV] ?? join(tmpdir(), `page-run-${process.pid}`);
+  const built = join(dir, ".built");
+  const lock = `${dir}.lock`;
+  const deadline = Date.now() + 5 * 60_000;
+  while (!existsSync(built)) {
+    if (Date.now() > deadline) throw new Error(`the shared test page in ${dir} was not built in time`);
+    try {
+      mkdirSync(lock);
+    } catch {
+      await new Promise((done) => setTimeout(done, 200));
+      continue;
+    }
+    try {
+      if (!existsSync(built)) {
+        buildTestPage(dir);
+        writeFileSync(built, "");
+      }
+    } finally {
+      rmSync(lock, { recursive: true, force: true });
+    }
+  }
+  return dir;
 }
 
 export interface Served {
