@@ -13,6 +13,7 @@ if (!chromiumPath) {
 export const BAR_LABEL = "Canvas/launch/procnode/proclb";
 export const HALL_LABEL = "Canvas/mainNode/hall/lb_standin";
 export const PROLOGUE_LABEL = "Canvas/mainNode/Game/lb_standin";
+const BAR_FILL = "Canvas/launch/procnode/proc";
 
 /**
  * Records, from the page's first frame, every text the start-up bar shows and the page time at which a
@@ -21,11 +22,19 @@ export const PROLOGUE_LABEL = "Canvas/mainNode/Game/lb_standin";
  */
 export const WATCH_START = `
   window.__bars = [];
+  window.__fills = [];
+  let last = null;
   const watch = () => {
     const d = window.__debug;
     if (d) {
       const bar = d.label(${JSON.stringify(BAR_LABEL)});
       if (bar !== null && window.__bars.at(-1) !== bar) window.__bars.push(bar);
+      // The drawing may lag the text by a frame, so the filled width is sampled once the text holds still.
+      const fill = d.rect(${JSON.stringify(BAR_FILL)});
+      if (bar !== null && bar === last && fill && fill.width > 0) {
+        window.__fills.push([bar, d.drawnRect(${JSON.stringify(BAR_FILL)}).width / fill.width]);
+      }
+      last = bar;
       const screen = d.label(${JSON.stringify(HALL_LABEL)}) ?? d.label(${JSON.stringify(PROLOGUE_LABEL)});
       if (screen && window.__openedAt === undefined) {
         window.__openedAt = performance.now();
@@ -43,6 +52,8 @@ let browser: Browser;
 
 interface Start {
   bars: string[];
+  /** The bar's text with the drawn share of its filled picture, frame by frame. */
+  fills: [string, number][];
   opened: string;
   problems: string[];
 }
@@ -63,11 +74,12 @@ async function startPage(page: Page, saved: string | null): Promise<Start> {
   );
   await page.goto(server.url);
   await page.waitForFunction(() => (window as any).__opened !== undefined, null, { timeout: 30000 });
-  const { bars, opened } = await page.evaluate(() => ({
+  const { bars, fills, opened } = await page.evaluate(() => ({
     bars: (window as any).__bars as string[],
+    fills: (window as any).__fills as [string, number][],
     opened: (window as any).__opened as string,
   }));
-  return { bars, opened, problems };
+  return { bars, fills, opened, problems };
 }
 
 const percents = (bars: string[]) => bars.map((b) => Number(/\((\d+)%\)/.exec(b)?.[1] ?? Number.NaN));
@@ -91,6 +103,10 @@ describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
     const values = percents(start.bars);
     expect(values.at(-1)).toBe(100);
     expect(values).toEqual([...values].sort((a, b) => a - b));
+    expect(start.fills.length).toBeGreaterThan(2);
+    // The text shows whole percents, so the drawn share may run up to one percent ahead of it.
+    for (const [text, share] of start.fills)
+      expect(Math.abs(share * 100 - percents([text])[0]), text).toBeLessThan(1.5);
     expect(start.problems).toEqual([]);
     await page.close();
   });

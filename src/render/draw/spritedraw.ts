@@ -74,14 +74,14 @@ export class SpriteDraw {
       setFrame(sub, f.x + start * f.width, f.y, (end - start) * f.width, f.height);
       s.position.set(box.left + start * box.width, box.top);
       s.texture = sub;
-      sub.updateUvs();
+      sub.update();
       s.setSize((end - start) * box.width, box.height);
     } else {
       // A vertical fill grows from the bottom edge, which is the far end of the y-down picture.
       setFrame(sub, f.x, f.y + (1 - end) * f.height, f.width, (end - start) * f.height);
       s.position.set(box.left, box.top + (1 - end) * box.height);
       s.texture = sub;
-      sub.updateUvs();
+      sub.update();
       s.setSize(box.width, (end - start) * box.height);
     }
     return s;
