@@ -8,7 +8,7 @@ import type { Label } from "../../../engine/ui/label";
 import { UTILS } from "../../plugins/global/utils";
 import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
 
-export const BATTLE_STANDIN_TEXT = "序章战斗（替身）· Prologue battle stand-in";
+export const BATTLE_STANDIN_TEXT = "序章战斗（替身）\nPrologue battle stand-in";
 
 export class GameScene extends Component {
   lb_standin: Label | null = null;

@@ -7,7 +7,7 @@ import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import { UTILS } from "../../plugins/global/utils";
 
-export const HALL_STANDIN_TEXT = "大厅（替身）· Hall stand-in";
+export const HALL_STANDIN_TEXT = "大厅（替身）\nHall stand-in";
 
 export class MainScene extends Component {
   lb_standin: Label | null = null;
