@@ -4,15 +4,21 @@ interface Entry {
   fn: Listener;
   target: unknown;
   once: boolean;
+  /** Set when the entry is taken off, so an emit already walking its copy skips it. */
+  removed: boolean;
 }
 
-/** Named events with listeners; emitting walks a copy, so a listener may remove itself or others. */
+/**
+ * Named events with listeners. Emitting walks a copy, so a listener may add or remove listeners; one
+ * removed by an earlier listener of the same emit is not called (its owner may be gone by then), and one
+ * added during the emit first hears the next one.
+ */
 export class EventEmitter {
   private listeners = new Map<string, Entry[]>();
 
   on(type: string, fn: Listener, target?: unknown): Listener {
     const list = this.listeners.get(type) ?? [];
-    if (!list.some((e) => e.fn === fn && e.target === target)) list.push({ fn, target, once: false });
+    if (!list.some((e) => e.fn === fn && e.target === target)) list.push({ fn, target, once: false, removed: false });
     this.listeners.set(type, list);
     return fn;
   }
@@ -28,6 +34,7 @@ export class EventEmitter {
     const list = this.listeners.get(type);
     if (!list) return;
     const kept = list.filter((e) => (fn !== undefined && e.fn !== fn) || (target !== undefined && e.target !== target));
+    markRemoved(list, kept);
     if (kept.length) this.listeners.set(type, kept);
     else this.listeners.delete(type);
   }
@@ -35,6 +42,7 @@ export class EventEmitter {
   targetOff(target: unknown): void {
     for (const [type, list] of this.listeners) {
       const kept = list.filter((e) => e.target !== target);
+      markRemoved(list, kept);
       if (kept.length) this.listeners.set(type, kept);
       else this.listeners.delete(type);
     }
@@ -48,12 +56,19 @@ export class EventEmitter {
     const list = this.listeners.get(type);
     if (!list) return;
     for (const e of list.slice()) {
+      if (e.removed) continue;
       if (e.once) this.off(type, e.fn, e.target);
       e.fn.apply(e.target, args);
     }
   }
 
   offAll(): void {
+    for (const list of this.listeners.values()) for (const e of list) e.removed = true;
     this.listeners.clear();
   }
+}
+
+function markRemoved(before: readonly Entry[], kept: readonly Entry[]): void {
+  if (kept.length === before.length) return;
+  for (const e of before) if (!kept.includes(e)) e.removed = true;
 }
