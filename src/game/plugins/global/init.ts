@@ -4,6 +4,7 @@ import { NET_CORE } from "./adstubs";
 import { GET, STORAGE_KEYS } from "./keyvalue";
 import { runtime } from "./runtime";
 import { loadSettings, loadUserData } from "./userdata";
+import { installVideoEntries } from "./video";
 
 const HOSTS_WITH_SYSTEM_INFO = new Set(["wechat", "oppo", "bytedance"]);
 /** Launch scene of a QQ start from the "my mini-games" list. */
@@ -67,6 +68,8 @@ export function init(): void {
   readTipData();
   NET_CORE.GetOnlineParam();
   if (host.kind === "wechat") registerWeChatHandlers(host);
+  // The Android host reports interstitials and its own videos at any time, not only after a video request.
+  installVideoEntries(host);
   runtime.initialised = true;
 }
 

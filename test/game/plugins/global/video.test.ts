@@ -12,7 +12,7 @@ import {
 } from "../../../../src/game/plugins/global/video";
 import { AldManager } from "../../../../src/game/plugins/sdk/aldmanager";
 import { AndroidHost } from "../../../../src/host/android";
-import { ANDROID_BRIDGE } from "../../../../src/host/host";
+import { ANDROID_BRIDGE, NATIVE_GLOBALS } from "../../../../src/host/host";
 import { TestHost } from "../../../../src/host/testhost";
 import { WebHost } from "../../../../src/host/web";
 import { freshGame } from "../../../helpers/game";
@@ -289,5 +289,16 @@ describe("on the simulated Android host", () => {
     expect(answers).toEqual([{ errorcode: 0 }]);
     expect(user.viptotalnum).toBe(1);
     expect(logs.has("showVideo failed", "warn")).toBe(false);
+  });
+});
+
+describe("the result-code entry", () => {
+  it("is there from start-up, before any video was asked for", () => {
+    const { host, step } = videoGame();
+    const hall = { showintad: true, puttime: 42 };
+    UTILS.scenes.mainScene = hall;
+    host.fire(NATIVE_GLOBALS.resultCode, "3");
+    step(2, 1);
+    expect(hall).toEqual({ showintad: false, puttime: 0 });
   });
 });
