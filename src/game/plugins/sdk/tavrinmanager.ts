@@ -95,7 +95,11 @@ export const TavrinManager = {
     return state.nowstageid;
   },
 
-  /** Finds the device id (storage, then the native host, else a new one) and sends what was held back. */
+  /**
+   * Finds the device id (storage, then the native host, else a new one) and sends what was held back.
+   * Reports made before `init` stay queued rather than being dropped here: they were made before the
+   * device id was known, like those made while the host is asked for it.
+   */
   init(): void {
     const stored = GET(STORAGE_KEYS.DEVICEID);
     if (typeof stored === "string" && stored !== "") {

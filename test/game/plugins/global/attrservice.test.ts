@@ -22,6 +22,8 @@ const MAXMP = 3;
 const CTL = 4;
 const MVSPEED = 5;
 const SKILL = 6;
+const ATKTYPE = 7;
+const CTLDMG = 8;
 
 const zeros: AttrSum = { atk: 0, def: 0, hp: 0, mp: 0, ctl: 0 };
 
@@ -35,6 +37,9 @@ describe("the attributes of one item", () => {
     ["an empty kind cell adds nothing", { attr3_type: Number.NaN, attr3_num: 40 }, 0, {}],
     ["value 0 adds nothing", { attr4_type: CTL, attr4_num: 0 }, 0, {}],
     ["move speed adds nothing", { attr2_type: MVSPEED, attr2_num: 30 }, 0, {}],
+    ["attack kind adds nothing", { attr2_type: ATKTYPE, attr2_num: 2 }, 0, {}],
+    ["critical damage adds nothing", { attr3_type: CTLDMG, attr3_num: 50 }, 0, {}],
+    ["an unknown kind adds nothing", { attr4_type: 9, attr4_num: 50 }, 0, {}],
     [
       "mp and critical rate",
       { attr2_type: MAXMP, attr2_num: 20, attr3_type: CTL, attr3_num: 3 },
