@@ -91,6 +91,8 @@ export interface Host {
   postOpenDataMessage?(msg: unknown): void;
   navigateToMiniProgram?(opts: { appId: string; extraData?: unknown }, done?: (ok: boolean) => void): void;
   callCloudFunction?(name: string, done: (result: unknown) => void): void;
+  /** Offers a text to the user as a file of that name and content type (a download on a browser page). */
+  saveTextFile?(text: string, contentType: string, fileName: string): void;
 
   /**
    * Native static-method call (class, method, signature, args): runs at once and answers the host's text.

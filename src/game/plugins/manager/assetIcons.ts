@@ -24,7 +24,8 @@ const frameOf = (frames: Map<string, SpriteFrame>, name: string | null | undefin
 
 /**
  * An atlas loaded once, on the first request. Requests made while it loads wait for it and are answered
- * with their frames when it arrives (or with nothing when it fails), so each caller is answered once.
+ * with their frames when it arrives (or with nothing when it fails), so each caller is answered once:
+ * answering them at once with nothing would leave their icons blank for good, since no caller asks twice.
  * After a failure the atlas is not asked for again and every request is answered at once with nothing.
  */
 export class AtlasCache {
