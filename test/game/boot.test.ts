@@ -2,9 +2,12 @@ import { describe, expect, it } from "vitest";
 import { bootGame } from "../../src/game/boot";
 import type { GameScene } from "../../src/game/components/battle/gamescene";
 import type { MainScene } from "../../src/game/components/hall/mainscene";
+import type { MsgBox } from "../../src/game/components/widgets/msgbox";
 import { getNewData } from "../../src/game/plugins/global/userdata";
 import { UTILS } from "../../src/game/plugins/global/utils";
+import { VIDEO_LOAD_FAILED_TEXT, VIDEO_NOT_FINISHED_TEXT } from "../../src/game/plugins/global/video";
 import { AssetsManager } from "../../src/game/plugins/manager/assetsManager";
+import { ANDROID_BRIDGE, NATIVE_GLOBALS } from "../../src/host/host";
 import { freshGame } from "../helpers/game";
 
 /** The game started headless as the page starts it, on the repository's bundles; the bar's texts as they changed. */
@@ -44,4 +47,30 @@ describe("the game started headless on its own bundles", () => {
     expect(UTILS.global.enemyGroupData?.length).toBeGreaterThan(0);
     expect(game.logs.lines.filter((l) => l.level === "error")).toEqual([]);
   });
+});
+
+describe("the host's result codes", () => {
+  const notice = () => {
+    const box = UTILS.scenes.msgBox as MsgBox;
+    return box.node.activeInHierarchy ? box.tips!.string : null;
+  };
+  it.each([
+    { code: "1", notice: VIDEO_LOAD_FAILED_TEXT, idle: true },
+    { code: "2", notice: VIDEO_NOT_FINISHED_TEXT, idle: true },
+    { code: "3", notice: null, idle: false },
+  ])(
+    "reach the game from start-up, before any video was asked for: code $code",
+    async ({ code, notice: text, idle }) => {
+      const { game } = await boot({ userdata: JSON.stringify({ ...getNewData(), guideover: true }) });
+      const hall = UTILS.scenes.mainScene as MainScene & { showintad?: boolean };
+      hall.showintad = true;
+      game.host.fire(NATIVE_GLOBALS.resultCode, code);
+      game.runFor(0.5);
+      const videoAsks = game.host.callsOf("callStaticMethod").filter((c) => c[1] === ANDROID_BRIDGE.showVideo.method);
+      expect(videoAsks).toEqual([]);
+      expect(notice()).toBe(text);
+      expect(hall.showintad).toBe(idle);
+      expect(game.logs.lines.filter((l) => /no such global entry/.test(l.text))).toEqual([]);
+    },
+  );
 });

@@ -75,8 +75,6 @@ export class MsgBox extends Component {
     const replaced = this.node.active ? this.callback : null;
     this.callback = null;
     this.showing++;
-    // A box shown over a still-open one answers the caller it replaces, who would otherwise wait forever.
-    if (replaced) replaced({ errorcode: 1 });
     // A video that was never answered must not leave the new box's video buttons dead.
     this.waitfroback = false;
     this.setFace(kind === MSGBOX_KIND.STAMINA);
@@ -97,6 +95,10 @@ export class MsgBox extends Component {
     }
     AssetsManager.playPCM(SHOW_SOUND);
     this.checkVideoOrShare();
+    // A box shown over a still-open one answers the caller it replaces, who would otherwise wait forever.
+    // Answered last, once this box is whole: a replaced caller that opens a box of its own then replaces
+    // this one in turn, and every caller still gets its one answer.
+    replaced?.({ errorcode: 1 });
   }
 
   onConfirm(): void {

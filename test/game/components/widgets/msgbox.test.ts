@@ -160,6 +160,20 @@ describe("a box shown over an open one", () => {
     expect(current.calls).toEqual([{ errorcode: 0 }]);
   });
 
+  it("answers every caller once when a replaced caller opens a box of its own", () => {
+    const calls: string[] = [];
+    box.show(0, "是否继续？", (r) => {
+      calls.push(`first ${r.errorcode}`);
+      box.show(1, "已取消", (r2) => calls.push(`third ${r2.errorcode}`));
+    });
+    box.show(1, "视频加载失败，请稍后重试", (r) => calls.push(`second ${r.errorcode}`));
+    expect(calls).toEqual(["first 1", "second 1"]);
+    expect(box.tips!.string).toBe("已取消");
+    click(box.btn_confirm!);
+    expect(calls).toEqual(["first 1", "second 1", "third 0"]);
+    expect(box.node.active).toBe(false);
+  });
+
   it("lets a callback open the box again without being answered twice", () => {
     const later = recorder<MsgResult>();
     const calls: MsgResult[] = [];
