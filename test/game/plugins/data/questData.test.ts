@@ -192,6 +192,33 @@ describe("the quest lines", () => {
     expect(QUESTDATA[id].stepdata[step].steptips).toBe(text);
   });
 
+  // Each line's text form, written out apart from the table's generator: (target, 1-based step) -> text.
+  const NUMERAL = ["一", "二", "三", "四", "五", "六", "七", "八"];
+  const TEXT_FORMS: [number, (t: number, n: number) => string][] = [
+    [0, (t) => `通关第${NUMERAL[t - 1]}章`],
+    [1, (t) => `玩家等级到达${t + 1}级`],
+    [2, (t) => `战力到达${t}`],
+    [3, (t) => `拥有${t}个角色`],
+    [4, (t) => `VIP等级到达${t + 1}级`],
+    [5, (t) => `商店累计开启白银宝箱${t}次`],
+    [6, (t) => `商店累计开启传奇宝箱${t}次`],
+    [7, (t) => `累计完成悬赏任务${t}次`],
+    [8, (t) => `天赋累计升级${t}次`],
+    [9, (t) => `累计进行${t}次抽奖`],
+    [10, (t) => `累计观看${t}次任意完整视频`],
+    [11, (_t, n) => (n === 1 ? "突破挑战模式第1轮" : `突破挑战模式第${n}层`)],
+    [12, (t) => `已佩戴${t}种类型装备`],
+    [13, (t) => `装备累计升级${t}次`],
+    [14, (t) => `累计击杀${t}个敌人`],
+    [15, (t) => `累计击杀${t}次章节Boss敌人`],
+    [16, (t) => `累计进行${t}次装备合成`],
+  ];
+
+  it.each(TEXT_FORMS)("line %i words every step in its line's form", (id, form) => {
+    const steps = QUESTDATA[id].stepdata;
+    expect(steps.map((s) => s.steptips)).toEqual(steps.map((s, i) => form(s.target, i + 1)));
+  });
+
   it("lets only line 0 offer other lines", () => {
     expect(QUESTDATA[0].unlock).toEqual([
       [11, 2],
