@@ -1,5 +1,6 @@
 import { view } from "../../../engine/view";
 import { getHost, type Host, type ShareMessage } from "../../../host";
+import { setBGMVolume, setPCMVolume } from "../manager/assetSounds";
 import { NET_CORE } from "./adstubs";
 import { GET, STORAGE_KEYS } from "./keyvalue";
 import { runtime } from "./runtime";
@@ -12,6 +13,13 @@ const QQ_MY_GAMES_SCENE = 3003;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+// The players' own volumes and switches come back at start (volume x switch, as the settings screens set them).
+function applyVolumes(): void {
+  const s = runtime.global.settings;
+  setBGMVolume(s.bgmVolume * s.bgmSwitch);
+  setPCMVolume(s.pcmVolume * s.pcmSwitch);
 }
 
 function readHostInfo(host: Host): void {
@@ -62,6 +70,7 @@ export function init(): void {
   const host = getHost();
   loadUserData();
   runtime.global.settings = loadSettings();
+  applyVolumes();
   runtime.global.onlineParam = {};
   readHostInfo(host);
   readScreenSize();

@@ -40,6 +40,7 @@ const groups = [
   attrUtils,
   vipUtils,
   greyUtils,
+  // No spreadsheet import: the program carries no spreadsheet reader, and nothing would call it.
   videoUtils,
   shareUtils,
   dataUtils,

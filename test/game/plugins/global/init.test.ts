@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { audioEngine } from "../../../../src/engine/audio";
 import { view } from "../../../../src/engine/view";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { ByteDanceHost } from "../../../../src/host/bytedance";
@@ -21,6 +22,18 @@ describe("UTILS.init", () => {
     expect(g.screenSize).toEqual({ width: 720, height: 1280 });
     expect(UTILS.tipdata).toEqual({ dget: 1 });
     expect(UTILS.iosCheck).toBe(1);
+  });
+
+  it.each([
+    ["nothing stored: full volume", undefined, 1, 1],
+    ["music switched off, sound at half", { bgmSwitch: 0, pcmVolume: 0.5 }, 0, 0.5],
+    ["music at 0.4, sound switched off", { bgmVolume: 0.4, pcmSwitch: 0 }, 0.4, 0],
+  ])("sets the music and sound volumes at start, %s", (_name, settings, music, effects) => {
+    freshGame({ storage: settings ? { settings: JSON.stringify(settings) } : {} });
+    audioEngine.setMusicVolume(0.2);
+    audioEngine.setEffectsVolume(0.2);
+    UTILS.init();
+    expect([audioEngine.getMusicVolume(), audioEngine.getEffectsVolume()]).toEqual([music, effects]);
   });
 
   it.each([
@@ -101,6 +114,40 @@ describe("UTILS.init", () => {
     UTILS.gameplantform = 1;
     UTILS.init();
     expect(UTILS.tipdata.ostate).toBe(1);
+  });
+});
+
+describe("the members of UTILS", () => {
+  // Callers reach every member by name on the one service object; a member left off it is a crash there.
+  const OPERATIONS = [
+    "javaCallBack init SORT_INS SORT_DEC SORT_RNADOM ISTODAY ISSAMETODAY GUID GHUID GOUID SAVE GET GET_OS",
+    "IS_IPHONEX isAndroid isIOS RANDOM FRANDOM SHARE SHOWINTAD SHOWVIDEO SHOWBANNER HIDEBANNER SHOWBLOCKAD",
+    "HIDEBLOCKAD getNewData saveUserData saveSettings mpReport checkMpSharePoint checkSBmpflow setGray CSVToArray",
+    "getActorEquData checkEquNum getEquAttrMsg getAttrSingle getAttrSingleSB checkAttrVal getAttrVal getAttrMsg",
+    "getEquList getTalentAttr createVipData getVipLevel checkGetEvent getList getTalentData getQuestData",
+    "getEnemyGroupData getChallengeGroupData getChallengeStageData getStageData checkStageData",
+    "checkChallengeStageData getEnemyListData getChallengeEnemyListData checkEventData GetEquData exportDataFile",
+    "format checkPosition",
+  ]
+    .join(" ")
+    .split(" ");
+
+  it("carries every operation, the NET and ALD groups and the start values of its state", () => {
+    freshGame({ init: true });
+    expect(OPERATIONS.filter((name) => typeof UTILS[name] !== "function")).toEqual([]);
+    expect(Object.keys(UTILS.NET).sort()).toEqual(["GetOnlineParam", "sendGetHTTP"]);
+    expect(typeof UTILS.ALD.initAldEventTest).toBe("function");
+    expect(UTILS.PI).toBe(3.14159265);
+    expect(UTILS).toMatchObject({
+      scenes: {},
+      root: null,
+      iosCheck: 1,
+      offlineover: false,
+      marqueemsgs: [],
+      mpsdk: null,
+      bannerAdShow: false,
+    });
+    expect(UTILS.global).toMatchObject({ version: "1.0.0", onlineParam: {}, attrupbuff: 0 });
   });
 });
 
