@@ -77,6 +77,7 @@ export class Director {
     actionManager.clear();
     actionManager.setStepIndex(0);
     resetDeliveries();
+    Node._dropPendingDestroys();
     for (const list of Object.values(this.systems)) for (const s of list) s.reset?.();
     const scene = new Scene();
     this.runScene(scene);

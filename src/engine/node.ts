@@ -198,13 +198,20 @@ export class Node extends EventEmitter {
   }
 
   removeComponent(comp: Component): void {
-    const i = this.components.indexOf(comp);
-    if (i < 0) return;
+    if (comp._destroyed || !this.components.includes(comp)) return;
     this._disableComponent(comp);
-    if (comp._loaded) call(comp, "onDestroy");
+    this._retireComponent(comp);
+    // Looked up again: the component's onDestroy may have removed others before it.
+    const i = this.components.indexOf(comp);
+    if (i >= 0) this.components.splice(i, 1);
+  }
+
+  /** Marks the component destroyed before its onDestroy, so a handler that removes it again does nothing. */
+  private _retireComponent(comp: Component): void {
+    const loaded = comp._loaded;
     comp._destroyed = true;
     scheduler.unscheduleAll(comp);
-    this.components.splice(i, 1);
+    if (loaded) call(comp, "onDestroy");
   }
 
   // ---- tree -----------------------------------------------------------------------------------------
@@ -322,6 +329,11 @@ export class Node extends EventEmitter {
     }
   }
 
+  /** @internal a fresh world forgets the old one's pending destroys rather than running them in the new one */
+  static _dropPendingDestroys(): void {
+    pendingDestroy.length = 0;
+  }
+
   private _destroyNow(): void {
     if (this._destroyed) return;
     this.parent?._detach(this);
@@ -333,11 +345,11 @@ export class Node extends EventEmitter {
     this._destroyed = true;
     this._activeInHierarchy = false;
     actionManager.removeAllActionsFromTarget(this);
-    for (const c of this.components) {
+    // onDestroy handlers may add or remove components of this node.
+    for (const c of this.components.slice()) {
+      if (c._destroyed) continue;
       this._disableComponent(c);
-      if (c._loaded && !c._destroyed) call(c, "onDestroy");
-      c._destroyed = true;
-      scheduler.unscheduleAll(c);
+      this._retireComponent(c);
     }
     this.offAll();
   }

@@ -153,11 +153,47 @@ describe("contacts between colliders", () => {
     shot.addComponent(Bouncer);
     boxNode("hero", 10);
     world.step(1);
-    expect(calls).toEqual(["enter shot:0 hero:0", "exit shot hero", "exit hero shot"]);
+    // The contact ended before the hero was told of it, so the hero hears neither its enter nor its exit.
+    expect(calls).toEqual(["enter shot:0 hero:0", "exit shot hero"]);
     calls.length = 0;
     world.step(1);
     expect(calls.slice(0, 2)).toEqual(["enter shot:0 hero:0", "exit shot hero"]);
   });
+
+  it.each([
+    {
+      what: "the older side switches itself off: the younger hears nothing",
+      ender: "a",
+      victim: "a",
+      heard: ["enter a:0 b:0", "exit a b"],
+    },
+    {
+      what: "the older side destroys the younger: the younger hears nothing",
+      ender: "a",
+      victim: "b",
+      heard: ["enter a:0 b:0", "exit a b"],
+    },
+    {
+      what: "the younger side switches itself off: both entered, both exit",
+      ender: "b",
+      victim: "b",
+      heard: ["enter a:0 b:0", "enter b:0 a:0", "exit a b", "exit b a"],
+    },
+  ])(
+    "pairs each side's exit with its enter when an enter handler ends the contact: $what",
+    ({ ender, victim, heard }) => {
+      const nodes: Record<string, Node> = { a: boxNode("a", 0).node, b: boxNode("b", 10).node };
+      class Ender extends Component {
+        onCollisionEnter() {
+          if (victim === ender) nodes[victim].active = false;
+          else nodes[victim].destroy();
+        }
+      }
+      nodes[ender].addComponent(Ender);
+      world.step(3);
+      expect(calls).toEqual(heard);
+    },
+  );
 });
 
 describe("collision groups", () => {

@@ -196,3 +196,81 @@ describe("the node tree", () => {
     expect(back.y).toBeCloseTo(0);
   });
 });
+
+describe("changes made during a frame", () => {
+  it("loads a node added during an update at once, and starts and updates it from the next frame", () => {
+    class Spawner extends Component {
+      update() {
+        if (director.frames === 2) this.node.addChild(traced("kid"));
+      }
+    }
+    const s = new Node("s");
+    s.addComponent(Spawner);
+    world.scene.addChild(s);
+    world.step(2);
+    expect(trace).toEqual(["onLoad kid", "onEnable kid"]);
+    world.step(1);
+    expect(trace.slice(2)).toEqual(["start kid", "update kid"]);
+  });
+
+  it("skips a later component destroyed or removed by an earlier one's update, and finishes the frame", () => {
+    const victims = [traced("destroyed"), traced("removed")];
+    class Killer extends Component {
+      update() {
+        if (director.frames !== 2) return;
+        victims[0].destroy();
+        victims[1].removeComponent(victims[1].getComponent(Tracer)!);
+      }
+    }
+    const k = new Node("killer");
+    k.addComponent(Killer);
+    world.scene.addChild(k);
+    for (const v of victims) world.scene.addChild(v);
+    world.step(1);
+    trace.length = 0;
+    world.step(1);
+    expect(trace).toEqual(["onDisable destroyed", "onDisable removed", "onDestroy removed", "onDestroy destroyed"]);
+    expect(victims[0].isValid).toBe(false);
+  });
+
+  it.each([
+    { what: "itself", remove: (n: Node, self: Component) => n.removeComponent(self), seen: ["b"], left: ["a", "c"] },
+    {
+      what: "a sibling before it",
+      remove: (n: Node) => n.removeComponent(n.components[0]),
+      seen: ["b", "a"],
+      left: ["c"],
+    },
+  ])(
+    "runs each onDestroy once and removes the right component when an onDestroy removes $what",
+    ({ remove, seen: afterRemoval, left }) => {
+      const seen: string[] = [];
+      class Named extends Component {
+        tag = "";
+        onDestroy() {
+          seen.push(this.tag);
+          if (this.tag === "b") remove(this.node, this);
+        }
+      }
+      const n = new Node("n");
+      for (const tag of ["a", "b", "c"]) n.addComponent(Named).tag = tag;
+      world.scene.addChild(n);
+      n.removeComponent(n.components[1]);
+      expect(seen).toEqual(afterRemoval);
+      expect(n.components.map((c) => (c as Named).tag)).toEqual(left);
+      n.destroy();
+      world.step(1);
+      expect(seen.slice().sort()).toEqual(["a", "b", "c"]);
+    },
+  );
+
+  it("lets a fresh world forget the destroys the old one left pending", () => {
+    const n = traced("left over");
+    world.scene.addChild(n);
+    n.destroy();
+    createTestWorld();
+    trace.length = 0;
+    director.step(1 / 60);
+    expect(trace).toEqual([]);
+  });
+});

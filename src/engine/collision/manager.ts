@@ -19,6 +19,8 @@ const PAIR_SHIFT = 2 ** 26;
 class Contact {
   stamp = 0;
   entered = false;
+  /** Whether `b` heard the enter: `a`'s handler may end the contact before `b` is told. */
+  partnerEntered = false;
   alive = true;
   constructor(
     readonly key: number,
@@ -180,10 +182,16 @@ export class CollisionManager implements FrameSystem {
     }
   }
 
+  // A side hears the exit of a contact only if it heard its enter, so enters and exits pair up on each side.
   private dispatch(contact: Contact, hook: CollisionHook): void {
-    const exiting = hook === "onCollisionExit";
     notify(contact.a, contact.b, hook);
-    if (exiting || contact.alive) notify(contact.b, contact.a, hook);
+    if (hook === "onCollisionExit") {
+      if (contact.partnerEntered) notify(contact.b, contact.a, hook);
+      return;
+    }
+    if (!contact.alive) return;
+    if (hook === "onCollisionEnter") contact.partnerEntered = true;
+    notify(contact.b, contact.a, hook);
   }
 }
 
