@@ -24,6 +24,8 @@ export const DEFAULTS = {
   ownMiniGameId: "",
   /** The game's own QQ mini-game id, sent to the share-help service. */
   qqGameId: "",
+  /** Base address of the online parameter service that may serve event tables: a secure address; empty: none. */
+  onlineParamUrl: "",
 };
 
 export type GameConfig = typeof DEFAULTS;

@@ -456,6 +456,8 @@ describe("the stage tables", () => {
         expect([...eventratelist].sort((a, b) => a - b)).toEqual(eventratelist);
         if (eventlist[0] === -1) empty++;
         for (const id of eventlist) if (id !== -1) expect(events[id], `event ${id}`).toBeDefined();
+        // The merchant's words-only events 3 and 4 have no options: no stage may draw them.
+        expect(eventlist.filter((id) => id === 3 || id === 4)).toEqual([]);
         for (const b of s.basegroup ?? []) expect([0, 1, 2, 3, 4, 5]).toContain(b);
         expect((s.basegroup ?? []).length).toBeLessThanOrEqual(3);
         if (s.basegroup?.includes(3)) {

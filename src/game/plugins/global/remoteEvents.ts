@@ -5,16 +5,12 @@
  * and outcome ids that name rows.
  */
 import { log } from "../../../engine/log";
+import { config } from "../../config";
 import type { DataContext } from "./dataSource";
 import { type EventBonus, type EventRecord, pickEventBonus } from "./eventTable";
 import { type NetCallback, sendGetHTTP } from "./net";
 import type { EventAnswer } from "./tableLoaders";
 import { getList } from "./typedTable";
-
-export const REMOTE_EVENT_CONFIG = {
-  /** Address of the online parameter service, e.g. "https://params.example"; empty: no service. */
-  baseUrl: "",
-};
 
 export const REMOTE_EVENT_PATH = "/zel/db/eventData.csv";
 export const REMOTE_BONUS_PATH = "/zel/db/bonusData.csv";
@@ -42,7 +38,9 @@ export function checkGetEvent(
     log.warn("checkGetEvent:", why);
     callback?.({ errorcode: 1 });
   };
-  const base = REMOTE_EVENT_CONFIG.baseUrl;
+  // The service's address is a deployment setting (`onlineParamUrl`), never a built-in one.
+  // The document paths begin with "/", so a configured address ending in one must not double it.
+  const base = config().onlineParamUrl.replace(/\/+$/, "");
   if (!base.startsWith("https://")) {
     fail("no HTTPS parameter service configured");
     return;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setConfig } from "../../../../src/game/config";
 import type { NetCallback } from "../../../../src/game/plugins/global/net";
-import { checkGetEvent, REMOTE_EVENT_CONFIG } from "../../../../src/game/plugins/global/remoteEvents";
+import { checkGetEvent } from "../../../../src/game/plugins/global/remoteEvents";
 import type { EventAnswer } from "../../../../src/game/plugins/global/tableLoaders";
 import { dataContext, FakeDataSource } from "../../../helpers/dataSource";
 import { createTestWorld } from "../../../helpers/world";
@@ -20,14 +21,14 @@ const get = (url: string, cb: NetCallback) => {
 beforeEach(() => {
   createTestWorld();
   asked.length = 0;
-  REMOTE_EVENT_CONFIG.baseUrl = "https://params.test";
+  setConfig({ onlineParamUrl: "https://params.test" });
   replies = {
     "https://params.test/zel/db/eventData.csv": { errorcode: 0, data: EVENTS },
     "https://params.test/zel/db/bonusData.csv": { errorcode: 0, data: BONUS },
   };
 });
 afterEach(() => {
-  REMOTE_EVENT_CONFIG.baseUrl = "";
+  setConfig();
 });
 
 function run(id: number): EventAnswer[] {
@@ -43,8 +44,8 @@ describe("the online event tables", () => {
   });
 
   it.each([
-    ["no service configured", () => (REMOTE_EVENT_CONFIG.baseUrl = "")],
-    ["a plain-HTTP service", () => (REMOTE_EVENT_CONFIG.baseUrl = "http://params.test")],
+    ["no service configured", () => setConfig()],
+    ["a plain-HTTP service", () => setConfig({ onlineParamUrl: "http://params.test" })],
     ["a failed first reply", () => delete replies["https://params.test/zel/db/eventData.csv"]],
     ["an empty first reply", () => (replies["https://params.test/zel/db/eventData.csv"].data = "")],
     ["a failed second reply", () => delete replies["https://params.test/zel/db/bonusData.csv"]],
@@ -63,6 +64,12 @@ describe("the online event tables", () => {
   ])("answer {errorcode 1} on %s", (_name, spoil) => {
     spoil();
     expect(run(0)).toEqual([{ errorcode: 1 }]);
+  });
+
+  it("ask the document paths under a configured address that ends in a slash", () => {
+    setConfig({ onlineParamUrl: "https://params.test/" });
+    expect(run(0)).toMatchObject([{ errorcode: 0 }]);
+    expect(asked).toEqual(["https://params.test/zel/db/eventData.csv", "https://params.test/zel/db/bonusData.csv"]);
   });
 
   it("answer {errorcode 1} for an event without row, without asking for outcomes", () => {
