@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../../../src/engine/assets/spriteframe";
 import { Component } from "../../../src/engine/component";
+import { director } from "../../../src/engine/director";
 import { setSwallowTouches } from "../../../src/engine/input/hittest";
 import { click, touch } from "../../../src/engine/input/testing";
 import type { TouchEvent } from "../../../src/engine/input/touch";
@@ -110,6 +111,37 @@ describe("a button", () => {
     expect(icon.grayscale).toBe(true);
     click(btn.node);
     expect(screen.calls).toEqual(["choose video touchend"]);
+  });
+});
+
+describe("an engine pause", () => {
+  it("lets a panel's button fire, the panel be destroyed and its onDisable resume the engine", () => {
+    class SharePanel extends Component {
+      onDisable() {
+        director.resume();
+      }
+    }
+    const ticks: number[] = [];
+    class Ticker extends Component {
+      update() {
+        ticks.push(director.frames);
+      }
+    }
+    canvas.addComponent(Ticker);
+    const panel = box(canvas, "sharepanel", 720, 1280);
+    panel.addComponent(SharePanel);
+    const close = box(panel, "btn_close", 120, 60).addComponent(Button);
+    close.node.on("click", () => panel.destroy());
+    world.step(1);
+    director.pause();
+    world.step(3);
+    expect(ticks).toEqual([1]);
+    expect(click(close.node)).toBe(true);
+    // The click came in the input phase of a paused frame; the destroy still ran at that frame's end.
+    expect(panel.isValid).toBe(false);
+    expect(director.paused).toBe(false);
+    world.step(1);
+    expect(ticks).toEqual([1, 6]);
   });
 });
 
