@@ -268,7 +268,10 @@ export function saveSettings(): boolean {
   return SAVE(STORAGE_KEYS.SETTINGS, runtime.global.settings);
 }
 
-/** The stored switches and volumes where they are valid (0..1), the defaults for the rest. */
+/**
+ * The stored switches and volumes where they are valid (0..1), the defaults for the rest. The pause panel
+ * stores them, so a player who muted the music finds it muted on the next start rather than reset to full.
+ */
 export function loadSettings(): Settings {
   const settings = defaultSettings();
   const stored = GET(STORAGE_KEYS.SETTINGS);
