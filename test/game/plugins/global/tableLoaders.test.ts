@@ -181,6 +181,19 @@ describe("the event loader", () => {
     expect(source.released).toEqual([]);
   });
 
+  it.each([
+    ["event", "data/eventdata/eventData", "\uFEFFid-Number,result1-Array,result2-Array\r\n"],
+    ["outcome", "data/eventdata/bonusData", "\uFEFFid-Number,type-Number\r\n"],
+  ])("answers {errorcode 1} for a header-only %s table, releasing nothing", (_name, path, text) => {
+    source.texts.set(path, text);
+    const ctx = dataContext(source, state);
+    const a = answers<EventAnswer>();
+    checkEventData(ctx, 0, a.cb);
+    world.step(2);
+    expect(a.list).toEqual([{ errorcode: 1 }]);
+    expect(source.released).toEqual([]);
+  });
+
   it("leaves a hole for an outcome id without a row and an empty list for none", () => {
     source.texts.set("data/eventdata/eventData", 'id-Number,result1-Array,result2-Array\r\n0,"[1,9]",\r\n');
     source.texts.set("data/eventdata/bonusData", "id-Number,type-Number\r\n0,0\r\n1,4\r\n");
