@@ -280,6 +280,8 @@ export class LaunchScene extends Component {
     warmUpEnemies(enemyPrefabNames(record?.enemylist), this.node, this, this.services, done, progress);
   }
 
+  update(): void {}
+
   /** The screen root, which outlives the loader. */
   get screenRoot(): Node {
     return this.mainNode instanceof Node ? this.mainNode : this.node;

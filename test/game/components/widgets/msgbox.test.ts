@@ -3,6 +3,7 @@ import { click } from "../../../../src/engine/input/testing";
 import type { Node } from "../../../../src/engine/node";
 import type { MsgBox, MsgResult } from "../../../../src/game/components/widgets/msgbox";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
+import { VIDEO_LOAD_FAILED_TEXT, VIDEO_NOT_FINISHED_TEXT } from "../../../../src/game/plugins/global/video";
 import { msgboxPrefab } from "../../../../src/game/prefabs/sub1/msgbox";
 import type { TestHost } from "../../../../src/host/testhost";
 import { freshGame, type TestGame } from "../../../helpers/game";
@@ -118,6 +119,26 @@ describe("the stamina box's video", () => {
     click(closeButton());
     expect(cb.calls).toEqual([{ errorcode: 1 }]);
   });
+
+  it.each([
+    { outcome: "failed" as const, notice: VIDEO_LOAD_FAILED_TEXT },
+    { outcome: "skipped" as const, notice: VIDEO_NOT_FINISHED_TEXT },
+  ])(
+    "gives way to the host's notice for a $outcome video, answering the stamina caller once with {errorcode 1}",
+    async ({ outcome, notice }) => {
+      game.host.scriptVideo(outcome);
+      const cb = recorder<MsgResult>();
+      box.show(2, "您的体力不足！", cb.fn, "立即恢复", "获得体力x10");
+      click(recoverButton());
+      await game.until(() => box.tips!.string === notice);
+      expect(cb.calls).toEqual([{ errorcode: 1 }]);
+      expect([shown(box.n_vitnode), shown(box.btn_confirm)]).toEqual([false, true]);
+      click(box.btn_confirm!);
+      game.runFor(1);
+      expect(box.node.active).toBe(false);
+      expect(cb.calls).toHaveLength(1);
+    },
+  );
 
   it("asks for one video while one is awaited, and a new show frees the buttons of a video never answered", () => {
     game.host.scriptVideo("never", "never");
