@@ -1,10 +1,14 @@
+import { battleFrameCost } from "./battle";
 import { demoFrameCost } from "./demo";
 import { pageLoadToHall } from "./pageload";
 import { type BenchResult, type DurationResult, formatResult } from "./report";
 
-// Each entry measures one figure; they run one after the other so that none disturbs another's timing.
-const BENCHES: (() => Promise<BenchResult | DurationResult | null>)[] = [
+type Figure = BenchResult | DurationResult;
+
+// Each entry measures one or more figures; they run one after the other so that none disturbs another's timing.
+const BENCHES: (() => Promise<Figure | Figure[] | null>)[] = [
   () => demoFrameCost(500),
+  () => battleFrameCost(10, 30),
   () => pageLoadToHall(5),
 ];
 
@@ -12,7 +16,8 @@ async function main(): Promise<void> {
   for (const bench of BENCHES) {
     const result = await bench();
     // A figure that cannot be taken here (no Chromium) is left out.
-    if (result) console.log(formatResult(result));
+    if (!result) continue;
+    for (const r of Array.isArray(result) ? result : [result]) console.log(formatResult(r));
   }
 }
 
