@@ -380,6 +380,8 @@ describe("the stage tables", () => {
     expect(stages("data/stagedata/world0/stageMain_0", 5).map((s) => s.stageSubId)).toEqual([0, 1, 2, 3, 4]);
     expect(checkStageData(5, null, read("data/stagedata/world0/stageMain_0"))).toEqual({ errorcode: 1 });
     for (const mode of modes) {
+      // The progress bar and the hall count a chapter's stages by its world record.
+      expect((mode ? StageData.STAGE_TIPS_PLUS : StageData.STAGE_TIPS).map((w) => w.maxstagenum)).toEqual(STAGE_COUNTS);
       STAGE_COUNTS.forEach((n, c) => {
         const list = stages(stagePath(c, mode), n);
         expect(list.map((s) => [s.stageSubId, s.stageID])).toEqual(list.map((_, i) => [i, c + 1]));
