@@ -12,7 +12,7 @@ import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
 import { storage } from "../../../engine/storage";
 import type { Label } from "../../../engine/ui/label";
-import { Camera, view } from "../../../engine/view";
+import { view } from "../../../engine/view";
 import { getHost } from "../../../host";
 import { STORAGE_KEYS } from "../../plugins/global/keyvalue";
 import { regenVit } from "../../plugins/global/stamina";
@@ -26,8 +26,10 @@ import { sendEvent } from "./analytics";
 
 declare module "../../plugins/global/runtime" {
   interface GlobalState {
-    maincamera?: Camera | null;
-    ucamera?: Camera | null;
+    /** The battle camera's node: the hero moves its x, the battle scene its camera's distance. */
+    maincamera?: Node | null;
+    /** The interface camera's node. */
+    ucamera?: Node | null;
     /** Seconds since the last watched video, counted once the prologue is over. */
     videoblank?: number;
   }
@@ -75,8 +77,8 @@ export class BaseScene extends Component {
     }
     if (UTILS.tipdata.ostate === 1) sendEvent("loginMyGame");
     this.updateVit(0, true);
-    UTILS.global.maincamera = this.maincamera?.getComponent(Camera) ?? null;
-    UTILS.global.ucamera = this.ucamera?.getComponent(Camera) ?? null;
+    UTILS.global.maincamera = this.maincamera;
+    UTILS.global.ucamera = this.ucamera;
     this.registerWidgets();
     collisionManager.enabled = true;
   }

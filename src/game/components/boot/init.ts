@@ -34,7 +34,9 @@ export class Init extends Component {
     UTILS.init();
     collisionManager.enabled = true;
     collisionManager.debugDraw = true;
-    UTILS.global.maincamera = this.maincamera?.getComponent(Camera) ?? null;
+    // This older controller kept the camera component here; the game's readers take the camera's node, as the
+    // root scene stores it, so one kind of value stands in that field whichever controller set it.
+    UTILS.global.maincamera = this.maincamera;
   }
 
   start(): void {

@@ -3,7 +3,7 @@ import { audioEngine } from "../../../../src/engine/audio";
 import { collisionManager } from "../../../../src/engine/collision";
 import { Node } from "../../../../src/engine/node";
 import { Slider } from "../../../../src/engine/ui/slider";
-import { view } from "../../../../src/engine/view";
+import { Camera, view } from "../../../../src/engine/view";
 import { bootGame } from "../../../../src/game/boot";
 import { Setting } from "../../../../src/game/components/widgets/setting";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/userdata";
@@ -129,6 +129,10 @@ describe("the root component's load step", () => {
     expect([UTILS.gameplantform, UTILS.iosCheck]).toEqual([0, 1]);
     expect(booted.canvas.find("lb_system")!.getComponent("Label")).toMatchObject({ string: "Android" });
     expect(UTILS.root).toBe(booted.canvas.getChildByName("mainNode"));
+    // The cameras are kept as their nodes: the hero moves the battle camera's node.
+    expect(UTILS.global.maincamera).toBe(booted.canvas.getChildByName("maincamera"));
+    expect(UTILS.global.maincamera!.getComponent(Camera)).not.toBeNull();
+    expect(UTILS.global.ucamera).toBe(booted.canvas.getChildByName("ucamera"));
   });
 
   it("quiets analytics on WeChat: events reach nothing", () => {

@@ -36,6 +36,7 @@ describe("the older scene controller", () => {
 
   it("moves the camera to a target in 0.2 s, holds 2 s, moves back, then follows the hero", () => {
     const { game, init, camera } = controller({ vit: 20 });
+    expect(UTILS.global.maincamera).toBe(camera);
     const hero = new Node("actor");
     hero.x = 75;
     UTILS.global.actornode = hero;
