@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { cssFont } from "../../src/render/fonts";
 import { type Browser, findChromium, launch, REPO, type Served, serve, sharedTestPage } from "./harness";
 
 const chromiumPath = findChromium();
@@ -163,6 +164,27 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
     mkdirSync(OUTPUT, { recursive: true });
     await page.screenshot({ path: join(OUTPUT, `fit-${width}x${height}.png`) });
     await page.setViewportSize({ width: 450, height: 800 });
+  });
+
+  it("has real Chinese glyphs in the labels' fonts, not one blank box for every character", async () => {
+    // Missing glyphs all draw as the same box; real ones differ from character to character.
+    const distinct = await page.evaluate(
+      (font) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = 40;
+        canvas.height = 40;
+        const ctx = canvas.getContext("2d")!;
+        const picture = (ch: string) => {
+          ctx.clearRect(0, 0, 40, 40);
+          ctx.font = font;
+          ctx.fillText(ch, 4, 32);
+          return Array.from(ctx.getImageData(0, 0, 40, 40).data).join(",");
+        };
+        return new Set(["点", "击", "视", "频"].map(picture)).size;
+      },
+      cssFont(28, false),
+    );
+    expect(distinct).toBe(4);
   });
 
   it("saves a screenshot of the scene", async () => {

@@ -23,6 +23,12 @@ function shade(name: string): number {
   return (r << 16) | (g << 8) | b;
 }
 
+/** Channel by channel product of two 0xrrggbb colours: white leaves a colour as it is. */
+export function multiplyTint(a: number, b: number): number {
+  const ch = (shift: number) => Math.round((((a >> shift) & 255) * ((b >> shift) & 255)) / 255);
+  return (ch(16) << 16) | (ch(8) << 8) | ch(0);
+}
+
 /**
  * Draws an armature slot by slot, in drawing order, at each bone's pose: the slot's picture centred on
  * its bone, a child armature inside the slot, or, when the picture is not known, a bar along the bone
@@ -87,7 +93,8 @@ export class ArmatureDraw {
     // The placeholder bar runs along the bone's x axis from its origin.
     s.texture = Texture.WHITE;
     s.anchor.set(0, 0.5);
-    s.tint = shade(slot.name);
+    // The node's tint still applies, so a figure drawn black (a hero not owned yet) shows black.
+    s.tint = multiplyTint(shade(slot.name), tint);
     const length = slot.bone.length > 0 ? slot.bone.length : 30;
     s.scale.set((s.scale.x * length) / Texture.WHITE.width, (s.scale.y * PLACEHOLDER_THICKNESS) / Texture.WHITE.height);
   }
