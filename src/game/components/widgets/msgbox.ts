@@ -88,6 +88,9 @@ export class MsgBox extends Component {
     this.callback = callback ?? null;
     this.videobacktip = textAfterVideo ?? "";
     this.node.zIndex = MSGBOX_Z;
+    // Last among its siblings too: the loading screen stands at the same height, and a box made before it
+    // (a start-up retry) would otherwise open underneath it, out of the player's reach.
+    this.node.setSiblingIndex(-1);
     const board = this.n_board;
     if (board) {
       board.stopAllActions();

@@ -157,6 +157,22 @@ describe("the loading screen", () => {
     await started.game.until(() => answers.length === 1);
     expect(answers[0]).toBe(UTILS.scenes.gameScene);
   });
+
+  it("shows the retry above itself also when the box was made before the loading screen", async () => {
+    // A failed first step makes the message box before the loading screen exists, so the box is the older
+    // sibling of the two screens that both stand at the top.
+    started = startGame({ user: { guideover: true }, before: (l) => l.fail("bundles") }) as StartedGame<never>;
+    const box = () => UTILS.scenes.msgBox as MsgBox;
+    await started.game.until(() => !!box()?.node.activeInHierarchy);
+    expect(click(box().btn_confirm!)).toBe(true);
+    await untilOpened(started);
+    screen = UTILS.scenes.loadScene as LoadScene;
+    started.loader.fail("prefab prefab/scene/Game");
+    startRun();
+    await started.game.until(() => box().node.activeInHierarchy);
+    expect(click(box().btn_confirm!)).toBe(true);
+    await started.game.until(() => answers.length === 1);
+  });
 });
 
 describe("the enemy warm-up", () => {
