@@ -217,7 +217,10 @@ export class Node extends EventEmitter {
   // ---- tree -----------------------------------------------------------------------------------------
 
   addChild(child: Node, zIndex?: number, name?: string): void {
-    if (child === this) throw new Error("a node cannot be its own child");
+    // A node under itself would make every walk of the tree (activation, paths, drawing) endless.
+    for (let a: Node | null = this; a; a = a.parent) {
+      if (a === child) throw new Error(`"${child.name}" cannot become a child of itself or of its own descendant`);
+    }
     if (child.parent) child.parent._detach(child);
     if (zIndex !== undefined) child.zIndex = zIndex;
     if (name !== undefined) child.name = name;

@@ -168,6 +168,20 @@ describe("the node tree", () => {
     expect(c.path).toBe("Scene/b/c");
   });
 
+  it.each([
+    ["itself", (a: Node) => a],
+    ["its grandchild", (a: Node) => a.children[0].children[0]],
+  ])("refuses to put a node under %s and leaves the tree as it was", (_what, under) => {
+    const a = new Node("a");
+    const b = new Node("b");
+    a.addChild(b);
+    b.addChild(new Node("c"));
+    world.scene.addChild(a);
+    expect(() => under(a).addChild(a)).toThrow(/child of itself/);
+    expect(a.parent).toBe(world.scene);
+    expect(a.find("b/c")?.path).toBe("Scene/a/b/c");
+  });
+
   it("orders drawing by zIndex with ties in sibling order", () => {
     const p = new Node("p");
     const names = ["a", "b", "c", "d"];
