@@ -66,8 +66,9 @@ export const rootScenePrefab = registerPrefab(
       }),
       node("maincamera", [comp(Camera)]),
       node("ucamera", [comp(Camera)]),
-      node("mainNode", { width: 720, height: 1280 }),
       launch,
+      // After the loader: a message box shown during start-up (a retry) must stand over the loader's cover.
+      node("mainNode", { width: 720, height: 1280 }),
       node("mptip", { width: 600, height: 80 }, [
         comp(Tip, { lb_tip: link("lb_tip", Label) }),
         spriteNode("bg", widgetPicture("toast", 600, 80), { width: 600, height: 80 }),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { click } from "../../../../src/engine/input/testing";
+import type { Node } from "../../../../src/engine/node";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
 import { LOAD_FAILED_TEXT } from "../../../../src/game/components/boot/retrybox";
 import type { MainScene } from "../../../../src/game/components/hall/mainscene";
@@ -194,6 +195,20 @@ describe("a load that fails", () => {
       expect(hallShowing() || battleShowing()).toBe(true);
     },
   );
+
+  it("draws the retry box above the loader's cover, where the player sees it", async () => {
+    const { game, booted } = startGame({ user: PROLOGUE_OVER, before: (l) => l.fail("bundles") });
+    const box = () => UTILS.scenes.msgBox as MsgBox | undefined;
+    await game.until(() => !!box()?.node.activeInHierarchy);
+    const drawn: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.active) return;
+      drawn.push(n);
+      for (const c of n.drawOrder()) walk(c);
+    };
+    walk(booted.canvas);
+    expect(drawn.indexOf(box()!.node)).toBeGreaterThan(drawn.indexOf(booted.launch.node.getChildByName("cover")!));
+  });
 
   it.each(["talent table", "equipment table", "skill icons", "sounds"])(
     "%s: the chain goes on without a box",
