@@ -78,7 +78,8 @@ export function attachDomInput(
   canvas.addEventListener("pointermove", onMove);
   canvas.addEventListener("pointerup", onUp);
   canvas.addEventListener("pointercancel", onUp);
-  canvas.addEventListener("contextmenu", (e) => e.preventDefault());
+  const onContextMenu = (e: Event) => e.preventDefault();
+  canvas.addEventListener("contextmenu", onContextMenu);
   keys.addEventListener("keydown", onKeyDown);
   keys.addEventListener("keyup", onKeyUp);
   window.addEventListener("blur", onBlur);
@@ -87,6 +88,7 @@ export function attachDomInput(
     canvas.removeEventListener("pointermove", onMove);
     canvas.removeEventListener("pointerup", onUp);
     canvas.removeEventListener("pointercancel", onUp);
+    canvas.removeEventListener("contextmenu", onContextMenu);
     keys.removeEventListener("keydown", onKeyDown);
     keys.removeEventListener("keyup", onKeyUp);
     window.removeEventListener("blur", onBlur);
