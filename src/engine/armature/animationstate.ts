@@ -113,7 +113,11 @@ export class AnimationState {
       return;
     }
     const d = dt * this.timeScale;
-    if (!this._playing || this._completed || !(d > 0)) return;
+    if (!this._playing || !(d > 0)) return;
+    if (this._completed) {
+      this.blendAfterEnd(this._elapsed + d);
+      return;
+    }
     if (!this._started) {
       this._started = true;
       this.armature._dispatch(ArmatureEventType.START, this);
@@ -153,6 +157,7 @@ export class AnimationState {
         if (this.playTimes > 0 && this.currentPlayTimes >= this.playTimes) {
           this._completed = true;
           this.armature._dispatch(ArmatureEventType.COMPLETE, this);
+          if (!this.halted()) this.blendAfterEnd(target);
           return;
         }
         this._loopStart = next;
@@ -163,6 +168,25 @@ export class AnimationState {
     }
     if (target > this._elapsed) this._elapsed = target;
     this.updateFadeInWeight();
+  }
+
+  /**
+   * A play shorter than its blend still blends in fully: its last frame holds while the weight rises to 1,
+   * then FADE_IN_COMPLETE follows COMPLETE. Without this the state would stay part-weighted for ever.
+   */
+  private blendAfterEnd(target: number): void {
+    if (!this._fadingIn) return;
+    if (this.fadeInTime > target + EPS) {
+      this._elapsed = target;
+      this.updateFadeInWeight();
+      this.armature._invalidatePose();
+      return;
+    }
+    this._elapsed = Math.max(this._elapsed, this.fadeInTime);
+    this._fadingIn = false;
+    this._weight = 1;
+    this.armature._invalidatePose();
+    this.armature._dispatch(ArmatureEventType.FADE_IN_COMPLETE, this);
   }
 
   private updateFadeInWeight(): void {

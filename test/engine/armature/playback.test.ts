@@ -193,6 +193,28 @@ describe("blending", () => {
     expect(m.display.animation.getState("steady")).toBeNull();
   });
 
+  it.each([
+    {
+      what: "over several frames",
+      steps: [
+        [30, 1 / 60],
+        [10, 1 / 60],
+      ],
+    },
+    { what: "within one large step", steps: [[1, 2]] },
+  ])("blends a play shorter than its fade to full weight, fade-in complete after complete: $what", ({ steps }) => {
+    // "attack" lasts 0.5 s; its blend here takes 0.6 s.
+    const state = m.display.fadeIn("attack", 0.6, 1, 0, "normal")!;
+    for (const [frames, dt] of steps) world.step(frames, dt);
+    expect(m.events.filter((e) => /complete|Complete/.test(e)).map((e) => e.split(" ")[0])).toEqual([
+      "complete",
+      "fadeInComplete",
+    ]);
+    expect(state.weight).toBe(1);
+    expect(state.isFadingIn).toBe(false);
+    expect(state.currentTime).toBe(0.5);
+  });
+
   it("uses the animation's own blend for fade time -1 and the runtime default otherwise", () => {
     expect(m.display.fadeIn("blend")?.fadeInTime).toBe(0.25);
     expect(m.display.fadeIn("hit")?.fadeInTime).toBe(0);
