@@ -137,6 +137,7 @@ describe("the members of UTILS", () => {
     expect(OPERATIONS.filter((name) => typeof UTILS[name] !== "function")).toEqual([]);
     expect(Object.keys(UTILS.NET).sort()).toEqual(["GetOnlineParam", "sendGetHTTP"]);
     expect(typeof UTILS.ALD.initAldEventTest).toBe("function");
+    // biome-ignore lint/suspicious/noApproximativeNumericConstant: the game's own rounded constant, not Math.PI
     expect(UTILS.PI).toBe(3.14159265);
     expect(UTILS).toMatchObject({
       scenes: {},
