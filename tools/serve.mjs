@@ -83,7 +83,12 @@ const server = createServer((req, res) => {
     "Cache-Control": "no-cache",
   });
   if (req.method === "HEAD") res.end();
-  else createReadStream(file).pipe(res);
+  else {
+    // The file can vanish between the size check and the read: end the reply instead of crashing the server.
+    createReadStream(file)
+      .on("error", () => res.destroy())
+      .pipe(res);
+  }
 });
 
 let port = wanted;

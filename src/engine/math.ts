@@ -1,3 +1,9 @@
+/**
+ * Seconds within which a due time counts as reached: sums of 1/60 s fall a hair short of round durations,
+ * and a timer, tween or clip due within this margin acts on this frame rather than the next.
+ */
+export const TIME_EPS = 1e-7;
+
 export interface Vec2 {
   x: number;
   y: number;

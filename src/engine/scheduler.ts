@@ -1,4 +1,5 @@
 import type { Component } from "./component";
+import { TIME_EPS } from "./math";
 
 export type TimerCallback = (dt: number) => void;
 
@@ -21,9 +22,6 @@ export interface TimerHandle {
   cancel(): void;
 }
 
-// Floating sums of 1/60 s fall a hair short of round numbers; a timer due within this margin fires now.
-const EPS = 1e-7;
-
 /**
  * Timers on engine time. Component timers run only while their node is active and stop with it; global
  * one-shots (`after`) run even during an engine pause, like the host's own wall-clock callbacks.
@@ -42,9 +40,13 @@ export class Scheduler {
     if (target) {
       const existing = this.timers.find((t) => !t.cancelled && t.target === target && t.fn === fn);
       if (existing) {
-        existing.interval = interval;
+        // Scheduling the same callback again starts it over with the new timing.
+        existing.interval = Math.max(0, interval);
         existing.repeat = repeat;
-        existing.delay = delay;
+        existing.delay = Math.max(0, delay);
+        existing.elapsed = 0;
+        existing.fired = false;
+        existing.createdAt = this.stepIndex;
         return { cancel: () => (existing.cancelled = true) };
       }
     }
@@ -98,7 +100,7 @@ export class Scheduler {
     t.elapsed += dt;
     if (!t.fired) {
       const first = t.delay > 0 ? t.delay : t.interval;
-      if (t.elapsed + EPS < first) return;
+      if (t.elapsed + TIME_EPS < first) return;
       t.elapsed -= first;
       t.fired = true;
       // Retire a spent timer before its call, so a callback that schedules itself again gets a fresh timer.
@@ -111,7 +113,7 @@ export class Scheduler {
       this.fire(t);
       return;
     }
-    while (!t.cancelled && t.elapsed + EPS >= t.interval) {
+    while (!t.cancelled && t.elapsed + TIME_EPS >= t.interval) {
       t.elapsed -= t.interval;
       if (--t.repeat <= 0) t.cancelled = true;
       this.fire(t);

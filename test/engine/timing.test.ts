@@ -85,6 +85,20 @@ describe("component timers", () => {
     expect(calls).toBe(3);
   });
 
+  it("starts a callback over when it is scheduled again, even after its repeating timer fired", () => {
+    const n = new Node("n");
+    const c = n.addComponent(Component);
+    world.scene.addChild(n);
+    const start = t0();
+    const calls: number[] = [];
+    const fn = () => calls.push(Math.round(t0() - start));
+    c.schedule(fn, 0.5);
+    world.runFor(0.5);
+    c.scheduleOnce(fn, 1);
+    world.runFor(3);
+    expect(calls).toEqual([500, 1500]);
+  });
+
   it("runs global one-shots in milliseconds even while the engine is paused", () => {
     let done = false;
     scheduler.after(200, () => (done = true));

@@ -1,7 +1,5 @@
+import { TIME_EPS } from "../math";
 import type { Node } from "../node";
-
-// Sums of 1/60 s fall a hair short of round durations; an action this close to its end is done.
-export const TIME_EPS = 1e-7;
 
 /**
  * One tween or instant step. `step(dt)` advances by dt seconds and answers the part of dt it did not use,

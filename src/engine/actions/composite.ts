@@ -1,5 +1,6 @@
+import { TIME_EPS } from "../math";
 import type { Node } from "../node";
-import { Action, TIME_EPS } from "./action";
+import { Action } from "./action";
 
 /** Runs its actions one after another, handing the unused part of a frame to the next. */
 export class Sequence extends Action {

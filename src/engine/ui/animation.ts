@@ -1,6 +1,7 @@
 import { Component } from "../component";
 import { EventEmitter, type Listener } from "../events";
 import { log } from "../log";
+import { TIME_EPS } from "../math";
 import { registerComponent } from "../registry";
 import { type AnimationClip, type ClipEvent, sampleClip, WrapMode } from "./animationclip";
 
@@ -14,8 +15,6 @@ interface PlayState {
 
 // A loop of a very short clip crossed by a huge dt fires at most this many rounds of events.
 const MAX_ROUNDS = 1000;
-// Sums of 1/60 s fall a hair short of round times; an event or an end due within this margin happens now.
-const EPS = 1e-7;
 
 /**
  * Plays clips of keyframed node properties in its `update`. Clip events call methods by name on the
@@ -119,7 +118,7 @@ export class Animation extends Component {
     const loop = clip.wrapMode === WrapMode.LOOP && clip.duration > 0;
     const prev = s.time;
     s.time += dt * (clip.speed ?? 1);
-    const ended = !loop && s.time >= clip.duration - EPS;
+    const ended = !loop && s.time >= clip.duration - TIME_EPS;
     sampleClip(this.node, clip, ended ? clip.duration : loop ? s.time % clip.duration : s.time);
     if (!this.fireEvents(s, prev, ended ? Math.max(s.time, clip.duration) : s.time, loop)) return;
     if (!ended || this.state !== s) return;
@@ -136,7 +135,7 @@ export class Animation extends Component {
     for (let round = first; round <= last; round++) {
       for (const e of s.events) {
         const t = round * d + e.time;
-        const due = t <= cur + EPS && (t > prev + EPS || (prev === 0 && t === 0 && round === 0));
+        const due = t <= cur + TIME_EPS && (t > prev + TIME_EPS || (prev === 0 && t === 0 && round === 0));
         if (!due) continue;
         this.callMethod(e);
         if (this.state !== s) return false;

@@ -1,6 +1,6 @@
 import type { SpriteFrame } from "../assets/spriteframe";
 import { Component } from "../component";
-import type { Color } from "../math";
+import { type Color, TIME_EPS } from "../math";
 import { registerComponent } from "../registry";
 
 /**
@@ -51,7 +51,7 @@ export class ParticleSystem extends Component {
   update(dt: number): void {
     if (!this._active) return;
     this._elapsed += dt;
-    if (this.duration < 0 || this._elapsed < this.duration) return;
+    if (this.duration < 0 || this._elapsed + TIME_EPS < this.duration) return;
     this._active = false;
     this.node.emit("particle-finished", this);
     if (this.autoRemoveOnFinish) this.node.destroy();

@@ -28,15 +28,15 @@ export class HowlerAudioBackend implements AudioBackend {
     howl.loop(loop, soundId);
     howl.volume(volume, soundId);
     this.sounds.set(id, { howl, soundId });
-    howl.on(
-      "end",
-      () => {
-        if (loop || !this.sounds.has(id)) return;
-        this.sounds.delete(id);
-        onEnded();
-      },
-      soundId,
-    );
+    const finish = () => {
+      if (loop || !this.sounds.has(id)) return;
+      this.sounds.delete(id);
+      onEnded();
+    };
+    howl.on("end", finish, soundId);
+    // A file that never loads or plays never ends either; without this the engine would keep the id for good.
+    howl.on("playerror", finish, soundId);
+    if (howl.state() !== "loaded") howl.once("loaderror", finish);
   }
 
   stop(id: number): void {
