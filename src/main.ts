@@ -12,6 +12,7 @@ import { ANDROID_BRIDGE, type Host, NATIVE_GLOBALS } from "./host/host";
 import { setHost } from "./host/index";
 import { MiniGameHost } from "./host/minigame";
 import { BrowserRenderer } from "./render/app";
+import { saveTextFile } from "./render/backends/filesaver";
 import { HowlerAudioBackend } from "./render/backends/howleraudio";
 import { browserStore } from "./render/backends/localstore";
 import { DemoSource, loadDemoAtlas } from "./render/demo/load";
@@ -67,6 +68,13 @@ async function start(): Promise<void> {
   audioEngine.setBackend(new HowlerAudioBackend());
   const host = hostFromQuery(location.search, { osName: osName() });
   setHost(host);
+  host.saveTextFile ??= (text, type, name) =>
+    saveTextFile(
+      { createElement: (t) => document.createElement(t), body: document.body, open: (u) => window.open(u) },
+      text,
+      type,
+      name,
+    );
   if (host instanceof AndroidHost) mountVideoOverlay(host.video);
   // A mini-game runtime tells the game when it goes to the background and back; the page's own
   // visibility plays that part for the stand-ins.
