@@ -1,11 +1,16 @@
 /** The eight chapters in elite mode, index = world 0..7; texts and skill pools repeat the normal mode's. */
 import type { WorldRecord } from "./stageData";
+import { STAGE_TIPS } from "./worldsNormal";
+
+/** A chapter's name and lore, which elite mode shares with normal mode. */
+function normalTexts(world: number): Pick<WorldRecord, "name" | "tips"> {
+  return { name: STAGE_TIPS[world].name, tips: STAGE_TIPS[world].tips };
+}
 
 // biome-ignore format: one tier per line reads as the table it transcribes
 export const STAGE_TIPS_PLUS: WorldRecord[] = [
   {
-    name: "尖刺堡垒",
-    tips: "尖刺堡垒曾是守护边境的第一道防线，如今城墙上插满了锋利的倒刺，黑暗军团的先锋在此安营扎寨，静静等待着每一个敢于闯入的勇士。",
+    ...normalTexts(0),
     baseexp: 10,
     basestagenum: 5,
     bonusexp: 15,
@@ -39,8 +44,7 @@ export const STAGE_TIPS_PLUS: WorldRecord[] = [
     },
   },
   {
-    name: "箭塔森林",
-    tips: "箭塔森林古木参天，幽暗的密林深处矗立着无数座高耸入云的箭塔，埋伏的弓手藏身枝叶之间，旅人稍有不慎便会被漫天的箭雨射成刺猬。",
+    ...normalTexts(1),
     baseexp: 10,
     basestagenum: 5,
     bonusexp: 15,
@@ -74,8 +78,7 @@ export const STAGE_TIPS_PLUS: WorldRecord[] = [
     },
   },
   {
-    name: "加加部落",
-    tips: "加加部落的战士世代生活在荒凉贫瘠的山谷里，他们崇拜火焰与鲜血，被邪恶的黑暗力量蛊惑之后，开始疯狂地袭击每一个过往的旅人。",
+    ...normalTexts(2),
     baseexp: 10,
     basestagenum: 5,
     bonusexp: 15,
@@ -109,8 +112,7 @@ export const STAGE_TIPS_PLUS: WorldRecord[] = [
     },
   },
   {
-    name: "神原阁",
-    tips: "神原阁坐落在云雾缭绕的险峻山巅，曾是无数修行者参悟武道的清净圣地，如今阁中的守卫早已被邪气侵蚀，只听从魔王一人的号令行事。",
+    ...normalTexts(3),
     baseexp: 10,
     basestagenum: 5,
     bonusexp: 10,
@@ -144,8 +146,7 @@ export const STAGE_TIPS_PLUS: WorldRecord[] = [
     },
   },
   {
-    name: "维京要塞",
-    tips: "维京要塞建在冰冷荒凉的北方海岸边，身材魁梧的海盗们挥舞着巨斧与战锤，他们肆意掠夺沿岸的村庄，把抢来的金银财宝堆满了地窖。",
+    ...normalTexts(4),
     baseexp: 10,
     basestagenum: 5,
     bonusexp: 10,
@@ -179,8 +180,7 @@ export const STAGE_TIPS_PLUS: WorldRecord[] = [
     },
   },
   {
-    name: "堕落骑士",
-    tips: "堕落骑士曾经宣誓用生命守护王国，却在那场惨烈的战败之后投靠了黑暗，他们身披漆黑的重甲驻守在废墟之中，向昔日同伴挥起长剑。",
+    ...normalTexts(5),
     baseexp: 10,
     basestagenum: 5,
     bonusexp: 10,
@@ -214,8 +214,7 @@ export const STAGE_TIPS_PLUS: WorldRecord[] = [
     },
   },
   {
-    name: "暗影宫",
-    tips: "暗影宫终年不见天日，空旷的宫殿里日夜回荡着无数亡魂的低语，潜伏在阴影中的刺客与术士时刻守护着通往魔王王座的最后一道大门。",
+    ...normalTexts(6),
     baseexp: 10,
     basestagenum: 5,
     bonusexp: 15,
@@ -249,8 +248,7 @@ export const STAGE_TIPS_PLUS: WorldRecord[] = [
     },
   },
   {
-    name: "痛苦长廊",
-    tips: "痛苦长廊是魔王城最深处的通道，两侧墙壁上刻满了受难者的哀嚎，走到尽头的勇士将直面一切苦难的根源，迎来决定命运的最终一战。",
+    ...normalTexts(7),
     baseexp: 10,
     basestagenum: 5,
     bonusexp: 15,
