@@ -5,7 +5,7 @@
  * shared, as on a player's second visit).
  */
 import { rmSync } from "node:fs";
-import { getNewData } from "../src/game/plugins/global/userdata";
+import { getNewData } from "../src/game/plugins/global/state/userdata";
 import { buildTestPage, findChromium, launch, serve } from "../test/browser/harness";
 import type { DurationResult } from "./report";
 

@@ -13,8 +13,8 @@ import { pathToFileURL } from "node:url";
 import { repoAssetsDir } from "../src/engine/assets/disksource";
 import { instantiate } from "../src/engine/prefab";
 import { BaseBanner } from "../src/game/components/platform/basebanner";
-import type { EquipmentRecord } from "../src/game/plugins/global/equipmentTable";
-import { getList } from "../src/game/plugins/global/typedTable";
+import type { EquipmentRecord } from "../src/game/plugins/global/tables/equipmentTable";
+import { getList } from "../src/game/plugins/global/tables/typedTable";
 import {
   arenaPortraitName,
   equIconName,

@@ -50,14 +50,14 @@ export class Component {
     return this.node.getComponent(type);
   }
 
-  /** Calls `fn` once after `delay` seconds of engine time while the node is active. */
-  scheduleOnce(fn: TimerCallback, delay = 0): void {
-    scheduler.schedule(this, fn, 0, 0, delay);
+  /** Calls `fn` once after `delaySeconds` of engine time while the node is active. */
+  scheduleOnce(fn: TimerCallback, delaySeconds = 0): void {
+    scheduler.schedule(this, fn, 0, 0, delaySeconds);
   }
 
-  /** Calls `fn` every `interval` seconds (every frame for 0), `repeat` more times after the first, after `delay`. */
-  schedule(fn: TimerCallback, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
-    scheduler.schedule(this, fn, interval, repeat, delay);
+  /** Calls `fn` every `intervalSeconds` (every frame for 0), `repeat` more times after the first, after `delaySeconds`. */
+  schedule(fn: TimerCallback, intervalSeconds = 0, repeat = Number.POSITIVE_INFINITY, delaySeconds = 0): void {
+    scheduler.schedule(this, fn, intervalSeconds, repeat, delaySeconds);
   }
 
   unschedule(fn: TimerCallback): void {

@@ -1,17 +1,18 @@
 import type { Component } from "./component";
 import { TIME_EPS } from "./math";
 
-export type TimerCallback = (dt: number) => void;
+/** Receives the timer's interval in seconds (its delay for a one-shot). */
+export type TimerCallback = (seconds: number) => void;
 
 interface Timer {
   target: Component | null;
   fn: TimerCallback;
-  /** seconds */
-  interval: number;
+  intervalSeconds: number;
   /** calls still owed after the first */
   repeat: number;
-  /** seconds before the first call */
-  delay: number;
+  /** before the first call */
+  delaySeconds: number;
+  /** seconds since the last call */
   elapsed: number;
   fired: boolean;
   createdAt: number;
@@ -36,14 +37,21 @@ export class Scheduler {
     this.stepIndex = i;
   }
 
-  schedule(target: Component | null, fn: TimerCallback, interval: number, repeat: number, delay: number): TimerHandle {
+  /** Component timers count in seconds of engine time, like the frame's dt. */
+  schedule(
+    target: Component | null,
+    fn: TimerCallback,
+    intervalSeconds: number,
+    repeat: number,
+    delaySeconds: number,
+  ): TimerHandle {
     if (target) {
       const existing = this.timers.find((t) => !t.cancelled && t.target === target && t.fn === fn);
       if (existing) {
         // Scheduling the same callback again starts it over with the new timing.
-        existing.interval = Math.max(0, interval);
+        existing.intervalSeconds = Math.max(0, intervalSeconds);
         existing.repeat = repeat;
-        existing.delay = Math.max(0, delay);
+        existing.delaySeconds = Math.max(0, delaySeconds);
         existing.elapsed = 0;
         existing.fired = false;
         existing.createdAt = this.stepIndex;
@@ -53,9 +61,9 @@ export class Scheduler {
     const timer: Timer = {
       target,
       fn,
-      interval: Math.max(0, interval),
+      intervalSeconds: Math.max(0, intervalSeconds),
       repeat,
-      delay: Math.max(0, delay),
+      delaySeconds: Math.max(0, delaySeconds),
       elapsed: 0,
       fired: false,
       createdAt: this.stepIndex,
@@ -65,9 +73,12 @@ export class Scheduler {
     return { cancel: () => (timer.cancelled = true) };
   }
 
-  /** One-shot after `ms` milliseconds of engine time, not bound to any node. */
-  after(ms: number, fn: () => void): TimerHandle {
-    return this.schedule(null, () => fn(), 0, 0, ms / 1000);
+  /**
+   * One-shot after `delayMs` milliseconds of engine time, not bound to any node. Milliseconds, because its
+   * callers count host and network delays on the wall clock's unit.
+   */
+  after(delayMs: number, fn: () => void): TimerHandle {
+    return this.schedule(null, () => fn(), 0, 0, delayMs / 1000);
   }
 
   unschedule(target: Component, fn: TimerCallback): void {
@@ -99,22 +110,22 @@ export class Scheduler {
   private advance(t: Timer, dt: number): void {
     t.elapsed += dt;
     if (!t.fired) {
-      const first = t.delay > 0 ? t.delay : t.interval;
+      const first = t.delaySeconds > 0 ? t.delaySeconds : t.intervalSeconds;
       if (t.elapsed + TIME_EPS < first) return;
       t.elapsed -= first;
       t.fired = true;
       // Retire a spent timer before its call, so a callback that schedules itself again gets a fresh timer.
       if (t.repeat <= 0) t.cancelled = true;
       this.fire(t);
-      if (t.cancelled || t.interval <= 0) return;
-    } else if (t.interval <= 0) {
+      if (t.cancelled || t.intervalSeconds <= 0) return;
+    } else if (t.intervalSeconds <= 0) {
       t.elapsed = 0;
       if (--t.repeat <= 0) t.cancelled = true;
       this.fire(t);
       return;
     }
-    while (!t.cancelled && t.elapsed + TIME_EPS >= t.interval) {
-      t.elapsed -= t.interval;
+    while (!t.cancelled && t.elapsed + TIME_EPS >= t.intervalSeconds) {
+      t.elapsed -= t.intervalSeconds;
       if (--t.repeat <= 0) t.cancelled = true;
       this.fire(t);
     }
@@ -122,7 +133,7 @@ export class Scheduler {
 
   private fire(t: Timer): void {
     try {
-      t.fn(t.interval > 0 ? t.interval : t.delay);
+      t.fn(t.intervalSeconds > 0 ? t.intervalSeconds : t.delaySeconds);
     } catch (err) {
       reportError(err);
     }

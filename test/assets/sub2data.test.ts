@@ -9,20 +9,23 @@ import { MemoryLogSink, setLogSink } from "../../src/engine/log";
 import { CHALLENGEDATA } from "../../src/game/plugins/data/challengeData";
 import { QuestData } from "../../src/game/plugins/data/questData";
 import { StageData } from "../../src/game/plugins/data/stageData";
-import { type ChallengeStageRecord, checkChallengeStageData } from "../../src/game/plugins/global/challengeTable";
-import type { EquipmentRecord } from "../../src/game/plugins/global/equipmentTable";
-import type { EventBonus, EventRecord } from "../../src/game/plugins/global/eventTable";
+import { MACRO } from "../../src/game/plugins/global/macro";
+import {
+  type ChallengeStageRecord,
+  checkChallengeStageData,
+} from "../../src/game/plugins/global/tables/challengeTable";
+import type { EquipmentRecord } from "../../src/game/plugins/global/tables/equipmentTable";
+import type { EventBonus, EventRecord } from "../../src/game/plugins/global/tables/eventTable";
 import {
   checkEnemyGroupData,
   checkEnemyListData,
   type EnemyGroupRecord,
-} from "../../src/game/plugins/global/groupTable";
-import { MACRO } from "../../src/game/plugins/global/macro";
-import type { MissionRecord } from "../../src/game/plugins/global/missionTable";
-import { parseSkillData, SKILL_RECORD_KEYS, type SkillRecord } from "../../src/game/plugins/global/skillRecords";
-import { checkStageData, type StageRecord } from "../../src/game/plugins/global/stageTable";
-import type { TalentRecord } from "../../src/game/plugins/global/talentTable";
-import { getList } from "../../src/game/plugins/global/typedTable";
+} from "../../src/game/plugins/global/tables/groupTable";
+import type { MissionRecord } from "../../src/game/plugins/global/tables/missionTable";
+import { parseSkillData, SKILL_RECORD_KEYS, type SkillRecord } from "../../src/game/plugins/global/tables/skillRecords";
+import { checkStageData, type StageRecord } from "../../src/game/plugins/global/tables/stageTable";
+import type { TalentRecord } from "../../src/game/plugins/global/tables/talentTable";
+import { getList } from "../../src/game/plugins/global/tables/typedTable";
 import { DataManager } from "../../src/game/plugins/manager/dataManager";
 import { SkillManager } from "../../src/game/plugins/manager/skillManager";
 import { fileExtension, generateDataFiles } from "../../tools/gen-data/index";

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { getNewData } from "../../src/game/plugins/global/userdata";
+import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { type Browser, findChromium, launch, type Served, serve, sharedTestPage } from "./harness";
 
 const chromiumPath = findChromium();

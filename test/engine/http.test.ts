@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { settleInFlight } from "../../src/engine/async";
 import { director } from "../../src/engine/director";
 import { FetchTransport, type HttpError, httpGet, parseJsonOrNull, setHttpTransport } from "../../src/engine/http";
-import { FakeHttpTransport } from "../../src/engine/httpfake";
+import { FakeHttpTransport } from "../helpers/fakehttp";
 import { createTestWorld, type TestWorld } from "../helpers/world";
 
 let world: TestWorld;

@@ -3,11 +3,11 @@ import { director } from "../../src/engine/director";
 import { hitTestNode, hitTestScene, setSwallowTouches } from "../../src/engine/input/hittest";
 import { KEY, type KeyEvent } from "../../src/engine/input/keys";
 import { input } from "../../src/engine/input/manager";
-import { click, pressKey, releaseKey, touch } from "../../src/engine/input/testing";
 import type { TouchEvent } from "../../src/engine/input/touch";
 import type { Node } from "../../src/engine/node";
 import { Mask } from "../../src/engine/ui/mask";
 import { Camera } from "../../src/engine/view";
+import { click, pressKey, releaseKey, touch } from "../helpers/input";
 import { createTestWorld, type TestWorld } from "../helpers/world";
 import { makeCanvas, box as sized } from "./ui/canvas";
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { deliverLater } from "../../src/engine/async";
-import type { DataContext, DataSource, DataState } from "../../src/game/plugins/global/dataSource";
+import type { DataContext, DataSource, DataState } from "../../src/game/plugins/global/tables/dataSource";
 import { fileExtension } from "../../tools/gen-data/index";
 
 /** A data source over texts in memory (or the committed sub2 files), answering between frames. */

@@ -5,10 +5,10 @@ import { audioEngine, HeadlessAudioBackend } from "../../src/engine/audio";
 import { setClock, VirtualClock } from "../../src/engine/clock";
 import { director, type Scene } from "../../src/engine/director";
 import { setHttpTransport } from "../../src/engine/http";
-import { FakeHttpTransport } from "../../src/engine/httpfake";
 import { MemoryLogSink, setLogSink } from "../../src/engine/log";
 import { type RandomSource, ScriptedRandom, SeededRandom, setRandom } from "../../src/engine/random";
 import { MemoryStore, setStorage } from "../../src/engine/storage";
+import { FakeHttpTransport } from "./fakehttp";
 
 export const FRAME = 1 / 60;
 

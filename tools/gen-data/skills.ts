@@ -4,7 +4,7 @@
  * heroes 3, 2, 1, 4 and 5 (49-52, 53-56, 57-60, 61-64, 71-74). The skill cards fire the other records;
  * a record whose `skillnextcon` is -1 goes on with `skillnext` by itself.
  */
-import { SKILL_RECORD_KEYS } from "../../src/game/plugins/global/skillRecords";
+import { SKILL_RECORD_KEYS } from "../../src/game/plugins/global/tables/skillRecords";
 import { Rng } from "./rng";
 
 type Fields = Record<(typeof SKILL_RECORD_KEYS)[number], number | string | null>;

@@ -19,23 +19,23 @@ import {
 export { Action, type EaseFn, InstantAction, IntervalAction } from "./action";
 export { ActionManager, actionManager } from "./manager";
 
-// Every duration below is in seconds of engine time.
+// Every duration below (`seconds`) is in seconds of engine time, as the frame's dt is.
 
 export const sequence = (...actions: Action[]): Action => new Sequence(actions);
 export const spawn = (...actions: Action[]): Action => new Spawn(actions);
-export const delayTime = (t: number) => new DelayTime(t);
-export const moveTo = (t: number, x: number | Vec2, y?: number) =>
-  typeof x === "number" ? new MoveTo(t, x, y ?? 0) : new MoveTo(t, x.x, x.y);
-export const moveBy = (t: number, x: number | Vec2, y?: number) =>
-  typeof x === "number" ? new MoveBy(t, x, y ?? 0) : new MoveBy(t, x.x, x.y);
-export const scaleTo = (t: number, sx: number, sy?: number) => new ScaleTo(t, sx, sy ?? sx);
-export const fadeTo = (t: number, opacity: number) => new FadeTo(t, opacity);
-export const fadeIn = (t: number) => new FadeTo(t, 255);
-export const fadeOut = (t: number) => new FadeTo(t, 0);
-export const rotateTo = (t: number, angle: number) => new RotateTo(t, angle);
-export const rotateBy = (t: number, delta: number) => new RotateBy(t, delta);
-export const tintTo = (t: number, r: number | Color, g?: number, b?: number) =>
-  new TintTo(t, typeof r === "number" ? { r, g: g ?? 0, b: b ?? 0 } : r);
+export const delayTime = (seconds: number) => new DelayTime(seconds);
+export const moveTo = (seconds: number, x: number | Vec2, y?: number) =>
+  typeof x === "number" ? new MoveTo(seconds, x, y ?? 0) : new MoveTo(seconds, x.x, x.y);
+export const moveBy = (seconds: number, x: number | Vec2, y?: number) =>
+  typeof x === "number" ? new MoveBy(seconds, x, y ?? 0) : new MoveBy(seconds, x.x, x.y);
+export const scaleTo = (seconds: number, sx: number, sy?: number) => new ScaleTo(seconds, sx, sy ?? sx);
+export const fadeTo = (seconds: number, opacity: number) => new FadeTo(seconds, opacity);
+export const fadeIn = (seconds: number) => new FadeTo(seconds, 255);
+export const fadeOut = (seconds: number) => new FadeTo(seconds, 0);
+export const rotateTo = (seconds: number, angle: number) => new RotateTo(seconds, angle);
+export const rotateBy = (seconds: number, delta: number) => new RotateBy(seconds, delta);
+export const tintTo = (seconds: number, r: number | Color, g?: number, b?: number) =>
+  new TintTo(seconds, typeof r === "number" ? { r, g: g ?? 0, b: b ?? 0 } : r);
 export const callFunc = (fn: (target: Node) => void) => new CallFunc(fn);
 export const show = () => new SetActive(true);
 export const hide = () => new SetActive(false);

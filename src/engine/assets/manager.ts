@@ -1,5 +1,5 @@
 import "./builtin";
-import "./plugged";
+import "./prefabarmature";
 import { deliverWhenSettled } from "../async";
 import { Bundle, type BundleHost } from "./bundle";
 import { FetchSource } from "./fetchsource";

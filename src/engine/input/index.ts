@@ -1,5 +1,4 @@
 export * from "./hittest";
 export * from "./keys";
 export * from "./manager";
-export * from "./testing";
 export * from "./touch";

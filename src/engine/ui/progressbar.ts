@@ -1,6 +1,6 @@
 import { Component } from "../component";
 import { registerComponent } from "../registry";
-import { clamp01 } from "./fraction";
+import { clamp01 } from "./clamp";
 import { type Sprite, SpriteType } from "./sprite";
 
 export const ProgressBarMode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as const;

@@ -3,8 +3,8 @@ import { screenToNodeSpace } from "../input/hittest";
 import type { TouchEvent } from "../input/touch";
 import type { Node } from "../node";
 import { registerComponent } from "../registry";
+import { clamp01 } from "./clamp";
 import { type EventHandler, emitEvents } from "./eventhandler";
-import { clamp01 } from "./fraction";
 
 export const SliderDirection = { HORIZONTAL: 0, VERTICAL: 1 } as const;
 export type SliderDirection = (typeof SliderDirection)[keyof typeof SliderDirection];

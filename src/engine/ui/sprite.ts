@@ -2,7 +2,7 @@ import type { SpriteFrame } from "../assets/spriteframe";
 import { Component } from "../component";
 import type { Node } from "../node";
 import { registerComponent } from "../registry";
-import { clamp01 } from "./fraction";
+import { clamp01 } from "./clamp";
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, FILLED: 2 } as const;
 export type SpriteType = (typeof SpriteType)[keyof typeof SpriteType];

@@ -3,7 +3,6 @@ import { SpriteFrame } from "../../../src/engine/assets/spriteframe";
 import { Component } from "../../../src/engine/component";
 import { director } from "../../../src/engine/director";
 import { setSwallowTouches } from "../../../src/engine/input/hittest";
-import { click, touch } from "../../../src/engine/input/testing";
 import type { TouchEvent } from "../../../src/engine/input/touch";
 import type { Node } from "../../../src/engine/node";
 import { registerComponent } from "../../../src/engine/registry";
@@ -11,6 +10,7 @@ import { Button } from "../../../src/engine/ui/button";
 import { Slider } from "../../../src/engine/ui/slider";
 import { Sprite, setGray } from "../../../src/engine/ui/sprite";
 import { Toggle } from "../../../src/engine/ui/toggle";
+import { click, touch } from "../../helpers/input";
 import { createTestWorld, type TestWorld } from "../../helpers/world";
 import { box, makeCanvas } from "./canvas";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { click } from "../../../src/engine/input/testing";
 import { EditBox } from "../../../src/engine/ui/editbox";
+import { click } from "../../helpers/input";
 import { createTestWorld, type TestWorld } from "../../helpers/world";
 import { box, makeCanvas } from "./canvas";
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { click, touch } from "../../../src/engine/input/testing";
 import type { Node } from "../../../src/engine/node";
 import { Button } from "../../../src/engine/ui/button";
 import { PageView } from "../../../src/engine/ui/pageview";
 import { ScrollView } from "../../../src/engine/ui/scrollview";
+import { click, touch } from "../../helpers/input";
 import { createTestWorld, type TestWorld } from "../../helpers/world";
 import { box, makeCanvas } from "./canvas";
 

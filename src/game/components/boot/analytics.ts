@@ -1,6 +1,7 @@
 /** Analytics of the start-up screens: events only while the analytics switch is on, first-time markers always. */
-import { onFirstTime } from "../../plugins/global/keyvalue";
+
 import { MACRO } from "../../plugins/global/macro";
+import { onFirstTime } from "../../plugins/global/state/keyvalue";
 import { type AldAttributes, AldManager } from "../../plugins/sdk/aldmanager";
 
 export function sendEvent(name: string, attributes?: AldAttributes): void {

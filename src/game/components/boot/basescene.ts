@@ -14,8 +14,8 @@ import { storage } from "../../../engine/storage";
 import type { Label } from "../../../engine/ui/label";
 import { view } from "../../../engine/view";
 import { getHost } from "../../../host";
-import { STORAGE_KEYS } from "../../plugins/global/keyvalue";
-import { regenVit } from "../../plugins/global/stamina";
+import { regenVit } from "../../plugins/global/services/stamina";
+import { STORAGE_KEYS } from "../../plugins/global/state/keyvalue";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager, swapAldManagerForHost } from "../../plugins/sdk/aldmanager";
@@ -24,7 +24,7 @@ import type { QuestTip } from "../widgets/questtip";
 import type { Tip } from "../widgets/tip";
 import { sendEvent } from "./analytics";
 
-declare module "../../plugins/global/runtime" {
+declare module "../../plugins/global/state/runtime" {
   interface GlobalState {
     /** The battle camera's node: the hero moves its x, the battle scene its camera's distance. */
     maincamera?: Node | null;

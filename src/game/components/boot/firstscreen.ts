@@ -7,7 +7,7 @@ import type { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import { instantiate } from "../../../engine/prefab";
 import { MACRO } from "../../plugins/global/macro";
-import type { UserData } from "../../plugins/global/userdata";
+import type { UserData } from "../../plugins/global/state/userdata";
 import { UTILS } from "../../plugins/global/utils";
 import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
 import { AssetsManager } from "../../plugins/manager/assetsManager";

@@ -13,7 +13,7 @@ import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { getHost } from "../../../host";
 import { StageData } from "../../plugins/data/stageData";
-import { isAndroid } from "../../plugins/global/platform";
+import { isAndroid } from "../../plugins/global/services/platform";
 import { UTILS } from "../../plugins/global/utils";
 import { ostrelsdk } from "../../plugins/sdk/sdk";
 import { firstTimeEvent, sendEvent } from "./analytics";

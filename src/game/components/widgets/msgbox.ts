@@ -11,8 +11,8 @@ import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
+import type { VideoAnswer } from "../../plugins/global/services/video";
 import { UTILS } from "../../plugins/global/utils";
-import type { VideoAnswer } from "../../plugins/global/video";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 
 export interface MsgResult {

@@ -3,25 +3,25 @@
  * modules assigned onto it. To add members, export a group object from your module and list it in
  * `assemble(...)` below; keep state out of groups (create it on first use or in `freshRuntimeState`).
  */
-import { initAldEventTest } from "../sdk/aldvocabulary";
-import { adUtils, NET_CORE } from "./adstubs";
-import { attrUtils } from "./attrservice";
-import { checkPosition } from "./checkposition";
-import { dataUtils } from "./dataUtils";
-import { equipUtils } from "./equipservice";
-import { format } from "./format";
-import { greyUtils } from "./greylook";
-import { serviceCore } from "./init";
-import { GET, SAVE } from "./keyvalue";
-import { NET_GET } from "./net";
-import { platformUtils } from "./platform";
-import { FRANDOM, GHUID, GOUID, GUID, RANDOM, SORT_DEC, SORT_INS, SORT_RNADOM } from "./randomutils";
-import { freshRuntimeState, runtime, type UtilsRuntime } from "./runtime";
-import { shareUtils } from "./share";
-import { ISSAMETODAY, ISTODAY } from "./timeutils";
-import { getNewData, saveSettings, saveUserData } from "./userdata";
-import { videoUtils } from "./video";
-import { vipUtils } from "./vip";
+import { initAldEventTest } from "../sdk/aldfixednames";
+import { checkPosition } from "./helpers/checkposition";
+import { format } from "./helpers/format";
+import { greyUtils } from "./helpers/greylook";
+import { FRANDOM, GHUID, GOUID, GUID, RANDOM, SORT_DEC, SORT_INS, SORT_RNADOM } from "./helpers/randomutils";
+import { ISSAMETODAY, ISTODAY } from "./helpers/timeutils";
+import { adUtils, NET_CORE } from "./services/adstubs";
+import { attrUtils } from "./services/attrservice";
+import { equipUtils } from "./services/equipservice";
+import { serviceCore } from "./services/init";
+import { NET_GET } from "./services/net";
+import { platformUtils } from "./services/platform";
+import { shareUtils } from "./services/share";
+import { videoUtils } from "./services/video";
+import { vipUtils } from "./services/vip";
+import { GET, SAVE } from "./state/keyvalue";
+import { freshRuntimeState, runtime, type UtilsRuntime } from "./state/runtime";
+import { getNewData, saveSettings, saveUserData } from "./state/userdata";
+import { dataUtils } from "./tables/dataUtils";
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]
   ? H & Merged<R>

@@ -3,7 +3,7 @@
  * bundle loaded on demand, each read answered once and never inside the call that asked.
  */
 import { TextAsset } from "../../../engine/assets";
-import type { DataSource } from "../global/dataSource";
+import type { DataSource } from "../global/tables/dataSource";
 import { bundles, loadAsset } from "./assetBundles";
 
 export const DATA_BUNDLE = "sub2";

@@ -4,7 +4,7 @@
  * the state of a fresh start.
  */
 import { Prefab } from "../../../engine/prefab";
-import { runtime } from "../global/runtime";
+import { runtime } from "../global/state/runtime";
 import { bundles, errorText, initBundle, loadAsset, loadBundle } from "./assetBundles";
 import {
   actorPicPath,

@@ -4,7 +4,7 @@
  */
 import { now } from "../../../engine/clock";
 import { QuestData } from "../data/questData";
-import { ISTODAY } from "../global/timeutils";
+import { ISTODAY } from "../global/helpers/timeutils";
 import { queueBanner, STATE } from "./questState";
 
 /** A daily reward: 1 jewels, 2 gold, 4 bonus tickets, 5 stamina points (the codes of a main step's `bonustype`). */

@@ -4,8 +4,8 @@
  * service never credits a reward: the quest window does, from the claim's answer.
  */
 import type { QuestBonus } from "../data/questData";
-import { runtime } from "../global/runtime";
-import { saveUserData } from "../global/userdata";
+import { runtime } from "../global/state/runtime";
+import { saveUserData } from "../global/state/userdata";
 import {
   buildDailyQuests,
   claimDaily,
@@ -29,7 +29,7 @@ export interface QuestResult {
   completelist?: [];
 }
 
-declare module "../global/userdata" {
+declare module "../global/state/userdata" {
   interface UserData {
     mainquest?: MainQuestEntry[];
     dailyquest?: DailyQuestRecord;

@@ -1,6 +1,6 @@
 /** What the main and the daily quests share: entry states, the display order and the quest banner. */
 import { log } from "../../../engine/log";
-import { runtime } from "../global/runtime";
+import { runtime } from "../global/state/runtime";
 
 export const STATE = { PROCESSING: 0, COMPLETE: 1, OVER: 2 } as const;
 export type QuestState = (typeof STATE)[keyof typeof STATE];

@@ -2,7 +2,7 @@
  * The skill side of the game: skill cards, the hero's normal-attack names, the enemy attack tables and the
  * ordering of hero skill records. The skill-record loader joins this object where its members are assembled.
  */
-import { getSkillData } from "../global/dataUtils";
+import { getSkillData } from "../global/tables/dataUtils";
 import { CLIPSTATE, ENEMYSKILL, ENEMYSKILLDATA, ENEMYSKILLTYPE } from "./enemySkills";
 import { PASSIVE_NAME, skillList } from "./skillCards";
 import { sortSkillList } from "./skillSort";

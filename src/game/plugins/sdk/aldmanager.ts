@@ -1,7 +1,7 @@
 import { log } from "../../../engine/log";
 import { getHost } from "../../../host";
 import { BYTEDANCE_PLATFORM_CODE, type Host } from "../../../host/host";
-import type { StageReport } from "./aldnames";
+import type { StageReport } from "./aldbuiltnames";
 
 export type AldAttributes = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { log } from "../../../engine/log";
 import { getHost } from "../../../host";
 import { ANDROID_BRIDGE, type Host, IOS_BRIDGE } from "../../../host/host";
-import { isAndroid, isIOS } from "../global/platform";
+import { isAndroid, isIOS } from "../global/services/platform";
 
 /** A message to the native host application. */
 export interface HostMessage {

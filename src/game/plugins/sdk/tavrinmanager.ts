@@ -7,9 +7,9 @@
 import { httpGet, parseJsonOrNull } from "../../../engine/http";
 import { log } from "../../../engine/log";
 import { config } from "../../config";
-import { GET, SAVE, STORAGE_KEYS } from "../global/keyvalue";
-import { GET_TIMEOUT_MS, type QueryPairs, withQuery } from "../global/net";
-import { GUID } from "../global/randomutils";
+import { GUID } from "../global/helpers/randomutils";
+import { GET_TIMEOUT_MS, type QueryPairs, withQuery } from "../global/services/net";
+import { GET, SAVE, STORAGE_KEYS } from "../global/state/keyvalue";
 import { ostrelsdk } from "./sdk";
 
 log.log("----------tavrinmanager require");

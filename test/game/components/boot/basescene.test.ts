@@ -6,7 +6,7 @@ import { Slider } from "../../../../src/engine/ui/slider";
 import { Camera, view } from "../../../../src/engine/view";
 import { bootGame } from "../../../../src/game/boot";
 import { Setting } from "../../../../src/game/components/widgets/setting";
-import { getNewData, type UserData } from "../../../../src/game/plugins/global/userdata";
+import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AldManager } from "../../../../src/game/plugins/sdk/aldmanager";
 import type { Host } from "../../../../src/host/host";

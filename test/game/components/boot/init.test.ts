@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Node } from "../../../../src/engine/node";
 import { Camera } from "../../../../src/engine/view";
 import { Init } from "../../../../src/game/components/boot/init";
-import { getNewData, type UserData } from "../../../../src/game/plugins/global/userdata";
+import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { freshGame } from "../../../helpers/game";
 

@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { click } from "../../../../src/engine/input/testing";
 import type { Node } from "../../../../src/engine/node";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
 import { LOAD_FAILED_TEXT } from "../../../../src/game/components/boot/retrybox";
 import type { MainScene } from "../../../../src/game/components/hall/mainscene";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
-import { isMarked } from "../../../../src/game/plugins/global/keyvalue";
+import { isMarked } from "../../../../src/game/plugins/global/state/keyvalue";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import type { Host } from "../../../../src/host/host";
 import { OppoHost } from "../../../../src/host/oppo";
 import type { TestHost } from "../../../../src/host/testhost";
 import { WeChatHost } from "../../../../src/host/wechat";
+import { click } from "../../../helpers/input";
 import { battleShowing, hallShowing, type StartOptions, startGame, untilOpened } from "./startgame";
 
 const PROLOGUE_OVER = { guideover: true };

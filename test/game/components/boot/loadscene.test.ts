@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { now } from "../../../../src/engine/clock";
 import { Component } from "../../../../src/engine/component";
-import { click } from "../../../../src/engine/input/testing";
 import { comp, definePrefab, node } from "../../../../src/engine/prefab";
 import { registerComponent } from "../../../../src/engine/registry";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
@@ -13,6 +12,7 @@ import { StageData } from "../../../../src/game/plugins/data/stageData";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { DataManager } from "../../../../src/game/plugins/manager/dataManager";
+import { click } from "../../../helpers/input";
 import { type StartedGame, startGame, untilOpened } from "./startgame";
 
 /** An enemy as the warm-up must treat it: marked, it removes itself at its first start instead of setting up. */

@@ -1,5 +1,5 @@
 import { type BootedGame, bootGame } from "../../../../src/game/boot";
-import { getNewData, type UserData } from "../../../../src/game/plugins/global/userdata";
+import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import type { Host } from "../../../../src/host/host";
 import type { TestHost } from "../../../../src/host/testhost";

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { click, clickNow } from "../../../../src/engine/input/testing";
 import { getRegisteredPrefab, instantiate } from "../../../../src/engine/prefab";
 import type { Sprite } from "../../../../src/engine/ui/sprite";
 import { BANNER_Z, type BaseBanner } from "../../../../src/game/components/platform/basebanner";
 import { BANNER_PATH } from "../../../../src/game/prefabs/sub1/basebanner";
+import { click, clickNow } from "../../../helpers/input";
 import "../../../../src/game/prefabs";
 import { AldManager } from "../../../../src/game/plugins/sdk/aldmanager";
 import type { Host } from "../../../../src/host/host";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { BonusEntry, BonusItem, RewardIconSet } from "../../../../src/game/components/widgets/bonusitem";
-import type { EquipmentRecord } from "../../../../src/game/plugins/global/equipmentTable";
+import type { EquipmentRecord } from "../../../../src/game/plugins/global/tables/equipmentTable";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { bonusitemPrefab, rewardIconSet } from "../../../../src/game/prefabs/sub1/bonusitem";
 import { freshGame, type TestGame } from "../../../helpers/game";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { click } from "../../../../src/engine/input/testing";
 import type { Node } from "../../../../src/engine/node";
 import type { MsgBox, MsgResult } from "../../../../src/game/components/widgets/msgbox";
+import { VIDEO_LOAD_FAILED_TEXT, VIDEO_NOT_FINISHED_TEXT } from "../../../../src/game/plugins/global/services/video";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
-import { VIDEO_LOAD_FAILED_TEXT, VIDEO_NOT_FINISHED_TEXT } from "../../../../src/game/plugins/global/video";
 import { msgboxPrefab } from "../../../../src/game/prefabs/sub1/msgbox";
 import type { TestHost } from "../../../../src/host/testhost";
 import { freshGame, type TestGame } from "../../../helpers/game";
+import { click } from "../../../helpers/input";
 import { hang, recorder, screenRoot, soundsAsked } from "../fixtures";
 
 let game: TestGame<TestHost>;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { click } from "../../../../src/engine/input/testing";
 import type { Node } from "../../../../src/engine/node";
 import { bootGame } from "../../../../src/game/boot";
 import type { LoadingTip } from "../../../../src/game/components/widgets/loadingtip";
@@ -7,6 +6,7 @@ import type { QuestTip } from "../../../../src/game/components/widgets/questtip"
 import type { Tip } from "../../../../src/game/components/widgets/tip";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { freshGame, type TestGame } from "../../../helpers/game";
+import { click } from "../../../helpers/input";
 import { soundsAsked } from "../fixtures";
 
 let game: TestGame<never>;

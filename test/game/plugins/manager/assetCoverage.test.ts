@@ -8,9 +8,9 @@ import { assetManager, type Bundle, SpriteAtlas } from "../../../../src/engine/a
 import { getRegisteredPrefab, instantiate } from "../../../../src/engine/prefab";
 import "../../../../src/game/prefabs";
 import { BaseBanner } from "../../../../src/game/components/platform/basebanner";
-import { checkChallengeStageData } from "../../../../src/game/plugins/global/challengeTable";
-import type { EquipmentRecord } from "../../../../src/game/plugins/global/equipmentTable";
-import { getList } from "../../../../src/game/plugins/global/typedTable";
+import { checkChallengeStageData } from "../../../../src/game/plugins/global/tables/challengeTable";
+import type { EquipmentRecord } from "../../../../src/game/plugins/global/tables/equipmentTable";
+import { getList } from "../../../../src/game/plugins/global/tables/typedTable";
 import { assetDataSource } from "../../../../src/game/plugins/manager/assetDataSource";
 import {
   arenaPortraitName,

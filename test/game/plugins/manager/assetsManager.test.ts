@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { assetManager, type SpriteFrame } from "../../../../src/engine/assets";
 import "../../../../src/game/prefabs";
-import { runtime } from "../../../../src/game/plugins/global/runtime";
-import type { UserData } from "../../../../src/game/plugins/global/userdata";
+import { runtime } from "../../../../src/game/plugins/global/state/runtime";
+import type { UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { AssetsManager, resetAssetsManager } from "../../../../src/game/plugins/manager/assetsManager";
 import { skillList } from "../../../../src/game/plugins/manager/skillCards";
 import { freshGame, type TestGame } from "../../../helpers/game";

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { skillList } from "../../../../src/game/plugins/manager/skillCards";
-import { AldManager, swapAldManagerForHost } from "../../../../src/game/plugins/sdk/aldmanager";
 import {
   chosenCardEvent,
   firstEntryEvent,
@@ -11,8 +10,9 @@ import {
   stageId,
   stageIntoEvent,
   stageName,
-} from "../../../../src/game/plugins/sdk/aldnames";
-import { ALD_EVENTS, aldRegistrationNames } from "../../../../src/game/plugins/sdk/aldvocabulary";
+} from "../../../../src/game/plugins/sdk/aldbuiltnames";
+import { ALD_EVENTS, aldRegistrationNames } from "../../../../src/game/plugins/sdk/aldfixednames";
+import { AldManager, swapAldManagerForHost } from "../../../../src/game/plugins/sdk/aldmanager";
 import { AndroidHost } from "../../../../src/host/android";
 import { ByteDanceHost } from "../../../../src/host/bytedance";
 import type { Host } from "../../../../src/host/host";

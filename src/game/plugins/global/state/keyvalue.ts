@@ -1,0 +1,96 @@
+import { log } from "../../../../engine/log";
+import { storage } from "../../../../engine/storage";
+import { stageId } from "../../sdk/aldbuiltnames";
+
+/** The game's storage keys besides the first-time markers. */
+export const STORAGE_KEYS = {
+  USERDATA: "userdata",
+  /** Where an unreadable save text is kept before a fresh record replaces it. */
+  USERDATA_BACKUP: "userdata.bak",
+  SETTINGS: "settings",
+  TIPDATA: "tipdata",
+  RECORDDATA: "RecordData",
+  SHARESTATUS: "sharestatus",
+  MPFREEBONUS: "mpfreebonus",
+  DEVICEID: "deviceid",
+  FREEGEMRECIEVE: "freeGemRecieve",
+} as const;
+
+/** The stored text under `key`, or null; a store that cannot be read counts as empty. */
+export function readText(key: string): string | null {
+  try {
+    return storage().getItem(key);
+  } catch (err) {
+    log.error(`storage: reading "${key}" failed`, err);
+    return null;
+  }
+}
+
+/** Stores `text` as it is; false (and a log line) when the store refuses it. */
+export function writeText(key: string, text: string): boolean {
+  try {
+    storage().setItem(key, text);
+    return true;
+  } catch (err) {
+    log.error(`storage: writing "${key}" failed`, err);
+    return false;
+  }
+}
+
+/** The value parsed from `text`, or null when there is none or it is not JSON. */
+export function parseJson(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Stores the JSON text of `value` under `key`. Answers false when the value cannot be serialised or the
+ * store refuses the write; the failure is logged, and the caller's data stays as it was for a later retry.
+ */
+export function SAVE(key: string, value: unknown): boolean {
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? "null";
+  } catch (err) {
+    log.error(`storage: "${key}" cannot be serialised`, err);
+    return false;
+  }
+  return writeText(key, text);
+}
+
+/** The value parsed from the JSON text under `key`; null when the key holds nothing or no JSON. */
+export function GET(key: string): unknown {
+  return parseJson(readText(key));
+}
+
+/*
+ * First-time markers: a key holding "1" once a one-shot action (as a rule the first-time form of an
+ * analytics event) was done. They live beside the save record, so a fresh record does not resend them.
+ */
+
+export function isMarked(key: string): boolean {
+  const value = readText(key);
+  return value !== null && value !== "";
+}
+
+/** Writes the plain text "1" (not its JSON form) under the marker's key. */
+export function mark(key: string): boolean {
+  return writeText(key, "1");
+}
+
+/** Runs `action` only while the marker is missing, then sets it; answers whether the action ran. */
+export function onFirstTime(key: string, action: () => void): boolean {
+  if (isMarked(key)) return false;
+  action();
+  mark(key);
+  return true;
+}
+
+/** The marker of a stage's first entry, shared by normal and elite mode. */
+export function firstStageMarker(chapter: number, stage: number): string {
+  return `firststage${stageId(chapter, stage, false)}`;
+}

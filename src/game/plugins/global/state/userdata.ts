@@ -1,0 +1,284 @@
+import { now } from "../../../../engine/clock";
+import { log } from "../../../../engine/log";
+import { GOUID } from "../helpers/randomutils";
+import { MACRO } from "../macro";
+import { GET, parseJson, readText, SAVE, STORAGE_KEYS, writeText } from "./keyvalue";
+import { defaultSettings, runtime, type Settings } from "./runtime";
+
+/** The current run inside the save record; the battle scene replaces it for each run. */
+export interface TmpData {
+  world: number;
+  stage: number;
+  proc: number;
+  skills: unknown[] | null;
+  tmpskills: unknown[] | null;
+  chooselist: unknown[] | null;
+  [field: string]: unknown;
+}
+
+/** Owned equipment, equipped items, materials and fragments; its parts belong to the equipment services. */
+export interface EquData {
+  [part: string]: unknown;
+}
+
+/** The arena's daily chances, renewed on a new day. */
+export interface ChallengeChances {
+  /** Ms stamp of the day the chances belong to. */
+  time?: number | null;
+  /** Chances left today, 3 a day. */
+  num: number;
+  /** First-clear rewards taken, [0, 0, 0] at first use. */
+  firstbonus: number[];
+  [field: string]: unknown;
+}
+
+/** A record renewed on a timer: the stamp of its period and what it holds. */
+export interface TimedRecord {
+  time?: number | null;
+  [field: string]: unknown;
+}
+
+/**
+ * The save record, stored whole as JSON under "userdata". Only the fresh keys and the start's completions
+ * are made here; every other key is created with the default noted beside it by the module that first
+ * needs it ("at first use"), and read as absent until then. A module that owns a key with an inner shape
+ * of its own declares it by declaration merging
+ * (`declare module ".../userdata" { interface UserData { key?: Type } }`): so do the talents
+ * (`talentSkill`), equipment (`totalequnum`), VIP (`viptotalnum`, `vipgetnum`, `shopdata`), video counts
+ * (`dailyvideodata`, `dailyvideo`) and quests (`mainquest`, `dailyquest`, `challengeunlock`).
+ */
+export interface UserData {
+  // Fresh record, in its key order.
+  exp: number;
+  /** Player level; the next level needs 30 + 15 x (level - 1) experience. */
+  level: number;
+  vit: number;
+  /** Milliseconds until stamina is full; null while it is full. */
+  vittime: number | null;
+  tmpdata: TmpData;
+  /** Stage reached inside the normal-mode chapter `world`. */
+  stage: number;
+  /** Normal-mode chapter reached, from 0; 8 once the last chapter is cleared. */
+  world: number;
+  gold: number;
+  jewel: number;
+  details: null;
+  items: null;
+  equip: null;
+  extra: null;
+
+  // Player and progress.
+  /** "gu" and 8 digits 0..7, made at the first start. */
+  uid?: string;
+  /** The arena player id, a GUID made at the first arena result shown on WeChat. */
+  UID?: string;
+  /** Gold ever spent; 0 at start when missing; nothing reads it. */
+  goldcost?: number;
+  /** Jewels ever spent; 0 at start when missing; nothing reads it. */
+  jewelcost?: number;
+  /** Elite mode per chapter (0 locked, 1 open, 2 cleared); eight zeros at first use. */
+  plusunlock?: number[];
+  /** Elite stage reached per chapter; eight zeros at first use. */
+  plusstage?: number[];
+  /** Elite chapter an elite run uses; 0 at first use. */
+  plusworld?: number;
+  /** The chosen hero 0..5; 0 at start when missing. */
+  actorid?: number;
+  /** Owned heroes by hero id, 1 = owned; hero 0 always is. */
+  actorlist?: number[];
+  /** Trial hero of the next run, 0..5. */
+  tmpactorid?: number;
+
+  // Stamina.
+  /** Ms stamp of the last stamina update. */
+  vittimenow?: number;
+  /** Stamina ever spent; 0 at the first spending; nothing reads it. */
+  vituse?: number;
+
+  // Tutorial flags.
+  /** The prologue is finished; missing in a fresh record. */
+  guideover?: boolean;
+  /** The prologue's tutorial steps show in the current battle. */
+  showguide?: boolean;
+  /** Tutorial step of the prologue, 0..6. */
+  guidestep?: number;
+  equguideover?: boolean;
+  chestguideover?: boolean;
+  composeGuideOver?: boolean;
+  /** The equipment gift was taken. */
+  getequhelpover?: boolean;
+  /** One-shot power tips of the equipment screen, 0/1 each; five zeros at first use. */
+  firstpowertip?: number[];
+
+  // Run.
+  /** Copy of a lost run without its loot; nothing reads it back. */
+  tempstagedata?: Record<string, unknown> | null;
+  /** Camera zoom slider of the battle, 0.001..1; 0.001 at first use. */
+  camscale?: number;
+  /** Hero deaths ever; 0 at first use. */
+  deathnum?: number;
+  /** Seconds of play; 0 at the first frame. */
+  gametime?: number;
+  /** Reference ms stamp of offline earnings; null once they are paid. */
+  offlinetime?: number | null;
+
+  // Arena.
+  /** At first use: `num` 3, `firstbonus` [0, 0, 0]. */
+  challengeData?: ChallengeChances;
+  /** Ten-stage arena blocks cleared; 0 at first use. */
+  challengestep?: number;
+  /** Highest arena stage reached; -1 at first use. */
+  maxchallengestage?: number;
+  /** Read as the best arena time; nothing writes it. */
+  bestchallengetime?: number;
+
+  // Equipment.
+  /** Completed at every start by the equipment services. */
+  equdata?: EquData;
+
+  // Shop, rewards and videos (counters 0 at first use).
+  /** Keys of the small and the large chest. */
+  chestskeynum?: number;
+  chestsskeynum?: number;
+  /** Draw counters of the chests toward their guaranteed items. */
+  chestsnum?: number;
+  chestssnum_1?: number;
+  chestssnum_2?: number;
+  firstfree?: boolean;
+  firstgetover?: boolean;
+  firstchestssover?: boolean;
+  /** Limited offers (`list` of 4), renewed every 2 hours. */
+  limitshop?: TimedRecord & { list?: unknown[] };
+  /** Lucky-wheel tickets. */
+  bonusticket?: number;
+  /** The wheel's free draws: `freenum`, `cdtime`, `time`. */
+  rolldata?: TimedRecord;
+  rollnum1?: number;
+  rollnum2?: number;
+  rollnum3?: number;
+  /** Read by the wheel's prize table; nothing writes them. */
+  rollnuma1?: number;
+  rollnuma2?: number;
+  /** Seven-day sign-in: `loginDays`, `time`, `canGet`. */
+  dailyLoginData?: TimedRecord;
+  /** Free gold: claims left today (10 a day), day of the count, last claim. */
+  goldgettimes?: number;
+  goldtime?: number | null;
+  goldblanktime?: number | null;
+  /** Free jewels: claims left today (10 a day), day of the count; the last is only ever set to null. */
+  jewelgettimes?: number;
+  jeweltime?: number | null;
+  jewelblanktime?: number | null;
+  /** Free-jewel video cycle: last view, views in the cycle (up to 10). */
+  vipcdtime?: number | null;
+  vipviewtimes?: number;
+  /** VIP gifts claimed, numbered in analytics. */
+  vipnum?: number;
+  /** Bounty missions: the four slots `easy`, `normal`, `hard`, `extrame`. */
+  questdata?: Record<string, unknown>;
+  /** The bounty tab is open. */
+  questunlock?: boolean;
+  /** Invitation rewards (`num`: 5 states, `over`); reachable only on QQ. */
+  inviteData?: Record<string, unknown>;
+  /** Sweeps left today per chapter (3 each), normal (`num`) and elite (`numplus`). */
+  sweepdata?: TimedRecord & { num?: number[]; numplus?: number[] };
+  /** The hall's hero-trial offer: percent, ms stamp, first offer. */
+  tryrate?: number;
+  trytime?: number | null;
+  firsttry?: boolean;
+  /** Ms stamp of the first share of the day. */
+  firstsharetime?: number | null;
+  [key: string]: unknown;
+}
+
+export function getNewData(): UserData {
+  return {
+    exp: 0,
+    level: 1,
+    vit: MACRO.MAXVIT,
+    vittime: null,
+    tmpdata: { world: 0, stage: 0, proc: 0, skills: null, tmpskills: null, chooselist: null },
+    stage: 0,
+    world: 0,
+    gold: 0,
+    jewel: 0,
+    details: null,
+    items: null,
+    equip: null,
+    extra: null,
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Loads the stored record, or a fresh one when there is none or it cannot be read, and completes it; the
+ * result becomes `UTILS.global.userdata`. Unreadable text is kept under a backup key first, so a damaged
+ * save is never lost silently.
+ */
+export function loadUserData(): UserData {
+  const text = readText(STORAGE_KEYS.USERDATA);
+  const parsed = parseJson(text);
+  const fresh = !isRecord(parsed);
+  if (fresh && text !== null) keepDamagedText(text);
+  const record = fresh ? getNewData() : (parsed as UserData);
+  runtime.global.userdata = record;
+  if (fresh) saveUserData();
+  completeUserData(record);
+  return record;
+}
+
+function keepDamagedText(text: string): void {
+  const existing = readText(STORAGE_KEYS.USERDATA_BACKUP);
+  if (existing === text) return;
+  // An earlier backup may be the only copy of older progress: never write over it.
+  const key = existing === null ? STORAGE_KEYS.USERDATA_BACKUP : `${STORAGE_KEYS.USERDATA_BACKUP}.${now()}`;
+  log.warn(`userdata: stored text is not a save record; kept under "${key}", starting a fresh record`, text);
+  writeText(key, text);
+}
+
+/** The start's completions; only a new `uid` is saved at once, the rest rides on the next save. */
+function completeUserData(record: UserData): void {
+  if (typeof record.uid !== "string" || record.uid === "") {
+    record.uid = `gu${GOUID()}`;
+    saveUserData();
+  }
+  if (!Array.isArray(record.actorlist)) record.actorlist = [];
+  record.actorlist[0] = 1;
+  record.actorid ??= 0;
+  record.goldcost ??= 0;
+  record.jewelcost ??= 0;
+  runtime.getActorEquData?.();
+}
+
+/** Writes the whole record; false when the write failed (the record stays in memory for the next save). */
+export function saveUserData(): boolean {
+  const record = runtime.global.userdata;
+  if (!isRecord(record)) {
+    // Writing "null" here would destroy the stored progress before the record was ever loaded.
+    log.error("userdata: save asked before the record was loaded; nothing written");
+    return false;
+  }
+  return SAVE(STORAGE_KEYS.USERDATA, record);
+}
+
+export function saveSettings(): boolean {
+  return SAVE(STORAGE_KEYS.SETTINGS, runtime.global.settings);
+}
+
+/**
+ * The stored switches and volumes where they are valid (0..1), the defaults for the rest. The pause panel
+ * stores them, so a player who muted the music finds it muted on the next start rather than reset to full.
+ */
+export function loadSettings(): Settings {
+  const settings = defaultSettings();
+  const stored = GET(STORAGE_KEYS.SETTINGS);
+  if (!isRecord(stored)) return settings;
+  for (const key of Object.keys(settings) as (keyof Settings)[]) {
+    const v = stored[key];
+    if (typeof v === "number" && v >= 0 && v <= 1) settings[key] = v;
+  }
+  return settings;
+}

@@ -1,0 +1,58 @@
+/**
+ * What the data-file loaders stand on: a reader of text assets of the data bundle and the places where
+ * the loaded tables are kept. The asset service provides the reader; `UTILS` is the state.
+ */
+import { deliverLater } from "../../../../engine/async";
+import type { EquipmentRecord } from "./equipmentTable";
+import type { EventBonusLists, EventRecord } from "./eventTable";
+import type { EnemyGroupRecord, GroupRelation } from "./groupTable";
+import type { MissionPool } from "./missionTable";
+import type { TalentRecord } from "./talentTable";
+
+export interface DataSource {
+  /**
+   * Reads a text asset of bundle "sub2" by its path without extension, loading the bundle first when it
+   * is missing. Answers exactly once, never inside the call: with an error, or with the text.
+   */
+  readText(path: string, done: (error: unknown, text?: string) => void): void;
+  /** Lets the bundle forget a loaded text asset. */
+  release(path: string): void;
+}
+
+/** The tables the loaders keep, under the names the rest of the game reads them by. */
+export interface DataGlobal {
+  /** The `EquipmentTable`. */
+  equdata?: EquipmentRecord[];
+  /** Stage-table texts by chapter index as text, normal and elite mode. */
+  stagedata?: Record<string, string>;
+  stagedataplus?: Record<string, string>;
+  /** The arena stage table's text. */
+  challengedata?: string;
+  enemyGroupData?: (EnemyGroupRecord | null)[];
+  challengeGroupData?: (EnemyGroupRecord | null)[];
+  enemyGroupList?: GroupRelation[];
+  challengeEnemyList?: GroupRelation[];
+}
+
+export interface DataState {
+  global: DataGlobal;
+  talentData?: TalentRecord[];
+  questData?: MissionPool;
+  /** The last event row and outcomes handed out; nothing else reads them. */
+  eventdata?: EventRecord;
+  bonusData?: EventBonusLists;
+}
+
+export interface DataContext {
+  source: DataSource;
+  state: DataState;
+}
+
+/** A read whose request itself throws still answers once, as a failed read, on the next delivery. */
+export function readData(ctx: DataContext, path: string, done: (error: unknown, text?: string) => void): void {
+  try {
+    ctx.source.readText(path, done);
+  } catch (err) {
+    deliverLater(() => done(err));
+  }
+}

@@ -1,0 +1,53 @@
+/**
+ * The data-file loaders bound to the asset service's reader of bundle "sub2", keeping their tables on
+ * `UTILS` itself, with the parsers they share. `getSkillData` is handed to `SkillManager`, which exposes it
+ * under that name.
+ */
+import { log } from "../../../../engine/log";
+import { getHost } from "../../../../host";
+import { assetDataSource } from "../../manager/assetDataSource";
+import { runtime } from "../state/runtime";
+import { checkChallengeStageData } from "./challengeTable";
+import { CSVToArray } from "./csv";
+import { bindDataLoaders } from "./dataLoaders";
+import type { DataGlobal, DataState } from "./dataSource";
+import { checkStageData } from "./stageTable";
+import { getList } from "./typedTable";
+
+// Merges the loaders' table fields into UTILS.global.
+declare module "../state/runtime" {
+  interface GlobalState extends DataGlobal {}
+}
+
+const { getSkillData, ...tableLoaders } = bindDataLoaders({
+  source: assetDataSource,
+  state: runtime as unknown as DataState,
+});
+
+/** The content type an export gets when the caller names none. */
+export const EXPORT_CONTENT_TYPE = "text/latex";
+
+/**
+ * Offers `text` as a file through the host's file saving (a download on a browser page). A host that
+ * cannot save files leaves it at a log line: nothing in the game depends on the file arriving.
+ */
+export function exportDataFile(text: string, contentType?: string | null, fileName?: string): void {
+  const host = getHost();
+  const type = contentType || EXPORT_CONTENT_TYPE;
+  const name = fileName ?? "";
+  if (!host.saveTextFile) {
+    log.warn("exportDataFile: this platform cannot save files", name);
+    return;
+  }
+  host.saveTextFile(text, type, name);
+}
+
+export const dataUtils = {
+  ...tableLoaders,
+  CSVToArray,
+  getList,
+  checkStageData,
+  checkChallengeStageData,
+  exportDataFile,
+};
+export { getSkillData };
