@@ -40,3 +40,11 @@ export function freshGame<H extends Host = TestHost>(opts: GameOptions<H> = {}):
   if (opts.init) UTILS.init();
   return { ...world, host, utils: UTILS };
 }
+
+/**
+ * A partial stand-in for a screen or widget the registry types in full (`UTILS.scenes.msgBox`,
+ * `UTILS.questtip`): the members given are still checked against the real type, so a misspelt one fails.
+ */
+export function standIn<T>(members: Partial<T>): T {
+  return members as T;
+}

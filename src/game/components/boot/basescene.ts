@@ -40,10 +40,6 @@ export const TALL_SCREEN_RATIO = 16 / 9;
 /** Seconds between autosaves outside battle. */
 export const AUTOSAVE_INTERVAL = 30;
 
-interface ActiveScreen {
-  node?: Node | null;
-}
-
 export class BaseScene extends Component {
   maincamera: Node | null = null;
   ucamera: Node | null = null;
@@ -162,8 +158,7 @@ export class BaseScene extends Component {
 
 /** The battle scene is registered and its node is on. */
 function battleShowing(): boolean {
-  const battle = UTILS.scenes.gameScene as ActiveScreen | null | undefined;
-  return !!battle?.node?.active;
+  return !!UTILS.scenes.gameScene?.node.active;
 }
 
 registerComponent("basescene", BaseScene);

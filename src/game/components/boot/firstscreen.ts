@@ -11,20 +11,11 @@ import type { UserData } from "../../plugins/global/state/userdata";
 import { UTILS } from "../../plugins/global/utils";
 import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
+import type { GameScene } from "../battle/gamescene";
+import type { MainScene } from "../hall/mainscene";
 import { firstTimeEvent, sendEvent } from "./analytics";
 import { showRetry } from "./retrybox";
 import type { StartupServices } from "./startupservices";
-
-/** What the start-up needs of the hall. */
-export interface HallScreen extends Component {
-  initUI(): void;
-}
-
-/** What the start-up needs of the battle scene. */
-export interface BattleScreen extends Component {
-  setMode(mode: number, resume: boolean | null, actordata: ActorPrefabs | null, elite: number): void;
-  clearTmpData(keepWeapon?: boolean): void;
-}
 
 /** What the opener needs of the loader. */
 export interface FirstScreenLoader extends Component {
@@ -71,7 +62,7 @@ function openHall(loader: FirstScreenLoader): void {
         return;
       }
       const node = instantiate(prefab);
-      const hall = node.getComponent("mainscene") as HallScreen | null;
+      const hall = node.getComponent<MainScene>("mainscene");
       UTILS.scenes.mainScene = hall;
       hall?.initUI();
       loader.screenRoot.addChild(node);
@@ -106,7 +97,7 @@ function loadBattle(loader: FirstScreenLoader, hero: ActorPrefabs): void {
         return;
       }
       const node = instantiate(prefab);
-      const battle = node.getComponent("gamescene") as BattleScreen | null;
+      const battle = node.getComponent<GameScene>("gamescene");
       UTILS.scenes.gameScene = battle;
       battle?.setMode(MACRO.GAMEMODE.BATTLE, null, hero, 0);
       battle?.clearTmpData();

@@ -92,7 +92,7 @@ export class Init extends Component {
       this.timeleft = MOVE_TIME;
     } else {
       this.phase = "idle";
-      const hero = UTILS.global.actornode as Node | null | undefined;
+      const hero = UTILS.global.actornode;
       if (hero) node.x = hero.x;
     }
   }

@@ -16,8 +16,10 @@ import { StageData } from "../../plugins/data/stageData";
 import { isAndroid } from "../../plugins/global/services/platform";
 import { UTILS } from "../../plugins/global/utils";
 import { ostrelsdk } from "../../plugins/sdk/sdk";
+import type { MsgBox } from "../widgets/msgbox";
 import { firstTimeEvent, sendEvent } from "./analytics";
 import { openFirstScreen } from "./firstscreen";
+import type { LoadScene } from "./loadscene";
 import { barLabel, barValue, bundleStepPercent, launchStepsInAll, subpackagePercent } from "./progress";
 import { MSGBOX_PATH, showRetry } from "./retrybox";
 import { type StartupServices, startupServices } from "./startupservices";
@@ -179,7 +181,7 @@ export class LaunchScene extends Component {
           return;
         }
         const node = instantiate(prefab);
-        const screen = node.getComponent("loadscene") as (Component & { services?: StartupServices }) | null;
+        const screen = node.getComponent<LoadScene>("loadscene");
         if (screen) screen.services = this.services;
         UTILS.scenes.loadScene = screen;
         this.completeStep();
@@ -225,7 +227,7 @@ export class LaunchScene extends Component {
       // A retry notice shown meanwhile may have made the box already.
       if (!UTILS.scenes.msgBox) {
         const node = instantiate(prefab);
-        UTILS.scenes.msgBox = node.getComponent("msgbox");
+        UTILS.scenes.msgBox = node.getComponent<MsgBox>("msgbox");
         node.active = false;
         this.mainNode?.addChild(node);
       }

@@ -14,6 +14,7 @@ import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { StageData } from "../../plugins/data/stageData";
 import { MACRO } from "../../plugins/global/macro";
+import type { SceneKey, Scenes } from "../../plugins/global/state/runtime";
 import { UTILS } from "../../plugins/global/utils";
 import { barLabel, barValue, clampPercent } from "./progress";
 import { showRetry } from "./retrybox";
@@ -98,11 +99,11 @@ export class LoadScene extends Component {
    * Gets the screen under `key` ready and answers its component: the prefab at `path` of bundle "sub1" the
    * first time, then `extra` (one of this screen's operations) when given.
    */
-  loadScene<T = unknown>(
-    key: string,
+  loadScene<K extends SceneKey>(
+    key: K,
     component: string,
     path: string,
-    callback: (screen: T) => void,
+    callback: (screen: Scenes[K]) => void,
     extra?: string | null,
     mode?: number | null,
     elite?: number | null,
@@ -126,7 +127,7 @@ export class LoadScene extends Component {
     const finish = () =>
       this.scheduleOnce(() => {
         if (this.procnode) this.procnode.active = false;
-        callback(UTILS.scenes[key] as T);
+        callback(UTILS.scenes[key]);
       }, ANSWER_DELAY);
     const next = () => {
       this.stepsDone++;
@@ -143,7 +144,13 @@ export class LoadScene extends Component {
     else this.loadPrefab(key, component, path, progress, next);
   }
 
-  private loadPrefab(key: string, component: string, path: string, progress: Progress, next: () => void): void {
+  private loadPrefab<K extends SceneKey>(
+    key: K,
+    component: string,
+    path: string,
+    progress: Progress,
+    next: () => void,
+  ): void {
     this.services.loadPrefab(
       path,
       (err, prefab) => {
@@ -151,7 +158,7 @@ export class LoadScene extends Component {
           showRetry("load scene prefab", err, () => this.loadPrefab(key, component, path, progress, next));
           return;
         }
-        UTILS.scenes[key] = instantiate(prefab).getComponent(component);
+        UTILS.scenes[key] = instantiate(prefab).getComponent<NonNullable<Scenes[K]>>(component);
         next();
       },
       (percent) => progress(clampPercent(percent)),

@@ -28,7 +28,7 @@ export function makeMessageBox(): MsgBox | null {
 }
 
 function messageBox(): MsgBox | null {
-  const known = UTILS.scenes.msgBox as MsgBox | null | undefined;
+  const known = UTILS.scenes.msgBox;
   return known?.isValid ? known : makeMessageBox();
 }
 

@@ -11,6 +11,10 @@ export const HALL_STANDIN_TEXT = "大厅（替身）\nHall stand-in";
 
 export class MainScene extends Component {
   lb_standin: Label | null = null;
+  /** An interstitial was asked for since the last touch on the hall. */
+  showintad = false;
+  /** Seconds since the last touch on the hall. */
+  puttime = 0;
 
   initUI(): void {
     if (this.lb_standin) this.lb_standin.string = HALL_STANDIN_TEXT;

@@ -149,7 +149,7 @@ export class BonusItem extends Component {
   }
 
   private equipmentRow(id: unknown): EquipmentRecord | null {
-    const table = UTILS.global.equdata as EquipmentRecord[] | undefined;
+    const table = UTILS.global.equdata;
     if (!Array.isArray(table) || typeof id !== "number" || !Number.isInteger(id)) return null;
     return table[id] ?? null;
   }

@@ -58,6 +58,6 @@ export const UTILS = assemble(runtime, ...groups);
 
 /** Back to the state of a process that has just loaded: fresh state fields, the assembled operations. */
 export function resetUtils(): void {
-  for (const key of Object.keys(runtime)) delete runtime[key];
+  for (const key of Object.keys(runtime)) Reflect.deleteProperty(runtime, key);
   Object.assign(runtime, freshRuntimeState(), members);
 }

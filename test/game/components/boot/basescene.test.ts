@@ -5,13 +5,14 @@ import { Node } from "../../../../src/engine/node";
 import { Slider } from "../../../../src/engine/ui/slider";
 import { Camera, view } from "../../../../src/engine/view";
 import { bootGame } from "../../../../src/game/boot";
+import type { GameScene } from "../../../../src/game/components/battle/gamescene";
 import { Setting } from "../../../../src/game/components/widgets/setting";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AldManager } from "../../../../src/game/plugins/sdk/aldmanager";
 import type { Host } from "../../../../src/host/host";
 import { WeChatHost } from "../../../../src/host/wechat";
-import { freshGame } from "../../../helpers/game";
+import { freshGame, standIn } from "../../../helpers/game";
 
 const START = Date.UTC(2026, 0, 1);
 const MIN = 60_000;
@@ -91,7 +92,7 @@ describe("the autosave", () => {
     game.step(1, 0.5);
     expect(save).toHaveBeenCalledTimes(1);
     const battle = new Node("Game");
-    UTILS.scenes.gameScene = { node: battle };
+    UTILS.scenes.gameScene = standIn<GameScene>({ node: battle });
     game.runFor(91, 0.5);
     expect(save).toHaveBeenCalledTimes(1);
     battle.active = false;

@@ -3,10 +3,8 @@ import { now } from "../../../../src/engine/clock";
 import { Component } from "../../../../src/engine/component";
 import { comp, definePrefab, node } from "../../../../src/engine/prefab";
 import { registerComponent } from "../../../../src/engine/registry";
-import type { GameScene } from "../../../../src/game/components/battle/gamescene";
 import { LOAD_TIPS, type LoadScene } from "../../../../src/game/components/boot/loadscene";
 import { LOAD_FAILED_TEXT } from "../../../../src/game/components/boot/retrybox";
-import type { MainScene } from "../../../../src/game/components/hall/mainscene";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { StageData } from "../../../../src/game/plugins/data/stageData";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
@@ -46,7 +44,7 @@ beforeEach(async () => {
 
 function startRun(mode = MACRO.GAMEMODE.BATTLE, elite = 0): void {
   screen.show();
-  screen.loadScene<GameScene>(
+  screen.loadScene(
     "gameScene",
     "gamescene",
     "prefab/scene/Game",
@@ -86,7 +84,7 @@ describe("the loading screen", () => {
     UTILS.scenes.mainScene = null;
     screen.show();
     const before = started.loader.order.length;
-    screen.loadScene<MainScene>("mainScene", "mainscene", "prefab/scene/hall", (s) => {
+    screen.loadScene("mainScene", "mainscene", "prefab/scene/hall", (s) => {
       answers.push(s);
       answerTimes.push(now());
     });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { QuestTip } from "../../../../src/game/components/widgets/questtip";
 import { QuestData } from "../../../../src/game/plugins/data/questData";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { type MainQuestEntry, QuestManager } from "../../../../src/game/plugins/manager/questManager";
-import { freshGame, type GameOptions } from "../../../helpers/game";
+import { freshGame, type GameOptions, standIn } from "../../../helpers/game";
 
 const { TYPE, DAILYTYPE } = QuestData;
 const { PROCESSING, COMPLETE, OVER } = QuestManager.STATE;
@@ -11,7 +12,7 @@ const { PROCESSING, COMPLETE, OVER } = QuestManager.STATE;
 function questGame(opts: GameOptions<never> = {}) {
   const game = freshGame({ ...opts, init: true });
   const banners: string[] = [];
-  UTILS.questtip = { addTip: (text: string) => banners.push(text) };
+  UTILS.questtip = standIn<QuestTip>({ addTip: (text: string) => void banners.push(text) });
   return { ...game, banners, user: UTILS.global.userdata };
 }
 

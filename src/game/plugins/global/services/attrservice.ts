@@ -156,7 +156,7 @@ export function sumTalents(
 /** `UTILS.getTalentAttr`: zeros until the talent table is loaded. */
 export function getTalentAttr(): TalentSum {
   const user = runtime.global.userdata;
-  const table = runtime.talentData as TalentRecord[] | undefined;
+  const table = runtime.talentData;
   return sumTalents(user.talentSkill?.list, Array.isArray(table) ? table : undefined, user.world);
 }
 

@@ -138,18 +138,9 @@ export function SHOWVIDEO(
   }
 }
 
-interface MessageBox {
-  show(kind: number, text: string): void;
-}
-
-interface IdleHall {
-  showintad?: boolean;
-  puttime?: number;
-}
-
 function showNotice(text: string): void {
-  const box = runtime.scenes.msgBox as MessageBox | null | undefined;
-  if (typeof box?.show === "function") box.show(1, text);
+  const box = runtime.scenes.msgBox;
+  if (box) box.show(1, text);
   else log.warn("notice without a message box:", text);
 }
 
@@ -171,7 +162,7 @@ export function javaCallBack(code: unknown): void {
   }
   scheduler.after(RESULT_CODE_DELAY_MS, () => {
     log.log("javaCallBack", n);
-    (runtime.loadingtip as { hide?: () => void } | null)?.hide?.();
+    runtime.loadingtip?.hide();
     switch (n) {
       case 0:
         runtime.global.videoblank = 0;
@@ -184,7 +175,7 @@ export function javaCallBack(code: unknown): void {
         showNotice(VIDEO_NOT_FINISHED_TEXT);
         break;
       case 3: {
-        const hall = runtime.scenes.mainScene as IdleHall | null | undefined;
+        const hall = runtime.scenes.mainScene;
         if (hall) {
           hall.showintad = false;
           hall.puttime = 0;

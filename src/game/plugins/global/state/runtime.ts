@@ -1,5 +1,17 @@
+// The registry's screens are named by type only: at run time this module imports no component, so the
+// service core loads before the screens that use it.
+import type { Component } from "../../../../engine/component";
 import type { Size } from "../../../../engine/math";
+import type { Node } from "../../../../engine/node";
 import type { LaunchOptions, ShareMessage } from "../../../../host";
+import type { GameScene } from "../../../components/battle/gamescene";
+import type { LaunchScene } from "../../../components/boot/launchscene";
+import type { LoadScene } from "../../../components/boot/loadscene";
+import type { MainScene } from "../../../components/hall/mainscene";
+import type { LoadingTip } from "../../../components/widgets/loadingtip";
+import type { MsgBox } from "../../../components/widgets/msgbox";
+import type { QuestTip } from "../../../components/widgets/questtip";
+import type { Tip } from "../../../components/widgets/tip";
 import type { UserData } from "./userdata";
 
 /** Music and sound switches and volumes, each 0..1; the effective volume is volume x switch. */
@@ -17,8 +29,19 @@ export interface Hideable {
 }
 
 /**
- * The runtime state record `UTILS.global`, never saved as a whole. Modules that own further fields add
- * them by declaration merging (`declare module ".../runtime" { interface GlobalState { ... } }`).
+ * The runtime state record `UTILS.global`, never saved as a whole. It has no index signature, so a
+ * misspelt key does not compile. A module that owns further fields declares them in its own file by
+ * declaration merging, optional and with their unit and first-use default, for example
+ *
+ *     declare module "../../plugins/global/state/runtime" {
+ *       interface GlobalState {
+ *         // Step of the equipment tutorial; 0 at first use.
+ *         equguidestep?: number;
+ *       }
+ *     }
+ *
+ * (the path is the one this file has from the declaring module). A field two modules declare must have
+ * the same type in both. `UtilsRuntime` (members of `UTILS` itself) and `Scenes` grow the same way.
  */
 export interface GlobalState {
   version: string;
@@ -44,19 +67,30 @@ export interface GlobalState {
   attrupbuff: number;
   /** Seconds of play since the last rewarded video. */
   videoblank?: number;
-  [field: string]: unknown;
+  /** The hero's node in the battle; the prologue's camera pan returns to its x. */
+  actornode?: Node | null;
 }
 
-/** Live screens by fixed key; the loading screen accepts any other key too. */
-export interface Scenes {
-  launchScene?: unknown;
-  loadScene?: unknown;
-  msgBox?: unknown;
-  mainScene?: unknown;
-  gameScene?: unknown;
-  GoldTip?: unknown;
-  [key: string]: unknown;
+/** What the hall and the screens ask of the free gold and jewels window. */
+export interface GoldTipWindow extends Component {
+  /** `kind` 0 gold, 1 jewels; `amount` of a jewel offer. */
+  show(kind?: number, amount?: number, done?: () => void): void;
 }
+
+/**
+ * Live screens by key. The loading screen loads any key declared here (`loadScene(key, ...)`); a new
+ * screen declares its key by declaration merging, typed with its component.
+ */
+export interface Scenes {
+  launchScene?: LaunchScene | null;
+  loadScene?: LoadScene | null;
+  msgBox?: MsgBox | null;
+  mainScene?: MainScene | null;
+  gameScene?: GameScene | null;
+  GoldTip?: GoldTipWindow | null;
+}
+
+export type SceneKey = keyof Scenes;
 
 /** The advertising kit's report call; nothing in this game provides a kit. */
 export interface AdKit {
@@ -72,10 +106,10 @@ export interface UtilsRuntime {
   global: GlobalState;
   scenes: Scenes;
   /** The node under which every screen hangs. */
-  root: unknown;
-  mptip: unknown;
-  loadingtip: unknown;
-  questtip: unknown;
+  root: Node | null;
+  mptip: Tip | null;
+  loadingtip: LoadingTip | null;
+  questtip: QuestTip | null;
   /** 1: video buttons, video revive and the gold and jewel extras are shown. */
   iosCheck: number;
   /** Flag record of storage key "tipdata". */
@@ -94,7 +128,6 @@ export interface UtilsRuntime {
   getActorEquData?: () => void;
   /** Answers the WeChat share menu's message; provided by the share module. */
   getShareMessage?: () => ShareMessage;
-  [member: string]: unknown;
 }
 
 export const GAME_VERSION = "1.0.0";

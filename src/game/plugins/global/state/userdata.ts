@@ -16,10 +16,12 @@ export interface TmpData {
   [field: string]: unknown;
 }
 
-/** Owned equipment, equipped items, materials and fragments; its parts belong to the equipment services. */
-export interface EquData {
-  [part: string]: unknown;
-}
+/**
+ * Owned equipment, equipped items, materials and fragments. Its parts belong to the equipment services,
+ * which declare them by declaration merging (equipservice.ts).
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: an interface, not a type alias, so that merging can fill it
+export interface EquData {}
 
 /** The arena's daily chances, renewed on a new day. */
 export interface ChallengeChances {
@@ -188,7 +190,6 @@ export interface UserData {
   firsttry?: boolean;
   /** Ms stamp of the first share of the day. */
   firstsharetime?: number | null;
-  [key: string]: unknown;
 }
 
 export function getNewData(): UserData {
@@ -223,7 +224,8 @@ export function loadUserData(): UserData {
   const parsed = parseJson(text);
   const fresh = !isRecord(parsed);
   if (fresh && text !== null) keepDamagedText(text);
-  const record = fresh ? getNewData() : (parsed as UserData);
+  // Taken as it stands, keys this build does not declare included, so that saving it again loses nothing.
+  const record = fresh ? getNewData() : (parsed as unknown as UserData);
   runtime.global.userdata = record;
   if (fresh) saveUserData();
   completeUserData(record);

@@ -34,13 +34,17 @@ export interface DataGlobal {
   challengeEnemyList?: GroupRelation[];
 }
 
-export interface DataState {
-  global: DataGlobal;
+/** The tables the loaders keep on `UTILS` itself. */
+export interface DataTables {
   talentData?: TalentRecord[];
   questData?: MissionPool;
   /** The last event row and outcomes handed out; nothing else reads them. */
   eventdata?: EventRecord;
   bonusData?: EventBonusLists;
+}
+
+export interface DataState extends DataTables {
+  global: DataGlobal;
 }
 
 export interface DataContext {

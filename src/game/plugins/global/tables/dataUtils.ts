@@ -10,18 +10,19 @@ import { runtime } from "../state/runtime";
 import { checkChallengeStageData } from "./challengeTable";
 import { CSVToArray } from "./csv";
 import { bindDataLoaders } from "./dataLoaders";
-import type { DataGlobal, DataState } from "./dataSource";
+import type { DataGlobal, DataTables } from "./dataSource";
 import { checkStageData } from "./stageTable";
 import { getList } from "./typedTable";
 
-// Merges the loaders' table fields into UTILS.global.
+// The loaders' tables live on UTILS.global and on UTILS itself, under the names the game reads them by.
 declare module "../state/runtime" {
   interface GlobalState extends DataGlobal {}
+  interface UtilsRuntime extends DataTables {}
 }
 
 const { getSkillData, ...tableLoaders } = bindDataLoaders({
   source: assetDataSource,
-  state: runtime as unknown as DataState,
+  state: runtime,
 });
 
 /** The content type an export gets when the caller names none. */

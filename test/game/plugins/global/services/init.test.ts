@@ -134,7 +134,7 @@ describe("the members of UTILS", () => {
 
   it("carries every operation, the NET and ALD groups and the start values of its state", () => {
     freshGame({ init: true });
-    expect(OPERATIONS.filter((name) => typeof UTILS[name] !== "function")).toEqual([]);
+    expect(OPERATIONS.filter((name) => typeof Reflect.get(UTILS, name) !== "function")).toEqual([]);
     expect(Object.keys(UTILS.NET).sort()).toEqual(["GetOnlineParam", "sendGetHTTP"]);
     expect(typeof UTILS.ALD.initAldEventTest).toBe("function");
     // biome-ignore lint/suspicious/noApproximativeNumericConstant: the game's own rounded constant, not Math.PI

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { audioEngine } from "../../../../../src/engine/audio";
+import type { MainScene } from "../../../../../src/game/components/hall/mainscene";
+import type { LoadingTip } from "../../../../../src/game/components/widgets/loadingtip";
+import type { MsgBox } from "../../../../../src/game/components/widgets/msgbox";
 import { QuestData } from "../../../../../src/game/plugins/data/questData";
 import {
   onShowVideo,
@@ -15,7 +18,7 @@ import { AndroidHost } from "../../../../../src/host/android";
 import { ANDROID_BRIDGE, NATIVE_GLOBALS } from "../../../../../src/host/host";
 import { TestHost } from "../../../../../src/host/testhost";
 import { WebHost } from "../../../../../src/host/web";
-import { freshGame } from "../../../../helpers/game";
+import { freshGame, standIn } from "../../../../helpers/game";
 
 const FRAME_MS = 1000 / 60;
 
@@ -25,7 +28,7 @@ function videoGame(host = new TestHost({ video: "never" })) {
   const answers: VideoAnswer[] = [];
   const pay = (a: VideoAnswer) => answers.push(a);
   const notices: [number, string][] = [];
-  UTILS.scenes.msgBox = { show: (kind: number, text: string) => notices.push([kind, text]) };
+  UTILS.scenes.msgBox = standIn<MsgBox>({ show: (kind: number, text: string) => void notices.push([kind, text]) });
   return { ...game, answers, pay, notices, user: UTILS.global.userdata };
 }
 
@@ -207,7 +210,7 @@ describe("the host's result codes", () => {
   ])("%s shows its notice 200 ms later and hides the wait overlay", (code, text) => {
     const { step, notices } = videoGame();
     const hide = vi.fn();
-    UTILS.loadingtip = { hide };
+    UTILS.loadingtip = standIn<LoadingTip>({ hide });
     UTILS.javaCallBack(code);
     step(1, (RESULT_CODE_DELAY_MS - FRAME_MS) / 1000);
     expect(notices).toEqual([]);
@@ -229,7 +232,7 @@ describe("the host's result codes", () => {
     step(1, 1);
     expect(notices).toEqual([]);
     const hall = { showintad: true, puttime: 42 };
-    UTILS.scenes.mainScene = hall;
+    UTILS.scenes.mainScene = standIn<MainScene>(hall);
     UTILS.javaCallBack("3");
     step(1, 1);
     expect(hall).toEqual({ showintad: false, puttime: 0 });
@@ -296,7 +299,7 @@ describe("the result-code entry", () => {
   it("is there from start-up, before any video was asked for", () => {
     const { host, step } = videoGame();
     const hall = { showintad: true, puttime: 42 };
-    UTILS.scenes.mainScene = hall;
+    UTILS.scenes.mainScene = standIn<MainScene>(hall);
     host.fire(NATIVE_GLOBALS.resultCode, "3");
     step(2, 1);
     expect(hall).toEqual({ showintad: false, puttime: 0 });

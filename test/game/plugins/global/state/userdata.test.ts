@@ -54,6 +54,14 @@ describe("the save record at start", () => {
     expect(stored(again.store).uid).toBe(uid);
   });
 
+  it("keeps keys this build does not know when the record is saved again", () => {
+    const later = { ...FRESH, uid: "gu01234567", petdata: { owned: [2, 5] }, season: 3 };
+    const { store } = freshGame({ storage: { userdata: JSON.stringify(later) }, init: true });
+    UTILS.global.userdata.gold = 9;
+    expect(UTILS.saveUserData()).toBe(true);
+    expect(stored(store)).toMatchObject({ gold: 9, petdata: { owned: [2, 5] }, season: 3 });
+  });
+
   it.each([
     ["missing", undefined, [1]],
     ["[0, 1]", [0, 1], [1, 1]],
