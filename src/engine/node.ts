@@ -165,20 +165,22 @@ export class Node extends EventEmitter {
     return comp;
   }
 
+  /**
+   * The first live component of the class, or of the class registered under the name. Names are looked up
+   * only in the registry: a minified build mangles class names, so a name that is not registered finds
+   * nothing.
+   */
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
     const cls = typeof type === "string" ? getComponentClass(type) : type;
-    for (const c of this.components) {
-      if (c._destroyed) continue;
-      if (cls ? c instanceof cls : c.constructor.name === type) return c as T;
-    }
+    if (!cls) return null;
+    for (const c of this.components) if (!c._destroyed && c instanceof cls) return c as T;
     return null;
   }
 
   getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
     const cls = typeof type === "string" ? getComponentClass(type) : type;
-    return this.components.filter(
-      (c) => !c._destroyed && (cls ? c instanceof cls : c.constructor.name === type),
-    ) as T[];
+    if (!cls) return [];
+    return this.components.filter((c) => !c._destroyed && c instanceof cls) as T[];
   }
 
   getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {

@@ -18,6 +18,7 @@ export function getComponentClass(name: string): ComponentClass | undefined {
   return classes.get(name);
 }
 
+/** For messages only: an unregistered class has no name but its own, which a minified build mangles. */
 export function componentNameOf(cls: ComponentClass): string {
   return Object.hasOwn(cls, "componentName") && cls.componentName ? cls.componentName : cls.name;
 }

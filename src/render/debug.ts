@@ -21,6 +21,8 @@ export interface DebugHandle {
   rects(): Record<string, PageRect>;
   /** The text of the Label at a path, or null. */
   label(path: string): string | null;
+  /** Whether the node at a path carries a component found by the name it is registered under. */
+  hasComponent(path: string, name: string): boolean;
   storage: {
     get(key: string): string | null;
     set(key: string, value: string): void;
@@ -77,6 +79,9 @@ export function createDebugHandle(director: Director, view: View, drawn: DrawnSt
     },
     label(path) {
       return find(path)?.getComponent(Label)?.string ?? null;
+    },
+    hasComponent(path, name) {
+      return !!find(path)?.getComponent(name);
     },
     storage: {
       get: (key) => storage().getItem(key),

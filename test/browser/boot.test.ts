@@ -123,4 +123,23 @@ describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
     expect(start.problems).toEqual([]);
     await page.close();
   });
+
+  it("finds components by their registered names in the built page, whose class names are mangled", async () => {
+    const page = await browser.context.newPage();
+    await startPage(page, JSON.stringify({ ...getNewData(), guideover: true }));
+    const hall = HALL_LABEL.replace(/\/lb_standin$/, "");
+    const found = await page.evaluate(
+      ([screen, label]) => {
+        const d = (window as any).__debug;
+        return [
+          d.hasComponent(screen, "mainscene"),
+          d.hasComponent(label, "Label"),
+          d.hasComponent(screen, "MainScene"),
+        ];
+      },
+      [hall, HALL_LABEL] as const,
+    );
+    expect(found).toEqual([true, true, false]);
+    await page.close();
+  });
 });

@@ -136,6 +136,10 @@ describe("the component life cycle", () => {
     expect(n.getComponent("base_for_lookup")).toBe(d);
     expect(n.getComponent(Base)).toBe(d);
     expect(n.getComponent("tracer")).toBeNull();
+    // A class's own name is no key: a minified build renames classes.
+    class Unlisted extends Component {}
+    n.addComponent(Unlisted);
+    expect([n.getComponent("Unlisted"), n.getComponents("Unlisted")]).toEqual([null, []]);
   });
 
   it("stops updating under an engine pause and resumes after it", () => {

@@ -48,6 +48,8 @@ export function warmUpEnemies(
         const prefab = services.enemyPrefab(name);
         if (!prefab) continue;
         const node = instantiate(prefab);
+        // Lookups go by registered name: a boss registers its component under its prefab's name, and every
+        // normal-enemy prefab carries the component registered as "mini".
         const enemy = (node.getComponent(name) ?? node.getComponent("mini")) as (Component & Warmable) | null;
         node.y = WARMUP_Y;
         if (typeof enemy?.overAndDestroy === "function") {
