@@ -12,6 +12,7 @@ import { MemoryLogSink, setLogSink } from "../src/engine/log";
 import { Node } from "../src/engine/node";
 import { random, SeededRandom, setRandom } from "../src/engine/random";
 import { MemoryStore, setStorage } from "../src/engine/storage";
+import { installFrameSystems } from "../src/engine/systems";
 import type { BenchResult } from "./report";
 
 const DT = 1 / 60;
@@ -126,6 +127,7 @@ export async function battleFrameCost(enemies = 10, shots = 30, frames = 3000): 
   setRandom(new SeededRandom(11));
   setStorage(new MemoryStore());
   setLogSink(new MemoryLogSink());
+  installFrameSystems();
   const scene = director.reset();
   collisionManager.enabled = true;
   collisionManager.setGroupCollides("Enemy", "enemy", false);

@@ -7,6 +7,7 @@ import { director } from "../src/engine/director";
 import { MemoryLogSink, setLogSink } from "../src/engine/log";
 import { SeededRandom, setRandom } from "../src/engine/random";
 import { MemoryStore, setStorage } from "../src/engine/storage";
+import { installFrameSystems } from "../src/engine/systems";
 import { DemoSource, loadDemoAtlas } from "../src/render/demo/load";
 import { buildDemoScene, countNodes } from "../src/render/demo/scene";
 import type { BenchResult } from "./report";
@@ -32,6 +33,7 @@ export async function demoFrameCost(nodes = 500, frames = 3000): Promise<BenchRe
   setStorage(new MemoryStore());
   setLogSink(new MemoryLogSink());
   assetManager.setSource(new DemoSource(new MemorySource()));
+  installFrameSystems();
   director.reset();
   const atlas = await demoAtlas();
 

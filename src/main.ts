@@ -4,6 +4,7 @@ import { director, Scene } from "./engine/director";
 import { input } from "./engine/input/manager";
 import { log } from "./engine/log";
 import { setStorage } from "./engine/storage";
+import { installFrameSystems } from "./engine/systems";
 import { view } from "./engine/view";
 import { bootGame } from "./game/boot";
 import { AndroidHost } from "./host/android";
@@ -88,6 +89,7 @@ async function start(): Promise<void> {
   // The page starts the game; `?demo` shows the renderer's demo scene instead.
   const demoPage = new URLSearchParams(location.search).has("demo");
   if (demoPage) assetManager.setSource(new DemoSource(assetManager.source));
+  installFrameSystems();
   director.runScene(new Scene());
   view.on("resize", applyFit);
 

@@ -41,5 +41,6 @@ export * from "./random";
 export { type ComponentClass, getComponentClass, registerComponent } from "./registry";
 export { scheduler, type TimerCallback, type TimerHandle } from "./scheduler";
 export * from "./storage";
+export { installFrameSystems } from "./systems";
 export * from "./ui";
 export * from "./view";

@@ -1,5 +1,4 @@
 import { Component } from "./component";
-import { director } from "./director";
 import { EventEmitter } from "./events";
 import { Mat2D, type Rect, type Size, type Vec2 } from "./math";
 import type { Node } from "./node";
@@ -122,7 +121,7 @@ export class View extends EventEmitter {
     this.refit();
   }
 
-  // The view has no per-frame work; it joins the frame loop only so that a fresh world resets it.
+  // No per-frame work: the view joins the frame loop only so that a fresh world resets it.
   tick(): void {}
 
   private refit(): void {
@@ -132,7 +131,6 @@ export class View extends EventEmitter {
 }
 
 export const view = new View();
-director.addSystem("input", view);
 
 /** Camera distance at which world units are drawn one to one. */
 export const REFERENCE_DISTANCE = 1000;

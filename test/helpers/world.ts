@@ -8,6 +8,7 @@ import { setHttpTransport } from "../../src/engine/http";
 import { MemoryLogSink, setLogSink } from "../../src/engine/log";
 import { type RandomSource, ScriptedRandom, SeededRandom, setRandom } from "../../src/engine/random";
 import { MemoryStore, setStorage } from "../../src/engine/storage";
+import { installFrameSystems } from "../../src/engine/systems";
 import { FakeHttpTransport } from "./fakehttp";
 
 export const FRAME = 1 / 60;
@@ -57,6 +58,7 @@ export function createTestWorld(opts: WorldOptions = {}): TestWorld {
   audioEngine.reset(audio);
   const http = new FakeHttpTransport();
   setHttpTransport(http);
+  installFrameSystems();
   const scene = director.reset();
   const step = (frames = 1, dt = FRAME) => {
     for (let i = 0; i < frames; i++) director.step(dt);

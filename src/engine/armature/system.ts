@@ -1,4 +1,4 @@
-import { director, type FrameSystem } from "../director";
+import type { FrameSystem } from "../director";
 import { log } from "../log";
 
 /** What the armature system advances: a display on stage. */
@@ -52,4 +52,3 @@ class ArmatureSystem implements FrameSystem {
 }
 
 export const armatureSystem = new ArmatureSystem();
-director.addSystem("armature", armatureSystem);

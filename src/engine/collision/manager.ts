@@ -1,4 +1,4 @@
-import { director, type FrameSystem } from "../director";
+import type { FrameSystem } from "../director";
 import { log } from "../log";
 import type { Collider } from "./collider";
 import { circleHitsBox, circlesHit } from "./geometry";
@@ -222,4 +222,3 @@ function notify(self: Collider, other: Collider, hook: CollisionHook): void {
 }
 
 export const collisionManager = new CollisionManager();
-director.addSystem("collision", collisionManager);

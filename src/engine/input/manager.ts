@@ -186,4 +186,3 @@ export class InputManager extends EventEmitter implements FrameSystem {
 }
 
 export const input = new InputManager();
-director.addSystem("input", input);
