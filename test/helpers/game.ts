@@ -1,9 +1,19 @@
+/*
+ * A fresh game for a test. Module state is put back by the resets the modules register themselves, so
+ * nothing here lists them. A new module that keeps state between calls (a cache, a queue, a swapped
+ * operation, a counter) registers its reset at its top level, beside that state:
+ *
+ *     import { onGameReset } from "<path to>/plugins/global/state/gamereset";
+ *     const cache = new Map<string, Prefab>();
+ *     onGameReset(() => cache.clear());
+ *
+ * Fields added to `UTILS`, `UTILS.global` or `UTILS.scenes` by declaration merging need no reset of their
+ * own: `UTILS` is rebuilt from `freshRuntimeState()` and its operation groups. Engine state (clock, random,
+ * storage, assets, audio, HTTP, frame systems, the scene) is made fresh by `createTestWorld`.
+ */
 import { type GameConfig, setConfig } from "../../src/game/config";
-import { resetUtils, UTILS } from "../../src/game/plugins/global/utils";
-import { resetAssetsManager } from "../../src/game/plugins/manager/assetsManager";
-import { resetEnemyManager } from "../../src/game/plugins/manager/enemyManager";
-import { restoreAldManager } from "../../src/game/plugins/sdk/aldmanager";
-import { resetTavrinManager } from "../../src/game/plugins/sdk/tavrinmanager";
+import { resetGame } from "../../src/game/plugins/global/state/gamereset";
+import { UTILS } from "../../src/game/plugins/global/utils";
 import { setHost } from "../../src/host";
 import type { Host } from "../../src/host/host";
 import { TestHost } from "../../src/host/testhost";
@@ -24,19 +34,15 @@ export interface TestGame<H extends Host> extends TestWorld {
 }
 
 /**
- * A fresh game on a fresh deterministic world: every game singleton back to the state of a process that
- * has just loaded (UTILS state and members, analytics operations, settings) and the host installed.
+ * A fresh game on a fresh deterministic world: every registered module reset to the state of a process
+ * that has just loaded, the deployment settings and the host installed.
  */
 export function freshGame<H extends Host = TestHost>(opts: GameOptions<H> = {}): TestGame<H> {
   const world = createTestWorld(opts);
   const host = opts.host ?? (new TestHost() as unknown as H);
   setHost(host);
   setConfig(opts.config);
-  resetUtils();
-  resetAssetsManager();
-  resetEnemyManager();
-  restoreAldManager();
-  resetTavrinManager();
+  resetGame();
   if (opts.init) UTILS.init();
   return { ...world, host, utils: UTILS };
 }

@@ -18,6 +18,7 @@ import { platformUtils } from "./services/platform";
 import { shareUtils } from "./services/share";
 import { videoUtils } from "./services/video";
 import { vipUtils } from "./services/vip";
+import { onGameReset } from "./state/gamereset";
 import { GET, SAVE } from "./state/keyvalue";
 import { freshRuntimeState, runtime, type UtilsRuntime } from "./state/runtime";
 import { getNewData, saveSettings, saveUserData } from "./state/userdata";
@@ -61,3 +62,4 @@ export function resetUtils(): void {
   for (const key of Object.keys(runtime)) Reflect.deleteProperty(runtime, key);
   Object.assign(runtime, freshRuntimeState(), members);
 }
+onGameReset(resetUtils);

@@ -4,6 +4,7 @@
  * the state of a fresh start.
  */
 import { Prefab } from "../../../engine/prefab";
+import { onGameReset } from "../global/state/gamereset";
 import { runtime } from "../global/state/runtime";
 import { bundles, errorText, initBundle, loadAsset, loadBundle } from "./assetBundles";
 import {
@@ -131,3 +132,4 @@ export function resetAssetsManager(): void {
   resetSounds();
   resetIcons();
 }
+onGameReset(resetAssetsManager);

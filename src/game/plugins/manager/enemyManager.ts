@@ -5,6 +5,7 @@
  */
 import { log } from "../../../engine/log";
 import { Prefab } from "../../../engine/prefab";
+import { onGameReset } from "../global/state/gamereset";
 import { errorText, loadAsset } from "./assetBundles";
 
 export const ENEMY_BUNDLE = "sub4";
@@ -116,3 +117,4 @@ export function resetEnemyManager(): void {
   enemyClips.clear();
   enemyPrefabs.clear();
 }
+onGameReset(resetEnemyManager);

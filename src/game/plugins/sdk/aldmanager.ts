@@ -1,6 +1,7 @@
 import { log } from "../../../engine/log";
 import { getHost } from "../../../host";
 import { BYTEDANCE_PLATFORM_CODE, type Host } from "../../../host/host";
+import { onGameReset } from "../global/state/gamereset";
 import type { StageReport } from "./aldbuiltnames";
 
 export type AldAttributes = Record<string, unknown>;
@@ -74,3 +75,4 @@ export function swapAldManagerForHost(host: Host = getHost()): boolean {
 export function restoreAldManager(): void {
   Object.assign(AldManager, sending);
 }
+onGameReset(restoreAldManager);

@@ -9,6 +9,7 @@ import { log } from "../../../engine/log";
 import { config } from "../../config";
 import { GUID } from "../global/helpers/randomutils";
 import { GET_TIMEOUT_MS, type QueryPairs, withQuery } from "../global/services/net";
+import { onGameReset } from "../global/state/gamereset";
 import { GET, SAVE, STORAGE_KEYS } from "../global/state/keyvalue";
 import { ostrelsdk } from "./sdk";
 
@@ -41,6 +42,7 @@ let state = freshState();
 export function resetTavrinManager(): void {
   state = freshState();
 }
+onGameReset(resetTavrinManager);
 
 /**
  * The service's base address, or null (and nothing is sent) unless it is a secure address: the queries
