@@ -1,4 +1,5 @@
 /** One prefab "prefab/enemy/" + `NAME` per row of the enemy table, bosses drawn larger. */
+import "../../components/enemies/mini";
 import { DataManager } from "../../plugins/manager/dataManager";
 import { registerPlaceholder } from "../placeholder";
 
