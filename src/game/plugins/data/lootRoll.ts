@@ -30,6 +30,8 @@ export interface KillLootInput<T> {
   rollDrops: boolean;
   /** The tutorial's fixed item for an elite kill, given in place of the equipment-and-material roll. */
   forcedItem?: T;
+  /** Gold is certain, as after an equipment roll that gave nothing (when that roll was made apart). */
+  forceGold?: boolean;
 }
 
 export interface KillLoot<T> {
@@ -120,7 +122,7 @@ function rollGold<T>(input: KillLootInput<T>, loot: KillLoot<T>, draw: Draw): vo
   const gold = table.gold[input.tier];
   let gate = table.baserate;
   // A kill whose equipment roll gave nothing always pays gold; the table keeps the mark of it.
-  if (loot.nothingDropped === true) {
+  if (loot.nothingDropped === true || input.forceGold === true) {
     gate = WEIGHT_SCALE;
     gold.rate = WEIGHT_SCALE;
   }

@@ -1,0 +1,217 @@
+/**
+ * The loot side of the enemy controller: a kill's roll against the chapter's loot table (the shared
+ * `rollKillLoot`), its entries written into the run record at once, the drop items that show them, the
+ * stage experience and the stage's tip scroll.
+ */
+import { log } from "../../../engine/log";
+import type { Node } from "../../../engine/node";
+import { instantiate } from "../../../engine/prefab";
+import { type Draw, type KillLoot, rollKillLoot } from "../../plugins/data/lootRoll";
+import type { WorldRecord } from "../../plugins/data/stageData";
+import { battleWorldRecord, stageClearExp } from "../../plugins/data/worldRules";
+import type { EquipmentRecord } from "../../plugins/global/equipmentTable";
+import { equipmentTable, GRADE_LISTS } from "../../plugins/global/equipservice";
+import { MACRO } from "../../plugins/global/macro";
+import { UTILS } from "../../plugins/global/utils";
+import type { EnemyCtrl } from "./enemyctrl";
+import type { DropEntry, DropItemLike, DropOptions } from "./enemyctrlLinks";
+import { takeNode } from "./enemyctrlPools";
+
+/** Slot keys of `chips` by equipment slot 0..5. */
+export const CHIP_SLOT_KEYS = ["wp", "am", "bt", "jw", "hm", "jwex"] as const;
+/** Material grades per slot list. */
+export const MATERIAL_GRADES = 6;
+/** The tutorial's fixed elite drop: this row of the equipment table. */
+export const TUTORIAL_DROP_ROW = 4;
+
+/** The run record's loot, as the controller writes it. */
+export interface RunLoot {
+  world?: number;
+  stage?: number;
+  killnum?: number;
+  /** Fragment id → count. */
+  equChips?: Record<number, number>;
+  bonusequ?: { id: number; listid: string; lv: number }[];
+  /** Slot key → six counts by material grade. */
+  chips?: Record<string, number[]>;
+  exp?: number;
+  bonus?: Record<string, unknown>;
+}
+
+export function runLoot(): RunLoot {
+  return UTILS.global.userdata.tmpdata as RunLoot;
+}
+
+const draw: Draw = (n) => UTILS.RANDOM(n);
+
+/** The world record whose loot table a kill rolls against; none past the last chapter. */
+export function lootWorld(ctrl: EnemyCtrl): WorldRecord | undefined {
+  const user = UTILS.global.userdata;
+  return battleWorldRecord(user.guideover, ctrl.manager?.battlemode ?? 0, runLoot().world ?? 0);
+}
+
+function gradeListsOf(world: WorldRecord): EquipmentRecord[][] {
+  const filter: Record<number, true> = {};
+  for (const slot of world.dropdata.equtype) filter[slot] = true;
+  const lists = UTILS.getEquList(filter);
+  return [...GRADE_LISTS.map((name) => lists[name]), lists.other];
+}
+
+/** Hands out one drop item: a pooled node or a new one, started and filed in its slot. */
+export function dropItem(
+  ctrl: EnemyCtrl,
+  x: number,
+  y: number,
+  kind: number,
+  options: DropOptions,
+  hero: Node | null,
+  entry: DropEntry | null,
+): void {
+  const node = takeNode(ctrl.itemPool, ctrl.pb_item);
+  const item = node?.getComponent("dropitem") as unknown as DropItemLike | null;
+  if (!node || !item) {
+    log.warn("drop item without its prefab or component; nothing drops");
+    node?.destroy();
+    return;
+  }
+  const slot = ctrl.items.nextSlot();
+  item.init(x, y, kind, ctrl, slot, options, hero, entry);
+  ctrl.items.put(slot, item);
+  (ctrl.n_itemnode ?? ctrl.node).addChild(node);
+}
+
+function addMaterial(loot: RunLoot, slot: number, grade: number, num: number): void {
+  loot.chips ??= {};
+  const key = CHIP_SLOT_KEYS[slot] ?? CHIP_SLOT_KEYS[0];
+  const list = (loot.chips[key] ??= new Array(MATERIAL_GRADES).fill(0));
+  list[grade] = (list[grade] ?? 0) + num;
+}
+
+/** Writes the rolled entries into the run record and drops one item for each. */
+function bankAndDrop(ctrl: EnemyCtrl, x: number, y: number, hero: Node | null, loot: KillLoot<EquipmentRecord>) {
+  const run = runLoot();
+  const table = equipmentTable();
+  const pop = (): DropOptions => ({ delaytime: UTILS.FRANDOM(0.5) });
+  for (const row of loot.equipment) {
+    (run.bonusequ ??= []).push({ id: row.id, listid: UTILS.GUID(), lv: 0 });
+    const entry: DropEntry = { type: 2, id: row.id, basedata: row, bonusname: row.name };
+    dropItem(ctrl, x, y, MACRO.ITEM.EQU, pop(), hero, entry);
+  }
+  for (const id of loot.fragments) {
+    run.equChips ??= {};
+    run.equChips[id] = (run.equChips[id] ?? 0) + 1;
+    const entry: DropEntry = { type: 1, id, num: 1, bonusname: table[id]?.name };
+    dropItem(ctrl, x, y, MACRO.ITEM.EQUCHIP, pop(), hero, entry);
+  }
+  for (const m of loot.materials) {
+    const slot = m.type ?? 0;
+    addMaterial(run, slot, m.grade, m.num);
+    dropItem(ctrl, x, y, MACRO.ITEM.CHIP, pop(), hero, { type: slot, grade: m.grade, num: m.num });
+  }
+}
+
+/**
+ * The equipment-and-material roll of a kill: undefined when the chapter gate stopped it, true when it got
+ * past the gate and gave nothing (the gold that follows is then certain), false when something dropped.
+ */
+export function checkEquDrop(
+  ctrl: EnemyCtrl,
+  x: number,
+  y: number,
+  hero: Node | null,
+  tier: number,
+  forcedTutorialDrop = false,
+): boolean | undefined {
+  const world = lootWorld(ctrl);
+  if (!world) return undefined;
+  const forcedItem = forcedTutorialDrop ? equipmentTable()[TUTORIAL_DROP_ROW] : undefined;
+  if (forcedTutorialDrop && !forcedItem) log.warn("the tutorial drop's equipment row is missing");
+  const loot = rollKillLoot(
+    {
+      record: world,
+      tier,
+      x,
+      gradeLists: forcedItem ? [] : gradeListsOf(world),
+      rollEquipment: true,
+      rollDrops: false,
+      forcedItem,
+    },
+    draw,
+  );
+  if (loot.nothingDropped === undefined) return undefined;
+  bankAndDrop(ctrl, x, y, hero, loot);
+  return loot.nothingDropped;
+}
+
+/** Potions (normal and elite enemies inside the field) and gold of a kill; nothing during the guided tutorial. */
+export function checkDrop(
+  ctrl: EnemyCtrl,
+  x: number,
+  y: number,
+  tier: number,
+  forceGold: boolean,
+  hero: Node | null,
+): void {
+  if (UTILS.global.userdata.showguide) return;
+  const world = lootWorld(ctrl);
+  if (!world) return;
+  const loot = rollKillLoot(
+    { record: world, tier, x, gradeLists: [], rollEquipment: false, rollDrops: true, forceGold },
+    draw,
+  );
+  for (const kind of loot.potions) dropItem(ctrl, x, y, kind, { delaytime: UTILS.FRANDOM(0.2) }, null, null);
+  for (const num of loot.gold) {
+    dropItem(ctrl, x, y, MACRO.ITEM.GOLD, { delaytime: UTILS.FRANDOM(0.3), num }, hero, null);
+  }
+}
+
+/** The stage's experience, added to the run record when a wave or a boss is cleared outside the arena. */
+export function checkBonus(ctrl: EnemyCtrl): void {
+  const stage = ctrl.stagedata;
+  if (!stage || !Array.isArray(stage.bonus)) return;
+  const run = runLoot();
+  run.bonus ??= {};
+  run.exp ??= 0;
+  run.exp += stageClearExp({
+    exp: typeof stage.exp === "number" ? stage.exp : undefined,
+    hasBonus: true,
+    stage: run.stage ?? 0,
+    world: run.world ?? 0,
+    battlemode: ctrl.manager?.battlemode ?? 0,
+    guideover: UTILS.global.userdata.guideover,
+  });
+}
+
+/** The tip table of the run's chapter: the prologue's until the tutorial is over, then the first three chapters'. */
+function tipTable(world: number): Record<number, string> | undefined {
+  const tips = MACRO.GAMETIPS;
+  if (UTILS.global.userdata.guideover !== true) return tips.GUIDE;
+  return [tips.WORLD1, tips.WORLD2, tips.WORLD3][world];
+}
+
+/** Replaces the previous stage's tip scroll by this stage's, when its chapter has a tip for the stage. */
+export function placeTipScroll(ctrl: EnemyCtrl, arena: boolean): void {
+  clearTips(ctrl);
+  if (arena || !ctrl.pb_item) return;
+  const run = runLoot();
+  if (tipTable(run.world ?? 0)?.[run.stage ?? 0] === undefined) return;
+  const node = instantiate(ctrl.pb_item);
+  const item = node.getComponent("dropitem") as unknown as DropItemLike | null;
+  if (!item) {
+    node.destroy();
+    return;
+  }
+  item.init(100, 0, MACRO.ITEM.TIPS, ctrl, null, null, null, null);
+  ctrl.node.addChild(node);
+  ctrl.tipsitem = node;
+}
+
+export function clearTips(ctrl: EnemyCtrl): void {
+  const scroll = ctrl.tipsitem;
+  ctrl.tipsitem = null;
+  try {
+    scroll?.destroy();
+  } catch (err) {
+    log.warn("tip scroll could not be removed", err);
+  }
+}
