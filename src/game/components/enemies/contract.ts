@@ -8,10 +8,10 @@ import { Collider } from "../../../engine/collision";
 import { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import type { Sprite } from "../../../engine/ui/sprite";
-import type { ChallengeStageRecord } from "../../plugins/global/challengeTable";
-import type { GroupOffset } from "../../plugins/global/groupTable";
 import { MACRO } from "../../plugins/global/macro";
-import type { StageRecord } from "../../plugins/global/stageTable";
+import type { ChallengeStageRecord } from "../../plugins/global/tables/challengeTable";
+import type { GroupOffset } from "../../plugins/global/tables/groupTable";
+import type { StageRecord } from "../../plugins/global/tables/stageTable";
 import type { EnemyRecord } from "../../plugins/manager/dataManager";
 import type { ShotTemplate } from "../../plugins/manager/enemySkills";
 import type { EnemyCtrl } from "./enemyctrl";
@@ -81,11 +81,43 @@ export type EnemyInitArgs = [
 ];
 
 /**
+ * What the controller and the hero rely on in any enemy or boss component, whatever base it grew from:
+ * the fields they read and the operations they call.
+ */
+export interface EnemyUnit {
+  readonly node: Node;
+  readonly isValid: boolean;
+  hp: number;
+  data: EnemyRecord | null;
+  index: number;
+  offset: GroupOffset | null;
+  state: number;
+  offsethpproc: Sprite | null;
+  init(...args: EnemyInitArgs): void;
+  getAtk(): number;
+  pause(): void;
+  resume(): void;
+  addBuff(buff: EnemyBuff): void;
+}
+
+/** Whether a component meets the enemy contract's operations. */
+export function isEnemyUnit(c: unknown): c is EnemyUnit {
+  const u = c as Partial<EnemyUnit> | null;
+  return (
+    !!u &&
+    typeof u.init === "function" &&
+    typeof u.pause === "function" &&
+    typeof u.resume === "function" &&
+    typeof u.addBuff === "function"
+  );
+}
+
+/**
  * The base of every enemy and boss component. It gives the node its `type` and side, files the colliders by
  * tag (the attack box starts switched off), relays hurt-box contacts to `checkHit`, and implements the
  * parts of the contract that are the same everywhere; the kinds fill in `init`, `addBuff`, `checkHit`.
  */
-export abstract class EnemyContract extends Component {
+export abstract class EnemyContract extends Component implements EnemyUnit {
   /** Colliders of the node by tag: 0 the attack box, the others hurt boxes. */
   atkcolliders: Record<number, Collider> = {};
   /** Never rounded. */
@@ -196,14 +228,8 @@ export abstract class EnemyContract extends Component {
   }
 }
 
-/**
- * The contract component of an enemy node, found by the node's `type` ("mini", "boss1".."boss8"); a node
- * not yet loaded (no `type` yet) is searched for the contract itself.
- */
-export function enemyOf(node: Node | null | undefined): EnemyContract | null {
-  if (!node) return null;
-  const named = node.type ? node.getComponent(node.type) : null;
-  if (named instanceof EnemyContract) return named;
-  for (const c of node.components) if (c instanceof EnemyContract && !c._destroyed) return c;
-  return null;
+/** The enemy component of a node, found by the node's `type` ("mini", "boss1".."boss8"). */
+export function enemyOf(node: Node | null | undefined): EnemyUnit | null {
+  const c = node?.type ? node.getComponent(node.type) : null;
+  return isEnemyUnit(c) ? c : null;
 }

@@ -18,16 +18,16 @@ import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { QuestData } from "../../plugins/data/questData";
 import { StageData } from "../../plugins/data/stageData";
-import { checkPosition } from "../../plugins/global/checkposition";
-import type { EnemyGroupRecord, GroupRelation } from "../../plugins/global/groupTable";
+import { checkPosition } from "../../plugins/global/helpers/checkposition";
 import { MACRO } from "../../plugins/global/macro";
-import type { AttrRates } from "../../plugins/global/stageTable";
+import type { EnemyGroupRecord, GroupRelation } from "../../plugins/global/tables/groupTable";
+import type { AttrRates } from "../../plugins/global/tables/stageTable";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { DataManager, type EnemyRecord } from "../../plugins/manager/dataManager";
 import { type EnemyLoadAnswer, EnemyManager } from "../../plugins/manager/enemyManager";
 import { QuestManager } from "../../plugins/manager/questManager";
-import { EnemyContract, type EnemyStageRecord, enemyOf, type ShotRecord } from "./contract";
+import { type EnemyStageRecord, type EnemyUnit, enemyOf, isEnemyUnit, type ShotRecord } from "./contract";
 import * as figure from "./enemyctrlFigure";
 import type { DropItemLike, EnemyScene, FlyTipsLike, ProjectileLike } from "./enemyctrlLinks";
 import * as loot from "./enemyctrlLoot";
@@ -108,7 +108,7 @@ export class EnemyCtrl extends Component {
   totalenemynum = 0;
   /** Every enemy node of the stage in spawn order; a dead enemy's slot is emptied, never reused in a stage. */
   enemys: (Node | null)[] = [];
-  boss: EnemyContract | null = null;
+  boss: EnemyUnit | null = null;
   /** Kills of this stage; the run's total is the run record's. */
   killnum = 0;
   initOver = false;
@@ -139,6 +139,8 @@ export class EnemyCtrl extends Component {
   hitEffects = new SlotList<HitEffect>();
   hiteffectnum = 0;
 
+  // The component each spawned node was set up through, found by name before its node had loaded.
+  private units = new WeakMap<Node, EnemyUnit>();
   private checkStarted = false;
   // Each set-up takes a new number, so a load answer that arrives after the next set-up is dropped.
   private setup = 0;
@@ -324,7 +326,7 @@ export class EnemyCtrl extends Component {
     const isBoss = record.TYPE !== MACRO.ENEMY.ENEMY_GROUP.NORMAL;
     const node = instantiate(prefab);
     const contract = node.getComponent(isBoss ? record.NAME : "mini");
-    if (!(contract instanceof EnemyContract)) {
+    if (!isEnemyUnit(contract)) {
       log.warn(`enemy ${member.name} skipped: its node has no enemy component`);
       node.destroy();
       return false;
@@ -343,6 +345,7 @@ export class EnemyCtrl extends Component {
       services.showBossHP(this, contract.hp, record);
       this.boss = contract;
     }
+    this.units.set(node, contract);
     this.node.addChild(node);
     this.enemys.push(node);
     if (this.pb_appearEffect) {
@@ -375,7 +378,7 @@ export class EnemyCtrl extends Component {
     return this.isArena() || !(typeof bossID === "number" && bossID >= 0);
   }
 
-  onEnemyDead(enemy: EnemyContract): void {
+  onEnemyDead(enemy: EnemyUnit): void {
     const slot = enemy.index;
     // A second report from the same enemy (or one from a former stage) must not count again.
     if (slot < 0 || this.enemys[slot] !== enemy.node) return;
@@ -399,7 +402,7 @@ export class EnemyCtrl extends Component {
     if (this.maxenemynum <= 0) this.endWave();
   }
 
-  private rollKillLoot(enemy: EnemyContract): void {
+  private rollKillLoot(enemy: EnemyUnit): void {
     const x = enemy.node.x;
     const tier = enemy.offset?.plus === 1 ? 1 : 0;
     const guideover = UTILS.global.userdata.guideover === true;
@@ -437,7 +440,7 @@ export class EnemyCtrl extends Component {
   }
 
   /** The boss's end, 3 s after its death animation: in the arena one counted kill, elsewhere the stage's end. */
-  showResult(boss: EnemyContract): void {
+  showResult(boss: EnemyUnit): void {
     this.initOver = false;
     const scene = this.manager;
     if (scene) scene.waitover = true;
@@ -459,7 +462,7 @@ export class EnemyCtrl extends Component {
       if (!node) continue;
       try {
         node.removeFromParent();
-        const enemy = enemyOf(node);
+        const enemy = this.unitOf(node);
         if (enemy) enemy.state = MACRO.ACTORSTATE.DEAD;
         node.destroy();
       } catch (err) {
@@ -480,9 +483,9 @@ export class EnemyCtrl extends Component {
     this.forEachEnemy((e) => e.resume());
   }
 
-  private forEachEnemy(fn: (enemy: EnemyContract) => void): void {
+  private forEachEnemy(fn: (enemy: EnemyUnit) => void): void {
     for (const node of [...this.enemys]) {
-      const enemy = enemyOf(node);
+      const enemy = this.unitOf(node);
       if (!enemy) continue;
       try {
         fn(enemy);
@@ -492,11 +495,15 @@ export class EnemyCtrl extends Component {
     }
   }
 
+  private unitOf(node: Node | null): EnemyUnit | null {
+    return node ? (this.units.get(node) ?? enemyOf(node)) : null;
+  }
+
   /** The live enemies in slot order. */
-  liveEnemies(): EnemyContract[] {
-    const out: EnemyContract[] = [];
+  liveEnemies(): EnemyUnit[] {
+    const out: EnemyUnit[] = [];
     for (const node of this.enemys) {
-      const enemy = node?.isValid ? enemyOf(node) : null;
+      const enemy = node?.isValid ? this.unitOf(node) : null;
       if (enemy) out.push(enemy);
     }
     return out;

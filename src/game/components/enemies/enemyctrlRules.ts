@@ -2,8 +2,9 @@
  * The enemy controller's rules as pure functions over plain data: the draw of a wave, its spawn order, the
  * stage clock, the music of a stage, the edge arrows and the receiver of a one-enemy buff.
  */
-import type { GroupOffset } from "../../plugins/global/groupTable";
+
 import { MACRO } from "../../plugins/global/macro";
+import type { GroupOffset } from "../../plugins/global/tables/groupTable";
 import type { EnemyRecord } from "../../plugins/manager/dataManager";
 
 /** A group as the controller spawns it: the tables' records and the tutorial's built-in group alike. */

@@ -21,8 +21,8 @@ import type {
   EnemyScene,
   EventOutcomeLike,
 } from "../../../../src/game/components/enemies/enemyctrlLinks";
-import type { EnemyGroupRecord } from "../../../../src/game/plugins/global/groupTable";
-import type { StageRecord } from "../../../../src/game/plugins/global/stageTable";
+import type { EnemyGroupRecord } from "../../../../src/game/plugins/global/tables/groupTable";
+import type { StageRecord } from "../../../../src/game/plugins/global/tables/stageTable";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { EnemyManager } from "../../../../src/game/plugins/manager/enemyManager";
 import { enemyctrlComponent, enemyUiNodes, enemyWorldNodes } from "../../../../src/game/prefabs/sub1/game/enemyui";
