@@ -229,6 +229,7 @@ export class Bundle {
       url: file === null ? null : source.urlOf(this.name, file),
       has: (f) => this.files.has(f),
       readText: (f) => source.readText(this.name, normalizeAssetPath(f)),
+      load: (p, type) => this.request(p, type),
       readBytes: (f) => source.readBytes(this.name, normalizeAssetPath(f)),
     };
     return parse(raw, ctx);

@@ -3,13 +3,17 @@ import { Prefab } from "../prefab/prefab";
 import { getRegisteredPrefab } from "../prefab/registry";
 import { registerAssetType } from "./types";
 
-// Prefabs are code modules registered under their bundle path, so no file is read for them.
+// Prefabs are code modules registered under their bundle path, so no file is read for them; the assets
+// their templates name (armature files) load with them, and a prefab whose asset fails fails with it.
 registerAssetType(Prefab, {
   extensions: [],
-  parse(_raw, ctx) {
+  async parse(_raw, ctx) {
     const prefab = getRegisteredPrefab(ctx.bundle, ctx.path);
     if (!prefab) throw new Error(`no prefab is registered as ${ctx.bundle}/${ctx.path}`);
-    return prefab;
+    const refs = prefab.assetRefs();
+    if (refs.length === 0) return prefab;
+    const loaded = await Promise.all(refs.map((r) => ctx.load(r.path, r.type)));
+    return prefab.withAssets(new Map(refs.map((r, i) => [r, loaded[i]])));
   },
 });
 

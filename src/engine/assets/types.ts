@@ -50,6 +50,8 @@ export interface AssetParseContext {
   /** Whether the bundle holds this file (path relative to the bundle). */
   has(file: string): boolean;
   readText(file: string): Promise<string>;
+  /** Loads another asset of the same bundle through its cache (what a prefab's asset references need). */
+  load<T>(path: string, type: AssetType<T>): Promise<T>;
   readBytes(file: string): Promise<Uint8Array>;
 }
 

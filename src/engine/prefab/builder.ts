@@ -1,6 +1,15 @@
+import type { AssetType } from "../assets/types";
 import type { Component } from "../component";
 import type { ComponentClass } from "../registry";
-import { type ComponentProps, type ComponentSpec, Link, type NodeProps, type NodeSpec, Prefab } from "./prefab";
+import {
+  AssetRef,
+  type ComponentProps,
+  type ComponentSpec,
+  Link,
+  type NodeProps,
+  type NodeSpec,
+  Prefab,
+} from "./prefab";
 
 export type PrefabItem = NodeSpec | ComponentSpec;
 
@@ -36,6 +45,11 @@ export function comp(type: ComponentClass | string, props: Record<string, unknow
  */
 export function link(path: string, component?: ComponentClass | string): Link {
   return new Link(path, component);
+}
+
+/** A property value that becomes, in each copy of a loaded prefab, the asset at `path` of the prefab's bundle. */
+export function asset<T>(path: string, type: AssetType<T>): AssetRef<T> {
+  return new AssetRef(path, type);
 }
 
 export function definePrefab(name: string, root: NodeSpec): Prefab {

@@ -1,4 +1,12 @@
-export { comp, definePrefab, link, node, type PrefabItem } from "./builder";
+export { asset, comp, definePrefab, link, node, type PrefabItem } from "./builder";
 export { instantiate } from "./instantiate";
-export { type ComponentProps, type ComponentSpec, Link, type NodeProps, type NodeSpec, Prefab } from "./prefab";
+export {
+  AssetRef,
+  type ComponentProps,
+  type ComponentSpec,
+  Link,
+  type NodeProps,
+  type NodeSpec,
+  Prefab,
+} from "./prefab";
 export { getRegisteredPrefab, registeredPrefabPaths, registerPrefab } from "./registry";

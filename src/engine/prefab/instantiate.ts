@@ -2,7 +2,7 @@ import { Component } from "../component";
 import { Node } from "../node";
 import type { ComponentClass } from "../registry";
 import { copyValue, type RefMapper } from "./copy";
-import { Link, type NodeProps, type NodeSpec, Prefab } from "./prefab";
+import { AssetRef, Link, type NodeProps, type NodeSpec, Prefab } from "./prefab";
 
 /** Node properties a template sets and a clone copies, besides colour and free fields. */
 const NODE_FIELDS = [
@@ -50,7 +50,11 @@ function fromPrefab(prefab: Prefab): Node {
   const root = build(prefab, prefab.root, assignments);
   const seen = new Map<object, unknown>();
   for (const { owner, target, values } of assignments) {
-    const map: RefMapper = (v) => (v instanceof Link ? resolve(prefab, owner, v) : undefined);
+    const map: RefMapper = (v) => {
+      if (v instanceof Link) return resolve(prefab, owner, v);
+      if (v instanceof AssetRef) return prefab.assets.get(v) ?? null;
+      return undefined;
+    };
     for (const key of Object.keys(values)) target[key] = copyValue(values[key], map, seen);
   }
   return root;

@@ -1,3 +1,4 @@
+import type { AssetType } from "../assets/types";
 import type { Component } from "../component";
 import type { Color } from "../math";
 import type { ComponentClass } from "../registry";
@@ -64,12 +65,63 @@ export class Link {
   }
 }
 
+/**
+ * A property value that names an asset of the prefab's own bundle (an armature file, say): loading the
+ * prefab loads it too, and each copy gets the loaded asset, shared. A copy of a prefab that was not loaded
+ * through its bundle gets null.
+ */
+export class AssetRef<T = unknown> {
+  constructor(
+    /** Path inside the prefab's bundle, e.g. "armature/enemy/enemy1". */
+    readonly path: string,
+    readonly type: AssetType<T>,
+  ) {}
+}
+
 /** A named template of a node tree; `instantiate` makes an independent copy of it each time. */
 export class Prefab {
+  private refs: AssetRef[] | null = null;
+
   constructor(
     readonly name: string,
     readonly root: NodeSpec,
+    /** The loaded asset of each reference of the template; empty until the prefab is loaded. */
+    readonly assets: ReadonlyMap<AssetRef, unknown> = new Map(),
   ) {}
+
+  /** Every asset reference in the template's property values, each once, in tree order. */
+  assetRefs(): readonly AssetRef[] {
+    if (!this.refs) {
+      const found = new Set<AssetRef>();
+      collectRefs(this.root, found);
+      this.refs = [...found];
+    }
+    return this.refs;
+  }
+
+  /** The same template with its references answered by `assets`: what a load hands out. */
+  withAssets(assets: ReadonlyMap<AssetRef, unknown>): Prefab {
+    return new Prefab(this.name, this.root, assets);
+  }
+}
+
+function collectRefs(spec: NodeSpec, out: Set<AssetRef>): void {
+  const visit = (v: unknown, seen: Set<object>): void => {
+    if (v instanceof AssetRef) out.add(v);
+    else if (
+      v &&
+      typeof v === "object" &&
+      !seen.has(v) &&
+      (Array.isArray(v) || Object.getPrototypeOf(v) === Object.prototype)
+    ) {
+      seen.add(v);
+      for (const item of Object.values(v)) visit(item, seen);
+    }
+  };
+  const seen = new Set<object>();
+  visit(spec.props.props, seen);
+  for (const c of spec.components) visit(c.props, seen);
+  for (const child of spec.children) collectRefs(child, out);
 }
 
 /** Property values of a component, checked against its class's keys when the class is given. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ArmatureData } from "../../../src/engine/armature/data";
+import { ArmatureDisplay } from "../../../src/engine/armature/display";
 import { assetManager, type Bundle, MemorySource } from "../../../src/engine/assets";
-import { definePrefab, node, Prefab, registerPrefab } from "../../../src/engine/prefab";
+import { asset, comp, definePrefab, instantiate, node, Prefab, registerPrefab } from "../../../src/engine/prefab";
 import { createTestWorld, type TestWorld } from "../../helpers/world";
 
 const armature = {
@@ -45,5 +46,45 @@ describe("prefab and armature assets", () => {
     });
     await world.until(() => data !== null);
     expect(data!.hasArmature("door")).toBe(true);
+  });
+});
+
+describe("a prefab that names an asset of its bundle", () => {
+  const withArmature = (path: string, file: string) =>
+    registerPrefab(
+      "sub5",
+      path,
+      definePrefab("Door", node("Door", [comp(ArmatureDisplay, { armatureData: asset(file, ArmatureData) })])),
+    );
+
+  it("loads the asset with it, and every copy shares the loaded asset", async () => {
+    const prefab = withArmature("prefab/door/WithArmature", "anim/door");
+    const { bundle, world } = await openBundle(
+      new MemorySource({ sub5: { "anim/door.json": JSON.stringify(armature) } }),
+    );
+    let loaded: Prefab | null = null;
+    bundle.load("prefab/door/WithArmature", Prefab, (err, p) => {
+      expect(err).toBeNull();
+      loaded = p;
+    });
+    await world.until(() => loaded !== null);
+    const a = instantiate(loaded!).getComponent(ArmatureDisplay)!;
+    const b = instantiate(loaded!).getComponent(ArmatureDisplay)!;
+    expect(a.armatureData?.hasArmature("door")).toBe(true);
+    expect(b.armatureData).toBe(a.armatureData);
+    expect(bundle.get("anim/door", ArmatureData)).toBe(a.armatureData);
+    // The registered template itself stays unloaded: a copy made from it has no armature.
+    expect(instantiate(prefab).getComponent(ArmatureDisplay)!.armatureData).toBeNull();
+  });
+
+  it("fails to load when the asset is missing, naming the asset", async () => {
+    withArmature("prefab/door/Broken", "anim/nothing");
+    const { bundle, world } = await openBundle(new MemorySource({ sub5: { "readme.txt": "x" } }));
+    let error: Error | null = null;
+    bundle.load("prefab/door/Broken", Prefab, (err) => {
+      error = err;
+    });
+    await world.until(() => error !== null);
+    expect(String(error)).toContain("anim/nothing");
   });
 });
