@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 
-const ENGINE = fileURLToPath(new URL("../../src/engine", import.meta.url));
+const SRC = fileURLToPath(new URL("../../src", import.meta.url));
+const ENGINE = join(SRC, "engine");
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -51,5 +52,61 @@ describe("the engine layer's boundaries", () => {
       importsOf(text).some((p) => NODE_ONLY.some((n) => p.endsWith(n.replace(/^.*\//, "").replace(/\.ts$/, "")))),
     );
     expect(importers.map((f) => f.name)).toEqual([]);
+  });
+});
+
+/**
+ * Where each import of a layer's files leads: a package name, or a path from src/ for a relative import
+ * ("engine/node", "game/plugins/global/utils"; "../test/helpers/input" when it leaves src/).
+ */
+function importsOfLayer(layer: string): { file: string; target: string; packaged: boolean }[] {
+  return sources(join(SRC, layer)).flatMap((f) =>
+    importsOf(code(f)).map((spec) => {
+      const packaged = !/^\.\.?\//.test(spec);
+      return { file: relative(SRC, f), target: packaged ? spec : relative(SRC, join(dirname(f), spec)), packaged };
+    }),
+  );
+}
+
+const layerOf = (target: string) => target.split("/")[0];
+
+/** What each layer may import besides its own files: other layers, and packages by name. */
+const ALLOWED: Record<string, { layers: string[]; packages: string[] }> = {
+  // The page draws the engine's tree with these libraries and knows nothing of the game or the hosts.
+  render: { layers: ["engine"], packages: ["pixi.js", "howler"] },
+  // Hosts answer the game's requests; the game and the page sit on top of them, never below.
+  host: { layers: ["engine"], packages: [] },
+  game: { layers: ["engine", "host"], packages: [] },
+};
+
+describe("the layers' imports", () => {
+  it.each(Object.entries(ALLOWED))(
+    "%s imports only its own files, the layers below it and its libraries",
+    (layer, allowed) => {
+      const bad = importsOfLayer(layer)
+        .filter(({ target, packaged }) => {
+          if (packaged) return !allowed.packages.includes(target);
+          if (target.startsWith("..")) return true;
+          const to = layerOf(target);
+          return to !== layer && !allowed.layers.includes(to);
+        })
+        .map(({ file, target }) => `${file}: ${target}`);
+      expect(bad).toEqual([]);
+    },
+  );
+
+  it("imports nothing from outside src, so no test double can reach the page's bundle", () => {
+    const fromLayers = ["engine", "render", "host", "game"].flatMap(importsOfLayer).filter((i) => !i.packaged);
+    const fromEntry = importsOf(code(join(SRC, "main.ts"))).map((spec) => ({
+      file: "main.ts",
+      target: relative(SRC, join(SRC, spec)),
+    }));
+    const outside = [...fromLayers, ...fromEntry].filter((i) => i.target.startsWith(".."));
+    expect(outside.map(({ file, target }) => `${file}: ${target}`)).toEqual([]);
+  });
+
+  it("installs the frame systems in one place rather than as a side effect of an import", () => {
+    const adders = files.filter(({ text }) => /\bdirector\.addSystem\(/.test(text)).map((f) => f.name);
+    expect(adders).toEqual(["systems.ts"]);
   });
 });

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 
-const GAME = join(__dirname, "../../../../src/game");
+const GAME = join(__dirname, "../../src/game");
 
 // Time, randomness, storage and timers must come through the engine, or tests stop being deterministic.
 const FORBIDDEN: [string, RegExp][] = [
