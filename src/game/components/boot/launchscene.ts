@@ -75,7 +75,10 @@ export class LaunchScene extends Component {
     this.loadBundle();
     firstTimeEvent("firstmpreport", null, () => UTILS.mpReport(1001));
     sendEvent("login_version", { version: UTILS.global.version });
-    if (isAndroid()) ostrelsdk.callfunc({ method: "startPushService", eventname: "title", value: "type" });
+    // Mini-game runtimes on an Android phone report Android too, but only the native app can answer.
+    if (isAndroid() && getHost().isNative) {
+      ostrelsdk.callfunc({ method: "startPushService", eventname: "title", value: "type" });
+    }
   }
 
   /** Shows step progress `p` (percent of the current step) on the bar and its label. */

@@ -6,6 +6,7 @@ import type { MainScene } from "../../../../src/game/components/hall/mainscene";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { isMarked } from "../../../../src/game/plugins/global/state/keyvalue";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
+import { ByteDanceHost } from "../../../../src/host/bytedance";
 import type { Host } from "../../../../src/host/host";
 import { OppoHost } from "../../../../src/host/oppo";
 import type { TestHost } from "../../../../src/host/testhost";
@@ -245,5 +246,17 @@ describe("the record at start", () => {
     }
     const messages = game.host.callsOf("onJsEvent").map((a) => a[0]);
     expect(messages).toContainEqual({ method: "startPushService", eventname: "title", value: "type" });
+  });
+
+  it.each([
+    ["WeChat", () => new WeChatHost()],
+    ["ByteDance", () => new ByteDanceHost()],
+    ["OPPO", () => new OppoHost()],
+  ])("starts on an Android phone's %s runtime without logging an error", async (_name, make) => {
+    for (const user of [undefined, PROLOGUE_OVER]) {
+      const { game } = await opened({ host: make(), user });
+      expect(hallShowing() || battleShowing()).toBe(true);
+      expect(game.logs.lines.filter((l) => l.level === "error")).toEqual([]);
+    }
   });
 });
