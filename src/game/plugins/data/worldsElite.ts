@@ -7,7 +7,7 @@ function normalTexts(world: number): Pick<WorldRecord, "name" | "tips"> {
   return { name: STAGE_TIPS[world].name, tips: STAGE_TIPS[world].tips };
 }
 
-// biome-ignore format: one tier per line reads as the table it transcribes
+// biome-ignore format: one tier per line keeps the table readable as a table
 export const STAGE_TIPS_PLUS: WorldRecord[] = [
   {
     ...normalTexts(0),

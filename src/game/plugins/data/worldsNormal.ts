@@ -1,7 +1,7 @@
 /** The eight chapters in normal mode, index = world 0..7. */
 import type { WorldRecord } from "./stageData";
 
-// biome-ignore format: one tier per line reads as the table it transcribes
+// biome-ignore format: one tier per line keeps the table readable as a table
 export const STAGE_TIPS: WorldRecord[] = [
   {
     name: "尖刺堡垒",

@@ -46,7 +46,7 @@ export interface EnemyRecord {
 }
 
 // Rows 41 and 42 throw small bombs, so their projectile list names "smallbomb" (not "bomb") for the pool to exist.
-// biome-ignore format: one row per line reads as the table it transcribes
+// biome-ignore format: one row per line keeps the table readable as a table
 const ENEMYDATA: EnemyRecord[] = [
   { ID: 0, NAME: "enemy1", BASEHP: 480, BASEATK: 55, BASEDEF: 35, HITRATE: 180, STUNVAL: 1, WEIGHT: 0.9, SCALE: { base: 0.9, area: 0.2 }, ATKAREA: { min: 20, max: 45 }, MOVETIME: { min: 0.5, max: 1.5 }, STAYTIME: { min: 0.3, max: 1.2 }, SPEED: 50, EXP: 1, HPRATE: 52.8, ATKRATE: 6.05, DEFRATE: 3.85, SKILLS: [0], DISTANCE: [30], TYPE: 0, AMVDATA: { a1: { jumpspd: 0, atkspd: 100 } }, CLIPS: [] },
   { ID: 1, NAME: "enemy2", BASEHP: 400, BASEATK: 50, BASEDEF: 25, HITRATE: 100, STUNVAL: 1, WEIGHT: 0.9, SCALE: { base: 0.8, area: 0.2 }, ATKAREA: { min: 60, max: 160 }, MOVETIME: { min: 0.5, max: 1.5 }, STAYTIME: { min: 0.4, max: 1.2 }, SPEED: 60, EXP: 1, HPRATE: 44, ATKRATE: 5.5, DEFRATE: 2.75, SKILLS: [1], DISTANCE: [60], TYPE: 0, CLIPS: ["normalarrow"] },

@@ -132,7 +132,7 @@ export const ENEMYSKILL: string[] = [
 ];
 
 // "107_7_normalAtk01_1" and "18_0_normalAtk02_1" have no record: they play without hitting or shooting.
-// biome-ignore format: one record per line reads as the table it transcribes
+// biome-ignore format: one record per line keeps the table readable as a table
 export const ENEMYSKILLDATA: Record<string, EnemyAttackRecord> = {
   "0_0_normalAtk01_1": { type: 0, dmgrate: 1, power: 0, clipdata: null },
   "1_0_normalAtk01_1": { type: 1, dmgrate: 1, power: 0, clipdata: { name: "normalarrow", speed: 100 } },

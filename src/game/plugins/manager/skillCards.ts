@@ -47,7 +47,7 @@ export const PASSIVE_NAME = {
 };
 
 // The rows are shared with the run: a run's card entries are these objects, so levels gained are written here.
-// biome-ignore format: one card per line reads as the table it transcribes
+// biome-ignore format: one card per line keeps the table readable as a table
 export const skillList: SkillCard[] = [
   { skillactid: 7, index: 0, icon: "skill_dragonupcut", type: 0, name: "飞龙在天", maxlevel: 5, baserate: 0.5, scalerate: 0.3, tips: "<color=#ffffff>向上挑斩并腾空追击，造成</c><color=#eaf54f>%d</color><color=#ffffff>点伤害</c>", rare: 0 },
   { skillactid: 9, index: 1, icon: "skill_halfmooncut", type: 0, name: "力劈华山", maxlevel: 5, baserate: 0.75, scalerate: 0.3, tips: "<color=#ffffff>跃起后全力向下劈砍，造成</c><color=#eaf54f>%d</color><color=#ffffff>点伤害</c>", rare: 1 },
