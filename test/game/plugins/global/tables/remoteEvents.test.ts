@@ -3,7 +3,7 @@ import { setConfig } from "../../../../../src/game/config";
 import type { NetCallback } from "../../../../../src/game/plugins/global/services/net";
 import { checkGetEvent } from "../../../../../src/game/plugins/global/tables/remoteEvents";
 import type { EventAnswer } from "../../../../../src/game/plugins/global/tables/tableLoaders";
-import { dataContext, FakeDataSource } from "../../../../helpers/dataSource";
+import { dataContext, FakeDataSource } from "../../../../helpers/datasource";
 import { createTestWorld } from "../../../../helpers/world";
 
 const EVENTS =

@@ -17,7 +17,7 @@ import {
   type StageAnswer,
   type StageRecord,
 } from "../../../../../src/game/plugins/global/tables/stageTable";
-import { answers, dataContext, FakeDataSource } from "../../../../helpers/dataSource";
+import { answers, dataContext, FakeDataSource } from "../../../../helpers/datasource";
 import { createTestWorld, type TestWorld } from "../../../../helpers/world";
 
 let world: TestWorld;

@@ -12,7 +12,7 @@ import {
   type QuestAnswer,
   type TalentAnswer,
 } from "../../../../../src/game/plugins/global/tables/tableLoaders";
-import { answers, dataContext, FakeDataSource } from "../../../../helpers/dataSource";
+import { answers, dataContext, FakeDataSource } from "../../../../helpers/datasource";
 import { createTestWorld, type TestWorld } from "../../../../helpers/world";
 
 let world: TestWorld;
