@@ -30,9 +30,11 @@ export const WATCH_START = `
       const bar = d.label(${JSON.stringify(BAR_LABEL)});
       if (bar !== null && window.__bars.at(-1) !== bar) window.__bars.push(bar);
       // The drawing may lag the text by a frame, so the filled width is sampled once the text holds still.
+      // Until its picture has arrived the fill draws nothing, and that frame says nothing of its share.
       const fill = d.rect(${JSON.stringify(BAR_FILL)});
-      if (bar !== null && bar === last && fill && fill.width > 0) {
-        window.__fills.push([bar, d.drawnRect(${JSON.stringify(BAR_FILL)}).width / fill.width]);
+      const drawn = d.drawnRect(${JSON.stringify(BAR_FILL)});
+      if (bar !== null && bar === last && fill && fill.width > 0 && drawn) {
+        window.__fills.push([bar, drawn.width / fill.width]);
       }
       last = bar;
       const screen = d.label(${JSON.stringify(HALL_LABEL)}) ?? d.label(${JSON.stringify(PROLOGUE_LABEL)});
