@@ -2,7 +2,7 @@
  * `challengedata`, the arena run's statistics that the battle scene keeps in memory (not the save record's
  * `challengeData` of daily chances), and `finaldata`, what the battle scene hands to the result panel.
  */
-import type { UserData } from "../../plugins/global/userdata";
+import type { UserData } from "../../plugins/global/state/userdata";
 import { type RunRecord, runValue } from "./tmpdata";
 
 export interface ChallengeData {

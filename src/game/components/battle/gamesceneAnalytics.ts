@@ -3,11 +3,12 @@
  * room as stage -1), the report record, and the events of a stage's start. Stage ends, failures and
  * revives use the same place and report.
  */
-import { firstStageMarker, onFirstTime } from "../../plugins/global/keyvalue";
+
 import { MACRO } from "../../plugins/global/macro";
-import type { UserData } from "../../plugins/global/userdata";
+import { firstStageMarker, onFirstTime } from "../../plugins/global/state/keyvalue";
+import type { UserData } from "../../plugins/global/state/userdata";
+import { firstEntryEvent, type StageReport, stageId, stageIntoEvent, stageName } from "../../plugins/sdk/aldbuiltnames";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import { firstEntryEvent, type StageReport, stageId, stageIntoEvent, stageName } from "../../plugins/sdk/aldnames";
 import { type RunRecord, runInt } from "./tmpdata";
 
 export interface ReportPlace {

@@ -5,7 +5,7 @@
  */
 import { callFunc, delayTime, moveTo, sequence } from "../../../engine/actions";
 import { MACRO } from "../../plugins/global/macro";
-import type { UserData } from "../../plugins/global/userdata";
+import type { UserData } from "../../plugins/global/state/userdata";
 import { UTILS } from "../../plugins/global/utils";
 import type { GameScene } from "./gamescene";
 import { runInt, runRecord } from "./tmpdata";

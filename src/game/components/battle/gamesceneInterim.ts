@@ -14,11 +14,19 @@ import {
   type EnemyController,
   type HallScreen,
   type HeroController,
-  type LoadingScreen,
   partOf,
 } from "./gamesceneParts";
 
-export const HALL_KEY = "mainScene";
+export const HALL_KEY = "mainScene" as const;
+
+declare module "../../plugins/global/state/runtime" {
+  interface GlobalState {
+    /** Hall flags the return from a battle sets: the equipment help may show, the compose tutorial may. */
+    canshowequhelp?: boolean;
+    showequhelp?: boolean;
+    canshowcompose?: boolean;
+  }
+}
 export const LEAVE_TEXT = "认怂跑路？！\n\n(中途离开无法获得金币和物品)";
 export const ARENA_LEAVE_TEXT = "认怂跑路？！";
 
@@ -141,7 +149,7 @@ export const interimOps = {
    * Back to the hall: the field cleared, the run record reset unless `keepTmp`, the hall loaded through the
    * loading screen, and this scene's node deactivated once the hall stands.
    */
-  returnMainScene(this: GameScene, keepTmp?: boolean, forceAd?: boolean): void {
+  returnMainScene(this: GameScene, keepTmp?: boolean | number, forceAd?: boolean): void {
     this.runToken++;
     const enemies = partOf<EnemyController>(this.enemynode, "enemyctrl");
     enemies?.clear();
@@ -157,7 +165,7 @@ export const interimOps = {
     global.canshowequhelp = false;
     global.showequhelp = false;
     global.attrupbuff = 0;
-    const loading = UTILS.scenes.loadScene as LoadingScreen | null | undefined;
+    const loading = UTILS.scenes.loadScene;
     const stageunlock = this.stageunlock;
     const leave = () => {
       this.node.active = false;
@@ -170,7 +178,8 @@ export const interimOps = {
     }
     loading.show();
     const path = AssetsManager.scenePath + AssetsManager.sceneName.mainScene;
-    loading.loadScene<HallScreen | null>(HALL_KEY, "mainscene", path, (hall) => {
+    loading.loadScene(HALL_KEY, "mainscene", path, (screen) => {
+      const hall = (screen ?? null) as HallScreen | null;
       loading.hide();
       const user = UTILS.global.userdata;
       global.canshowcompose = !!user.chestguideover && !user.composeGuideOver;
@@ -179,7 +188,7 @@ export const interimOps = {
         if (forceAd) hall.showForceIntAd?.();
         if (stageunlock) hall.showStageUnlock?.();
         if (!keepTmp) hall.checkUpgradeTipShow?.();
-        (UTILS.root as { addChild?: (n: unknown) => void } | null)?.addChild?.(hall.node);
+        UTILS.root?.addChild(hall.node);
         if (user.guideover) hall.checkVideo?.();
       }
       leave();

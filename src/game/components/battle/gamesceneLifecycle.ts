@@ -6,8 +6,8 @@
 import type { Camera } from "../../../engine/view";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
+import { controlTypeEvent } from "../../plugins/sdk/aldbuiltnames";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import { controlTypeEvent } from "../../plugins/sdk/aldnames";
 import type { GameScene } from "./gamescene";
 import { ROLL_OPEN, ROLL_SPEED } from "./gamesceneBackground";
 import { COVER_Z } from "./gamesceneStart";

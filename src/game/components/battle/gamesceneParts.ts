@@ -6,8 +6,8 @@
  */
 import type { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
-import type { ChallengeStageRecord } from "../../plugins/global/challengeTable";
-import type { StageRecord } from "../../plugins/global/stageTable";
+import type { ChallengeStageRecord } from "../../plugins/global/tables/challengeTable";
+import type { StageRecord } from "../../plugins/global/tables/stageTable";
 import type { GameScene } from "./gamescene";
 
 /** The stage record as the scene hands it on: a chapter stage or an arena stage, with its id and kind. */
@@ -76,13 +76,6 @@ export interface HallScreen {
   showStageUnlock?(): void;
   checkUpgradeTipShow?(): void;
   checkVideo?(): void;
-}
-
-/** The loading screen, as the way back to the hall uses it. */
-export interface LoadingScreen {
-  show(): void;
-  hide(): void;
-  loadScene<T>(key: string, component: string, path: string, callback: (screen: T) => void): void;
 }
 
 /** The component registered as `name` on `node`, seen through the structural interface the caller needs. */

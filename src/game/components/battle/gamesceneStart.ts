@@ -8,7 +8,7 @@ import { callFunc, delayTime, scaleTo, sequence } from "../../../engine/actions"
 import { now } from "../../../engine/clock";
 import { log } from "../../../engine/log";
 import { MACRO } from "../../plugins/global/macro";
-import type { SkillRecord } from "../../plugins/global/skillRecords";
+import type { SkillRecord } from "../../plugins/global/tables/skillRecords";
 import { UTILS } from "../../plugins/global/utils";
 import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
 import { SkillManager } from "../../plugins/manager/skillManager";
@@ -26,7 +26,7 @@ import {
 } from "./gamesceneParts";
 import { isFigureKind, relinkRunSkills, restoreStageStart, runInt, runRecord, runValue } from "./tmpdata";
 
-declare module "../../plugins/global/runtime" {
+declare module "../../plugins/global/state/runtime" {
   interface GlobalState {
     /** The hero skill records by skill id, installed at every run start. */
     skillList?: SkillRecord[];
@@ -305,8 +305,8 @@ export const startOps = {
     const back = () => {
       if (token === this.runToken) this.returnMainScene(true);
     };
-    const box = UTILS.scenes.msgBox as { show?: (kind: number, text: string, cb: () => void) => void } | null;
-    if (box?.show) box.show(1, text, back);
+    const box = UTILS.scenes.msgBox;
+    if (box) box.show(1, text, back);
     else back();
   },
 

@@ -4,7 +4,7 @@
  * which read an absent key, a null and a value of the wrong kind alike as unset.
  */
 import { MACRO } from "../../plugins/global/macro";
-import type { UserData } from "../../plugins/global/userdata";
+import type { UserData } from "../../plugins/global/state/userdata";
 import type { SkillCard } from "../../plugins/manager/skillCards";
 
 /** The run weapon: `id` 0 none, else a row of `MACRO.WEAPONDATA`; `nowid` the weapon the hero wears. */
@@ -106,7 +106,7 @@ export interface RunRecord {
   failreuse?: boolean | null;
 }
 
-declare module "../../plugins/global/userdata" {
+declare module "../../plugins/global/state/userdata" {
   interface UserData {
     /**
      * The run record as it stood when the current stage began, so that a resumed run starts its stage over

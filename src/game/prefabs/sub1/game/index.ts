@@ -15,10 +15,13 @@ import { battleUiNodes, ownctrlComponent } from "./battleui";
 import { combatUiNodes, worldNodes } from "./combatui";
 import { commonButtons, controlFrames, schemeGroups, schemeSwitch } from "./controls";
 import { dmgnumPrefab } from "./dmgnum";
-import { enemyctrlComponent, enemyUiNodes } from "./enemyui";
+import { enemyctrlComponent, enemyUiNodes, enemyWorldNodes } from "./enemyui";
 import { bannerNodes, coverNodes, hudNodes, panelNodes, tutorialNodes } from "./overlays";
 import { farLayer, sceneryFrames, world } from "./scenery";
 import { notProvidedBy, pathTo } from "./treesearch";
+
+/** From the enemy layer (inside the battlefield) up to the battle interface. */
+const ENEMY_TO_UI = "../../n_ui";
 
 /** Properties that link nodes without a prefix saying so, and one with a node prefix that is a prefab. */
 const PLAIN_LINKS = ["actornode", "enemynode", "rockerboard", "videoRecordingTrue", "videoRecordingFalse"];
@@ -54,7 +57,12 @@ function screenNodes(): NodeSpec[] {
   const mine = notProvidedBy([...schemeGroups(), ...commonButtons(), ...hudNodes(), ...schemeSwitch()], theirs);
   return [
     farLayer(),
-    world({ hero: ownctrlComponent(), enemies: enemyctrlComponent(), beside: worldNodes() }),
+    world({
+      hero: ownctrlComponent(),
+      enemies: enemyctrlComponent({ uiPath: ENEMY_TO_UI }),
+      enemyNodes: enemyWorldNodes(),
+      beside: worldNodes(),
+    }),
     node("n_ui", { width: 720, height: 1280 }, [...mine, ...theirs]),
     ...panelNodes(),
     ...bannerNodes(),

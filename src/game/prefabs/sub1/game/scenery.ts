@@ -35,6 +35,8 @@ export function farLayer(): NodeSpec {
 export interface WorldParts {
   hero: ComponentSpec | null;
   enemies: ComponentSpec | null;
+  /** The enemy controller's own nodes (drop layer, figure root), under the enemy layer. */
+  enemyNodes: readonly NodeSpec[];
   /** The combat objects' nodes, beside the hero layer. */
   beside: readonly NodeSpec[];
 }
@@ -42,12 +44,13 @@ export interface WorldParts {
 export function world(parts: WorldParts): NodeSpec {
   const tiles = (prefix: string, first: number, height: number, y: number, frame: SpriteFrame) =>
     TILE_X.map((x, i) => spriteNode(`${prefix}${first + i}`, frame, { width: TILE_W, height, x, y }));
-  const layer = (name: string, spec: ComponentSpec | null) => node(name, spec ? [spec] : []);
+  const layer = (name: string, spec: ComponentSpec | null, children: readonly NodeSpec[] = []) =>
+    node(name, [...(spec ? [spec] : []), ...children]);
   return node("n_world", { y: GROUND_Y }, [
     node("n_midlayer", tiles("bg_mid", 0, MIDDLE_H, MIDDLE_H / 2 - 60, placeholder("battlebg"))),
     node("n_landlayer", tiles("bg_land", 1, LAND_H, -LAND_H / 2, placeholder("board"))),
     layer("actornode", parts.hero),
     ...parts.beside,
-    layer("enemynode", parts.enemies),
+    layer("enemynode", parts.enemies, parts.enemyNodes),
   ]);
 }
