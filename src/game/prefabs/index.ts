@@ -6,10 +6,10 @@
 import "./main/rootscene";
 import "./sub1/basebanner";
 import "./sub1/bonusitem";
-import "./sub1/game";
 import "./sub1/loadscene";
 import "./sub1/msgbox";
 import "./sub1/standins";
 import "./sub4/enemies";
 import "./sub4/enemyclips";
 import "./sub5/actors";
+import "./sub5/actorskills";

@@ -1,0 +1,36 @@
+/**
+ * The drop prefab the enemy controller makes its drops from (its `pb_item`): the pickup circle, the
+ * picture `spr_icon` the drop dresses by kind, a glow `n_light` for artifact fragments, and the component
+ * `dropitem` with every picture it can show. Pictures are drawn about 2.5 times their size on screen,
+ * since a drop's node stands at 0.5 and its picture at 0.2 to 0.6.
+ */
+import { CircleCollider } from "../../../../engine/collision/collider";
+import { comp, definePrefab, link, node, type Prefab } from "../../../../engine/prefab";
+import { Sprite } from "../../../../engine/ui/sprite";
+import { DropItem } from "../../../components/hero/dropitem";
+import { battlePicture } from "../../combatpictures";
+
+const pic = (name: string, size = 128) => battlePicture(`drop_${name}`, size, size);
+
+export const dropItemPrefab: Prefab = definePrefab(
+  "dropitem",
+  node("dropitem", { scale: 0.5 }, [
+    comp(CircleCollider, { tag: 0, radius: 32 }),
+    comp(DropItem, {
+      spr_icon: link("spr_icon", Sprite),
+      n_light: link("n_light"),
+      sprf_gold: pic("gold"),
+      sprf_HPS: pic("HPS"),
+      sprf_HPL: pic("HPL"),
+      sprf_MPS: pic("MPS"),
+      sprf_MPL: pic("MPL"),
+      sprf_chest1: pic("chest1"),
+      sprf_chest2: pic("chest2"),
+      sprf_chest3: pic("chest3"),
+      sprf_tips: pic("tips"),
+      sprf_equchip: pic("equchip"),
+    }),
+    node("n_light", { width: 200, height: 200, active: false }, [comp(Sprite, { spriteFrame: pic("light", 200) })]),
+    node("spr_icon", { width: 128, height: 128 }, [comp(Sprite, {})]),
+  ]),
+);
