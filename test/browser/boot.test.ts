@@ -12,7 +12,8 @@ if (!chromiumPath) {
 
 export const BAR_LABEL = "Canvas/launch/procnode/proclb";
 export const HALL_LABEL = "Canvas/mainNode/hall/lb_standin";
-export const PROLOGUE_LABEL = "Canvas/mainNode/Game/lb_standin";
+export const BATTLE_NODE = "Canvas/mainNode/Game";
+export const BATTLE_COVER = "Canvas/mainNode/Game/n_bcover";
 const BAR_FILL = "Canvas/launch/procnode/proc";
 
 /**
@@ -30,12 +31,14 @@ export const WATCH_START = `
       const bar = d.label(${JSON.stringify(BAR_LABEL)});
       if (bar !== null && window.__bars.at(-1) !== bar) window.__bars.push(bar);
       // The drawing may lag the text by a frame, so the filled width is sampled once the text holds still.
+      // Until its picture has arrived the fill draws nothing, and that frame says nothing of its share.
       const fill = d.rect(${JSON.stringify(BAR_FILL)});
-      if (bar !== null && bar === last && fill && fill.width > 0) {
-        window.__fills.push([bar, d.drawnRect(${JSON.stringify(BAR_FILL)}).width / fill.width]);
+      const drawn = d.drawnRect(${JSON.stringify(BAR_FILL)});
+      if (bar !== null && bar === last && fill && fill.width > 0 && drawn) {
+        window.__fills.push([bar, drawn.width / fill.width]);
       }
       last = bar;
-      const screen = d.label(${JSON.stringify(HALL_LABEL)}) ?? d.label(${JSON.stringify(PROLOGUE_LABEL)});
+      const screen = d.label(${JSON.stringify(HALL_LABEL)}) ?? (d.rect(${JSON.stringify(BATTLE_NODE)}) ? "battle" : null);
       if (screen && window.__openedAt === undefined) {
         window.__openedAt = performance.now();
         window.__opened = screen;
@@ -96,10 +99,13 @@ describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
     await server?.close();
   });
 
-  it("starts the prologue stand-in on a fresh save, the bar rising to 100 %, with no error", async () => {
+  it("starts the prologue battle on a fresh save, the bar rising to 100 %, and opens its cover, with no error", async () => {
     const page = await browser.context.newPage();
     const start = await startPage(page, null);
-    expect(start.opened).toMatch(/Prologue battle stand-in/);
+    expect(start.opened).toBe("battle");
+    await page.waitForFunction((cover) => (window as any).__debug.rect(cover) === null, BATTLE_COVER, {
+      timeout: 30000,
+    });
     const values = percents(start.bars);
     expect(values.at(-1)).toBe(100);
     expect(values).toEqual([...values].sort((a, b) => a - b));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bootGame } from "../../src/game/boot";
-import type { GameScene } from "../../src/game/components/battle/gamescene";
+import { GameScene } from "../../src/game/components/battle/gamescene";
 import type { MainScene } from "../../src/game/components/hall/mainscene";
 import type { MsgBox } from "../../src/game/components/widgets/msgbox";
 import { VIDEO_LOAD_FAILED_TEXT, VIDEO_NOT_FINISHED_TEXT } from "../../src/game/plugins/global/services/video";
@@ -26,11 +26,11 @@ async function boot(storage: Record<string, string> = {}) {
 const rising = (bar: string[]) => bar.map((t) => Number(/\((\d+)%\)/.exec(t)![1]));
 
 describe("the game started headless on its own bundles", () => {
-  it("opens the prologue stand-in on a fresh save, its bar rising to 100 %, with no error logged", async () => {
+  it("opens the prologue battle on a fresh save, its bar rising to 100 %, with no error logged", async () => {
     const { game, bar } = await boot();
     const battle = UTILS.scenes.gameScene as GameScene;
     expect(battle.node.activeInHierarchy).toBe(true);
-    expect(battle.lb_standin!.string).toMatch(/stand-in/);
+    expect(battle).toBeInstanceOf(GameScene);
     expect(battle.actordata?.actor.name).toBe("Actor1");
     const values = rising(bar);
     expect(values.at(-1)).toBe(100);

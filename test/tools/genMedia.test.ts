@@ -1,42 +1,73 @@
-/** The committed sounds and atlases are exactly what the generators make from the current tables. */
-import { readFileSync } from "node:fs";
+/** The committed sounds and pictures are exactly what the generators make from the current tables. */
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { repoAssetsDir } from "../../src/engine/assets/disksource";
-import { pictures, renderPicture, renderSheet, sheets } from "../../tools/gen-art";
+import { decodePng } from "../../tools/art/render";
+import { artFiles } from "../../tools/gen-art";
 import { audioFiles } from "../../tools/gen-audio";
-import { decodeOwnPng } from "../../tools/media/png";
 
 const assets = repoAssetsDir();
+let art: Map<string, Uint8Array | string>;
+
+beforeAll(async () => {
+  art = await artFiles(assets);
+}, 120_000);
+
+/** Paths whose committed file is missing or differs: atlas files by text, images by decoded pixels. */
+async function differing(): Promise<string[]> {
+  const out: string[] = [];
+  for (const [path, made] of art) {
+    const file = join(assets, path);
+    if (!existsSync(file)) {
+      out.push(`${path} (missing)`);
+      continue;
+    }
+    if (typeof made === "string") {
+      if (readFileSync(file, "utf8") !== made) out.push(path);
+      continue;
+    }
+    const [want, have] = await Promise.all([decodePng(made), decodePng(readFileSync(file))]);
+    if (want.width !== have.width || want.height !== have.height) out.push(`${path} (size)`);
+    else if (Buffer.compare(Buffer.from(want.rgba), Buffer.from(have.rgba)) !== 0) out.push(`${path} (pixels)`);
+  }
+  return out;
+}
 
 describe("generated media", () => {
   it("every sound file of sub3 is byte for byte what gen-audio writes", () => {
-    const differing = [...audioFiles()].filter(([path, bytes]) => {
+    const diff = [...audioFiles()].filter(([path, bytes]) => {
       const committed = readFileSync(join(assets, "sub3", path));
       return Buffer.compare(committed, Buffer.from(bytes)) !== 0;
     });
-    expect(differing.map(([p]) => p)).toEqual([]);
+    expect(diff.map(([p]) => p)).toEqual([]);
   });
 
-  it.each(sheets(assets).map((s) => [`${s.bundle}/${s.path}`, s] as const))(
-    "atlas %s has the generated frame list and pixels",
-    (_name, sheet) => {
-      const { json, rgba } = renderSheet(sheet);
-      const base = join(assets, sheet.bundle, sheet.path);
-      expect(readFileSync(`${base}.json`, "utf8")).toBe(json);
-      const committed = decodeOwnPng(readFileSync(`${base}.png`));
-      expect(Buffer.compare(Buffer.from(committed.rgba), Buffer.from(rgba))).toBe(0);
-    },
-  );
+  it("every picture and atlas file is committed as the art generators make it", async () => {
+    expect(art.size).toBeGreaterThan(60);
+    expect(await differing()).toEqual([]);
+  });
 
-  it.each(pictures().map((p) => [`${p.bundle}/${p.path}`, p] as const))(
-    "picture %s has the generated size and pixels",
-    (_name, picture) => {
-      const committed = decodeOwnPng(readFileSync(join(assets, picture.bundle, picture.path)));
-      expect([committed.width, committed.height]).toEqual([picture.width, picture.height]);
-      expect(Buffer.compare(Buffer.from(committed.rgba), Buffer.from(renderPicture(picture).rgba))).toBe(0);
-    },
-  );
+  it("every atlas frame lies inside its image, apart from its neighbours", async () => {
+    for (const [path, text] of art) {
+      if (typeof text !== "string") continue;
+      const atlas = JSON.parse(text) as {
+        image: string;
+        frames: Record<string, { x: number; y: number; width: number; height: number }>;
+      };
+      const image = await decodePng(art.get(path.replace(/[^/]+$/, atlas.image)) as Uint8Array);
+      const boxes = Object.entries(atlas.frames);
+      for (const [name, f] of boxes)
+        expect(f.x + f.width <= image.width && f.y + f.height <= image.height, `${path} ${name}`).toBe(true);
+      const overlapping = boxes.flatMap(([a, p], i) =>
+        boxes
+          .slice(i + 1)
+          .filter(([, q]) => p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height)
+          .map(([b]) => `${a}/${b}`),
+      );
+      expect(overlapping, path).toEqual([]);
+    }
+  });
 
   it("the clips stay small: a few KB per effect", () => {
     const sizes = [...audioFiles()].filter(([p]) => p.includes("/pcm/")).map(([, b]) => b.length);

@@ -6,6 +6,7 @@
 import "./main/rootscene";
 import "./sub1/basebanner";
 import "./sub1/bonusitem";
+import "./sub1/game";
 import "./sub1/loadscene";
 import "./sub1/msgbox";
 import "./sub1/standins";

@@ -7,13 +7,13 @@ import type { Color } from "../../engine/math";
 import { comp, link, type NodeProps, type NodeSpec, node, type PrefabItem } from "../../engine/prefab";
 import { Button } from "../../engine/ui/button";
 import { Label } from "../../engine/ui/label";
-import { Sprite, SpriteType } from "../../engine/ui/sprite";
+import { type Insets, Sprite, SpriteType } from "../../engine/ui/sprite";
 
 const frames = new Map<string, SpriteFrame>();
 
-/** A picture "texture_pic/<folder>/<name>.svg" of bundle "sub1", drawn at `width` x `height` by default. */
+/** A picture "texture_pic/<folder>/<name>.png" of bundle "sub1", drawn at `width` x `height` by default. */
 export function picture(folder: string, name: string, width: number, height: number): SpriteFrame {
-  const image = `texture_pic/${folder}/${name}.svg`;
+  const image = `texture_pic/${folder}/${name}.png`;
   let frame = frames.get(image);
   if (!frame) {
     frame = new SpriteFrame(name, image, { x: 0, y: 0, width: 0, height: 0 }, { width, height }, "sub1");
@@ -29,6 +29,63 @@ export function authoredPictures(): SpriteFrame[] {
 
 export const widgetPicture = (name: string, width: number, height: number): SpriteFrame =>
   picture("widgets", name, width, height);
+
+/** A nine-slice frame of the UI kit: its file of "sub1", its pixel size and the borders kept unstretched. */
+export interface KitFrame {
+  image: string;
+  size: readonly [number, number];
+  insets: Insets;
+}
+
+const kit = (name: string, w: number, h: number, side: number, top = side): KitFrame => ({
+  image: `texture_pic/ui/${name}.png`,
+  size: [w, h],
+  insets: { left: side, right: side, top, bottom: top },
+});
+
+/** The UI kit: boards, buttons in their three states, bars, tabs, badges and name plates, stretched by `kitNode`. */
+export const UI_KIT = {
+  panel: kit("panel", 96, 96, 30),
+  panel_light: kit("panel_light", 96, 96, 30),
+  button_normal: kit("button_normal", 96, 72, 28, 30),
+  button_pressed: kit("button_pressed", 96, 72, 28, 30),
+  button_disabled: kit("button_disabled", 96, 72, 28, 30),
+  button_confirm: kit("button_confirm", 96, 72, 28, 30),
+  button_danger: kit("button_danger", 96, 72, 28, 30),
+  bar_back: kit("bar_back", 64, 24, 12, 11),
+  bar_hp: kit("bar_hp", 64, 24, 12, 11),
+  bar_mp: kit("bar_mp", 64, 24, 12, 11),
+  bar_exp: kit("bar_exp", 64, 24, 12, 11),
+  tab: kit("tab", 96, 64, 24, 24),
+  tab_on: kit("tab_on", 96, 64, 24, 24),
+  badge: kit("badge", 32, 32, 15, 15),
+  plate: kit("plate", 96, 48, 24, 23),
+} as const satisfies Record<string, KitFrame>;
+
+export type KitName = keyof typeof UI_KIT;
+
+const kitFrames = new Map<KitName, SpriteFrame>();
+
+/** The sprite frame of a UI kit picture (drawn at its pixel size unless the node says otherwise). */
+export function kitFrame(name: KitName): SpriteFrame {
+  let frame = kitFrames.get(name);
+  if (!frame) {
+    const k: KitFrame = UI_KIT[name];
+    const size = { width: k.size[0], height: k.size[1] };
+    frame = new SpriteFrame(name, k.image, { x: 0, y: 0, ...size }, size, "sub1");
+    kitFrames.set(name, frame);
+  }
+  return frame;
+}
+
+/** A node showing a UI kit frame stretched to its size, the frame's borders kept as drawn. */
+export function kitNode(name: string, kitName: KitName, props: NodeProps, items: readonly PrefabItem[] = []): NodeSpec {
+  const insets: Insets = { ...UI_KIT[kitName].insets };
+  return node(name, props, [
+    comp(Sprite, { spriteFrame: kitFrame(kitName), type: SpriteType.SLICED, insets }),
+    ...items,
+  ]);
+}
 
 export interface LabelOptions {
   fontSize?: number;

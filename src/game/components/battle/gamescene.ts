@@ -1,54 +1,314 @@
 /**
- * `gamescene`, a stand-in of the battle scene until the battle is built: it offers only what the start-up
- * needs of it (`setMode`, `clearTmpData` and the fields they set) and says on screen that it is a stand-in.
+ * `gamescene`: the root of the battle screen and the conductor of a run. One instance lives from the first
+ * run to the end of the game; the return to the hall only deactivates its node.
+ *
+ * The class holds the properties the battle prefab links and the fields other components read; its
+ * operations live in behaviour modules (`gamescene*.ts`), each exporting one group that is assigned onto
+ * the prototype below. To add operations: write a module exporting `const xOps = { op(this: GameScene,
+ * ...): T {...} }` (return types written out) and `type XOps = typeof xOps`, then add `XOps` to the
+ * interface and `xOps` to `OPERATION_GROUPS`. A later group replaces an earlier group's operation of the
+ * same name, so a module that builds one of the stand-ins of `gamesceneInterim.ts` takes it out of there.
  */
+import type { SpriteFrame } from "../../../engine/assets";
 import { Component } from "../../../engine/component";
+import type { Node } from "../../../engine/node";
+import type { NodePool } from "../../../engine/pool";
+import type { Prefab } from "../../../engine/prefab";
 import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
-import { UTILS } from "../../plugins/global/utils";
+import type { Slider } from "../../../engine/ui/slider";
+import type { Sprite } from "../../../engine/ui/sprite";
 import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
+import type { ChallengeData } from "./challengedata";
+import { type BackgroundOps, backgroundOps } from "./gamesceneBackground";
+import { type BannerOps, bannerOps } from "./gamesceneBanner";
+import { type InterimOps, interimOps } from "./gamesceneInterim";
+import { type LifecycleOps, lifecycleOps } from "./gamesceneLifecycle";
+import { type NumberOps, numberOps } from "./gamesceneNumbers";
+import type { BattleStage } from "./gamesceneParts";
+import { type PauseOps, pauseOps } from "./gamescenePause";
+import { type RecordOps, recordOps } from "./gamesceneRecord";
+import { type RelayOps, relayOps } from "./gamesceneRelays";
+import { type RunState, type RunStateOps, runStateOps } from "./gamesceneRunState";
+import { type StartOps, startOps } from "./gamesceneStart";
 
-export const BATTLE_STANDIN_TEXT = "序章战斗（替身）\nPrologue battle stand-in";
+// The class and this interface merge: the operation groups below are assigned onto the class's prototype.
+export interface GameScene
+  extends RunStateOps,
+    RecordOps,
+    StartOps,
+    BannerOps,
+    BackgroundOps,
+    PauseOps,
+    NumberOps,
+    RelayOps,
+    LifecycleOps,
+    InterimOps {}
 
 export class GameScene extends Component {
-  lb_standin: Label | null = null;
-  /** The hero's prefabs. */
-  actordata: ActorPrefabs | null = null;
-  /** `MACRO.GAMEMODE`. */
+  // ---- controllers
+  /** Node of the hero controller `ownctrl`. */
+  actornode: Node | null = null;
+  /** Node of the enemy controller `enemyctrl`. */
+  enemynode: Node | null = null;
+
+  // ---- prefabs
+  /** The floating number; 16 are made at load. */
+  dmgnum: Prefab | null = null;
+  /** The skill offer, made at its first use. */
+  skillsec: Prefab | null = null;
+  /** The recording share panel. */
+  n_recorderVideoNode: Prefab | null = null;
+  // Loaded at first use when the prefab leaves them empty.
+  pb_result: Prefab | null = null;
+  pb_revive: Prefab | null = null;
+  pb_eventroom: Prefab | null = null;
+  pb_repair: Prefab | null = null;
+
+  // ---- backgrounds: three middle tiles, the far layer, three ground tiles, and their frames
+  bg_mid0: Sprite | null = null;
+  bg_mid1: Sprite | null = null;
+  bg_mid2: Sprite | null = null;
+  bg_back: Sprite | null = null;
+  bg_land1: Sprite | null = null;
+  bg_land2: Sprite | null = null;
+  bg_land3: Sprite | null = null;
+  sprf_scene1: SpriteFrame | null = null;
+  sprf_scene2: SpriteFrame | null = null;
+  sprf_scene3: SpriteFrame | null = null;
+  sprf_scene4: SpriteFrame | null = null;
+  sprf_scene5: SpriteFrame | null = null;
+  sprf_scene6: SpriteFrame | null = null;
+  sprf_scene7: SpriteFrame | null = null;
+  sprf_scene8: SpriteFrame | null = null;
+  /** Spelled so. */
+  sprf_scenechalleng: SpriteFrame | null = null;
+  sprf_landbattle: SpriteFrame | null = null;
+  sprf_landchallenge: SpriteFrame | null = null;
+  /** The battlefield the battle camera looks at: backgrounds, hero, enemies, drops. */
+  n_world: Node | null = null;
+  /** The layer of the middle tiles, which follows the camera part of the way. */
+  n_midlayer: Node | null = null;
+
+  // ---- battle interface
+  /** Controls and HUD; hidden between stages. */
+  n_ui: Node | null = null;
+  n_pausebtn: Node | null = null;
+  n_pause: Node | null = null;
+  n_skillinfo: Node | null = null;
+  n_modechoose: Node | null = null;
+  n_cleartips: Node | null = null;
+  n_stageproc: Node | null = null;
+  n_combo: Node | null = null;
+  /** Badge over the hero; the hero controller replaces it with the hero's own tip node. */
+  n_actortip: Node | null = null;
+  n_boxnode: Node | null = null;
+  n_killnode: Node | null = null;
+  spr_skill1: Sprite | null = null;
+  spr_skill2: Sprite | null = null;
+  spr_skill3: Sprite | null = null;
+
+  // ---- banners, tip roll, cover
+  n_challengetip: Node | null = null;
+  lb_challengetip: Label | null = null;
+  n_challengerank: Node | null = null;
+  lb_challengerank: Label | null = null;
+  n_roll: Node | null = null;
+  lb_roll: Label | null = null;
+  /** Scale 1 covers the screen, 2000 leaves it open. */
+  n_bcover: Node | null = null;
+  n_cover: Node | null = null;
+
+  // ---- tutorial, door, camera zoom
+  n_door: Node | null = null;
+  n_guidenode: Node | null = null;
+  lb_guidetips: Label | null = null;
+  n_moveguidehand: Node | null = null;
+  n_jumpguidehand: Node | null = null;
+  n_attackguidehand: Node | null = null;
+  n_skilldoublehand: Node | null = null;
+  n_moveboard: Node | null = null;
+  n_jumpboard: Node | null = null;
+  n_doorarrow: Node | null = null;
+  sl_camscale: Slider | null = null;
+
+  // ---- touch controls: common buttons, the five schemes' groups and surfaces, the scheme switch
+  n_attack: Node | null = null;
+  btn_atk: Node | null = null;
+  n_atksp: Node | null = null;
+  n_jump: Node | null = null;
+  btn_jump: Node | null = null;
+  n_jumpsp: Node | null = null;
+  n_skill1: Node | null = null;
+  n_skill2: Node | null = null;
+  n_skill3: Node | null = null;
+  btn_skill1: Node | null = null;
+  btn_skill2: Node | null = null;
+  btn_skill3: Node | null = null;
+  n_g1node: Node | null = null;
+  n_g2node: Node | null = null;
+  n_g3node: Node | null = null;
+  n_g4node: Node | null = null;
+  n_g5node: Node | null = null;
+  rockerboard: Node | null = null;
+  spr_rockerboard: Sprite | null = null;
+  n_rocker: Node | null = null;
+  spr_rocker: Sprite | null = null;
+  n_rockerarea: Node | null = null;
+  sp_movingrocker: Sprite | null = null;
+  n_rockerhand: Node | null = null;
+  n_g1mvl: Node | null = null;
+  n_g1mvr: Node | null = null;
+  sp_g1larr: Sprite | null = null;
+  sp_g1rarr: Sprite | null = null;
+  n_g1atk: Node | null = null;
+  sp_g1atk: Sprite | null = null;
+  n_g3roker: Node | null = null;
+  sp_g3larr: Sprite | null = null;
+  sp_g3rarr: Sprite | null = null;
+  sp_g3atk: Sprite | null = null;
+  n_g4mvl: Node | null = null;
+  n_g4mvr: Node | null = null;
+  sp_g4larr: Sprite | null = null;
+  sp_g4rarr: Sprite | null = null;
+  n_g4atk: Node | null = null;
+  sp_g4atk: Sprite | null = null;
+  n_g4jumpl: Node | null = null;
+  n_g4jumpr: Node | null = null;
+  n_g5mvl: Node | null = null;
+  n_g5mvr: Node | null = null;
+  sp_g5larr: Sprite | null = null;
+  sp_g5rarr: Sprite | null = null;
+  n_chgCtlBtn: Node | null = null;
+  n_ctrltip: Node | null = null;
+  lb_ctrltip: Label | null = null;
+  sprf_rockernull: SpriteFrame | null = null;
+  sprf_rockerleft: SpriteFrame | null = null;
+  sprf_rockerright: SpriteFrame | null = null;
+  sprf_rocker: SpriteFrame | null = null;
+  sprf_rockerl: SpriteFrame | null = null;
+  sprf_rockerr: SpriteFrame | null = null;
+  sprf_larrw: SpriteFrame | null = null;
+  sprf_larru: SpriteFrame | null = null;
+  sprf_rarrw: SpriteFrame | null = null;
+  sprf_rarru: SpriteFrame | null = null;
+  sprf_atkw: SpriteFrame | null = null;
+  sprf_atku: SpriteFrame | null = null;
+
+  // ---- screen recorder
+  /** Shown while no recording runs. */
+  videoRecordingTrue: Node | null = null;
+  /** Shown while a recording runs. */
+  videoRecordingFalse: Node | null = null;
+
+  // ---- the run
+  /** `MACRO.GAMEMODE`: BATTLE 0 or CHALLENGE 1 (arena). */
   gamemode = 0;
-  /** 0 normal, 1 elite. */
+  /** 0 normal chapter, 1 elite chapter. */
   battlemode = 0;
+  /** The run resumes a saved run record. */
   withsavedata: boolean | null = null;
+  actordata: ActorPrefabs | null = null;
+  /** Outside the arena the stage index at the run start; in the arena 10 x `challengestep`, +1 per stage. */
+  nowstageid = 0;
+  /** `bossID` of the current stage record, -1 none. */
+  bossid = -1;
+  stagedata: BattleStage | null = null;
+  /** From the wave's end (or the arrival at a figure) until the next stage; blocks the pause panel. */
+  private _waitover = false;
+  /** A boss was killed: a hero death now revives at once. */
+  canrevive = false;
+  /** `MACRO.GAMESTATE`. */
+  gamestate = 0;
+  /** While true the pause panel is refused; nothing sets it. */
+  timepause = false;
+  nextisboss = false;
+  /** A chapter was unlocked in this run; the hall then shows its splash. */
+  stageunlock = false;
+  /** Clock ms at the start of the current stage. */
+  gametime = 0;
+  /** Arena statistics, made at an arena run start and kept afterwards. */
+  challengedata: ChallengeData | null = null;
+  /** The battle camera's node. */
+  maincamera: Node | null = null;
+  numpool: NodePool | null = null;
+  /** The panels made at their first use. */
+  skillsecnode: Node | null = null;
+  resultnode: Node | null = null;
+  revivenode: Node | null = null;
+  repairnode: Node | null = null;
+
+  // ---- the run's state machine
+  runstate: RunState = "Idle";
+  /** Seconds spent in `runstate`. */
+  statetime = 0;
+  /** The state a pause interrupted. */
+  pausedFrom: RunState | null = null;
+  /** Grows with every run start; answers of an older start are dropped. */
+  runToken = 0;
+
+  // ---- touch controls
+  /** The control scheme 0..4; kept while this instance lives. */
+  ctlmode = 0;
+  /** A scheme change waits to be reported, `chgCtrlTime` seconds after it. */
+  chgCtrlFlag = false;
+  chgCtrlTime = 0;
+  r_pre = false;
+  r_prepos: { x: number; y: number } | null = null;
+  lastdirect: number | null = null;
+  ontouchtime = 0;
+  g4touch = -1;
+  g4time: number | null = null;
+
+  // ---- tutorial, door, shake
+  movetargetx = 0;
+  guideshowtime: number | null = null;
+  nextfresh = false;
+  nextstep = 0;
+  shocking = false;
+
+  // ---- screen recorder
+  videoPath = "";
+  videoFullTime = false;
+
+  get waitover(): boolean {
+    return this._waitover;
+  }
+
+  /** The enemy controller sets it at a wave's end or at a figure: the run leaves its fight. */
+  set waitover(value: boolean) {
+    this._waitover = value;
+    if (!value) return;
+    if (this.runstate === "Fighting") this.enterState("WaveCleared");
+    else if (this.runstate === "FigureStage") this.enterState("EventRoom");
+  }
 
   onLoad(): void {
-    if (this.lb_standin) this.lb_standin.string = BATTLE_STANDIN_TEXT;
+    this.initScene();
   }
 
-  /** Keeps the run's set-up for the battle that starts when the scene's node is first activated. */
-  setMode(mode: number, resume: boolean | null, actordata: ActorPrefabs | null, elite: number): void {
-    this.gamemode = mode;
-    this.withsavedata = resume;
-    this.actordata = actordata;
-    this.battlemode = elite;
+  start(): void {
+    // The hall's later runs call `startGame` on the kept node; only a first activation starts here.
+    if (this.runToken === 0) this.loadSkillData();
   }
 
-  /** A new run record in place of the old one, saved at once. */
-  clearTmpData(_keepWeapon?: boolean): void {
-    const user = UTILS.global.userdata;
-    user.tmpdata = {
-      stage: null,
-      proc: 0,
-      skills: null,
-      tmpskills: null,
-      chooselist: null,
-      stagetype: null,
-      eventid: null,
-      allgettimes: 3,
-      doublegettimes: 3,
-      videogetnum: 0,
-      weapon: { id: 0, dur: 0, nowid: 0 },
-    } as unknown as typeof user.tmpdata;
-    UTILS.saveUserData();
+  update(dt: number): void {
+    this.frameUpdate(dt);
   }
 }
+
+const OPERATION_GROUPS = [
+  runStateOps,
+  interimOps,
+  recordOps,
+  startOps,
+  bannerOps,
+  backgroundOps,
+  pauseOps,
+  numberOps,
+  relayOps,
+  lifecycleOps,
+] as const;
+Object.assign(GameScene.prototype, ...OPERATION_GROUPS);
+
 registerComponent("gamescene", GameScene);

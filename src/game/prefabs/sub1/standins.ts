@@ -1,11 +1,10 @@
 /**
- * Stand-ins of the hall "prefab/scene/hall" and the battle scene "prefab/scene/Game" of bundle "sub1",
- * until those screens are built: a full-screen picture and a caption saying what stands here.
+ * The stand-in of the hall "prefab/scene/hall" of bundle "sub1", until the hall is built: a full-screen
+ * picture and a caption saying what stands here.
  */
 import { comp, definePrefab, link, node, registerPrefab } from "../../../engine/prefab";
 import { Label } from "../../../engine/ui/label";
-// The components register themselves under the names the stand-ins use.
-import "../../components/battle/gamescene";
+// The component registers itself under the name the stand-in uses.
 import "../../components/hall/mainscene";
 import { labelNode, spriteNode, widgetPicture } from "../widgetparts";
 
@@ -21,4 +20,3 @@ function standIn(name: string, component: string, background: string) {
 }
 
 export const hallPrefab = registerPrefab("sub1", "prefab/scene/hall", standIn("hall", "mainscene", "hallbg"));
-export const gamePrefab = registerPrefab("sub1", "prefab/scene/Game", standIn("Game", "gamescene", "battlebg"));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node";
-import type { GameScene } from "../../../../src/game/components/battle/gamescene";
+import { GameScene } from "../../../../src/game/components/battle/gamescene";
 import { LOAD_FAILED_TEXT } from "../../../../src/game/components/boot/retrybox";
 import type { MainScene } from "../../../../src/game/components/hall/mainscene";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
@@ -93,7 +93,7 @@ describe("the start-up chain", () => {
     const { booted } = await opened({});
     const battle = UTILS.scenes.gameScene as GameScene;
     expect(battleShowing()).toBe(true);
-    expect(battle.lb_standin!.string).toMatch(/stand-in/);
+    expect(battle).toBeInstanceOf(GameScene);
     expect(battle.actordata?.actor.name).toBe("Actor1");
     expect([battle.gamemode, battle.battlemode, battle.withsavedata]).toEqual([0, 0, null]);
     const user = UTILS.global.userdata;

@@ -1,0 +1,85 @@
+/**
+ * What the battle scene needs of the components it conducts, each as a small structural interface, and
+ * how it finds them: by their registered names on the nodes of the battle prefab. A part that is not
+ * there yet (its module not built, or a stand-in prefab) is simply absent, and the scene goes on without it.
+ * Modules that call more of a part add members by declaration merging.
+ */
+import type { Component } from "../../../engine/component";
+import type { Node } from "../../../engine/node";
+import type { ChallengeStageRecord } from "../../plugins/global/tables/challengeTable";
+import type { StageRecord } from "../../plugins/global/tables/stageTable";
+import type { GameScene } from "./gamescene";
+
+/** The stage record as the scene hands it on: a chapter stage or an arena stage, with its id and kind. */
+export type BattleStage = StageRecord | ChallengeStageRecord;
+
+/** The hero controller `ownctrl` on `actornode`. */
+export interface HeroController {
+  /** The hero node, once a set-up made it. */
+  player_actor: Node | null;
+  init(camera: Node | null, scene: GameScene, revive?: boolean): void;
+  clear(): void;
+  showDmg(kind: number, text: string | number, x: number, y: number): void;
+  checkKillRecover(): void;
+  pause(): void;
+  resume(): void;
+}
+
+/** The enemy controller `enemyctrl` on `enemynode`. */
+export interface EnemyController {
+  /** Spawning is allowed; the scene sets it when the stage's start banner leaves. */
+  canshowenemy: boolean;
+  init(stage: BattleStage, scene: GameScene, hero: Node | null, onLoaded: () => void, forceNormalMusic?: boolean): void;
+  startFresh(): void;
+  clear(): void;
+  clearItems(): void;
+  clearTips(): void;
+  pause(flag?: unknown): void;
+  resume(): void;
+  initGuideEnemy(): void;
+  /** Places the figure of an event, recovery or shop stage. */
+  updateNpc(kind: number, eventId?: number): void;
+}
+
+/** The hero figure `actor` on the hero node. */
+export interface HeroFigure {
+  chgWeapon(id?: number): void;
+}
+
+/** The combo counter `combo` on `n_combo`. */
+export interface ComboCounter {
+  show(scene: GameScene): void;
+  clear(): void;
+}
+
+/** The upcoming-stages bar `stageproc` on `n_stageproc`. */
+export interface StageProgressBar {
+  initProc(world: number, stage: number, callback: (nextIsBoss: boolean) => void, scene: GameScene): void;
+  updateProc(fraction: number): void;
+}
+
+/** The skill offer `skillsec`, once the first offer made it. */
+export interface SkillOfferPanel {
+  clearSkillData(): void;
+}
+
+/** The pause panel `pause` on `n_pause`. */
+export interface PausePanel {
+  show(scene: GameScene): void;
+}
+
+/** The hall, as the way back to it needs it. */
+export interface HallScreen {
+  node: Node;
+  initUI(): void;
+  showForceIntAd?(): void;
+  showStageUnlock?(): void;
+  checkUpgradeTipShow?(): void;
+  checkVideo?(): void;
+}
+
+/** The component registered as `name` on `node`, seen through the structural interface the caller needs. */
+export function partOf<T>(node: Node | null | undefined, name: string): T | null {
+  const found = node?.isValid ? node.getComponent<Component>(name) : null;
+  return found ? (found as unknown as T) : null;
+}

@@ -1,0 +1,52 @@
+/**
+ * Relays: the hero and the enemies reach the battle screen's other parts through the scene, which passes
+ * the call on to the part that does the work (a part that is not there lets the call go).
+ */
+import { UTILS } from "../../plugins/global/utils";
+import { AssetsManager } from "../../plugins/manager/assetsManager";
+import type { GameScene } from "./gamescene";
+import {
+  type ComboCounter,
+  type EnemyController,
+  type HeroController,
+  partOf,
+  type StageProgressBar,
+} from "./gamesceneParts";
+import { isRecord, runRecord, runValue } from "./tmpdata";
+
+export const relayOps = {
+  /** A floating text on the hero's layer. */
+  showDmg(this: GameScene, kind: number, text: string | number, x: number, y: number): void {
+    partOf<HeroController>(this.actornode, "ownctrl")?.showDmg(kind, text, x, y);
+  },
+
+  showCombo(this: GameScene): void {
+    partOf<ComboCounter>(this.n_combo, "combo")?.show(this);
+  },
+
+  checkKillRecover(this: GameScene): void {
+    partOf<HeroController>(this.actornode, "ownctrl")?.checkKillRecover();
+  },
+
+  /** The share of the wave killed moves the upcoming-stages bar. */
+  updateStageProc(this: GameScene, fraction: number): void {
+    partOf<StageProgressBar>(this.n_stageproc, "stageproc")?.updateProc(fraction);
+  },
+
+  initGuideEnemy(this: GameScene): void {
+    partOf<EnemyController>(this.enemynode, "enemyctrl")?.initGuideEnemy();
+  },
+
+  /** The equipped skills' icons on the three skill buttons; a slot without a skill keeps its look. */
+  initSkillBtn(this: GameScene): void {
+    const skills = runValue(runRecord(UTILS.global.userdata), "skills") ?? [];
+    const sprites = [this.spr_skill1, this.spr_skill2, this.spr_skill3];
+    sprites.forEach((sprite, i) => {
+      const skill: unknown = skills[i];
+      if (!sprite || !isRecord(skill) || typeof skill.icon !== "string") return;
+      sprite.spriteFrame = AssetsManager.skillicons.get(skill.icon) ?? null;
+    });
+  },
+};
+
+export type RelayOps = typeof relayOps;
