@@ -9,7 +9,7 @@ import { getNewData } from "../src/game/plugins/global/state/userdata";
 import { buildTestPage, findChromium, launch, serve } from "../test/browser/harness";
 import type { DurationResult } from "./report";
 
-const HALL_LABEL = "Canvas/mainNode/hall/lb_standin";
+const HALL_LABEL = "Canvas/mainNode/hall/n_topbar/n_vitnode/lb_vit";
 
 const WATCH = `
   const watch = () => {

@@ -11,7 +11,8 @@ if (!chromiumPath) {
 }
 
 export const BAR_LABEL = "Canvas/launch/procnode/proclb";
-export const HALL_LABEL = "Canvas/mainNode/hall/lb_standin";
+export const HALL_NODE = "Canvas/mainNode/hall";
+export const HALL_LABEL = `${HALL_NODE}/n_topbar/n_vitnode/lb_vit`;
 export const BATTLE_NODE = "Canvas/mainNode/Game";
 export const BATTLE_COVER = "Canvas/mainNode/Game/n_bcover";
 const BAR_FILL = "Canvas/launch/procnode/proc";
@@ -117,10 +118,10 @@ describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
     await page.close();
   });
 
-  it("starts the hall stand-in once the prologue is over", async () => {
+  it("starts the hall once the prologue is over, its top bar showing the stamina", async () => {
     const page = await browser.context.newPage();
     const start = await startPage(page, JSON.stringify({ ...getNewData(), guideover: true }));
-    expect(start.opened).toMatch(/Hall stand-in/);
+    expect(start.opened).toBe("20/20");
     // The loader goes in the same frame in which the hall arrives and fills its bar, so the last bar drawn
     // is the one of the hall's step, five sixths on this host.
     const values = percents(start.bars);
@@ -133,7 +134,6 @@ describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
   it("finds components by their registered names in the built page, whose class names are mangled", async () => {
     const page = await browser.context.newPage();
     await startPage(page, JSON.stringify({ ...getNewData(), guideover: true }));
-    const hall = HALL_LABEL.replace(/\/lb_standin$/, "");
     const found = await page.evaluate(
       ([screen, label]) => {
         const d = (window as any).__debug;
@@ -143,7 +143,7 @@ describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
           d.hasComponent(screen, "MainScene"),
         ];
       },
-      [hall, HALL_LABEL] as const,
+      [HALL_NODE, HALL_LABEL] as const,
     );
     expect(found).toEqual([true, true, false]);
     await page.close();

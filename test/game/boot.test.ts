@@ -39,11 +39,11 @@ describe("the game started headless on its own bundles", () => {
     expect(game.logs.lines.filter((l) => l.level === "error")).toEqual([]);
   });
 
-  it("opens the hall stand-in once the prologue is over", async () => {
+  it("opens the hall on its battle tab once the prologue is over", async () => {
     const { game } = await boot({ userdata: JSON.stringify({ ...getNewData(), guideover: true }) });
     const hall = UTILS.scenes.mainScene as MainScene;
     expect(hall.node.activeInHierarchy).toBe(true);
-    expect(hall.lb_standin!.string).toMatch(/stand-in/);
+    expect(hall.frame?.name).toBe("n_battleframe");
     expect(UTILS.global.enemyGroupData?.length).toBeGreaterThan(0);
     expect(game.logs.lines.filter((l) => l.level === "error")).toEqual([]);
   });

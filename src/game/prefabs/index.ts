@@ -9,8 +9,9 @@ import "./sub1/bonusitem";
 import "./sub1/game";
 import "./sub1/loadscene";
 import "./sub1/msgbox";
-import "./sub1/standins";
 import "./sub4/enemies";
 import "./sub4/enemyclips";
 import "./sub5/actors";
 import "./sub5/actorskills";
+// Last: the hall draws with pictures the modules above define first, at their own sizes.
+import "./sub1/hall";

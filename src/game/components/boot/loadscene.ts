@@ -97,7 +97,8 @@ export class LoadScene extends Component {
 
   /**
    * Gets the screen under `key` ready and answers its component: the prefab at `path` of bundle "sub1" the
-   * first time, then `extra` (one of this screen's operations) when given.
+   * first time, then `extra` (one of this screen's operations) when given. With `failed`, a prefab that
+   * cannot be loaded is answered there (the caller gives back what it spent) instead of with a retry.
    */
   loadScene<K extends SceneKey>(
     key: K,
@@ -107,6 +108,7 @@ export class LoadScene extends Component {
     extra?: string | null,
     mode?: number | null,
     elite?: number | null,
+    failed?: ((err: unknown) => void) | null,
   ): void {
     this.gamemode = typeof mode === "number" ? mode : 0;
     this.battlemode = typeof elite === "number" && elite > 0 ? elite : 0;
@@ -141,7 +143,7 @@ export class LoadScene extends Component {
       step(finish, progress);
     };
     if (UTILS.scenes[key]) next();
-    else this.loadPrefab(key, component, path, progress, next);
+    else this.loadPrefab(key, component, path, progress, next, failed);
   }
 
   private loadPrefab<K extends SceneKey>(
@@ -150,10 +152,16 @@ export class LoadScene extends Component {
     path: string,
     progress: Progress,
     next: () => void,
+    failed?: ((err: unknown) => void) | null,
   ): void {
     this.services.loadPrefab(
       path,
       (err, prefab) => {
+        if ((err || !prefab) && failed) {
+          if (this.procnode) this.procnode.active = false;
+          failed(err ?? new Error(`no prefab at ${path}`));
+          return;
+        }
         if (err || !prefab) {
           showRetry("load scene prefab", err, () => this.loadPrefab(key, component, path, progress, next));
           return;

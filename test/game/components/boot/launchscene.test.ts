@@ -80,7 +80,7 @@ describe("the start-up chain", () => {
     expect(hallShowing()).toBe(true);
     const hall = UTILS.scenes.mainScene as MainScene;
     expect(hall.node.parent).toBe(booted.canvas.getChildByName("mainNode"));
-    expect(hall.lb_standin!.string).toMatch(/stand-in/);
+    expect(hall.frame?.name).toBe("n_battleframe");
     expect(UTILS.offlineover).toBe(true);
     // The loading screen and the message box stay, hidden, for the life of the game.
     const kept = [UTILS.scenes.loadScene, UTILS.scenes.msgBox] as { node: { active: boolean } }[];

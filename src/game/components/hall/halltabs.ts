@@ -1,0 +1,150 @@
+/**
+ * The hall's tabs: the markers of the menu, the opening of each tab with its analytics and tutorial
+ * hooks, and the slide from one tab to the next. A tab whose screen a later part of the game builds
+ * slides in as an empty panel and says so.
+ */
+import { callFunc, delayTime, moveTo, sequence } from "../../../engine/actions";
+import { UTILS } from "../../plugins/global/utils";
+import { AssetsManager } from "../../plugins/manager/assetsManager";
+import { sendEvent } from "../boot/analytics";
+import { notYet, part, setActive } from "./hallparts";
+import { FRAME_IDS, requestedTab, selectionX } from "./hallrules";
+import type { MainScene } from "./mainscene";
+
+/** Marker heights of a tab button's icon. */
+export const ICON_Y = { unselected: 72, selected: 104 } as const;
+/** How far a tab slides, and the seconds of the slide and of the lock on requests. */
+export const SLIDE_X = 1000;
+export const SLIDE_TIME = 0.2;
+export const SLIDE_LOCK = 0.3;
+
+/** Every tab unselected except `selected`. */
+export function markTabs(hall: MainScene, selected: number): void {
+  hall.secmarkers.forEach((n, k) => {
+    n.active = k === selected;
+  });
+  hall.unsecicons.forEach((n, k) => {
+    n.y = k === selected ? ICON_Y.selected : ICON_Y.unselected;
+  });
+}
+
+interface TabSpec {
+  /** Component on the tab node (on its `questwindow` child for the bounty tab). */
+  component: string;
+  what: string;
+  event: string | null;
+  open(screen: Record<string, any>, hall: MainScene, heroId?: number): void;
+}
+
+const TABS: readonly TabSpec[] = [
+  {
+    component: "shopframe",
+    what: "shop",
+    event: "sala-Shop",
+    open: (s, hall) => {
+      s.checkTime(0, true);
+      s.manager = hall;
+    },
+  },
+  { component: "equframe", what: "equipment", event: "sala-equipment", open: (s, hall) => s.init(hall) },
+  {
+    component: "battleframe",
+    what: "battle",
+    event: "sala-Battle",
+    open: (s, hall) => {
+      s.manager = hall;
+      s.show();
+    },
+  },
+  { component: "actorframe", what: "heroes", event: null, open: (s, hall, hero) => s.init(hall, hero) },
+  { component: "skillframe", what: "talents", event: "sala-Skill", open: (s) => s.show() },
+  { component: "questframe", what: "bounty missions", event: "sala-mission", open: (s) => s.show() },
+];
+
+function tabScreen(hall: MainScene, i: number): Record<string, any> | null {
+  const node = hall.frames[i];
+  const holder = i === FRAME_IDS.SETTING ? (node?.getChildByName("questwindow") ?? null) : node;
+  return part<Record<string, any>>(holder, TABS[i].component);
+}
+
+function openTab(hall: MainScene, i: number, heroId?: number): void {
+  const spec = TABS[i];
+  hall.nextframe = hall.frames[i] ?? null;
+  const screen = tabScreen(hall, i);
+  if (screen) spec.open(screen, hall, heroId);
+  else notYet(spec.what);
+  if (spec.event) sendEvent(spec.event);
+  if (i === FRAME_IDS.BATTLE) {
+    setActive(hall.n_ringbtn, false);
+    setActive(hall.n_questbtn, true);
+  } else {
+    for (const n of [hall.n_ringbtn, hall.n_questbtn, hall.n_dailybtn]) setActive(n, false);
+  }
+  tutorialHook(hall, i);
+}
+
+function advance(hall: MainScene, counter: "equguidestep" | "chestguidestep" | "composeguidestep" | "equhelpstep") {
+  const g = UTILS.global;
+  g[counter] = (g[counter] ?? 0) + 1;
+  hall.checkEquOrBoxState(0, true);
+}
+
+function tutorialHook(hall: MainScene, i: number): void {
+  const user = UTILS.global.userdata;
+  const g = UTILS.global;
+  if (i === FRAME_IDS.SHOP) {
+    if (user.chestguideover !== true) advance(hall, "chestguidestep");
+  } else if (i === FRAME_IDS.EQU) {
+    if (g.showequhelp) {
+      sendEvent("guideGiftBox1");
+      advance(hall, "equhelpstep");
+    } else if (user.equguideover !== true) advance(hall, "equguidestep");
+    else if (user.composeGuideOver !== true && g.showcomposeguide && g.canshowcompose)
+      advance(hall, "composeguidestep");
+  } else if (i === FRAME_IDS.BATTLE) {
+    if (user.equguideover !== true) advance(hall, "equguidestep");
+  }
+}
+
+/** A tab request: ignored during a slide, for no index, an index outside 0..5 or the tab shown. */
+export function changeTab(hall: MainScene, index: unknown, heroId?: number): void {
+  if (hall.chgframeflag) return;
+  const i = requestedTab(index, hall.frameid);
+  if (i === null) return;
+  const d = hall.frameid < i ? -1 : 1;
+  hall.frameid = i;
+  AssetsManager.playPCM("showmsgbox");
+  markTabs(hall, i);
+  openTab(hall, i, heroId);
+  if (hall.n_secBtnFrame) hall.n_secBtnFrame.x = selectionX(i, hall.menutotalwidth);
+  slide(hall, d);
+  setActive(hall.n_freejewelbtn, !!hall.n_ringbtn?.active);
+  hall.checkFreeJewel();
+}
+
+function slide(hall: MainScene, d: number): void {
+  const next = hall.nextframe;
+  const old = hall.frame;
+  hall.chgframeflag = true;
+  if (next) {
+    next.active = true;
+    next.setPosition(-SLIDE_X * d, 0);
+    next.stopAllActions();
+    next.runAction(moveTo(SLIDE_TIME, 0, 0));
+  }
+  if (old && old !== next) {
+    old.stopAllActions();
+    old.runAction(moveTo(SLIDE_TIME, SLIDE_X * d, 0));
+  }
+  hall.node.runAction(
+    sequence(
+      delayTime(SLIDE_LOCK),
+      callFunc(() => {
+        if (old && old !== next) old.active = false;
+        hall.frame = next;
+        hall.chgframeflag = false;
+        next?.setPosition(0, 0);
+      }),
+    ),
+  );
+}

@@ -1,0 +1,160 @@
+/**
+ * The sweep's rules over plain data: the daily allowance, when a chapter can be swept, the weighted pick,
+ * the loot draw of one sweep (its randomness injected), and how the loot goes into the save record and
+ * onto the reward board.
+ */
+import type { LootTable, WeightedList } from "../../plugins/data/stageData";
+import type { EquipmentRecord } from "../../plugins/global/equipmentTable";
+import type { EquipmentGradeLists, SlotKey, StoreEntry } from "../../plugins/global/equipservice";
+import { GRADE_LISTS } from "../../plugins/global/equipservice";
+import type { EquData } from "../../plugins/global/userdata";
+import type { BonusEntry } from "../widgets/bonusitem";
+
+export const SWEEP_VIT = 10;
+export const SWEEPS_PER_DAY = 3;
+export const NO_SWEEPS_TEXT = "扫荡次数已用光,\n请明日再来！";
+const CHAPTERS = 8;
+
+export interface SweepData {
+  num?: number[];
+  numplus?: number[];
+  time?: number | null;
+  [field: string]: unknown;
+}
+
+const full = (): number[] => new Array(CHAPTERS).fill(SWEEPS_PER_DAY);
+const valid = (list: unknown): list is number[] => Array.isArray(list) && list.length === CHAPTERS;
+
+/** The allowance as the dialog shows it: created, renewed on a later day, or a damaged list replaced. */
+export function renewSweeps(
+  record: SweepData | null | undefined,
+  nowMs: number,
+  isToday: (t: number | null | undefined) => boolean,
+): SweepData {
+  if (!record || typeof record !== "object") return { num: full(), numplus: full(), time: nowMs };
+  if (!isToday(record.time)) {
+    record.num = full();
+    record.numplus = full();
+    record.time = nowMs;
+    return record;
+  }
+  if (!valid(record.num)) record.num = full();
+  if (!valid(record.numplus)) record.numplus = full();
+  return record;
+}
+
+/** A chapter can be swept once it is cleared in the dialog's mode. */
+export function canSweep(chapter: number, mode: number, world: number, plusunlock: readonly unknown[] | undefined) {
+  return mode > 0 ? plusunlock?.[chapter] === 2 : chapter < world;
+}
+
+export function sweepsLeft(data: SweepData, chapter: number, mode: number): number {
+  const v = (mode > 0 ? data.numplus : data.num)?.[chapter];
+  return typeof v === "number" ? v : 0;
+}
+
+/** The first row whose running total of weights reaches the draw; null when the weights fall short. */
+export function weightedPick(rows: WeightedList, draw: number): number | null {
+  let total = 0;
+  for (const [key, weight] of rows) {
+    total += weight;
+    if (draw <= total) return key;
+  }
+  return null;
+}
+
+export type SweepDrop =
+  | { type: 0; num: number }
+  | { type: 1; id: number; num: 1 }
+  | { type: 2; basedata: EquipmentRecord; id: number }
+  | { type: 3; grade: number; num: number; chiptype: number };
+
+export interface Draws {
+  /** An integer 0..n-1. */
+  random(n: number): number;
+  /** A real in [0, n). */
+  frandom(n: number): number;
+}
+
+/** One sweep's loot: gold first, then equipment and fragments in draw order, then materials. */
+export function sweepDraw(chapter: number, loot: LootTable, lists: EquipmentGradeLists, r: Draws): SweepDrop[] {
+  const out: SweepDrop[] = [{ type: 0, num: Math.floor((2000 + 200 * chapter) * (1 + r.frandom(1))) }];
+  const equ = loot.equ[1];
+  if (equ) {
+    const count = 3 + r.random(3);
+    for (let i = 0; i < count; i++) {
+      const kind = weightedPick(equ.itemtyperate, r.random(10000));
+      if (kind === null) continue;
+      if (kind === 0) {
+        const g = weightedPick(equ.graderate, r.random(10000));
+        const list = g === null ? undefined : lists[GRADE_LISTS[g] ?? "other"];
+        if (!list || list.length === 0) continue;
+        const row = list[r.random(list.length)];
+        out.push({ type: 2, basedata: row, id: row.id });
+      } else {
+        const id = weightedPick(equ.equchiprate, r.random(10000));
+        if (id !== null) out.push({ type: 1, id, num: 1 });
+      }
+    }
+  }
+  const chip = loot.chip[1];
+  if (chip && r.random(10000) <= chip.baserate) {
+    const count = 3 + r.random(3);
+    for (let i = 0; i < count; i++) {
+      const grade = weightedPick(chip.chiptyperate, r.random(10000));
+      if (grade === null) continue;
+      const num = 1 + r.random(10);
+      out.push({ type: 3, grade, num, chiptype: loot.equtype[r.random(loot.equtype.length)] });
+    }
+  }
+  return out;
+}
+
+/** Slot keys by `MACRO.EQUDATA.EQUTYPE`. */
+export const SLOT_BY_TYPE: readonly SlotKey[] = ["wp", "am", "bt", "jw", "hm", "jwex"];
+
+export interface SweepTarget {
+  gold: number;
+  equdata?: EquData;
+}
+
+/**
+ * Puts the loot into the record (gold, fragments, items granted uncounted, materials) and answers the
+ * reward board's entries in the same order.
+ */
+export function applySweep(user: SweepTarget, drops: readonly SweepDrop[], newId: () => string): BonusEntry[] {
+  user.equdata ??= {};
+  const equ = user.equdata;
+  const board: BonusEntry[] = [];
+  for (const d of drops) {
+    if (d.type === 0) {
+      if (d.num > 0) user.gold += d.num;
+      board.push({ itemtype: 0, val: d.num });
+    } else if (d.type === 1) {
+      equ.equChips ??= {};
+      equ.equChips[d.id] = (equ.equChips[d.id] ?? 0) + d.num;
+      board.push({ itemtype: 5, id: d.id, val: d.num });
+    } else if (d.type === 2) {
+      const slot = SLOT_BY_TYPE[d.basedata.type];
+      if (!slot) continue;
+      equ.store ??= {};
+      const entry: StoreEntry = { id: d.basedata.id - 1, listid: newId(), lv: 0 };
+      (equ.store[slot] ??= []).push(entry);
+      board.push({ ...d.basedata, itemtype: 2 });
+    } else {
+      const slot = SLOT_BY_TYPE[d.chiptype];
+      if (!slot) continue;
+      const num = Math.max(d.num, 0);
+      equ.chips ??= {};
+      const chips = (equ.chips[slot] ??= [0, 0, 0, 0, 0, 0]);
+      chips[d.grade] = (chips[d.grade] ?? 0) + num;
+      board.push({ itemtype: 6, type: d.chiptype, val: num, grade: d.grade });
+    }
+  }
+  return board;
+}
+
+/** Reward board cell e's place: five to a row. */
+export function boardPosition(e: number): { x: number; y: number } {
+  return { x: (e % 5) * 132 - 264, y: -66 - 132 * Math.floor(e / 5) };
+}
