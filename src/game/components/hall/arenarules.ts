@@ -4,8 +4,8 @@
  * fight's slots.
  */
 import { CHALLENGEDATA, type ChallengeReward } from "../../plugins/data/challengeData";
-import type { EquipmentRecord } from "../../plugins/global/equipmentTable";
-import type { ChallengeChances } from "../../plugins/global/userdata";
+import type { ChallengeChances } from "../../plugins/global/state/userdata";
+import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 import type { BonusEntry, RewardFrameName } from "../widgets/bonusitem";
 import { equipmentFrameName, materialFrameName } from "../widgets/bonusitem";
 

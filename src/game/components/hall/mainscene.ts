@@ -11,6 +11,7 @@ import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
+import type { GoldTipWindow } from "../../plugins/global/state/runtime";
 import { UTILS } from "../../plugins/global/utils";
 import { firstTimeEvent, sendEvent } from "../boot/analytics";
 import * as openers from "./hallopeners";
@@ -20,7 +21,7 @@ import { changeTab, markTabs } from "./halltabs";
 import { refreshDots } from "./reddots";
 import { offerResume, onStart, type PendingRefund, startGame } from "./runstart";
 
-declare module "../../plugins/global/runtime" {
+declare module "../../plugins/global/state/runtime" {
   interface GlobalState {
     /** The nine rank badges, the first for rank 1; gathered by the hall. */
     ranksprflist?: (SpriteFrame | null)[];
@@ -171,7 +172,7 @@ export class MainScene extends Component {
 
   start(): void {
     setActive(this.n_goldtip, false);
-    const goldtip = part<{ manager: unknown }>(this.n_goldtip, "goldtip");
+    const goldtip = part<GoldTipWindow & { manager?: unknown }>(this.n_goldtip, "goldtip");
     if (goldtip) {
       goldtip.manager = this;
       UTILS.scenes.GoldTip = goldtip;

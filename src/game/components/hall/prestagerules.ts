@@ -3,9 +3,9 @@
  * without the video buff, the power's colour band and the buttons it calls for, and the dialog's title.
  */
 import type { LootTable } from "../../plugins/data/stageData";
-import type { AttrSum, TalentSum } from "../../plugins/global/attrservice";
-import type { EquipmentRecord } from "../../plugins/global/equipmentTable";
 import type { HeroBase } from "../../plugins/global/macro";
+import type { AttrSum, TalentSum } from "../../plugins/global/services/attrservice";
+import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 
 /** One cell of the drop preview: 0 gold, 1 an equipment grade, 2 an artifact fragment, 3 a material grade. */
 export interface LootPreviewEntry {

@@ -3,7 +3,7 @@
  * run, the declined run's fields and the refund of a start that never reached the battle.
  */
 import { MACRO } from "../../plugins/global/macro";
-import type { Stamina } from "../../plugins/global/stamina";
+import type { Stamina } from "../../plugins/global/services/stamina";
 
 /** Stamina a story run costs. */
 export const RUN_VIT = 5;

@@ -4,10 +4,10 @@
  * onto the reward board.
  */
 import type { LootTable, WeightedList } from "../../plugins/data/stageData";
-import type { EquipmentRecord } from "../../plugins/global/equipmentTable";
-import type { EquipmentGradeLists, SlotKey, StoreEntry } from "../../plugins/global/equipservice";
-import { GRADE_LISTS } from "../../plugins/global/equipservice";
-import type { EquData } from "../../plugins/global/userdata";
+import type { EquipmentGradeLists, SlotKey, StoreEntry } from "../../plugins/global/services/equipservice";
+import { GRADE_LISTS } from "../../plugins/global/services/equipservice";
+import type { EquData } from "../../plugins/global/state/userdata";
+import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 import type { BonusEntry } from "../widgets/bonusitem";
 
 export const SWEEP_VIT = 10;
