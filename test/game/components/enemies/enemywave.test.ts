@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { STAGE_LOAD_FAILED } from "../../../../src/game/components/enemies/enemyctrl";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { freshGame } from "../../../helpers/game";
 import type { TestWorld } from "../../../helpers/world";
-import { type Battle, battleLayout, dummies, group, seedEnemyPrefabs, stageWith } from "./standins";
+import { type Battle, battleLayout, dummies, group, seedBossPrefab, seedEnemyPrefabs, stageWith } from "./standins";
 
 let world: TestWorld;
 let b: Battle;
@@ -101,5 +102,119 @@ describe("a wave of one group of three", () => {
     first.manager?.onEnemyDead(first);
     first.manager?.onEnemyDead(first);
     expect([b.ctrl.maxenemynum, b.scene.progress]).toEqual([1, [0.5]]);
+  });
+});
+
+describe("a boss stage", () => {
+  it("counts no normal death, ends with the boss, and takes the survivors off the field", async () => {
+    seedBossPrefab("boss3");
+    seedEnemyPrefabs(["enemy12"]);
+    await arm([group([["boss3", 14]], { time: 1 }), group([["enemy12", 11]], { num: 2, time: 1 })], {
+      bossID: 14,
+      final: true,
+      showSkill: 0,
+    });
+    world.runFor(1.1);
+    const [boss, minion, survivor] = dummies(b.ctrl);
+    expect(b.ctrl.boss).toBe(boss);
+    expect(b.ctrl.n_bosshp?.active).toBe(true);
+    minion.die();
+    expect([b.ctrl.maxenemynum, b.scene.progress, b.ctrl.lb_killnum?.string]).toEqual([3, [], "x0"]);
+    expect(b.ctrl.items.live()).toEqual([]);
+
+    b.ctrl.setOver();
+    expect([b.scene.waitover, b.scene.canrevive]).toEqual([true, true]);
+    b.ctrl.showResult(boss);
+    expect(b.scene.clears).toEqual([[false, true]]);
+    expect(survivor.node.isValid && !survivor.node.isDestroying).toBe(false);
+    expect(survivor.state).toBe(6);
+    expect(UTILS.global.userdata.tmpdata.exp).toBe(7);
+    expect([b.ctrl.enemys, b.ctrl.boss]).toEqual([[], null]);
+  });
+
+  it("lets a lone boss summon nine enemies, and counts only summons that appear", async () => {
+    seedBossPrefab("boss3");
+    seedEnemyPrefabs(["enemy12"]);
+    await arm([group([["boss3", 14]])], { bossID: 14 });
+    world.runFor(1.1);
+    const summon = group([["enemy12", 11]], { size: -1 });
+    let calls = 0;
+    while (b.ctrl.checkCall()) {
+      b.ctrl.callEnemy(summon);
+      calls++;
+    }
+    expect([calls, b.ctrl.maxenemynum, dummies(b.ctrl).length]).toEqual([9, 10, 10]);
+    expect(b.ctrl.initEnemy(summon)).toBe(true);
+    const unloaded = group([["enemy7", 6]]);
+    b.ctrl.maxenemynum = 5;
+    expect(b.ctrl.initEnemy(unloaded)).toBe(false);
+    b.ctrl.callEnemy(unloaded);
+    expect(b.ctrl.maxenemynum).toBe(5);
+  });
+});
+
+describe("an arena stage", () => {
+  it("counts its boss as one kill of the wave and ends when the last counted enemy died", async () => {
+    seedBossPrefab("boss1");
+    b.scene.gamemode = 1;
+    b.scene.challengedata = { killnum: 0 };
+    const groups = [group([["boss1", 12]]), group([["enemy1", 0]])];
+    UTILS.global.challengeGroupData = groups;
+    UTILS.global.challengeEnemyList = [[0, 1]];
+    UTILS.global.enemyGroupList = [[]];
+    let loaded = 0;
+    b.ctrl.init(
+      { enemyGroup: [0], enemyList: [12, 0], attrbutefloat: null, stagetype: null },
+      b.scene,
+      b.hero,
+      () => loaded++,
+    );
+    await world.until(() => loaded > 0);
+    b.ctrl.startFresh();
+    b.ctrl.canshowenemy = true;
+    world.runFor(1.1);
+    const [boss, minion] = dummies(b.ctrl);
+    minion.die();
+    b.ctrl.showResult(boss);
+    b.ctrl.onEnemyDead(boss);
+    expect([b.ctrl.maxenemynum, b.scene.challengedata.killnum, b.scene.progress]).toEqual([0, 2, []]);
+    expect(b.ctrl.items.live()).toEqual([]);
+    world.runFor(0.6);
+    expect(b.scene.clears).toEqual([[false, false]]);
+    expect(UTILS.global.userdata.tmpdata.exp).toBeUndefined();
+  });
+});
+
+describe("a stage whose enemies cannot be set up", () => {
+  it("tells the player and goes back to the hall keeping the run, when its prefab list is empty", async () => {
+    const shown: [number, string][] = [];
+    UTILS.scenes.msgBox = {
+      show: (kind: number, text: string, cb: () => void) => {
+        shown.push([kind, text]);
+        cb();
+      },
+    } as unknown as NonNullable<typeof UTILS.scenes.msgBox>;
+    let loaded = 0;
+    b.ctrl.init(stageWith([group([["enemy1", 0]])], { enemyList: [] }), b.scene, b.hero, () => loaded++);
+    await world.settle();
+    expect([loaded, shown, b.scene.returns]).toEqual([0, [[1, STAGE_LOAD_FAILED]], [1]]);
+  });
+
+  it.each([
+    ["names a relation the table lacks", { enemyGroup: [5] }],
+    ["has no relation at all", { enemyGroup: [] }],
+  ])("goes back to the hall when the stage %s", async (_name, over) => {
+    b.ctrl.init(stageWith([group([["enemy1", 0]])], over), b.scene, b.hero, () => {});
+    expect(b.scene.returns).toEqual([1]);
+  });
+
+  it("ends its wave although a group member's prefab never loaded", async () => {
+    await arm([group([["enemy1", 0]], { time: 1 }), group([["enemy3", 2]], { num: 2, time: 2 })]);
+    world.runFor(1.1);
+    dummies(b.ctrl)[0].die();
+    world.runFor(1);
+    expect([b.ctrl.maxenemynum, b.ctrl.totalenemynum]).toEqual([0, 1]);
+    world.runFor(0.6);
+    expect(b.scene.clears).toHaveLength(1);
   });
 });
