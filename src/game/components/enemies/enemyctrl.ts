@@ -3,63 +3,40 @@
  * groups spawned on a stage clock that stops while the battle is paused, keeps the live list and the kill
  * count, and reports kills, the end of a wave and the meeting with an event figure to the battle scene, its
  * `manager`. It also holds the loot, buffs, projectile pools, hit sparks and the boss bar that the enemies
- * use (enemyctrlLoot.ts, enemyctrlServices.ts, enemyctrlFigure.ts).
+ * use. The wave's running is in enemyctrlWave.ts, the loot in enemyctrlLoot.ts, the services in
+ * enemyctrlServices.ts and the figure stages in enemyctrlFigure.ts.
  */
-import { callFunc, delayTime, sequence } from "../../../engine/actions";
 import type { SpriteFrame } from "../../../engine/assets";
 import { now } from "../../../engine/clock";
 import { Component } from "../../../engine/component";
 import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import type { NodePool } from "../../../engine/pool";
-import { instantiate, type Prefab } from "../../../engine/prefab";
+import type { Prefab } from "../../../engine/prefab";
 import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { QuestData } from "../../plugins/data/questData";
 import { StageData } from "../../plugins/data/stageData";
-import { checkPosition } from "../../plugins/global/helpers/checkposition";
 import { MACRO } from "../../plugins/global/macro";
-import type { EnemyGroupRecord, GroupRelation } from "../../plugins/global/tables/groupTable";
 import type { AttrRates } from "../../plugins/global/tables/stageTable";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { DataManager, type EnemyRecord } from "../../plugins/manager/dataManager";
 import { type EnemyLoadAnswer, EnemyManager } from "../../plugins/manager/enemyManager";
 import { QuestManager } from "../../plugins/manager/questManager";
-import { type EnemyStageRecord, type EnemyUnit, enemyOf, isEnemyUnit, type ShotRecord } from "./contract";
+import { type EnemyStageRecord, type EnemyUnit, enemyOf, type ShotRecord } from "./contract";
 import * as figure from "./enemyctrlFigure";
 import type { DropItemLike, EnemyScene, FlyTipsLike, ProjectileLike } from "./enemyctrlLinks";
 import * as loot from "./enemyctrlLoot";
 import { filledPool, launchClip, refillClipPools, returnClip, SlotList } from "./enemyctrlPools";
-import {
-  arrowScale,
-  drawRelationId,
-  dueGroups,
-  edgeArrows,
-  loadLists,
-  type SpawnGroup,
-  sortBySpawnTime,
-  stageElapsed,
-  stageMusic,
-  waveGroups,
-} from "./enemyctrlRules";
+import { arrowScale, edgeArrows, loadLists, type SpawnGroup, sortBySpawnTime, stageMusic } from "./enemyctrlRules";
 import * as services from "./enemyctrlServices";
+import { countDeath, drawWave, failStage, groupSize, spawnDue, spawnGroup } from "./enemyctrlWave";
 import type { HitEffect } from "./hiteffect";
 
 /** Seconds between two spawn checks. */
 export const CHECK_INTERVAL = 0.1;
-/** Seconds from the last counted death to the stage-clear call. */
-export const WAVE_END_DELAY = 0.5;
-/** Height of the appear effect over the ground. */
-const APPEAR_Y = 20;
-/** Shown when the stage's enemies cannot be loaded; the way back to the hall keeps the run. */
-export const STAGE_LOAD_FAILED = "敌人数据读取失败！请返回主城后重试。";
-
-/** Enemies a group spawns; a damaged count spawns none. */
-function groupSize(g: SpawnGroup): number {
-  return Number.isFinite(g.num) && g.num > 0 ? Math.floor(g.num) : 0;
-}
 
 /** The wave of a stage: its groups sorted by spawn time. */
 export interface EnemyWave {
@@ -139,8 +116,8 @@ export class EnemyCtrl extends Component {
   hitEffects = new SlotList<HitEffect>();
   hiteffectnum = 0;
 
-  // The component each spawned node was set up through, found by name before its node had loaded.
-  private units = new WeakMap<Node, EnemyUnit>();
+  /** The component each spawned node was set up through, found by name before its node had loaded. */
+  readonly units = new WeakMap<Node, EnemyUnit>();
   private checkStarted = false;
   // Each set-up takes a new number, so a load answer that arrives after the next set-up is dropped.
   private setup = 0;
@@ -177,7 +154,7 @@ export class EnemyCtrl extends Component {
     run.killnum ??= 0;
     this.showKills();
 
-    const wave = this.drawWave(stagedata, arena);
+    const wave = drawWave(stagedata, arena);
     const lists = loadLists(stagedata.enemyList, DataManager.ENEMY.ENEMYDATA);
     this.enemyNameList = lists.enemyNameList;
     this.clipNameList = lists.clipNameList;
@@ -202,7 +179,7 @@ export class EnemyCtrl extends Component {
 
     if (wave.length === 0 && !this.isFigureStage()) {
       log.error("the stage's wave has no group", stagedata.enemyGroup);
-      this.failStage();
+      failStage(this);
     } else {
       this.loadEnemyRes(this.enemyNameList, () => {
         if (setup !== this.setup) return;
@@ -214,41 +191,18 @@ export class EnemyCtrl extends Component {
     loot.placeTipScroll(this, arena);
   }
 
-  private drawWave(stagedata: EnemyStageRecord, arena: boolean): SpawnGroup[] {
-    const g = UTILS.global;
-    const relations = (arena ? g.challengeEnemyList : g.enemyGroupList) as GroupRelation[] | undefined;
-    const groups = (arena ? g.challengeGroupData : g.enemyGroupData) as (EnemyGroupRecord | null)[] | undefined;
-    const id = drawRelationId(stagedata.enemyGroup, UTILS.RANDOM(100));
-    const { wave, missing } = waveGroups(id === undefined ? undefined : relations?.[id], groups);
-    if (id === undefined || !relations?.[id]) log.error(`enemy wave: no relation ${id}`);
-    if (missing.length > 0) log.error(`enemy wave: relation ${id} names missing groups`, missing);
-    return [...wave];
-  }
-
   loadEnemyRes(names: string[], next: () => void): void {
     EnemyManager.loadEnemyGroup(names, (answer: EnemyLoadAnswer) => {
       if (answer.errorcode === 0) next();
       else {
         log.error("enemy prefabs failed to load", answer.msg);
-        this.failStage();
+        failStage(this);
       }
     });
   }
 
   loadClipRes(names: string[], onLoaded: () => void): void {
     EnemyManager.loadEnemyClipGroup(names, () => onLoaded());
-  }
-
-  /**
-   * A stage whose enemies cannot be set up would leave the screen covered for good: the player is told so
-   * and taken back to the hall with the run record kept, to resume later.
-   */
-  private failStage(): void {
-    const scene = this.manager;
-    const back = () => scene?.returnMainScene?.(1);
-    const box = UTILS.scenes.msgBox as { show?(kind: number, text: string, cb: () => void): void } | undefined;
-    if (typeof box?.show === "function") box.show(1, STAGE_LOAD_FAILED, back);
-    else back();
   }
 
   startFresh(): void {
@@ -278,82 +232,12 @@ export class EnemyCtrl extends Component {
     if (!this.initOver) return;
     this.enemyTip();
     if (this.isFigureStage()) figure.checkMeeting(this);
-    else if (this.canshowenemy) this.spawnDue();
-  }
-
-  private spawnDue(): void {
-    const wave = this.enemyGroup.enemyList;
-    const elapsed = stageElapsed(now(), this.starttime, this.pausetime);
-    const due = dueGroups(wave, this.initnum, elapsed);
-    for (let i = 0; i < due; i++) {
-      const group = wave[this.initnum++];
-      this.forgiveSkipped(group, this.spawnGroup(group));
-    }
-  }
-
-  /**
-   * Enemies of a wave group that could not be made never die, so the wave would never end: they leave the
-   * count, and when nothing counted is left the wave ends as after a last kill.
-   */
-  private forgiveSkipped(group: SpawnGroup, spawned: number): void {
-    const skipped = groupSize(group) - spawned;
-    if (skipped <= 0 || !this.countsDeaths()) return;
-    this.maxenemynum -= skipped;
-    this.totalenemynum -= skipped;
-    if (this.maxenemynum <= 0 && this.initnum >= this.enemyGroup.enemyList.length) this.endWave();
+    else if (this.canshowenemy) spawnDue(this);
   }
 
   /** Spawns a group; true when at least one of its enemies appeared. */
   initEnemy(group: SpawnGroup | null | undefined): boolean {
-    return this.spawnGroup(group) > 0;
-  }
-
-  private spawnGroup(group: SpawnGroup | null | undefined): number {
-    if (!group || !this.manager || !this.target || !this.stagedata) return 0;
-    let spawned = 0;
-    for (let i = 0; i < groupSize(group); i++) if (this.spawnOne(group)) spawned++;
-    return spawned;
-  }
-
-  private spawnOne(group: SpawnGroup): boolean {
-    const member = group.group[checkPosition(group.rate, UTILS.RANDOM(100))];
-    const record: EnemyRecord | undefined = member ? DataManager.ENEMY.ENEMYDATA[member.id] : undefined;
-    const prefab = member ? EnemyManager.enemyPrefabs.get(member.name) : undefined;
-    if (!member || !record || !prefab) {
-      log.warn(`enemy ${member?.name ?? "?"} skipped: its prefab or record is missing`);
-      return false;
-    }
-    const isBoss = record.TYPE !== MACRO.ENEMY.ENEMY_GROUP.NORMAL;
-    const node = instantiate(prefab);
-    const contract = node.getComponent(isBoss ? record.NAME : "mini");
-    if (!isEnemyUnit(contract)) {
-      log.warn(`enemy ${member.name} skipped: its node has no enemy component`);
-      node.destroy();
-      return false;
-    }
-    record.size = group.size;
-    contract.init(
-      this.target!,
-      record,
-      this.stagedata!,
-      this,
-      this.enemys.length,
-      group.offset,
-      this.manager!.gamemode,
-    );
-    if (isBoss) {
-      services.showBossHP(this, contract.hp, record);
-      this.boss = contract;
-    }
-    this.units.set(node, contract);
-    this.node.addChild(node);
-    this.enemys.push(node);
-    if (this.pb_appearEffect) {
-      const effect = instantiate(this.pb_appearEffect);
-      effect.setPosition(node.x, APPEAR_Y);
-      this.node.addChild(effect);
-    }
-    return true;
+    return spawnGroup(this, group) > 0;
   }
 
   checkCall(): boolean {
@@ -362,7 +246,7 @@ export class EnemyCtrl extends Component {
 
   /** A summon counts toward the wave only when it appeared, so a skipped one cannot hold the wave open. */
   callEnemy(group: SpawnGroup): void {
-    this.maxenemynum += this.spawnGroup(group);
+    this.maxenemynum += spawnGroup(this, group);
   }
 
   initGuideEnemy(): void {
@@ -386,48 +270,7 @@ export class EnemyCtrl extends Component {
       this.enemys[slot] = null;
       return;
     }
-    const scene = this.manager;
-    const arena = this.isArena();
-    this.maxenemynum--;
-    if (!arena) this.rollKillLoot(enemy);
-    const run = loot.runLoot();
-    run.killnum = (run.killnum ?? 0) + 1;
-    this.killnum++;
-    this.showKills();
-    scene?.checkKillRecover();
-    this.enemys[slot] = null;
-    if (!arena) scene?.updateStageProc(this.totalenemynum > 0 ? 1 - this.maxenemynum / this.totalenemynum : 1);
-    else if (scene?.challengedata) scene.challengedata.killnum = (scene.challengedata.killnum ?? 0) + 1;
-    QuestManager.checkMainQuestState(QuestData.TYPE.KILL_NUM, 1);
-    if (this.maxenemynum <= 0) this.endWave();
-  }
-
-  private rollKillLoot(enemy: EnemyUnit): void {
-    const x = enemy.node.x;
-    const tier = enemy.offset?.plus === 1 ? 1 : 0;
-    const guideover = UTILS.global.userdata.guideover === true;
-    let forceGold = false;
-    if (tier === 1 || guideover) forceGold = this.checkEquDrop(x, 0, this.target, tier, !guideover) === true;
-    this.checkDrop(x, 0, enemy.data, tier, forceGold, this.target);
-  }
-
-  private endWave(): void {
-    const scene = this.manager;
-    const stage = this.stagedata;
-    const arena = this.isArena();
-    this.initOver = false;
-    if (scene) scene.waitover = true;
-    this.node.runAction(
-      sequence(
-        delayTime(WAVE_END_DELAY),
-        callFunc(() => {
-          this.clear();
-          if (!arena) this.checkBonus();
-          const offer = !arena && stage?.showSkill === 1;
-          scene?.showEnemyClear(offer, !arena && stage?.final === true);
-        }),
-      ),
-    );
+    countDeath(this, enemy);
   }
 
   /** The boss fell: the scene waits for its end, and a hero who falls now comes back by itself. */
@@ -663,7 +506,7 @@ export class EnemyCtrl extends Component {
     return !this.isArena() && typeof kind === "number" && kind > MACRO.BRANCH.BOSS;
   }
 
-  private showKills(): void {
+  showKills(): void {
     if (this.lb_killnum) this.lb_killnum.string = `x${loot.runLoot().killnum ?? 0}`;
   }
 }

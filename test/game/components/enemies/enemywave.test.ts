@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { STAGE_LOAD_FAILED } from "../../../../src/game/components/enemies/enemyctrl";
+import { STAGE_LOAD_FAILED } from "../../../../src/game/components/enemies/enemyctrlWave";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { freshGame } from "../../../helpers/game";
 import type { TestWorld } from "../../../helpers/world";
