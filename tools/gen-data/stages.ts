@@ -16,6 +16,11 @@ export const RELATION_COUNT = 378;
 export const GROUP_COUNT = 1892;
 // The summoner calls these two enemies to its side; its stage must load them.
 const SUMMONED = [11, 6];
+// Waves of the first chapter the enemy controller's timing leans on: one whose second and third groups
+// are due in the same second, and one of a single group of three.
+const EQUAL_TIMES_RELATION = 3;
+const SINGLE_GROUP_RELATION = 6;
+const SINGLE_GROUP_NUM = 3;
 
 interface StagePlan {
   chapter: number;
@@ -251,7 +256,12 @@ export function stageTables(): StageTables {
   counts[0] = 2;
   counts[1] = 2;
   counts[2] = 3;
-  const adjustable = plans.map((_, i) => i).filter((i) => plans[i].relation > 2 && plans[i].chapter >= 0);
+  counts[EQUAL_TIMES_RELATION] = 3;
+  counts[SINGLE_GROUP_RELATION] = 1;
+  const fixed = new Set([EQUAL_TIMES_RELATION, SINGLE_GROUP_RELATION]);
+  const adjustable = plans
+    .map((_, i) => i)
+    .filter((i) => plans[i].relation > 2 && plans[i].chapter >= 0 && !fixed.has(plans[i].relation));
   const fitted = fitCounts(counts, adjustable, GROUP_COUNT, 2, 12);
 
   const groups: GroupPlan[] = new Array(GROUP_COUNT);
@@ -264,6 +274,8 @@ export function stageTables(): StageTables {
   };
   plans.forEach((p, i) => {
     const wave = planWave({ ...p.wave, groups: fitted[i] }, rng);
+    if (p.relation === EQUAL_TIMES_RELATION) wave[2].time = wave[1].time;
+    if (p.relation === SINGLE_GROUP_RELATION) Object.assign(wave[0], { num: SINGLE_GROUP_NUM, plus: 0, level: 0 });
     const ids = p.relation === 2 ? [take(), take(), reserved] : wave.map(() => take());
     ids.forEach((id, k) => {
       groups[id] = wave[k];

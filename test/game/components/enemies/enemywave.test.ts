@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { STAGE_LOAD_FAILED } from "../../../../src/game/components/enemies/enemyctrlWave";
+import type { StageRecord } from "../../../../src/game/plugins/global/tables/stageTable";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
+import { DataManager } from "../../../../src/game/plugins/manager/dataManager";
 import { freshGame } from "../../../helpers/game";
 import type { TestWorld } from "../../../helpers/world";
 import { type Battle, battleLayout, dummies, group, seedBossPrefab, seedEnemyPrefabs, stageWith } from "./standins";
@@ -216,5 +218,50 @@ describe("a stage whose enemies cannot be set up", () => {
     expect([b.ctrl.maxenemynum, b.ctrl.totalenemynum]).toEqual([0, 1]);
     world.runFor(0.6);
     expect(b.scene.clears).toHaveLength(1);
+  });
+});
+
+describe("the shipped tables", () => {
+  async function shippedStage(stage: number): Promise<StageRecord> {
+    let answer: StageRecord | null = null;
+    let tables = 0;
+    UTILS.getEnemyGroupData(() => tables++);
+    UTILS.getEnemyListData(() => tables++);
+    UTILS.getStageData(0, stage, (a) => {
+      if (a.errorcode === 0) answer = a.data as StageRecord;
+    });
+    await world.until(() => tables === 2 && answer !== null);
+    const record = answer as unknown as StageRecord;
+    seedEnemyPrefabs(record.enemyList.map((id) => DataManager.ENEMY.ENEMYDATA[id].NAME));
+    let loaded = 0;
+    b.ctrl.init(record, b.scene, b.hero, () => loaded++);
+    await world.until(() => loaded > 0);
+    b.ctrl.startFresh();
+    b.ctrl.canshowenemy = true;
+    return record;
+  }
+
+  it("end the first chapter's seventh stage, one group of three, 0.5 s after its third kill", async () => {
+    await shippedStage(6);
+    expect([b.ctrl.enemyGroup.enemyList.length, b.ctrl.totalenemynum]).toEqual([1, 3]);
+    world.runFor(b.ctrl.enemyGroup.enemyList[0].offset.time + 0.2);
+    for (const e of dummies(b.ctrl)) e.die();
+    expect(b.scene.progress.map((p) => p.toFixed(3))).toEqual(["0.333", "0.667", "1.000"]);
+    world.runFor(0.6);
+    expect(b.scene.clears).toHaveLength(1);
+  });
+
+  it("spawn the fourth stage's two groups of one time in one check, the first within the banner", async () => {
+    await shippedStage(3);
+    const times = b.ctrl.enemyGroup.enemyList.map((g) => g.offset.time);
+    expect(times[0]).toBeLessThan(1.6);
+    expect(times[1]).toBeGreaterThan(1.6);
+    expect(times[2]).toBe(times[1]);
+    const seen = new Set<number>();
+    for (let f = 0; f < 60 * (times[2] + 1); f++) {
+      world.step();
+      seen.add(b.ctrl.initnum);
+    }
+    expect([...seen]).toEqual([0, 1, 3]);
   });
 });
