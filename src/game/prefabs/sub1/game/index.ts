@@ -11,7 +11,7 @@ import { Label } from "../../../../engine/ui/label";
 import { Slider } from "../../../../engine/ui/slider";
 import { Sprite } from "../../../../engine/ui/sprite";
 import { GameScene } from "../../../components/battle/gamescene";
-import { battleUiNodes, ownctrlComponent } from "./battleui";
+import { actorLayerNodes, battleUiNodes, ownctrlComponent } from "./battleui";
 import { combatUiNodes, worldNodes } from "./combatui";
 import { commonButtons, controlFrames, schemeGroups, schemeSwitch } from "./controls";
 import { dmgnumPrefab } from "./dmgnum";
@@ -59,6 +59,7 @@ function screenNodes(): NodeSpec[] {
     farLayer(),
     world({
       hero: ownctrlComponent(),
+      heroNodes: actorLayerNodes(),
       enemies: enemyctrlComponent({ uiPath: ENEMY_TO_UI }),
       enemyNodes: enemyWorldNodes(),
       beside: worldNodes(),

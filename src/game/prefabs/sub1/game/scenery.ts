@@ -34,6 +34,8 @@ export function farLayer(): NodeSpec {
 
 export interface WorldParts {
   hero: ComponentSpec | null;
+  /** The hero controller's own nodes (the durability bar over the hero), under the hero layer. */
+  heroNodes?: readonly NodeSpec[];
   enemies: ComponentSpec | null;
   /** The enemy controller's own nodes (drop layer, figure root), under the enemy layer. */
   enemyNodes: readonly NodeSpec[];
@@ -49,7 +51,7 @@ export function world(parts: WorldParts): NodeSpec {
   return node("n_world", { y: GROUND_Y }, [
     node("n_midlayer", tiles("bg_mid", 0, MIDDLE_H, MIDDLE_H / 2 - 60, placeholder("battlebg"))),
     node("n_landlayer", tiles("bg_land", 1, LAND_H, -LAND_H / 2, placeholder("board"))),
-    layer("actornode", parts.hero),
+    layer("actornode", parts.hero, parts.heroNodes),
     ...parts.beside,
     layer("enemynode", parts.enemies, parts.enemyNodes),
   ]);
