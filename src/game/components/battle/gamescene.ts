@@ -25,7 +25,7 @@ import { type BannerOps, bannerOps } from "./gamesceneBanner";
 import { type InterimOps, interimOps } from "./gamesceneInterim";
 import { type LifecycleOps, lifecycleOps } from "./gamesceneLifecycle";
 import { type NumberOps, numberOps } from "./gamesceneNumbers";
-import type { BattleStage } from "./gamesceneParts";
+import { type BattleStage, type PartFinder, type PartOps, partOf, partOps } from "./gamesceneParts";
 import { type PauseOps, pauseOps } from "./gamescenePause";
 import { type RecordOps, recordOps } from "./gamesceneRecord";
 import { type RelayOps, relayOps } from "./gamesceneRelays";
@@ -35,6 +35,7 @@ import { type StartOps, startOps } from "./gamesceneStart";
 // The class and this interface merge: the operation groups below are assigned onto the class's prototype.
 export interface GameScene
   extends RunStateOps,
+    PartOps,
     RecordOps,
     StartOps,
     BannerOps,
@@ -244,8 +245,10 @@ export class GameScene extends Component {
   statetime = 0;
   /** The state a pause interrupted. */
   pausedFrom: RunState | null = null;
-  /** Grows with every run start; answers of an older start are dropped. */
+  /** Grows with every run start and return to the hall; answers meant for an older run are dropped. */
   runToken = 0;
+  /** Finds the components the scene conducts; tests put scripted stand-ins in their place. */
+  findPart: PartFinder = partOf;
 
   // ---- touch controls
   /** The control scheme 0..4; kept while this instance lives. */
@@ -299,6 +302,7 @@ export class GameScene extends Component {
 
 const OPERATION_GROUPS = [
   runStateOps,
+  partOps,
   interimOps,
   recordOps,
   startOps,

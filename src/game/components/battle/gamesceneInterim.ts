@@ -9,13 +9,7 @@ import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import type { GameScene } from "./gamescene";
-import {
-  type ComboCounter,
-  type EnemyController,
-  type HallScreen,
-  type HeroController,
-  partOf,
-} from "./gamesceneParts";
+import type { ComboCounter, HallScreen } from "./gamesceneParts";
 
 export const HALL_KEY = "mainScene" as const;
 
@@ -151,16 +145,16 @@ export const interimOps = {
    */
   returnMainScene(this: GameScene, keepTmp?: boolean | number, forceAd?: boolean): void {
     this.runToken++;
-    const enemies = partOf<EnemyController>(this.enemynode, "enemyctrl");
+    const enemies = this.enemyController();
     enemies?.clear();
     enemies?.clearItems();
     enemies?.clearTips();
-    partOf<HeroController>(this.actornode, "ownctrl")?.clear();
+    this.heroController()?.clear();
     if (!keepTmp) this.clearTmpData();
     if (this.n_roll) this.n_roll.active = false;
     AssetsManager.playBGM("hall", true);
     for (const n of [this.node, this.n_skillinfo, this.enemynode]) n?.stopAllActions();
-    partOf<ComboCounter>(this.n_combo, "combo")?.clear();
+    this.findPart<ComboCounter>(this.n_combo, "combo")?.clear();
     const global = UTILS.global;
     global.canshowequhelp = false;
     global.showequhelp = false;

@@ -83,3 +83,18 @@ export function partOf<T>(node: Node | null | undefined, name: string): T | null
   const found = node?.isValid ? node.getComponent<Component>(name) : null;
   return found ? (found as unknown as T) : null;
 }
+
+/** How the scene finds a part of its screen: the component registered under a name, on a node. */
+export type PartFinder = <T>(node: Node | null | undefined, name: string) => T | null;
+
+export const partOps = {
+  heroController(this: GameScene): HeroController | null {
+    return this.findPart<HeroController>(this.actornode, "ownctrl");
+  },
+
+  enemyController(this: GameScene): EnemyController | null {
+    return this.findPart<EnemyController>(this.enemynode, "enemyctrl");
+  },
+};
+
+export type PartOps = typeof partOps;

@@ -7,20 +7,20 @@ import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import type { GameScene } from "./gamescene";
-import { type EnemyController, type HeroController, type PausePanel, partOf } from "./gamesceneParts";
+import type { PausePanel } from "./gamesceneParts";
 
 export const pauseOps = {
   pause(this: GameScene): void {
     UTILS.global.pauseflag = true;
-    partOf<HeroController>(this.actornode, "ownctrl")?.pause();
-    partOf<EnemyController>(this.enemynode, "enemyctrl")?.pause();
+    this.heroController()?.pause();
+    this.enemyController()?.pause();
   },
 
   /** Clears the whole-battle pause; a run the pause panel interrupted goes back to where it was. */
   resume(this: GameScene): void {
     UTILS.global.pauseflag = false;
-    partOf<HeroController>(this.actornode, "ownctrl")?.resume();
-    partOf<EnemyController>(this.enemynode, "enemyctrl")?.resume();
+    this.heroController()?.resume();
+    this.enemyController()?.resume();
     if (this.runstate === "Paused" && this.pausedFrom) this.enterState(this.pausedFrom);
   },
 
@@ -31,25 +31,25 @@ export const pauseOps = {
     UTILS.global.pauseflag = true;
     this.enterState("Paused");
     this.openPausePanel();
-    partOf<HeroController>(this.actornode, "ownctrl")?.pause();
-    partOf<EnemyController>(this.enemynode, "enemyctrl")?.pause();
+    this.heroController()?.pause();
+    this.enemyController()?.pause();
   },
 
   /** Opens the pause panel of the battle prefab. */
   openPausePanel(this: GameScene): void {
-    const panel = partOf<PausePanel>(this.n_pause, "pause");
+    const panel = this.findPart<PausePanel>(this.n_pause, "pause");
     if (panel) panel.show(this);
     else this.askLeave();
   },
 
   pauseEnemy(this: GameScene): void {
     UTILS.global.enemypauseflag = true;
-    partOf<EnemyController>(this.enemynode, "enemyctrl")?.pause();
+    this.enemyController()?.pause();
   },
 
   resumeEnemy(this: GameScene): void {
     UTILS.global.enemypauseflag = false;
-    partOf<EnemyController>(this.enemynode, "enemyctrl")?.resume();
+    this.enemyController()?.resume();
   },
 };
 

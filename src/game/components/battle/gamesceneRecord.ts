@@ -1,7 +1,7 @@
 /** The battle scene's operations on the run record: the reset, the lost-run copy and the stage-start copy. */
 import { UTILS } from "../../plugins/global/utils";
 import type { GameScene } from "./gamescene";
-import { type HeroController, type HeroFigure, partOf, type SkillOfferPanel } from "./gamesceneParts";
+import type { HeroFigure, SkillOfferPanel } from "./gamesceneParts";
 import { freshRunRecord, keepStageStart, runRecord, setRunRecord, stripLoot } from "./tmpdata";
 
 export const recordOps = {
@@ -11,10 +11,10 @@ export const recordOps = {
     setRunRecord(user, freshRunRecord());
     // A copy of the old run's stage start must never be resumed into the new run.
     user.tmpstagestart = null;
-    partOf<SkillOfferPanel>(this.skillsecnode, "skillsec")?.clearSkillData();
+    this.findPart<SkillOfferPanel>(this.skillsecnode, "skillsec")?.clearSkillData();
     if (keepLook !== true) {
-      const hero = partOf<HeroController>(this.actornode, "ownctrl")?.player_actor;
-      partOf<HeroFigure>(hero, "actor")?.chgWeapon(0);
+      const hero = this.heroController()?.player_actor;
+      this.findPart<HeroFigure>(hero, "actor")?.chgWeapon(0);
     }
     UTILS.saveUserData();
   },

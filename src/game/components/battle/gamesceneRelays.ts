@@ -5,36 +5,30 @@
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import type { GameScene } from "./gamescene";
-import {
-  type ComboCounter,
-  type EnemyController,
-  type HeroController,
-  partOf,
-  type StageProgressBar,
-} from "./gamesceneParts";
+import type { ComboCounter, StageProgressBar } from "./gamesceneParts";
 import { isRecord, runRecord, runValue } from "./tmpdata";
 
 export const relayOps = {
   /** A floating text on the hero's layer. */
   showDmg(this: GameScene, kind: number, text: string | number, x: number, y: number): void {
-    partOf<HeroController>(this.actornode, "ownctrl")?.showDmg(kind, text, x, y);
+    this.heroController()?.showDmg(kind, text, x, y);
   },
 
   showCombo(this: GameScene): void {
-    partOf<ComboCounter>(this.n_combo, "combo")?.show(this);
+    this.findPart<ComboCounter>(this.n_combo, "combo")?.show(this);
   },
 
   checkKillRecover(this: GameScene): void {
-    partOf<HeroController>(this.actornode, "ownctrl")?.checkKillRecover();
+    this.heroController()?.checkKillRecover();
   },
 
   /** The share of the wave killed moves the upcoming-stages bar. */
   updateStageProc(this: GameScene, fraction: number): void {
-    partOf<StageProgressBar>(this.n_stageproc, "stageproc")?.updateProc(fraction);
+    this.findPart<StageProgressBar>(this.n_stageproc, "stageproc")?.updateProc(fraction);
   },
 
   initGuideEnemy(this: GameScene): void {
-    partOf<EnemyController>(this.enemynode, "enemyctrl")?.initGuideEnemy();
+    this.enemyController()?.initGuideEnemy();
   },
 
   /** The equipped skills' icons on the three skill buttons; a slot without a skill keeps its look. */

@@ -17,13 +17,7 @@ import { postOpenData } from "../widgets/rank";
 import { newChallengeData } from "./challengedata";
 import type { GameScene } from "./gamescene";
 import { reportPlace, sendRunStart } from "./gamesceneAnalytics";
-import {
-  type BattleStage,
-  type EnemyController,
-  type HeroController,
-  partOf,
-  type StageProgressBar,
-} from "./gamesceneParts";
+import type { BattleStage, StageProgressBar } from "./gamesceneParts";
 import { isFigureKind, relinkRunSkills, restoreStageStart, runInt, runRecord, runValue } from "./tmpdata";
 
 declare module "../../plugins/global/state/runtime" {
@@ -168,7 +162,7 @@ export const startOps = {
     record.nowstageid = this.nowstageid;
     record.stagetype = kind;
     this.bossid = typeof record.bossID === "number" ? record.bossID : -1;
-    const hero = partOf<HeroController>(this.actornode, "ownctrl");
+    const hero = this.heroController();
     hero?.init(this.maincamera, this);
     if (this.isArena()) {
       record.enemyList = [...ARENA_ENEMY_IDS];
@@ -176,14 +170,14 @@ export const startOps = {
         AldManager.aldSendEvent("challenge", { stage: Math.floor(this.nowstageid / 10), status: "success" });
       }
     } else {
-      const bar = partOf<StageProgressBar>(this.n_stageproc, "stageproc");
+      const bar = this.findPart<StageProgressBar>(this.n_stageproc, "stageproc");
       bar?.initProc(chapter, stage, (nextIsBoss) => (this.nextisboss = nextIsBoss), this);
     }
     this.markStageStart();
     const ready = () => {
       if (token === this.runToken) this.openStage(stage, kind);
     };
-    const enemies = partOf<EnemyController>(this.enemynode, "enemyctrl");
+    const enemies = this.enemyController();
     if (enemies) {
       enemies.init(record, this, hero?.player_actor ?? null, ready, true);
     } else {
@@ -196,7 +190,7 @@ export const startOps = {
 
   /** The enemy resources are there: the wave is armed and the cover opens on the stage. */
   openStage(this: GameScene, stage: number, kind: number | null): void {
-    partOf<EnemyController>(this.enemynode, "enemyctrl")?.startFresh();
+    this.enemyController()?.startFresh();
     this.enterState("Opening");
     this.openCover(() => {
       const tutorial = this.isTutorial();
@@ -222,7 +216,7 @@ export const startOps = {
     const token = this.runToken;
     this.showChallengeStage(this.nowstageid, MACRO.CHALLENGESTATE.START, () => {
       if (token !== this.runToken) return;
-      const enemies = partOf<EnemyController>(this.enemynode, "enemyctrl");
+      const enemies = this.enemyController();
       if (enemies) enemies.canshowenemy = true;
       this.enterState(isFigureKind(this.stagedata?.stagetype) ? "FigureStage" : "Fighting");
     });
@@ -231,7 +225,7 @@ export const startOps = {
   /** The figure of an event, recovery or shop stage; a kind that is none places nothing. */
   placeFigure(this: GameScene, kind: number | null): void {
     if (kind === null) return;
-    const enemies = partOf<EnemyController>(this.enemynode, "enemyctrl");
+    const enemies = this.enemyController();
     if (kind === MACRO.BRANCH.RECOVER) enemies?.updateNpc(3);
     else if (kind === MACRO.BRANCH.SHOP) enemies?.updateNpc(1);
     else if (kind === MACRO.BRANCH.EVENT) {
@@ -243,8 +237,7 @@ export const startOps = {
       const token = this.runToken;
       UTILS.checkEventData(id, (answer) => {
         if (token !== this.runToken) return;
-        if (answer.errorcode === 0)
-          partOf<EnemyController>(this.enemynode, "enemyctrl")?.updateNpc(answer.eventdata.npcId, id);
+        if (answer.errorcode === 0) this.enemyController()?.updateNpc(answer.eventdata.npcId, id);
       });
     }
   },
