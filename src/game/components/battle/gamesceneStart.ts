@@ -196,8 +196,9 @@ export const startOps = {
       const tutorial = this.isTutorial();
       if ((stage === 0 && !tutorial) || (this.isArena() && this.nowstageid % 10 === 0)) {
         this.enterState("StageStartOffer");
-        this.showSkillSec(true);
+        // Paused first: an offer that closes at once must find the battle paused, to resume it.
         this.pause();
+        this.showSkillSec(true);
       } else if (!tutorial) {
         this.showStartBanner();
       } else {

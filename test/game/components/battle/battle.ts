@@ -13,8 +13,8 @@ import { AldManager } from "../../../../src/game/plugins/sdk/aldmanager";
 import { battlePrefab } from "../../../../src/game/prefabs/sub1/game";
 import { loadscenePrefab } from "../../../../src/game/prefabs/sub1/loadscene";
 import { msgboxPrefab } from "../../../../src/game/prefabs/sub1/msgbox";
-import { freshGame, type TestGame } from "../../../helpers/game";
 import type { TestHost } from "../../../../src/host/testhost";
+import { freshGame, type TestGame } from "../../../helpers/game";
 import { hang, screenRoot } from "../fixtures";
 import { EnemyStandIn, HeroStandIn, standInFinder } from "./standins";
 

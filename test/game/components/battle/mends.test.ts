@@ -57,7 +57,12 @@ describe("resuming an interrupted run", () => {
     const second = battle({ storage: quit(first), withsavedata: true });
     await opened(second);
     const resumed = second.run();
-    expect([resumed.stage, resumed.killnum, resumed.playerData?.gold, resumed.equChips]).toEqual([2, 5, 100, { "3": 1 }]);
+    expect([resumed.stage, resumed.killnum, resumed.playerData?.gold, resumed.equChips]).toEqual([
+      2,
+      5,
+      100,
+      { "3": 1 },
+    ]);
     expect(second.scene.lb_challengetip!.string).toBe("第 1-3 关");
   });
 
@@ -96,7 +101,8 @@ describe("a run that cannot start", () => {
     {
       what: "the stage relation table",
       text: "关卡数据读取失败！",
-      fail: () => vi.spyOn(UTILS, "getEnemyListData").mockImplementation((cb) => deliverLater(() => cb?.({ errorcode: 1 }))),
+      fail: () =>
+        vi.spyOn(UTILS, "getEnemyListData").mockImplementation((cb) => deliverLater(() => cb?.({ errorcode: 1 }))),
     },
   ])("shows its message when $what fail to load, then returns to the hall with the run record intact", async (c) => {
     const b = battle({ run: stageTwoRun(), withsavedata: true });

@@ -5,12 +5,12 @@ import { battle, opened } from "./battle";
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Records, in order, the offer's opening and every switch of spawning, with the pause flag then. */
+/** Records each opening of the skill offer, with whether enemies could spawn and the battle was paused then. */
 function watchOfferAndSpawning(b: ReturnType<typeof battle>): string[] {
   const seen: string[] = [];
   const offer = b.scene.showSkillSec;
   b.scene.showSkillSec = function (atStart: boolean) {
-    seen.push(`offer ${atStart} spawning=${b.enemies!.canshowenemy}`);
+    seen.push(`offer ${atStart} spawning=${b.enemies!.canshowenemy} paused=${UTILS.global.pauseflag}`);
     offer.call(this, atStart);
   };
   return seen;
@@ -35,7 +35,7 @@ describe("a run's start", () => {
     expect(asked.mock.calls[0][0]).toBe(0);
     expect(b.enemies!.stages[0].enemyList).toEqual(Array.from({ length: 27 }, (_, i) => i));
     expect(b.events).toContain('challenge {"stage":20,"status":"success"}');
-    expect(seen).toEqual(["offer true spawning=false"]);
+    expect(seen).toEqual(["offer true spawning=false paused=true"]);
     // Until the offer exists, its stand-in lets the run go on with the start banner.
     await b.until(() => b.scene.runstate === "Fighting");
     expect(b.scene.lb_challengetip!.string).toBe("第21-1关");

@@ -13,8 +13,6 @@ import type {
 export class HeroStandIn implements HeroController {
   player_actor: Node | null = new Node("hero");
   calls: string[] = [];
-  /** What `init` found in the run record's statistics, per call. */
-  seenAtInit: unknown[] = [];
   figure: HeroFigure & { weapons: (number | undefined)[] } = {
     weapons: [],
     chgWeapon(id?: number) {
@@ -51,7 +49,6 @@ export class EnemyStandIn implements EnemyController {
   stages: BattleStage[] = [];
   holdReady = false;
   private onLoaded: (() => void) | null = null;
-  /** The scene's state whenever spawning was switched on, and the offer's opening, in order. */
   init(stage: BattleStage, _scene: GameScene, _hero: Node | null, onLoaded: () => void, force?: boolean): void {
     this.canshowenemy = false;
     this.stages.push(stage);

@@ -34,7 +34,13 @@ describe("the run record's accessor", () => {
   });
 
   it("reads lists, records and flags only when they are of their kind", () => {
-    const run = { skills: {}, weapon: [], failreuse: "yes", chooselist: [], playerData: { gold: 1 } } as unknown as RunRecord;
+    const run = {
+      skills: {},
+      weapon: [],
+      failreuse: "yes",
+      chooselist: [],
+      playerData: { gold: 1 },
+    } as unknown as RunRecord;
     expect([runValue(run, "skills"), runValue(run, "weapon"), runValue(run, "failreuse")]).toEqual([
       undefined,
       undefined,
@@ -74,9 +80,11 @@ describe("the reset and the lost-run copy", () => {
   ])("dresses the hero in the default weapon unless the look is kept ($keepLook)", ({ keepLook, weapons }) => {
     const b = battle();
     const offer = { clearSkillData: vi.fn() };
-    b.scene.findPart = ((real) =>
+    b.scene.findPart = (
+      (real) =>
       <T>(node: unknown, name: string) =>
-        (name === "skillsec" ? offer : real(node as never, name)) as T | null)(b.scene.findPart);
+        (name === "skillsec" ? offer : real(node as never, name)) as T | null
+    )(b.scene.findPart);
     b.scene.skillsecnode = b.scene.node;
     b.scene.clearTmpData(keepLook);
     expect(b.hero!.figure.weapons).toEqual(weapons);

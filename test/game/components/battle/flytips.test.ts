@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../../../../src/engine/node";
+import { instantiate } from "../../../../src/engine/prefab";
+import { dmgnumColor, dmgnumScale, type Flytips } from "../../../../src/game/components/battle/flytips";
+import { MACRO } from "../../../../src/game/plugins/global/macro";
+import { dmgnumPrefab } from "../../../../src/game/prefabs/sub1/game/dmgnum";
+import { freshGame } from "../../../helpers/game";
+import { battle, opened } from "./battle";
+
+afterEach(() => vi.restoreAllMocks());
+
+const D = MACRO.DMGNUM;
+
+/** Starts a floating text as the enemy and hero controllers do: a pooled node under their layer. */
+function float(b: ReturnType<typeof battle>, layer: Node, text: string): Flytips | null {
+  const node = b.scene.getDmgNum();
+  if (!node) return null;
+  layer.addChild(node);
+  const tips = node.getComponent<Flytips>("flytips")!;
+  tips.init(D.NORMAL, text, 0, 50, b.scene);
+  return tips;
+}
+
+describe("the floating-number pool", () => {
+  it("shows at most 16 numbers at once: a 17th within 0.8 s is not shown, and all 16 come back after it", async () => {
+    const b = battle();
+    await opened(b);
+    const layer = b.scene.enemynode!;
+    const shown = Array.from({ length: 16 }, (_, i) => float(b, layer, `-${i}`));
+    expect(shown.every((t) => t !== null)).toBe(true);
+    b.game.runFor(0.5);
+    expect(float(b, layer, "-17")).toBeNull();
+    expect(layer.children.filter((n) => n.name === "dmgnum" && n.active)).toHaveLength(16);
+    b.game.runFor(0.35);
+    expect(b.scene.numpool!.size()).toBe(16);
+    expect(float(b, layer, "-17")).not.toBeNull();
+  });
+
+  it("takes back only its own nodes, once each, and ignores none", async () => {
+    const b = battle();
+    await opened(b);
+    b.scene.releaseDmgNum(null);
+    b.scene.releaseDmgNum(new Node("stranger"));
+    const mine = b.scene.getDmgNum()!;
+    b.scene.releaseDmgNum(mine);
+    b.scene.releaseDmgNum(mine);
+    expect(b.scene.numpool!.size()).toBe(16);
+  });
+});
+
+describe("a floating text", () => {
+  it.each([
+    { kind: D.NORMAL, color: [240, 62, 62], k: 1 },
+    { kind: D.CRITICAL, color: [255, 117, 41], k: 1.5 },
+    { kind: D.RECOVER, color: [138, 220, 59], k: 1 },
+    { kind: D.GETWEAPON, color: [255, 117, 41], k: 1.5 },
+    { kind: D.POSION, color: [255, 32, 224], k: 1 },
+    { kind: D.EXHURT, color: [255, 240, 41], k: 1.5 },
+    { kind: D.CRIPPLE, color: [128, 64, 64], k: 1.5 },
+    { kind: 15, color: [255, 255, 255], k: 1 },
+    { kind: -1, color: [255, 255, 255], k: 1 },
+  ])("of kind $kind is drawn in $color at size factor $k", ({ kind, color, k }) => {
+    const c = dmgnumColor(kind);
+    expect([c.r, c.g, c.b]).toEqual(color);
+    expect(dmgnumScale(kind)).toBe(k);
+  });
+
+  it("pops, rises 30 while fading, and is back in the pool 0.8 s later (a weapon's name 1.8 s)", async () => {
+    const b = battle();
+    await opened(b);
+    const layer = b.scene.actornode!;
+    const normal = float(b, layer, "-12")!;
+    const weaponNode = b.scene.getDmgNum()!;
+    layer.addChild(weaponNode);
+    weaponNode.getComponent<Flytips>("flytips")!.init(D.GETWEAPON, "获得匕首", 10, 0, b.scene);
+    expect([normal.lb_tips!.string, normal.node.scale, normal.node.opacity]).toEqual(["-12", 0, 255]);
+    b.game.runFor(0.1);
+    expect(normal.node.scale).toBeCloseTo(2, 1);
+    b.game.runFor(0.62);
+    expect(normal.node.opacity).toBe(0);
+    expect(normal.node.y).toBeGreaterThan(75);
+    b.game.runFor(0.1);
+    expect(normal.node.parent).toBeNull();
+    expect(weaponNode.parent).toBe(layer);
+    b.game.runFor(1);
+    expect(weaponNode.parent).toBeNull();
+    expect(b.scene.numpool!.size()).toBe(16);
+  });
+
+  it("destroys itself when it was started without a scene", () => {
+    const game = freshGame();
+    const node = instantiate(dmgnumPrefab);
+    game.scene.addChild(node);
+    node.getComponent<Flytips>("flytips")!.init(D.TIPS, "技能冷却中", 0, 0, null);
+    game.runFor(0.85);
+    expect(node.isValid).toBe(false);
+  });
+});

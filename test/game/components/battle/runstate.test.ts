@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { canMove, type RunState } from "../../../../src/game/components/battle/gamesceneRunState";
+import { MACRO } from "../../../../src/game/plugins/global/macro";
+import { type Battle, battle } from "./battle";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The states the run passes through from now on. */
+function path(b: Battle): RunState[] {
+  const seen: RunState[] = [b.scene.runstate];
+  const enter = b.scene.enterState;
+  b.scene.enterState = function (next: RunState) {
+    enter.call(this, next);
+    if (seen.at(-1) !== this.runstate) seen.push(this.runstate);
+  };
+  return seen;
+}
+
+const warnings = (b: Battle) => b.game.logs.lines.filter((l) => l.level === "warn" && /run state/.test(l.text));
+
+describe("the run's state machine", () => {
+  it.each([
+    { from: "Fighting", to: "WaveCleared", paused: null, ok: true },
+    { from: "Fighting", to: "Result", paused: null, ok: false },
+    { from: "Result", to: "Idle", paused: null, ok: true },
+    { from: "Paused", to: "FigureStage", paused: "FigureStage", ok: true },
+    { from: "Paused", to: "Fighting", paused: "FigureStage", ok: false },
+    { from: "NextStage", to: "StartBanner", paused: null, ok: true },
+  ] as const)("moves from $from to $to: $ok", ({ from, to, paused, ok }) => {
+    expect(canMove(from, to, paused)).toBe(ok);
+  });
+
+  it("walks a chapter stage from the hall's start through its banner into the fight, and the fight's end back", async () => {
+    const b = battle({ run: { world: 0, stage: 2 } });
+    const seen = path(b);
+    await b.until(() => b.scene.runstate === "Fighting");
+    b.scene.waitover = true;
+    b.scene.showEnemyClear(false, false);
+    await b.until(() => b.scene.runstate === "Idle");
+    expect(seen).toEqual(["Idle", "Loading", "Opening", "StartBanner", "Fighting", "WaveCleared", "Idle"]);
+    expect(warnings(b)).toEqual([]);
+  });
+
+  it("goes through the offer on a run's first stage and to the figure on a figure stage", async () => {
+    const first = battle({ run: { world: 0, stage: 0 } });
+    const firstPath = path(first);
+    await first.until(() => first.scene.runstate === "Fighting");
+    expect(firstPath).toEqual(["Idle", "Loading", "Opening", "StageStartOffer", "StartBanner", "Fighting"]);
+    vi.restoreAllMocks();
+    const figure = battle({ run: { world: 0, stage: 2, stagetype: MACRO.BRANCH.RECOVER }, withsavedata: true });
+    const figurePath = path(figure);
+    await figure.until(() => figure.scene.runstate === "FigureStage");
+    figure.scene.showPause();
+    figure.scene.resume();
+    figure.scene.waitover = true;
+    expect(figurePath.slice(3)).toEqual(["StartBanner", "FigureStage", "Paused", "FigureStage", "EventRoom"]);
+    expect(warnings(first).concat(warnings(figure))).toEqual([]);
+  });
+
+  it("logs a move that is not one of a run's, and makes it", () => {
+    const b = battle();
+    b.scene.runstate = "Fighting";
+    b.scene.enterState("Result");
+    expect(b.scene.runstate).toBe("Result");
+    expect(warnings(b).map((l) => l.text)).toEqual(["gamescene: run state Fighting -> Result is not a move of a run"]);
+  });
+
+  it("counts the seconds spent in a state for a watchdog", async () => {
+    const b = battle({ run: { world: 0, stage: 2 } });
+    await b.until(() => b.scene.runstate === "Fighting");
+    b.game.runFor(3);
+    expect(b.scene.statetime).toBeCloseTo(3, 1);
+  });
+});
