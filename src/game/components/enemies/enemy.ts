@@ -3,19 +3,16 @@
  * animation, its attack box and shots, and hands a frame's movement (enemyMove), a hit (enemyHit) and the
  * HP bar with its poison (enemyHpBar) to the modules that own them.
  */
-import { ArmatureDisplay } from "../../../engine/armature/display";
+import type { ArmatureDisplay } from "../../../engine/armature/display";
 import { type ArmatureEvent, ArmatureEventType } from "../../../engine/armature/events";
 import { now } from "../../../engine/clock";
-import type { BoxCollider, Collider } from "../../../engine/collision";
-import { Component } from "../../../engine/component";
-import type { Node } from "../../../engine/node";
-import type { Sprite } from "../../../engine/ui/sprite";
+import { BoxCollider, type Collider } from "../../../engine/collision";
 import { MACRO } from "../../plugins/global/macro";
-import type { GroupOffset } from "../../plugins/global/tables/groupTable";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
-import type { AttackMove, EnemyRecord } from "../../plugins/manager/dataManager";
+import type { AttackMove } from "../../plugins/manager/dataManager";
 import { ENEMYSKILL, ENEMYSKILLDATA, ENEMYSKILLTYPE, type EnemyAttackRecord } from "../../plugins/manager/enemySkills";
+import { type EnemyBuff, EnemyContract, type ShotRecord } from "./contract";
 import { chooseAttack } from "./enemyDecision";
 import { gameDraws } from "./enemyDraws";
 import { checkHit } from "./enemyHit";
@@ -23,7 +20,7 @@ import type { HitEntry } from "./enemyHitList";
 import * as bar from "./enemyHpBar";
 import { NODE_SCALE_PER_SIZE } from "./enemyLevel";
 import { onMove } from "./enemyMove";
-import type { EnemyBuff, EnemyController, HitSkillData, ShotRecord } from "./enemyNeeds";
+import type { HitSkillData } from "./enemyNeeds";
 import type { DebuffList, PoisonDebuff } from "./enemyPoison";
 
 declare module "../../plugins/global/state/runtime" {
@@ -52,39 +49,9 @@ const HEAL_TIME = 1;
 const SHOT_LIFT = 60;
 const SHOT_LIFT_EXTRA = 160;
 
-export abstract class Enemy extends Component {
-  hpnode: Node | null = null;
-  hpproc: Sprite | null = null;
-  offsethpproc: Sprite | null = null;
-  n_buff_atk: Node | null = null;
-  n_buff_def: Node | null = null;
-
-  hp = 0;
-  maxhp = 0;
-  atk = 0;
-  def = 0;
-  level = 0;
-  data: EnemyRecord | null = null;
-  /** The hero's node; its x is all that movement reads of the hero. */
-  target: Node | null = null;
-  manager: EnemyController | null = null;
-  /** Slot in the controller's enemy list. */
-  index = -1;
-  offset: GroupOffset | null = null;
-  /** `MACRO.ACTORSTATE`. */
-  state: number = STEADY;
-  /** The animation playing. */
-  action = "";
-  /** The current attack id: the hero takes at most one hit per id. */
-  actid = "";
-  /** Box colliders by tag: 0 the attack box, every other a hurt box. */
-  atkcolliders = new Map<number, BoxCollider>();
-  bufflist: EnemyBuff[] = [];
-  atkbuffrate = 1;
-  defbuffrate = 1;
-  debufflist: DebuffList | null = null;
-  initover = false;
-  overdestroy = false;
+export abstract class Enemy extends EnemyContract {
+  declare bufflist: EnemyBuff[];
+  declare debufflist: DebuffList;
 
   /** `DIRECT_LEFT`, `DIRECT_RIGHT` or `DIRECT_NULL`. */
   direct: number = MACRO.DIRECT_NULL;
@@ -122,13 +89,9 @@ export abstract class Enemy extends Component {
   offsethp: number | null = null;
   hpdescspeed = -1;
 
-  abstract getAtk(): number;
-  abstract getDef(): number;
-
-  /** The armature on the enemy's node, or null (a bare node in a test). */
-  get display(): ArmatureDisplay | null {
-    const d = this.node?.getComponent(ArmatureDisplay) ?? null;
-    return d?.hasArmature ? d : null;
+  /** The skeleton when it has armature data (a copy of an unloaded prefab has none). */
+  protected get skeleton(): ArmatureDisplay | null {
+    return this.display?.hasArmature ? this.display : null;
   }
 
   get facingRight(): boolean {
@@ -157,7 +120,7 @@ export abstract class Enemy extends Component {
     this.state = state;
     this.action = anim;
     this.actid = UTILS.GUID();
-    const display = this.display;
+    const display = this.skeleton;
     if (display) {
       if (state === STEADY || state === MOVE) {
         display.fadeIn(anim, from === FALLDOWN || from === ATTACK ? (fade ?? BLEND_OUT) : -1, -1);
@@ -204,7 +167,7 @@ export abstract class Enemy extends Component {
   // ---- attacks -----------------------------------------------------------------------------------------
 
   onFrameEvent(event: ArmatureEvent): void {
-    const box = this.atkcolliders.get(0);
+    const box = this.atkcolliders[0];
     if (!box) return;
     const name = event.name;
     const parts = name.split("_");
@@ -223,7 +186,7 @@ export abstract class Enemy extends Component {
     this.fitAttackBox(box);
   }
 
-  private strike(rec: EnemyAttackRecord, box: BoxCollider): void {
+  private strike(rec: EnemyAttackRecord, box: Collider): void {
     if (rec.type === ENEMYSKILLTYPE.NORMALHIT) box.enabled = true;
     else if (rec.type === ENEMYSKILLTYPE.SHOOT) this.shoot(rec);
     else if (rec.type === ENEMYSKILLTYPE.BUFF)
@@ -245,12 +208,12 @@ export abstract class Enemy extends Component {
 
   /** The collision bone's position and scale in armature space, or null without it. */
   private collisionBone(): { x: number; y: number; scaleX: number; scaleY: number } | null {
-    return this.display?.armature().getBone(COLLISION_BONE)?.global ?? null;
+    return this.skeleton?.armature().getBone(COLLISION_BONE)?.global ?? null;
   }
 
-  private fitAttackBox(box: BoxCollider): void {
+  private fitAttackBox(box: Collider): void {
     const bone = this.collisionBone();
-    if (!bone) return;
+    if (!bone || !(box instanceof BoxCollider)) return;
     box.size = { width: 100 * Math.abs(bone.scaleX), height: 100 * Math.abs(bone.scaleY) };
     box.offset = { x: bone.x, y: bone.y };
   }
@@ -280,7 +243,7 @@ export abstract class Enemy extends Component {
   }
 
   protected setAttackBox(on: boolean): void {
-    const box = this.atkcolliders.get(0);
+    const box = this.atkcolliders[0];
     if (box) box.enabled = on;
   }
 
@@ -292,29 +255,13 @@ export abstract class Enemy extends Component {
     const anim = pick === null ? undefined : ENEMYSKILL[pick];
     if (!anim) return;
     // An armature without the animation would never end the attack.
-    const display = this.display;
+    const display = this.skeleton;
     if (display && !display.animation.hasAnimation(anim)) return;
     this.onChangeAnimation(ATTACK, anim);
     this.faceTowards(this.target.x);
   }
 
   // ---- hits, movement, bar -----------------------------------------------------------------------------
-
-  onCollisionEnter(other: Collider, self: Collider): void {
-    this.contact(other, self);
-  }
-
-  onCollisionStay(other: Collider, self: Collider): void {
-    this.contact(other, self);
-  }
-
-  private contact(other: Collider, self: Collider): void {
-    if (other.tag !== 0 || self.tag === 0) return;
-    this.checkHit(other);
-    this.cback(other, self);
-  }
-
-  cback(_other: Collider, _self: Collider): void {}
 
   checkHit(other: Collider): void {
     checkHit(this, other);

@@ -206,7 +206,7 @@ function outcome(e: Enemy, skill: HitSkillData | null, hitterNode: Node): void {
 function afterHitBar(e: Enemy): void {
   if (e.hp <= 0) {
     if (e.hpnode) e.hpnode.active = false;
-    e.debufflist = null;
+    e.debufflist = {};
     AssetsManager.playPCM(e.data?.ID === FEMALE_ID ? "enemydiefemale" : "enemydiemale");
     return;
   }

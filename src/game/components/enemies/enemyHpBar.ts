@@ -23,7 +23,7 @@ export interface HpBarHolder {
   offsethp: number | null;
   /** HP per second at which the trail closes; -1 no trail. */
   hpdescspeed: number;
-  debufflist: DebuffList | null;
+  debufflist: DebuffList;
   hpproc: Sprite | null;
   offsethpproc: Sprite | null;
   state: number;
@@ -71,7 +71,7 @@ export function setDebuff(h: HpBarHolder, rec: PoisonDebuff | null | undefined, 
 
 /** One frame of the poison: ticks (never killing), its countdown, and the bar's colour. */
 export function checkDebuff(h: HpBarHolder, dt: number): void {
-  if (h.state === MACRO.ACTORSTATE.DEAD || !h.debufflist) return;
+  if (h.state === MACRO.ACTORSTATE.DEAD) return;
   const poison = h.debufflist.posion;
   let running = false;
   if (poison) {

@@ -3,9 +3,9 @@
  * stage's multipliers, and its drawing size. Nothing is rounded except the tutorial's halved hit points.
  */
 import { MACRO } from "../../plugins/global/macro";
+import type { AttrRates } from "../../plugins/global/tables/stageTable";
 import type { EnemyRecord } from "../../plugins/manager/dataManager";
 import type { EnemyDraws } from "./enemyDraws";
-import type { EnemyAttrRate } from "./enemyNeeds";
 
 /** Level of the enemies of arena stage `n` (a missing or broken stage number counts as 0). */
 export function arenaLevel(n: number | null | undefined): number {
@@ -42,7 +42,7 @@ export function spawnStats(
   rec: StatRecord,
   level: number,
   tutorial: boolean,
-  rates: EnemyAttrRate | null | undefined,
+  rates: AttrRates | null | undefined,
 ): SpawnStats {
   let hp = rec.BASEHP + rec.HPRATE * level;
   if (tutorial) hp = Math.floor(hp / 2);

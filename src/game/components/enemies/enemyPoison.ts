@@ -17,9 +17,10 @@ export interface PoisonDebuff {
   cd: number;
 }
 
-export interface DebuffList {
+// A type rather than an interface, so that it fits the contract's open record of debuffs.
+export type DebuffList = {
   posion?: PoisonDebuff | null;
-}
+};
 
 /** Seconds a poison lasts on a normal enemy and on a boss. */
 export const POISON_TIME = { NORMAL: 10, BOSS: 5 } as const;
@@ -42,13 +43,9 @@ export interface PoisonTarget {
  * The poison the target carries after `rec` is laid on it: refused without a record, on the dead and at
  * 1 HP or less; a running poison is neither renewed nor stacked. A boss's runs half as long at half strength.
  */
-export function layPoison(
-  current: DebuffList | null,
-  rec: PoisonDebuff | null | undefined,
-  t: PoisonTarget,
-): DebuffList | null {
+export function layPoison(current: DebuffList, rec: PoisonDebuff | null | undefined, t: PoisonTarget): DebuffList {
   if (!rec || t.dead || !(t.hp > 1)) return current;
-  if (current?.posion) return current;
+  if (current.posion) return current;
   const laid: PoisonDebuff = t.boss
     ? { ...rec, time: POISON_TIME.BOSS, cd: 0, dmg: Math.max(1, rec.dmg / 2) }
     : { ...rec, time: POISON_TIME.NORMAL, cd: 0 };

@@ -3,9 +3,7 @@
  * its record at the stage's level, marks elites, keeps the HP bar the right way round, runs its buffs, and
  * drives the frame update, which nothing inside may break.
  */
-import { ArmatureDisplay } from "../../../engine/armature/display";
 import { ArmatureEventType } from "../../../engine/armature/events";
-import { BoxCollider } from "../../../engine/collision";
 import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
@@ -13,18 +11,13 @@ import { MACRO } from "../../plugins/global/macro";
 import type { GroupOffset } from "../../plugins/global/tables/groupTable";
 import { UTILS } from "../../plugins/global/utils";
 import type { EnemyRecord } from "../../plugins/manager/dataManager";
+import type { EnemyBuff, EnemyStageRecord } from "./contract";
 import { Enemy } from "./enemy";
+import type { EnemyCtrl } from "./enemyctrl";
 import { gameDraws } from "./enemyDraws";
 import { BAR_RED } from "./enemyHpBar";
 import { NODE_SCALE_PER_SIZE, spawnLevel, spawnScale, spawnStats } from "./enemyLevel";
-import type { EnemyBuff, EnemyController } from "./enemyNeeds";
 import { BUFF_ICON_X, BUFF_KIND, BUFF_TEXT, keepBuff, updateBuffs } from "./miniBuffs";
-
-/** What `init` reads of the stage record (a chapter stage or an arena stage). */
-export interface MiniStage {
-  enemyLv?: number | null;
-  nowstageid?: number | null;
-}
 
 /** Seconds between two refreshes of the bar's orientation and the buffs. */
 const REFRESH_TIME = 0.1;
@@ -41,9 +34,8 @@ export class Mini extends Enemy {
   private failed = false;
 
   onLoad(): void {
-    this.node.type = "mini";
-    this.node.actorgroup = "enemy";
-    const display = this.node.getComponent(ArmatureDisplay);
+    super.onLoad();
+    const display = this.display;
     if (display) {
       for (const type of [
         ArmatureEventType.FADE_IN_COMPLETE,
@@ -54,35 +46,23 @@ export class Mini extends Enemy {
       }
       display.on(ArmatureEventType.FRAME_EVENT, this.onFrameEvent, this);
     }
-    this.atkcolliders.clear();
-    for (const box of this.node.getComponents(BoxCollider)) this.atkcolliders.set(box.tag, box);
-    this.setAttackBox(false);
     if (this.n_buff_atk) this.n_buff_atk.active = false;
     if (this.n_buff_def) this.n_buff_def.active = false;
   }
 
-  start(): void {
-    if (this.overdestroy) {
-      this.node.destroy();
-      return;
-    }
-    this.initover = true;
+  // Before the first pose: the elite mark and the elite's larger bar.
+  protected playSteady(): void {
     const elite = this.offset?.plus === 1;
     if (this.plustag) this.plustag.active = elite;
     this.hpnode?.setScale(elite ? ELITE_BAR_SCALE : 1);
     this.onChangeAnimation(MACRO.ACTORSTATE.STEADY, MACRO.ACTOR.ACTMODE.STEADY);
   }
 
-  /** Marks a warm-up copy: its start removes it before it ever plays. */
-  overAndDestroy(): void {
-    this.overdestroy = true;
-  }
-
   init(
     hero: Node | null,
     record: EnemyRecord,
-    stage: MiniStage | null,
-    ctrl: EnemyController | null,
+    stage: EnemyStageRecord | null,
+    ctrl: EnemyCtrl | null,
     index: number,
     offset: GroupOffset | null,
     gamemode: number,
@@ -90,7 +70,7 @@ export class Mini extends Enemy {
     if (gamemode === MACRO.GAMEMODE.CHALLENGE && stage && typeof stage.nowstageid !== "number") stage.nowstageid = 0;
     this.level = spawnLevel({
       gamemode,
-      enemyLv: stage?.enemyLv,
+      enemyLv: typeof stage?.enemyLv === "number" ? stage.enemyLv : null,
       nowstageid: stage?.nowstageid,
       offsetLevel: offset?.level,
     });
@@ -163,16 +143,6 @@ export class Mini extends Enemy {
     }
   }
 
-  getAtk(): number {
-    if (!(this.atkbuffrate > 0)) this.atkbuffrate = 1;
-    return this.atk * this.atkbuffrate;
-  }
-
-  getDef(): number {
-    if (!(this.defbuffrate > 0)) this.defbuffrate = 1;
-    return this.def * this.defbuffrate;
-  }
-
   addBuff(buff: EnemyBuff | null | undefined): void {
     // A killed enemy still flying to the ground must not be healed back to its feet.
     if (!buff || this.hp <= 0 || this.state === MACRO.ACTORSTATE.DEAD) return;
@@ -187,16 +157,6 @@ export class Mini extends Enemy {
     keepBuff(this.bufflist, buff);
     const said = BUFF_TEXT[buff.bufftype];
     if (said) this.manager?.showDmg(said.style, said.text, x, y + BUFF_TEXT_Y);
-  }
-
-  pause(): void {
-    const display = this.node.getComponent(ArmatureDisplay);
-    if (display) display.timeScale = 0;
-  }
-
-  resume(): void {
-    const display = this.node.getComponent(ArmatureDisplay);
-    if (display) display.timeScale = 1;
   }
 
   update(dt: number): void {

@@ -3,7 +3,7 @@
  * rates they give while their time lasts, and the texts that announce them.
  */
 import { MACRO } from "../../plugins/global/macro";
-import type { EnemyBuff } from "./enemyNeeds";
+import type { EnemyBuff } from "./contract";
 
 export const BUFF_KIND = { ATTACK: 0, DEFENCE: 1, RECOVERY: 2, CRITICAL: 3 } as const;
 

@@ -5,15 +5,15 @@ const alive = { hp: 500, dead: false, boss: false };
 
 describe("laying poison", () => {
   it("gives a normal enemy 10 s and a boss 5 s at half strength, at least 1 a tick", () => {
-    expect(layPoison(null, newPoison(200, 0.5), alive)?.posion).toEqual({
+    expect(layPoison({}, newPoison(200, 0.5), alive)?.posion).toEqual({
       type: 0,
       dmg: 10,
       cdtime: 0.5,
       time: 10,
       cd: 0,
     });
-    expect(layPoison(null, newPoison(200, 0.5), { ...alive, boss: true })?.posion).toMatchObject({ dmg: 5, time: 5 });
-    expect(layPoison(null, newPoison(30, 0.5), { ...alive, boss: true })?.posion?.dmg).toBe(1);
+    expect(layPoison({}, newPoison(200, 0.5), { ...alive, boss: true })?.posion).toMatchObject({ dmg: 5, time: 5 });
+    expect(layPoison({}, newPoison(30, 0.5), { ...alive, boss: true })?.posion?.dmg).toBe(1);
   });
 
   it.each([
@@ -22,11 +22,11 @@ describe("laying poison", () => {
     ["at 1 HP", newPoison(200, 0.5), { ...alive, hp: 1 }],
     ["below 1 HP", newPoison(200, 0.5), { ...alive, hp: 0.4 }],
   ])("is refused %s", (_what, rec, target) => {
-    expect(layPoison(null, rec, target)).toBeNull();
+    expect(layPoison({}, rec, target)).toEqual({});
   });
 
   it("neither renews nor stacks a running poison", () => {
-    const first = layPoison(null, newPoison(200, 0.5), alive);
+    const first = layPoison({}, newPoison(200, 0.5), alive);
     const p = first!.posion!;
     p.time = 3;
     const again = layPoison(first, newPoison(400, 0.2), alive);
@@ -37,7 +37,7 @@ describe("laying poison", () => {
 
 describe("a running poison", () => {
   it("ticks at once, then once an interval, until its time is out", () => {
-    const p = layPoison(null, newPoison(200, 0.5), alive)!.posion!;
+    const p = layPoison({}, newPoison(200, 0.5), alive)!.posion!;
     let hp = 500;
     const ticks: number[] = [];
     const dt = 0.125;
@@ -55,7 +55,7 @@ describe("a running poison", () => {
   });
 
   it("never kills: a tick that would ends the poison at 1 HP", () => {
-    const p = layPoison(null, newPoison(200, 0.5), { ...alive, hp: 8 })!.posion!;
+    const p = layPoison({}, newPoison(200, 0.5), { ...alive, hp: 8 })!.posion!;
     expect(stepPoison(p, 8, 0.016)).toEqual({ hp: 1, tick: 10, running: false });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { EnemyBuff } from "../../../../src/game/components/enemies/enemyNeeds";
+import type { EnemyBuff } from "../../../../src/game/components/enemies/contract";
 import { type BuffRates, keepBuff, updateBuffs } from "../../../../src/game/components/enemies/miniBuffs";
 
 const start: BuffRates = { atkbuffrate: 1, defbuffrate: 1, atkShown: false, defShown: false };
