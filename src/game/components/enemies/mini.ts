@@ -31,6 +31,8 @@ export class Mini extends Enemy {
   /** The HP bar's scale: 1.5 for an elite. */
   offsetscale = 1;
   private refresh = 0;
+  /** Seconds of running updates since the previous buff update. */
+  private sinceBuffs = 0;
   private failed = false;
 
   onLoad(): void {
@@ -165,13 +167,15 @@ export class Mini extends Enemy {
     try {
       this.onMove(dt);
       this.updateData(dt);
+      this.sinceBuffs += dt;
       if (this.refresh < REFRESH_TIME) {
         this.refresh += dt;
         return;
       }
       this.refresh -= REFRESH_TIME;
       this.hpnode?.setScale(this.facingRight ? this.offsetscale : -this.offsetscale, this.offsetscale);
-      this.updateBuffState(REFRESH_TIME);
+      this.updateBuffState(this.sinceBuffs);
+      this.sinceBuffs = 0;
     } catch (err) {
       // The enemy goes on next frame; one line in the log is enough to find the fault.
       if (!this.failed) log.error(`[mini ${this.data?.NAME ?? "?"}]`, err);
