@@ -19,6 +19,7 @@ import { browserStore } from "./render/backends/localstore";
 import { DemoSource, loadDemoAtlas } from "./render/demo/load";
 import { buildDemoScene } from "./render/demo/scene";
 import { attachDomInput } from "./render/dominput";
+import { bundleAtlasLoader } from "./render/pictures";
 import { mountVideoOverlay } from "./render/videooverlay";
 
 declare const __TEST_BUILD__: boolean;
@@ -94,7 +95,13 @@ async function start(): Promise<void> {
   view.on("resize", applyFit);
 
   const parent = document.getElementById("game") ?? document.body;
-  const renderer = await BrowserRenderer.create({ parent, director, view, source: () => assetManager.source });
+  const renderer = await BrowserRenderer.create({
+    parent,
+    director,
+    view,
+    source: () => assetManager.source,
+    loadAtlas: bundleAtlasLoader(assetManager),
+  });
   attachDomInput(renderer.canvas, view, input);
   applyFit();
 

@@ -1,6 +1,7 @@
 /**
  * Generates every picture the game loads: the icon atlases, the portraits, the interface pictures and
- * the UI kit, the loading tips and the banner icons. Each is authored as SVG by the modules under
+ * the UI kit, the loading tips, the banner icons, and the part atlases of every figure with the kit's
+ * showcase armatures. Each is authored as SVG by the modules under
  * tools/art/ (one art direction: tools/ART.md) and rasterised by resvg into a PNG, an atlas file
  * beside each sheet. Run `npx tsx tools/gen-art.ts`, then `npx tsx tools/manifest.ts`.
  */
@@ -9,16 +10,19 @@ import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { repoAssetsDir } from "../src/engine/assets/disksource";
 import { type ArtPicture, type ArtSheet, checkArt, pictureSvg, sheetSvg } from "./art/atlas";
+import { familyLeaders, fullCast } from "./art/figures/cast";
+import { showcaseFiles } from "./art/figures/showcase";
 import { encodePng, rasterise } from "./art/render";
 import { bannerPictures } from "./art/sheets/banner";
 import { equipmentSheet } from "./art/sheets/equipment";
+import { figureSheets } from "./art/sheets/figures";
 import { materialSheet } from "./art/sheets/materials";
 import { portraitSheet } from "./art/sheets/portraits";
 import { skillSheet } from "./art/sheets/skills";
 import { widgetPictures } from "./art/sheets/widgets";
 
-export function sheets(assetsDir = repoAssetsDir()): ArtSheet[] {
-  return [skillSheet(), equipmentSheet(assetsDir), materialSheet(), portraitSheet()];
+export function sheets(assetsDir = repoAssetsDir(), cast = fullCast()): ArtSheet[] {
+  return [skillSheet(), equipmentSheet(assetsDir), materialSheet(), portraitSheet(), ...figureSheets(cast)];
 }
 
 export function pictures(): ArtPicture[] {
@@ -37,10 +41,14 @@ export async function renderPicture(picture: ArtPicture): Promise<Uint8Array> {
 
 /** Every generated file: bundle path to its bytes or text. */
 export async function artFiles(assetsDir = repoAssetsDir()): Promise<Map<string, Uint8Array | string>> {
-  const all = sheets(assetsDir);
+  const cast = fullCast();
+  const all = sheets(assetsDir, cast);
   const pics = pictures();
   checkArt(all, pics);
-  const out = new Map<string, Uint8Array | string>();
+  const leaders = familyLeaders();
+  const out = new Map<string, Uint8Array | string>(
+    showcaseFiles(cast, (m) => !m.figure.name.startsWith("enemy") || leaders.has(m.figure.name)),
+  );
   for (const sheet of all) {
     const { json, png } = await renderSheet(sheet);
     out.set(`${sheet.bundle}/${sheet.path}.json`, json);

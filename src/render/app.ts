@@ -6,7 +6,7 @@ import type { View } from "../engine/view";
 import { EditOverlay } from "./editoverlay";
 import { installBrowserMeasurer } from "./fonts";
 import type { ViewServices } from "./nodeview";
-import { PictureBook } from "./pictures";
+import { type AtlasLoader, PictureBook } from "./pictures";
 import { SceneDraw } from "./scenedraw";
 import { TextureStore } from "./textures";
 
@@ -19,6 +19,8 @@ export interface RendererOptions {
   source: () => AssetSource;
   /** Longest frame step in seconds: after a stall (a hidden tab) the game takes one short step, not a leap. */
   maxStep?: number;
+  /** How the atlases that armatures name are loaded (the asset manager's bundles). */
+  loadAtlas?: AtlasLoader;
 }
 
 /**
@@ -28,7 +30,7 @@ export interface RendererOptions {
 export class BrowserRenderer {
   readonly scene: SceneDraw;
   readonly textures: TextureStore;
-  readonly pictures = new PictureBook();
+  readonly pictures: PictureBook;
   private running = false;
 
   private constructor(
@@ -36,9 +38,11 @@ export class BrowserRenderer {
     private readonly opts: RendererOptions,
   ) {
     this.textures = new TextureStore(opts.source);
+    this.pictures = new PictureBook(opts.loadAtlas ?? null);
     const services: ViewServices = {
       store: this.textures,
       resolvePicture: this.pictures.resolve,
+      wantAtlas: this.pictures.want,
       textResolution: 1,
       focusedEditBoxes: [],
     };

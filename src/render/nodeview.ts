@@ -9,7 +9,7 @@ import { Mask, MaskType } from "../engine/ui/mask";
 import { ParticleSystem } from "../engine/ui/particle";
 import { RichText } from "../engine/ui/richtext";
 import { Sprite } from "../engine/ui/sprite";
-import { ArmatureDraw, type PictureResolver } from "./draw/armaturedraw";
+import { ArmatureDraw, type AtlasRequest, type PictureResolver } from "./draw/armaturedraw";
 import { contentBox, type DrawContext, toPixiMatrix } from "./draw/common";
 import { ParticleDraw } from "./draw/particledraw";
 import { SpriteDraw } from "./draw/spritedraw";
@@ -19,6 +19,8 @@ import type { TextureStore } from "./textures";
 export interface ViewServices extends DrawContext {
   store: TextureStore;
   resolvePicture: PictureResolver;
+  /** Loads the atlas an armature names the first time one is drawn. */
+  wantAtlas?: AtlasRequest;
   /** Edit boxes being typed into this frame; the page lays its text field over them. */
   focusedEditBoxes: EditBox[];
 }
@@ -89,7 +91,7 @@ export class NodeView {
     }
     const display = enabled(node.getComponent(ArmatureDisplay));
     if (display?.hasArmature) {
-      this.armature ??= new ArmatureDraw(services.store, services.resolvePicture);
+      this.armature ??= new ArmatureDraw(services.store, services.resolvePicture, services.wantAtlas);
       this.armature.update(display.armature(), node, grey);
       out.push(this.armature.display);
     }

@@ -1,5 +1,10 @@
 import type { DisplayDef } from "../engine/armature/defs";
-import type { SpriteAtlas, SpriteFrame } from "../engine/assets/spriteframe";
+import type { AtlasRefJSON } from "../engine/armature/types";
+import type { AssetManager } from "../engine/assets/manager";
+import { SpriteAtlas, type SpriteFrame } from "../engine/assets/spriteframe";
+
+/** Loads a sprite atlas of a bundle; answers null when it cannot be had. */
+export type AtlasLoader = (bundle: string, path: string, done: (atlas: SpriteAtlas | null) => void) => void;
 
 /**
  * The pictures armature slots may show, known by frame name and by image path. Whoever loads an
@@ -8,6 +13,22 @@ import type { SpriteAtlas, SpriteFrame } from "../engine/assets/spriteframe";
 export class PictureBook {
   private readonly byName = new Map<string, SpriteFrame>();
   private readonly byImage = new Map<string, SpriteFrame>();
+  private readonly asked = new Set<string>();
+
+  constructor(private readonly loadAtlas: AtlasLoader | null = null) {}
+
+  /**
+   * The atlas an armature names: loaded once, on the first ask, its frames added when it arrives (the
+   * slots draw as placeholders until then). A failed load is not asked for again.
+   */
+  want = (atlas: Readonly<AtlasRefJSON>): void => {
+    const key = `${atlas.bundle}/${atlas.path}`;
+    if (this.asked.has(key) || !this.loadAtlas) return;
+    this.asked.add(key);
+    this.loadAtlas(atlas.bundle, atlas.path, (loaded) => {
+      if (loaded) this.addAtlas(loaded);
+    });
+  };
 
   /** A picture that is a whole image file: found by its name and by its path. */
   addFrame(frame: SpriteFrame): void {
@@ -31,4 +52,13 @@ function stem(path: string): string {
   const file = path.slice(path.lastIndexOf("/") + 1);
   const dot = file.lastIndexOf(".");
   return dot > 0 ? file.slice(0, dot) : file;
+}
+
+/** Atlases from the asset manager's bundles, loading the bundle first when it is not loaded yet. */
+export function bundleAtlasLoader(assets: AssetManager): AtlasLoader {
+  return (bundle, path, done) =>
+    assets.loadBundle(bundle, (err, b) => {
+      if (err || !b) return done(null);
+      b.load(path, SpriteAtlas, (e, atlas) => done(e ? null : atlas));
+    });
 }

@@ -50,7 +50,8 @@ describe("generated media", () => {
 
   it("every atlas frame lies inside its image, apart from its neighbours", async () => {
     for (const [path, text] of art) {
-      if (typeof text !== "string") continue;
+      // Atlas files sit beside their image; the other texts are armatures.
+      if (typeof text !== "string" || !art.has(path.replace(/\.json$/, ".png"))) continue;
       const atlas = JSON.parse(text) as {
         image: string;
         frames: Record<string, { x: number; y: number; width: number; height: number }>;

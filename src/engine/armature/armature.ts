@@ -50,6 +50,10 @@ export class Armature {
     this.animation = new Animation(this);
   }
 
+  get atlas(): ArmatureDef["atlas"] {
+    return this.def.atlas;
+  }
+
   getBone(name: string): Bone | null {
     return this.boneByName.get(name) ?? null;
   }
@@ -181,8 +185,35 @@ export class Armature {
         shown = track.sample(s.currentTime);
       }
       slot._animatedIndex = shown;
+      blendTint(slot, states);
     }
   }
+}
+
+/** The slot's colour: its own, times the tint keys of the playing states blended by weight. */
+function blendTint(slot: Slot, states: readonly AnimationState[]): void {
+  let r = 1;
+  let g = 1;
+  let b = 1;
+  let a = 1;
+  for (const s of states) {
+    const w = s._weight;
+    const tint = s.data.tintTracks[slot.index];
+    if (w <= 0 || !tint) continue;
+    const t = s.currentTime;
+    if (tint.rgb) {
+      r += (tint.rgb[0].sample(t) - r) * w;
+      g += (tint.rgb[1].sample(t) - g) * w;
+      b += (tint.rgb[2].sample(t) - b) * w;
+    }
+    if (tint.alpha) a += (tint.alpha.sample(t) - a) * w;
+  }
+  const own = slot.def.color;
+  const out = slot._color;
+  out.r = Math.round(own.r * r);
+  out.g = Math.round(own.g * g);
+  out.b = Math.round(own.b * b);
+  out.a = own.a * a;
 }
 
 /** Builds the named armature of a file (its first armature when `name` is omitted); throws for an unknown name. */

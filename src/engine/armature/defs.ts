@@ -1,5 +1,5 @@
 import type { LinearTrack, StepTrack } from "./tracks";
-import type { BoneTransform, DisplayType } from "./types";
+import type { AtlasRefJSON, BoneTransform, DisplayType, SlotColor } from "./types";
 
 /** Validated, index-resolved armature data, shared read-only by every armature built from it. */
 export interface BoneDef {
@@ -18,6 +18,8 @@ export interface DisplayDef {
   readonly frame?: string;
   /** Name of the child armature (same skeleton) for type "armature". */
   readonly armature?: string;
+  /** Where the picture sits in the bone's space; absent when it is centred on the bone unturned. */
+  readonly transform?: Readonly<BoneTransform>;
 }
 
 export interface SlotDef {
@@ -26,6 +28,8 @@ export interface SlotDef {
   readonly bone: number;
   readonly displays: readonly DisplayDef[];
   readonly displayIndex: number;
+  /** The slot's own tint; animations' tint keys multiply it. */
+  readonly color: Readonly<SlotColor>;
 }
 
 export interface FrameEventDef {
@@ -36,6 +40,12 @@ export interface FrameEventDef {
 
 /** Per-property tracks of one bone, in the order of BONE_PROPERTIES; null where nothing is keyed. */
 export type BoneTrackDef = readonly (LinearTrack | null)[];
+
+/** Tint tracks of one slot: the colour's channels (0..1 factors, keyed together) and the alpha. */
+export interface TintTrackDef {
+  readonly rgb: readonly [LinearTrack, LinearTrack, LinearTrack] | null;
+  readonly alpha: LinearTrack | null;
+}
 
 export interface AnimationDef {
   readonly name: string;
@@ -51,6 +61,8 @@ export interface AnimationDef {
   readonly boneTracks: readonly (BoneTrackDef | null)[];
   /** By slot index; null for slots the animation does not key. */
   readonly slotTracks: readonly (StepTrack | null)[];
+  /** By slot index; null for slots whose tint the animation does not key. */
+  readonly tintTracks: readonly (TintTrackDef | null)[];
 }
 
 export interface ArmatureDef {
@@ -59,6 +71,8 @@ export interface ArmatureDef {
   readonly bones: readonly BoneDef[];
   readonly slots: readonly SlotDef[];
   readonly animations: ReadonlyMap<string, AnimationDef>;
+  /** The atlas of its pictures, for renderers to load; null when none is named. */
+  readonly atlas: Readonly<AtlasRefJSON> | null;
   /** Animation names in file order. */
   readonly animationNames: readonly string[];
 }

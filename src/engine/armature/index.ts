@@ -10,5 +10,5 @@ export { type RigAnimation, type RigDescription, type RigEvent, type RigSlot, ri
 export { Slot } from "./slot";
 export { armatureSystem } from "./system";
 export type * from "./types";
-export { BONE_PROPERTIES } from "./types";
+export { BONE_PROPERTIES, EASES } from "./types";
 export type { ArmatureView, BoneView, SlotView } from "./view";

@@ -1,6 +1,15 @@
-import type { AnimationDef, ArmatureDef, BoneDef, BoneTrackDef, DisplayDef, FrameEventDef, SlotDef } from "./defs";
+import type {
+  AnimationDef,
+  ArmatureDef,
+  BoneDef,
+  BoneTrackDef,
+  DisplayDef,
+  FrameEventDef,
+  SlotDef,
+  TintTrackDef,
+} from "./defs";
 import { LinearTrack, StepTrack } from "./tracks";
-import { BONE_PROPERTIES } from "./types";
+import { type AtlasRefJSON, BONE_PROPERTIES, EASES, type Ease, type SlotColor } from "./types";
 
 export interface ParsedSkeleton {
   name: string;
@@ -60,8 +69,32 @@ function parseArmature(json: unknown, at: string, fileRate: number, fail: Fail):
     if (animations.has(anim.name)) fail(`${here}.animations[${i}].name`, `"${anim.name}" is used by another animation`);
     animations.set(anim.name, anim);
   });
-  return { name, frameRate, bones, slots, animations, animationNames: [...animations.keys()] };
+  const atlas = a.atlas === undefined ? null : parseAtlasRef(a.atlas, `${here}.atlas`, fail);
+  return { name, frameRate, bones, slots, animations, animationNames: [...animations.keys()], atlas };
 }
+
+function parseAtlasRef(json: unknown, at: string, fail: Fail): AtlasRefJSON {
+  const o = obj(json, at, fail);
+  return { bundle: str(o.bundle, `${at}.bundle`, fail), path: str(o.path, `${at}.path`, fail) };
+}
+
+const HEX = /^#[0-9a-f]{6}$/i;
+
+/** "#rrggbb" as channel factors 0..1. */
+function parseColor(v: unknown, at: string, fail: Fail): [number, number, number] {
+  if (typeof v !== "string" || !HEX.test(v)) fail(at, 'must be a colour "#rrggbb"');
+  const n = Number.parseInt((v as string).slice(1), 16);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
+}
+
+function parseEase(v: unknown, at: string, fail: Fail): Ease {
+  if (v === undefined) return "linear";
+  if (typeof v !== "string" || !EASES.includes(v as Ease))
+    fail(at, `must be one of ${EASES.map((e) => `"${e}"`).join(", ")}`);
+  return v as Ease;
+}
+
+const unit = (v: number) => v >= 0 && v <= 1;
 
 function parseBones(list: unknown[], at: string, fail: Fail): BoneDef[] {
   if (list.length === 0) fail(at, "must list at least one bone");
@@ -116,7 +149,15 @@ function parseSlots(list: unknown[], at: string, bones: BoneDef[], fail: Fail): 
       (v) => isDisplayIndex(v, displays.length),
       `a whole number from -1 to ${displays.length - 1}`,
     );
-    slots.push({ name, index: i, bone, displays, displayIndex });
+    const rgb = s.color === undefined ? [1, 1, 1] : parseColor(s.color, `${here}.color`, fail);
+    const alpha = optNum(s.alpha, `${here}.alpha`, fail, 1, unit, "a number from 0 to 1");
+    const color: SlotColor = {
+      r: Math.round(rgb[0] * 255),
+      g: Math.round(rgb[1] * 255),
+      b: Math.round(rgb[2] * 255),
+      a: alpha,
+    };
+    slots.push({ name, index: i, bone, displays, displayIndex, color });
   });
   return slots;
 }
@@ -131,7 +172,23 @@ function parseDisplay(json: unknown, at: string, fail: Fail): DisplayDef {
   if (type === "armature") return { name, type, armature: opt("armature") ?? name };
   const image = opt("image");
   const frame = opt("frame");
-  return { name, type: "image", ...(image !== undefined && { image }), ...(frame !== undefined && { frame }) };
+  const placed = BONE_PROPERTIES.some((p) => d[p] !== undefined);
+  const transform = placed
+    ? {
+        x: optNum(d.x, `${at}.x`, fail, 0),
+        y: optNum(d.y, `${at}.y`, fail, 0),
+        rotation: optNum(d.rotation, `${at}.rotation`, fail, 0),
+        scaleX: optNum(d.scaleX, `${at}.scaleX`, fail, 1),
+        scaleY: optNum(d.scaleY, `${at}.scaleY`, fail, 1),
+      }
+    : null;
+  return {
+    name,
+    type: "image",
+    ...(image !== undefined && { image }),
+    ...(frame !== undefined && { frame }),
+    ...(transform && { transform }),
+  };
 }
 
 function parseAnimation(json: unknown, at: string, bones: BoneDef[], slots: SlotDef[], fail: Fail): AnimationDef {
@@ -174,22 +231,18 @@ function parseAnimation(json: unknown, at: string, bones: BoneDef[], slots: Slot
       const values = BONE_PROPERTIES.map((p) =>
         k[p] === undefined ? undefined : num(k[p], `${at2}[${i}].${p}`, fail),
       );
-      return { time, values };
+      return { time, values, ease: parseEase(k.ease, `${at2}[${i}].ease`, fail) };
     });
     if (frames.length === 0) fail(at2, "must list at least one keyframe");
     sortByTime(frames);
     boneTracks[(bone as BoneDef).index] = BONE_PROPERTIES.map((_, p) => {
       const keyed = frames.filter((f) => f.values[p] !== undefined);
-      return keyed.length === 0
-        ? null
-        : new LinearTrack(
-            keyed.map((f) => f.time),
-            keyed.map((f) => f.values[p] as number),
-          );
+      return keyed.length === 0 ? null : easedTrack(keyed.map((f) => [f.time, f.values[p] as number, f.ease]));
     });
   }
 
   const slotTracks: (StepTrack | null)[] = slots.map(() => null);
+  const tintTracks: (TintTrackDef | null)[] = slots.map(() => null);
   const slotKeys = a.slots === undefined ? {} : obj(a.slots, `${here}.slots`, fail);
   for (const [slotName, keys] of Object.entries(slotKeys)) {
     const at2 = `${here}.slots["${slotName}"]`;
@@ -198,26 +251,57 @@ function parseAnimation(json: unknown, at: string, bones: BoneDef[], slots: Slot
     const count = (slot as SlotDef).displays.length;
     const frames = arr(keys, at2, fail).map((j, i) => {
       const k = obj(j, `${at2}[${i}]`, fail);
+      const here3 = `${at2}[${i}]`;
+      if (k.displayIndex === undefined && k.color === undefined && k.alpha === undefined)
+        fail(here3, "must set displayIndex, color or alpha");
       return {
-        time: num(k.time, `${at2}[${i}].time`, fail, inRange, timeRule),
-        displayIndex: num(
-          k.displayIndex,
-          `${at2}[${i}].displayIndex`,
-          fail,
-          (v) => isDisplayIndex(v, count),
-          `a whole number from -1 to ${count - 1}`,
-        ),
+        time: num(k.time, `${here3}.time`, fail, inRange, timeRule),
+        displayIndex:
+          k.displayIndex === undefined
+            ? null
+            : num(
+                k.displayIndex,
+                `${here3}.displayIndex`,
+                fail,
+                (v) => isDisplayIndex(v, count),
+                `a whole number from -1 to ${count - 1}`,
+              ),
+        color: k.color === undefined ? null : parseColor(k.color, `${here3}.color`, fail),
+        alpha: k.alpha === undefined ? null : num(k.alpha, `${here3}.alpha`, fail, unit, "a number from 0 to 1"),
+        ease: parseEase(k.ease, `${here3}.ease`, fail),
       };
     });
     if (frames.length === 0) fail(at2, "must list at least one keyframe");
     sortByTime(frames);
-    slotTracks[(slot as SlotDef).index] = new StepTrack(
-      frames.map((f) => f.time),
-      frames.map((f) => f.displayIndex),
-    );
+    const index = (slot as SlotDef).index;
+    const shown = frames.filter((f) => f.displayIndex !== null);
+    if (shown.length > 0)
+      slotTracks[index] = new StepTrack(
+        shown.map((f) => f.time),
+        shown.map((f) => f.displayIndex as number),
+      );
+    const coloured = frames.filter((f) => f.color !== null);
+    const faded = frames.filter((f) => f.alpha !== null);
+    if (coloured.length > 0 || faded.length > 0) {
+      const channel = (c: number) => easedTrack(coloured.map((f) => [f.time, (f.color as number[])[c], f.ease]));
+      tintTracks[index] = {
+        rgb: coloured.length > 0 ? [channel(0), channel(1), channel(2)] : null,
+        alpha: faded.length > 0 ? easedTrack(faded.map((f) => [f.time, f.alpha as number, f.ease])) : null,
+      };
+    }
   }
 
-  return { name, duration, playTimes, fadeInTime, frameEvents, boneTracks, slotTracks };
+  return { name, duration, playTimes, fadeInTime, frameEvents, boneTracks, slotTracks, tintTracks };
+}
+
+/** A track from sorted (time, value, ease) keys; without any easing it keeps the plain linear form. */
+function easedTrack(keys: readonly (readonly [number, number, Ease])[]): LinearTrack {
+  const eases = keys.map((k) => k[2]);
+  return new LinearTrack(
+    keys.map((k) => k[0]),
+    keys.map((k) => k[1]),
+    eases.every((e) => e === "linear") ? null : eases,
+  );
 }
 
 /** Child armature displays must name an armature of the same file, and no armature may contain itself. */

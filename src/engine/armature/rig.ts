@@ -1,12 +1,14 @@
 import type {
   AnimationJSON,
   ArmatureJSON,
+  AtlasRefJSON,
   BoneJSON,
   BoneKeyframeJSON,
   DisplayJSON,
   FrameEventJSON,
   SkeletonJSON,
   SlotJSON,
+  SlotKeyframeJSON,
 } from "./types";
 
 /** A frame event as [time, name] or [time, name, data]. */
@@ -20,6 +22,8 @@ export interface RigAnimation {
   bones?: Record<string, BoneKeyframeJSON[]>;
   /** Slot name to [time, displayIndex] keys. */
   slots?: Record<string, readonly (readonly [number, number])[]>;
+  /** Slot name to tint keys (colour "#rrggbb" and alpha, eased like bone keys). */
+  tints?: Record<string, readonly Omit<SlotKeyframeJSON, "displayIndex">[]>;
 }
 
 export interface RigSlot {
@@ -27,6 +31,8 @@ export interface RigSlot {
   /** A text is an image display of that name. */
   displays?: readonly (string | DisplayJSON)[];
   displayIndex?: number;
+  color?: string;
+  alpha?: number;
 }
 
 /**
@@ -36,6 +42,7 @@ export interface RigSlot {
 export interface RigDescription {
   name: string;
   frameRate?: number;
+  atlas?: AtlasRefJSON;
   bones: Record<string, Omit<BoneJSON, "name">>;
   slots?: Record<string, RigSlot>;
   animations?: Record<string, RigAnimation>;
@@ -49,6 +56,8 @@ export function rigToJSON(rig: RigDescription): ArmatureJSON {
     bone: s.bone,
     displays: (s.displays ?? []).map((d) => (typeof d === "string" ? { name: d } : d)),
     ...(s.displayIndex !== undefined && { displayIndex: s.displayIndex }),
+    ...(s.color !== undefined && { color: s.color }),
+    ...(s.alpha !== undefined && { alpha: s.alpha }),
   }));
   const animations: AnimationJSON[] = Object.entries(rig.animations ?? {}).map(([name, a]) => ({
     name,
@@ -57,14 +66,26 @@ export function rigToJSON(rig: RigDescription): ArmatureJSON {
     ...(a.fadeInTime !== undefined && { fadeInTime: a.fadeInTime }),
     frameEvents: (a.events ?? []).map(toFrameEvent),
     bones: a.bones ?? {},
-    slots: Object.fromEntries(
-      Object.entries(a.slots ?? {}).map(([slot, keys]) => [
-        slot,
-        keys.map(([time, displayIndex]) => ({ time, displayIndex })),
-      ]),
-    ),
+    slots: slotKeys(a),
   }));
-  return { name: rig.name, ...(rig.frameRate !== undefined && { frameRate: rig.frameRate }), bones, slots, animations };
+  return {
+    name: rig.name,
+    ...(rig.frameRate !== undefined && { frameRate: rig.frameRate }),
+    ...(rig.atlas !== undefined && { atlas: rig.atlas }),
+    bones,
+    slots,
+    animations,
+  };
+}
+
+/** Display keys and tint keys of each slot in one list, display keys first. */
+function slotKeys(a: RigAnimation): Record<string, SlotKeyframeJSON[]> {
+  const out: Record<string, SlotKeyframeJSON[]> = {};
+  for (const [slot, keys] of Object.entries(a.slots ?? {}))
+    out[slot] = keys.map(([time, displayIndex]) => ({ time, displayIndex }));
+  for (const [slot, keys] of Object.entries(a.tints ?? {}))
+    out[slot] = [...(out[slot] ?? []), ...keys.map((k) => ({ ...k }))];
+  return out;
 }
 
 /** Several rigs as one file, e.g. the event figures built by name into a slot. */

@@ -1,6 +1,7 @@
 import type { Armature } from "./armature";
 import type { Bone } from "./bone";
 import type { DisplayDef, SlotDef } from "./defs";
+import type { SlotColor } from "./types";
 
 /**
  * A slot of a running armature: shows one of its displays (a picture or a child armature) at its bone.
@@ -13,6 +14,8 @@ export class Slot {
   readonly displays: readonly DisplayDef[];
   /** @internal the index an animation keys now, null when no playing state keys the slot */
   _animatedIndex: number | null = null;
+  /** @internal the slot's own colour times the playing tint keys, written by the pose pass */
+  readonly _color: SlotColor;
   private _displayIndex: number;
   private _child: Armature | null = null;
   private readonly builtChildren = new Map<number, Armature>();
@@ -28,6 +31,7 @@ export class Slot {
     this.index = def.index;
     this.displays = def.displays;
     this._displayIndex = def.displayIndex;
+    this._color = { ...def.color };
     this.namesChildren = def.displays.some((d) => d.type === "armature");
   }
 
@@ -43,6 +47,12 @@ export class Slot {
 
   set displayIndex(v: number) {
     this._displayIndex = Number.isFinite(v) ? Math.max(-1, Math.trunc(v)) : -1;
+  }
+
+  /** The tint of what the slot shows now: channels 0..255, alpha 0..1. Read it, do not keep it. */
+  get color(): Readonly<SlotColor> {
+    this.armature._ensurePose();
+    return this._color;
   }
 
   /** Whether the slot shows something now. */

@@ -1,6 +1,6 @@
 import type { Mat2D } from "../math";
 import type { DisplayDef } from "./defs";
-import type { BoneTransform } from "./types";
+import type { AtlasRefJSON, BoneTransform, SlotColor } from "./types";
 
 /**
  * What a renderer may read of a running armature, and nothing it could change. Armature, Bone and Slot
@@ -8,6 +8,8 @@ import type { BoneTransform } from "./types";
  */
 export interface ArmatureView {
   readonly name: string;
+  /** The atlas its pictures come from, to load before drawing them; null when the file names none. */
+  readonly atlas: Readonly<AtlasRefJSON> | null;
   readonly bones: readonly BoneView[];
   readonly slots: readonly SlotView[];
 }
@@ -29,4 +31,6 @@ export interface SlotView {
   /** Child armature to draw at the bone, or null. */
   readonly childArmature: ArmatureView | null;
   readonly visible: boolean;
+  /** Tint of what the slot shows (channels 0..255, alpha 0..1). */
+  readonly color: Readonly<SlotColor>;
 }

@@ -1,5 +1,6 @@
 import { Container, Matrix, Sprite as PixiSprite, Texture } from "pixi.js";
 import type { DisplayDef } from "../../engine/armature/defs";
+import type { AtlasRefJSON } from "../../engine/armature/types";
 import type { ArmatureView, SlotView } from "../../engine/armature/view";
 import type { SpriteFrame } from "../../engine/assets/spriteframe";
 import { Mat2D } from "../../engine/math";
@@ -9,6 +10,9 @@ import { colorNumber, greyFilter, toPixiMatrix } from "./common";
 
 /** Finds the picture an armature slot shows (by its image path, frame name or display name). */
 export type PictureResolver = (display: Readonly<DisplayDef>) => SpriteFrame | null;
+
+/** Asks for the atlas an armature names, so that its pictures are known from the next frames on. */
+export type AtlasRequest = (atlas: Readonly<AtlasRefJSON>) => void;
 
 const FLIP = new Mat2D(1, 0, 0, -1, 0, 0);
 const PLACEHOLDER_THICKNESS = 14;
@@ -44,6 +48,7 @@ export class ArmatureDraw {
   constructor(
     private readonly store: TextureStore,
     private readonly resolve: PictureResolver,
+    private readonly request: AtlasRequest = () => {},
   ) {}
 
   update(armature: ArmatureView, node: Node, grey: boolean): void {
@@ -64,6 +69,7 @@ export class ArmatureDraw {
   }
 
   private drawArmature(armature: ArmatureView, parent: Mat2D, tint: number): void {
+    if (armature.atlas) this.request(armature.atlas);
     for (const slot of armature.slots) {
       if (!slot.visible) continue;
       const bone = parent.multiply(slot.bone.globalMatrix());
@@ -80,11 +86,15 @@ export class ArmatureDraw {
     const s = this.sprite();
     const frame = this.resolve(display);
     const tex = frame ? this.store.frameTexture(frame) : null;
-    s.setFromMatrix(toPixiMatrix(bone.multiply(FLIP), this.matrix));
+    const t = display.transform;
+    const placed = t ? bone.multiply(Mat2D.fromTRS(t.x, t.y, t.rotation, t.scaleX, t.scaleY)) : bone;
+    s.setFromMatrix(toPixiMatrix(placed.multiply(FLIP), this.matrix));
+    const c = slot.color;
+    s.alpha = c.a;
     if (tex) {
       s.texture = tex;
       s.anchor.set(0.5, 0.5);
-      s.tint = tint;
+      s.tint = multiplyTint(tint, (c.r << 16) | (c.g << 8) | c.b);
       const w = frame!.originalSize.width || tex.frame.width;
       const h = frame!.originalSize.height || tex.frame.height;
       s.scale.set((s.scale.x * w) / tex.frame.width, (s.scale.y * h) / tex.frame.height);

@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 // pixi.js reads the browser as it loads; the drawer only needs containers, sprites and matrices.
 vi.mock("pixi.js", () => {
   class Matrix {
-    set() {
+    v: number[] = [];
+    set(...v: number[]) {
+      this.v = v;
       return this;
     }
   }
@@ -16,12 +18,16 @@ vi.mock("pixi.js", () => {
   }
   class Sprite {
     tint = 0xffffff;
+    alpha = 1;
+    placed: number[] = [];
     visible = true;
     filters: unknown[] = [];
     texture: unknown = null;
     anchor = { set() {} };
     scale = { x: 1, y: 1, set() {} };
-    setFromMatrix() {}
+    setFromMatrix(m: { v: number[] }) {
+      this.placed = [...m.v];
+    }
   }
   class ColorMatrixFilter {
     desaturate() {}
@@ -69,5 +75,39 @@ describe("an armature drawn with placeholder bars", () => {
     [0xff8040, 0x808080, 0x804020],
   ])("multiplies %s by %s into %s", (a, b, product) => {
     expect(multiplyTint(a, b)).toBe(product);
+  });
+});
+
+describe("an armature drawn with its pictures", () => {
+  function dressed() {
+    const rig = {
+      name: "dressed",
+      atlas: { bundle: "sub5", path: "texture/actor/hero1" },
+      bones: { root: {}, arm: { parent: "root", x: 100 } },
+      slots: {
+        arm: { bone: "arm", displays: [{ name: "a", frame: "hero1/arm", x: 30, y: 10 }], color: "#808080", alpha: 0.5 },
+      },
+    };
+    return buildArmature(ArmatureData.fromJSON(rigToJSON(rig), "dressed"));
+  }
+
+  it("places the picture at its spot of the bone, in the slot's tint and alpha, and asks for the atlas", () => {
+    const frame = { originalSize: { width: 20, height: 10 } };
+    const store = { frameTexture: () => ({ frame: { width: 20, height: 10 } }) };
+    const asked: string[] = [];
+    const drawer = new ArmatureDraw(
+      store as never,
+      () => frame as never,
+      (a) => asked.push(`${a.bundle}/${a.path}`),
+    );
+    const node = new Node("hero");
+    node.color = { r: 255, g: 0, b: 255 };
+    drawer.update(dressed(), node, false);
+    const sprite = drawer.display.children[0] as unknown as { tint: number; alpha: number; placed: number[] };
+    expect(sprite.tint).toBe(0x800080);
+    expect(sprite.alpha).toBe(0.5);
+    // bone at x 100, picture centre 30 along it and 10 up, drawn y-down
+    expect(sprite.placed).toEqual([1, 0, 0, -1, 130, 10]);
+    expect(asked).toEqual(["sub5/texture/actor/hero1"]);
   });
 });
