@@ -76,7 +76,8 @@ const ALLOWED: Record<string, { layers: string[]; packages: string[] }> = {
   render: { layers: ["engine"], packages: ["pixi.js", "howler"] },
   // Hosts answer the game's requests; the game and the page sit on top of them, never below.
   host: { layers: ["engine"], packages: [] },
-  game: { layers: ["engine", "host"], packages: [] },
+  // Stored saves are read through one schema of a validation library.
+  game: { layers: ["engine", "host"], packages: ["valibot"] },
 };
 
 describe("the layers' imports", () => {

@@ -111,7 +111,8 @@ export const TavrinManager = {
     ostrelsdk.callfunc({ method: "getdeviceid", eventname: "video", value: "event" }, (reply) => {
       const fromHost = reply.errorcode === 0 && typeof reply.deviceid === "string" && reply.deviceid !== "";
       const id = fromHost ? (reply.deviceid as string) : GUID();
-      SAVE(STORAGE_KEYS.DEVICEID, id);
+      // Used for this session either way; unstored, it is asked for again at the next start.
+      if (!SAVE(STORAGE_KEYS.DEVICEID, id)) log.warn("reporting: device id not stored; asked again next start");
       useDeviceId(id);
     });
   },

@@ -2,8 +2,9 @@ import { view } from "../../../../engine/view";
 import { getHost, type Host, type ShareMessage } from "../../../../host";
 import { setBGMVolume, setPCMVolume } from "../../manager/assetSounds";
 import { GET, STORAGE_KEYS } from "../state/keyvalue";
+import { loadUserData } from "../state/loadrecord";
 import { runtime } from "../state/runtime";
-import { loadSettings, loadUserData } from "../state/userdata";
+import { loadSettings } from "../state/userdata";
 import { NET_CORE } from "./adstubs";
 import { installVideoEntries } from "./video";
 

@@ -1,6 +1,7 @@
 import { log } from "../../../../engine/log";
 import { storage } from "../../../../engine/storage";
 import { stageId } from "../../sdk/aldbuiltnames";
+import { cleanTree } from "./jsontree";
 
 /** The game's storage keys besides the first-time markers. */
 export const STORAGE_KEYS = {
@@ -16,14 +17,23 @@ export const STORAGE_KEYS = {
   FREEGEMRECIEVE: "freeGemRecieve",
 } as const;
 
+/** What a read found: the stored text (null for none), or the store's error. */
+export type StoredText = { ok: true; text: string | null } | { ok: false; error: unknown };
+
+/** Reads `key`, telling a store that failed apart from a key that holds nothing. */
+export function readStored(key: string): StoredText {
+  try {
+    return { ok: true, text: storage().getItem(key) };
+  } catch (error) {
+    log.error(`storage: reading "${key}" failed`, error);
+    return { ok: false, error };
+  }
+}
+
 /** The stored text under `key`, or null; a store that cannot be read counts as empty. */
 export function readText(key: string): string | null {
-  try {
-    return storage().getItem(key);
-  } catch (err) {
-    log.error(`storage: reading "${key}" failed`, err);
-    return null;
-  }
+  const read = readStored(key);
+  return read.ok ? read.text : null;
 }
 
 /** Stores `text` as it is; false (and a log line) when the store refuses it. */
@@ -37,14 +47,19 @@ export function writeText(key: string, text: string): boolean {
   }
 }
 
-/** The value parsed from `text`, or null when there is none or it is not JSON. */
+/**
+ * The value parsed from `text`, without `__proto__` and `constructor` keys at any level; null when there
+ * is none, it is not JSON, or it nests too deep to be written back.
+ */
 export function parseJson(text: string | null): unknown {
   if (text === null) return null;
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     return null;
   }
+  return cleanTree(value).withinDepth ? value : null;
 }
 
 /**
@@ -82,11 +97,14 @@ export function mark(key: string): boolean {
   return writeText(key, "1");
 }
 
-/** Runs `action` only while the marker is missing, then sets it; answers whether the action ran. */
+/**
+ * Runs `action` only while the marker is missing, then sets it; answers whether the action ran. A marker
+ * the store refused is not there, so the action runs again at its next chance.
+ */
 export function onFirstTime(key: string, action: () => void): boolean {
   if (isMarked(key)) return false;
   action();
-  mark(key);
+  if (!mark(key)) log.warn(`storage: first-time marker "${key}" not stored; its action will run again`);
   return true;
 }
 

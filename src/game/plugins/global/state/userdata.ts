@@ -1,9 +1,8 @@
-import { now } from "../../../../engine/clock";
 import { log } from "../../../../engine/log";
-import { GOUID } from "../helpers/randomutils";
 import { MACRO } from "../macro";
-import { GET, parseJson, readText, SAVE, STORAGE_KEYS, writeText } from "./keyvalue";
+import { GET, SAVE, STORAGE_KEYS } from "./keyvalue";
 import { defaultSettings, runtime, type Settings } from "./runtime";
+import { mayWriteRecord } from "./saveguard";
 
 /** The current run inside the save record; the battle scene replaces it for each run. */
 export interface TmpData {
@@ -210,52 +209,14 @@ export function getNewData(): UserData {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
- * Loads the stored record, or a fresh one when there is none or it cannot be read, and completes it; the
- * result becomes `UTILS.global.userdata`. Unreadable text is kept under a backup key first, so a damaged
- * save is never lost silently.
+ * Writes the whole record; false when nothing was written (the record stays in memory for the next save):
+ * the write failed, or the stored record may not be replaced yet (see saveguard.ts).
  */
-export function loadUserData(): UserData {
-  const text = readText(STORAGE_KEYS.USERDATA);
-  const parsed = parseJson(text);
-  const fresh = !isRecord(parsed);
-  if (fresh && text !== null) keepDamagedText(text);
-  // Taken as it stands, keys this build does not declare included, so that saving it again loses nothing.
-  const record = fresh ? getNewData() : (parsed as unknown as UserData);
-  runtime.global.userdata = record;
-  if (fresh) saveUserData();
-  completeUserData(record);
-  return record;
-}
-
-function keepDamagedText(text: string): void {
-  const existing = readText(STORAGE_KEYS.USERDATA_BACKUP);
-  if (existing === text) return;
-  // An earlier backup may be the only copy of older progress: never write over it.
-  const key = existing === null ? STORAGE_KEYS.USERDATA_BACKUP : `${STORAGE_KEYS.USERDATA_BACKUP}.${now()}`;
-  log.warn(`userdata: stored text is not a save record; kept under "${key}", starting a fresh record`, text);
-  writeText(key, text);
-}
-
-/** The start's completions; only a new `uid` is saved at once, the rest rides on the next save. */
-function completeUserData(record: UserData): void {
-  if (typeof record.uid !== "string" || record.uid === "") {
-    record.uid = `gu${GOUID()}`;
-    saveUserData();
-  }
-  if (!Array.isArray(record.actorlist)) record.actorlist = [];
-  record.actorlist[0] = 1;
-  record.actorid ??= 0;
-  record.goldcost ??= 0;
-  record.jewelcost ??= 0;
-  runtime.getActorEquData?.();
-}
-
-/** Writes the whole record; false when the write failed (the record stays in memory for the next save). */
 export function saveUserData(): boolean {
   const record = runtime.global.userdata;
   if (!isRecord(record)) {
@@ -263,6 +224,7 @@ export function saveUserData(): boolean {
     log.error("userdata: save asked before the record was loaded; nothing written");
     return false;
   }
+  if (!mayWriteRecord()) return false;
   return SAVE(STORAGE_KEYS.USERDATA, record);
 }
 
