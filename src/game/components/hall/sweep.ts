@@ -101,6 +101,7 @@ export function showBonus(dialog: SweepOrStart): void {
   dialog.sweeping = false;
   setActive(dialog.n_sweepanimenode, false);
   const user = UTILS.global.userdata;
+  setSweepButton(dialog, canSweep(dialog.world, dialog.mode, user.world, user.plusunlock));
   const data = user.sweepdata;
   const list = dialog.mode > 0 ? data?.numplus : data?.num;
   if (list) list[dialog.world] = (list[dialog.world] ?? 0) - 1;

@@ -3,7 +3,8 @@
  * the loot draw of one sweep (its randomness injected), and how the loot goes into the save record and
  * onto the reward board.
  */
-import type { LootTable, WeightedList } from "../../plugins/data/stageData";
+import { pickWeighted } from "../../plugins/data/lootRoll";
+import type { LootTable } from "../../plugins/data/stageData";
 import type { EquipmentGradeLists, SlotKey, StoreEntry } from "../../plugins/global/services/equipservice";
 import { GRADE_LISTS } from "../../plugins/global/services/equipservice";
 import type { EquData } from "../../plugins/global/state/userdata";
@@ -53,16 +54,6 @@ export function sweepsLeft(data: SweepData, chapter: number, mode: number): numb
   return typeof v === "number" ? v : 0;
 }
 
-/** The first row whose running total of weights reaches the draw; null when the weights fall short. */
-export function weightedPick(rows: WeightedList, draw: number): number | null {
-  let total = 0;
-  for (const [key, weight] of rows) {
-    total += weight;
-    if (draw <= total) return key;
-  }
-  return null;
-}
-
 export type SweepDrop =
   | { type: 0; num: number }
   | { type: 1; id: number; num: 1 }
@@ -83,17 +74,17 @@ export function sweepDraw(chapter: number, loot: LootTable, lists: EquipmentGrad
   if (equ) {
     const count = 3 + r.random(3);
     for (let i = 0; i < count; i++) {
-      const kind = weightedPick(equ.itemtyperate, r.random(10000));
-      if (kind === null) continue;
+      const kind = pickWeighted(equ.itemtyperate, r.random);
+      if (kind === undefined) continue;
       if (kind === 0) {
-        const g = weightedPick(equ.graderate, r.random(10000));
-        const list = g === null ? undefined : lists[GRADE_LISTS[g] ?? "other"];
+        const g = pickWeighted(equ.graderate, r.random);
+        const list = g === undefined ? undefined : lists[GRADE_LISTS[g] ?? "other"];
         if (!list || list.length === 0) continue;
         const row = list[r.random(list.length)];
         out.push({ type: 2, basedata: row, id: row.id });
       } else {
-        const id = weightedPick(equ.equchiprate, r.random(10000));
-        if (id !== null) out.push({ type: 1, id, num: 1 });
+        const id = pickWeighted(equ.equchiprate, r.random);
+        if (id !== undefined) out.push({ type: 1, id, num: 1 });
       }
     }
   }
@@ -101,8 +92,8 @@ export function sweepDraw(chapter: number, loot: LootTable, lists: EquipmentGrad
   if (chip && r.random(10000) <= chip.baserate) {
     const count = 3 + r.random(3);
     for (let i = 0; i < count; i++) {
-      const grade = weightedPick(chip.chiptyperate, r.random(10000));
-      if (grade === null) continue;
+      const grade = pickWeighted(chip.chiptyperate, r.random);
+      if (grade === undefined) continue;
       const num = 1 + r.random(10);
       out.push({ type: 3, grade, num, chiptype: loot.equtype[r.random(loot.equtype.length)] });
     }
