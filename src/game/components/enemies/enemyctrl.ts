@@ -131,7 +131,7 @@ export class EnemyCtrl extends Component {
   init(
     stagedata: EnemyStageRecord,
     manager: EnemyScene,
-    target: Node,
+    target: Node | null,
     onLoaded: (() => void) | null,
     forceNormalMusic = false,
   ): void {
@@ -161,6 +161,7 @@ export class EnemyCtrl extends Component {
     this.checkBgColor(MACRO.BGTYPE.RESET);
     this.enemyGroup = { enemyList: sortBySpawnTime(wave) };
     this.maxenemynum = this.totalenemynum = wave.reduce((sum, g) => sum + groupSize(g), 0);
+    this.itemPool?.clear();
     this.itemPool = filledPool("items", this.pb_item);
     this.hitEffectPool?.clear();
     this.hitEffectPool = filledPool("hiteffects", this.pb_hitEffect);
@@ -421,8 +422,15 @@ export class EnemyCtrl extends Component {
   }
 
   /** Potions and gold; the enemy's record is not read. */
-  checkDrop(x: number, y: number, _record: unknown, tier: number, forceGold: boolean, hero: Node | null): void {
-    loot.checkDrop(this, x, y, tier, forceGold === true, hero);
+  checkDrop(
+    x: number,
+    y: number,
+    _record: unknown,
+    tier: number,
+    forceGold?: boolean | null,
+    hero?: Node | null,
+  ): void {
+    loot.checkDrop(this, x, y, tier, forceGold === true, hero ?? null);
   }
 
   /** Chests never fall in battle; kept as the callers' contract names it. */
@@ -439,7 +447,8 @@ export class EnemyCtrl extends Component {
   releaseItem(item: DropItemLike): void {
     if (item.node === this.tipsitem) return;
     this.items.free(item.index, item);
-    this.itemPool?.put(item.node);
+    // An item listed before `clearItems` may report back later: it goes into the pool once, if still out.
+    if (item.node?.parent) this.itemPool?.put(item.node);
   }
 
   clearItems(): void {

@@ -85,14 +85,16 @@ export function checkMeeting(ctrl: EnemyCtrl): void {
   }
 }
 
-function afterEvent(ctrl: EnemyCtrl, outcome: EventOutcomeLike | null | undefined, leave: () => void): void {
+function afterEvent(ctrl: EnemyCtrl, answer: unknown, leave: () => void): void {
   const scene = ctrl.manager;
+  const outcome = answer && typeof answer === "object" ? (answer as EventOutcomeLike) : null;
   if (!outcome || !scene) {
     leave();
     return;
   }
   const hero = heroControlOf(scene);
-  if (outcome.tips) hero?.showDmg(outcome.type ?? MACRO.DMGNUM.TIPS, outcome.tips, ctrl.target?.x ?? 0, OUTCOME_TEXT_Y);
+  if (typeof outcome.tips === "string" && outcome.tips)
+    hero?.showDmg(outcome.type ?? MACRO.DMGNUM.TIPS, outcome.tips, ctrl.target?.x ?? 0, OUTCOME_TEXT_Y);
   const weapon = (UTILS.global.userdata.tmpdata as { weapon?: { id?: number; dur?: number } }).weapon;
   if (outcome.weapon === true && (weapon?.id ?? 0) > 0 && (weapon?.dur ?? 0) > 0) hero?.chgWeapon();
   scene.node.runAction(sequence(delayTime(AFTER_OUTCOME), callFunc(leave)));

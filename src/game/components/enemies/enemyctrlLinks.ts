@@ -34,7 +34,8 @@ export interface EnemyScene {
   /** Node of the hero controller `ownctrl`. */
   actornode?: Node | null;
   showEnemyClear(showSkill: boolean, final: boolean): void;
-  showEventRoom(callback: (outcome?: EventOutcomeLike | null) => void, eventid?: number | null): void;
+  /** The room answers an `EventOutcomeLike`, or nothing when it gave nothing. */
+  showEventRoom(callback: (outcome?: unknown) => void, eventid?: number | null): void;
   showStageClearTips(callback: () => void): void;
   showModeChoose(): void;
   updateStageProc(fraction: number): void;

@@ -8,7 +8,7 @@ import { getList } from "../../../../src/game/plugins/global/tables/typedTable";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { freshGame } from "../../../helpers/game";
 import type { TestWorld } from "../../../helpers/world";
-import { type Battle, battleLayout, type DropStandIn, dummies, group, seedEnemyPrefabs, stageWith } from "./standins";
+import { type Battle, battleLayout, dummies, group, seedEnemyPrefabs, stageWith, watchDrops } from "./standins";
 
 const EQUIPMENT = getList<EquipmentRecord>(
   readFileSync(join(import.meta.dirname, "../../../../assets/sub2/data/equdata/equipmentData.csv"), "utf8"),
@@ -26,6 +26,7 @@ beforeEach(() => {
   UTILS.global.equdata = EQUIPMENT.map((r) => ({ ...r }));
   b = battleLayout(world.scene);
   b.ctrl.init(stageWith([group([["enemy1", 0]])], {}), b.scene, b.hero, null);
+  drops = watchDrops();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -42,7 +43,7 @@ function script(...values: number[]) {
   return { left: () => values.length };
 }
 
-const drops = () => b.ctrl.items.live().map((i) => (i as unknown as DropStandIn).started!);
+let drops: ReturnType<typeof watchDrops>;
 const kinds = () => drops().map((d) => d.kind);
 const run = () => UTILS.global.userdata.tmpdata as Record<string, unknown>;
 
@@ -123,7 +124,7 @@ describe("potions and gold", () => {
       { kind: MPS, hero: null },
       { kind: GOLD, hero: b.hero, options: { num: 19 } },
     ]);
-    b.ctrl.clearItems();
+    drops.forget();
     script(2, 8, 0, 0);
     b.ctrl.checkDrop(100, 0, null, 0, false, b.hero);
     expect(drops()).toMatchObject([{ kind: HPS }, { kind: GOLD, options: { num: 10 } }]);
@@ -153,7 +154,7 @@ describe("potions and gold", () => {
     script(99, 99, 9999, 0);
     b.ctrl.checkDrop(100, 0, null, 0, true, b.hero);
     expect(kinds()).toEqual([GOLD]);
-    b.ctrl.clearItems();
+    drops.forget();
     UTILS.global.userdata.showguide = true;
     script();
     b.ctrl.checkDrop(100, 0, null, 0, true, b.hero);
@@ -171,6 +172,7 @@ describe("a counted kill", () => {
     b.ctrl.startFresh();
     b.ctrl.canshowenemy = true;
     world.runFor(1.1);
+    drops.forget();
     const e = dummies(b.ctrl)[0];
     e.node.x = 120;
     return e;
@@ -217,5 +219,37 @@ describe("the stage experience", () => {
     b.scene.battlemode = mode;
     b.ctrl.checkBonus();
     expect([run().exp, run().bonus]).toEqual([exp, {}]);
+  });
+});
+
+describe("the tip scroll", () => {
+  it.each([
+    ["the prologue's first stage", false, 0, 0, true],
+    ["the first chapter's fifth stage", true, 0, 4, true],
+    ["the first chapter's third stage", true, 0, 2, false],
+    ["the third chapter's sixth stage", true, 2, 5, true],
+    ["the fourth chapter's first stage", true, 3, 0, false],
+  ])("lies on %s: %s", (_name, guideover, world, stage, placed) => {
+    UTILS.global.userdata.guideover = guideover;
+    const before = b.ctrl.tipsitem;
+    Object.assign(UTILS.global.userdata.tmpdata, { world, stage });
+    drops.forget();
+    b.ctrl.init(stageWith([group([["enemy1", 0]])]), b.scene, b.hero, null);
+    expect(before === null || before.isDestroying).toBe(true);
+    expect(drops()).toEqual(
+      placed ? [expect.objectContaining({ x: 100, y: 0, kind: MACRO.ITEM.TIPS, index: null })] : [],
+    );
+    expect(b.ctrl.tipsitem?.parent ?? null).toBe(placed ? b.ctrl.node : null);
+    b.ctrl.clearTips();
+    expect(b.ctrl.tipsitem).toBeNull();
+  });
+
+  it("never lies in the arena", () => {
+    b.scene.gamemode = 1;
+    UTILS.global.challengeEnemyList = [[0]];
+    UTILS.global.challengeGroupData = [group([["enemy1", 0]])];
+    drops.forget();
+    b.ctrl.init({ enemyGroup: [0], enemyList: [0], attrbutefloat: null }, b.scene, b.hero, null);
+    expect([drops(), b.ctrl.tipsitem]).toEqual([[], null]);
   });
 });

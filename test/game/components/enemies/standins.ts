@@ -3,11 +3,15 @@
  * a hero node, a drop item, a projectile and a floating text that record what they were asked; and a
  * battle layout holding the controller's half of the battle prefab.
  */
+import { vi } from "vitest";
 import type { Collider } from "../../../../src/engine/collision";
 import { Component } from "../../../../src/engine/component";
 import { Node } from "../../../../src/engine/node";
-import { comp, definePrefab, instantiate, node, type Prefab } from "../../../../src/engine/prefab";
+import { comp, definePrefab, instantiate, node } from "../../../../src/engine/prefab";
 import { getComponentClass, registerComponent } from "../../../../src/engine/registry";
+import type { GameScene } from "../../../../src/game/components/battle/gamescene";
+import type { EnemyController as SceneEnemyController } from "../../../../src/game/components/battle/gamesceneParts";
+import type { EnemyUnit } from "../../../../src/game/components/enemies/contract";
 import {
   type EnemyBuff,
   EnemyContract,
@@ -15,12 +19,10 @@ import {
   type ShotRecord,
 } from "../../../../src/game/components/enemies/contract";
 import type { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
-import type {
-  DropEntry,
-  DropOptions,
-  EnemyScene,
-  EventOutcomeLike,
-} from "../../../../src/game/components/enemies/enemyctrlLinks";
+import type { EnemyScene, EventOutcomeLike } from "../../../../src/game/components/enemies/enemyctrlLinks";
+import type { EnemyController as WhatEnemiesCall } from "../../../../src/game/components/enemies/enemyNeeds";
+import type { Mini } from "../../../../src/game/components/enemies/mini";
+import { DropItem } from "../../../../src/game/components/hero/dropitem";
 import type { EnemyGroupRecord } from "../../../../src/game/plugins/global/tables/groupTable";
 import type { StageRecord } from "../../../../src/game/plugins/global/tables/stageTable";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
@@ -94,35 +96,18 @@ export function seedBossPrefab(name: string): void {
   seedEnemyPrefabs([name], name);
 }
 
-/** A drop item that only keeps its start. */
-export class DropStandIn extends Component {
-  index = -1;
-  started: {
-    x: number;
-    y: number;
-    kind: number;
-    index: number | null;
-    options: DropOptions | null;
-    hero: Node | null;
-    entry: DropEntry | null;
-  } | null = null;
-
-  init(
-    x: number,
-    y: number,
-    kind: number,
-    _manager: unknown,
-    index: number | null,
-    options: DropOptions | null,
-    hero: Node | null,
-    entry: DropEntry | null,
-  ): void {
-    this.index = index ?? -1;
-    this.started = { x, y, kind, index, options, hero, entry };
-  }
+/**
+ * Drop items from now on only keep their slot, and the answer lists how the controller started each, so that
+ * a drop's own motion and draws stay out of a loot test (restored by `vi.restoreAllMocks`).
+ */
+export function watchDrops() {
+  const spy = vi.spyOn(DropItem.prototype, "init").mockImplementation(function (this: DropItem, ...args) {
+    this.index = args[4] ?? -1;
+  });
+  const list = () =>
+    spy.mock.calls.map(([x, y, kind, , index, options, hero, entry]) => ({ x, y, kind, index, options, hero, entry }));
+  return Object.assign(list, { forget: () => spy.mockClear() });
 }
-standIn("dropitem", DropStandIn);
-export const dropPrefab: Prefab = definePrefab("dropitem", node("dropitem", [comp("dropitem")]));
 
 /** A projectile that notes the record's values at the moment it is fired. */
 export class ClipStandIn extends Component {
@@ -241,13 +226,10 @@ export interface Battle {
 }
 
 /** The battle layout (enemy layer with its world nodes, the UI layer) under the running scene. */
-export function battleLayout(parent: Node, dropItem: Prefab | null = dropPrefab): Battle {
+export function battleLayout(parent: Node): Battle {
   const prefab = definePrefab(
     "Game",
-    node("Game", [
-      node("enemynode", [enemyctrlComponent({ dropItem }), ...enemyWorldNodes()]),
-      node("n_ui", enemyUiNodes()),
-    ]),
+    node("Game", [node("enemynode", [enemyctrlComponent(), ...enemyWorldNodes()]), node("n_ui", enemyUiNodes())]),
   );
   const root = instantiate(prefab);
   parent.addChild(root);
@@ -300,3 +282,9 @@ export function stageWith(groups: EnemyGroupRecord[], over: Partial<StageRecord>
 export function dummies(ctrl: EnemyCtrl): DummyEnemy[] {
   return ctrl.liveEnemies() as DummyEnemy[];
 }
+
+// The real neighbours meet the shapes the controller is written against; a drift fails the type check here.
+export const sceneMeetsShape = (scene: GameScene): EnemyScene => scene;
+export const controllerMeetsScene = (ctrl: EnemyCtrl): SceneEnemyController => ctrl;
+export const controllerMeetsEnemies = (ctrl: EnemyCtrl): WhatEnemiesCall => ctrl;
+export const miniMeetsContract = (mini: Mini): EnemyUnit => mini;

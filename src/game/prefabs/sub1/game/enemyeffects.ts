@@ -16,11 +16,11 @@ import { NPC_FIGURE_DATA } from "./npcfigures";
 
 const pictures = new Map<string, SpriteFrame>();
 
-/** A picture "texture_pic/enemyui/<name>.svg" of bundle "sub1", drawn at `width` x `height`. */
+/** A picture "texture_pic/enemyui/<name>.png" of bundle "sub1", drawn at `width` x `height`. */
 export function enemyUiPicture(name: string, width: number, height: number): SpriteFrame {
   let frame = pictures.get(name);
   if (!frame) {
-    frame = new SpriteFrame(name, `texture_pic/enemyui/${name}.svg`, undefined, { width, height }, "sub1");
+    frame = new SpriteFrame(name, `texture_pic/enemyui/${name}.png`, undefined, { width, height }, "sub1");
     pictures.set(name, frame);
   }
   return frame;
