@@ -27,6 +27,7 @@ import type { EnemyGroupRecord } from "../../../../src/game/plugins/global/table
 import type { StageRecord } from "../../../../src/game/plugins/global/tables/stageTable";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { EnemyManager } from "../../../../src/game/plugins/manager/enemyManager";
+import { dropItemPrefab } from "../../../../src/game/prefabs/sub1/game/dropitem";
 import { enemyctrlComponent, enemyUiNodes, enemyWorldNodes } from "../../../../src/game/prefabs/sub1/game/enemyui";
 
 /** Registers a stand-in under a name only this test process uses for it. */
@@ -229,7 +230,10 @@ export interface Battle {
 export function battleLayout(parent: Node): Battle {
   const prefab = definePrefab(
     "Game",
-    node("Game", [node("enemynode", [enemyctrlComponent(), ...enemyWorldNodes()]), node("n_ui", enemyUiNodes())]),
+    node("Game", [
+      node("enemynode", [enemyctrlComponent({ dropItem: dropItemPrefab }), ...enemyWorldNodes()]),
+      node("n_ui", enemyUiNodes()),
+    ]),
   );
   const root = instantiate(prefab);
   parent.addChild(root);
