@@ -20,7 +20,6 @@ import {
 } from "../../../../src/game/components/enemies/contract";
 import type { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
 import type { EnemyScene, EventOutcomeLike } from "../../../../src/game/components/enemies/enemyctrlLinks";
-import type { EnemyController as WhatEnemiesCall } from "../../../../src/game/components/enemies/enemyNeeds";
 import type { Mini } from "../../../../src/game/components/enemies/mini";
 import { DropItem } from "../../../../src/game/components/hero/dropitem";
 import type { EnemyGroupRecord } from "../../../../src/game/plugins/global/tables/groupTable";
@@ -290,5 +289,4 @@ export function dummies(ctrl: EnemyCtrl): DummyEnemy[] {
 // The real neighbours meet the shapes the controller is written against; a drift fails the type check here.
 export const sceneMeetsShape = (scene: GameScene): EnemyScene => scene;
 export const controllerMeetsScene = (ctrl: EnemyCtrl): SceneEnemyController => ctrl;
-export const controllerMeetsEnemies = (ctrl: EnemyCtrl): WhatEnemiesCall => ctrl;
 export const miniMeetsContract = (mini: Mini): EnemyUnit => mini;
