@@ -9,7 +9,7 @@ import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import type { GameScene } from "./gamescene";
-import type { ComboCounter, HallScreen } from "./gamesceneParts";
+import type { ComboCounter, EventOutcome, HallScreen } from "./gamesceneParts";
 
 export const HALL_KEY = "mainScene" as const;
 
@@ -98,7 +98,7 @@ export const interimOps = {
     notBuilt("the branch choice");
     this.returnMainScene();
   },
-  showEventRoom(this: GameScene, callback?: (outcome?: unknown) => void, _eventId?: number | null): void {
+  showEventRoom(this: GameScene, callback?: (outcome?: EventOutcome | null) => void, _eventId?: number | null): void {
     notBuilt("the event room");
     callback?.();
   },

@@ -13,6 +13,16 @@ import type { GameScene } from "./gamescene";
 /** The stage record as the scene hands it on: a chapter stage or an arena stage, with its id and kind. */
 export type BattleStage = StageRecord | ChallengeStageRecord;
 
+/** What an event room hands back when it closes, when it applied an outcome. */
+export interface EventOutcome {
+  /** Text to float over the hero, or none. */
+  tips?: string | null;
+  /** The floating text's `MACRO.DMGNUM` kind. */
+  type?: number;
+  /** The room handed out a weapon. */
+  weapon?: boolean;
+}
+
 /** The hero controller `ownctrl` on `actornode`. */
 export interface HeroController {
   /** The hero node, once a set-up made it. */

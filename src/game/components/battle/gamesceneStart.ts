@@ -192,7 +192,9 @@ export const startOps = {
   openStage(this: GameScene, stage: number, kind: number | null): void {
     this.enemyController()?.startFresh();
     this.enterState("Opening");
+    const token = this.runToken;
     this.openCover(() => {
+      if (token !== this.runToken) return;
       const tutorial = this.isTutorial();
       if ((stage === 0 && !tutorial) || (this.isArena() && this.nowstageid % 10 === 0)) {
         this.enterState("StageStartOffer");
@@ -210,10 +212,12 @@ export const startOps = {
 
   /**
    * The `START` banner; when it has gone the enemies may spawn, or on a figure stage the figure waits. The
-   * stage-start offer's popup calls it as it closes, and so does the next stage.
+   * stage-start offer's popup calls it as it closes, and so does the next stage. Nothing of the stage's fight
+   * has happened yet, so this is where the stage-start copy for a resume is taken.
    */
   showStartBanner(this: GameScene): void {
     this.enterState("StartBanner");
+    this.markStageStart();
     const token = this.runToken;
     this.showChallengeStage(this.nowstageid, MACRO.CHALLENGESTATE.START, () => {
       if (token !== this.runToken) return;

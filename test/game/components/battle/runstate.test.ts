@@ -65,6 +65,16 @@ describe("the run's state machine", () => {
     expect(warnings(b).map((l) => l.text)).toEqual(["gamescene: run state Fighting -> Result is not a move of a run"]);
   });
 
+  it("does not go on with a run that was left while its cover opened", async () => {
+    const b = battle({ run: { world: 0, stage: 2 } });
+    await b.until(() => b.scene.runstate === "Opening");
+    b.scene.returnMainScene(true);
+    await b.until(() => b.scene.runstate === "Idle");
+    b.game.runFor(3);
+    expect(b.scene.runstate).toBe("Idle");
+    expect(b.enemies!.canshowenemy).toBe(false);
+  });
+
   it("counts the seconds spent in a state for a watchdog", async () => {
     const b = battle({ run: { world: 0, stage: 2 } });
     await b.until(() => b.scene.runstate === "Fighting");

@@ -7,8 +7,8 @@
  */
 import { comp, type NodeProps, type NodeSpec, node } from "../../../../engine/prefab";
 import { Slider } from "../../../../engine/ui/slider";
-import { buttonNode, coverNode, labelNode, spriteNode } from "../../widgetparts";
-import { placeholder } from "./placeholders";
+import { coverNode, kitNode, labelNode, spriteNode } from "../../widgetparts";
+import { kitButton, placeholder } from "./looks";
 
 const hidden = (name: string, props: NodeProps = {}, items: NodeSpec[] = []) =>
   node(name, { ...props, active: false }, items);
@@ -16,23 +16,29 @@ const hidden = (name: string, props: NodeProps = {}, items: NodeSpec[] = []) =>
 /** HUD groups under `n_ui`; the pause button's click reaches the scene two levels up. */
 export function hudNodes(): NodeSpec[] {
   return [
-    buttonNode(
+    kitButton(
       "n_pausebtn",
       "II",
-      { width: 80, height: 80, x: 300, y: 580 },
-      { target: "../..", component: "gamescene", method: "showPause" },
-      placeholder("close"),
+      "button_normal",
+      { width: 76, height: 76, x: 300, y: 580 },
+      {
+        target: "../..",
+        component: "gamescene",
+        method: "showPause",
+      },
     ),
     node("n_stageproc", { width: 520, height: 90, y: 500 }),
     node("n_boxnode", { width: 200, height: 60, x: -250, y: 430 }),
     node("n_killnode", { width: 200, height: 60, x: -250, y: 370 }),
-    node("sl_camscale", { width: 240, height: 28, x: 230, y: 450 }, [
+    node("sl_camscale", { width: 200, height: 24, x: 240, y: 470 }, [
       comp(Slider, {}),
-      spriteNode("track", placeholder("barback"), { width: 240, height: 28 }),
+      kitNode("track", "bar_back", { width: 200, height: 24 }),
     ]),
-    node("n_videoRecording", { width: 90, height: 90, x: -290, y: 430 }, [
-      spriteNode("videoRecordingTrue", placeholder("close"), { width: 72, height: 72 }),
-      spriteNode("videoRecordingFalse", placeholder("close"), { width: 72, height: 72, active: false }),
+    node("n_videoRecording", { width: 64, height: 64, x: -290, y: 440 }, [
+      kitNode("videoRecordingTrue", "button_normal", { width: 56, height: 56 }, [
+        kitNode("dot", "badge", { width: 24, height: 24 }),
+      ]),
+      kitNode("videoRecordingFalse", "button_danger", { width: 56, height: 56, active: false }),
     ]),
   ];
 }
@@ -50,27 +56,28 @@ export function panelNodes(): NodeSpec[] {
 /** Banner, arena rank, tip roll (its close reaches the scene one level up) and the hero's badge. */
 export function bannerNodes(): NodeSpec[] {
   return [
-    hidden("n_challengetip", { width: 640, height: 90, x: -1500, y: 200 }, [
-      spriteNode("bg", placeholder("banner"), { width: 640, height: 90 }),
-      labelNode("lb_challengetip", "", {}, { fontSize: 40 }),
+    kitNode("n_challengetip", "plate", { width: 520, height: 96, x: -1500, y: 200, active: false }, [
+      labelNode("lb_challengetip", "", {}, { fontSize: 44 }),
     ]),
-    hidden("n_challengerank", { width: 300, height: 60, y: 450 }, [
-      spriteNode("bg", placeholder("toast"), { width: 300, height: 60 }),
-      labelNode("lb_challengerank", "", {}, { fontSize: 30 }),
+    kitNode("n_challengerank", "plate", { width: 260, height: 56, y: 450, active: false }, [
+      labelNode("lb_challengerank", "", {}, { fontSize: 28 }),
     ]),
-    hidden("n_roll", { width: 64, height: 120, y: 260 }, [
-      spriteNode("bg", placeholder("board"), { width: 64, height: 120 }),
+    kitNode("n_roll", "panel", { width: 64, height: 120, y: 260, active: false }, [
       labelNode("lb_roll", "", { width: 340 }, { fontSize: 24 }),
-      buttonNode(
+      kitButton(
         "btn_close",
-        null,
-        { width: 48, height: 48, x: 170, y: 50 },
-        { target: "..", component: "gamescene", method: "onCloseRoll" },
-        placeholder("close"),
+        "×",
+        "button_danger",
+        { width: 44, height: 44, x: 170, y: 50 },
+        {
+          target: "..",
+          component: "gamescene",
+          method: "onCloseRoll",
+        },
       ),
     ]),
-    hidden("n_actortip", { width: 64, height: 64, y: 120 }, [
-      spriteNode("icon", placeholder("icon_share"), { width: 64, height: 64 }),
+    kitNode("n_actortip", "badge", { width: 40, height: 40, y: 120, active: false }, [
+      labelNode("lb_mark", "!", {}, { fontSize: 30 }),
     ]),
   ];
 }
@@ -78,20 +85,21 @@ export function bannerNodes(): NodeSpec[] {
 /** The tutorial's hint, hands, markers and door arrow; all hidden until a tutorial step shows them. */
 export function tutorialNodes(): NodeSpec[] {
   const hand = (name: string, x: number, y: number) =>
-    hidden(name, { width: 64, height: 64, x, y }, [
-      spriteNode("hand", placeholder("icon_share"), { width: 64, height: 64 }),
+    kitNode(name, "badge", { width: 48, height: 48, x, y, active: false }, [
+      labelNode("lb_hand", "☝", {}, { fontSize: 30 }),
     ]);
+  const marker = (name: string, x: number) =>
+    kitNode(name, "plate", { width: 48, height: 24, x, y: -300, active: false });
   return [
-    hidden("n_guidenode", { width: 600, height: 160, y: 200 }, [
-      spriteNode("bg", placeholder("board"), { width: 600, height: 160 }),
+    kitNode("n_guidenode", "panel", { width: 600, height: 160, y: 200, active: false }, [
       labelNode("lb_guidetips", "", { width: 560 }, { fontSize: 26 }),
     ]),
     hand("n_moveguidehand", -200, -420),
     hand("n_jumpguidehand", 240, -40),
     hand("n_attackguidehand", 80, -130),
     hand("n_skilldoublehand", 0, -300),
-    hidden("n_moveboard", { width: 40, height: 40, x: 100, y: -300 }),
-    hidden("n_jumpboard", { width: 40, height: 40, x: 200, y: -300 }),
+    marker("n_moveboard", 100),
+    marker("n_jumpboard", 200),
     hidden("n_doorarrow", { width: 48, height: 48, y: -180 }),
   ];
 }

@@ -6,30 +6,33 @@
 import type { SpriteFrame } from "../../../../engine/assets";
 import { type ComponentSpec, type NodeSpec, node } from "../../../../engine/prefab";
 import { spriteNode } from "../../widgetparts";
-import { placeholder } from "./placeholders";
+import { placeholder } from "./looks";
 
-/** The ground line lies this far below the screen's centre at the camera's reference distance. */
-export const GROUND_Y = -300;
+/** The ground line lies this far above the screen's centre: the fight takes the upper half, the controls the lower. */
+export const GROUND_Y = 40;
 /** Three tiles side by side cover the arena's -150..450 and the widest view around it. */
 const TILE_X = [-570, 150, 870];
 const TILE_W = 720;
-const MIDDLE_H = 900;
-const LAND_H = 360;
+const MIDDLE_H = 1280;
+/** The tiles reach the screen's edges at the widest view (camera distance 1200). */
+const MIDDLE_Y = 90;
+const LAND_H = 840;
 
 /** The frames the scene puts on the tiles, by property name. */
 export function sceneryFrames(): Record<string, SpriteFrame> {
   const middle = placeholder("battlebg");
   const frames: Record<string, SpriteFrame> = {
     sprf_scenechalleng: middle,
-    sprf_landbattle: placeholder("board"),
-    sprf_landchallenge: placeholder("board"),
+    sprf_landbattle: placeholder("black"),
+    sprf_landchallenge: placeholder("black"),
   };
   for (let n = 1; n <= 8; n++) frames[`sprf_scene${n}`] = middle;
   return frames;
 }
 
+/** The far layer; it stays empty until a chapter's sky is drawn, the middle tiles covering the screen. */
 export function farLayer(): NodeSpec {
-  return spriteNode("bg_back", placeholder("battlebg"), { width: 720, height: 1280 });
+  return spriteNode("bg_back", null, { width: 720, height: 1280 });
 }
 
 export interface WorldParts {
@@ -49,8 +52,8 @@ export function world(parts: WorldParts): NodeSpec {
   const layer = (name: string, spec: ComponentSpec | null, children: readonly NodeSpec[] = []) =>
     node(name, [...(spec ? [spec] : []), ...children]);
   return node("n_world", { y: GROUND_Y }, [
-    node("n_midlayer", tiles("bg_mid", 0, MIDDLE_H, MIDDLE_H / 2 - 60, placeholder("battlebg"))),
-    node("n_landlayer", tiles("bg_land", 1, LAND_H, -LAND_H / 2, placeholder("board"))),
+    node("n_midlayer", tiles("bg_mid", 0, MIDDLE_H, MIDDLE_Y, placeholder("battlebg"))),
+    node("n_landlayer", tiles("bg_land", 1, LAND_H, -LAND_H / 2, placeholder("black"))),
     layer("actornode", parts.hero, parts.heroNodes),
     ...parts.beside,
     layer("enemynode", parts.enemies, parts.enemyNodes),
