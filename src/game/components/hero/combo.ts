@@ -42,9 +42,10 @@ export class Combo extends Component {
   /** One more hit on an enemy. */
   show(scene: ComboScene): void {
     this.manager = scene;
+    // Shown before counting: the first show of a counter never shown loads it, and loading starts it at 0.
+    this.node.active = true;
     this.combonum = (this.combonum || 0) + 1;
     this.combotime = COMBO_WINDOW;
-    this.node.active = true;
     this.index = 0;
     this.showIcon();
     if (this.lb_combonum) this.lb_combonum.string = String(this.combonum);
@@ -53,7 +54,7 @@ export class Combo extends Component {
     this.node.scale = 1.5;
     this.node.runAction(scaleTo(0.1, 1));
     const stats = scene?.challengedata;
-    if (stats && !(stats.maxcombo !== undefined && stats.maxcombo >= this.combonum)) stats.maxcombo = this.combonum;
+    if (stats && (stats.maxcombo === undefined || stats.maxcombo < this.combonum)) stats.maxcombo = this.combonum;
   }
 
   update(dt: number): void {

@@ -80,10 +80,10 @@ export function advanceFire(s: FireState, dt: number): FireFrame {
   const prev = s.clock;
   s.clock += dt;
   const rate = s.kind === FIRE_KIND.THUNDER ? 20 : 10;
-  // Half a nanosecond of slack keeps sums of frame times such as 0.1 + 0.2 on the tick they mean.
+  // A nanosecond of slack keeps sums of frame times such as 0.1 + 0.2 on the tick they mean.
   const ticks = (t: number) => Math.floor(rate * t + 1e-9);
   const tick = ticks(s.clock) !== ticks(prev);
-  const c = s.clock + 1e-9;
+  const c = s.clock;
   switch (s.kind) {
     case FIRE_KIND.FIREWALL:
       return wall(s, tick, c);
@@ -100,7 +100,7 @@ function wall(s: FireState, tick: boolean, c: number): FireFrame {
   s.x = s.targetx;
   s.y = 0;
   const out: FireFrame = { anchor: [0.5, 0] };
-  const beat = Math.floor(10 * c) % 2;
+  const beat = Math.floor(10 * c + 1e-9) % 2;
   if (s.step === 0) {
     out.picture = { set: "fw", index: beat };
     if (c > 0.6) s.step = 1;
@@ -137,14 +137,14 @@ function strike(s: FireState, tick: boolean, c: number): FireFrame {
   const out: FireFrame = {};
   if (s.step === 0) {
     out.anchor = ANCHOR_LOW;
-    out.picture = { set: "t", index: Math.floor(20 * c) % 2 };
+    out.picture = { set: "t", index: Math.floor(20 * c + 1e-9) % 2 };
     if (c > 0.6) {
       s.step = 1;
       out.collider = STRIKE_BOX;
     }
   } else if (s.step === 1) {
     out.anchor = ANCHOR_STRIKE;
-    out.picture = { set: "t", index: 4 + (Math.floor(20 * c) % 3) };
+    out.picture = { set: "t", index: 4 + (Math.floor(20 * c + 1e-9) % 3) };
     if (c > 0.6 + s.lifetime) {
       s.step = 2;
       s.frameindex = 3;
@@ -189,13 +189,11 @@ function run(s: FireState, tick: boolean, dt: number): FireFrame {
   return out;
 }
 
-// The last four thunder pictures backwards, one a tick; below the first the effect ends next frame.
+// The first four thunder pictures backwards, one a tick; below the first the effect ends next frame.
 function fade(s: FireState, tick: boolean, out: FireFrame): void {
   if (tick) s.frameindex -= 1;
-  if (s.frameindex < 0) {
-    s.step = 3;
-    out.collider = null;
-  } else out.picture = { set: "t", index: s.frameindex };
+  if (s.frameindex < 0) s.step = 3;
+  else out.picture = { set: "t", index: s.frameindex };
 }
 
 function ball(s: FireState, tick: boolean, dt: number): FireFrame {
