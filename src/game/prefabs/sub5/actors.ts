@@ -10,6 +10,7 @@ import { BoxCollider } from "../../../engine/collision/collider";
 import { asset, comp, definePrefab, node, registerPrefab } from "../../../engine/prefab";
 import { MACRO } from "../../plugins/global/macro";
 import "../../components/hero/actor";
+import { skillnameNode } from "./actorskills";
 
 /** The armature is drawn at 5 times the world size; the node's 0.2 scale brings it down. */
 const BODY = { width: 260, height: 620 };
@@ -29,7 +30,7 @@ function heroPrefab(n: number) {
       comp(BoxCollider, { tag: MACRO.ACTOR.COLLIDER.BODY, size: { ...BODY }, offset: { x: 0, y: BODY.height / 2 } }),
       comp("actor"),
       node("n_tip", { y: BODY.height + 160 }),
-      node("n_skillname", { y: BODY.height + 60 }),
+      skillnameNode(BODY.height + 60),
     ]),
   );
 }

@@ -15,6 +15,7 @@ import { actorLayerNodes, battleUiNodes, ownctrlComponent } from "./battleui";
 import { combatUiNodes, worldNodes } from "./combatui";
 import { commonButtons, controlFrames, schemeGroups, schemeSwitch } from "./controls";
 import { dmgnumPrefab } from "./dmgnum";
+import { dropItemPrefab } from "./dropitem";
 import { enemyctrlComponent, enemyUiNodes, enemyWorldNodes } from "./enemyui";
 import { bannerNodes, coverNodes, hudNodes, panelNodes, tutorialNodes } from "./overlays";
 import { farLayer, sceneryFrames, world } from "./scenery";
@@ -60,7 +61,7 @@ function screenNodes(): NodeSpec[] {
     world({
       hero: ownctrlComponent(),
       heroNodes: actorLayerNodes(),
-      enemies: enemyctrlComponent({ uiPath: ENEMY_TO_UI }),
+      enemies: enemyctrlComponent({ uiPath: ENEMY_TO_UI, dropItem: dropItemPrefab }),
       enemyNodes: enemyWorldNodes(),
       beside: worldNodes(),
     }),
