@@ -14,6 +14,7 @@ import { familyLeaders, fullCast } from "./art/figures/cast";
 import { showcaseFiles } from "./art/figures/showcase";
 import { encodePng, rasterise } from "./art/render";
 import { bannerPictures } from "./art/sheets/banner";
+import { combatArtPictures } from "./art/sheets/combat";
 import { equipmentSheet } from "./art/sheets/equipment";
 import { figureSheets } from "./art/sheets/figures";
 import { materialSheet } from "./art/sheets/materials";
@@ -26,7 +27,7 @@ export function sheets(assetsDir = repoAssetsDir(), cast = fullCast()): ArtSheet
 }
 
 export function pictures(): ArtPicture[] {
-  return [...widgetPictures(), ...bannerPictures()];
+  return [...widgetPictures(), ...bannerPictures(), ...combatArtPictures()];
 }
 
 /** The atlas file and the image of a sheet. */
