@@ -26,7 +26,7 @@ import { onMove } from "./actorMove";
 import { DOOR_NEAR, ENTRY_DELAY, ENTRY_INVULNERABLE, HERO_SCALE, needsEntry, usableWeapon } from "./actorRules";
 import { checkWeaponDurCost, chgWeapon } from "./actorWeapon";
 import type { Ownctrl } from "./ownctrl";
-import { playerData, runRecord } from "./ownctrlRun";
+import { playerData, runRecord, runWeapon } from "./ownctrlRun";
 
 const STATE = MACRO.ACTORSTATE;
 
@@ -136,7 +136,7 @@ export class Actor extends Component {
     this.speed = playerData()?.BaseSpeed ?? MACRO.ACTORSPEED;
     this.supertime = ENTRY_INVULNERABLE;
     if (this.n_door) this.n_door.active = false;
-    this.chgWeapon(usableWeapon(runRecord().weapon) ? null : 0, true);
+    this.chgWeapon(usableWeapon(runWeapon()) ? null : 0, true);
     this.canoprate = false;
     this.state = STATE.SCENE;
     this.node.setScale(0, 0);

@@ -12,7 +12,7 @@ import { SkillManager } from "../../plugins/manager/skillManager";
 import type { Actor } from "./actor";
 import { CHAIN_WINDOW, chainIndexAfter, isBufferedPress, skillRise, weaponKind } from "./actorRules";
 import { equippedWeapon } from "./actorWeapon";
-import { playerData, runRecord, skillRecord } from "./ownctrlRun";
+import { playerData, runWeapon, skillRecord } from "./ownctrlRun";
 
 const STATE = MACRO.ACTORSTATE;
 const MOVE_TYPE = SkillManager.MOVE_TYPE;
@@ -137,7 +137,7 @@ function attackEnded(a: Actor): void {
     return;
   }
   if (buffered && !a.atkstateclear) {
-    const kind = weaponKind(runRecord().weapon, equippedWeapon()?.id);
+    const kind = weaponKind(runWeapon(), equippedWeapon()?.id);
     const index = chainIndexAfter(a.action, SkillManager.WEAPIONNORMALACTION[kind]);
     a.lastatktype = index;
     a.manager?.onNormalAttack(index, a);

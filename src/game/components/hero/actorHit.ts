@@ -14,7 +14,7 @@ import type { Actor } from "./actor";
 import { endStun } from "./actorKeys";
 import { floorHitPoints, heroDamage } from "./actorRules";
 import type { AttackerLike } from "./ownctrlNeighbours";
-import { playerData, runHero, runRecord } from "./ownctrlRun";
+import { playerData, runCard, runHero, runRecord } from "./ownctrlRun";
 
 /** One attacker action's entry: further hits allowed, least gap (ms), time of the last counted hit (ms). */
 export interface HitEntry {
@@ -56,7 +56,7 @@ export function checkHit(a: Actor, other: Collider): void {
   // Entered before the dodge and shield, so a dodged or blocked swing cannot hit later either.
   a.hitlist.set(id, { leftnum: 0, blanktime: 0, lasttime: t });
   const { x, y } = a.node;
-  const avoid = runRecord().tmpskills?.[AVOID_CARD];
+  const avoid = runCard(AVOID_CARD);
   if (avoid && (avoid.level ?? 0) > 0 && UTILS.RANDOM(100) < (avoid.level ?? 0) * avoid.baserate) {
     a.manager?.showDmg(MACRO.DMGNUM.MPRECOVER, "闪避", x, y + 40);
     return;

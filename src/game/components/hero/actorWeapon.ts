@@ -9,7 +9,7 @@ import { UTILS } from "../../plugins/global/utils";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import type { Actor } from "./actor";
 import { usableWeapon } from "./actorRules";
-import { type RunWeapon, runHero, runRecord } from "./ownctrlRun";
+import { type RunWeapon, runHero, runRecord, runWeapon } from "./ownctrlRun";
 
 export const WEAPON_SLOTS = ["weaponLHand", "weaponRHand", "weaponFree"] as const;
 /** Display indexes of the three slots; -1 hides a slot. */
@@ -53,10 +53,12 @@ export function weaponLook(
   return [OWN_BLADE, RIGHT_BY_HERO[hero] ?? HIDDEN, HIDDEN];
 }
 
-function runWeapon(): RunWeapon {
-  const tmp = runRecord();
-  tmp.weapon ??= { id: 0, dur: 0, nowid: 0, times: 0 };
-  return tmp.weapon;
+function weaponOfRun(): RunWeapon {
+  const w = runWeapon();
+  if (w) return w;
+  const made = { id: 0, dur: 0, nowid: 0, times: 0 };
+  runRecord().weapon = made;
+  return made;
 }
 
 /**
@@ -64,7 +66,7 @@ function runWeapon(): RunWeapon {
  * `force`, 0 included, dresses by the run weapon's id, whatever it is. Ends standing unless `keepState`.
  */
 export function chgWeapon(a: Actor, force?: number | null, keepState?: boolean): boolean {
-  const w = runWeapon();
+  const w = weaponOfRun();
   if (force == null && !usableWeapon(w)) return false;
   w.nowid = w.id;
   const armature = a.display?.armature();
@@ -81,7 +83,7 @@ export function chgWeapon(a: Actor, force?: number | null, keepState?: boolean):
 
 /** One durability point for a cleared room; the last one breaks the weapon. */
 export function checkWeaponDurCost(a: Actor): void {
-  const w = runRecord().weapon;
+  const w = runWeapon();
   if (!w || !(w.id >= 1) || !(w.dur > 0)) return;
   w.dur -= 1;
   if (w.dur > 0) return;

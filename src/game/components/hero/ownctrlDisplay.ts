@@ -7,6 +7,7 @@ import { callFunc, delayTime, fadeOut, hide, moveTo, scaleTo, sequence, spawn } 
 import type { Node } from "../../../engine/node";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
+import { runValue } from "../battle/tmpdata";
 import { dodgeCost } from "./actorRules";
 import type { Ownctrl } from "./ownctrl";
 import type { FlyTipsLike } from "./ownctrlNeighbours";
@@ -21,7 +22,7 @@ import {
   WHITE,
   warningFor,
 } from "./ownctrlRules";
-import { playerData, runRecord } from "./ownctrlRun";
+import { playerData, runRecord, runWeapon } from "./ownctrlRun";
 import { skillButtonPass } from "./ownctrlSkill";
 
 export function updatePlayerState(c: Ownctrl, dt: number): void {
@@ -41,7 +42,7 @@ export function updatePlayerState(c: Ownctrl, dt: number): void {
   if (c.mpproc) c.mpproc.fillRange = pd.MaxMP > 0 ? pd.MP / pd.MaxMP : 0;
   if (c.hpproc) c.hpproc.fillRange = fill;
   const run = runRecord();
-  run.chestlist ??= [];
+  if (!runValue(run, "chestlist")) run.chestlist = [];
   if (c.lb_gold) c.lb_gold.string = String(pd.gold);
   durabilityBar(c);
 }
@@ -65,7 +66,7 @@ function warning(c: Ownctrl, fill: number): void {
 function durabilityBar(c: Ownctrl): void {
   const tip = c.actordurtip;
   if (!tip) return;
-  const w = runRecord().weapon;
+  const w = runWeapon();
   if (!w || !(w.id > 0) || !(w.dur > 0)) {
     tip.active = false;
     return;

@@ -1,90 +1,50 @@
 /**
- * The hero's view of the run record `tmpdata`: its statistics `playerData`, the run weapon, the run's
- * skill cards, and the skill records of the battle. The run record belongs to the battle scene; these
- * typed readers let the hero's modules use its fields without redeclaring them.
+ * The hero's view of the run record `tmpdata` (which the battle scene owns): its statistics `playerData`,
+ * the run weapon and the run's skill cards, each read only when the stored value has the right kind; the
+ * skill records of the battle; and which hero the run plays.
  */
 
-import type { TmpData } from "../../plugins/global/state/userdata";
 import type { SkillRecord } from "../../plugins/global/tables/skillRecords";
 import { UTILS } from "../../plugins/global/utils";
-import type { SkillCard } from "../../plugins/manager/skillCards";
+import {
+  isRecord,
+  type PlayerData,
+  type RunRecord,
+  type RunSkill,
+  type RunWeapon,
+  runValue,
+  runRecord as sceneRunRecord,
+} from "../battle/tmpdata";
 
-declare module "../../plugins/global/state/runtime" {
-  interface GlobalState {
-    /** The battle's skill records, list index = record id; installed by the battle scene at each run start. */
-    skillList?: SkillRecord[];
-  }
-}
-
-/** The hero's statistics for one run. HP and MP are real numbers; rates are fractions unless noted. */
-export interface PlayerData {
-  MaxHP: number;
-  /** Attack before run bonuses; the base of attack bonuses. */
-  BaseAtk: number;
-  BaseDef: number;
-  HP: number;
-  /** The hero's table value; the base of hit-point bonuses. */
-  BaseHP: number;
-  MP: number;
-  MaxMP: number;
-  BaseMP: number;
-  /** Critical rate in percent. */
-  CBRate: number;
-  Atk: number;
-  Def: number;
-  /** MP per second. */
-  MPRecoverRateBase: number;
-  MPRecoverRate: number;
-  /** Costs shrink to cost x (1 - rate). */
-  MPReduceRate: number;
-  /** Potion heals grow to heal x (1 + rate). */
-  HPRecover: number;
-  /** Percent of MaxHP healed per kill. */
-  KillRecoverPoint: number;
-  /** Extra damage taken. */
-  ExhurtRate: number;
-  ReviveTimes: number;
-  GoldReviveTimes: number;
-  gold: number;
-  /** Scene units per second. */
-  BaseSpeed: number;
-  BaseJumpSpeed: number;
-}
-
-/** The run's temporary weapon: `id` 0 none, 1..3 a row of `MACRO.WEAPONDATA`; `nowid` the look worn. */
-export interface RunWeapon {
-  id: number;
-  nowid: number;
-  dur: number;
-  maxdur?: number;
-  times?: number;
-}
-
-/** A skill card as the run holds it: the card row itself with its run level. */
-export type RunSkill = SkillCard;
+export type { PlayerData, RunSkill, RunWeapon };
 
 /** A slot's skill: the shared first record of the skill, with the slot's cooldown and card. */
 export type SlotRecord = SkillRecord & { cdtime?: number; tmpdata?: RunSkill };
 
-/** The run record with the fields the hero's side reads and writes. */
-export type HeroRunRecord = TmpData & {
-  playerData?: PlayerData;
-  weapon?: RunWeapon;
-  skills: RunSkill[] | null;
-  tmpskills: RunSkill[] | null;
-  chooselist: unknown[] | null;
-  killnum?: number;
-  actorid?: number;
-  failreuse?: unknown;
-  chestlist?: unknown[];
-};
-
-export function runRecord(): HeroRunRecord {
-  return UTILS.global.userdata.tmpdata as HeroRunRecord;
+/** The run record; the battle scene owns its shape and its reset. */
+export function runRecord(): RunRecord {
+  return sceneRunRecord(UTILS.global.userdata);
 }
 
+/** The run's statistics, when the record holds them as a record. */
 export function playerData(): PlayerData | undefined {
-  return runRecord()?.playerData;
+  return runValue(runRecord(), "playerData");
+}
+
+/** The run weapon, when the record holds one. */
+export function runWeapon(): RunWeapon | undefined {
+  return runValue(runRecord(), "weapon");
+}
+
+/** Run card `index` of `tmpskills`, when it is there and a record. */
+export function runCard(index: number): RunSkill | undefined {
+  const card: unknown = runValue(runRecord(), "tmpskills")?.[index];
+  return isRecord(card) ? (card as unknown as RunSkill) : undefined;
+}
+
+/** The equipped active skills, in button order (entries that are no record left out). */
+export function equippedSkills(): RunSkill[] {
+  return (runValue(runRecord(), "skills") ?? []).filter((s: unknown) => isRecord(s));
 }
 
 /** The battle's skill records, list index = record id (installed by the battle scene at run start). */

@@ -34,7 +34,16 @@ import {
   skillSound,
   WHITE,
 } from "./ownctrlRules";
-import { playerData, type RunSkill, runHero, runRecord, type SlotRecord, skillRecord } from "./ownctrlRun";
+import {
+  equippedSkills,
+  playerData,
+  type RunSkill,
+  runCard,
+  runHero,
+  runWeapon,
+  type SlotRecord,
+  skillRecord,
+} from "./ownctrlRun";
 
 /** Free effect nodes kept ready after every set-up. */
 export const POOL_FREE = 10;
@@ -94,7 +103,7 @@ export function initSkill(c: Ownctrl, list: readonly RunSkill[]): void {
 }
 
 export function updateSkill(c: Ownctrl): void {
-  initSkill(c, [...(runRecord().skills ?? [])]);
+  initSkill(c, equippedSkills());
   c.updatePlayerState(0);
 }
 
@@ -198,7 +207,7 @@ export function useSkill(c: Ownctrl, record: SkillRecord | null | undefined, slo
   if (stats) stats.skillusenum = (stats.skillusenum ?? 0) < 0 ? 1 : (stats.skillusenum ?? 0) + 1;
   if (run) {
     run.used = true;
-    const card = runRecord().tmpskills?.[run.index];
+    const card = runCard(run.index);
     if (card) card.used = true;
   }
   hero.onChangeAnimation(MACRO.ACTORSTATE.SKILLATTACK, record.action, record);
@@ -235,7 +244,7 @@ function showBanner(c: Ownctrl, hero: Actor, action: string): void {
 }
 
 function refund(c: Ownctrl, hero: Actor, paid: number): void {
-  const card = runRecord().tmpskills?.[RECHARGE_CARD];
+  const card = runCard(RECHARGE_CARD);
   const pd = playerData();
   if (!card || !pd || !((card.level ?? 0) > 0) || !(paid > 0)) return;
   const back = rechargeRefund(card.level ?? 0, card.baserate, paid, UTILS.RANDOM(100));
@@ -246,7 +255,7 @@ function refund(c: Ownctrl, hero: Actor, paid: number): void {
 
 /** One step of the normal-attack chain, by the run weapon, the equipped weapon or the hero's own chain. */
 export function onNormalAttack(c: Ownctrl, index: number, hero: Actor): void {
-  const kind = weaponKind(runRecord().weapon, equippedWeapon()?.id);
+  const kind = weaponKind(runWeapon(), equippedWeapon()?.id);
   let id = MACRO.WEAPONDATA[kind]?.skill[index];
   const h = runHero();
   if (kind === 0 && h > 0) id = MACRO.ACTOR.BASEATTR[h]?.SKILLID[index] ?? id;

@@ -7,11 +7,15 @@
 import { type HeroBase, MACRO } from "../../plugins/global/macro";
 import type { AttrSum, TalentSum } from "../../plugins/global/services/attrservice";
 import { UTILS } from "../../plugins/global/utils";
+import type { SkillCard } from "../../plugins/manager/skillCards";
 import { SkillManager } from "../../plugins/manager/skillManager";
+import { isRecord, type RunRecord } from "../battle/tmpdata";
 import type { Ownctrl } from "./ownctrl";
-import { type PlayerData, type RunSkill, runHero, runRecord } from "./ownctrlRun";
+import { equippedSkills, type PlayerData, type RunSkill, runHero, runRecord } from "./ownctrlRun";
 
 const P = SkillManager.PASSIVE_NAME;
+const NO_EQUIPMENT: AttrSum = { atk: 0, def: 0, hp: 0, mp: 0, ctl: 0 };
+const NO_TALENTS: TalentSum = { hp: 0, atk: 0, def: 0 };
 
 /**
  * Statistics of `hero` at `level`: hit points, attack and defence grow by 1.1 a level, plus equipment and
@@ -108,56 +112,71 @@ export function applyPassive(pd: PlayerData, passive: number, r: number, n: numb
 
 const PASSIVE = 1;
 
+/** A stored record that the run can go on with: every statistic a finite number. */
+export function isPlayerData(v: unknown): v is PlayerData {
+  if (!isRecord(v)) return false;
+  return STAT_KEYS.every((k) => typeof v[k] === "number" && Number.isFinite(v[k]));
+}
+
+const STAT_KEYS = Object.keys(buildPlayerData(MACRO.ACTOR.BASEATTR[0], 1, NO_EQUIPMENT, NO_TALENTS, 0));
+
+/** A card row of the table as the run's card: the row itself, its run fields set. */
+function asRunCard(card: SkillCard, level: number): RunSkill {
+  card.level = level;
+  card.used ??= false;
+  return card as RunSkill;
+}
+
 export function initPlayerData(c: Ownctrl, revive?: boolean): void {
   const user = UTILS.global.userdata;
   const tmp = runRecord();
   const arena = c.manager?.gamemode === MACRO.GAMEMODE.CHALLENGE;
-  const retry = tmp.failreuse === 1 || tmp.failreuse === true;
-  if (tmp.playerData && !revive && user.guideover && !arena && !retry) {
+  const retry = tmp.failreuse === true;
+  // A damaged record (a statistic that is no number) is built again rather than played on.
+  const stored = isPlayerData(tmp.playerData) ? tmp.playerData : null;
+  if (stored && !revive && user.guideover && !arena && !retry) {
     rebuildSlots(c);
     return;
   }
-  if (revive && tmp.playerData) {
-    tmp.playerData.HP = tmp.playerData.MaxHP;
-    tmp.playerData.MP = tmp.playerData.MaxMP;
+  if (revive && stored) {
+    stored.HP = stored.MaxHP;
+    stored.MP = stored.MaxMP;
     return;
   }
   const equ = UTILS.getEquAttrMsg();
   const talent = UTILS.getTalentAttr();
-  tmp.skills ??= [];
+  if (!Array.isArray(tmp.skills)) tmp.skills = [];
   const hero = runHero();
   const buff = arena ? 0 : UTILS.global.attrupbuff;
   const pd = buildPlayerData(MACRO.ACTOR.BASEATTR[hero], user.level, equ, talent, buff);
   tmp.playerData = pd;
   if (retry) {
-    for (const card of tmp.tmpskills ?? []) {
-      if ((card.level ?? 0) > 0 && card.type === PASSIVE)
-        applyPassive(pd, card.skillactid, card.baserate, card.level ?? 0);
+    for (const card of Array.isArray(tmp.tmpskills) ? tmp.tmpskills : []) {
+      if (isRecord(card) && card.level > 0 && card.type === PASSIVE)
+        applyPassive(pd, card.skillactid, card.baserate, card.level);
     }
     user.tempstagedata = null;
   } else newRun(tmp, pd, hero, equ);
   rebuildSlots(c);
 }
 
-function newRun(tmp: ReturnType<typeof runRecord>, pd: PlayerData, hero: number, equ: AttrSum): void {
+function newRun(tmp: RunRecord, pd: PlayerData, hero: number, equ: AttrSum): void {
   tmp.killnum = 0;
   tmp.actorid = hero;
-  tmp.tmpskills = [];
   tmp.chooselist = [];
   tmp.weapon = { id: 0, nowid: 0, dur: 100 };
-  for (const card of SkillManager.skillList) {
-    card.level = 0;
+  tmp.tmpskills = SkillManager.skillList.map((card) => {
     card.used = false;
-    tmp.tmpskills.push(card);
-  }
+    return asRunCard(card, 0);
+  });
   if (!equ.hasskill) return;
-  const card: RunSkill | undefined = SkillManager.skillList[equ.skillid ?? 0];
-  if (!card) return;
-  card.level = 1;
+  const row = SkillManager.skillList[equ.skillid ?? 0];
+  if (!row) return;
+  const card = asRunCard(row, 1);
   if (card.type === PASSIVE) applyPassive(pd, card.skillactid, card.baserate, 1);
   else (tmp.skills ??= []).push(card);
 }
 
 function rebuildSlots(c: Ownctrl): void {
-  c.initSkill([...(runRecord().skills ?? [])]);
+  c.initSkill(equippedSkills());
 }

@@ -5,8 +5,9 @@
  */
 import { readFileSync } from "node:fs";
 import { vi } from "vitest";
+import type { AssetType } from "../../../../src/engine/assets";
 import { Node } from "../../../../src/engine/node";
-import { definePrefab, instantiate, node, type Prefab } from "../../../../src/engine/prefab";
+import { definePrefab, instantiate, node, Prefab, registerPrefab } from "../../../../src/engine/prefab";
 import type { Actor } from "../../../../src/game/components/hero/actor";
 import type { Ownctrl } from "../../../../src/game/components/hero/ownctrl";
 import type { BattleSceneLike } from "../../../../src/game/components/hero/ownctrlNeighbours";
@@ -14,6 +15,7 @@ import type { PlayerData, RunSkill } from "../../../../src/game/components/hero/
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { parseSkillData, type SkillRecord } from "../../../../src/game/plugins/global/tables/skillRecords";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
+import { loadAsset } from "../../../../src/game/plugins/manager/assetBundles";
 import { AssetsManager } from "../../../../src/game/plugins/manager/assetsManager";
 import { SkillManager } from "../../../../src/game/plugins/manager/skillManager";
 import { actorLayerNodes, battleUiNodes, ownctrlComponent } from "../../../../src/game/prefabs/sub1/game/battleui";
@@ -96,15 +98,30 @@ export class SceneStandIn implements BattleSceneLike {
   }
 }
 
-/** The hero's half of the battle prefab, as the battle prefab composes it. */
-export const battleHalf = definePrefab(
-  "Game",
-  node("Game", { width: 720, height: 1280 }, [
-    node("n_ui", { width: 720, height: 1280 }, battleUiNodes()),
-    node("actornode", [ownctrlComponent("../n_ui"), ...actorLayerNodes()]),
-    node("n_door", { x: 400 }),
-  ]),
+/** The hero's half of the battle prefab, as the battle prefab composes it, loaded like a screen. */
+const BATTLE_HALF = "prefab/test/heroBattleHalf";
+registerPrefab(
+  "sub1",
+  BATTLE_HALF,
+  definePrefab(
+    "Game",
+    node("Game", { width: 720, height: 1280 }, [
+      node("n_ui", { width: 720, height: 1280 }, battleUiNodes()),
+      node("actornode", [ownctrlComponent("../n_ui"), ...actorLayerNodes()]),
+      node("n_door", { x: 400 }),
+    ]),
+  ),
 );
+
+async function load<T>(game: TestGame<TestHost>, bundle: string, path: string, type: AssetType<T>): Promise<T> {
+  let got: T | null = null;
+  loadAsset(bundle, path, type, (err, asset) => {
+    if (err) throw err;
+    got = asset;
+  });
+  await game.until(() => got !== null);
+  return got!;
+}
 
 export interface Battle {
   game: TestGame<TestHost>;
@@ -148,7 +165,7 @@ export async function startBattle(opts: BattleOptions = {}): Promise<Battle> {
   const scene = new SceneStandIn();
   scene.actordata = await loadHero(game, opts.hero ?? 0);
   game.scene.addChild(scene.node);
-  const root = instantiate(battleHalf);
+  const root = instantiate(await load(game, "sub1", BATTLE_HALF, Prefab));
   scene.node.addChild(root);
   const ctrl = root.getChildByName("actornode")!.getComponent<Ownctrl>("ownctrl")!;
   ctrl.n_door = root.getChildByName("n_door");
@@ -181,5 +198,5 @@ export function enterStage(b: Battle): void {
 }
 
 export function runSkill(index: number): RunSkill {
-  return SkillManager.skillList[index];
+  return SkillManager.skillList[index] as RunSkill;
 }
