@@ -1,15 +1,19 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ArmatureDisplay } from "../../../../src/engine/armature";
+import { repoAssetsDir } from "../../../../src/engine/assets/disksource";
 import type { Node } from "../../../../src/engine/node";
 import { definePrefab, instantiate, node } from "../../../../src/engine/prefab";
 import { FIGURE_SLOT, type Npc } from "../../../../src/game/components/enemies/npc";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AssetsManager } from "../../../../src/game/plugins/manager/assetsManager";
-import { figureNode } from "../../../../src/game/prefabs/sub1/game/enemyeffects";
+import { figureNode, NPC_BUNDLE, NPC_FIGURE_PATH } from "../../../../src/game/prefabs/sub1/game/enemyeffects";
 import { FIGURE_ROOT_X } from "../../../../src/game/prefabs/sub1/game/enemyui";
+import { npcArmatureText } from "../../../../tools/rigs/npc";
 import { freshGame } from "../../../helpers/game";
 import type { TestWorld } from "../../../helpers/world";
-import { type Battle, battleLayout, dummies, group, seedEnemyPrefabs, stageWith } from "./standins";
+import { type Battle, battleLayout, dummies, group, npcFigures, seedEnemyPrefabs, stageWith } from "./standins";
 
 let world: TestWorld;
 let b: Battle;
@@ -141,7 +145,7 @@ describe("the edge arrows", () => {
 
 describe("the figure", () => {
   function figure() {
-    const root = instantiate(definePrefab("f", node("f", [figureNode()])));
+    const root = instantiate(definePrefab("f", node("f", [figureNode(npcFigures())])));
     world.scene.addChild(root);
     const n = root.getChildByName("n_npc")!;
     const display = n.getComponent<ArmatureDisplay>("armaturedisplay")!;
@@ -176,5 +180,23 @@ describe("the figure", () => {
     const first = f.slot();
     f.npc.init(4);
     expect([first?.name, f.slot()?.name, f.slot() === first]).toEqual(["npc05", "npc03", false]);
+  });
+});
+
+describe("the figures' armature file", () => {
+  it("is what its generator writes", () => {
+    const kept = readFileSync(join(repoAssetsDir(), NPC_BUNDLE, `${NPC_FIGURE_PATH}.json`), "utf8");
+    expect(kept === npcArmatureText(), "regenerate with npx tsx tools/rigs/npc/index.ts").toBe(true);
+  });
+
+  it("holds the display with its slot and five figures, each looping its own animation in the kit's atlas", () => {
+    const data = npcFigures();
+    expect(data.armatureNames).toEqual(["npcfigure", "npc01", "npc02", "npc03", "npc04", "npc05"]);
+    expect(data.getArmature("npcfigure")?.slots.map((s) => s.name)).toEqual([FIGURE_SLOT]);
+    for (const name of data.armatureNames.slice(1)) {
+      const def = data.getArmature(name)!;
+      expect(def.animations.get(name)?.playTimes, name).toBe(0);
+      expect(def.atlas).toEqual({ bundle: "sub4", path: "texture/npc/npc" });
+    }
   });
 });

@@ -3,7 +3,11 @@
  * a hero node, a drop item, a projectile and a floating text that record what they were asked; and a
  * battle layout holding the controller's half of the battle prefab.
  */
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { vi } from "vitest";
+import { ArmatureData } from "../../../../src/engine/armature";
+import { repoAssetsDir } from "../../../../src/engine/assets/disksource";
 import type { Collider } from "../../../../src/engine/collision";
 import { Component } from "../../../../src/engine/component";
 import { Node } from "../../../../src/engine/node";
@@ -27,7 +31,14 @@ import type { StageRecord } from "../../../../src/game/plugins/global/tables/sta
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { EnemyManager } from "../../../../src/game/plugins/manager/enemyManager";
 import { dropItemPrefab } from "../../../../src/game/prefabs/sub1/game/dropitem";
+import { NPC_BUNDLE, NPC_FIGURE_PATH } from "../../../../src/game/prefabs/sub1/game/enemyeffects";
 import { enemyctrlComponent, enemyUiNodes, enemyWorldNodes } from "../../../../src/game/prefabs/sub1/game/enemyui";
+
+/** The event figures' armature file as committed. */
+export function npcFigures(): ArmatureData {
+  const file = join(repoAssetsDir(), NPC_BUNDLE, `${NPC_FIGURE_PATH}.json`);
+  return ArmatureData.fromJSON(JSON.parse(readFileSync(file, "utf8")), NPC_FIGURE_PATH);
+}
 
 /** Registers a stand-in under a name only this test process uses for it. */
 function standIn<T extends Component>(name: string, cls: new () => T): void {
@@ -230,7 +241,7 @@ export function battleLayout(parent: Node): Battle {
   const prefab = definePrefab(
     "Game",
     node("Game", [
-      node("enemynode", [enemyctrlComponent({ dropItem: dropItemPrefab }), ...enemyWorldNodes()]),
+      node("enemynode", [enemyctrlComponent({ dropItem: dropItemPrefab }), ...enemyWorldNodes(npcFigures())]),
       node("n_ui", enemyUiNodes()),
     ]),
   );

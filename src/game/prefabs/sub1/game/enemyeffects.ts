@@ -3,16 +3,20 @@
  * and the event figure's display. The pictures live in bundle "sub1" under "texture_pic/enemyui/"; the
  * art pipeline draws them from `enemyUiPictures()`.
  */
-
-import { ArmatureDisplay } from "../../../../engine/armature";
+import { ArmatureData, ArmatureDisplay } from "../../../../engine/armature";
 import { SpriteFrame } from "../../../../engine/assets";
 import type { Color } from "../../../../engine/math";
-import { comp, definePrefab, link, node, type Prefab } from "../../../../engine/prefab";
+import { asset, comp, definePrefab, link, type NodeSpec, node, type Prefab } from "../../../../engine/prefab";
 import { ParticleSystem } from "../../../../engine/ui/particle";
 import { Sprite } from "../../../../engine/ui/sprite";
 import "../../../components/enemies/hiteffect";
 import "../../../components/enemies/npc";
-import { NPC_FIGURE_DATA } from "./npcfigures";
+
+/** The event figures' armature file, loaded with the battle screen from its bundle. */
+export const NPC_BUNDLE = "sub1";
+export const NPC_FIGURE_PATH = "armature/npc/npcfigure";
+/** The display armature of that file; its slot "root" holds the figure of the stage. */
+export const NPC_DISPLAY = "npcfigure";
 
 const pictures = new Map<string, SpriteFrame>();
 
@@ -75,10 +79,14 @@ export const hitEffectPrefab: Prefab = definePrefab(
   ]),
 );
 
-/** The figure node: a display of the figure file, whose `npc` puts the kind's armature into slot "root". */
-export function figureNode(): ReturnType<typeof node> {
+/**
+ * The figure node: a display of the figure file, whose `npc` puts the kind's armature into slot "root". The
+ * file is an asset reference loaded with the screen; a test may hand in loaded armature data instead.
+ */
+export function figureNode(figures: ArmatureData | null = null): NodeSpec {
+  const armatureData = figures ?? asset(NPC_FIGURE_PATH, ArmatureData);
   return node("n_npc", { scaleX: 0, scaleY: 100 }, [
-    comp(ArmatureDisplay, { armatureData: NPC_FIGURE_DATA, armatureName: "npcfigure" }),
+    comp(ArmatureDisplay, { armatureData, armatureName: NPC_DISPLAY }),
     comp("npc"),
   ]);
 }

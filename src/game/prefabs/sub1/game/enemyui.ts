@@ -5,6 +5,7 @@
  * (boss bar, kill label, edge arrows). `enemyctrlComponent` links the UI nodes through `uiPath`, the path
  * from `enemynode` to `n_ui` (its sibling by default).
  */
+import type { ArmatureData } from "../../../../engine/armature";
 import { type ComponentSpec, comp, link, type NodeSpec, node, type Prefab } from "../../../../engine/prefab";
 import { Animation } from "../../../../engine/ui/animation";
 import type { AnimationClip } from "../../../../engine/ui/animationclip";
@@ -71,9 +72,9 @@ export function enemyUiNodes(): NodeSpec[] {
   ];
 }
 
-/** The world nodes, children of `enemynode`: the drop layer and the figure's root. */
-export function enemyWorldNodes(): NodeSpec[] {
-  return [node("n_itemnode"), node("n_npcroot", { x: FIGURE_ROOT_X, y: 0, active: false }, [figureNode()])];
+/** The world nodes, children of `enemynode`: the drop layer and the figure's root (with loaded figures in a test). */
+export function enemyWorldNodes(figures: ArmatureData | null = null): NodeSpec[] {
+  return [node("n_itemnode"), node("n_npcroot", { x: FIGURE_ROOT_X, y: 0, active: false }, [figureNode(figures)])];
 }
 
 export interface EnemyCtrlLinks {
