@@ -7,6 +7,7 @@
 import { callFunc, delayTime, scaleTo, sequence } from "../../../engine/actions";
 import { now } from "../../../engine/clock";
 import { log } from "../../../engine/log";
+import { checkPosition } from "../../plugins/global/helpers/checkposition";
 import { MACRO } from "../../plugins/global/macro";
 import type { SkillRecord } from "../../plugins/global/tables/skillRecords";
 import { UTILS } from "../../plugins/global/utils";
@@ -39,6 +40,18 @@ export const COVER_Z = 9999;
 export const COVER_WAIT = 0.5;
 export const COVER_TIME = 0.5;
 export const COVER_OPEN_SCALE = 2000;
+
+/**
+ * The event of a stage drawn from its record's list: the entry at the band of `draw` (0..99) in its rising
+ * cumulative percentages; null when the list yields no event.
+ */
+export function drawStageEvent(stage: BattleStage | null, draw: number): number | null {
+  const event = (stage as { event?: { eventlist?: unknown; eventratelist?: unknown } } | null)?.event;
+  const ids = Array.isArray(event?.eventlist) ? event.eventlist : [];
+  const rates = Array.isArray(event?.eventratelist) ? event.eventratelist : [];
+  const drawn: unknown = ids[checkPosition(rates, draw)];
+  return typeof drawn === "number" && Number.isInteger(drawn) && drawn >= 0 ? drawn : null;
+}
 
 /** A run's set-up: game mode, whether it resumes the saved run, the hero's prefabs, 0 normal or 1 elite. */
 export type RunSetUp = [mode: number, withsavedata: boolean | null, actordata: ActorPrefabs | null, battlemode: number];
@@ -234,28 +247,27 @@ export const startOps = {
     if (kind === MACRO.BRANCH.RECOVER) enemies?.updateNpc(3);
     else if (kind === MACRO.BRANCH.SHOP) enemies?.updateNpc(1);
     else if (kind === MACRO.BRANCH.EVENT) {
-      const id = this.stageEventId();
-      if (id === null) {
-        log.warn("gamescene: the event stage has no event to show");
-        return;
-      }
-      const token = this.runToken;
-      UTILS.checkEventData(id, (answer) => {
-        if (token !== this.runToken) return;
-        if (answer.errorcode === 0) this.enemyController()?.updateNpc(answer.eventdata.npcId, id);
-      });
+      const saved = runInt(runRecord(UTILS.global.userdata), "eventid");
+      const drawn = () => drawStageEvent(this.stagedata, UTILS.RANDOM(100));
+      this.placeEventFigure(saved !== undefined && saved >= 0 ? saved : drawn(), drawn);
     }
   },
 
-  /** The saved event of the stage, else a draw from the stage record's event list; null when none comes. */
-  stageEventId(this: GameScene): number | null {
-    const saved = runInt(runRecord(UTILS.global.userdata), "eventid");
-    if (saved !== undefined && saved >= 0) return saved;
-    const event = (this.stagedata as { event?: { eventlist?: unknown; eventratelist?: unknown } } | null)?.event;
-    const ids = Array.isArray(event?.eventlist) ? event.eventlist : [];
-    const rates = Array.isArray(event?.eventratelist) ? event.eventratelist : [];
-    const drawn: unknown = ids[UTILS.checkPosition(rates, UTILS.RANDOM(100))];
-    return typeof drawn === "number" && Number.isInteger(drawn) && drawn >= 0 ? drawn : null;
+  /**
+   * The figure of event `id`. A saved event the table no longer holds (a damaged or older save) gives way
+   * to a draw from the stage's list, so the stage still gets its figure.
+   */
+  placeEventFigure(this: GameScene, id: number | null, instead?: () => number | null): void {
+    if (id === null) {
+      log.warn("gamescene: the event stage has no event to show");
+      return;
+    }
+    const token = this.runToken;
+    UTILS.checkEventData(id, (answer) => {
+      if (token !== this.runToken) return;
+      if (answer.errorcode === 0) this.enemyController()?.updateNpc(answer.eventdata.npcId, id);
+      else if (instead) this.placeEventFigure(instead());
+    });
   },
 
   /**

@@ -261,7 +261,11 @@ export function restoreStageStart(user: UserData): boolean {
   return true;
 }
 
-/** Whether the run's branch kind is one that puts a figure on the stage instead of enemies. */
-export function isFigureKind(kind: number | null | undefined): kind is number {
-  return typeof kind === "number" && kind > MACRO.BRANCH.BOSS;
+/**
+ * Whether a branch kind puts a figure on the stage instead of enemies: event, recovery or shop. Any other
+ * stored number (a damaged save) is a battle stage, which can end, rather than a figure stage without one.
+ */
+export function isFigureKind(kind: unknown): kind is number {
+  const B = MACRO.BRANCH;
+  return kind === B.EVENT || kind === B.RECOVER || kind === B.SHOP;
 }

@@ -103,6 +103,18 @@ describe("a run's start", () => {
     }
   });
 
+  it("draws the stage's event when the saved one is not in the table, and takes an unknown kind as a battle stage", async () => {
+    const missing = battle({ run: { world: 0, stage: 1, stagetype: MACRO.BRANCH.EVENT, eventid: 9999 }, withsavedata: true });
+    vi.spyOn(UTILS, "RANDOM").mockReturnValue(50);
+    await missing.until(() => missing.enemies!.calls.some((s) => s.startsWith("updateNpc")));
+    expect(missing.enemies!.calls.filter((s) => s.startsWith("updateNpc"))[0]).toMatch(/^updateNpc \d 99$/);
+    vi.restoreAllMocks();
+    const unknown = battle({ run: { world: 0, stage: 1, stagetype: 7 }, withsavedata: true });
+    await unknown.until(() => unknown.scene.runstate === "Fighting");
+    expect(unknown.enemies!.stages[0].stagetype).toBeNull();
+    expect(unknown.enemies!.calls.some((s) => s.startsWith("updateNpc"))).toBe(false);
+  });
+
   it("keeps the cover closed while the stage loads and opens it half a second after the enemies are ready", async () => {
     const b = battle({ run: { world: 0, stage: 1 }, holdReady: true });
     await b.until(() => b.enemies!.stages.length === 1);
