@@ -104,7 +104,10 @@ describe("a run's start", () => {
   });
 
   it("draws the stage's event when the saved one is not in the table, and takes an unknown kind as a battle stage", async () => {
-    const missing = battle({ run: { world: 0, stage: 1, stagetype: MACRO.BRANCH.EVENT, eventid: 9999 }, withsavedata: true });
+    const missing = battle({
+      run: { world: 0, stage: 1, stagetype: MACRO.BRANCH.EVENT, eventid: 9999 },
+      withsavedata: true,
+    });
     vi.spyOn(UTILS, "RANDOM").mockReturnValue(50);
     await missing.until(() => missing.enemies!.calls.some((s) => s.startsWith("updateNpc")));
     expect(missing.enemies!.calls.filter((s) => s.startsWith("updateNpc"))[0]).toMatch(/^updateNpc \d 99$/);
