@@ -1,7 +1,7 @@
 /**
  * The enemy controller's own prefabs and pictures: the appear effect, the four buff effects, the hit spark
- * and the event figure's display. The pictures live in bundle "sub1" under "texture_pic/enemyui/"; the
- * art pipeline draws them from `enemyUiPictures()`.
+ * and the event figure's display. The pictures live in bundle "sub1" under "texture_pic/enemyui/", drawn by
+ * tools/figures/enemyui.ts from `enemyUiPictures()`.
  */
 import { ArmatureData, ArmatureDisplay } from "../../../../engine/armature";
 import { SpriteFrame } from "../../../../engine/assets";
@@ -20,17 +20,17 @@ export const NPC_DISPLAY = "npcfigure";
 
 const pictures = new Map<string, SpriteFrame>();
 
-/** A picture "texture_pic/enemyui/<name>.png" of bundle "sub1", drawn at `width` x `height`. */
+/** A picture "texture_pic/enemyui/<name>.svg" of bundle "sub1", drawn at `width` x `height`. */
 export function enemyUiPicture(name: string, width: number, height: number): SpriteFrame {
   let frame = pictures.get(name);
   if (!frame) {
-    frame = new SpriteFrame(name, `texture_pic/enemyui/${name}.png`, undefined, { width, height }, "sub1");
+    frame = new SpriteFrame(name, `texture_pic/enemyui/${name}.svg`, undefined, { width, height }, "sub1");
     pictures.set(name, frame);
   }
   return frame;
 }
 
-/** Every picture the enemy side names, for the art pipeline. */
+/** Every picture the enemy side names, for its generator. */
 export function enemyUiPictures(): SpriteFrame[] {
   return [...pictures.values()];
 }
