@@ -13,6 +13,7 @@ import { type ArtPicture, type ArtSheet, checkArt, pictureSvg, sheetSvg } from "
 import { familyLeaders, fullCast } from "./art/figures/cast";
 import { showcaseFiles } from "./art/figures/showcase";
 import { encodePng, rasterise } from "./art/render";
+import { backgroundPictures } from "./art/sheets/backgrounds";
 import { bannerPictures } from "./art/sheets/banner";
 import { combatArtPictures } from "./art/sheets/combat";
 import { equipmentSheet } from "./art/sheets/equipment";
@@ -27,7 +28,7 @@ export function sheets(assetsDir = repoAssetsDir(), cast = fullCast()): ArtSheet
 }
 
 export function pictures(): ArtPicture[] {
-  return [...widgetPictures(), ...bannerPictures(), ...combatArtPictures()];
+  return [...widgetPictures(), ...bannerPictures(), ...combatArtPictures(), ...backgroundPictures()];
 }
 
 /** The atlas file and the image of a sheet. */

@@ -70,6 +70,21 @@ describe("generated media", () => {
     }
   });
 
+  it("every background layer tiles: its right edge runs on into its left edge", async () => {
+    const layers = [...art.keys()].filter((p) => p.startsWith("sub1/texture_pic/bg/"));
+    expect(layers.length).toBe(30);
+    const seams: string[] = [];
+    for (const path of layers) {
+      const { width, height, rgba } = await decodePng(art.get(path) as Uint8Array);
+      let diff = 0;
+      for (let y = 0; y < height; y++)
+        for (let c = 0; c < 3; c++) diff += Math.abs(rgba[y * width * 4 + c] - rgba[(y * width + width - 1) * 4 + c]);
+      // Neighbouring columns of one picture differ by a few levels; a seam differs by tens.
+      if (diff / (height * 3) > 6) seams.push(`${path} (${(diff / (height * 3)).toFixed(1)})`);
+    }
+    expect(seams).toEqual([]);
+  });
+
   it("the clips stay small: a few KB per effect", () => {
     const sizes = [...audioFiles()].filter(([p]) => p.includes("/pcm/")).map(([, b]) => b.length);
     expect(Math.max(...sizes)).toBeLessThan(8 * 1024);

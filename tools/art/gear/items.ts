@@ -231,5 +231,21 @@ export function stone(pen: Pen, series: number, l: ItemLook): string {
   );
 }
 
+/** A gold coin lit from the upper left, its rim pressed in. */
+export const coin = (pen: Pen, x: number, y: number, r: number) =>
+  ellipse(x, y, r, r * 0.95, {
+    fill: pen.radial(
+      [
+        [0, "#fff4b0"],
+        [0.6, METAL.gold],
+        [1, "#b07818"],
+      ],
+      0.35,
+      0.3,
+      0.8,
+    ),
+    line: 2,
+  }) + ellipse(x, y, r * 0.62, r * 0.58, { fill: "none", line: 0, extra: 'stroke="#c08a20" stroke-width="2"' });
+
 export const ITEM_DRAW = { armour, helmet, boots, jewel, stone };
 export { poly };

@@ -9,6 +9,7 @@ import { rewardIconSet } from "../../../src/game/prefabs/sub1/bonusitem";
 import { authoredPictures, UI_KIT } from "../../../src/game/prefabs/widgetparts";
 import type { ArtPicture } from "../atlas";
 import { darken, lighten, mix } from "../color";
+import { coin } from "../gear/items";
 import { GRADE, UI } from "../palette";
 import { circle, group, INK, type Pen, path, poly, rect, star, stroke } from "../svg";
 import { loadTip } from "./loadtips";
@@ -116,31 +117,6 @@ function gradeFrame(pen: Pen, w: number, c: string, refined: boolean, artifact =
     studs
   );
 }
-
-const coin = (pen: Pen, cx: number, cy: number, r: number) =>
-  circle(cx, cy, r, {
-    fill: pen.radial(
-      [
-        [0, "#fff4b0"],
-        [0.6, "#f2c14e"],
-        [1, "#b07818"],
-      ],
-      0.35,
-      0.3,
-      0.8,
-    ),
-    line: r / 10,
-  }) +
-  circle(cx, cy, r * 0.68, { fill: "none", line: 0, extra: `stroke="#c08a20" stroke-width="${r / 10}"` }) +
-  path(
-    poly([
-      [cx - r * 0.25, cy - r * 0.25],
-      [cx + r * 0.25, cy - r * 0.25],
-      [cx + r * 0.25, cy + r * 0.25],
-      [cx - r * 0.25, cy + r * 0.25],
-    ]),
-    { fill: "#b07818" },
-  );
 
 const GRADE_FRAMES: Record<string, [string, boolean, boolean?]> = {
   framen: [GRADE[0], false],
