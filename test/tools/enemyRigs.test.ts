@@ -6,7 +6,8 @@ import { ArmatureData } from "../../src/engine/armature/data";
 import { repoAssetsDir } from "../../src/engine/assets/disksource";
 import { DataManager } from "../../src/game/plugins/manager/dataManager";
 import { ENEMYSKILL, ENEMYSKILLDATA, ENEMYSKILLTYPE } from "../../src/game/plugins/manager/enemySkills";
-import { enemyArmatureFiles, familyOf, NORMAL_KINDS } from "../../tools/rigs/enemies";
+import { familyOf } from "../../tools/art/figures/looks";
+import { enemyArmatureFiles, NORMAL_KINDS } from "../../tools/rigs/enemies";
 
 const DIR = join(repoAssetsDir(), "sub4", "armature", "enemy");
 const BASE = ["steady", "run", "hit", "hit_2", "hit_downing", "hit_down", "hit_up", "dead"];
@@ -25,9 +26,9 @@ describe("the enemy armature generator", () => {
   });
 
   it("gives every family at least one kind, and the shield bearers their own", () => {
-    const families = new Set(NORMAL_KINDS.map(familyOf));
-    expect([...families].sort()).toEqual(["bomber", "brute", "healer", "hopper", "melee", "shield", "shooter"]);
-    expect(NORMAL_KINDS.filter((r) => familyOf(r) === "shield").map((r) => r.ID)).toEqual([2, 9, 33, 47, 48]);
+    const families = new Set(NORMAL_KINDS.map((r) => familyOf(r.ID)));
+    expect([...families].sort()).toEqual(["bomber", "healer", "hopper", "melee", "shield", "shooter"]);
+    expect(NORMAL_KINDS.filter((r) => familyOf(r.ID) === "shield").map((r) => r.ID)).toEqual([2, 9, 33, 47, 48]);
   });
 });
 

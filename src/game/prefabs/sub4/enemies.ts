@@ -8,7 +8,7 @@ import { ArmatureData } from "../../../engine/armature/data";
 import { ArmatureDisplay } from "../../../engine/armature/display";
 import { BoxCollider } from "../../../engine/collision";
 import { asset, comp, definePrefab, link, type NodeSpec, node, registerPrefab } from "../../../engine/prefab";
-import { Sprite, SpriteType } from "../../../engine/ui/sprite";
+import { Sprite } from "../../../engine/ui/sprite";
 import { Mini } from "../../components/enemies/mini";
 import { DataManager, type EnemyRecord } from "../../plugins/manager/dataManager";
 import { registerPlaceholder } from "../placeholder";
@@ -22,7 +22,9 @@ const BOSS = 1;
 const BODY = { width: 200, height: 500 };
 /** The bar holder's scale: the bar is drawn at about screen size whatever the armature's units. */
 const BAR_HOLDER_SCALE = 4;
-const BAR = { width: 100, height: 10 };
+const BAR = { width: 64, height: 8 };
+/** The elite mark: a gold stud before the bar. */
+const ELITE_GOLD = { r: 255, g: 205, b: 70 };
 
 /** The normal rows of the enemy table, the kinds these prefabs are made for. */
 export const NORMAL_ENEMIES: readonly EnemyRecord[] = DataManager.ENEMY.ENEMYDATA.filter((r) => r.TYPE !== BOSS);
@@ -58,9 +60,7 @@ export function normalEnemyTemplate(name: string, armature: unknown): NodeSpec {
           active: false,
           color: { r: 90, g: 150, b: 255 },
         }),
-        node("plustag", { x: -62, width: 14, height: 14, active: false }, [
-          comp(Sprite, { spriteFrame: kitFrame("plate"), type: SpriteType.SLICED }),
-        ]),
+        kitNode("plustag", "badge", { x: -42, width: 14, height: 14, active: false, color: ELITE_GOLD }),
       ]),
     ]),
   ]);

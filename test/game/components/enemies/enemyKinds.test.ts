@@ -90,8 +90,9 @@ describe.each(NORMAL_ENEMIES.map((r) => [r.NAME, r.ID] as const))("%s", (name, i
     const ended: string[] = [];
     display.on("complete", (ev) => ended.push(ev.animationName));
     const once = ["hit", "hit_2", "hit_downing", "hit_down", "hit_up", "dead"];
+    // The game plays each of them once, whatever the animation's own count.
     for (const anim of once) {
-      display.play(anim);
+      display.play(anim, 1);
       f.game.runFor(1.5);
     }
     expect(ended).toEqual(once);
