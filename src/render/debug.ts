@@ -1,3 +1,4 @@
+import { ArmatureDisplay } from "../engine/armature/display";
 import { now } from "../engine/clock";
 import type { Director } from "../engine/director";
 import type { Node } from "../engine/node";
@@ -23,6 +24,8 @@ export interface DebugHandle {
   label(path: string): string | null;
   /** Whether the node at a path carries a component found by the name it is registered under. */
   hasComponent(path: string, name: string): boolean;
+  /** The animation the armature at a path played last, or null when it shows none. */
+  animation(path: string): string | null;
   storage: {
     get(key: string): string | null;
     set(key: string, value: string): void;
@@ -82,6 +85,10 @@ export function createDebugHandle(director: Director, view: View, drawn: DrawnSt
     },
     hasComponent(path, name) {
       return !!find(path)?.getComponent(name);
+    },
+    animation(path) {
+      const display = find(path)?.getComponent(ArmatureDisplay);
+      return display?.hasArmature ? display.lastAnimationName || null : null;
     },
     storage: {
       get: (key) => storage().getItem(key),

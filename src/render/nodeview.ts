@@ -112,11 +112,11 @@ export class NodeView {
   }
 
   /**
-   * Where the node's picture was last drawn, in canvas pixels: the sprite's, else the text's; null for a
-   * node that draws neither.
+   * Where the node's picture was last drawn, in canvas pixels: the sprite's, else the text's, else the
+   * armature's; null for a node that draws none of them.
    */
   drawnBounds(): { x: number; y: number; width: number; height: number } | null {
-    const shown = [this.sprite?.display, this.label?.display, this.rich?.display].find(
+    const shown = [this.sprite?.display, this.label?.display, this.rich?.display, this.armature?.display].find(
       (d) => d?.parent === this.container && d.visible,
     );
     if (!shown) return null;

@@ -1,254 +1,206 @@
 /**
- * The heroes' motions as poses over time: each animation name of the hero armatures (the base actions, the
- * normal attacks and every action of the skill data file) gets a motion kind, a duration and a play count
- * that fit the game's fixed windows (0.2 s attack buffer, 0.25 s chain window, 1.2 s entry).
+ * The heroes' animations on the figure kit's standard skeleton: the base actions, the 16 normal attacks
+ * and one motion per action of the skill data file, with durations that fit the game's fixed windows
+ * (0.2 s attack buffer, 0.25 s chain window, 1.2 s entry, a 0.2 s roll).
  */
+import type { RigAnimation } from "../../src/engine/armature/rig";
+import type { DressedFigure } from "../art/figures/kit";
+import type { Change, Moment } from "../art/figures/motions";
+import * as m from "../art/figures/motions";
 
-/** Rotation offsets from the setup pose (degrees, counter-clockwise) by bone, plus a hip drop `dy`. */
-export type Pose = Readonly<Record<string, number>> & { readonly dy?: number; readonly dx?: number };
+type Pose = Record<string, Change>;
 
-export interface Motion {
-  duration: number;
-  /** 0 loops; 1 plays once. */
-  playTimes: number;
-  fadeInTime?: number;
-  /** Poses at fractions 0..1 of the duration. */
-  keys: readonly (readonly [number, Pose])[];
-  events?: readonly (readonly [number, string])[];
-}
-
-const STAND: Pose = {};
-
-const idle = (d: number): Motion => ({
-  duration: d,
-  playTimes: 0,
-  fadeInTime: 0.08,
-  keys: [
-    [0, { torso: 0, armUpperL: -6, armUpperR: 6 }],
-    [0.5, { torso: 3, armUpperL: -10, armUpperR: 10, dy: -6 }],
-    [1, { torso: 0, armUpperL: -6, armUpperR: 6 }],
-  ],
-});
-
-const run = (d: number): Motion => ({
-  duration: d,
-  playTimes: 0,
-  fadeInTime: 0.06,
-  keys: [
-    [0, { torso: -12, legUpperR: 40, legLowerR: -20, legUpperL: -35, legLowerL: -60, armUpperR: -40, armUpperL: 40 }],
-    [0.25, { torso: -14, legUpperR: 0, legLowerR: -50, legUpperL: 0, legLowerL: -10, dy: 14 }],
-    [0.5, { torso: -12, legUpperR: -35, legLowerR: -60, legUpperL: 40, legLowerL: -20, armUpperR: 40, armUpperL: -40 }],
-    [0.75, { torso: -14, legUpperR: 0, legLowerR: -10, legUpperL: 0, legLowerL: -50, dy: 14 }],
-    [1, { torso: -12, legUpperR: 40, legLowerR: -20, legUpperL: -35, legLowerL: -60, armUpperR: -40, armUpperL: 40 }],
-  ],
-});
-
-const TUCK: Pose = { legUpperR: 60, legLowerR: -90, legUpperL: 40, legLowerL: -80, armUpperL: 40, armUpperR: -30 };
-const CROUCH: Pose = { dy: -60, legUpperR: 45, legLowerR: -90, legUpperL: 45, legLowerL: -90, torso: -15 };
-
-const once = (d: number, keys: Motion["keys"], events?: Motion["events"]): Motion => ({
-  duration: d,
-  playTimes: 1,
-  keys,
-  ...(events && { events }),
-});
-
-/** A sword swing: wind-up, strike, follow-through, recover. `from`/`to` are the weapon arm's angles. */
-function slash(d: number, from: number, to: number, lunge = 20, extra: Pose = {}): Motion {
-  return once(d, [
-    [0, { armUpperL: from * 0.6, armLowerL: 20, torso: 8 }],
-    [0.25, { armUpperL: from, armLowerL: 30, torso: 12, ...extra }],
-    [0.45, { armUpperL: to, armLowerL: -10, torso: -18, dx: lunge, legUpperR: 25, legUpperL: -20, ...extra }],
-    [0.75, { armUpperL: to * 0.9, armLowerL: -5, torso: -10, dx: lunge * 0.8 }],
-    [1, STAND],
-  ]);
-}
-
-const NORMAL_STEPS: readonly ((d: number) => Motion)[] = [
-  (d) => slash(d, 150, -40),
-  (d) => slash(d, -60, 140, 15),
-  (d) => slash(d, -90, 170, 10, { dy: 10 }),
-  (d) => slash(d, 190, -70, 35, { dy: -25 }),
-];
-
-/** Durations of the four chain steps: long enough for a 0.2 s buffer, short enough to feel quick. */
+/** Durations of the four chain steps: clearly longer than the buffer, short enough to feel quick. */
 export const NORMAL_DURATIONS = [0.42, 0.42, 0.45, 0.55];
 
-const rise = (d: number): Motion =>
-  once(d, [
-    [0, { ...CROUCH, armUpperL: -60 }],
-    [0.3, { ...TUCK, armUpperL: 160, torso: 10 }],
-    [1, { ...TUCK, armUpperL: 180, torso: 15 }],
-  ]);
-
-const slam = (d: number, events?: Motion["events"]): Motion =>
-  once(
-    d,
-    [
-      [0, { ...TUCK, armUpperL: 190, armLowerL: 30 }],
-      [0.5, { armUpperL: -60, armLowerL: -10, torso: -30, ...CROUCH }],
-      [1, { armUpperL: -50, torso: -20, ...CROUCH }],
-    ],
-    events,
-  );
-
-const spin = (d: number, loop: boolean): Motion => ({
-  duration: d,
-  playTimes: loop ? 0 : 1,
-  keys: [
-    [0, { torso: 0, armUpperL: 90, armUpperR: -90 }],
-    [0.25, { torso: -20, armUpperL: 0, armUpperR: -180, dx: 10 }],
-    [0.5, { torso: 0, armUpperL: -90, armUpperR: 90 }],
-    [0.75, { torso: 20, armUpperL: -180, armUpperR: 0, dx: -10 }],
-    [1, { torso: 0, armUpperL: 90, armUpperR: -90 }],
-  ],
-});
-
-const cast = (d: number, events?: Motion["events"]): Motion =>
-  once(
-    d,
-    [
-      [0, STAND],
-      [0.3, { armUpperL: 150, armUpperR: -150, torso: 6, dy: 8 }],
-      [0.7, { armUpperL: 170, armUpperR: -170, torso: 10, dy: 12 }],
-      [1, STAND],
-    ],
-    events,
-  );
-
-const dash = (d: number): Motion =>
-  once(d, [
-    [0, { torso: -30, armUpperL: 60, legUpperR: 50, legUpperL: -40 }],
-    [0.5, { torso: -40, armUpperL: 90, armLowerL: 0, legUpperR: 60, legUpperL: -50, dx: 30 }],
-    [1, { torso: -10, armUpperL: -30 }],
-  ]);
-
-const flurry = (d: number, events?: Motion["events"]): Motion =>
-  once(
-    d,
-    [
-      [0, { armUpperL: 140 }],
-      [0.2, { armUpperL: -40, torso: -15, dx: 15 }],
-      [0.4, { armUpperL: 150, torso: 5 }],
-      [0.6, { armUpperL: -50, torso: -15, dx: 15 }],
-      [0.8, { armUpperL: 140, torso: 5 }],
-      [1, { armUpperL: -40, torso: -10 }],
-    ],
-    events,
-  );
-
-const thrust = (d: number): Motion =>
-  once(d, [
-    [0, { armUpperL: 40, armLowerL: 60, torso: 10 }],
-    [0.4, { armUpperL: 90, armLowerL: 0, torso: -25, dx: 40, legUpperR: 40, legUpperL: -30 }],
-    [1, STAND],
-  ]);
-
-const backflip = (d: number): Motion =>
-  once(d, [
-    [0, CROUCH],
-    [0.5, { ...TUCK, torso: 120, dx: -30 }],
-    [1, { ...TUCK, torso: 350, armUpperL: 150 }],
-  ]);
-
-/** The base actions of every hero. */
-export const BASE_MOTIONS: Readonly<Record<string, Motion>> = {
-  steady: idle(1.2),
-  run: run(0.6),
-  jump: once(0.35, [
-    [0, CROUCH],
-    [1, TUCK],
-  ]),
-  jump_downing: {
-    duration: 0.4,
-    playTimes: 0,
-    keys: [
-      [0, TUCK],
-      [0.5, { ...TUCK, legLowerR: -60 }],
-      [1, TUCK],
-    ],
-  },
-  jump_down: once(0.2, [
-    [0, CROUCH],
-    [1, STAND],
-  ]),
-  dead: once(1, [
-    [0, { torso: 20, armUpperL: 60, armUpperR: -60 }],
-    [0.4, { torso: 60, dy: -120, legUpperR: 60, legUpperL: 50 }],
-    [1, { torso: 85, dy: -260, legUpperR: 90, legUpperL: 90, legLowerR: 0, armUpperL: 120, armUpperR: -100 }],
-  ]),
-  kaichang: once(0.8, [
-    [0, { ...CROUCH, armUpperL: -60, dy: -80 }],
-    [0.5, { armUpperL: 170, armUpperR: -20, dy: 10 }],
-    [1, STAND],
-  ]),
-  guochang: once(0.6, [
-    [0, STAND],
-    [0.5, { torso: -20, legUpperR: 40, legUpperL: -30, dx: 20 }],
-    [1, { torso: -25, legUpperR: -30, legUpperL: 40, dx: 40 }],
-  ]),
-  // The roll is its whole dodge: 80 units in 0.2 s, then the hero stands.
-  gun: once(0.2, [
-    [0, { ...TUCK, dy: -120, torso: 0 }],
-    [0.5, { ...TUCK, dy: -150, torso: -180 }],
-    [1, { ...TUCK, dy: -120, torso: -355 }],
-  ]),
+const CROUCH: Pose = {
+  hip: { y: -46 },
+  torso: { r: -14 },
+  legF_thigh: { r: 46 },
+  legF_shin: { r: -82 },
+  legB_thigh: { r: 40 },
+  legB_shin: { r: -76 },
 };
 
-/** Frame events of the actions that end a freeze of the enemies before the skill itself ends. */
+const TUCK: Pose = {
+  legF_thigh: { r: 70 },
+  legF_shin: { r: -100 },
+  legB_thigh: { r: 50 },
+  legB_shin: { r: -90 },
+  armB_upper: { r: 40 },
+};
+
+/** The weapon arm's change that points it at global angle `deg` (the setup arm hangs near -85). */
+function armAt(fig: DressedFigure, deg: number): Change {
+  return { r: deg - (fig.setup.armF_upper.rotation + fig.setup.torso.rotation) };
+}
+
+const withEvents = (anim: RigAnimation, events: RigAnimation["events"]): RigAnimation =>
+  events && events.length > 0 ? { ...anim, events } : anim;
+
+function normalAttack(fig: DressedFigure, step: number): RigAnimation {
+  const d = NORMAL_DURATIONS[step];
+  switch (step) {
+    case 0:
+      return m.swing(fig, { duration: d, from: 130, to: -40, lunge: 40 });
+    case 1:
+      return m.swing(fig, { duration: d, from: -60, to: 120, lunge: 30 });
+    case 2:
+      return m.swing(fig, { duration: d, from: -110, to: 160, lunge: 24, windup: 0.3 });
+    default:
+      return m.swing(fig, { duration: d, from: 170, to: -70, lunge: 70, windup: 0.4, strike: 0.6 });
+  }
+}
+
+/** An upward cut that leaves the ground: crouch, then the blade swept overhead, legs tucked. */
+function rise(fig: DressedFigure, d: number): RigAnimation {
+  return m.motion(fig, d, 1, [
+    [0, { ...CROUCH, armF_upper: armAt(fig, -100) }, "out"],
+    [0.3, { ...TUCK, torso: { r: 12 }, armF_upper: armAt(fig, 150) }, "out"],
+    [1, { ...TUCK, torso: { r: 16 }, armF_upper: armAt(fig, 170) }],
+  ]);
+}
+
+/** A blow from overhead that ends in a crouch. */
+function slam(fig: DressedFigure, d: number): RigAnimation {
+  return m.motion(fig, d, 1, [
+    [0, { ...TUCK, armF_upper: armAt(fig, 175), armF_lower: { r: 30 } }, "in"],
+    [0.45, { ...CROUCH, torso: { r: -34 }, armF_upper: armAt(fig, -70) }, "out"],
+    [1, { ...CROUCH, armF_upper: armAt(fig, -60) }],
+  ]);
+}
+
+/** Turning on the spot, blade out: the whole figure mirrors through its hip and back. */
+function spin(fig: DressedFigure, d: number, loop: boolean): RigAnimation {
+  const out = armAt(fig, 0);
+  const edge = (sx: number): Pose => ({ hip: { sx }, armF_upper: out, armB_upper: { r: 60 }, torso: { r: -6 } });
+  const moments: Moment[] = [
+    [0, edge(1), "inOut"],
+    [0.25, edge(0.1), "inOut"],
+    [0.5, edge(-1), "inOut"],
+    [0.75, edge(0.1), "inOut"],
+    [1, edge(1)],
+  ];
+  return m.motion(fig, d, loop ? 0 : 1, moments);
+}
+
+/** Quick cuts back and forth. */
+function flurry(fig: DressedFigure, d: number): RigAnimation {
+  const up: Pose = { armF_upper: armAt(fig, 120), torso: { r: 6 } };
+  const down: Pose = { armF_upper: armAt(fig, -40), torso: { r: -16 }, hip: { x: 20 } };
+  return m.motion(fig, d, 1, [
+    [0, up, "in"],
+    [0.2, down, "out"],
+    [0.4, up, "in"],
+    [0.6, down, "out"],
+    [0.8, up, "in"],
+    [1, down],
+  ]);
+}
+
+/** A dash with the blade held low and forward. */
+function dash(fig: DressedFigure, d: number): RigAnimation {
+  const lean: Pose = {
+    torso: { r: -34 },
+    armF_upper: armAt(fig, 10),
+    armB_upper: { r: -50 },
+    legF_thigh: { r: 60 },
+    legF_shin: { r: -40 },
+    legB_thigh: { r: -40 },
+  };
+  return m.motion(fig, d, 1, [
+    [0, {}, "out"],
+    [0.25, lean],
+    [0.8, { ...lean, hip: { x: 30 } }, "inOut"],
+    [1, {}],
+  ]);
+}
+
+/** A flip backwards through the air. */
+function backflip(fig: DressedFigure, d: number): RigAnimation {
+  return m.motion(fig, d, 1, [
+    [0, CROUCH, "out"],
+    [0.5, { ...TUCK, hip: { r: 170, y: 60 } }, "inOut"],
+    [1, { ...TUCK, hip: { r: 355 }, armF_upper: armAt(fig, 140) }],
+  ]);
+}
+
+/** The dodge roll: curled up, once over forward in its 0.2 s. */
+function roll(fig: DressedFigure): RigAnimation {
+  const curl = (r: number, y: number): Pose => ({ ...TUCK, hip: { r, y }, armF_upper: { r: 60 }, torso: { r: -20 } });
+  return m.motion(fig, 0.2, 1, [
+    [0, curl(0, -110)],
+    [0.5, curl(-180, -140)],
+    [1, curl(-355, -110)],
+  ]);
+}
+
+/** The base actions of every hero. */
+export function baseAnimations(fig: DressedFigure): Record<string, RigAnimation> {
+  return {
+    steady: { ...m.idle(fig), fadeInTime: 0.08 },
+    run: { ...m.run(fig, { duration: 0.5 }), fadeInTime: 0.06 },
+    jump: m.jump(fig),
+    jump_downing: m.fall(fig),
+    jump_down: m.land(fig, { duration: 0.2 }),
+    dead: m.death(fig, { duration: 1 }),
+    kaichang: m.enter(fig, { duration: 0.8, height: 420 }),
+    guochang: m.exit(fig, { duration: 0.6 }),
+    gun: roll(fig),
+  };
+}
+
+/** Frame events of the actions that end a freeze of the enemies before the skill itself ends (s). */
 const TIME_RESUME: Readonly<Record<string, number>> = { "9_skillAtk02": 0.7, "13_skillAtk04_2": 0.4 };
 
 /**
  * The motion of a record action: the normal attacks by chain step, the skills by what they do; `time` is
  * the longest `actortime` of the records that play it.
  */
-export function actionMotion(action: string, time: number): Motion {
+export function actionAnimation(fig: DressedFigure, action: string, time: number): RigAnimation {
   const normal = /normalAtk0([1-4])/.exec(action);
-  if (normal) {
-    const step = Number(normal[1]) - 1;
-    return NORMAL_STEPS[step](NORMAL_DURATIONS[step]);
-  }
+  if (normal) return normalAttack(fig, Number(normal[1]) - 1);
   const d = Math.max(0.2, Math.round(time * 100) / 100);
   const resume = TIME_RESUME[action];
-  const events = resume === undefined ? undefined : ([[resume / d, "timeresume"]] as const);
+  const events: RigAnimation["events"] = resume === undefined ? [] : [[resume, "timeresume"]];
   const kind = /^(\d+)_/.exec(action)?.[1];
   switch (kind) {
     case "0":
     case "1":
     case "2":
-      return slash(d, 170, -60, 10, TUCK);
+      return m.swing(fig, { duration: d, from: 160, to: -60, lunge: 20 });
     case "7":
     case "49":
-      return rise(d);
+      return rise(fig, d);
     case "8":
     case "9":
     case "31":
     case "50":
-      return slam(d, events);
+      return withEvents(slam(fig, d), events);
     case "10":
-      // Looped: the blade storm ends with its movement time, not with the animation.
-      return spin(0.5, true);
+      // Looped: the blade storm ends with its 5 s of movement, not with the animation.
+      return spin(fig, 0.4, true);
     case "15":
     case "25":
-      return spin(d, false);
+      return spin(fig, d, false);
     case "12":
     case "13":
-      return flurry(d, events);
+      return withEvents(flurry(fig, d), events);
     case "17":
     case "19":
-      return dash(d);
+      return dash(fig, d);
     case "18":
     case "45":
     case "46":
     case "52":
-      return thrust(d);
+      return m.thrust(fig, { duration: d });
     case "47":
-      return backflip(d);
+      return backflip(fig, d);
     case "11":
     case "20":
     case "48":
-      return slash(d, 160, -70, 25);
+      return m.swing(fig, { duration: d, from: 150, to: -70, lunge: 50 });
     default:
-      return cast(d, events);
+      return withEvents(m.cast(fig, { duration: d }), events);
   }
 }

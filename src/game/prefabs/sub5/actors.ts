@@ -13,7 +13,7 @@ import "../../components/hero/actor";
 import { skillnameNode } from "./actorskills";
 
 /** The armature is drawn at 5 times the world size; the node's 0.2 scale brings it down. */
-const BODY = { width: 260, height: 620 };
+const BODY = { width: 240, height: 560 };
 
 function heroPrefab(n: number) {
   const name = `Actor${n}`;
@@ -29,7 +29,7 @@ function heroPrefab(n: number) {
       }),
       comp(BoxCollider, { tag: MACRO.ACTOR.COLLIDER.BODY, size: { ...BODY }, offset: { x: 0, y: BODY.height / 2 } }),
       comp("actor"),
-      node("n_tip", { y: BODY.height + 160 }),
+      node("n_tip", { y: BODY.height + 220 }),
       skillnameNode(BODY.height + 60),
     ]),
   );
