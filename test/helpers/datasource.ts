@@ -34,6 +34,11 @@ export class FakeDataSource implements DataSource {
   }
 }
 
+/** The committed text of a file of bundle sub2, by its file path ("data/talentData.csv"). */
+export function readAsset(file: string): string {
+  return readFileSync(join(import.meta.dirname, "..", "..", "assets", "sub2", file), "utf8");
+}
+
 export function dataContext(source: DataSource, state: DataState = { global: {} }): DataContext {
   return { source, state };
 }

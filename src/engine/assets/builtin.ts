@@ -47,7 +47,7 @@ function frameRect(name: string, f: AtlasFrameRecord | undefined, where: string)
   return { x: f.x, y: f.y, width: f.width, height: f.height };
 }
 
-function parseAtlas(raw: string | Uint8Array | null, ctx: AssetParseContext): SpriteAtlas {
+async function parseAtlas(raw: string | Uint8Array | null, ctx: AssetParseContext): Promise<SpriteAtlas> {
   const where = `${ctx.bundle}/${ctx.file}`;
   const rec = parseJson(raw, ctx) as Partial<AtlasRecord> | null;
   if (!rec || typeof rec.image !== "string" || !rec.frames || typeof rec.frames !== "object") {
@@ -55,8 +55,14 @@ function parseAtlas(raw: string | Uint8Array | null, ctx: AssetParseContext): Sp
   }
   const image = normalizeAssetPath(joinPath(dirName(ctx.file ?? ""), rec.image));
   if (!ctx.has(image)) throw new Error(`${where}: atlas image ${image} is not in the bundle`);
+  // An atlas over an image that is no picture would load and then draw nothing, with nobody told.
+  const box = imageSize(await ctx.readBytes(image));
+  if (!box) throw new Error(`${where}: atlas image ${image} is not a picture`);
   const frames = Object.entries(rec.frames).map(([name, f]) => {
     const rect = frameRect(name, f, where);
+    if (rect.x + rect.width > box.width || rect.y + rect.height > box.height) {
+      throw new Error(`${where}: frame "${name}" lies outside its ${box.width}x${box.height} image`);
+    }
     const size = { width: f.originalWidth ?? rect.width, height: f.originalHeight ?? rect.height };
     return new SpriteFrame(name, image, rect, size, ctx.bundle);
   });
@@ -79,7 +85,8 @@ registerAssetType(SpriteFrame, {
   extensions: IMAGE_EXTENSIONS,
   read: "bytes",
   parse(raw, ctx) {
-    const size = imageSize(bytes(raw)) ?? { width: 0, height: 0 };
+    const size = imageSize(bytes(raw));
+    if (!size) throw new Error(`${ctx.bundle}/${ctx.file} is not a picture`);
     return new SpriteFrame(ctx.name, ctx.file ?? ctx.path, { x: 0, y: 0, ...size }, size, ctx.bundle);
   },
 });

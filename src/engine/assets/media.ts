@@ -1,16 +1,50 @@
 import type { Size } from "../math";
 
-/** Pixel size from a PNG header or an SVG root element; null when the file does not say. */
+/**
+ * Pixel size from the header of a PNG, JPEG or WebP file or from an SVG root element; null when the bytes
+ * are no picture of these kinds (an error page, a file cut short, garbage) or give it no size.
+ */
 export function imageSize(bytes: Uint8Array): Size | null {
-  return pngSize(bytes) ?? svgSize(bytes);
+  const size = pngSize(bytes) ?? jpegSize(bytes) ?? webpSize(bytes) ?? svgSize(bytes);
+  return size && size.width > 0 && size.height > 0 ? size : null;
 }
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 function pngSize(b: Uint8Array): Size | null {
-  if (b.length < 24 || PNG_SIGNATURE.some((v, i) => b[i] !== v)) return null;
+  if (b.length < 24 || PNG_SIGNATURE.some((v, i) => b[i] !== v) || ascii(b, 12) !== "IHDR") return null;
   const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
   return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+/** The first start-of-frame segment of a JPEG holds its height and width. */
+function jpegSize(b: Uint8Array): Size | null {
+  if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return null;
+  const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  for (let at = 2; at + 9 <= b.length; ) {
+    if (b[at] !== 0xff) return null;
+    const marker = b[at + 1];
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) return { width: view.getUint16(at + 7), height: view.getUint16(at + 5) };
+    at += 2 + view.getUint16(at + 2);
+  }
+  return null;
+}
+
+function webpSize(b: Uint8Array): Size | null {
+  if (b.length < 30 || ascii(b, 0) !== "RIFF" || ascii(b, 8) !== "WEBP") return null;
+  const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  const chunk = ascii(b, 12);
+  if (chunk === "VP8 ") return { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff };
+  if (chunk === "VP8L") {
+    const bits = view.getUint32(21, true);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+  }
+  if (chunk === "VP8X") {
+    const u24 = (at: number) => b[at] | (b[at + 1] << 8) | (b[at + 2] << 16);
+    return { width: u24(24) + 1, height: u24(27) + 1 };
+  }
+  return null;
 }
 
 function svgSize(b: Uint8Array): Size | null {

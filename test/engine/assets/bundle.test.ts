@@ -56,6 +56,8 @@ describe("loading from a bundle", () => {
     ["data/talentData.csv", TextAsset, (v: any) => v.text.startsWith("id,name")],
     ["texture/skillicon/skillGroup", SpriteFrame, (v: any) => v.image === "texture/skillicon/skillGroup.png"],
     ["texture/cover", SpriteFrame, (v: any) => v.originalSize.width === 720 && v.originalSize.height === 1280],
+    ["texture/photo", SpriteFrame, (v: any) => v.rect.width === 300 && v.rect.height === 200],
+    ["texture/lossless", SpriteFrame, (v: any) => v.rect.width === 40 && v.rect.height === 30],
   ] as const)("answers %s as %o between frames", async (path, type, check) => {
     const a = await loadBetweenFrames(await bundle("sub2"), path, type as AssetType);
     expect(a.err).toBeNull();
@@ -126,6 +128,10 @@ describe("failed loads", () => {
     ["a path leaving the bundle", () => {}, "../sub3/audio/pcm/pcm_close", AudioClip],
     ["a file that is not JSON", () => {}, "data/broken", JsonAsset],
     ["an atlas whose image is missing", () => {}, "texture/lonely", SpriteAtlas],
+    ["a picture that is an error page", () => {}, "texture/errorpage", SpriteFrame],
+    ["a picture cut off before its size", () => {}, "texture/cut", SpriteFrame],
+    ["an atlas over an image that is no picture", () => {}, "texture/badatlas", SpriteAtlas],
+    ["an atlas frame outside its image", () => {}, "texture/outside", SpriteAtlas],
     ["an unknown type", () => {}, "data/talentData", "no-such-type"],
   ];
 

@@ -11,6 +11,30 @@ export function pngHeader(width: number, height: number): Uint8Array {
   return b;
 }
 
+/** The start of a baseline JPEG: start of image, one application segment, then the frame header. */
+export function jpegHeader(width: number, height: number): Uint8Array {
+  const b = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xc0, 0, 11, 8, 0, 0, 0, 0, 1, 1, 0x11, 0]);
+  const v = new DataView(b.buffer);
+  v.setUint16(13, height);
+  v.setUint16(15, width);
+  return b;
+}
+
+/** The header of a lossless WebP file. */
+export function webpLosslessHeader(width: number, height: number): Uint8Array {
+  const b = new Uint8Array(30);
+  const v = new DataView(b.buffer);
+  for (const [at, tag] of [
+    [0, "RIFF"],
+    [8, "WEBP"],
+    [12, "VP8L"],
+  ] as const)
+    for (let i = 0; i < 4; i++) b[at + i] = tag.charCodeAt(i);
+  b[20] = 0x2f;
+  v.setUint32(21, (width - 1) | ((height - 1) << 14), true);
+  return b;
+}
+
 /** A mono 16-bit PCM WAV of `seconds` at `rate` samples per second. */
 export function wav(seconds: number, rate = 8000): Uint8Array {
   const dataBytes = Math.round(seconds * rate) * 2;
@@ -54,6 +78,19 @@ export function sampleBundles(): Record<string, Record<string, string | Uint8Arr
       "texture/skillicon/skillGroup.png": pngHeader(128, 64),
       "texture/lonely.json": JSON.stringify({ image: "missing.png", frames: {} }),
       "texture/cover.svg": '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1280"></svg>',
+      // What a server's error page or a cut-off transfer leaves in place of a picture.
+      "texture/errorpage.png": "<!DOCTYPE html><html><body>502 Bad Gateway</body></html>",
+      "texture/cut.png": pngHeader(128, 64).slice(0, 20),
+      "texture/badatlas.json": JSON.stringify({
+        image: "errorpage.png",
+        frames: { a: { x: 0, y: 0, width: 8, height: 8 } },
+      }),
+      "texture/outside.json": JSON.stringify({
+        image: "skillicon/skillGroup.png",
+        frames: { a: { x: 100, y: 0, width: 64, height: 64 } },
+      }),
+      "texture/photo.jpg": jpegHeader(300, 200),
+      "texture/lossless.webp": webpLosslessHeader(40, 30),
     },
     sub3: {
       "audio/pcm/pcm_close.wav": wav(0.25),

@@ -22,7 +22,7 @@ import { openFirstScreen } from "./firstscreen";
 import type { LoadScene } from "./loadscene";
 import { barLabel, barValue, bundleStepPercent, launchStepsInAll, subpackagePercent } from "./progress";
 import { MSGBOX_PATH, showRetry } from "./retrybox";
-import { type StartupServices, startupServices } from "./startupservices";
+import { type CodeAnswer, type StartupServices, startupServices } from "./startupservices";
 import { enemyPrefabNames, warmUpEnemies } from "./warmup";
 
 export const LOADSCENE_PATH = "prefab/scene/loadscene";
@@ -196,23 +196,74 @@ export class LaunchScene extends Component {
     );
   }
 
-  /** Skill icons, then the talent table whatever it answers. */
+  /**
+   * Skill icons, the talent table, the equipment and material icons and the equipment table. The game
+   * cannot do without any of them (a file that fails its check counts as not loaded), so a failure offers
+   * a retry of that load.
+   */
   loadSkillIcons(): void {
     this.services.loadSkillIcons(
       (percent) => this.ratecheck(percent),
-      (answer) => {
-        if (answer.errorcode !== 0) log.error("skill icons did not load; skill buttons stay empty");
-        this.services.getTalentData(() => this.loadEquIcons());
-      },
+      (answer) =>
+        this.orRetry(
+          "load skill icons",
+          answer,
+          () => this.loadSkillIcons(),
+          () => this.loadTalents(),
+        ),
     );
   }
 
-  /** Equipment and material icons, then the equipment table whatever it answers. */
+  private loadTalents(): void {
+    this.services.getTalentData((answer) =>
+      this.orRetry(
+        "load talent data",
+        answer,
+        () => this.loadTalents(),
+        () => this.loadEquIcons(),
+      ),
+    );
+  }
+
   loadEquIcons(): void {
-    this.services.loadEquIcons(() => {
-      this.completeStep();
-      this.services.loadChipIcons(() => this.services.GetEquData(0, () => this.loadMsgBox()));
-    });
+    this.services.loadEquIcons((answer) =>
+      this.orRetry(
+        "load equipment icons",
+        answer,
+        () => this.loadEquIcons(),
+        () => {
+          this.completeStep();
+          this.loadChipIcons();
+        },
+      ),
+    );
+  }
+
+  private loadChipIcons(): void {
+    this.services.loadChipIcons((answer) =>
+      this.orRetry(
+        "load material icons",
+        answer,
+        () => this.loadChipIcons(),
+        () => this.loadEquTable(),
+      ),
+    );
+  }
+
+  private loadEquTable(): void {
+    this.services.GetEquData(0, (answer) =>
+      this.orRetry(
+        "load equipment data",
+        answer,
+        () => this.loadEquTable(),
+        () => this.loadMsgBox(),
+      ),
+    );
+  }
+
+  private orRetry(what: string, answer: CodeAnswer, retry: () => void, next: () => void): void {
+    if (answer.errorcode === 0) next();
+    else showRetry(what, answer, retry);
   }
 
   /** The message box, then all sounds, then the enemy group table; then the first screen. */

@@ -7,6 +7,7 @@ import { Prefab } from "../../../engine/prefab";
 import { getHost } from "../../../host";
 import { UTILS } from "../../plugins/global/utils";
 import { type InitAnswer, type ItemProgress, loadAsset } from "../../plugins/manager/assetBundles";
+import { chipIconAtlas, equIconAtlas } from "../../plugins/manager/assetIcons";
 import { type ActorAnswer, AssetsManager } from "../../plugins/manager/assetsManager";
 import { type EnemyLoadCallback, EnemyManager, type GroupProgress } from "../../plugins/manager/enemyManager";
 
@@ -31,9 +32,9 @@ export interface StartupServices {
   loadPrefab(path: string, done: (err: Error | null, prefab: Prefab | null) => void, progress?: ItemProgress): void;
   loadSkillIcons(progress: ItemProgress, done: CodeCallback): void;
   getTalentData(done: CodeCallback): void;
-  /** Equipment and material icon atlases; they answer once loaded or failed. */
-  loadEquIcons(done: () => void): void;
-  loadChipIcons(done: () => void): void;
+  /** Equipment and material icon atlases; they answer once loaded (`errorcode` 0) or failed. */
+  loadEquIcons(done: CodeCallback): void;
+  loadChipIcons(done: CodeCallback): void;
   GetEquData(index: number, done: CodeCallback): void;
   loadAllPcm(progress: ItemProgress, done: CodeCallback): void;
   getEnemyGroupData(done: CodeCallback): void;
@@ -57,8 +58,8 @@ export function startupServices(): StartupServices {
     loadPrefab: (path, done, progress) => loadAsset(SCREEN_BUNDLE, path, Prefab, done, progress),
     loadSkillIcons: (progress, done) => AssetsManager.loadSkillIcons(progress, done),
     getTalentData: (done) => UTILS.getTalentData(done),
-    loadEquIcons: (done) => AssetsManager.loadEquIcon(null, () => done()),
-    loadChipIcons: (done) => AssetsManager.loadChipIcon(null, () => done()),
+    loadEquIcons: (done) => equIconAtlas.preload((ok) => done({ errorcode: ok ? 0 : 1 })),
+    loadChipIcons: (done) => chipIconAtlas.preload((ok) => done({ errorcode: ok ? 0 : 1 })),
     GetEquData: (index, done) => UTILS.GetEquData(index, done),
     loadAllPcm: (progress, done) => AssetsManager.loadAllPcm(progress, done),
     getEnemyGroupData: (done) => UTILS.getEnemyGroupData(done),

@@ -63,6 +63,15 @@ export class AtlasCache {
     });
   }
 
+  /**
+   * Loads the atlas for the start-up, which cannot go on without it: a failed atlas is asked for again.
+   * Answers whether it is there.
+   */
+  preload(done: (loaded: boolean) => void): void {
+    if (this.state === "failed") this.state = "idle";
+    this.request(null, () => done(this.state === "loaded"));
+  }
+
   /** Back to never loaded; a load still on its way is then ignored. */
   reset(): void {
     this.generation++;

@@ -169,6 +169,12 @@ describe("a load that fails", () => {
     { step: "bundles", user: PROLOGUE_OVER, host: () => undefined, next: "music hall" },
     { step: "package sub2", user: PROLOGUE_OVER, host: () => new WeChatHost(), next: "package sub3" },
     { step: "prefab prefab/scene/loadscene", user: PROLOGUE_OVER, host: () => undefined, next: "skill icons" },
+    { step: "skill icons", user: PROLOGUE_OVER, host: () => undefined, next: "talent table" },
+    { step: "talent table", user: PROLOGUE_OVER, host: () => undefined, next: "equipment icons" },
+    { step: "equipment icons", user: PROLOGUE_OVER, host: () => undefined, next: "material icons" },
+    { step: "material icons", user: PROLOGUE_OVER, host: () => undefined, next: "equipment table" },
+    // Asked once more before the hall opens, from the table already loaded.
+    { step: "equipment table", user: PROLOGUE_OVER, host: () => undefined, next: "prefab prefab/msgbox", asked: 3 },
     // The retry notice makes the box from its module, so the chain does not ask for the box again.
     { step: "prefab prefab/msgbox", user: PROLOGUE_OVER, host: () => undefined, next: "sounds", asked: 1 },
     { step: "group table", user: PROLOGUE_OVER, host: () => undefined, next: "prefab prefab/scene/hall" },
@@ -211,15 +217,12 @@ describe("a load that fails", () => {
     expect(drawn.indexOf(box()!.node)).toBeGreaterThan(drawn.indexOf(booted.launch.node.getChildByName("cover")!));
   });
 
-  it.each(["talent table", "equipment table", "skill icons", "sounds"])(
-    "%s: the chain goes on without a box",
-    async (step) => {
-      const { game, loader } = startGame({ user: PROLOGUE_OVER, before: (l) => l.fail(step) });
-      await game.until(hallShowing);
-      expect(loader.order.filter((s) => s === step).length).toBeGreaterThanOrEqual(1);
-      expect((UTILS.scenes.msgBox as MsgBox).node.active).toBe(false);
-    },
-  );
+  it.each(["sounds"])("%s: the chain goes on without a box", async (step) => {
+    const { game, loader } = startGame({ user: PROLOGUE_OVER, before: (l) => l.fail(step) });
+    await game.until(hallShowing);
+    expect(loader.order.filter((s) => s === step).length).toBeGreaterThanOrEqual(1);
+    expect((UTILS.scenes.msgBox as MsgBox).node.active).toBe(false);
+  });
 });
 
 describe("the record at start", () => {

@@ -1,4 +1,5 @@
 /** Rows of the equipment data file "data/equdata/equipmentData". */
+import { typedTableCheck } from "./tablecheck";
 
 /** One equipment row; the row at table index i has `id` i + 1. Absent numbers read as NaN. */
 export interface EquipmentRecord {
@@ -37,3 +38,31 @@ export interface EquipmentRecord {
 }
 
 export const EQUIPMENT_PATH = "data/equdata/equipmentData";
+
+export const checkEquipmentTable = typedTableCheck({
+  columns: [
+    "id-Number",
+    "name-String",
+    "discription-String",
+    "dropLevel-Number",
+    "grade-Number",
+    "type-Number",
+    "attr1_type-Number",
+    "attr1_num-Number",
+    "upgrade_num-Number",
+    "attr2_type-Number",
+    "attr2_num-Number",
+    "attr3_type-Number",
+    "attr3_num-Number",
+    "attr4_type-Number",
+    "attr4_num-Number",
+    "attr5_type-Number",
+    "attr5_num-Number",
+    "mergeid-Number",
+    "specialAttack-Number",
+    "rank-Number",
+    "imgindex-Number",
+    "dropif-Number",
+  ],
+  firstId: 1,
+});

@@ -1,4 +1,5 @@
 /** Rows of the event tables "data/eventdata/eventData" and "data/eventdata/bonusData". */
+import { typedTableCheck } from "./tablecheck";
 
 /** One event; list index = event id. */
 export interface EventRecord {
@@ -54,6 +55,44 @@ export interface EventResult {
 
 export const EVENT_PATH = "data/eventdata/eventData";
 export const EVENT_BONUS_PATH = "data/eventdata/bonusData";
+
+export const checkEventTable = typedTableCheck({
+  columns: [
+    "id-Number",
+    "npcId-Number",
+    "type-Number",
+    "title-String",
+    "content-String",
+    "option1-String",
+    "option2-String",
+    "answer1-String",
+    "answer2-String",
+    "result1-Array",
+    "result2-Array",
+    "canPass-Number",
+    "state-Number",
+    "tips-String",
+    "extra-Object",
+    "answerButton1-String",
+    "answerButton2-String",
+  ],
+  firstId: 0,
+  blankable: ["canPass", "state"],
+});
+
+export const checkEventBonusTable = typedTableCheck({
+  columns: [
+    "id-Number",
+    "type-Number",
+    "value-Number",
+    "offset-Number",
+    "force-Number",
+    "video-Number",
+    "tips-String",
+    "itemName-String",
+  ],
+  firstId: 0,
+});
 
 function pick(ids: number[] | null, bonuses: EventBonus[]): (EventBonus | undefined)[] {
   if (!Array.isArray(ids)) return [];

@@ -1,4 +1,5 @@
 /** Rows of the bounty mission data file "data/missionData" and their split by grade. */
+import { typedTableCheck } from "./tablecheck";
 
 export interface MissionRecord {
   id: number;
@@ -25,6 +26,22 @@ export interface MissionPool {
 }
 
 export const MISSION_PATH = "data/missionData";
+
+export const checkMissionTable = typedTableCheck({
+  columns: [
+    "id-Number",
+    "grade-Number",
+    "name-String",
+    "content-String",
+    "bonustype1-Number",
+    "bonusnum1-Number",
+    "bonustype2-Number",
+    "bonusnum2-Number",
+    "time-Number",
+  ],
+  firstId: 1,
+  blankable: ["bonustype2", "bonusnum2"],
+});
 
 const GRADE_KEYS: (keyof MissionPool)[] = ["easy", "normal", "hard", "extrame"];
 

@@ -77,6 +77,24 @@ export const SKILL_DATA_PATH = "data/skilldata";
 
 export type SkillDataAnswer = { errorcode: 0; skilllist: SkillRecord[] } | { errorcode: 1 };
 
+const TEXT_KEYS = new Set<string>(["skillname", "skilltips", "action"]);
+
+/** Why a record cannot drive the hero's actions, or null: every key of the file's form with its type. */
+function recordFault(record: Record<string, unknown>): string | null {
+  for (const key of SKILL_RECORD_KEYS) {
+    const value = record[key];
+    // One delivered record spells this key "effectdebuAff"; nothing at run time reads it.
+    if (key === "effectdebuff" && value === undefined) continue;
+    if (TEXT_KEYS.has(key)) {
+      if (typeof value !== "string" && !(key === "action" && value === null)) return `has no text ${key}`;
+    } else if (typeof value !== "number" || !Number.isFinite(value)) {
+      return `has no number ${key}`;
+    }
+  }
+  const id = record.skillid as number;
+  return Number.isInteger(id) && id >= 0 ? null : `has skillid ${id}`;
+}
+
 /** Parses the skill file and orders it by `skillid`, so that a record's position is its id. */
 export function parseSkillData(text: string): SkillDataAnswer {
   let list: unknown;
@@ -90,6 +108,13 @@ export function parseSkillData(text: string): SkillDataAnswer {
   if (!Array.isArray(list) || list.some((r) => r === null || typeof r !== "object")) {
     log.error("getSkillData: skill data is not a list of records");
     return { errorcode: 1 };
+  }
+  for (let i = 0; i < list.length; i++) {
+    const fault = recordFault(list[i] as Record<string, unknown>);
+    if (fault) {
+      log.error(`getSkillData: record ${i} ${fault}`);
+      return { errorcode: 1 };
+    }
   }
   return { errorcode: 0, skilllist: sortSkillList(list as SkillRecord[]) };
 }

@@ -8,6 +8,7 @@ import { type ChallengeStageAnswer, checkChallengeStageData } from "./challengeT
 import { type DataContext, type DataGlobal, readData } from "./dataSource";
 import { checkEnemyGroupData, checkEnemyListData } from "./groupTable";
 import { checkStageData, type StageAnswer } from "./stageTable";
+import { checkArenaTable, checkGroupTable, checkRelationTable, checkStageTable, type TableCheck } from "./tablecheck";
 
 /** Answer of the group and relation loaders; the list itself is kept in `UTILS.global`. */
 export type ListLoadAnswer = { errorcode: 0 | 1 };
@@ -51,8 +52,7 @@ export function getStageData(
     return;
   }
   readData(ctx, stageTablePath(chapter, elite ? 1 : 0), (error, text) => {
-    if (error || text === undefined) {
-      log.error("读取关卡配置数据失败！", error);
+    if (!passes(error, text, checkStageTable, "读取关卡配置数据失败！")) {
       callback?.({ errorcode: 1 });
       return;
     }
@@ -73,8 +73,7 @@ export function getChallengeStageData(
     return;
   }
   readData(ctx, CHALLENGE_STAGE_PATH, (error, text) => {
-    if (error || text === undefined) {
-      log.error("读取关卡配置数据失败！", error);
+    if (!passes(error, text, checkArenaTable, "读取关卡配置数据失败！")) {
       callback?.({ errorcode: 1 });
       return;
     }
@@ -83,17 +82,30 @@ export function getChallengeStageData(
   });
 }
 
+/**
+ * Whether a file was read and holds the table it should; logs why not. A text that fails its check is not
+ * cached either, so the next request reads the file again.
+ */
+function passes(error: unknown, text: string | undefined, check: TableCheck, failText: string): text is string {
+  const fault = error || text === undefined ? null : check(text);
+  if (error || text === undefined || fault) {
+    log.error(failText, error ?? fault ?? "no text");
+    return false;
+  }
+  return true;
+}
+
 function loadList(
   ctx: DataContext,
   path: string,
+  check: TableCheck,
   failText: string,
   store: (text: string) => void,
   callback: Callback<ListLoadAnswer>,
 ): void {
   readData(ctx, path, (error, text) => {
-    if (error || text === undefined) {
+    if (!passes(error, text, check, failText)) {
       // Answering lets a waiting start-up or stage start show its message instead of hanging.
-      log.error(failText, error);
       callback?.({ errorcode: 1 });
       return;
     }
@@ -106,6 +118,7 @@ export function getEnemyGroupData(ctx: DataContext, callback?: Callback<ListLoad
   loadList(
     ctx,
     "data/stagedata/groupData",
+    checkGroupTable,
     "敌兵分组文件不存在！",
     (t) => {
       ctx.state.global.enemyGroupData = checkEnemyGroupData(t);
@@ -118,6 +131,7 @@ export function getChallengeGroupData(ctx: DataContext, callback?: Callback<List
   loadList(
     ctx,
     "data/challengedata/battleGroupData",
+    checkGroupTable,
     "角斗场分组文件不存在！",
     (t) => {
       ctx.state.global.challengeGroupData = checkEnemyGroupData(t);
@@ -130,6 +144,7 @@ export function getEnemyListData(ctx: DataContext, callback?: Callback<ListLoadA
   loadList(
     ctx,
     "data/stagedata/stageRelation_1",
+    checkRelationTable,
     "读取敌人列表数据失败！",
     (t) => {
       ctx.state.global.enemyGroupList = checkEnemyListData(t);
@@ -142,6 +157,7 @@ export function getChallengeEnemyListData(ctx: DataContext, callback?: Callback<
   loadList(
     ctx,
     "data/challengedata/battleRelation",
+    checkRelationTable,
     "读取角斗场敌人列表数据失败！",
     (t) => {
       ctx.state.global.challengeEnemyList = checkEnemyListData(t);

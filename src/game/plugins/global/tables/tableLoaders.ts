@@ -3,9 +3,12 @@
  * `errorcode` 0 with the data, or the failure code of its table (-1 talents and missions, 1 the others).
  */
 import { log } from "../../../../engine/log";
+import { rowOf } from "../helpers/tablerow";
 import { type DataContext, readData } from "./dataSource";
-import { EQUIPMENT_PATH, type EquipmentRecord } from "./equipmentTable";
+import { checkEquipmentTable, EQUIPMENT_PATH, type EquipmentRecord } from "./equipmentTable";
 import {
+  checkEventBonusTable,
+  checkEventTable,
   EVENT_BONUS_PATH,
   EVENT_PATH,
   type EventBonus,
@@ -13,9 +16,10 @@ import {
   type EventResult,
   pickEventBonus,
 } from "./eventTable";
-import { MISSION_PATH, type MissionPool, type MissionRecord, toMissionPool } from "./missionTable";
+import { checkMissionTable, MISSION_PATH, type MissionPool, type MissionRecord, toMissionPool } from "./missionTable";
 import { parseSkillData, SKILL_DATA_PATH, type SkillDataAnswer } from "./skillRecords";
-import { TALENT_PATH, type TalentRecord } from "./talentTable";
+import type { TableCheck } from "./tablecheck";
+import { checkTalentTable, TALENT_PATH, type TalentRecord } from "./talentTable";
 import { getList } from "./typedTable";
 
 export type EquAnswer = { errorcode: 0; data: EquipmentRecord } | { errorcode: 1 };
@@ -25,12 +29,28 @@ export type EventAnswer = EventResult | { errorcode: 1 };
 
 type Callback<T> = ((answer: T) => void) | undefined;
 
-function rowAt<T>(list: T[], index: number): T | undefined {
-  return Number.isInteger(index) && index >= 0 && index < list.length ? list[index] : undefined;
+/**
+ * The records of a file that was read and passed its check, or undefined after logging why not: the read
+ * failed, or the text is no such table (an error page, a file cut off, garbage).
+ */
+function checkedRows<R>(
+  error: unknown,
+  text: string | undefined,
+  check: TableCheck,
+  failText: string,
+): R[] | undefined {
+  if (error) {
+    log.error(failText, error);
+    return undefined;
+  }
+  const fault = check(text ?? "");
+  const rows = fault ? undefined : getList<R>(text ?? "");
+  if (!rows) log.error(failText, fault ?? "no rows");
+  return rows;
 }
 
 function answerEqu(table: EquipmentRecord[], index: number, callback: Callback<EquAnswer>): void {
-  const row = rowAt(table, index);
+  const row = rowOf(table, index);
   callback?.(row ? { errorcode: 0, data: row } : { errorcode: 1 });
 }
 
@@ -42,10 +62,9 @@ export function GetEquData(ctx: DataContext, index: number, callback?: Callback<
     return;
   }
   readData(ctx, EQUIPMENT_PATH, (error, text) => {
-    const list = error ? undefined : getList<EquipmentRecord>(text ?? "");
+    const list = checkedRows<EquipmentRecord>(error, text, checkEquipmentTable, "装备配置文件读取失败");
     if (!list) {
       // Leaving the table unloaded lets the next request try again.
-      log.error("装备配置文件读取失败", error ?? "no rows");
       callback?.({ errorcode: 1 });
       return;
     }
@@ -57,18 +76,14 @@ export function GetEquData(ctx: DataContext, index: number, callback?: Callback<
 function loadCached<R, T>(
   ctx: DataContext,
   path: string,
+  check: TableCheck,
   failText: string,
   build: (rows: R[]) => T,
   keep: (value: T) => void,
   callback: Callback<{ errorcode: 0; data: T } | { errorcode: -1 }>,
 ): void {
   readData(ctx, path, (error, text) => {
-    if (error) {
-      log.error(failText, error);
-      callback?.({ errorcode: -1 });
-      return;
-    }
-    const list = getList<R>(text ?? "");
+    const list = checkedRows<R>(error, text, check, failText);
     if (!list) {
       callback?.({ errorcode: -1 });
       return;
@@ -89,6 +104,7 @@ export function getTalentData(ctx: DataContext, callback?: Callback<TalentAnswer
   loadCached<TalentRecord, TalentRecord[]>(
     ctx,
     TALENT_PATH,
+    checkTalentTable,
     "天赋配置文件读取失败",
     (rows) => rows,
     (v) => {
@@ -108,6 +124,7 @@ export function getQuestData(ctx: DataContext, callback?: Callback<QuestAnswer>)
   loadCached<MissionRecord, MissionPool>(
     ctx,
     MISSION_PATH,
+    checkMissionTable,
     "悬赏配置文件读取失败",
     toMissionPool,
     (v) => {
@@ -123,17 +140,15 @@ export function getQuestData(ctx: DataContext, callback?: Callback<QuestAnswer>)
  */
 export function checkEventData(ctx: DataContext, id: number, callback?: Callback<EventAnswer>): void {
   readData(ctx, EVENT_PATH, (error, text) => {
-    const event = error ? undefined : rowAt(getList<EventRecord>(text ?? "") ?? [], id);
+    const event = rowOf(checkedRows<EventRecord>(error, text, checkEventTable, "事件配置文件读取失败") ?? [], id);
     if (!event) {
-      if (error) log.error("事件配置文件读取失败", error);
       callback?.({ errorcode: 1 });
       return;
     }
     ctx.state.eventdata = event;
     readData(ctx, EVENT_BONUS_PATH, (bonusError, bonusText) => {
-      const bonuses = bonusError ? undefined : getList<EventBonus>(bonusText ?? "");
+      const bonuses = checkedRows<EventBonus>(bonusError, bonusText, checkEventBonusTable, "事件奖励配置文件读取失败");
       if (!bonuses) {
-        if (bonusError) log.error("事件奖励配置文件读取失败", bonusError);
         callback?.({ errorcode: 1 });
         return;
       }

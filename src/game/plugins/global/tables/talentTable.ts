@@ -1,4 +1,5 @@
 /** Rows of the talent data file "data/talentData"; list index = talent index 0..8. */
+import { typedTableCheck } from "./tablecheck";
 
 /**
  * The three attribute triples are read by position: triple 1 hit points, 2 attack, 3 defence. Empty cells
@@ -25,3 +26,21 @@ export interface TalentRecord {
 }
 
 export const TALENT_PATH = "data/talentData";
+
+const ATTRIBUTE_COLUMNS = [1, 2, 3].flatMap((n) => [`attrType${n}`, `attrNum${n}`, `attrAddUp${n}`]);
+
+/** A talent may leave any of its attribute triples empty; the first one has no third. */
+export const checkTalentTable = typedTableCheck({
+  columns: [
+    "id-Number",
+    "name-String",
+    "unlockstage-Number",
+    "maxlevel-Number",
+    "unlockGem-Number",
+    "upgradeBase-Number",
+    "upgradeAddUp-Number",
+    ...ATTRIBUTE_COLUMNS.map((key) => `${key}-Number`),
+  ],
+  firstId: 1,
+  blankable: ATTRIBUTE_COLUMNS,
+});
