@@ -1,4 +1,5 @@
 /** Arena rewards: the daily rewards and the reward rows, the first of which carries what an arena step pays. */
+import { isIndex, rowOf } from "../global/helpers/tablerow";
 
 export interface ChallengeReward {
   /** Arena stage id, 0-based. */
@@ -52,12 +53,12 @@ export const CHALLENGEDATA = {
 
 /**
  * What an arena result pays at step count n: the `bonus` list of row n - 1, or of the last row from 45 on;
- * step 0 (no run won yet) finds no row.
+ * step 0 (no run won yet), and anything that is no whole count, finds no row.
  */
 export function stepRewards(step: number): ChallengeReward[] {
-  if (step < 1) return [];
+  if (!isIndex(step) || step < 1) return [];
   const rows = CHALLENGEDATA.BONUS;
-  return rows[Math.min(step - 1, rows.length - 1)].bonus ?? [];
+  return rowOf(rows, Math.min(step - 1, rows.length - 1))?.bonus ?? [];
 }
 
 export interface PendingReward {

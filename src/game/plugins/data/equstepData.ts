@@ -1,4 +1,5 @@
 /** Equipment grades, material names, and the upgrade and sale costs of equipment by grade. */
+import { isIndex, rowOf } from "../global/helpers/tablerow";
 
 export interface UpgradeCost {
   /** Levels of an item of this grade: `lv` runs 0..MAXLV - 1. */
@@ -86,10 +87,13 @@ export interface UpgradePrice {
   chiptype: number;
 }
 
-/** The price of the next upgrade of an item of grade g at level lv, or null at its last level. */
+/**
+ * The price of the next upgrade of an item of grade g at level lv, or null at its last level and for a grade
+ * or level that is no whole number in range (a level below 0 would give a price that pays the player).
+ */
 export function upgradePrice(grade: number, lv: number): UpgradePrice | null {
-  const cost = EqustepData.COSTDATA[grade];
-  if (!cost || lv >= cost.MAXLV - 1) return null;
+  const cost = rowOf(EqustepData.COSTDATA, grade);
+  if (!cost || !isIndex(lv) || lv >= cost.MAXLV - 1) return null;
   return {
     gold: Math.floor(cost.BASECOST_GOLD + Math.floor(lv * cost.UPCOST_GOLD)),
     chip: Math.min(Math.floor(cost.BASECOST_CHIP + cost.UPCOST_CHIP * lv), cost.MAXCHIPCOST),
@@ -108,8 +112,12 @@ export interface SaleValue {
  * the spent amounts, or the spent amounts times `videoFactor` (2 to 5) for the video sale.
  */
 export function saleValue(grade: number, spentGold: number, spentChip: number, videoFactor?: number): SaleValue | null {
-  const cost = EqustepData.COSTDATA[grade];
-  if (!cost) return null;
+  const cost = rowOf(EqustepData.COSTDATA, grade);
+  const amount = (v: unknown) => typeof v === "number" && Number.isFinite(v) && v >= 0;
+  // Spent amounts and the factor come from the save; a negative or missing one must not price the sale.
+  if (!cost || !amount(spentGold) || !amount(spentChip) || (videoFactor !== undefined && !amount(videoFactor))) {
+    return null;
+  }
   const back = (spent: number) => Math.floor(videoFactor === undefined ? spent / 2 : spent * videoFactor);
   return { gold: cost.SELL_GOLD + back(spentGold), chip: cost.SELL_CHIP + back(spentChip), chiptype: cost.CHIPTYPE };
 }

@@ -1,4 +1,5 @@
 /** Gold and jewels granted on reaching a player level. */
+import { isIndex, rowOf } from "../global/helpers/tablerow";
 
 export interface LevelReward {
   gold: number;
@@ -26,6 +27,6 @@ export const LevelData = {
  * and a level without a record pays nothing.
  */
 export function levelUpReward(level: number): LevelReward {
-  const record = LevelData.lvdata[level - 1];
+  const record = isIndex(level) ? rowOf(LevelData.lvdata, level - 1) : undefined;
   return record ? { gold: record.gold, jewel: record.jewel } : { gold: 0, jewel: 0 };
 }

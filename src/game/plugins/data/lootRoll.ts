@@ -131,8 +131,13 @@ function rollGold<T>(input: KillLootInput<T>, loot: KillLoot<T>, draw: Draw): vo
   for (let i = 0; i < piles; i++) loot.gold.push(gold.baseval + uniform(draw, gold.exval));
 }
 
+/** Normal enemy, elite enemy, boss. */
+const LOOT_TIERS: readonly unknown[] = [0, 1, 2];
+
 export function rollKillLoot<T>(input: KillLootInput<T>, draw: Draw): KillLoot<T> {
   const loot: KillLoot<T> = { equipment: [], fragments: [], materials: [], potions: [], gold: [] };
+  // The tier indexes the loot table's entries; any other value would read a missing or prototype entry.
+  if (!LOOT_TIERS.includes(input.tier)) return loot;
   if (input.rollEquipment) {
     if (input.forcedItem !== undefined) {
       loot.equipment.push(input.forcedItem);

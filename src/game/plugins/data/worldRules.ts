@@ -1,4 +1,5 @@
 /** How a battle picks its world record, and the experience a cleared stage adds to the run. */
+import { rowOf } from "../global/helpers/tablerow";
 import { StageData, type WorldRecord } from "./stageData";
 
 /** Normal mode; any other `battlemode` is elite. */
@@ -11,7 +12,7 @@ const NORMAL_MODE = 0;
 export function battleWorldRecord(guideover: unknown, battlemode: number, world: number): WorldRecord | undefined {
   if (guideover !== true) return StageData.GUIDE_STAGEINFO;
   const records = battlemode === NORMAL_MODE ? StageData.STAGE_TIPS : StageData.STAGE_TIPS_PLUS;
-  return records[world];
+  return rowOf(records, world);
 }
 
 export interface StageClear {

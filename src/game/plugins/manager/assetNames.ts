@@ -1,4 +1,5 @@
 /** Names of the sound clips, music tracks and skill icons, as callers in every part of the game ask for them. */
+import { isIndex, rowOf } from "../global/helpers/tablerow";
 
 const heroAttackSounds = [1, 2, 3, 4, 5].flatMap((hero) => [1, 2, 3, 4].map((n) => `actor${hero}normal${n}`));
 
@@ -55,8 +56,8 @@ export const equIconName = (imgindex: number): string => `equip_${imgindex}`;
 
 /** Frame of the material atlas for slot 0..5 and material grade 0..5; null for a slot outside 0..5. */
 export function materialIconName(slot: number, grade: number): string | null {
-  const prefix = MATERIAL_ICON_PREFIX[slot];
-  return prefix === undefined ? null : prefix + (grade + 1);
+  const prefix = rowOf(MATERIAL_ICON_PREFIX, slot);
+  return prefix === undefined || !isIndex(grade) ? null : prefix + (grade + 1);
 }
 
 /** Arena portrait of enemy `id`: "dibing" and id + 1 in at least two digits (id 4 gives "dibing05"). */

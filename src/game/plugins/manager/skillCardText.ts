@@ -87,7 +87,8 @@ export function cardRate(
     if (BONUS_CARDS.includes(card.index)) return Math.floor(level * card.baserate * stats.Atk);
     return Math.floor((firstHitRate(card, records) + (level - 1) * card.baserate) * stats.Atk);
   }
-  if (card.skillactid === PASSIVE_NAME.POSION) return POISON_INTERVALS[level] ?? 0.5;
+  if (card.skillactid === PASSIVE_NAME.POSION)
+    return Object.hasOwn(POISON_INTERVALS, level) ? POISON_INTERVALS[level] : 0.5;
   const base = passiveBase(card, stats);
   // The heal cards heal a share of the current maximum once per pick, whatever the level.
   const healCard = card.skillactid === PASSIVE_NAME.RECOVER_M || card.skillactid === PASSIVE_NAME.RECOVER_L;
