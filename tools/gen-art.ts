@@ -16,6 +16,7 @@ import { encodePng, rasterise } from "./art/render";
 import { backgroundPictures } from "./art/sheets/backgrounds";
 import { bannerPictures } from "./art/sheets/banner";
 import { combatArtPictures } from "./art/sheets/combat";
+import { doorSheet, effectSheet, woodSheet } from "./art/sheets/effects";
 import { equipmentSheet } from "./art/sheets/equipment";
 import { figureSheets } from "./art/sheets/figures";
 import { materialSheet } from "./art/sheets/materials";
@@ -24,7 +25,16 @@ import { skillSheet } from "./art/sheets/skills";
 import { widgetPictures } from "./art/sheets/widgets";
 
 export function sheets(assetsDir = repoAssetsDir(), cast = fullCast()): ArtSheet[] {
-  return [skillSheet(), equipmentSheet(assetsDir), materialSheet(), portraitSheet(), ...figureSheets(cast)];
+  return [
+    skillSheet(),
+    equipmentSheet(assetsDir),
+    materialSheet(),
+    portraitSheet(),
+    ...figureSheets(cast),
+    effectSheet(),
+    doorSheet(),
+    woodSheet(),
+  ];
 }
 
 export function pictures(): ArtPicture[] {

@@ -38,9 +38,12 @@ export const EFFECT_PICTURES = [
 ] as const;
 export type EffectPicture = (typeof EFFECT_PICTURES)[number];
 
-/** File of an effect picture in bundle "sub5"; the slash has one per hero. */
-export const effectImage = (picture: EffectPicture, hero: number): string =>
-  `texture/effect/${picture === "arc" ? `arc_h${hero}` : picture}.png`;
+/** The atlas of the effect pictures (and the banner's plate). */
+export const EFFECT_ATLAS = { bundle: "sub5", path: "texture/effect/effects" } as const;
+
+/** Atlas frame of an effect picture; the slash has one per hero. */
+export const effectFrame = (picture: EffectPicture, hero: number): string =>
+  picture === "arc" ? `arc_h${hero}` : picture;
 
 type Box = readonly [x: number, y: number, w: number, h: number];
 
@@ -204,7 +207,22 @@ function animation(e: Effect, duration: number, normal: boolean): RigAnimation {
       pengzhuang: [key(0, { x: bx, y: by, scaleX: bw / 100, scaleY: bh / 100 })],
       fx: motion(e.picture, d, t0, t1),
     },
-    // A one-shot effect hides its picture at its end, since the node may wait for its hero's action to end.
+    // A one-shot effect fades and hides its picture at its end, since the node may wait for its hero's
+    // action to end; a lasting one breathes.
+    tints: {
+      fx: e.loop
+        ? [
+            { time: 0, alpha: 0.8 },
+            { time: round(d / 2), alpha: 1 },
+            { time: d, alpha: 0.8 },
+          ]
+        : [
+            { time: 0, alpha: 0.4 },
+            { time: t0, alpha: 1 },
+            { time: t1, alpha: 1 },
+            { time: round(d * 0.95), alpha: 0 },
+          ],
+    },
     slots: {
       fx: e.loop
         ? [[0, shown]]
@@ -242,6 +260,7 @@ export function effectRig(hero: number): RigDescription {
   return {
     name: `actorskill${hero + 1}`,
     frameRate: 30,
+    atlas: { ...EFFECT_ATLAS },
     bones: {
       root: {},
       pengzhuang: { parent: "root" },
@@ -252,7 +271,7 @@ export function effectRig(hero: number): RigDescription {
       fx: {
         bone: "fx",
         displayIndex: -1,
-        displays: EFFECT_PICTURES.map((p) => ({ name: p, image: effectImage(p, hero) })),
+        displays: EFFECT_PICTURES.map((p) => ({ name: p, frame: effectFrame(p, hero) })),
       },
     },
     animations,

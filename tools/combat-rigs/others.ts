@@ -5,6 +5,10 @@
 import type { RigDescription } from "../../src/engine/armature/rig";
 import { MACRO } from "../../src/game/plugins/global/macro";
 import { SkillManager } from "../../src/game/plugins/manager/skillManager";
+import { EFFECT_ATLAS } from "./effects";
+
+export const DOOR_ATLAS = { bundle: "sub1", path: "texture_pic/battle/door" } as const;
+export const WOOD_ATLAS = { bundle: "sub4", path: "texture/enemyclip/wood" } as const;
 
 /** The banner's plate unrolls, holds while the name is read, and rolls up again. */
 export function bannerRig(): RigDescription {
@@ -29,8 +33,9 @@ export function bannerRig(): RigDescription {
   return {
     name: "skillname",
     frameRate: 30,
+    atlas: { ...EFFECT_ATLAS },
     bones: { root: {}, plate: { parent: "root" } },
-    slots: { plate: { bone: "plate", displays: [{ name: "banner_plate", image: "texture/effect/banner_plate.png" }] } },
+    slots: { plate: { bone: "plate", displays: [{ name: "banner_plate", frame: "banner_plate" }] } },
     animations,
   };
 }
@@ -42,10 +47,12 @@ export function doorRig(): RigDescription {
   return {
     name: "door",
     frameRate: 30,
-    bones: { root: {}, frame: { parent: "root" }, light: { parent: "frame", y: 120 } },
+    atlas: { ...DOOR_ATLAS },
+    // The door stands on the ground: its frame's picture is centred half its height up.
+    bones: { root: {}, frame: { parent: "root" }, light: { parent: "frame", y: 330 } },
     slots: {
-      frame: { bone: "frame", displays: [{ name: "door_frame", image: "texture_pic/battle/door_frame.png" }] },
-      light: { bone: "light", displays: [{ name: "door_light", image: "texture_pic/battle/door_light.png" }] },
+      light: { bone: "light", displays: [{ name: "door_light", frame: "door_light" }] },
+      frame: { bone: "frame", displays: [{ name: "door_frame", frame: "door_frame", y: 450 }] },
     },
     animations: {
       [D.APPEAR]: {
@@ -106,10 +113,11 @@ export function woodRig(): RigDescription {
   return {
     name: "wood",
     frameRate: 30,
-    bones: { root: {}, log: { parent: "root", y: 60 }, puff: { parent: "root", y: 80 } },
+    atlas: { ...WOOD_ATLAS },
+    bones: { root: {}, log: { parent: "root", y: 100 }, puff: { parent: "root", y: 160 } },
     slots: {
-      log: { bone: "log", displays: [{ name: "wood_log", image: "texture/enemyclip/wood_log.png" }] },
-      puff: { bone: "puff", displays: [{ name: "wood_puff", image: "texture/enemyclip/wood_puff.png" }] },
+      log: { bone: "log", displays: [{ name: "wood_log", frame: "wood_log" }] },
+      puff: { bone: "puff", displays: [{ name: "wood_puff", frame: "wood_puff" }] },
     },
     animations: {
       wood: {

@@ -350,7 +350,7 @@ for (let k = 1; k <= 4; k++) DRAW[`combo${k}`] = comboIcon(k - 1);
 /** Pixels per drawn unit: shots stand at 0.2 to 0.6 in the battle, drops at 0.5 times 0.2 to 0.6. */
 function scaleOf(frame: SpriteFrame): number {
   if (frame.bundle === "sub4") return 0.5;
-  return frame.name.startsWith("combo") ? 2 : 0.75;
+  return frame.name.startsWith("combo") ? 2 : 0.5;
 }
 
 function pictureOf(frame: SpriteFrame): ArtPicture {

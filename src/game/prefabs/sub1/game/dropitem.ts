@@ -1,8 +1,8 @@
 /**
  * The drop prefab the enemy controller makes its drops from (its `pb_item`): the pickup circle, the
  * picture `spr_icon` the drop dresses by kind, a glow `n_light` for artifact fragments, and the component
- * `dropitem` with every picture it can show. Pictures are drawn about 2.5 times their size on screen,
- * since a drop's node stands at 0.5 and its picture at 0.2 to 0.6.
+ * `dropitem` with every picture it can show. A drop's node stands at 0.5 and its picture at 0.2 to 0.6,
+ * so the pictures are drawn large: a potion comes out about a third of the hero's height.
  */
 import { CircleCollider } from "../../../../engine/collision/collider";
 import { comp, definePrefab, link, node, type Prefab } from "../../../../engine/prefab";
@@ -10,7 +10,8 @@ import { Sprite } from "../../../../engine/ui/sprite";
 import { DropItem } from "../../../components/hero/dropitem";
 import { battlePicture } from "../../combatpictures";
 
-const pic = (name: string, size = 128) => battlePicture(`drop_${name}`, size, size);
+const ICON = 200;
+const pic = (name: string, size = ICON) => battlePicture(`drop_${name}`, size, size);
 
 export const dropItemPrefab: Prefab = definePrefab(
   "dropitem",
@@ -30,7 +31,7 @@ export const dropItemPrefab: Prefab = definePrefab(
       sprf_tips: pic("tips"),
       sprf_equchip: pic("equchip"),
     }),
-    node("n_light", { width: 200, height: 200, active: false }, [comp(Sprite, { spriteFrame: pic("light", 200) })]),
-    node("spr_icon", { width: 128, height: 128 }, [comp(Sprite, {})]),
+    node("n_light", { width: 320, height: 320, active: false }, [comp(Sprite, { spriteFrame: pic("light", 320) })]),
+    node("spr_icon", { width: ICON, height: ICON }, [comp(Sprite, {})]),
   ]),
 );
