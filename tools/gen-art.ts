@@ -19,6 +19,7 @@ import { combatArtPictures } from "./art/sheets/combat";
 import { doorSheet, effectSheet, woodSheet } from "./art/sheets/effects";
 import { equipmentSheet } from "./art/sheets/equipment";
 import { figureSheets } from "./art/sheets/figures";
+import { hallArtPictures } from "./art/sheets/hall";
 import { materialSheet } from "./art/sheets/materials";
 import { portraitSheet } from "./art/sheets/portraits";
 import { skillSheet } from "./art/sheets/skills";
@@ -38,7 +39,13 @@ export function sheets(assetsDir = repoAssetsDir(), cast = fullCast()): ArtSheet
 }
 
 export function pictures(): ArtPicture[] {
-  return [...widgetPictures(), ...bannerPictures(), ...combatArtPictures(), ...backgroundPictures()];
+  return [
+    ...widgetPictures(),
+    ...bannerPictures(),
+    ...combatArtPictures(),
+    ...backgroundPictures(),
+    ...hallArtPictures(),
+  ];
 }
 
 /** The atlas file and the image of a sheet. */

@@ -6,6 +6,7 @@
 import { CHALLENGEDATA, type ChallengeReward } from "../../plugins/data/challengeData";
 import type { ChallengeChances } from "../../plugins/global/state/userdata";
 import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
+import { arenaPortraitName, HERO_PORTRAITS } from "../../plugins/manager/assetNames";
 import type { BonusEntry, RewardFrameName } from "../widgets/bonusitem";
 import { equipmentFrameName, materialFrameName } from "../widgets/bonusitem";
 
@@ -48,17 +49,12 @@ export function opponentStage(step: number): number {
   return (STAGES_PER_FIGHT * step) % ARENA_STAGES;
 }
 
-export const HERO_PORTRAITS = ["hero_ski", "hero_kessar", "hero_brund", "hero_grant", "hero_bell", "hero_divana"];
-
 export function heroPortrait(actorid: number): string {
   return HERO_PORTRAITS[actorid] ?? HERO_PORTRAITS[0];
 }
 
 /** "dibing" and the enemy id + 1 written with at least two digits. */
-export function enemyPortrait(enemyId: number): string {
-  const n = enemyId + 1;
-  return `dibing${n < 10 ? `0${n}` : n}`;
-}
+export const enemyPortrait = arenaPortraitName;
 
 /** The rewards of fight `index` (of the whole ladder): its row's list, the last row's past the table. */
 export function fightRewards(index: number, rows: readonly ChallengeReward[] = CHALLENGEDATA.BONUS): ChallengeReward[] {

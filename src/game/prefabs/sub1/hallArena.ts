@@ -7,7 +7,7 @@ import { type Link, link, type NodeSpec, node } from "../../../engine/prefab";
 import { Label } from "../../../engine/ui/label";
 import { Sprite } from "../../../engine/ui/sprite";
 import { bonusitemPrefab } from "./bonusitem";
-import { ALERT, ART, caption, DIM, GOLDEN, H, panel, picturePart, reward, type Tap, tapNode, W } from "./hallParts";
+import { ART, caption, DIM, GOLDEN, H, panel, picturePart, reward, type Tap, tapNode, W } from "./hallParts";
 
 const toTab = (method: string, up: number, data?: string): Tap => ({
   target: Array(up).fill("..").join("/"),
@@ -30,7 +30,7 @@ const rewardSlot = (k: number): NodeSpec =>
 
 const fighter = (side: "actor" | "enemy", x: number) =>
   node(`n_${side}`, { x, y: 150, width: 240, height: 300 }, [
-    picturePart("bg", ART.panel(240, 260), 240, 260, { y: 20 }),
+    panel("bg", 240, 260, { y: 20 }, [], "panel_light"),
     picturePart(`sp_${side}`, null, 200, 200, { y: 30, active: false }),
     caption(`lb_${side}name`, " ", { y: -130 }, 28, GOLDEN),
   ]);
@@ -48,7 +48,7 @@ const startBoard = panel("n_cstartboard", 680, 900, { y: -40 }, [
     ...STAGE_CAPTIONS.map((t, i) => caption(`lb_stage${i + 1}`, t, { x: -225 + 150 * i }, 22, DIM)),
   ]),
   fighter("actor", -170),
-  caption("lb_vs", "VS", { y: 170 }, 56, ALERT),
+  picturePart("sp_vs", ART.vs(), 120, 80, { y: 170 }),
   fighter("enemy", 170),
   caption("lb_rewardtitle", "本场奖励", { y: -50 }, 26, DIM),
   node("n_citems", { y: -140, width: 640, height: 130 }, [1, 2, 3, 4].map(rewardSlot)),
@@ -56,20 +56,20 @@ const startBoard = panel("n_cstartboard", 680, 900, { y: -40 }, [
     caption("lb_chancetitle", "今日剩余次数", { x: -50 }, 26, DIM),
     caption("lb_challengeleftnum", "3/3", { x: 90 }, 30, GOLDEN),
   ]),
-  tapNode("n_btnchallenge", "开始挑战", { y: -350, width: 300, height: 96 }, toHallStart, ART.button(300, 96), [], 34),
+  tapNode("n_btnchallenge", "开始挑战", { y: -350, width: 300, height: 96 }, toHallStart, "button_confirm", [], 34),
   tapNode(
     "n_btnchallengevideo",
     null,
     { y: -350, width: 300, height: 96, active: false },
     toHallStart,
-    ART.button(300, 96),
+    "button_normal",
     [picturePart("icon", ART.video(), 44, 44, { x: -100 }), caption("lb_caption", "看视频挑战", { x: 20 }, 30)],
   ),
 ]);
 
 const stepBox = (l: number): NodeSpec =>
   node(`n_stepbonus${l}`, { y: 320 - 150 * (l - 1), width: 640, height: 130 }, [
-    picturePart("bg", ART.barBack(640, 130), 640, 130),
+    panel("bg", 640, 130, {}, [], "plate"),
     caption("lb_title", `第${l}场`, { x: -260 }, 26, GOLDEN),
   ]);
 
@@ -83,28 +83,20 @@ const bonusBoard = panel("n_cbonusboard", 680, 900, { y: -40, active: false }, [
 ]);
 
 export const arenaBoard: NodeSpec = node("n_challengescene", { width: W, height: H, active: false }, [
-  tapNode(
-    "btn_back",
-    "返回",
-    { x: -290, y: 470, width: 110, height: 72 },
-    toTab("show", 3),
-    ART.panel(110, 72),
-    [],
-    26,
-  ),
+  tapNode("btn_back", "返回", { x: -290, y: 470, width: 110, height: 72 }, toTab("show", 3), "panel", [], 26),
   tapNode(
     "sp_cstbtn",
     "挑战",
     { x: -40, y: 470, width: 220, height: 72 },
     toTab("onClickChallengeMode", 3, "0"),
-    ART.button(220, 72),
+    "tab_on",
   ),
   tapNode(
     "sp_cbsbtn",
     "奖励",
     { x: 200, y: 470, width: 220, height: 72 },
     toTab("onClickChallengeMode", 3, "1"),
-    ART.panel(220, 72),
+    "tab",
   ),
   startBoard,
   bonusBoard,

@@ -9,13 +9,14 @@ import { ScrollView } from "../../../engine/ui/scrollview";
 import { Sprite, SpriteType } from "../../../engine/ui/sprite";
 import { BattleFrame } from "../../components/hall/battleframe";
 import { StageData } from "../../plugins/data/stageData";
+import { kitFrame } from "../widgetparts";
 import { rewardIconSet } from "./bonusitem";
 import { arenaBoard, arenaLinks } from "./hallArena";
-import { ALERT, ART, caption, DIM, GOLDEN, H, picturePart, reward, type Tap, tapNode, W } from "./hallParts";
+import { ALERT, ART, caption, DIM, GOLDEN, H, kitSprite, picturePart, type Tap, tapNode, up, W } from "./hallParts";
 import { stageDialog } from "./hallStage";
 
-const toTab = (method: string, up: number, data?: string): Tap => ({
-  target: Array(up).fill("..").join("/"),
+const toTab = (method: string, levels: number, data?: string): Tap => ({
+  target: up(levels),
   component: "battleframe",
   method,
   data,
@@ -30,18 +31,25 @@ const TITLES = ["第一章", "第二章", "第三章", "第四章", "第五章",
 
 /** The tab's own pictures. */
 export const BATTLE_ART = {
-  sprf_stageover: reward("frameset", 120, 120),
-  sprf_stageproc: reward("frameg", 120, 120),
-  sprf_stagetoclear: reward("framen", 120, 120),
-  sprf_modenormal: ART.button(90, 40),
-  sprf_modeplus: ART.banner(90, 40),
-  sprf_rank1: ART.barBack(220, 22),
-  sprf_rank2: ART.banner(220, 22),
-  sprf_btnsec: ART.button(220, 72),
-  sprf_btnunsec: ART.panel(220, 72),
-  sprf_csec: ART.button(220, 72),
-  sprf_cunsec: ART.panel(220, 72),
+  sprf_stageover: ART.state("over"),
+  sprf_stageproc: ART.state("proc"),
+  sprf_stagetoclear: ART.state("toclear"),
+  sprf_modenormal: ART.modeMark("normal"),
+  sprf_modeplus: ART.modeMark("plus"),
+  sprf_rank1: kitFrame("bar_back"),
+  sprf_rank2: kitFrame("plate"),
+  sprf_btnsec: kitFrame("tab_on"),
+  sprf_btnunsec: kitFrame("tab"),
+  sprf_csec: kitFrame("tab_on"),
+  sprf_cunsec: kitFrame("tab"),
 };
+
+/** A small mark on a card: a picture with a caption beside it. */
+const mark = (name: string, x: number, y: number, text: string, color = DIM, active = false) =>
+  node(name, { x, y, width: 150, height: 44, active }, [
+    picturePart("icon", ART.lock(), 36, 36, { x: -50 }),
+    caption("lb_text", text, { x: 14 }, 24, color),
+  ]);
 
 function chapterCard(k: number): NodeSpec {
   const name = StageData.STAGE_TIPS[k - 1]?.name ?? "";
@@ -50,38 +58,33 @@ function chapterCard(k: number): NodeSpec {
     null,
     { y: -20 - CARD_H / 2 - CARD_GAP * (k - 1), width: CARD_W, height: CARD_H },
     toTab("onGotoStage", 4, String(k - 1)),
-    ART.panel(CARD_W, CARD_H),
+    "panel",
     [
-      picturePart(`n_sicon${k}`, ART.chapter(k), 270, 180, { x: -180, y: 8 }),
-      picturePart(`n_boss${k}`, reward("rank", 40, 40), 96, 96, { x: -88, y: -58 }),
-      caption(`n_cptip${k}`, TITLES[k - 1], { x: 100, y: 92 }, 34),
-      caption(`lb_name${k}`, name, { x: 100, y: 50 }, 26, GOLDEN),
-      picturePart(`spr_hardtip${k}`, BATTLE_ART.sprf_modenormal, 90, 40, { x: 268, y: 96 }),
-      caption(`lb_rank${k}`, "难度", { x: -14, y: 2 }, 22, DIM),
-      picturePart(`spr_hardrank${k}`, BATTLE_ART.sprf_rank1, 220, 22, { x: 130, y: 2 }),
-      node(`spr_rank${k}`, { x: 130, y: 2, width: 210, height: 14 }, [
-        comp(Sprite, { spriteFrame: ART.bar(210, 14), type: SpriteType.FILLED, fillRange: 0 }),
+      picturePart(`n_sicon${k}`, ART.chapter(k), 270, 180, { x: -178, y: 10 }),
+      picturePart(`n_boss${k}`, ART.boss(k), 96, 96, { x: -82, y: -52 }),
+      caption(`n_cptip${k}`, TITLES[k - 1], { x: 90, y: 92 }, 34),
+      caption(`lb_name${k}`, name, { x: 90, y: 50 }, 26, GOLDEN),
+      picturePart(`spr_hardtip${k}`, BATTLE_ART.sprf_modenormal, 90, 40, { x: 262, y: 94 }),
+      caption(`lb_rank${k}`, "难度", { x: -12, y: 2 }, 22, DIM),
+      node(`spr_hardrank${k}`, { x: 112, y: 2, width: 184, height: 24 }, [kitSprite("bar_back")]),
+      node(`spr_rank${k}`, { x: 112, y: 2, width: 178, height: 18 }, [
+        comp(Sprite, { spriteFrame: kitFrame("bar_exp"), type: SpriteType.FILLED, fillRange: 0 }),
       ]),
-      caption(`lb_proc${k}`, "", { x: 100, y: -58 }, 30),
-      picturePart(`spr_state${k}`, BATTLE_ART.sprf_stagetoclear, 96, 96, { x: 262, y: -62 }),
-      node(`spr_statetip${k}`, { x: 262, y: -62, width: 110, height: 40, active: false }, [
-        comp(Sprite, { spriteFrame: ART.banner(110, 40) }),
-        caption("lb_text", "已通关", {}, 22),
+      caption(`lb_proc${k}`, "", { x: 90, y: -60 }, 32),
+      picturePart(`spr_state${k}`, BATTLE_ART.sprf_stagetoclear, 96, 96, { x: 258, y: -58 }),
+      node(`spr_statetip${k}`, { x: 90, y: -60, width: 130, height: 40, active: false }, [
+        kitSprite("plate"),
+        caption("lb_text", "已通关", {}, 24, GOLDEN),
       ]),
-      node(`n_lock${k}`, { x: 100, y: -58, width: 200, height: 44, active: false }, [
-        caption("lb_text", "未解锁", {}, 28, DIM),
-      ]),
-      node(`n_hardlock${k}`, { x: 262, y: -62, width: 110, height: 40, active: false }, [
-        comp(Sprite, { spriteFrame: ART.shade(110, 40) }),
-        caption("lb_text", "精英未开", {}, 20, ALERT),
-      ]),
+      mark(`n_lock${k}`, 96, -60, "未解锁"),
+      mark(`n_hardlock${k}`, 96, -104, "精英未开", ALERT),
     ],
   );
 }
 
 const modeCard = (name: string, title: string, sub: string, y: number, method: string, items: NodeSpec[] = []) =>
-  tapNode(name, null, { y, width: 640, height: 440 }, toTab(method, 2), ART.panel(640, 440), [
-    picturePart("pic", ART.chapter(name === "btn_adventure" ? 1 : 5), 560, 300, { y: 40 }),
+  tapNode(name, null, { y, width: 640, height: 440 }, toTab(method, 2), "panel", [
+    picturePart("pic", ART.mode(name === "btn_adventure" ? "adventure" : "arena"), 580, 310, { y: 46 }),
     caption("lb_title", title, { y: -150 }, 44, GOLDEN),
     caption("lb_sub", sub, { y: -192 }, 24, DIM),
     ...items,
@@ -89,9 +92,10 @@ const modeCard = (name: string, title: string, sub: string, y: number, method: s
 
 // The cover takes the touches meant for the locked arena card (a button without handlers swallows them).
 const arenaLock = node("n_modelock", { width: 640, height: 440, active: false }, [
-  comp(Sprite, { spriteFrame: ART.shade(640, 440) }),
+  comp(Sprite, { spriteFrame: ART.shade() }),
   comp(Button, { interactable: false }),
-  caption("lb_text", "通关第二章后开放", {}, 36, GOLDEN),
+  picturePart("icon", ART.lock(), 96, 96, { y: 40 }),
+  caption("lb_text", "通关第二章后开放", { y: -40 }, 36, GOLDEN),
 ]);
 
 const modeLayer = node("n_modenode", { width: W, height: H }, [
@@ -107,20 +111,12 @@ const chapterList = node("n_battlescene", { y: -30, width: W, height: LIST_H }, 
 ]);
 
 const modeButton = (name: string, title: string, x: number, mode: string) =>
-  tapNode(name, title, { x, y: 470, width: 220, height: 72 }, toTab("onChooseMode", 3, mode), BATTLE_ART.sprf_btnunsec);
+  tapNode(name, title, { x, y: 470, width: 220, height: 72 }, toTab("onChooseMode", 3, mode), "tab");
 
 const sceneLayer = node("n_scenenode", { width: W, height: H, active: false }, [
   chapterList,
   node("n_modebar", { width: W, height: H }, [
-    tapNode(
-      "btn_back",
-      "返回",
-      { x: -290, y: 470, width: 110, height: 72 },
-      toTab("show", 3),
-      ART.panel(110, 72),
-      [],
-      26,
-    ),
+    tapNode("btn_back", "返回", { x: -290, y: 470, width: 110, height: 72 }, toTab("show", 3), "panel", [], 26),
     modeButton("btn_normal", "普通", -40, "0"),
     modeButton("btn_plus", "精英", 200, "1"),
     caption("n_modetip", "精英模式：敌人更强，掉落更好", { y: 418, active: false }, 22, ALERT),
@@ -131,7 +127,7 @@ const sceneLayer = node("n_scenenode", { width: W, height: H, active: false }, [
 ]);
 
 const rewardPictures = rewardIconSet();
-const chipPictures = Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`sprf_chip${n}`, reward("chip", 36, 36)]));
+const chipPictures = Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`sprf_chip${n}`, ART.chip(n - 1)]));
 
 export const battleTab: NodeSpec = node("n_battleframe", { width: W, height: H }, [
   comp(BattleFrame, {

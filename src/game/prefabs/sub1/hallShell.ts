@@ -3,8 +3,7 @@
  * "-5" cost marks, gold, jewels), the bottom menu of six tabs with their markers and red dots, and the
  * side buttons. Paths here are what the hall's component links to.
  */
-import { comp, type NodeSpec, node } from "../../../engine/prefab";
-import { Sprite } from "../../../engine/ui/sprite";
+import { type NodeSpec, node } from "../../../engine/prefab";
 import {
   ALERT,
   ART,
@@ -13,16 +12,19 @@ import {
   DIM,
   GOLDEN,
   H,
+  kitSprite,
+  panel,
   picturePart,
   redDot,
   reward,
   type Tap,
   tapNode,
+  up,
   W,
 } from "./hallParts";
 
-const toHall = (method: string, up: number, data?: string): Tap => ({
-  target: Array(up).fill("..").join("/"),
+const toHall = (method: string, levels: number, data?: string): Tap => ({
+  target: up(levels),
   component: "mainscene",
   method,
   data,
@@ -31,50 +33,50 @@ const toHall = (method: string, up: number, data?: string): Tap => ({
 export const TOP_Y = H / 2 - 56;
 const TOP_H = 112;
 
-/** An amount with its icon and a "+" button (`plus` null for none). */
-function amount(name: string, x: number, icon: NodeSpec, label: string, plus: NodeSpec | null): NodeSpec {
-  return node(name, { x, width: 150, height: 56 }, [
-    picturePart("bg", ART.barBack(150, 44), 150, 44),
+/** An amount on its plate with its icon and a "+" button. */
+function amount(name: string, x: number, icon: NodeSpec, label: string, plus: NodeSpec): NodeSpec {
+  return node(name, { x, width: 140, height: 56 }, [
+    panel("bg", 136, 44, {}, [], "plate"),
     icon,
-    caption(label, "0", { x: 10 }, 26),
-    ...(plus ? [plus] : []),
+    caption(label, "0", { x: 4 }, 24),
+    plus,
   ]);
 }
 
 const plusButton = (name: string, method: string) =>
-  tapNode(name, "+", { x: 62, width: 40, height: 40 }, toHall(method, 3), ART.button(40, 40), [], 28);
+  tapNode(name, "+", { x: 58, width: 36, height: 36 }, toHall(method, 3), "button_confirm", [], 26);
 
 export const topBar: NodeSpec = node("n_topbar", { y: TOP_Y, width: W, height: TOP_H }, [
-  picturePart("bg", ART.panel(W, TOP_H), W, TOP_H),
-  tapNode("btn_userinfo", null, { x: -306, width: 92, height: 92 }, toHall("showUserInfo", 2), reward("exp"), [
+  panel("bg", W + 24, TOP_H + 8, { y: 4 }),
+  tapNode("btn_userinfo", null, { x: -306, width: 88, height: 88 }, toHall("showUserInfo", 2), reward("exp"), [
     caption("lb_level", "1", { y: -4 }, 30),
   ]),
-  node("n_expnode", { x: -176, y: -2, width: 150, height: 56 }, [
-    caption("lb_explabel", "经验", { y: 18 }, 20, DIM),
-    barPart("n_expbar", "spr_expproc", 150, 16, { y: -4 }),
-    caption("lb_exp", "(0/30)", { y: -26 }, 18),
+  node("n_expnode", { x: -180, y: -2, width: 150, height: 56 }, [
+    caption("lb_explabel", "经验", { y: 20 }, 20, DIM),
+    barPart("n_expbar", "spr_expproc", 140, 18, { y: -2 }),
+    caption("lb_exp", "(0/30)", { y: -26 }, 18, DIM),
   ]),
-  node("n_vitnode", { x: -20, width: 150, height: 56 }, [
-    picturePart("bg", ART.barBack(150, 44), 150, 44),
-    picturePart("icon", ART.vit(), 44, 44, { x: -58 }),
-    caption("lb_vit", "20/20", { x: 8 }, 26),
-    node("n_vittimenode", { y: -38, width: 150, height: 24, active: false }, [
-      caption("lb_vittime", "00:00", {}, 20, DIM),
+  node("n_vitnode", { x: -28, width: 140, height: 56 }, [
+    panel("bg", 136, 44, {}, [], "plate"),
+    picturePart("icon", ART.vit(), 40, 40, { x: -52 }),
+    caption("lb_vit", "20/20", { x: 8 }, 24),
+    node("n_vittimenode", { y: -38, width: 140, height: 24, active: false }, [
+      caption("lb_vittime", "00:00", {}, 20, GOLDEN),
     ]),
-    caption("n_vitcost1", "-5", { x: 44, y: 34, active: false }, 30, ALERT),
-    caption("n_vitcost2", "-5", { x: 44, y: 64, active: false }, 34, ALERT),
+    caption("n_vitcost1", "-5", { x: 40, y: 34, active: false }, 30, ALERT),
+    caption("n_vitcost2", "-5", { x: 40, y: 64, active: false }, 34, ALERT),
   ]),
   amount(
     "n_goldnode",
-    140,
-    picturePart("icon", reward("gold"), 40, 40, { x: -58 }),
+    124,
+    picturePart("icon", reward("gold"), 40, 40, { x: -52 }),
     "lb_gold",
     plusButton("n_addgold", "onGetGold"),
   ),
   amount(
     "n_jewelnode",
-    296,
-    picturePart("icon", reward("jewel"), 40, 40, { x: -58 }),
+    276,
+    picturePart("icon", reward("jewel"), 40, 40, { x: -52 }),
     "lb_jewel",
     plusButton("n_addjewel", "onGetJewel"),
   ),
@@ -84,12 +86,12 @@ export const MENU_H = 140;
 
 /** Tab order: shop, equipment, battle, heroes, talents, bounty missions. */
 export const TABS = [
-  { key: "shop", title: "商店", icon: reward("gold"), dot: "n_shopnewtip" },
-  { key: "equ", title: "装备", icon: reward("chip", 36, 36), dot: "n_equnewtip" },
-  { key: "battle", title: "战斗", icon: ART.vit(), dot: null },
-  { key: "actor", title: "英雄", icon: reward("exp"), dot: "n_actornewtip" },
-  { key: "skill", title: "天赋", icon: reward("jewel"), dot: "n_skillnewtip" },
-  { key: "setting", title: "悬赏", icon: reward("bonusticket"), dot: "n_questnewtip" },
+  { key: "shop", title: "商店", dot: "n_shopnewtip" },
+  { key: "equ", title: "装备", dot: "n_equnewtip" },
+  { key: "battle", title: "战斗", dot: null },
+  { key: "actor", title: "英雄", dot: "n_actornewtip" },
+  { key: "skill", title: "天赋", dot: "n_skillnewtip" },
+  { key: "setting", title: "悬赏", dot: "n_questnewtip" },
 ] as const;
 
 const TAB_W = W / TABS.length;
@@ -102,68 +104,35 @@ function tabButton(t: (typeof TABS)[number], k: number): NodeSpec {
     toHall("onChgFrame", 3, String(k)),
     null,
     [
-      picturePart(`n_${t.key}Sec`, ART.button(TAB_W - 8, MENU_H - 12), TAB_W - 8, MENU_H - 12, {
-        y: MENU_H / 2,
-        active: false,
-      }),
-      picturePart(`n_${t.key}Unsec`, t.icon, 64, 64, { y: 72 }),
-      caption("lb_title", t.title, { y: 22 }, 24),
-      ...(t.dot ? [redDot(t.dot, TAB_W / 2 - 20, MENU_H - 22)] : []),
+      node(`n_${t.key}Sec`, { y: 24, width: TAB_W - 14, height: 34, active: false }, [kitSprite("plate")]),
+      picturePart(`n_${t.key}Unsec`, ART.tab(t.key), 64, 64, { y: 72 }),
+      caption("lb_title", t.title, { y: 24 }, 24),
+      ...(t.dot ? [redDot(t.dot, TAB_W / 2 - 18, MENU_H - 20)] : []),
     ],
   );
 }
 
 export const menu: NodeSpec = node("n_menu", { y: -H / 2, width: W, height: MENU_H, anchorY: 0 }, [
-  picturePart("bg", ART.panel(W, MENU_H), W, MENU_H, { y: MENU_H / 2 }),
+  panel("bg", W + 24, MENU_H + 12, { y: MENU_H / 2 - 6 }),
   node("n_menunode", { width: W, height: MENU_H, anchorY: 0 }, [
-    node("n_secBtnFrame", { width: TAB_W, height: MENU_H, anchorY: 0 }, [
-      comp(Sprite, { spriteFrame: ART.banner(TAB_W, 10) }),
-    ]),
+    node("n_secBtnFrame", { width: TAB_W, height: MENU_H, anchorY: 0 }, [kitSprite("tab_on")]),
     ...TABS.map(tabButton),
   ]),
 ]);
 
-const SIDE_X = W / 2 - 56;
+const SIDE_X = W / 2 - 52;
 
-function sideButton(name: string, title: string, y: number, method: string, icon: NodeSpec, dot: string | null) {
-  return tapNode(name, null, { x: SIDE_X, y, width: 92, height: 92 }, toHall(method, 2), ART.panel(92, 92), [
-    icon,
-    caption("lb_title", title, { y: -34 }, 20, GOLDEN),
-    ...(dot ? [redDot(dot, 34, 34)] : []),
+function sideButton(name: string, title: string, y: number, method: string, icon: string, dot: string | null) {
+  return tapNode(name, null, { x: SIDE_X, y, width: 88, height: 88 }, toHall(method, 2), "panel", [
+    picturePart("icon", ART.side(icon), 52, 52, { y: 8 }),
+    caption("lb_title", title, { y: -30 }, 20, GOLDEN),
+    ...(dot ? [redDot(dot, 32, 32)] : []),
   ]);
 }
 
 export const sideButtons: NodeSpec = node("n_sidebuttons", { width: W, height: H }, [
-  sideButton(
-    "n_questbtn",
-    "任务",
-    400,
-    "onClickQuest",
-    picturePart("icon", reward("bonusticket"), 48, 48, { y: 8 }),
-    "n_mquestnewtip",
-  ),
-  sideButton(
-    "n_dailybtn",
-    "签到",
-    290,
-    "onClickDailylogin",
-    picturePart("icon", reward("gold"), 48, 48, { y: 8 }),
-    null,
-  ),
-  sideButton(
-    "n_ringbtn",
-    "转盘",
-    180,
-    "onClickRingBoard",
-    picturePart("icon", reward("jewel"), 48, 48, { y: 8 }),
-    "n_rollnewtip",
-  ),
-  sideButton(
-    "n_freejewelbtn",
-    "钻石",
-    70,
-    "onClickFreeJewel",
-    picturePart("icon", reward("jewel"), 48, 48, { y: 8 }),
-    null,
-  ),
+  sideButton("n_questbtn", "任务", 420, "onClickQuest", "quest", "n_mquestnewtip"),
+  sideButton("n_dailybtn", "签到", 320, "onClickDailylogin", "daily", null),
+  sideButton("n_ringbtn", "转盘", 220, "onClickRingBoard", "wheel", "n_rollnewtip"),
+  sideButton("n_freejewelbtn", "钻石", 120, "onClickFreeJewel", "jewel", null),
 ]);

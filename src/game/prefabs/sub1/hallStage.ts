@@ -13,12 +13,12 @@ import { SweepItem } from "../../components/hall/sweepitem";
 import { SweepOrStart } from "../../components/hall/sweeporstart";
 import { bonusitemPrefab, rewardIconSet } from "./bonusitem";
 import {
-  ALERT,
   ART,
   caption,
   coverLayer,
   DIM,
   GOLDEN,
+  kitSprite,
   panel,
   picturePart,
   reward,
@@ -45,9 +45,9 @@ export const sweepitemPrefab = registerPrefab(
         lb_name: link("lb_name", Label),
         n_light: link("n_light"),
         n_chip: link("n_chip"),
-        sprf_unknown: reward("rank", 40, 40),
+        sprf_unknown: ART.unknown(),
       }),
-      picturePart("n_light", ART.banner(124, 124), 124, 124, { y: 14, opacity: 140, active: false }),
+      node("n_light", { y: 14, width: 124, height: 124, opacity: 160, active: false }, [kitSprite("tab_on")]),
       picturePart("sp_frame", reward("framen", 120, 120), 104, 104, { y: 14 }),
       picturePart("sp_icon", null, 80, 80, { y: 14 }),
       picturePart("n_chip", reward("chip", 36, 36), 30, 30, { x: 36, y: 50, active: false }),
@@ -114,14 +114,14 @@ const powerPanel = panel("n_bptipnode", 560, 260, { y: -100, active: false }, [
   caption("lb_powernowt", "0", { x: 120 }, 30),
 ]);
 
-const sweepArea = node("n_sweeparea", { y: -440, width: 600, height: 100 }, [
+const sweepArea = node("n_sweeparea", { y: -430, width: 600, height: 80 }, [
   node("n_sweepnumnode", { x: -130, width: 300, height: 40 }, [
     caption("lb_sweepcaption", "扫荡剩余次数:", { x: -30 }, 24, DIM),
     caption("lb_sweepnum", "3", { x: 100 }, 28),
   ]),
   caption("n_sweeptip", "通关当前章节之后 解锁当前章节扫荡功能", { x: -80, active: false }, 20, DIM),
   node("n_sweepbtn", { x: 190, width: 180, height: 80 }, [
-    comp(Sprite, { spriteFrame: ART.button(180, 80) }),
+    kitSprite("button_confirm"),
     tapButton(toDialog("onSweep", 3)),
     comp(Animation, { clips: [pulse], playOnLoad: true }),
     caption("lb_caption", "扫荡", { x: 14 }, 30),
@@ -146,56 +146,55 @@ const bonusBoard = coverLayer("n_bonusboard", { active: false }, [
       "确定",
       { y: -260, width: 220, height: 80 },
       toDialog("onCloseBonusBoard", 3),
-      ART.button(220, 80),
+      "button_normal",
     ),
   ]),
 ]);
 
-const board = panel("n_board", 680, 1040, { y: -10 }, [
-  caption("lb_stage", "第一章", { y: 480 }, 42, GOLDEN),
-  caption("n_clear", "已通关", { x: 230, y: 480, active: false }, 24, GOLDEN),
-  tapNode("btn_close", "×", { x: 300, y: 490, width: 64, height: 64 }, toDialog("onClose", 2), ART.dot()),
-  caption("lb_loot", "可能获得", { y: 420 }, 26, DIM),
-  node("n_content", { y: 420, width: 640, height: 480 }),
-  node("n_power", { y: -120, width: 640, height: 120 }, [
+const board = panel("n_board", 680, 990, { y: 12 }, [
+  caption("lb_stage", "第一章", { y: 448 }, 42, GOLDEN),
+  caption("n_clear", "已通关", { x: -230, y: 448, active: false }, 24, GOLDEN),
+  tapNode("btn_close", "×", { x: 294, y: 452, width: 64, height: 64 }, toDialog("onClose", 2), ART.close()),
+  caption("lb_loot", "可能获得", { y: 396 }, 26, DIM),
+  node("n_content", { y: 380, width: 640, height: 480 }),
+  node("n_power", { y: -140, width: 640, height: 120 }, [
     caption("lb_rectitle", "推荐战力", { x: -160, y: 26 }, 24, DIM),
     caption("lb_powerrec", "0", { x: -160, y: -14 }, 36),
     caption("lb_nowtitle", "当前战力", { x: 160, y: 26 }, 24, DIM),
     caption("lb_powernow", "0", { x: 160, y: -14 }, 36),
     caption("lb_uptip", " ", { x: 160, y: -50 }, 20, GOLDEN),
   ]),
-  tapNode("btn_videoup", null, { y: -240, width: 360, height: 80 }, toDialog("onVideoUp", 2), ART.panel(360, 80), [
+  tapNode("btn_videoup", null, { y: -246, width: 360, height: 76 }, toDialog("onVideoUp", 2), "panel", [
     picturePart("icon", ART.video(), 40, 40, { x: -140 }),
     caption("lb_caption", "看视频提升战力", { x: -10 }, 26),
     caption("lb_uptipnow", "(0)", { x: 130 }, 22, GOLDEN),
   ]),
-  node("n_upgradetip", { y: -40, width: 300, height: 60, active: false }, [
+  node("n_upgradetip", { y: -60, width: 300, height: 60, active: false }, [
     caption("lb_upattrtip", "+0", {}, 40, GOLDEN),
   ]),
   tapNode(
     "n_ostart",
     "立即挑战",
-    { y: -340, width: 300, height: 96 },
+    { y: -336, width: 300, height: 90 },
     toDialog("onClickStart", 2),
-    ART.button(300, 96),
+    "button_confirm",
     [],
     34,
   ),
   tapNode(
     "n_toupdate",
     "提升战力",
-    { x: -160, y: -340, width: 260, height: 90 },
+    { x: -160, y: -336, width: 260, height: 86 },
     toDialog("onClickCheckBP", 2),
-    ART.panel(260, 90),
+    "button_normal",
   ),
   tapNode(
     "n_tostart",
     "仍然挑战",
-    { x: 160, y: -340, width: 260, height: 90 },
+    { x: 160, y: -336, width: 260, height: 86 },
     toDialog("onClickToStart", 2),
-    ART.button(260, 90),
+    "button_danger",
   ),
-  caption("lb_weak", "战力不足，挑战可能失败", { y: -400, active: false }, 20, ALERT),
   sweepArea,
   powerPanel,
 ]);
