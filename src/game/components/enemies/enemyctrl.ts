@@ -31,6 +31,7 @@ import type { DropItemLike, EnemyScene, FlyTipsLike, ProjectileLike } from "./en
 import * as loot from "./enemyctrlLoot";
 import { filledPool, launchClip, refillClipPools, returnClip, SlotList } from "./enemyctrlPools";
 import { arrowScale, edgeArrows, loadLists, type SpawnGroup, sortBySpawnTime, stageMusic } from "./enemyctrlRules";
+import { runKills, runPlace, startKills } from "./enemyctrlRun";
 import * as services from "./enemyctrlServices";
 import { countDeath, drawWave, failStage, groupSize, spawnDue, spawnGroup } from "./enemyctrlWave";
 import type { HitEffect } from "./hiteffect";
@@ -150,8 +151,7 @@ export class EnemyCtrl extends Component {
     const arena = this.isArena();
     this.enemyAttrRate = stagedata.attrbutefloat ?? null;
     this.canshowenemy = false;
-    const run = loot.runLoot();
-    run.killnum ??= 0;
+    startKills();
     this.showKills();
 
     const wave = drawWave(stagedata, arena);
@@ -170,7 +170,7 @@ export class EnemyCtrl extends Component {
     const music = stageMusic({
       arena,
       bossID: typeof stagedata.bossID === "number" ? stagedata.bossID : undefined,
-      runStage: run.stage,
+      runStage: runPlace().stage,
       guideover: user.guideover,
       showguide: user.showguide,
       forceNormalMusic,
@@ -516,7 +516,7 @@ export class EnemyCtrl extends Component {
   }
 
   showKills(): void {
-    if (this.lb_killnum) this.lb_killnum.string = `x${loot.runLoot().killnum ?? 0}`;
+    if (this.lb_killnum) this.lb_killnum.string = `x${runKills()}`;
   }
 }
 registerComponent("enemyctrl", EnemyCtrl);

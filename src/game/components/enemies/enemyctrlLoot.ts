@@ -16,38 +16,17 @@ import { UTILS } from "../../plugins/global/utils";
 import type { EnemyCtrl } from "./enemyctrl";
 import type { DropEntry, DropItemLike, DropOptions } from "./enemyctrlLinks";
 import { takeNode } from "./enemyctrlPools";
+import { addEquipment, addExp, addFragment, addMaterial, runPlace } from "./enemyctrlRun";
 
-/** Slot keys of `chips` by equipment slot 0..5. */
-export const CHIP_SLOT_KEYS = ["wp", "am", "bt", "jw", "hm", "jwex"] as const;
-/** Material grades per slot list. */
-export const MATERIAL_GRADES = 6;
 /** The tutorial's fixed elite drop: this row of the equipment table. */
 export const TUTORIAL_DROP_ROW = 4;
-
-/** The run record's loot, as the controller writes it. */
-export interface RunLoot {
-  world?: number;
-  stage?: number;
-  killnum?: number;
-  /** Fragment id → count. */
-  equChips?: Record<number, number>;
-  bonusequ?: { id: number; listid: string; lv: number }[];
-  /** Slot key → six counts by material grade. */
-  chips?: Record<string, number[]>;
-  exp?: number;
-  bonus?: Record<string, unknown>;
-}
-
-export function runLoot(): RunLoot {
-  return UTILS.global.userdata.tmpdata as RunLoot;
-}
 
 const draw: Draw = (n) => UTILS.RANDOM(n);
 
 /** The world record whose loot table a kill rolls against; none past the last chapter. */
 export function lootWorld(ctrl: EnemyCtrl): WorldRecord | undefined {
   const user = UTILS.global.userdata;
-  return battleWorldRecord(user.guideover, ctrl.manager?.battlemode ?? 0, runLoot().world ?? 0);
+  return battleWorldRecord(user.guideover, ctrl.manager?.battlemode ?? 0, runPlace().world);
 }
 
 function gradeListsOf(world: WorldRecord): EquipmentRecord[][] {
@@ -80,32 +59,23 @@ export function dropItem(
   (ctrl.n_itemnode ?? ctrl.node).addChild(node);
 }
 
-function addMaterial(loot: RunLoot, slot: number, grade: number, num: number): void {
-  loot.chips ??= {};
-  const key = CHIP_SLOT_KEYS[slot] ?? CHIP_SLOT_KEYS[0];
-  const list = (loot.chips[key] ??= new Array(MATERIAL_GRADES).fill(0));
-  list[grade] = (list[grade] ?? 0) + num;
-}
-
 /** Writes the rolled entries into the run record and drops one item for each. */
 function bankAndDrop(ctrl: EnemyCtrl, x: number, y: number, hero: Node | null, loot: KillLoot<EquipmentRecord>) {
-  const run = runLoot();
   const table = equipmentTable();
   const pop = (): DropOptions => ({ delaytime: UTILS.FRANDOM(0.5) });
   for (const row of loot.equipment) {
-    (run.bonusequ ??= []).push({ id: row.id, listid: UTILS.GUID(), lv: 0 });
+    addEquipment(row.id);
     const entry: DropEntry = { type: 2, id: row.id, basedata: row, bonusname: row.name };
     dropItem(ctrl, x, y, MACRO.ITEM.EQU, pop(), hero, entry);
   }
   for (const id of loot.fragments) {
-    run.equChips ??= {};
-    run.equChips[id] = (run.equChips[id] ?? 0) + 1;
+    addFragment(id, 1);
     const entry: DropEntry = { type: 1, id, num: 1, bonusname: table[id]?.name };
     dropItem(ctrl, x, y, MACRO.ITEM.EQUCHIP, pop(), hero, entry);
   }
   for (const m of loot.materials) {
     const slot = m.type ?? 0;
-    addMaterial(run, slot, m.grade, m.num);
+    addMaterial(slot, m.grade, m.num);
     dropItem(ctrl, x, y, MACRO.ITEM.CHIP, pop(), hero, { type: slot, grade: m.grade, num: m.num });
   }
 }
@@ -169,17 +139,17 @@ export function checkDrop(
 export function checkBonus(ctrl: EnemyCtrl): void {
   const stage = ctrl.stagedata;
   if (!stage || !Array.isArray(stage.bonus)) return;
-  const run = runLoot();
-  run.bonus ??= {};
-  run.exp ??= 0;
-  run.exp += stageClearExp({
-    exp: typeof stage.exp === "number" ? stage.exp : undefined,
-    hasBonus: true,
-    stage: run.stage ?? 0,
-    world: run.world ?? 0,
-    battlemode: ctrl.manager?.battlemode ?? 0,
-    guideover: UTILS.global.userdata.guideover,
-  });
+  const { world, stage: index } = runPlace();
+  addExp(
+    stageClearExp({
+      exp: typeof stage.exp === "number" ? stage.exp : undefined,
+      hasBonus: true,
+      stage: index,
+      world,
+      battlemode: ctrl.manager?.battlemode ?? 0,
+      guideover: UTILS.global.userdata.guideover,
+    }),
+  );
 }
 
 /** The tip table of the run's chapter: the prologue's until the tutorial is over, then the first three chapters'. */
@@ -193,8 +163,8 @@ function tipTable(world: number): Record<number, string> | undefined {
 export function placeTipScroll(ctrl: EnemyCtrl, arena: boolean): void {
   clearTips(ctrl);
   if (arena || !ctrl.pb_item) return;
-  const run = runLoot();
-  if (tipTable(run.world ?? 0)?.[run.stage ?? 0] === undefined) return;
+  const { world, stage } = runPlace();
+  if (tipTable(world)?.[stage] === undefined) return;
   const node = instantiate(ctrl.pb_item);
   const item = node.getComponent("dropitem") as unknown as DropItemLike | null;
   if (!item) {

@@ -16,8 +16,8 @@ import { EnemyManager } from "../../plugins/manager/enemyManager";
 import { QuestManager } from "../../plugins/manager/questManager";
 import { type EnemyStageRecord, type EnemyUnit, isEnemyUnit } from "./contract";
 import type { EnemyCtrl } from "./enemyctrl";
-import { runLoot } from "./enemyctrlLoot";
 import { drawRelationId, dueGroups, type SpawnGroup, stageElapsed, waveGroups } from "./enemyctrlRules";
+import { addKill } from "./enemyctrlRun";
 import { showBossHP } from "./enemyctrlServices";
 
 /** Seconds from the last counted death to the stage-clear call. */
@@ -127,8 +127,7 @@ export function countDeath(ctrl: EnemyCtrl, enemy: EnemyUnit): void {
   const arena = ctrl.isArena();
   ctrl.maxenemynum--;
   if (!arena) rollKillLoot(ctrl, enemy);
-  const run = runLoot();
-  run.killnum = (run.killnum ?? 0) + 1;
+  addKill();
   ctrl.killnum++;
   ctrl.showKills();
   scene?.checkKillRecover();

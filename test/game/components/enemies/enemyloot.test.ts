@@ -253,3 +253,21 @@ describe("the tip scroll", () => {
     expect([drops(), b.ctrl.tipsitem]).toEqual([[], null]);
   });
 });
+
+describe("a damaged run record", () => {
+  it("has its loot counts replaced where they are of the wrong kind, and kept where they can be read", () => {
+    Object.assign(UTILS.global.userdata.tmpdata, {
+      equChips: ["not", "a", "record"],
+      chips: { wp: "broken", am: [1, 2] },
+      exp: "7",
+      killnum: null,
+    });
+    // boss: two draws, a fragment of id 1 and a missed one; two piles of 5, grade 0 to slot 0, grade 1 to slot 1
+    script(0, 9500, 4000, 9500, 9999, 0, 1, 0, 0, 0, 9999, 0, 1);
+    b.ctrl.checkEquDrop(100, 0, b.hero, 2);
+    b.ctrl.checkBonus();
+    expect(run().equChips).toEqual({ 1: 1 });
+    expect(run().chips).toEqual({ wp: [5, 0, 0, 0, 0, 0], am: [1, 7, 0, 0, 0, 0] });
+    expect(run().exp).toBe(7);
+  });
+});

@@ -18,6 +18,7 @@ import {
   ClipStandIn,
   type DummyEnemy,
   dummies,
+  type FlyStandIn,
   group,
   seedBossPrefab,
   seedEnemyPrefabs,
@@ -304,5 +305,27 @@ describe("the enemy contract", () => {
     expect(e.display?.timeScale).toBe(0);
     e.resume();
     expect(e.display?.timeScale).toBe(1);
+  });
+});
+
+describe("the relays to the battle scene", () => {
+  beforeEach(async () => {
+    await field([group([["enemy1", 0]])]);
+  });
+
+  it("show a floating number from the scene's pool under the controller, and nothing once it is empty", () => {
+    for (let i = 0; i < 3; i++) b.ctrl.showDmg(MACRO.DMGNUM.CRITICAL, "暴击-120", 10 * i, 80);
+    const shown = b.ctrl.node.children.filter((n) => n.name === "dmgnum");
+    expect(shown.map((n) => n.getComponent<FlyStandIn>("flytips")?.shown)).toEqual([
+      [1, "暴击-120", 0, 80],
+      [1, "暴击-120", 10, 80],
+    ]);
+  });
+
+  it("pass combos, tips and background tints on", () => {
+    b.ctrl.showCombo();
+    b.ctrl.showTips();
+    b.ctrl.checkBgColor(MACRO.BGTYPE.ANGER);
+    expect([b.scene.combos, b.scene.tips, b.scene.bgColors.at(-1)]).toEqual([1, 1, MACRO.BGTYPE.ANGER]);
   });
 });
