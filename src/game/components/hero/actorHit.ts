@@ -48,11 +48,11 @@ export function checkHit(a: Actor, other: Collider): void {
     attacker.explode?.();
     return;
   }
-  const t = now();
   a.hitlist ??= new Map();
-  forgetOldHits(a.hitlist, t);
   const id = String(attacker.actid);
   if (a.hitlist.has(id)) return;
+  const t = now();
+  forgetOldHits(a.hitlist, t);
   // Entered before the dodge and shield, so a dodged or blocked swing cannot hit later either.
   a.hitlist.set(id, { leftnum: 0, blanktime: 0, lasttime: t });
   const { x, y } = a.node;

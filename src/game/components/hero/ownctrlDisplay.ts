@@ -24,16 +24,17 @@ import {
 } from "./ownctrlRules";
 import { playerData, runRecord, runWeapon } from "./ownctrlRun";
 import { skillButtonPass } from "./ownctrlSkill";
+import { showFrame, showText } from "./ownctrlWidgets";
 
 export function updatePlayerState(c: Ownctrl, dt: number): void {
   const pd = playerData();
   if (!pd) return;
   const hp = shownValue(pd.HP);
   const mp = shownValue(pd.MP);
-  if (c.lb_hp) c.lb_hp.string = String(hp);
-  if (c.lb_mp) c.lb_mp.string = String(mp);
+  showText(c.lb_hp, String(hp));
+  showText(c.lb_mp, String(mp));
   skillButtonPass(c, mp, dt);
-  if (c.lb_jumpcost) c.lb_jumpcost.string = "8";
+  showText(c.lb_jumpcost, "8");
   dodgeLook(c, mp >= dodgeCost(pd.MPReduceRate).pay);
   const fill = pd.MaxHP > 0 ? pd.HP / pd.MaxHP : 0;
   warning(c, fill);
@@ -43,13 +44,13 @@ export function updatePlayerState(c: Ownctrl, dt: number): void {
   if (c.hpproc) c.hpproc.fillRange = fill;
   const run = runRecord();
   if (!runValue(run, "chestlist")) run.chestlist = [];
-  if (c.lb_gold) c.lb_gold.string = String(pd.gold);
+  showText(c.lb_gold, String(pd.gold));
   durabilityBar(c);
 }
 
 function dodgeLook(c: Ownctrl, ready: boolean): void {
   if (c.n_jump) c.n_jump.color = ready ? WHITE : GREY;
-  if (c.spr_jumpcost) c.spr_jumpcost.spriteFrame = ready ? c.sprf_costen : c.sprf_costdis;
+  showFrame(c.spr_jumpcost, ready ? c.sprf_costen : c.sprf_costdis);
   if (c.lb_jumpcost) c.lb_jumpcost.node.color = ready ? COST_READY : COST_SHORT;
 }
 
@@ -77,7 +78,7 @@ function durabilityBar(c: Ownctrl): void {
     c.actordurproc.node.active = fill > 0;
     c.actordurproc.fillRange = Math.min(1, fill);
   }
-  if (c.actordurval) c.actordurval.string = String(w.dur);
+  showText(c.actordurval, String(w.dur));
 }
 
 export function stopTips(c: Ownctrl): void {

@@ -44,6 +44,7 @@ import {
   type SlotRecord,
   skillRecord,
 } from "./ownctrlRun";
+import { showFrame, showText } from "./ownctrlWidgets";
 
 /** Free effect nodes kept ready after every set-up. */
 export const POOL_FREE = 10;
@@ -111,13 +112,13 @@ function look(c: Ownctrl, parts: SlotParts, ready: boolean): void {
   if (parts.icon) parts.icon.node.color = ready ? WHITE : GREY;
   if (parts.root) parts.root.color = ready ? WHITE : BUTTON_SHORT;
   if (parts.cost) parts.cost.node.color = ready ? COST_READY : COST_SHORT;
-  if (parts.costFrame) parts.costFrame.spriteFrame = ready ? c.sprf_costen : c.sprf_costdis;
+  showFrame(parts.costFrame, ready ? c.sprf_costen : c.sprf_costdis);
 }
 
 function showCooldown(parts: SlotParts, text: string | null): void {
   if (!parts.cooldown) return;
   parts.cooldown.node.active = text !== null;
-  if (text !== null) parts.cooldown.string = text;
+  if (text !== null) showText(parts.cooldown, text);
 }
 
 /** A buff card whose buff still runs shows not ready; its button would only be refused. */
