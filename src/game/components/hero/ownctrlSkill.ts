@@ -310,7 +310,8 @@ export function hideSkill(c: Ownctrl, effect?: SkillEffectLike | Node | null): v
   target?.hide();
   const at = c.skillsnodes.indexOf(node);
   if (at >= 0) c.skillsnodes[at] = null;
-  if (node.isValid) c.actorSkillPool?.put(node);
+  // A node already given back has left the scene; a second return would only be refused by the pool.
+  if (node.isValid && node.parent) c.actorSkillPool?.put(node);
 }
 
 /** Hides the buff icons and destroys every effect node still out; pooled nodes stay. */

@@ -214,3 +214,17 @@ describe("the effect nodes", () => {
     expect([kept.isValid, b.ctrl.skillsnodes, pool.size()]).toEqual([false, [], 9]);
   });
 });
+
+describe("giving an effect node back twice", () => {
+  it("keeps it in the pool once, as the effect's own end and the hero's end both return it", async () => {
+    const b = await armed([]);
+    const pool = b.ctrl.actorSkillPool!;
+    const effect = b.ctrl.getSkill()!;
+    b.ctrl.nowskill = effect;
+    b.ctrl.hideSkill(effect.node);
+    b.ctrl.hideSkill();
+    b.ctrl.hideSkill(effect.node);
+    expect([pool.size(), b.ctrl.nowskill]).toEqual([10, null]);
+    expect(b.game.logs.lines.filter((l) => l.level === "warn")).toEqual([]);
+  });
+});
