@@ -55,6 +55,25 @@ describe("the combat armature tables", () => {
     expect([duration(1), duration(5)]).toEqual([0.35, 0.25]);
   });
 
+  it("name only pictures that the atlas of each armature holds", () => {
+    for (const f of files) {
+      const list = "armatures" in (f.json as object) ? (f.json as { armatures: unknown[] }).armatures : [f.json];
+      for (const a of list as {
+        name: string;
+        atlas?: { bundle: string; path: string };
+        slots?: { displays?: { frame?: string }[] }[];
+      }[]) {
+        expect(a.atlas, a.name).toBeDefined();
+        const atlas = JSON.parse(readFileSync(join(ASSETS, a.atlas!.bundle, `${a.atlas!.path}.json`), "utf8"));
+        const named = (a.slots ?? []).flatMap((s) => (s.displays ?? []).map((d) => d.frame));
+        expect(
+          named.filter((n) => !n || !(n in atlas.frames)),
+          a.name,
+        ).toEqual([]);
+      }
+    }
+  });
+
   it("give the banner the seventeen name animations and the door its three", () => {
     const banner = parsed("armature/skillname.json").getArmature()!;
     const keyed = Object.keys(SkillManager.skillname);

@@ -3,6 +3,7 @@ import type { BoxCollider, CircleCollider } from "../../../../src/engine/collisi
 import { Node } from "../../../../src/engine/node";
 import { NodePool } from "../../../../src/engine/pool";
 import { getRegisteredPrefab, instantiate } from "../../../../src/engine/prefab";
+import { ParticleSystem } from "../../../../src/engine/ui/particle";
 import type { ShotRecord } from "../../../../src/game/components/enemies/contract";
 import type { Bitsb } from "../../../../src/game/components/hero/clips/bitsb";
 import type { BossArrow } from "../../../../src/game/components/hero/clips/bossarrow";
@@ -241,12 +242,16 @@ describe("the sixth boss's spikes", () => {
 });
 
 describe("the fireball and the decoy log", () => {
-  it("a fireball flies at its own speed straight to its aim point until its lifetime runs out", () => {
+  it("a fireball flies at its own speed straight to its aim point until its lifetime runs out, trail restarted", () => {
     const ball = fire<Fireball>(
       "fireball",
       shot("fireball", { x: 0, y: 100, speed: 200, lifetime: 1, targetx: 300, targety: 500 }),
     );
-    game.runFor(0.5);
+    const trail = ball.node.getComponentInChildren(ParticleSystem)!;
+    expect(trail.active).toBe(false);
+    game.runFor(0.1);
+    expect(trail.active).toBe(true);
+    game.runFor(0.4);
     expect([ball.node.x, ball.node.y].map((v) => Math.round(v))).toEqual([60, 180]);
     game.runFor(0.52);
     expect(owner.released).toEqual(["fireball"]);
