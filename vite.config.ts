@@ -41,7 +41,8 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   plugins: [assetFolder()],
   // The debug handle is built only into test builds (`vite build --mode test`); a normal build has no trace of it.
-  define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
+  // The page's test switches (`?video=`, the test host) also work on the development server.
+  define: { __TEST_BUILD__: JSON.stringify(mode === "test"), __DEV_BUILD__: JSON.stringify(mode === "development") },
   // The bundler's own files go to static/, so that assets/ holds nothing but the game's bundles.
   build: { outDir: "dist", assetsDir: "static", emptyOutDir: true, chunkSizeWarningLimit: 4096 },
 }));

@@ -23,6 +23,7 @@ import { bundleAtlasLoader } from "./render/pictures";
 import { mountVideoOverlay } from "./render/videooverlay";
 
 declare const __TEST_BUILD__: boolean;
+declare const __DEV_BUILD__: boolean;
 
 function osName(): string {
   const ua = navigator.userAgent;
@@ -68,7 +69,7 @@ function loadDemo(host: Host, renderer: BrowserRenderer, debug: { ready: boolean
 async function start(): Promise<void> {
   setStorage(browserStore());
   audioEngine.setBackend(new HowlerAudioBackend());
-  const host = hostFromQuery(location.search, { osName: osName() });
+  const host = hostFromQuery(location.search, { osName: osName() }, { testSwitches: __TEST_BUILD__ || __DEV_BUILD__ });
   setHost(host);
   host.saveTextFile ??= (text, type, name) =>
     saveTextFile(

@@ -31,18 +31,32 @@ function promptLength(text: string): { videoMs: number | undefined } | null {
   return m ? { videoMs: m[1] === undefined ? undefined : Number(m[1]) } : null;
 }
 
+/** Hosts a page may be asked for only in test and development builds: they answer videos unwatched. */
+const SWITCHED_HOSTS: readonly string[] = ["test"];
+
+export interface PageSwitches {
+  /**
+   * Whether `?video=` and the test host may be asked for. They answer "watched" without a video, so only
+   * test and development builds take them; a normal build ignores them and shows the player the video.
+   */
+  testSwitches?: boolean;
+}
+
 /**
  * The host a page runs in, from its query: `?host=` one of `HOST_NAMES` (default "android"), `?video=`
  * the video ending of the android and test hosts ("prompt" or "prompt:<ms>" on android, where the
  * player decides, or a plan such as "watched:3000", "skipped", "never"), `?scene=` and any other
  * parameter as the launch options.
  */
-export function hostFromQuery(search: string, base: StandInOptions = {}): Host {
+export function hostFromQuery(search: string, base: StandInOptions = {}, switches: PageSwitches = {}): Host {
   const params = new URLSearchParams(search);
+  const allowed = switches.testSwitches === true;
   const asked = params.get("host") ?? "android";
-  const name: HostName = (HOST_NAMES as readonly string[]).includes(asked) ? (asked as HostName) : "android";
-  if (name !== asked) log.warn(`[host] unknown host "${asked}", using android`);
-  const video = params.get("video");
+  const known = (HOST_NAMES as readonly string[]).includes(asked) && (allowed || !SWITCHED_HOSTS.includes(asked));
+  const name: HostName = known ? (asked as HostName) : "android";
+  if (name !== asked) log.warn(`[host] host "${asked}" is not offered here, using android`);
+  const video = allowed ? params.get("video") : null;
+  if (!allowed && params.has("video")) log.warn("[host] ?video= is taken only by test and development builds");
   const prompt = video === null ? { videoMs: undefined } : promptLength(video);
   const plan = video === null || prompt ? null : parseVideoPlan(video);
   if (video !== null && !prompt && !plan) log.warn(`[host] unknown video ending "${video}"`);

@@ -10,6 +10,10 @@ export type VideoEnding = "watched" | "skipped";
  * The rewarded video a player sits through on the simulated device, without any drawing: a view
  * (the page's overlay, or a test) reads `phase` and `remainingMs`, listens with `onChange`, and calls
  * `skip` or `close`. Whatever the view does, each `play` hears exactly one ending.
+ *
+ * The time watched is measured on the engine clock's wall time (`now()`), never on frame time: the page
+ * clamps a frame's step, so frame time falls behind while the tab is slow, and it must be neither what
+ * ends a video early nor what keeps a watched one from paying.
  */
 export class RewardedVideoPlayer {
   private _phase: VideoPhase = "idle";
@@ -22,12 +26,13 @@ export class RewardedVideoPlayer {
   constructor(readonly durationMs = 5000) {}
 
   get phase(): VideoPhase {
+    this.settle();
     return this._phase;
   }
 
   /** Time left before the close button earns the reward, in ms. */
   get remainingMs(): number {
-    if (this._phase !== "playing") return 0;
+    if (this.phase !== "playing") return 0;
     return Math.max(0, this.durationMs - (now() - this.startedAt));
   }
 
@@ -37,22 +42,35 @@ export class RewardedVideoPlayer {
     this.done = done;
     this.startedAt = now();
     this._phase = "playing";
-    this.timer = scheduler.after(this.durationMs, () => {
-      this.timer = null;
-      if (this._phase === "playing") this.enter("ended");
-    });
+    this.arm(this.durationMs);
     this.changed();
     return true;
   }
 
+  // The timer only tells the view when to look again; the wall clock decides whether the video has ended.
+  private arm(delayMs: number): void {
+    this.timer = scheduler.after(delayMs, () => {
+      this.timer = null;
+      this.settle();
+      if (this._phase === "playing") this.arm(this.durationMs - (now() - this.startedAt));
+    });
+  }
+
+  private settle(): void {
+    if (this._phase !== "playing" || now() - this.startedAt < this.durationMs) return;
+    this.timer?.cancel();
+    this.timer = null;
+    this.enter("ended");
+  }
+
   /** Leaves the video before its end: no reward. */
   skip(): void {
-    if (this._phase === "playing") this.finish("skipped");
+    if (this.phase === "playing") this.finish("skipped");
   }
 
   /** The close button: after the end it claims the reward; before it, it is a skip. */
   close(): void {
-    if (this._phase === "ended") this.finish("watched");
+    if (this.phase === "ended") this.finish("watched");
     else this.skip();
   }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { setClock } from "../../src/engine/clock";
 import { director } from "../../src/engine/director";
 import { AndroidHost } from "../../src/host/android";
 import { jniParameterCount } from "../../src/host/androidbridge";
@@ -45,6 +46,24 @@ describe("the android host's rewarded video", () => {
     world.runFor(10);
     expect(answers).toEqual(expected);
     expect(host.video.phase).toBe("idle");
+  });
+
+  it.each([
+    // The page's frames stall (a slow or hidden tab): the wall clock still ends the video.
+    ["wall time passes without frames", 5000, 0, "close", "1"],
+    // Frame time runs ahead of the wall clock (a clock set back, frames stepped faster): nothing is earned.
+    ["frames pass without wall time", 0, 10, "close", "0"],
+  ] as const)("measures the watched time on the wall clock: %s", (_, wallMs, frameSeconds, action, answer) => {
+    let wall = 1_000_000;
+    setClock({ now: () => wall });
+    const host = new AndroidHost({ videoMs: 5000 });
+    const answers: string[][] = [];
+    requestVideo(host, answers);
+    wall += wallMs;
+    world.runFor(frameSeconds);
+    host.video[action]();
+    world.step(1);
+    expect(answers).toEqual([[answer, "req-0"]]);
   });
 
   it("ends the video after its length and waits for the close button", () => {
