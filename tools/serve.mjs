@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Serves the built page (dist/ by default) on localhost and prints the address.
 // Usage: node tools/serve.mjs [--dir <folder>] [--port <n>]   (PORT in the environment works too; 0 picks a free port)
-import { createReadStream, statSync } from "node:fs";
+import { realpathSync, statSync } from "node:fs";
+import { readFile, realpath, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, isAbsolute, relative, resolve, sep } from "node:path";
 
@@ -32,16 +33,23 @@ function arg(name) {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-const root = resolve(arg("dir") ?? "dist");
+let root = resolve(arg("dir") ?? "dist");
 const wanted = Number(arg("port") ?? process.env.PORT ?? 8080);
 const host = "127.0.0.1";
 
 try {
   if (!statSync(root).isDirectory()) throw new Error("not a folder");
+  // Compared with the files' real paths below, so the root must be one too.
+  root = realpathSync(root);
 } catch {
   console.error(`Nothing to serve: ${root} does not exist. Run "npx vite build" first.`);
   process.exit(1);
 }
+
+const inside = (file) => {
+  const rel = relative(root, file);
+  return !(rel.startsWith(`..${sep}`) || rel === ".." || isAbsolute(rel));
+};
 
 /** The file under the root that a request path names, or null when it would leave the root. */
 function fileFor(urlPath) {
@@ -53,42 +61,42 @@ function fileFor(urlPath) {
   }
   if (path.includes("\0")) return null;
   const file = resolve(root, `.${path.endsWith("/") ? `${path}index.html` : path}`);
-  const rel = relative(root, file);
-  if (rel.startsWith(`..${sep}`) || rel === ".." || isAbsolute(rel)) return null;
-  return file;
+  return inside(file) ? file : null;
 }
 
-const server = createServer((req, res) => {
+/**
+ * The bytes of a regular file that really lies under the root, or null. A symbolic link is followed only
+ * when its target is inside too, so no link in the build leads a request out of it. The file is read
+ * whole, once: what is announced is what was read, even while a build rewrites or grows the file.
+ */
+async function contentOf(file) {
+  try {
+    const real = await realpath(file);
+    if (!inside(real) || !(await stat(real)).isFile()) return null;
+    return await readFile(real);
+  } catch {
+    // Missing, vanished between the checks and the read, or unreadable: all the same to the page.
+    return null;
+  }
+}
+
+const server = createServer(async (req, res) => {
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.writeHead(405, { Allow: "GET, HEAD" }).end();
     return;
   }
   const file = fileFor(req.url ?? "/");
-  let size = -1;
-  try {
-    if (file) {
-      const st = statSync(file);
-      if (st.isFile()) size = st.size;
-    }
-  } catch {
-    size = -1;
-  }
-  if (size < 0) {
+  const body = file ? await contentOf(file) : null;
+  if (!body) {
     res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found\n");
     return;
   }
   res.writeHead(200, {
     "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-    "Content-Length": size,
+    "Content-Length": body.length,
     "Cache-Control": "no-cache",
   });
-  if (req.method === "HEAD") res.end();
-  else {
-    // The file can vanish between the size check and the read: end the reply instead of crashing the server.
-    createReadStream(file)
-      .on("error", () => res.destroy())
-      .pipe(res);
-  }
+  res.end(req.method === "HEAD" ? undefined : body);
 });
 
 let port = wanted;

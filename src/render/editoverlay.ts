@@ -40,7 +40,8 @@ export class EditOverlay {
     input.type = "text";
     input.value = box.string;
     input.placeholder = box.placeholder;
-    if (box.maxLength >= 0) input.maxLength = box.maxLength;
+    // No native limit: the field counts UTF-16 units and would cut an emoji in half; the box counts what
+    // the player sees, and the field is shown what the box kept.
     input.inputMode =
       box.inputMode === InputMode.ANY ? "text" : box.inputMode === InputMode.NUMERIC ? "numeric" : "decimal";
     Object.assign(input.style, {
@@ -54,7 +55,10 @@ export class EditOverlay {
     });
     input.addEventListener("input", () => {
       const text = input.value;
-      deliverLater(() => box.setInputText(text));
+      deliverLater(() => {
+        box.setInputText(text);
+        if (this.input === input && input.value !== box.string) input.value = box.string;
+      });
     });
     input.addEventListener("keydown", (e) => {
       if (e.key === "Enter") deliverLater(() => box.submit());

@@ -4,6 +4,25 @@ import { registerComponent } from "../registry";
 import { type EventHandler, emitEvents } from "./eventhandler";
 import { toText } from "./textcomponent";
 
+/**
+ * Control characters (C0, DEL, C1: a line break in a one-line field, escapes, NUL) and the bidirectional
+ * embeddings, overrides and isolates, which can make stored text display in another order than it reads.
+ */
+const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+
+/** `text` without the characters a stored name or message must not hold. */
+export function cleanText(text: string): string {
+  return text.replace(UNSAFE, "");
+}
+
+const segmenter =
+  typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+
+/** The user-perceived characters of `text`; by code point where the platform cannot tell graphemes. */
+export function graphemes(text: string): string[] {
+  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : [...text];
+}
+
 export const InputMode = { ANY: 0, NUMERIC: 1, DECIMAL: 2 } as const;
 export type InputMode = (typeof InputMode)[keyof typeof InputMode];
 
@@ -15,7 +34,7 @@ export type InputMode = (typeof InputMode)[keyof typeof InputMode];
  */
 export class EditBox extends Component {
   placeholder = "";
-  /** Characters allowed; negative for no limit. */
+  /** Characters allowed, counted as the player sees them (an emoji or a letter with its accents is one); negative for no limit. */
   maxLength = -1;
   inputMode: InputMode = InputMode.ANY;
   fontSize = 28;
@@ -30,7 +49,7 @@ export class EditBox extends Component {
     return this._string;
   }
 
-  /** Set by code: no event, cut to `maxLength`. */
+  /** Set by code: no event, cleaned and cut to `maxLength` as typed text is. */
   set string(v: unknown) {
     this._string = this.limit(toText(v));
   }
@@ -80,8 +99,9 @@ export class EditBox extends Component {
   }
 
   private limit(text: string): string {
-    if (this.maxLength < 0) return text;
-    return [...text].slice(0, this.maxLength).join("");
+    const clean = cleanText(text);
+    if (this.maxLength < 0) return clean;
+    return graphemes(clean).slice(0, this.maxLength).join("");
   }
 
   private fire(list: EventHandler[], type: string): void {
