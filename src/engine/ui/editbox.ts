@@ -8,7 +8,7 @@ import { toText } from "./textcomponent";
  * Control characters (C0, DEL, C1: a line break in a one-line field, escapes, NUL) and the bidirectional
  * embeddings, overrides and isolates, which can make stored text display in another order than it reads.
  */
-const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+const UNSAFE = /[\p{Cc}\u202a-\u202e\u2066-\u2069]/gu;
 
 /** `text` without the characters a stored name or message must not hold. */
 export function cleanText(text: string): string {
