@@ -1,6 +1,8 @@
 /**
- * Generates the battle HUD's pictures ("texture_pic/battleui/<name>.svg" of bundle "sub1") and the
- * low-health warning's looping armature "armature/hpwarning".
+ * Generates the battle HUD's pictures ("texture_pic/battleui/<name>.png" of bundle "sub1") in the game's
+ * art direction (tools/ART.md: ink outlines, light from the upper left, navy boards with gold trim, the
+ * element colours), rasterised at twice their drawn size, and the low-health warning's looping armature
+ * "armature/hpwarning".
  *   npx tsx tools/figures/battleui.ts        write the files
  */
 import { mkdir, writeFile } from "node:fs/promises";
@@ -10,94 +12,130 @@ import { rigToJSON } from "../../src/engine/armature/rig";
 import { repoAssetsDir } from "../../src/engine/assets/disksource";
 import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
 import { HPWARNING_ARMATURE, hudPictures } from "../../src/game/prefabs/sub1/game/battleui";
+import { ELEMENT, UI } from "../art/palette";
+import { encodePng, rasterise } from "../art/render";
+import { INK } from "../art/svg";
+
+/** Pixels per drawn unit: interface pictures are made at twice their drawn size. */
+const SCALE = 2;
 
 type Draw = (w: number, h: number) => string;
 
-const grad = (id: string, stops: readonly [number, string][], vertical = true) =>
-  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}">${stops
-    .map(([o, c]) => `<stop offset="${o}" stop-color="${c}"/>`)
-    .join("")}</linearGradient></defs>`;
+const lit = (id: string, light: string, base: string, deep: string) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0.35" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="0.5" stop-color="${base}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>`;
 
-const pill =
-  (top: string, bottom: string, stroke = "none"): Draw =>
+const outline = (width = 2.5) => ` stroke="${INK}" stroke-width="${width}" stroke-linejoin="round"`;
+
+/** A rounded bar filled with a lit colour; fills carry no outline, the bar's back does. */
+const fill =
+  (light: string, base: string, deep: string): Draw =>
   (w, h) =>
-    grad("g", [
-      [0, top],
-      [1, bottom],
-    ]) +
-    `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${(h - 2) / 2}" fill="url(#g)" stroke="${stroke}" stroke-width="2"/>`;
+    lit("g", light, base, deep) +
+    `<rect x="0" y="0" width="${w}" height="${h}" rx="${h / 2}" fill="url(#g)"/>` +
+    `<rect x="${h / 2}" y="${h * 0.14}" width="${w - h}" height="${h * 0.22}" rx="${h * 0.11}" fill="#ffffff" fill-opacity="0.35"/>`;
+
+const barBack: Draw = (w, h) =>
+  `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="${(h - 3) / 2}" fill="${UI.barBack}"${outline()}/>`;
 
 const disc =
-  (inner: string, outer: string, ring: string, glyph = ""): Draw =>
+  (light: string, base: string, deep: string, glyph: Draw = () => ""): Draw =>
   (w, h) =>
-    `<defs><radialGradient id="g" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="${inner}"/><stop offset="1" stop-color="${outer}"/></radialGradient></defs>` +
-    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 4}" fill="url(#g)" stroke="${ring}" stroke-width="6"/>${glyph}`;
+    lit("g", light, base, deep) +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 4}" fill="url(#g)"${outline(3.5)}/>` +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 10}" fill="none" stroke="${UI.trim}" stroke-width="2.5"/>` +
+    glyph(w, h);
 
 const buffIcon =
-  (fill: string, glyph: (w: number, h: number) => string): Draw =>
+  (colour: string, glyph: Draw): Draw =>
   (w, h) =>
-    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="8" fill="${fill}" stroke="#1a1a1a" stroke-width="3"/>${glyph(w, h)}`;
+    lit("g", "#fff6e0", colour, UI.boardDark) +
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="9" fill="url(#g)"${outline(3)}/>` +
+    glyph(w, h);
+
+const badge =
+  (colour: string): Draw =>
+  (w, h) =>
+    `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="${(h - 3) / 2}" fill="${UI.boardDark}"${outline(2.5)}/>` +
+    `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="${(h - 8) / 2}" fill="none" stroke="${colour}" stroke-width="2.5"/>`;
 
 const tipPlate =
   (colour: string): Draw =>
   (w, h) =>
-    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h / 2 - 2}" fill="#101014" fill-opacity="0.82" stroke="${colour}" stroke-width="4"/>`;
+    lit("g", UI.board, UI.board, UI.boardDark) +
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h / 2 - 2}" fill="url(#g)" fill-opacity="0.92"${outline(3.5)}/>` +
+    `<rect x="7" y="7" width="${w - 14}" height="${h - 14}" rx="${h / 2 - 7}" fill="none" stroke="${colour}" stroke-width="3"/>`;
 
 const DRAW: Record<string, Draw> = {
   hud_plate: (w, h) =>
-    `<path d="M${h / 2} 4 H${w - 30} L${w - 4} ${h / 2} L${w - 30} ${h - 4} H${h / 2} A${h / 2 - 4} ${h / 2 - 4} 0 0 1 ${h / 2} 4 Z" fill="#1b1f2a" fill-opacity="0.78" stroke="#c8a860" stroke-width="4"/>`,
-  hud_face: disc("#f2d2b0", "#a86a48", "#c8a860", ""),
-  bar_back: pill("#2a1414", "#120808", "#000000"),
-  bar_back_small: pill("#141a2a", "#080c14", "#000000"),
-  hp_fill: pill("#ff6b5a", "#c0201c"),
-  hp_trail: pill("#ffe0a0", "#d8a040"),
-  mp_fill: pill("#6ad8ff", "#1c6ad0"),
+    lit("g", UI.board, UI.board, UI.boardDark) +
+    `<path d="M${h / 2} 3 H${w - 28} L${w - 3} ${h / 2} L${w - 28} ${h - 3} H${h / 2} A${h / 2 - 3} ${h / 2 - 3} 0 0 1 ${h / 2} 3 Z" fill="url(#g)" fill-opacity="0.9"${outline(3)}/>` +
+    `<path d="M${h / 2} 8 H${w - 31} L${w - 10} ${h / 2} L${w - 31} ${h - 8} H${h / 2}" fill="none" stroke="${UI.trim}" stroke-width="2"/>`,
+  hud_face: (w, h) =>
+    lit("g", "#fff6e0", "#f3c9a4", "#a86a48") +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 3}" fill="url(#g)"${outline(3.5)}/>` +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 9}" fill="none" stroke="${UI.trim}" stroke-width="3"/>`,
+  bar_back: barBack,
+  bar_back_small: barBack,
+  hp_fill: fill("#ffb0a0", ELEMENT.blood, "#8a1830"),
+  hp_trail: fill("#fff6e0", "#ffd27a", "#c8621e"),
+  mp_fill: fill("#d8f4ff", ELEMENT.shield, "#1c3c9a"),
   hud_gold: (w, h) =>
-    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 2}" fill="#f4c430" stroke="#9a6a10" stroke-width="3"/><circle cx="${w / 2}" cy="${h / 2}" r="${w / 4}" fill="none" stroke="#9a6a10" stroke-width="2"/>`,
+    lit("g", "#fff6e0", "#f2c14e", "#9a6a10") +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 2}" fill="url(#g)"${outline(2)}/>` +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 4}" fill="none" stroke="#9a6a10" stroke-width="2"/>`,
   buff_battlecry: buffIcon(
-    "#d04020",
-    (w, h) => `<path d="M${w * 0.3} ${h * 0.3} L${w * 0.7} ${h * 0.5} L${w * 0.3} ${h * 0.7} Z" fill="#fff0c0"/>`,
+    ELEMENT.power,
+    (w, h) =>
+      `<path d="M${w * 0.28} ${h * 0.3} L${w * 0.72} ${h * 0.5} L${w * 0.28} ${h * 0.7} Z" fill="#fff6e0"${outline(2)}/>`,
   ),
   buff_cross: buffIcon(
-    "#7040c0",
+    ELEMENT.spirit,
     (w, h) =>
-      `<path d="M${w * 0.25} ${h * 0.25} L${w * 0.75} ${h * 0.75} M${w * 0.75} ${h * 0.25} L${w * 0.25} ${h * 0.75}" stroke="#fff" stroke-width="5"/>`,
+      `<path d="M${w * 0.27} ${h * 0.27} L${w * 0.73} ${h * 0.73} M${w * 0.73} ${h * 0.27} L${w * 0.27} ${h * 0.73}" stroke="${INK}" stroke-width="8" stroke-linecap="round"/>` +
+      `<path d="M${w * 0.27} ${h * 0.27} L${w * 0.73} ${h * 0.73} M${w * 0.73} ${h * 0.27} L${w * 0.27} ${h * 0.73}" stroke="#fff6e0" stroke-width="4" stroke-linecap="round"/>`,
   ),
   buff_bloody: buffIcon(
-    "#900018",
+    ELEMENT.blood,
     (w, h) =>
-      `<path d="M${w / 2} ${h * 0.2} C${w * 0.8} ${h * 0.55} ${w * 0.7} ${h * 0.8} ${w / 2} ${h * 0.8} C${w * 0.3} ${h * 0.8} ${w * 0.2} ${h * 0.55} ${w / 2} ${h * 0.2} Z" fill="#ff5060"/>`,
+      `<path d="M${w / 2} ${h * 0.18} C${w * 0.82} ${h * 0.55} ${w * 0.72} ${h * 0.82} ${w / 2} ${h * 0.82} C${w * 0.28} ${h * 0.82} ${w * 0.18} ${h * 0.55} ${w / 2} ${h * 0.18} Z" fill="#ffb0a0"${outline(2)}/>`,
   ),
   buff_shield: buffIcon(
-    "#2070c0",
+    ELEMENT.shield,
     (w, h) =>
-      `<path d="M${w / 2} ${h * 0.18} L${w * 0.78} ${h * 0.3} C${w * 0.78} ${h * 0.6} ${w * 0.65} ${h * 0.75} ${w / 2} ${h * 0.84} C${w * 0.35} ${h * 0.75} ${w * 0.22} ${h * 0.6} ${w * 0.22} ${h * 0.3} Z" fill="#e8f4ff"/>`,
+      `<path d="M${w / 2} ${h * 0.16} L${w * 0.8} ${h * 0.29} C${w * 0.8} ${h * 0.6} ${w * 0.66} ${h * 0.76} ${w / 2} ${h * 0.86} C${w * 0.34} ${h * 0.76} ${w * 0.2} ${h * 0.6} ${w * 0.2} ${h * 0.29} Z" fill="#e8f4ff"${outline(2)}/>`,
   ),
-  btn_dodge: disc("#5aa0e8", "#1c3c78", "#e8f0ff"),
+  btn_dodge: disc("#d8f4ff", ELEMENT.shield, "#1c3c78"),
   icon_dodge: (w, h) =>
-    `<path d="M${w * 0.2} ${h * 0.6} A${w * 0.3} ${h * 0.3} 0 1 1 ${w * 0.8} ${h * 0.6}" fill="none" stroke="#ffffff" stroke-width="8" stroke-linecap="round"/><path d="M${w * 0.8} ${h * 0.35} L${w * 0.88} ${h * 0.62} L${w * 0.62} ${h * 0.6} Z" fill="#ffffff"/>`,
+    `<path d="M${w * 0.2} ${h * 0.62} A${w * 0.3} ${h * 0.3} 0 1 1 ${w * 0.8} ${h * 0.62}" fill="none" stroke="${INK}" stroke-width="12" stroke-linecap="round"/>` +
+    `<path d="M${w * 0.2} ${h * 0.62} A${w * 0.3} ${h * 0.3} 0 1 1 ${w * 0.8} ${h * 0.62}" fill="none" stroke="#fff6e0" stroke-width="7" stroke-linecap="round"/>` +
+    `<path d="M${w * 0.78} ${h * 0.34} L${w * 0.9} ${h * 0.64} L${w * 0.6} ${h * 0.62} Z" fill="#fff6e0"${outline(2)}/>`,
   btn_skillring: (w, h) =>
-    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 5}" fill="#141820" fill-opacity="0.7" stroke="#d8b868" stroke-width="7"/>`,
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 4}" fill="${UI.boardDark}" fill-opacity="0.75"${outline(3.5)}/>` +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 9}" fill="none" stroke="${UI.trim}" stroke-width="4"/>`,
   skill_cover: (w, h) =>
-    `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5"><stop offset="0.6" stop-color="#fff6a0" stop-opacity="0"/><stop offset="1" stop-color="#fff6a0" stop-opacity="0.9"/></radialGradient></defs><circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="url(#g)"/>`,
-  cost_en: (w, h) =>
-    `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${h / 2 - 1}" fill="#0c2a38" stroke="#33d8ee" stroke-width="3"/>`,
-  cost_dis: (w, h) =>
-    `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${h / 2 - 1}" fill="#38140c" stroke="#ff6428" stroke-width="3"/>`,
-  tip_nomp: tipPlate("#33d8ee"),
-  tip_broken: tipPlate("#ff6428"),
+    `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5"><stop offset="0.62" stop-color="#fff6a0" stop-opacity="0"/><stop offset="1" stop-color="#fff6a0" stop-opacity="0.95"/></radialGradient></defs><circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="url(#g)"/>`,
+  cost_en: badge("#33d8ee"),
+  cost_dis: badge("#ff6428"),
+  tip_nomp: tipPlate(ELEMENT.shield),
+  tip_broken: tipPlate(ELEMENT.fire),
   skilltip: (w, h) => `<rect width="${w}" height="${h}" fill="#20306a" fill-opacity="0.35"/>`,
   warning_cover: (w, h) =>
-    `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.75"><stop offset="0.55" stop-color="#ff0000" stop-opacity="0"/><stop offset="1" stop-color="#ff0000" stop-opacity="0.85"/></radialGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>`,
-  dur_back: (w, h) => `<rect width="${w}" height="${h}" rx="${h / 2}" fill="#101010" stroke="#000" stroke-width="2"/>`,
-  dur_fill: pill("#ffd860", "#d08a10"),
+    `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.75"><stop offset="0.55" stop-color="${ELEMENT.blood}" stop-opacity="0"/><stop offset="1" stop-color="${ELEMENT.blood}" stop-opacity="0.85"/></radialGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>`,
+  dur_back: barBack,
+  dur_fill: fill("#fff6e0", "#f2c14e", "#c8621e"),
 };
+
+/** Full-screen covers are flat: drawn small and stretched. */
+const FLAT = new Set(["skilltip", "warning_cover"]);
 
 export function hudSvg(frame: SpriteFrame): string {
   const draw = DRAW[frame.name];
   if (!draw) throw new Error(`no drawing for battle-HUD picture "${frame.name}"`);
   const { width: w, height: h } = frame.originalSize;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${draw(w, h)}</svg>\n`;
+  const scale = FLAT.has(frame.name) ? 0.25 : SCALE;
+  const pw = Math.round(w * scale);
+  const ph = Math.round(h * scale);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${pw}" height="${ph}" viewBox="0 0 ${w} ${h}">${draw(w, h)}</svg>`;
 }
 
 /** The warning's armature: one bone breathing in a loop; its speed tells the danger. */
@@ -122,21 +160,21 @@ function hpwarningJSON(): string {
   return `${JSON.stringify(json)}\n`;
 }
 
-/** Bundle path → file text of every battle-HUD file. */
-export function battleUiFiles(): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const f of hudPictures()) out.set(`${f.bundle}/${f.image}`, hudSvg(f));
+/** Bundle path → file contents of every battle-HUD file. */
+export async function battleUiFiles(): Promise<Map<string, Uint8Array | string>> {
+  const out = new Map<string, Uint8Array | string>();
+  for (const f of hudPictures()) out.set(`${f.bundle}/${f.image}`, await encodePng(rasterise(hudSvg(f))));
   out.set(`sub1/${HPWARNING_ARMATURE}.json`, hpwarningJSON());
   return out;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const root = repoAssetsDir();
-  const files = battleUiFiles();
-  for (const [path, text] of files) {
+  const files = await battleUiFiles();
+  for (const [path, data] of files) {
     const file = join(root, path);
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, text);
+    await writeFile(file, data);
   }
   console.log(`wrote ${files.size} battle-HUD files`);
 }

@@ -9,14 +9,14 @@ import { battleUiFiles } from "../../../../tools/figures/battleui";
 import { heroFiles, WEAPON_DISPLAYS, WEAPON_SLOTS } from "../../../../tools/figures/heroes";
 import { freshSkillList } from "./herofixtures";
 
-const generated = new Map([...heroFiles(), ...battleUiFiles()]);
+const generated = new Map<string, Uint8Array | string>([...heroFiles(), ...(await battleUiFiles())]);
+const bytes = (v: Uint8Array | string) => (typeof v === "string" ? Buffer.from(v, "utf8") : Buffer.from(v));
 
 describe("the hero's authored files", () => {
   it.each([...generated.keys()])("%s is what its generator writes", (path) => {
-    const kept = readFileSync(join(repoAssetsDir(), path), "utf8");
-    expect(kept === generated.get(path), `${path} differs: run npx tsx tools/figures/heroes.ts and battleui.ts`).toBe(
-      true,
-    );
+    const kept = readFileSync(join(repoAssetsDir(), path));
+    const fresh = bytes(generated.get(path)!);
+    expect(kept.equals(fresh), `${path} differs: run npx tsx tools/figures/heroes.ts and battleui.ts`).toBe(true);
   });
 });
 

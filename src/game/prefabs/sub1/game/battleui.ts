@@ -24,11 +24,11 @@ export const HPWARNING_ARMATURE = "armature/hpwarning";
 
 const frames = new Map<string, SpriteFrame>();
 
-/** A battle-HUD picture "texture_pic/battleui/<name>.svg" of bundle "sub1", drawn at its size. */
+/** A battle-HUD picture "texture_pic/battleui/<name>.png" of bundle "sub1", drawn at its size. */
 export function hudPicture(name: string, width: number, height: number): SpriteFrame {
   let f = frames.get(name);
   if (!f) {
-    f = new SpriteFrame(name, `${FOLDER}/${name}.svg`, { x: 0, y: 0, width: 0, height: 0 }, { width, height }, BUNDLE);
+    f = new SpriteFrame(name, `${FOLDER}/${name}.png`, { x: 0, y: 0, width: 0, height: 0 }, { width, height }, BUNDLE);
     frames.set(name, f);
   }
   return f;
@@ -68,13 +68,13 @@ function hud(): NodeSpec {
   return node("n_hud", { x: -200, y: 598 }, [
     sprite("hud_plate", hudPicture("hud_plate", 310, 80), {}),
     sprite("hud_face", hudPicture("hud_face", 72, 72), { x: -112 }),
-    sprite("hpback", hudPicture("bar_back", 210, 28), { x: 40, y: 18 }, [
-      bar("hpprocback", hudPicture("hp_trail", 204, 22)),
-      bar("hpproc", hudPicture("hp_fill", 204, 22)),
+    sprite("hpback", hudPicture("bar_back", 190, 28), { x: 28, y: 18 }, [
+      bar("hpprocback", hudPicture("hp_trail", 184, 22)),
+      bar("hpproc", hudPicture("hp_fill", 184, 22)),
       label("lb_hp", "0", 22),
     ]),
-    sprite("mpback", hudPicture("bar_back_small", 180, 20), { x: 25, y: -12 }, [
-      bar("mpproc", hudPicture("mp_fill", 174, 14)),
+    sprite("mpback", hudPicture("bar_back_small", 160, 20), { x: 13, y: -12 }, [
+      bar("mpproc", hudPicture("mp_fill", 154, 14)),
       label("lb_mp", "0", 18),
     ]),
     sprite("goldicon", hudPicture("hud_gold", 26, 26), { x: 140, y: 18 }),
