@@ -254,9 +254,8 @@ export abstract class Enemy extends EnemyContract {
     const pick = chooseAttack(this.data.SKILLS, this.data.DISTANCE, d, gameDraws);
     const anim = pick === null ? undefined : ENEMYSKILL[pick];
     if (!anim) return;
-    // An armature without the animation would never end the attack.
-    const display = this.skeleton;
-    if (display && !display.animation.hasAnimation(anim)) return;
+    // Without the animation on its armature the attack would never end, and the enemy would stand in it.
+    if (!this.skeleton?.animation.hasAnimation(anim)) return;
     this.onChangeAnimation(ATTACK, anim);
     this.faceTowards(this.target.x);
   }
