@@ -63,7 +63,9 @@ export function refreshSweepArea(dialog: SweepOrStart): void {
 
 /** The sweep button. */
 export function onSweep(dialog: SweepOrStart): void {
-  if (dialog.sweeping) return;
+  // A run being started destroys the hall before the sweep's loot would be applied, so the stamina the
+  // run's save writes would be paid for nothing.
+  if (dialog.sweeping || dialog.manager?.manager?.starting) return;
   const user = UTILS.global.userdata;
   if (!canSpendVit(user, SWEEP_VIT)) {
     showStaminaBox();

@@ -119,7 +119,7 @@ const sweepArea = node("n_sweeparea", { y: -430, width: 600, height: 80 }, [
     caption("lb_sweepcaption", "扫荡剩余次数:", { x: -30 }, 24, DIM),
     caption("lb_sweepnum", "3", { x: 100 }, 28),
   ]),
-  caption("n_sweeptip", "通关当前章节之后 解锁当前章节扫荡功能", { x: -80, active: false }, 20, DIM),
+  caption("n_sweeptip", "通关当前章节之后 解锁当前章节扫荡功能", { x: -104, active: false }, 19, DIM),
   node("n_sweepbtn", { x: 190, width: 180, height: 80 }, [
     kitSprite("button_confirm"),
     tapButton(toDialog("onSweep", 3)),

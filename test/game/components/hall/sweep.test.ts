@@ -104,6 +104,15 @@ describe("the sweep", () => {
     expect(w.hall.node.find(SWEEP)!.getComponent(Button)!.interactable).toBe(true);
   });
 
+  it("is refused while a run is being started from the same dialog", async () => {
+    const w = await dialogOf({ user: { vit: 40 } });
+    w.tap(`${DIALOG}/n_tostart`);
+    expect(w.user.vit).toBe(35);
+    w.tap(SWEEP);
+    expect([w.user.vit, w.dialog.n_sweepanimenode!.active]).toEqual([35, false]);
+    await until(w, () => !w.hall.isValid);
+  });
+
   it("counts anew on the first opening after midnight UTC+8", async () => {
     const morning = Date.UTC(2026, 0, 1, 10);
     const w = await dialogOf({
