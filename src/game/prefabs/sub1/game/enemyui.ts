@@ -13,6 +13,7 @@ import { Label } from "../../../../engine/ui/label";
 import { Sprite, SpriteType } from "../../../../engine/ui/sprite";
 import "../../../components/enemies/enemyctrl";
 import { BOSS_BAR_Y } from "../../../components/enemies/enemyctrlServices";
+import { dropItemPrefab } from "./dropitem";
 import {
   appearEffectPrefab,
   enemyUiPicture,
@@ -80,10 +81,7 @@ export function enemyWorldNodes(figures: ArmatureData | null = null): NodeSpec[]
 export interface EnemyCtrlLinks {
   /** Path from `enemynode` to `n_ui`. */
   uiPath?: string;
-  /**
-   * The drop item prefab, with its `dropitem` component (the combat objects' `dropItemPrefab`). Without it
-   * a kill's loot is banked into the run record but nothing falls, so no coin reaches the hero.
-   */
+  /** The drop item prefab, with its `dropitem` component; the combat objects' by default. */
   dropItem?: Prefab | null;
 }
 
@@ -92,7 +90,7 @@ export function enemyctrlComponent(links: EnemyCtrlLinks = {}): ComponentSpec {
   const ui = (name: string) => `${links.uiPath ?? UI_LAYER_PATH}/${name}`;
   return comp("enemyctrl", {
     pb_appearEffect: appearEffectPrefab,
-    pb_item: links.dropItem ?? null,
+    pb_item: links.dropItem === undefined ? dropItemPrefab : links.dropItem,
     n_itemnode: link("n_itemnode"),
     pb_hitEffect: hitEffectPrefab,
     pb_recoverG: recoverGPrefab,
