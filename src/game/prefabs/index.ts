@@ -6,6 +6,8 @@
 import "./main/rootscene";
 import "./sub1/basebanner";
 import "./sub1/bonusitem";
+import "./sub1/flow/finalreport";
+import "./sub1/flow/revive";
 import "./sub1/game";
 import "./sub1/loadscene";
 import "./sub1/msgbox";

@@ -22,13 +22,21 @@ import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
 import type { ChallengeData } from "./challengedata";
 import { type BackgroundOps, backgroundOps } from "./gamesceneBackground";
 import { type BannerOps, bannerOps } from "./gamesceneBanner";
+import { type BranchOps, branchOps } from "./gamesceneBranch";
+import { type ClearOps, clearOps } from "./gamesceneClear";
+import { type EventOps, eventOps } from "./gamesceneEvent";
+import { type FailOps, failOps } from "./gamesceneFail";
 import { type InterimOps, interimOps } from "./gamesceneInterim";
 import { type LifecycleOps, lifecycleOps } from "./gamesceneLifecycle";
+import { type NextOps, nextOps } from "./gamesceneNext";
 import { type NumberOps, numberOps } from "./gamesceneNumbers";
+import { type OfferOps, offerOps } from "./gamesceneOffer";
+import { type PanelOps, panelOps } from "./gamescenePanels";
 import { type BattleStage, type PartFinder, type PartOps, partOf, partOps } from "./gamesceneParts";
 import { type PauseOps, pauseOps } from "./gamescenePause";
 import { type RecordOps, recordOps } from "./gamesceneRecord";
 import { type RelayOps, relayOps } from "./gamesceneRelays";
+import { type ResultOps, resultOps } from "./gamesceneResult";
 import { type RunState, type RunStateOps, runStateOps } from "./gamesceneRunState";
 import { type StartOps, startOps } from "./gamesceneStart";
 
@@ -44,7 +52,15 @@ export interface GameScene
     NumberOps,
     RelayOps,
     LifecycleOps,
-    InterimOps {}
+    InterimOps,
+    PanelOps,
+    ClearOps,
+    OfferOps,
+    BranchOps,
+    EventOps,
+    NextOps,
+    FailOps,
+    ResultOps {}
 
 export class GameScene extends Component {
   // ---- controllers
@@ -233,6 +249,8 @@ export class GameScene extends Component {
   /** The battle camera's node. */
   maincamera: Node | null = null;
   numpool: NodePool | null = null;
+  /** The last result was a death; kept, read by nothing. */
+  deathflag = false;
   /** The panels made at their first use. */
   skillsecnode: Node | null = null;
   resultnode: Node | null = null;
@@ -312,6 +330,14 @@ const OPERATION_GROUPS = [
   numberOps,
   relayOps,
   lifecycleOps,
+  panelOps,
+  clearOps,
+  offerOps,
+  branchOps,
+  eventOps,
+  nextOps,
+  failOps,
+  resultOps,
 ] as const;
 Object.assign(GameScene.prototype, ...OPERATION_GROUPS);
 

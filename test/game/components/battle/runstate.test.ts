@@ -30,14 +30,17 @@ describe("the run's state machine", () => {
     expect(canMove(from, to, paused)).toBe(ok);
   });
 
-  it("walks a chapter stage from the hall's start through its banner into the fight, and the fight's end back", async () => {
+  it("walks a chapter stage from the hall's start through its banner into the fight, and the fight's end into the next stage", async () => {
     const b = battle({ run: { world: 0, stage: 2 } });
     const seen = path(b);
     await b.until(() => b.scene.runstate === "Fighting");
     b.scene.waitover = true;
     b.scene.showEnemyClear(false, false);
-    await b.until(() => b.scene.runstate === "Idle");
-    expect(seen).toEqual(["Idle", "Loading", "Opening", "StartBanner", "Fighting", "WaveCleared", "Idle"]);
+    await b.until(() => b.scene.runstate === "Fighting" && b.run().stage === 3);
+    expect(seen).toEqual([
+      ...["Idle", "Loading", "Opening", "StartBanner", "Fighting", "WaveCleared", "StageClearBanner"],
+      ...["BranchChoice", "NextStage", "StartBanner", "Fighting"],
+    ]);
     expect(warnings(b)).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import { Label } from "../../../../engine/ui/label";
 import { Slider } from "../../../../engine/ui/slider";
 import { Sprite } from "../../../../engine/ui/sprite";
 import { GameScene } from "../../../components/battle/gamescene";
+import { modeChooseNode, stageClearNode, stageProcNode } from "../flow/flowpanels";
 import { actorLayerNodes, battleUiNodes, ownctrlComponent } from "./battleui";
 import { combatUiNodes, worldNodes } from "./combatui";
 import { commonButtons, controlFrames, schemeGroups, schemeSwitch } from "./controls";
@@ -54,8 +55,9 @@ function linksIn(root: NodeSpec): Record<string, unknown> {
 }
 
 function screenNodes(): NodeSpec[] {
-  const theirs = [...battleUiNodes(), ...enemyUiNodes(), ...combatUiNodes()];
+  const theirs = [...battleUiNodes(), ...enemyUiNodes(), ...combatUiNodes(), stageProcNode()];
   const mine = notProvidedBy([...schemeGroups(), ...commonButtons(), ...hudNodes(), ...schemeSwitch()], theirs);
+  const flowPanels = [stageClearNode(), modeChooseNode()];
   return [
     farLayer(),
     world({
@@ -66,7 +68,8 @@ function screenNodes(): NodeSpec[] {
       beside: worldNodes(),
     }),
     node("n_ui", { width: 720, height: 1280 }, [...mine, ...theirs]),
-    ...panelNodes(),
+    ...notProvidedBy(panelNodes(), flowPanels),
+    ...flowPanels,
     ...bannerNodes(),
     ...tutorialNodes(),
     ...coverNodes(),

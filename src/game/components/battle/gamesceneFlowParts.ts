@@ -1,0 +1,78 @@
+/**
+ * What the run flow between stages needs of the parts it conducts, added to the scene's part interfaces,
+ * and the small interfaces of the panels other modules build (skill offer, skill popup, event room). A
+ * panel that is not there lets the flow go on as if it had closed at once, so a run never stalls on a
+ * missing piece.
+ */
+import type { Node } from "../../../engine/node";
+import type { EventResult } from "../../plugins/global/tables/eventTable";
+import type { GameScene } from "./gamescene";
+import type { EventOutcome } from "./gamesceneParts";
+import type { RunSkill } from "./tmpdata";
+
+declare module "./gamesceneParts" {
+  interface HeroController {
+    /** Forwards a key to the hero; the flow releases the move keys with it. */
+    onKeyEvent?(keyCode: number, down: boolean): void;
+    /** The run weapon wears by one point at a cleared battle stage. */
+    checkWeaponCost?(): void;
+    /** Dresses the hero from the run weapon. */
+    chgWeapon?(id?: number | null): void;
+    /** Rebuilds the skill buttons from the run record. */
+    updateSkill?(): void;
+    /** Places the hero for the next stage. */
+    reinit?(): void;
+  }
+  interface HeroFigure {
+    /** The hero's exit animation. */
+    showOut?(): void;
+  }
+  interface SkillOfferPanel {
+    manager?: unknown;
+    initSkill?(refresh: boolean | null, scene: GameScene, hero: Node | null): void;
+    /** Opens the offer; it answers once, with the pick, or a list and `true`, or nothing. */
+    show?(callback: (picked: RunSkill | RunSkill[] | null | undefined, many?: boolean) => void): void;
+  }
+}
+
+/** The skill popup `skillinfo` on `n_skillinfo`. */
+export interface SkillInfoPopup {
+  show(
+    list: readonly RunSkill[],
+    canDouble: boolean,
+    onClose: () => void,
+    doubled: boolean,
+    scene: GameScene,
+    hero: Node | null,
+  ): void;
+}
+
+/** The event room `eventroom`, made anew for every event; it destroys itself when it closes. */
+export interface EventRoomPanel {
+  init(event: EventResult, onClose: (outcome?: EventOutcome | null) => void, scene: GameScene): void;
+}
+
+/** The tutorial's exit door `door` on `n_door`. */
+export interface ExitDoor {
+  init(scene: GameScene, x?: number | null): void;
+}
+
+/** The stage-clear banner `stageclear` on `n_cleartips`. */
+export interface StageClearBanner {
+  show(world: number, stage: number, ms: number, callback?: (() => void) | null): void;
+}
+
+/** The branch panel `modechoose` on `n_modechoose`. */
+export interface BranchPanel {
+  show(list: readonly number[], callback: (kind: number) => void): void;
+}
+
+/** Calls `fn` the first time only: the answers of panels are taken once. */
+export function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  let done = false;
+  return (...args: A) => {
+    if (done) return;
+    done = true;
+    fn(...args);
+  };
+}

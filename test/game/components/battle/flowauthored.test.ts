@@ -1,0 +1,32 @@
+/** The run flow's pictures are what their generator draws, one file for every picture its panels name. */
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { repoAssetsDir } from "../../../../src/engine/assets/disksource";
+import { flowPictures } from "../../../../src/game/prefabs/sub1/flow/flowparts";
+import { flowUiFiles } from "../../../../tools/figures/flowui";
+
+describe("the run flow's pictures", () => {
+  const files = flowUiFiles();
+
+  it("cover every picture the panels name: six cards, the bar's frames and icons, the banner, the dialogs' art", () => {
+    const names = flowPictures().map((f) => f.name);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        "card_battle",
+        "card_shop",
+        "proc_frame3",
+        "proc_spenemy",
+        "clear_banner",
+        "revive_ring",
+        "ribbon_fail",
+      ]),
+    );
+    expect(files.size).toBe(names.length);
+  });
+
+  it.each([...files])("reproduce %s byte for byte", (path, text) => {
+    const kept = readFileSync(join(repoAssetsDir(), path), "utf8");
+    expect(kept === text, `${path} differs: run npx tsx tools/figures/flowui.ts`).toBe(true);
+  });
+});
