@@ -115,7 +115,20 @@ async function start(): Promise<void> {
     : null;
   if (debug) (window as unknown as { __debug: unknown }).__debug = debug;
 
-  if (demoPage) {
+  // The art gallery exists in development and test builds only; a release build drops this branch.
+  const galleryPage = (__TEST_BUILD__ || __DEV_BUILD__) && new URLSearchParams(location.search).has("gallery");
+  if (galleryPage && director.scene) {
+    // Not awaited: its loads are answered between frames, so the frames must run meanwhile.
+    const scene = director.scene;
+    void import("./render/gallery/page")
+      .then(({ openGallery }) => openGallery(scene, location.search))
+      .then((shown) => {
+        if (!debug) return;
+        (window as unknown as { __gallery: unknown }).__gallery = shown;
+        debug.ready = true;
+      })
+      .catch((err: unknown) => log.error("[gallery]", err instanceof Error ? (err.stack ?? err.message) : err));
+  } else if (demoPage) {
     loadDemo(host, renderer, debug);
   } else if (director.scene) {
     bootGame(director.scene);

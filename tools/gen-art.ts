@@ -10,7 +10,7 @@ import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { repoAssetsDir } from "../src/engine/assets/disksource";
 import { type ArtPicture, type ArtSheet, checkArt, pictureSvg, sheetSvg } from "./art/atlas";
-import { familyLeaders, fullCast } from "./art/figures/cast";
+import { fullCast } from "./art/figures/cast";
 import { showcaseFiles } from "./art/figures/showcase";
 import { encodePng, rasterise } from "./art/render";
 import { backgroundPictures } from "./art/sheets/backgrounds";
@@ -64,10 +64,8 @@ export async function artFiles(assetsDir = repoAssetsDir()): Promise<Map<string,
   const all = sheets(assetsDir, cast);
   const pics = pictures();
   checkArt(all, pics);
-  const leaders = familyLeaders();
-  const out = new Map<string, Uint8Array | string>(
-    showcaseFiles(cast, (m) => !m.figure.name.startsWith("enemy") || leaders.has(m.figure.name)),
-  );
+  // The heroes, enemies and event figures have the game's own armatures; the bosses wait for theirs.
+  const out = new Map<string, Uint8Array | string>(showcaseFiles(cast.filter((m) => m.figure.name.startsWith("boss"))));
   for (const sheet of all) {
     const { json, png } = await renderSheet(sheet);
     out.set(`${sheet.bundle}/${sheet.path}.json`, json);

@@ -117,7 +117,7 @@ describe("motions and animation tables", () => {
         .filter((f) => f.startsWith("armature/kit/"))
         .map((f) => [b, f]),
     );
-    expect(files.length).toBeGreaterThan(20);
+    expect(files.length).toBeGreaterThanOrEqual(8);
     for (const [bundle, file] of files) {
       const data = ArmatureData.fromJSON(JSON.parse(readFileSync(join(assets, bundle, file), "utf8")), file);
       for (const name of data.armatureNames) {

@@ -20,8 +20,15 @@ export const BACKGROUND_SETS = [
 ] as const;
 export type BackgroundSet = (typeof BACKGROUND_SETS)[number];
 
-/** The three layers: the far sky that stands still, the middle that follows the camera halfway, the ground. */
-export const BACKGROUND_LAYERS = { back: [720, 1280], middle: [720, 900], land: [720, 360] } as const;
+/**
+ * The three layers, sized as the battle prefab's tiles: the far sky that stands still (with the sun or
+ * moon), the middle that follows the camera halfway and covers the screen (sky, far ranges, landmark),
+ * and the ground, its top edge on the ground line.
+ */
+export const BACKGROUND_LAYERS = { back: [720, 1280], middle: [720, 1280], land: [720, 840] } as const;
+
+/** Where the ground line crosses the middle layer, from its top edge (the tile's centre stands 90 above it). */
+export const GROUND_IN_MIDDLE = 730;
 export type BackgroundLayer = keyof typeof BACKGROUND_LAYERS;
 
 const frames = new Map<string, SpriteFrame>();

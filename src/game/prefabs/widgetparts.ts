@@ -60,6 +60,8 @@ export const UI_KIT = {
   tab_on: kit("tab_on", 96, 64, 24, 24),
   badge: kit("badge", 32, 32, 15, 15),
   plate: kit("plate", 96, 48, 24, 23),
+  /** A flat white square: tinted by its node's colour it fills any area with one colour. */
+  white: kit("white", 8, 8, 0),
 } as const satisfies Record<string, KitFrame>;
 
 export type KitName = keyof typeof UI_KIT;

@@ -196,11 +196,3 @@ export function fullCast(): CastMember[] {
     ...[1, 2, 3, 4, 5].map(npcFigure),
   ];
 }
-
-/** The first normal enemy of each family stands for its family in the showcase. */
-export function familyLeaders(): Set<string> {
-  const seen = new Map<string, string>();
-  for (const r of DataManager.ENEMY.ENEMYDATA)
-    if (r.TYPE === 0 && !seen.has(familyOf(r.ID))) seen.set(familyOf(r.ID), r.NAME);
-  return new Set(seen.values());
-}

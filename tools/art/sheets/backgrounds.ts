@@ -4,7 +4,12 @@
  * outline is a sum of whole waves across the width, and every object near an edge is drawn again one
  * width over, so a tile's right edge runs on into the next tile's left edge.
  */
-import { BACKGROUND_LAYERS, BACKGROUND_SETS, type BackgroundSet } from "../../../src/game/prefabs/backgrounds";
+import {
+  BACKGROUND_LAYERS,
+  BACKGROUND_SETS,
+  type BackgroundSet,
+  GROUND_IN_MIDDLE,
+} from "../../../src/game/prefabs/backgrounds";
 import type { ArtPicture } from "../atlas";
 import { darken, lighten, mix } from "../color";
 import { circle, ellipse, group, type Pen, path, poly, rect, stroke } from "../svg";
@@ -457,21 +462,15 @@ const PLACES: Record<BackgroundSet, Place> = {
   },
 };
 
-function back(pen: Pen, p: Place, w: number, h: number): string {
+const clouds = (top: number) =>
+  around([90, 330, 560], 120, (x) => ellipse(x, top + ((x * 7) % 120), 110, 22, { fill: "#ffffff", opacity: 0.14 }));
+
+/** The two far ranges: the hazier one behind, with its crest at `far`, the nearer at `near`. */
+function ranges(p: Place, far: number, near: number, h: number): string {
   return (
-    rect(0, 0, w, h, 0, {
-      fill: pen.linear([
-        [0, p.sky[0]],
-        [0.62, p.sky[1]],
-        [1, mix(p.sky[1], p.far, 0.5)],
-      ]),
-    }) +
-    circle(p.light.x, p.light.y, p.light.r * 2.4, { fill: pen.glow(p.light.colour, 0.55) }) +
-    circle(p.light.x, p.light.y, p.light.r * 0.6, { fill: p.light.colour, opacity: 0.9 }) +
-    around([90, 330, 560], 120, (x) => ellipse(x, 180 + ((x * 7) % 120), 110, 22, { fill: "#ffffff", opacity: 0.14 })) +
     path(
       ridge(
-        h * 0.72,
+        far,
         [
           [40, 1, 1.1],
           [24, 3, 0.4],
@@ -483,7 +482,7 @@ function back(pen: Pen, p: Place, w: number, h: number): string {
     ) +
     path(
       ridge(
-        h * 0.8,
+        near,
         [
           [30, 2, 2.6],
           [12, 5, 1.4],
@@ -492,6 +491,22 @@ function back(pen: Pen, p: Place, w: number, h: number): string {
       ),
       { fill: p.far },
     )
+  );
+}
+
+function back(pen: Pen, p: Place, w: number, h: number): string {
+  return (
+    rect(0, 0, w, h, 0, {
+      fill: pen.linear([
+        [0, p.sky[0]],
+        [0.62, p.sky[1]],
+        [1, mix(p.sky[1], p.far, 0.5)],
+      ]),
+    }) +
+    circle(p.light.x, p.light.y, p.light.r * 2.4, { fill: pen.glow(p.light.colour, 0.55) }) +
+    circle(p.light.x, p.light.y, p.light.r * 0.6, { fill: p.light.colour, opacity: 0.9 }) +
+    clouds(140) +
+    ranges(p, h * 0.72, h * 0.8, h)
   );
 }
 
@@ -520,6 +535,40 @@ function land(pen: Pen, p: Place, w: number, h: number): string {
   );
 }
 
+/**
+ * The middle layer as the battle prefab lays it, covering the screen: the sky with a soft light (no
+ * crisp disc, which would repeat from tile to tile), the far ranges and the landmark standing on the
+ * ground line `GROUND_IN_MIDDLE` from its top; below the line the ground colour, which the land covers.
+ */
+function middle(pen: Pen, p: Place, w: number, h: number): string {
+  const g = GROUND_IN_MIDDLE;
+  return (
+    rect(0, 0, w, h, 0, {
+      fill: pen.linear([
+        [0, p.sky[0]],
+        [(g * 0.85) / h, p.sky[1]],
+        [g / h, mix(p.sky[1], p.far, 0.5)],
+        [1, p.ground],
+      ]),
+    }) +
+    rect(0, 0, w, g, 0, {
+      fill: pen.radial(
+        [
+          [0, p.light.colour, 0.35],
+          [1, p.light.colour, 0],
+        ],
+        0.5,
+        p.light.y / g,
+        0.6,
+      ),
+    }) +
+    clouds(140) +
+    ranges(p, g - 230, g - 150, h) +
+    group(p.landmark(pen, p.mid, w, g + 100)) +
+    rect(0, g + 20, w, h - g - 20, 0, { fill: p.ground })
+  );
+}
+
 export function backgroundPictures(): ArtPicture[] {
   return BACKGROUND_SETS.flatMap((set) => {
     const p = PLACES[set];
@@ -537,8 +586,8 @@ export function backgroundPictures(): ArtPicture[] {
     };
     return [
       layer("back", 0.5, (pen, w, h) => back(pen, p, w, h)),
-      layer("middle", 0.75, (pen, w, h) => group(p.landmark(pen, p.mid, w, h))),
-      layer("land", 1, (pen, w, h) => land(pen, p, w, h)),
+      layer("middle", 0.75, (pen, w, h) => middle(pen, p, w, h)),
+      layer("land", 0.75, (pen, w, h) => land(pen, p, w, h)),
     ];
   });
 }

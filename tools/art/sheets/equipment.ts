@@ -102,6 +102,6 @@ function imageSlots(assetsDir: string): Map<number, number> {
 export function equipmentSheet(assetsDir: string): ArtSheet {
   const frames: ArtFrame[] = [...imageSlots(assetsDir).entries()]
     .sort((a, b) => a[0] - b[0])
-    .map(([img, slot]) => ({ name: equIconName(img), view: [100, 100], scale: 1.28, draw: drawIcon(img, slot) }));
+    .map(([img, slot]) => ({ name: equIconName(img), view: [100, 100], scale: 1.12, draw: drawIcon(img, slot) }));
   return { bundle: "sub2", path: "texture/equicon/equipment", frames };
 }

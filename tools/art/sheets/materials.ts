@@ -51,7 +51,7 @@ function materialFrame(slot: number, grade: number): ArtFrame {
   return {
     name: MATERIAL_ICON_PREFIX[slot] + (grade + 1),
     view: [100, 100],
-    scale: 1.28,
+    scale: 1.12,
     draw: (pen) => {
       const sparks = Array.from({ length: grade }, (_, i) => {
         const a = (-60 + i * 30) * (Math.PI / 180);

@@ -376,7 +376,7 @@ export function skillSheet(): ArtSheet {
       return {
         name,
         view: [100, 100],
-        scale: 1.28,
+        scale: 1.12,
         draw: (pen: Pen) => tile(pen, motif[0], active.get(name) ?? false) + motif[1](pen),
       };
     }),

@@ -310,7 +310,6 @@ function pictureOf(frame: SpriteFrame): ArtPicture {
     bundle: frame.bundle,
     path,
     frame: { name: frame.name, view: [w, h], scale, draw: (pen) => draw(pen, w, h) },
-    fullColour: scale === 1,
   };
 }
 
@@ -355,6 +354,7 @@ const KIT_DRAW: Record<string, Draw> = {
   badge: (pen, w) =>
     circle(w / 2, w / 2, w / 2 - 2, { fill: pen.lit("#e83a3a"), line: 2.5 }) +
     circle(w * 0.38, w * 0.34, w * 0.12, { fill: "#ffffff", opacity: 0.5 }),
+  white: (_pen, w, h) => rect(0, 0, w, h, 0, { fill: "#ffffff" }),
   plate: (pen, w, h) =>
     rect(2, 2, w - 4, h - 4, h / 2, {
       fill: pen.linear([

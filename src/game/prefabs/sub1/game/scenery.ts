@@ -5,6 +5,7 @@
  */
 import type { SpriteFrame } from "../../../../engine/assets";
 import { type ComponentSpec, type NodeSpec, node } from "../../../../engine/prefab";
+import { type BackgroundSet, backgroundPicture } from "../../backgrounds";
 import { spriteNode } from "../../widgetparts";
 import { placeholder } from "./looks";
 
@@ -18,15 +19,14 @@ const MIDDLE_H = 1280;
 const MIDDLE_Y = 90;
 const LAND_H = 840;
 
-/** The frames the scene puts on the tiles, by property name. */
+/** The frames the scene puts on the tiles, by property name: each chapter's middle, one ground for the chapters, the arena's. */
 export function sceneryFrames(): Record<string, SpriteFrame> {
-  const middle = placeholder("battlebg");
   const frames: Record<string, SpriteFrame> = {
-    sprf_scenechalleng: middle,
-    sprf_landbattle: placeholder("black"),
-    sprf_landchallenge: placeholder("black"),
+    sprf_scenechalleng: backgroundPicture("arena", "middle"),
+    sprf_landbattle: backgroundPicture("world4", "land"),
+    sprf_landchallenge: backgroundPicture("arena", "land"),
   };
-  for (let n = 1; n <= 8; n++) frames[`sprf_scene${n}`] = middle;
+  for (let n = 1; n <= 8; n++) frames[`sprf_scene${n}`] = backgroundPicture(`world${n}` as BackgroundSet, "middle");
   return frames;
 }
 
