@@ -89,10 +89,19 @@ describe.skipIf(!chromiumPath)("the art in Chromium", () => {
       () => Object.keys((window as any).__debug.rects()).filter((p) => /n_grid\/arm_/.test(p)).length,
     );
     expect(cells).toBeGreaterThan(6);
-    // One picture of every page of armatures, and of the first pages of frames.
+    // One picture of every page of armatures, and of the first pages of frames; the address opens any page.
+    await page.goto(`${server.url}?gallery=${info.firstFramePage}`);
+    await settled(page);
+    expect(await page.evaluate(() => (window as any).__debug.label("Canvas/lb_title") as string)).toMatch(
+      new RegExp(`^${info.firstFramePage + 1} / `),
+    );
+    await page.goto(`${server.url}?gallery`);
+    await settled(page);
     for (let n = 0; n < info.firstFramePage + 3; n++) {
       if (n > 0) {
-        await page.goto(`${server.url}?gallery=${n}`);
+        // Turned with the page's own arrow, as a person would; the catalogue is not looked up again.
+        const next = await page.evaluate(() => (window as any).__debug.rect("Canvas/btn_next"));
+        await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
         await settled(page);
       }
       const title = await page.evaluate(() => (window as any).__debug.label("Canvas/lb_title") as string);

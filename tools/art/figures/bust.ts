@@ -26,7 +26,7 @@ export function bust(pen: Pen, l: FigureLook, backdrop: string): string {
       path(shoulders, { fill: pen.lit(l.main), line: 3.5 }) +
         path("M40 64 L50 80 L60 64 Z", { fill: pen.lit(l.accent), line: 2.5 }) +
         (l.cape ? path("M10 100 C12 84 18 74 28 68 L30 100 Z", { fill: pen.lit(l.cape), line: 2.5 }) : "") +
-        group(head(pen, l), "translate(50 38) scale(0.78)"),
+        group(head(pen, l), "translate(50 44) scale(0.72)"),
       undefined,
       `clip-path="${pen.clip('<rect x="3.5" y="3.5" width="93" height="93" rx="12"/>')}"`,
     )

@@ -267,7 +267,9 @@ export function weaponSpan(kind: WeaponKind): [top: number, bottom: number] {
 export function weaponIcon(kind: WeaponKind, pen: Pen, look: WeaponLook): string {
   const [top, bottom] = weaponSpan(kind);
   const len = bottom - top;
-  const s = Math.min(1.05, 118 / len);
+  // Kinds with a head out to the side (scythe, axe, halberd) need room across as well as along.
+  const wide = kind === "scythe" ? 0.66 : kind === "axe" || kind === "halberd" ? 0.92 : 1;
+  const s = Math.min(1.05, 118 / len) * wide;
   const mid = (top + bottom) / 2;
   return group(
     weapon(kind, pen, look),

@@ -28,7 +28,7 @@ const up = (x: number, y: number, s = 1) =>
   );
 const down = (x: number, y: number) => group(up(x, y), `rotate(180 ${x} ${y})`);
 const slash = (d: string, c = W, w = 9) => stroke(d, c, w + 5, 0.35) + stroke(d, c, w) + stroke(d, "#ffffff", w / 3);
-const sword = (pen: Pen, x: number, y: number, angle: number, s = 0.55) =>
+const sword = (pen: Pen, x: number, y: number, angle: number, s = 0.7) =>
   group(weapon("katana", pen), `translate(${x} ${y}) rotate(${angle}) scale(${s})`);
 const shield = (pen: Pen, c: string, s = 1, x = 50, y = 52) =>
   group(
