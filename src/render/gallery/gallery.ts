@@ -12,6 +12,7 @@ import { color } from "../../engine/math";
 import { Node } from "../../engine/node";
 import { Button } from "../../engine/ui/button";
 import { Label } from "../../engine/ui/label";
+import { Mask } from "../../engine/ui/mask";
 import { Sprite } from "../../engine/ui/sprite";
 import { view } from "../../engine/view";
 import type { Catalogue, GalleryArmature } from "./discover";
@@ -97,6 +98,9 @@ function poseBounds(a: Armature): { x: number; y: number; w: number; h: number }
 
 function figureCell(item: Extract<Page, { kind: "armatures" }>["items"][number], w: number, h: number): Node {
   const cell = new Node(`arm_${item.name}`);
+  // The fit comes from the bones alone, so an armature of few bones and wide pictures is kept in its cell.
+  cell.setContentSize(w, h);
+  cell.addComponent(Mask);
   const display = new Node("figure");
   const d = display.addComponent(ArmatureDisplay);
   d.armatureData = item.data;
