@@ -8,6 +8,7 @@ import "./sub1/basebanner";
 import "./sub1/bonusitem";
 import "./sub1/flow/finalreport";
 import "./sub1/flow/revive";
+import "./sub1/durmsgbox";
 import "./sub1/game";
 import "./sub1/loadscene";
 import "./sub1/msgbox";
@@ -15,5 +16,6 @@ import "./sub4/enemies";
 import "./sub4/enemyclips";
 import "./sub5/actors";
 import "./sub5/actorskills";
+import "./sub5/recordbutton";
 // Last: the hall draws with pictures the modules above define first, at their own sizes.
 import "./sub1/hall";

@@ -23,7 +23,10 @@ import type { ChallengeData } from "./challengedata";
 import { type BackgroundOps, backgroundOps } from "./gamesceneBackground";
 import { type BannerOps, bannerOps } from "./gamesceneBanner";
 import { type BranchOps, branchOps } from "./gamesceneBranch";
+import { type CameraOps, cameraOps } from "./gamesceneCamera";
 import { type ClearOps, clearOps } from "./gamesceneClear";
+import { type ControlOps, controlOps } from "./gamesceneControls";
+import { type DoorOps, doorOps } from "./gamesceneDoor";
 import { type EventOps, eventOps } from "./gamesceneEvent";
 import { type FailOps, failOps } from "./gamesceneFail";
 import { type InterimOps, interimOps } from "./gamesceneInterim";
@@ -35,10 +38,14 @@ import { type PanelOps, panelOps } from "./gamescenePanels";
 import { type BattleStage, type PartFinder, type PartOps, partOf, partOps } from "./gamesceneParts";
 import { type PauseOps, pauseOps } from "./gamescenePause";
 import { type RecordOps, recordOps } from "./gamesceneRecord";
+import { type RecorderOps, recorderOps } from "./gamesceneRecorder";
 import { type RelayOps, relayOps } from "./gamesceneRelays";
+import { type RepairOps, repairOps } from "./gamesceneRepair";
 import { type ResultOps, resultOps } from "./gamesceneResult";
 import { type RunState, type RunStateOps, runStateOps } from "./gamesceneRunState";
 import { type StartOps, startOps } from "./gamesceneStart";
+import { type TouchOps, touchOps } from "./gamesceneTouch";
+import { type TutorialOps, tutorialOps } from "./gamesceneTutorial";
 
 // The class and this interface merge: the operation groups below are assigned onto the class's prototype.
 export interface GameScene
@@ -60,7 +67,14 @@ export interface GameScene
     EventOps,
     NextOps,
     FailOps,
-    ResultOps {}
+    ResultOps,
+    ControlOps,
+    TouchOps,
+    TutorialOps,
+    DoorOps,
+    CameraOps,
+    RecorderOps,
+    RepairOps {}
 
 export class GameScene extends Component {
   // ---- controllers
@@ -277,7 +291,8 @@ export class GameScene extends Component {
   r_pre = false;
   r_prepos: { x: number; y: number } | null = null;
   lastdirect: number | null = null;
-  ontouchtime = 0;
+  /** Clock ms when the current drag-pad touch began; null before the first. */
+  ontouchtime: number | null = null;
   g4touch = -1;
   g4time: number | null = null;
 
@@ -290,7 +305,18 @@ export class GameScene extends Component {
 
   // ---- screen recorder
   videoPath = "";
+  /** At least 4 s have passed since the recording began. */
   videoFullTime = false;
+  /** A recording runs (the button shows `videoRecordingFalse`). */
+  videoRecordingOn = false;
+  /** Counts the recordings started, so that the 4 s of an older one do not count for a newer one. */
+  videoRecordingId = 0;
+  /** The stop under way throws the recording away. */
+  videoDiscard = false;
+  /** The share panel while it shows. */
+  recorderPanel: Node | null = null;
+  /** The battle's pause flag as it was when the share panel opened. */
+  pausedBeforeShare = false;
 
   get waitover(): boolean {
     return this._waitover;
@@ -306,6 +332,11 @@ export class GameScene extends Component {
 
   onLoad(): void {
     this.initScene();
+  }
+
+  /** The return to the hall deactivates the screen: a recording still running goes with it. */
+  onDisable(): void {
+    this.discardRecording();
   }
 
   start(): void {
@@ -338,6 +369,13 @@ const OPERATION_GROUPS = [
   nextOps,
   failOps,
   resultOps,
+  controlOps,
+  touchOps,
+  tutorialOps,
+  doorOps,
+  cameraOps,
+  recorderOps,
+  repairOps,
 ] as const;
 Object.assign(GameScene.prototype, ...OPERATION_GROUPS);
 

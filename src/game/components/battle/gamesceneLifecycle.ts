@@ -51,6 +51,7 @@ export const lifecycleOps = {
       }
     }
     this.updateDoorExit(dt);
+    this.updateRecorder();
     const roll = this.n_roll;
     if (!paused && roll?.active) {
       const text = this.lb_roll?.node ?? null;

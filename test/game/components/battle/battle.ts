@@ -13,6 +13,7 @@ import { AldManager } from "../../../../src/game/plugins/sdk/aldmanager";
 import { battlePrefab } from "../../../../src/game/prefabs/sub1/game";
 import { loadscenePrefab } from "../../../../src/game/prefabs/sub1/loadscene";
 import { msgboxPrefab } from "../../../../src/game/prefabs/sub1/msgbox";
+import type { Host } from "../../../../src/host/host";
 import type { TestHost } from "../../../../src/host/testhost";
 import { freshGame, type TestGame } from "../../../helpers/game";
 import { hang, screenRoot } from "../fixtures";
@@ -30,6 +31,8 @@ export interface BattleOptions {
   /** Start with the stand-in controllers missing. */
   bare?: boolean;
   holdReady?: boolean;
+  /** The host the game runs in (default: the scripted test host). */
+  host?: Host;
 }
 
 export interface Battle {
@@ -56,7 +59,7 @@ export function battle(opts: BattleOptions = {}): Battle {
   const user = { ...getNewData(), guideover: true, ...opts.user } as UserData;
   if (opts.run) user.tmpdata = opts.run as unknown as UserData["tmpdata"];
   const storage = opts.storage ?? { userdata: JSON.stringify(user) };
-  const game = freshGame<TestHost>({ storage, init: true });
+  const game = freshGame<TestHost>({ storage, init: true, host: opts.host as TestHost | undefined });
   const events: string[] = [];
   const starts: number[] = [];
   vi.spyOn(AldManager, "aldSendEvent").mockImplementation((name, attrs) => {

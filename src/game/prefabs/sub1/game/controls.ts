@@ -1,106 +1,123 @@
 /**
- * The touch controls of the battle prefab, under `n_ui`: the common attack, dodge and skill buttons, the
- * five schemes' groups with their surfaces, the scheme switch and its tip. Placed for scheme 0 on the design
- * screen; the scheme in use places them again for the real screen.
+ * The touch controls of the battle prefab, under `n_ui`: the attack button, the five schemes' groups with
+ * their surfaces, the scheme switch and its tip. The dodge and skill buttons are the hero's (battleui.ts).
+ * Each scheme group stands on the screen's lower edge, its surfaces placed upwards from there; the scene's
+ * load sizes the floating area and the zones to the real screen and the scheme in use places the buttons.
  */
 import type { SpriteFrame } from "../../../../engine/assets";
-import { type NodeProps, type NodeSpec, node } from "../../../../engine/prefab";
-import { kitFrame, kitNode, labelNode } from "../../widgetparts";
-import { kitButton } from "./looks";
+import { comp, link, type NodeProps, type NodeSpec, node, type PrefabItem } from "../../../../engine/prefab";
+import { Button } from "../../../../engine/ui/button";
+import { Sprite } from "../../../../engine/ui/sprite";
+import { kitNode, labelNode } from "../../widgetparts";
+import { hudPicture } from "./battleui";
+import { CONTROL_ART } from "./controlart";
+
+/** The design screen's half height: the scheme groups stand this far below the centre until the load. */
+const HALF_H = 640;
+/** The floating joystick's knob rest, from the screen's lower edge. */
+const KNOB = { x: -160, y: 272 };
 
 /** The pictures the scheme surfaces switch between (idle and pressed), by property name. */
 export function controlFrames(): Record<string, SpriteFrame> {
-  const idle = kitFrame("button_normal");
-  const pressed = kitFrame("button_pressed");
-  const bar = kitFrame("bar_back");
   return {
-    sprf_rockernull: bar,
-    sprf_rockerleft: bar,
-    sprf_rockerright: bar,
-    sprf_rocker: idle,
-    sprf_rockerl: pressed,
-    sprf_rockerr: pressed,
-    sprf_larrw: idle,
-    sprf_larru: pressed,
-    sprf_rarrw: idle,
-    sprf_rarru: pressed,
-    sprf_atkw: idle,
-    sprf_atku: pressed,
+    sprf_rockernull: CONTROL_ART.board("idle"),
+    sprf_rockerleft: CONTROL_ART.board("left"),
+    sprf_rockerright: CONTROL_ART.board("right"),
+    sprf_rocker: CONTROL_ART.knob("idle"),
+    sprf_rockerl: CONTROL_ART.knob("left"),
+    sprf_rockerr: CONTROL_ART.knob("right"),
+    sprf_larrw: CONTROL_ART.arrow("left", "idle"),
+    sprf_larru: CONTROL_ART.arrow("left", "pressed"),
+    sprf_rarrw: CONTROL_ART.arrow("right", "idle"),
+    sprf_rarru: CONTROL_ART.arrow("right", "pressed"),
+    sprf_atkw: CONTROL_ART.attack("idle"),
+    sprf_atku: CONTROL_ART.attack("pressed"),
   };
 }
 
-/** An arrow pad: a button face with its direction written on it. */
-const arrow = (name: string, text: string, props: NodeProps) =>
-  kitNode(name, "button_normal", { width: 120, height: 120, ...props }, [
-    labelNode("lb_arrow", text, {}, { fontSize: 56 }),
-  ]);
-const attackPad = (name: string, size: number) =>
-  kitNode(name, "button_danger", { width: size, height: size }, [
-    labelNode("lb_attack", "攻", {}, { fontSize: size / 3 }),
-  ]);
-
-/** The attack, dodge and skill buttons (each a touch node and, for the first two, a pulse node). */
-export function commonButtons(): NodeSpec[] {
-  const skill = (n: number, x: number, y: number) =>
-    node(`n_skill${n}`, { width: 110, height: 110, x, y }, [
-      kitNode(`btn_skill${n}`, "button_normal", { width: 110, height: 110 }),
-      kitNode(`spr_skill${n}`, "panel_light", { width: 84, height: 84 }),
-    ]);
-  return [
-    node("n_attack", { width: 160, height: 160, x: 82, y: -154 }, [
-      attackPad("n_atksp", 160),
-      node("btn_atk", { width: 160, height: 160 }),
-    ]),
-    node("n_jump", { width: 120, height: 120, x: 242, y: -66 }, [
-      kitButton("n_jumpsp", "闪", "button_confirm", { width: 120, height: 120 }, null),
-      node("btn_jump", { width: 120, height: 120 }),
-    ]),
-    skill(1, 123, -19),
-    skill(2, -19, -61),
-    skill(3, -47, -191),
-  ];
+/** A node showing `frame`, at the frame's size unless `props` says otherwise. */
+export function pictureNode(
+  name: string,
+  frame: SpriteFrame,
+  props: NodeProps = {},
+  children: readonly PrefabItem[] = [],
+): NodeSpec {
+  const size = { width: frame.originalSize.width, height: frame.originalSize.height };
+  return node(name, { ...size, ...props }, [comp(Sprite, { spriteFrame: frame }), ...children]);
 }
 
-/** The five schemes' groups, hidden but for scheme 0's. */
+const arrow = (name: string, side: "left" | "right", props: NodeProps = {}) =>
+  pictureNode(name, CONTROL_ART.arrow(side, "idle"), props);
+const attackPad = (name: string, size: number, props: NodeProps = {}) =>
+  pictureNode(name, CONTROL_ART.attack("idle"), { width: size, height: size, ...props });
+
+/** A pointing hand of the tutorial, hidden until a step shows it. */
+export const guideHand = (name: string, props: NodeProps) =>
+  pictureNode(name, CONTROL_ART.hand(), { active: false, ...props });
+
+/** The attack button: its picture pulses, its touch node takes the finger; the tutorial's hand points at it. */
+export function attackButton(): NodeSpec {
+  return node("n_attack", { width: 160, height: 160, x: 82, y: -154 }, [
+    attackPad("n_atksp", 160),
+    node("btn_atk", { width: 160, height: 160 }),
+    guideHand("n_attackguidehand", { x: -20, y: 100 }),
+  ]);
+}
+
+/** A tap or move zone of half the screen's width; the load sizes it to the lower half of the real screen. */
+const zone = (name: string, side: "left" | "right", items: NodeSpec[]) =>
+  node(name, { width: 360, height: HALF_H, x: side === "left" ? -180 : 180, y: HALF_H / 2 }, [
+    comp(Sprite, { spriteFrame: CONTROL_ART.zone(side) }),
+    ...items,
+  ]);
+
+/** Scheme 0: the floating joystick over the lower half and the fixed bar at its foot. */
+function joystickScheme(): NodeSpec {
+  return node("n_g2node", { y: -HALF_H }, [
+    node("n_rockerarea", { width: 720, height: HALF_H, anchorY: 1, y: HALF_H }, [
+      pictureNode("sp_movingrocker", CONTROL_ART.knob("idle"), { x: KNOB.x, y: KNOB.y - HALF_H, opacity: 200 }),
+      guideHand("n_rockerhand", { x: KNOB.x + 30, y: KNOB.y - HALF_H + 80 }),
+    ]),
+    node("rockerboard", { width: 300, height: 72, x: -160, y: 110 }, [
+      pictureNode("spr_rockerboard", CONTROL_ART.board("idle")),
+      node("n_rocker", { width: 104, height: 104 }, [pictureNode("spr_rocker", CONTROL_ART.knob("idle"))]),
+    ]),
+    guideHand("n_moveguidehand", { x: KNOB.x + 30, y: KNOB.y + 80 }),
+  ]);
+}
+
+/** The five schemes' groups, hidden but for scheme 0's until the load applies the scheme. */
 export function schemeGroups(): NodeSpec[] {
-  const hidden = (name: string, items: NodeSpec[]) => node(name, { active: false }, items);
-  const zone = (name: string, x: number, items: NodeSpec[]) =>
-    node(name, { width: 360, height: 640, x, y: -320 }, items);
+  const group = (name: string, items: NodeSpec[]) => node(name, { y: -HALF_H, active: false }, items);
+  const dodge = (name: string, x: number) =>
+    pictureNode(name, hudPicture("btn_dodge", 124, 124), { width: 100, height: 100, x, y: 90 }, [
+      pictureNode("icon", hudPicture("icon_dodge", 72, 72), { width: 58, height: 58 }),
+    ]);
   return [
-    node("n_g2node", [
-      node("n_rockerarea", { width: 720, height: 640, y: -320 }, [
-        kitNode("sp_movingrocker", "button_normal", { width: 96, height: 96, x: -160, y: -48, opacity: 160 }),
-        kitNode("n_rockerhand", "badge", { width: 48, height: 48, y: -48, active: false }),
-      ]),
-      node("rockerboard", { width: 300, height: 56, x: -200, y: -480 }, [
-        kitNode("spr_rockerboard", "bar_back", { width: 300, height: 56 }),
-        node("n_rocker", { width: 84, height: 84 }, [
-          kitNode("spr_rocker", "button_normal", { width: 84, height: 84 }),
-        ]),
-      ]),
+    joystickScheme(),
+    group("n_g1node", [
+      node("n_g1mvl", { width: 150, height: 150, x: -270, y: 150 }, [arrow("sp_g1larr", "left")]),
+      node("n_g1mvr", { width: 150, height: 150, x: -100, y: 150 }, [arrow("sp_g1rarr", "right")]),
+      node("n_g1atk", { width: 180, height: 180, x: 230, y: 170 }, [attackPad("sp_g1atk", 180)]),
     ]),
-    hidden("n_g1node", [
-      node("n_g1mvl", { width: 160, height: 160, x: -260, y: -460 }, [arrow("sp_g1larr", "◀", {})]),
-      node("n_g1mvr", { width: 160, height: 160, x: -80, y: -460 }, [arrow("sp_g1rarr", "▶", {})]),
-      node("n_g1atk", { width: 180, height: 180, x: 220, y: -420 }, [attackPad("sp_g1atk", 180)]),
-    ]),
-    hidden("n_g3node", [
-      node("n_g3roker", { width: 300, height: 200, y: -420 }, [
-        arrow("sp_g3larr", "◀", { x: -110 }),
-        arrow("sp_g3rarr", "▶", { x: 110 }),
+    group("n_g3node", [
+      node("n_g3roker", { width: 340, height: 160, y: 170 }, [
+        pictureNode("pad", CONTROL_ART.dragpad(), { width: 340, height: 150 }),
+        arrow("sp_g3larr", "left", { width: 96, height: 96, x: -118 }),
+        arrow("sp_g3rarr", "right", { width: 96, height: 96, x: 118 }),
         attackPad("sp_g3atk", 140),
       ]),
     ]),
-    hidden("n_g4node", [
-      zone("n_g4mvl", -180, [arrow("sp_g4larr", "◀", { x: -60 })]),
-      zone("n_g4mvr", 180, [arrow("sp_g4rarr", "▶", { x: 60 })]),
-      node("n_g4atk", { width: 160, height: 160, y: -520 }, [attackPad("sp_g4atk", 160)]),
-      kitButton("n_g4jumpl", "闪", "button_confirm", { width: 100, height: 100, x: -300, y: -560 }, null),
-      kitButton("n_g4jumpr", "闪", "button_confirm", { width: 100, height: 100, x: 300, y: -560 }, null),
+    group("n_g4node", [
+      zone("n_g4mvl", "left", [arrow("sp_g4larr", "left", { width: 96, height: 96, x: -60, y: -120 })]),
+      zone("n_g4mvr", "right", [arrow("sp_g4rarr", "right", { width: 96, height: 96, x: 60, y: -120 })]),
+      node("n_g4atk", { width: 150, height: 150, y: 110 }, [attackPad("sp_g4atk", 150)]),
+      dodge("n_g4jumpl", -295),
+      dodge("n_g4jumpr", 295),
     ]),
-    hidden("n_g5node", [
-      zone("n_g5mvl", -180, [arrow("sp_g5larr", "◀", { x: -60 })]),
-      zone("n_g5mvr", 180, [arrow("sp_g5rarr", "▶", { x: 60 })]),
+    group("n_g5node", [
+      zone("n_g5mvl", "left", [arrow("sp_g5larr", "left", { width: 96, height: 96, x: -60, y: -120 })]),
+      zone("n_g5mvr", "right", [arrow("sp_g5rarr", "right", { width: 96, height: 96, x: 60, y: -120 })]),
     ]),
   ];
 }
@@ -108,19 +125,11 @@ export function schemeGroups(): NodeSpec[] {
 /** The scheme button (its click reaches the scene two levels up) and the scheme tip. */
 export function schemeSwitch(): NodeSpec[] {
   return [
-    kitButton(
-      "n_chgCtlBtn",
-      "操作",
-      "button_normal",
-      { width: 120, height: 64, x: -290, y: 520 },
-      {
-        target: "../..",
-        component: "gamescene",
-        method: "onChgCtlMode",
-      },
-    ),
-    kitNode("n_ctrltip", "panel", { width: 640, height: 80, y: 200, active: false }, [
-      labelNode("lb_ctrltip", "", {}, { fontSize: 28 }),
+    pictureNode("n_chgCtlBtn", CONTROL_ART.scheme(), { x: -300, y: 510, active: false }, [
+      comp(Button, { clickEvents: [{ target: link("../.."), component: "gamescene", handler: "onChgCtlMode" }] }),
+    ]),
+    kitNode("n_ctrltip", "panel", { width: 620, height: 84, y: 200, active: false }, [
+      labelNode("lb_ctrltip", "", { width: 580 }, { fontSize: 28 }),
     ]),
   ];
 }

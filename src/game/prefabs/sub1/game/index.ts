@@ -11,14 +11,17 @@ import { Label } from "../../../../engine/ui/label";
 import { Slider } from "../../../../engine/ui/slider";
 import { Sprite } from "../../../../engine/ui/sprite";
 import { GameScene } from "../../../components/battle/gamescene";
+import { recordPanelPrefab } from "../../sub5/recordbutton";
 import { modeChooseNode, stageClearNode, stageProcNode } from "../flow/flowpanels";
 import { actorLayerNodes, battleUiNodes, ownctrlComponent } from "./battleui";
 import { combatUiNodes, worldNodes } from "./combatui";
-import { commonButtons, controlFrames, schemeGroups, schemeSwitch } from "./controls";
+import { attackButton, controlFrames, schemeGroups, schemeSwitch } from "./controls";
 import { dmgnumPrefab } from "./dmgnum";
 import { dropItemPrefab } from "./dropitem";
 import { enemyctrlComponent, enemyUiNodes, enemyWorldNodes } from "./enemyui";
-import { bannerNodes, coverNodes, hudNodes, panelNodes, tutorialNodes } from "./overlays";
+import { guideNodes, guideWorldNodes, withDodgeHand } from "./guide";
+import { recorderButtons, zoomControls } from "./hudcontrols";
+import { bannerNodes, coverNodes, hudNodes, panelNodes } from "./overlays";
 import { farLayer, sceneryFrames, world } from "./scenery";
 import { notProvidedBy, pathTo } from "./treesearch";
 
@@ -55,8 +58,9 @@ function linksIn(root: NodeSpec): Record<string, unknown> {
 }
 
 function screenNodes(): NodeSpec[] {
-  const theirs = [...battleUiNodes(), ...enemyUiNodes(), ...combatUiNodes(), stageProcNode()];
-  const mine = notProvidedBy([...schemeGroups(), ...commonButtons(), ...hudNodes(), ...schemeSwitch()], theirs);
+  const theirs = [...withDodgeHand(battleUiNodes()), ...enemyUiNodes(), ...combatUiNodes(), stageProcNode()];
+  const controls = [...schemeGroups(), attackButton(), ...zoomControls(), ...recorderButtons(), ...schemeSwitch()];
+  const mine = notProvidedBy([...controls, ...hudNodes()], theirs);
   const flowPanels = [stageClearNode(), modeChooseNode()];
   return [
     farLayer(),
@@ -65,13 +69,13 @@ function screenNodes(): NodeSpec[] {
       heroNodes: actorLayerNodes(),
       enemies: enemyctrlComponent({ uiPath: ENEMY_TO_UI, dropItem: dropItemPrefab }),
       enemyNodes: enemyWorldNodes(),
-      beside: worldNodes(),
+      beside: [...worldNodes(), ...guideWorldNodes()],
     }),
     node("n_ui", { width: 720, height: 1280 }, [...mine, ...theirs]),
     ...notProvidedBy(panelNodes(), flowPanels),
     ...flowPanels,
     ...bannerNodes(),
-    ...tutorialNodes(),
+    ...guideNodes(),
     ...coverNodes(),
   ];
 }
@@ -80,7 +84,13 @@ function gamePrefab() {
   const children = screenNodes();
   const props = { width: 720, height: 1280 };
   const links = linksIn(node("Game", props, children));
-  const scene = comp(GameScene, { ...links, ...sceneryFrames(), ...controlFrames(), dmgnum: dmgnumPrefab });
+  const scene = comp(GameScene, {
+    ...links,
+    ...sceneryFrames(),
+    ...controlFrames(),
+    dmgnum: dmgnumPrefab,
+    n_recorderVideoNode: recordPanelPrefab,
+  });
   return definePrefab("Game", node("Game", props, [scene, ...children]));
 }
 

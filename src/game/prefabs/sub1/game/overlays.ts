@@ -1,12 +1,10 @@
 /**
  * What the battle prefab shows over the fight: the HUD groups under `n_ui` (pause button, upcoming-stages
- * bar, loot and kill groups, zoom slider, recorder button), the panels the run flow fills (pause, skill
- * popup, branch choice, stage clear), the stage banner and arena rank, the tip roll, the hero's badge, the
- * tutorial's hint, hands and markers, and the screen cover. Panels stay empty hidden nodes until the
+ * bar, loot and kill groups), the panels the run flow fills (pause, skill popup, branch choice, stage
+ * clear), the stage banner and arena rank, the tip roll, the hero's badge and the screen cover. Panels stay empty hidden nodes until the
  * modules that build them add their content here.
  */
-import { comp, type NodeProps, type NodeSpec, node } from "../../../../engine/prefab";
-import { Slider } from "../../../../engine/ui/slider";
+import { type NodeProps, type NodeSpec, node } from "../../../../engine/prefab";
 import { coverNode, kitNode, labelNode, spriteNode } from "../../widgetparts";
 import { kitButton, placeholder } from "./looks";
 
@@ -30,16 +28,6 @@ export function hudNodes(): NodeSpec[] {
     node("n_stageproc", { width: 520, height: 90, y: 500 }),
     node("n_boxnode", { width: 200, height: 60, x: -250, y: 430 }),
     node("n_killnode", { width: 200, height: 60, x: -250, y: 370 }),
-    node("sl_camscale", { width: 200, height: 24, x: 240, y: 470 }, [
-      comp(Slider, {}),
-      kitNode("track", "bar_back", { width: 200, height: 24 }),
-    ]),
-    node("n_videoRecording", { width: 64, height: 64, x: -290, y: 440 }, [
-      kitNode("videoRecordingTrue", "button_normal", { width: 56, height: 56 }, [
-        kitNode("dot", "badge", { width: 24, height: 24 }),
-      ]),
-      kitNode("videoRecordingFalse", "button_danger", { width: 56, height: 56, active: false }),
-    ]),
   ];
 }
 
@@ -79,28 +67,6 @@ export function bannerNodes(): NodeSpec[] {
     kitNode("n_actortip", "badge", { width: 40, height: 40, y: 120, active: false }, [
       labelNode("lb_mark", "!", {}, { fontSize: 30 }),
     ]),
-  ];
-}
-
-/** The tutorial's hint, hands, markers and door arrow; all hidden until a tutorial step shows them. */
-export function tutorialNodes(): NodeSpec[] {
-  const hand = (name: string, x: number, y: number) =>
-    kitNode(name, "badge", { width: 48, height: 48, x, y, active: false }, [
-      labelNode("lb_hand", "☝", {}, { fontSize: 30 }),
-    ]);
-  const marker = (name: string, x: number) =>
-    kitNode(name, "plate", { width: 48, height: 24, x, y: -300, active: false });
-  return [
-    kitNode("n_guidenode", "panel", { width: 600, height: 160, y: 200, active: false }, [
-      labelNode("lb_guidetips", "", { width: 560 }, { fontSize: 26 }),
-    ]),
-    hand("n_moveguidehand", -200, -420),
-    hand("n_jumpguidehand", 240, -40),
-    hand("n_attackguidehand", 80, -130),
-    hand("n_skilldoublehand", 0, -300),
-    marker("n_moveboard", 100),
-    marker("n_jumpboard", 200),
-    hidden("n_doorarrow", { width: 48, height: 48, y: -180 }),
   ];
 }
 

@@ -1,0 +1,44 @@
+/**
+ * The tutorial's nodes in the battle prefab: the hint (touching it moves the skill-offer steps on), the
+ * double-take hand, the door arrow, the two target markers on the ground at x 100 and 200, and the hand
+ * over the dodge button, which rides on the hero's button so it comes and goes with it.
+ */
+import { comp, link, type NodeSpec } from "../../../../engine/prefab";
+import { Button } from "../../../../engine/ui/button";
+import { kitNode, labelNode } from "../../widgetparts";
+import { CONTROL_ART } from "./controlart";
+import { guideHand, pictureNode } from "./controls";
+
+/** Above the skill popup, whose double-take button the hand points at. */
+const DOUBLE_HAND_Z = 10000;
+
+/** The hint, the double-take hand and the door arrow, over the whole screen; all hidden at first. */
+export function guideNodes(): NodeSpec[] {
+  return [
+    kitNode("n_guidenode", "panel", { width: 600, height: 170, y: 200, active: false }, [
+      comp(Button, { clickEvents: [{ target: link(".."), component: "gamescene", handler: "onTouchGuide" }] }),
+      labelNode("lb_guidetips", "", { width: 560 }, { fontSize: 26 }),
+    ]),
+    guideHand("n_skilldoublehand", { x: 130, y: -230, zIndex: DOUBLE_HAND_Z }),
+    pictureNode("n_doorarrow", CONTROL_ART.doorarrow(), { y: 120, active: false }),
+  ];
+}
+
+/** The markers the hero walks and rolls to, on the ground of the battlefield. */
+export function guideWorldNodes(): NodeSpec[] {
+  return [
+    pictureNode("n_moveboard", CONTROL_ART.marker(), { x: 100, y: 0, active: false }),
+    pictureNode("n_jumpboard", CONTROL_ART.marker(), { x: 200, y: 0, active: false }),
+  ];
+}
+
+function withChild(spec: NodeSpec, parent: string, child: NodeSpec): NodeSpec {
+  if (spec.name === parent) return { ...spec, children: [...spec.children, child] };
+  return { ...spec, children: spec.children.map((c) => withChild(c, parent, child)) };
+}
+
+/** The hero's HUD trees with the tutorial's hand added to the dodge button. */
+export function withDodgeHand(trees: readonly NodeSpec[]): NodeSpec[] {
+  const hand = guideHand("n_jumpguidehand", { x: -16, y: 92 });
+  return trees.map((t) => withChild(t, "n_jump", hand));
+}
