@@ -153,9 +153,19 @@ export const controlOps = {
     }
     if (this.n_ctrltip) this.n_ctrltip.active = false;
     this.resetRocker();
+    this.restKnob();
     this.clearTouchState();
     this.g4touch = -1;
     this.g4time = null;
+  },
+
+  /** The floating joystick's knob at its rest point, idle. */
+  restKnob(this: GameScene): void {
+    const knob = this.sp_movingrocker;
+    const area = this.n_rockerarea;
+    if (!knob || !area) return;
+    knob.spriteFrame = this.sprf_rocker;
+    knob.node.setPosition(KNOB_REST_X, KNOB_REST_ABOVE - area.height);
   },
 
   /** The fixed joystick's idle look: board and knob frames idle, the knob at the bar's centre. */

@@ -1,7 +1,7 @@
 /**
- * The screen recorder: every fifth stage records itself where the host has a recorder, the clear stops
- * it, and the clip's last 20 seconds are offered in a share panel that pauses the game. Hosts without a
- * recorder record nothing and open no panel; their recorder button stays hidden. A recording still
+ * The screen recorder: on the ByteDance runtime every fifth stage records itself, the clear stops it, and
+ * the clip's last 20 seconds are offered in a share panel that pauses the game. Hosts without a recorder
+ * record nothing and open no panel; their recorder button stays hidden. A recording still
  * running when the run ends or the battle screen closes is stopped and thrown away.
  */
 import { now } from "../../../engine/clock";
@@ -9,7 +9,7 @@ import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import { instantiate } from "../../../engine/prefab";
 import { getHost } from "../../../host";
-import type { GameRecorder } from "../../../host/host";
+import { BYTEDANCE_PLATFORM_CODE, type GameRecorder } from "../../../host/host";
 import { GET } from "../../plugins/global/state/keyvalue";
 import { UTILS } from "../../plugins/global/utils";
 import { MSGBOX_KIND } from "../widgets/msgbox";
@@ -59,9 +59,10 @@ export function isDesktopBrowser(): boolean {
   return getHost().kind === "web";
 }
 
-/** The host's recorder, or null on hosts that cannot record. */
+/** The ByteDance runtime's recorder; every other host records nothing (the test host too, unless posing as it). */
 export function hostRecorder(): GameRecorder | null {
-  return getHost().getRecorder?.() ?? null;
+  const host = getHost();
+  return host.platformCode === BYTEDANCE_PLATFORM_CODE ? (host.getRecorder?.() ?? null) : null;
 }
 
 export function recorderRecord(): RecorderVideo {

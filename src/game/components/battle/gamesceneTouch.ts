@@ -14,7 +14,7 @@ import { UTILS } from "../../plugins/global/utils";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import { barDirection, barOffset, dragPadAttacks, dragTurn, zoneTapAttacks } from "./controlrules";
 import type { GameScene } from "./gamescene";
-import { KNOB_REST_ABOVE, KNOB_REST_X, pulse } from "./gamesceneControls";
+import { pulse } from "./gamesceneControls";
 
 declare module "../../plugins/global/state/runtime" {
   interface UtilsRuntime {
@@ -175,10 +175,7 @@ export const touchOps = {
     }
     if (ended(phase)) {
       this.releaseMove();
-      if (knob) {
-        knob.spriteFrame = this.sprf_rocker;
-        knob.node.setPosition(KNOB_REST_X, KNOB_REST_ABOVE - area.height);
-      }
+      this.restKnob();
       this.clearTouchState();
       return;
     }
