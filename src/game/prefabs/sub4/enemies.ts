@@ -51,7 +51,8 @@ export function normalEnemyTemplate(name: string, armature: unknown): NodeSpec {
       node("hpnode", [
         kitNode("hpback", "bar_back", { width: BAR.width + 4, height: BAR.height + 4 }),
         filledBar("offsethpproc", kitFrame("bar_exp"), { ...BAR }),
-        filledBar("hpproc", kitFrame("bar_hp"), { ...BAR }),
+        // A flat fill, so that its tint shows exactly: red, or the poison's violet.
+        filledBar("hpproc", kitFrame("white"), { ...BAR }),
         kitNode("n_buff_atk", "badge", { x: 70, width: 10, height: 10, active: false }),
         kitNode("n_buff_def", "badge", {
           x: 80,
