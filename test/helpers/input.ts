@@ -1,8 +1,7 @@
 import { director } from "../../src/engine/director";
-import { nodeToScreenSpace } from "../../src/engine/input/hittest";
 import { input } from "../../src/engine/input/manager";
+import { queueTap, screenCentreOf } from "../../src/engine/input/tap";
 import type { TouchPhase } from "../../src/engine/input/touch";
-import type { Vec2 } from "../../src/engine/math";
 import type { Node } from "../../src/engine/node";
 
 // Test touches use their own id range so they never collide with a finger a test holds down by hand.
@@ -17,13 +16,7 @@ function resolve(target: string | Node): Node {
   return node;
 }
 
-/** Screen point of the centre of a node's content rectangle. */
-export function screenCentreOf(node: Node): Vec2 {
-  return nodeToScreenSpace(node, {
-    x: (0.5 - node.anchorX) * node.width,
-    y: (0.5 - node.anchorY) * node.height,
-  });
-}
+export { screenCentreOf };
 
 /**
  * Queues a touch start and end at the centre of the node (a node or a path from the scene such as
@@ -32,18 +25,7 @@ export function screenCentreOf(node: Node): Vec2 {
  */
 export function queueClick(target: string | Node): { node: Node; reached(): boolean } {
   const node = resolve(target);
-  const id = nextId++;
-  const p = screenCentreOf(node);
-  let reached = false;
-  const probe = (touchId: number, nodes: Node[]) => {
-    if (touchId !== id) return;
-    reached = nodes.includes(node);
-    input.off("touchbound", probe);
-  };
-  input.on("touchbound", probe);
-  input.touchStart(id, p.x, p.y);
-  input.touchEnd(id, p.x, p.y);
-  return { node, reached: () => reached };
+  return { node, ...queueTap(node, nextId++) };
 }
 
 /**

@@ -1,0 +1,74 @@
+/**
+ * How the scripted player fights, as a pure choice over a look at the field: roll away from an open
+ * attack box or a shot coming in, use a skill that is ready when a group stands close, walk to the
+ * nearest living enemy until it is within reach, turn to it and attack. With no enemy in view it walks to
+ * the event figure, if one stands.
+ */
+import { MACRO } from "../game/plugins/global/macro";
+import type { EnemyView, HeroView, ShotView, Snapshot } from "./probe";
+
+export interface FightIntent {
+  /** -1 walk left, 1 walk right, 0 stand. */
+  move: -1 | 0 | 1;
+  attack: boolean;
+  dodge: boolean;
+  /** Skill slot 0..2 to fire, or null. */
+  skill: number | null;
+}
+
+export interface FightStyle {
+  /** Distance to the target at which the hero stops walking and attacks. */
+  reach: number;
+  /** Half the width around the hero that an open attack box or a shot must reach to be dodged. */
+  dodgeNear: number;
+  /** Enemies within this distance count as a group for a skill. */
+  groupRange: number;
+  groupSize: number;
+  /** Distance to the figure at which the hero stops. */
+  figureReach: number;
+}
+
+export const DEFAULT_STYLE: FightStyle = { reach: 90, dodgeNear: 120, groupRange: 260, groupSize: 2, figureReach: 8 };
+
+export const STAND: FightIntent = { move: 0, attack: false, dodge: false, skill: null };
+
+const alive = (e: EnemyView) => e.state !== MACRO.ACTORSTATE.DEAD && e.hp > 0;
+
+const sign = (v: number): -1 | 1 => (v < 0 ? -1 : 1);
+
+/** An open attack box within reach of the hero's body. */
+function boxThreat(hero: HeroView, e: EnemyView, near: number): boolean {
+  const box = e.attack;
+  return !!box && box.x <= hero.x + near && box.x + box.width >= hero.x - near;
+}
+
+/** A shot close by and not flying away from the hero. */
+function shotThreat(hero: HeroView, s: ShotView, near: number): boolean {
+  const dx = hero.x - s.x;
+  if (Math.abs(dx) > near * 1.5 || Math.abs(s.y - hero.y) > 200) return false;
+  return s.dx === 0 || Math.sign(s.dx) === Math.sign(dx);
+}
+
+export function decideFight(s: Snapshot, style: FightStyle = DEFAULT_STYLE): FightIntent {
+  const hero = s.hero;
+  if (!hero?.canAct || hero.state === MACRO.ACTORSTATE.DEAD) return STAND;
+  const foes = s.enemies.filter(alive);
+  const threatened =
+    foes.some((e) => boxThreat(hero, e, style.dodgeNear)) || s.shots.some((p) => shotThreat(hero, p, style.dodgeNear));
+  if (threatened && hero.canDodge) return { ...STAND, dodge: true };
+  if (foes.length === 0) {
+    if (s.figureX === null) return STAND;
+    const dx = s.figureX - hero.x;
+    return Math.abs(dx) > style.figureReach ? { ...STAND, move: sign(dx) } : STAND;
+  }
+  let target = foes[0];
+  for (const e of foes) if (Math.abs(e.x - hero.x) < Math.abs(target.x - hero.x)) target = e;
+  const dx = target.x - hero.x;
+  const grouped = foes.filter((e) => Math.abs(e.x - hero.x) <= style.groupRange).length >= style.groupSize;
+  const ready = hero.skillReady.indexOf(true);
+  const skill = grouped && ready >= 0 ? ready : null;
+  if (Math.abs(dx) > style.reach) return { ...STAND, move: sign(dx), skill };
+  // Within reach but facing away: one step toward the target turns the hero before it strikes.
+  if (sign(dx) !== hero.facing) return { ...STAND, move: sign(dx) };
+  return { ...STAND, attack: true, skill };
+}

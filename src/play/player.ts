@@ -1,0 +1,142 @@
+/**
+ * The scripted player: one decision per look, acted out through keys and taps. On a panel it taps what the
+ * script prefers; in the hall it takes the way into the run it was asked for; in a fight it walks, turns,
+ * attacks, rolls and casts; on a figure stage it walks to the figure; in the tutorial it does what each
+ * hint asks (walk past the mark, roll past the second, touch the hint over the first offer).
+ */
+import { KEY } from "../engine/input/keys";
+import type { Node } from "../engine/node";
+import { MACRO } from "../game/plugins/global/macro";
+import { UTILS } from "../game/plugins/global/utils";
+import { choose, DEFAULT_SCRIPT, type PlayScript } from "./choices";
+import { DEFAULT_STYLE, decideFight, type FightIntent, type FightStyle, STAND } from "./fight";
+import { hallStep, type RunMode } from "./hallroute";
+import type { PlayHarness } from "./harness";
+import type { Snapshot } from "./probe";
+
+export interface PlayerOptions {
+  /** The run to take from the hall; null once it has been taken (the player then leaves the hall alone). */
+  mode: RunMode | null;
+  /** 0-based chapter of a normal or elite run. */
+  chapter: number;
+  script?: PlayScript;
+  style?: FightStyle;
+}
+
+/** Simulated seconds between two taps, so a panel's opening animation can finish between them. */
+const TAP_GAP = 0.4;
+/** Simulated seconds between two rolls and between two skills. */
+const DODGE_GAP = 0.6;
+const SKILL_GAP = 0.5;
+const SKILL_KEYS = [KEY.l, KEY.i, KEY.m];
+/** The tutorial's marks: walk past the first, roll past the second (a roll covers the last stretch). */
+const GUIDE_ROLL_FROM = 170;
+
+export class Player {
+  /** Why the player cannot go on (a hall that offers no way into the run), or null. */
+  stuck: string | null = null;
+  private readonly script: PlayScript;
+  private readonly style: FightStyle;
+  private lastTap = Number.NEGATIVE_INFINITY;
+  private lastLook = "";
+  private attempts = 0;
+  private lastDodge = Number.NEGATIVE_INFINITY;
+  private lastSkill = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    private readonly h: PlayHarness,
+    private readonly opts: PlayerOptions,
+  ) {
+    this.script = opts.script ?? DEFAULT_SCRIPT;
+    this.style = opts.style ?? DEFAULT_STYLE;
+  }
+
+  /** The run has been asked for; from now on the hall is only the place the run comes back to. */
+  runTaken(): void {
+    this.opts.mode = null;
+  }
+
+  async act(s: Snapshot): Promise<void> {
+    const now = this.h.simSeconds;
+    if (s.panel) {
+      this.move(0);
+      const user = UTILS.global.userdata;
+      const ctx = { prologue: user.guideover !== true, arena: UTILS.scenes.gameScene?.isArena() === true };
+      const look = `${s.panel.name}|${s.panel.text}|${s.panel.buttons.map((b) => b.name + b.enabled).join()}`;
+      if (now - this.lastTap < TAP_GAP) return;
+      this.attempts = look === this.lastLook ? this.attempts + 1 : 0;
+      this.lastLook = look;
+      const button = choose(s.panel, ctx, this.script, this.attempts);
+      if (button) this.tap(button.node, now);
+      return;
+    }
+    this.lastLook = "";
+    if (s.screen === "hall") await this.inHall(now);
+    else if (s.screen === "battle") this.inBattle(s, now);
+    else this.move(0);
+  }
+
+  private async inHall(now: number): Promise<void> {
+    const hall = UTILS.scenes.mainScene;
+    if (!this.opts.mode || !hall || now - this.lastTap < TAP_GAP) return;
+    const step = hallStep(hall, this.opts.mode, this.opts.chapter);
+    if (!step) return;
+    if ("stuck" in step) this.stuck = step.stuck;
+    else if ("tap" in step) this.tap(step.tap, now);
+    else {
+      await this.h.drag(step.drag[0], step.drag[1]);
+      this.lastTap = this.h.simSeconds;
+    }
+  }
+
+  private inBattle(s: Snapshot, now: number): void {
+    const user = UTILS.global.userdata;
+    if (user.showguide && this.guided(s, user.guidestep ?? 0, now)) return;
+    const fighting = s.runstate === "Fighting" || s.runstate === "FigureStage";
+    this.perform(fighting ? decideFight(s, this.style) : STAND, now, s);
+  }
+
+  /** The tutorial's own steps; answers whether it took this look. */
+  private guided(s: Snapshot, step: number, now: number): boolean {
+    const hero = s.hero;
+    const scene = UTILS.scenes.gameScene;
+    if (step === 3) {
+      const hint = scene?.n_guidenode;
+      if (hint?.activeInHierarchy && now - this.lastTap >= TAP_GAP) this.tap(hint, now);
+      return true;
+    }
+    if ((step !== 0 && step !== 1) || !hero?.canAct) return false;
+    const roll = step === 1 && hero.localX > GUIDE_ROLL_FROM && hero.canDodge && now - this.lastDodge > DODGE_GAP;
+    this.perform({ ...STAND, move: 1, dodge: roll }, now, s);
+    return true;
+  }
+
+  private perform(intent: FightIntent, now: number, s: Snapshot): void {
+    // A walk key pressed while the hero could not walk (hit, mid-roll) was dropped: press it again.
+    if (intent.move !== 0 && s.hero?.state === MACRO.ACTORSTATE.STEADY) this.move(0);
+    this.move(intent.move);
+    if (intent.dodge && now - this.lastDodge >= DODGE_GAP) {
+      this.lastDodge = now;
+      this.h.tapKey(KEY.k);
+      return;
+    }
+    if (intent.skill !== null && now - this.lastSkill >= SKILL_GAP) {
+      this.lastSkill = now;
+      this.h.tapKey(SKILL_KEYS[intent.skill]);
+      return;
+    }
+    if (intent.attack) this.h.tapKey(KEY.j);
+  }
+
+  private move(dir: -1 | 0 | 1): void {
+    if (dir <= 0) this.h.release(KEY.d);
+    if (dir >= 0) this.h.release(KEY.a);
+    if (dir === 1) this.h.press(KEY.d);
+    else if (dir === -1) this.h.press(KEY.a);
+  }
+
+  private tap(node: Node, now: number): void {
+    this.lastTap = now;
+    this.h.tap(node);
+  }
+}

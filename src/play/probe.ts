@@ -1,0 +1,170 @@
+/**
+ * A read-only look at where the game stands: which screen shows, the battle scene's run state, the hero,
+ * the live enemies with their open attack boxes, the hostile projectiles in flight, the event figure, and
+ * the panel on top with its buttons. It reads fields, node trees and the game's own queries and calls no
+ * operation that changes anything, so looking changes nothing. Positions are world coordinates, so hero, enemies and shots compare.
+ */
+import type { Collider } from "../engine/collision/collider";
+import type { Rect } from "../engine/math";
+import type { Node } from "../engine/node";
+import type { GameScene } from "../game/components/battle/gamescene";
+import type { RunState } from "../game/components/battle/gamesceneRunState";
+import type { EnemyCtrl } from "../game/components/enemies/enemyctrl";
+import type { Actor } from "../game/components/hero/actor";
+import { dodgeCost } from "../game/components/hero/actorRules";
+import type { Ownctrl } from "../game/components/hero/ownctrl";
+import { canAfford } from "../game/components/hero/ownctrlRules";
+import { UTILS } from "../game/plugins/global/utils";
+import { type PanelView, topPanel } from "./panels";
+
+export type Screen = "start-up" | "hall" | "battle" | "none";
+
+export interface HeroView {
+  x: number;
+  /** x on the hero layer, as the tutorial's targets count it. */
+  localX: number;
+  y: number;
+  /** 1 right, -1 left. */
+  facing: number;
+  /** `MACRO.ACTORSTATE`. */
+  state: number;
+  hp: number;
+  maxHp: number;
+  mp: number;
+  maxMp: number;
+  /** The hero can take keys (its entry is over). */
+  canAct: boolean;
+  /** MP enough for a dodge roll. */
+  canDodge: boolean;
+  /** Per skill slot: a skill there, cooled down and affordable. */
+  skillReady: boolean[];
+}
+
+export interface EnemyView {
+  x: number;
+  y: number;
+  hp: number;
+  state: number;
+  boss: boolean;
+  /** The world box of its attack while the attack box is open. */
+  attack: Rect | null;
+}
+
+export interface ShotView {
+  x: number;
+  y: number;
+  /** Horizontal movement since the last look, when known; 0 for a new shot. */
+  dx: number;
+}
+
+export interface Snapshot {
+  screen: Screen;
+  runstate: RunState | null;
+  statetime: number;
+  /** Run record: chapter, stage and kills of the run. */
+  chapter: number | null;
+  stage: number | null;
+  nowstageid: number | null;
+  kills: number;
+  hero: HeroView | null;
+  enemies: EnemyView[];
+  shots: ShotView[];
+  /** World x of the event figure while one stands. */
+  figureX: number | null;
+  panel: PanelView | null;
+}
+
+const worldX = (n: Node): { x: number; y: number } => n.convertToWorldSpaceAR({ x: 0, y: 0 });
+
+const num = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
+
+export class Probe {
+  // Shot positions of the previous look, to tell an approaching shot from one flying away.
+  private lastShots = new WeakMap<Node, number>();
+
+  look(): Snapshot {
+    const battle = battleShowing();
+    const run = UTILS.global.userdata?.tmpdata as Record<string, unknown> | undefined;
+    const snap: Snapshot = {
+      screen: battle ? "battle" : hallShowing() ? "hall" : UTILS.scenes.launchScene?.isValid ? "start-up" : "none",
+      runstate: battle?.runstate ?? null,
+      statetime: battle?.statetime ?? 0,
+      chapter: num(run?.world),
+      stage: num(run?.stage),
+      nowstageid: battle ? battle.nowstageid : null,
+      kills: num(run?.killnum) ?? 0,
+      hero: null,
+      enemies: [],
+      shots: [],
+      figureX: null,
+      panel: topPanel(battle),
+    };
+    if (battle) this.lookAtField(battle, snap);
+    return snap;
+  }
+
+  private lookAtField(battle: GameScene, snap: Snapshot): void {
+    const ctrl = battle.actornode?.getComponent<Ownctrl>("ownctrl") ?? null;
+    const actor = ctrl?.actor ?? null;
+    if (ctrl && actor) snap.hero = heroView(ctrl, actor);
+    const enemies = battle.enemynode?.getComponent<EnemyCtrl>("enemyctrl") ?? null;
+    if (!enemies) return;
+    for (const e of enemies.liveEnemies()) {
+      const p = worldX(e.node);
+      const box = (e as unknown as { atkcolliders?: Record<number, Collider> }).atkcolliders?.[0];
+      snap.enemies.push({
+        x: p.x,
+        y: p.y,
+        hp: e.hp,
+        state: e.state,
+        boss: String(e.node.type).startsWith("boss"),
+        attack: box?.enabled && box.node.activeInHierarchy ? box.worldAabb() : null,
+      });
+    }
+    const next = new WeakMap<Node, number>();
+    for (const n of enemies.node.children) {
+      if (!n.isflyclips || !n.activeInHierarchy || n.group !== "Enemy") continue;
+      const p = worldX(n);
+      const before = this.lastShots.get(n);
+      next.set(n, p.x);
+      snap.shots.push({ x: p.x, y: p.y, dx: before === undefined ? 0 : p.x - before });
+    }
+    this.lastShots = next;
+    const figure = enemies.n_npcroot;
+    if (figure?.activeInHierarchy && enemies.isFigureStage()) snap.figureX = worldX(figure).x;
+  }
+}
+
+function heroView(ctrl: Ownctrl, actor: Actor): HeroView {
+  const p = worldX(actor.node);
+  const pd = UTILS.global.userdata?.tmpdata?.playerData as Record<string, unknown> | null | undefined;
+  const mp = num(pd?.MP) ?? 0;
+  const reduce = num(pd?.MPReduceRate) ?? 0;
+  const skillReady = [0, 1, 2].map((slot) => {
+    const rec = ctrl.skills[slot];
+    return !!rec?.action && !((rec.cdtime ?? 0) > 0) && canAfford(rec.effectcost, reduce, mp);
+  });
+  return {
+    x: p.x,
+    localX: actor.node.x,
+    y: p.y,
+    facing: actor.node.scaleX < 0 ? -1 : 1,
+    state: actor.state,
+    hp: num(pd?.HP) ?? 0,
+    maxHp: num(pd?.MaxHP) ?? 0,
+    mp,
+    maxMp: num(pd?.MaxMP) ?? 0,
+    canAct: actor.initover && actor.canoprate,
+    canDodge: mp >= dodgeCost(reduce).need,
+    skillReady,
+  };
+}
+
+function battleShowing(): GameScene | null {
+  const battle = UTILS.scenes.gameScene;
+  return battle?.isValid && battle.node.activeInHierarchy ? battle : null;
+}
+
+function hallShowing(): boolean {
+  return !!UTILS.scenes.mainScene?.isValid && UTILS.scenes.mainScene.node.activeInHierarchy;
+}

@@ -1,0 +1,223 @@
+/**
+ * One whole run played headless, from the boot to the hall it comes back to: the save it starts from, the
+ * scripted player deciding every few frames, the watchdog, the optional `--strong` knob, and the record
+ * of what happened. The outcome is read from what the game shows and says: a result whose settlement
+ * event says "win" (an arena match: one more match won) is won, any other result or a death that ends
+ * the run without one is lost; a run that stops making progress is a soft-lock; a logged error, or a run
+ * that goes back to the hall without a result or a death, is an error.
+ */
+import { director } from "../engine/director";
+import type { RunState } from "../game/components/battle/gamesceneRunState";
+import { UTILS } from "../game/plugins/global/utils";
+import { DEFAULT_SCRIPT, type PlayScript } from "./choices";
+import type { RunMode } from "./hallroute";
+import { PlayHarness } from "./harness";
+import { Player } from "./player";
+import type { VideoAnswers } from "./playhost";
+import { Probe, type Snapshot } from "./probe";
+import { startingSave } from "./saves";
+import { Strength } from "./strong";
+import { describe, SOFTLOCK_SECONDS, Watchdog } from "./watchdog";
+
+export type PlayMode = "tutorial" | RunMode;
+export type Outcome = "won" | "lost" | "softlock" | "error";
+
+export interface PlayOptions {
+  mode: PlayMode;
+  /** 1-based chapter of a normal or elite run (default 1). */
+  chapter?: number;
+  seed?: number;
+  /** The "userdata" text to start from; without it a fresh record (see `startingSave`). */
+  save?: string | null;
+  strong?: boolean;
+  script?: Partial<PlayScript>;
+  videos?: VideoAnswers;
+  /** Frames between two decisions of the player (default 4). */
+  decideEvery?: number;
+  softlockSeconds?: number;
+  /** A run still going after this many simulated seconds is given up as a soft-lock. */
+  maxSimSeconds?: number;
+  progress?: (line: string) => void;
+  /** Called after every frame with the battle's run state (null outside a battle), for tests that look on. */
+  watch?: (state: RunState | null) => void;
+}
+
+export interface PlayResult {
+  mode: PlayMode;
+  chapter: number;
+  seed: number;
+  outcome: Outcome;
+  stagesCleared: number;
+  kills: number;
+  simSeconds: number;
+  cpuMs: number;
+  errors: string[];
+  save: unknown;
+}
+
+/** Everything seen of the run so far. */
+interface RunLog {
+  started: boolean;
+  state: RunState | null;
+  stagesCleared: number;
+  kills: number;
+  result: boolean;
+  death: boolean;
+  /** Where the run's analytics events begin in the log. */
+  eventsFrom: number;
+  arenaStepAtStart: number;
+}
+
+const DEFAULT_LIMIT = 4 * 3600;
+
+export async function play(opts: PlayOptions): Promise<PlayResult> {
+  const cpu0 = process.cpuUsage();
+  const session = new Session(opts);
+  let outcome: Outcome;
+  try {
+    outcome = await session.loop();
+  } catch (err) {
+    // A fault of the harness itself still ends in a record of the run.
+    session.errors.push(`harness: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    outcome = "error";
+  }
+  return session.result(outcome, process.cpuUsage(cpu0));
+}
+
+class Session {
+  readonly h: PlayHarness;
+  readonly errors: string[];
+  private readonly chapter: number;
+  private readonly seed: number;
+  private readonly say: (line: string) => void;
+  private readonly probe = new Probe();
+  private readonly dog: Watchdog;
+  private readonly strength: Strength | null;
+  private readonly player: Player;
+  private readonly every: number;
+  private readonly limit: number;
+  private readonly run: RunLog = {
+    started: false,
+    state: null,
+    stagesCleared: 0,
+    kills: 0,
+    result: false,
+    death: false,
+    eventsFrom: 0,
+    arenaStepAtStart: 0,
+  };
+  private last: Snapshot | null = null;
+  private warned = 0;
+
+  constructor(private readonly opts: PlayOptions) {
+    this.seed = opts.seed ?? 1;
+    this.chapter = opts.mode === "tutorial" ? 0 : Math.max(1, Math.floor(opts.chapter ?? 1));
+    this.say = opts.progress ?? (() => {});
+    const save = opts.mode === "tutorial" ? null : (opts.save ?? startingSave(opts.mode, this.chapter));
+    this.h = new PlayHarness({
+      seed: this.seed,
+      storage: save === null ? {} : { userdata: save },
+      videos: opts.videos,
+    });
+    this.errors = this.h.game.log.errors;
+    this.dog = new Watchdog(opts.softlockSeconds ?? SOFTLOCK_SECONDS);
+    this.strength = opts.strong ? new Strength() : null;
+    this.player = new Player(this.h, {
+      mode: opts.mode === "tutorial" ? null : opts.mode,
+      chapter: this.chapter - 1,
+      script: { ...DEFAULT_SCRIPT, ...opts.script },
+    });
+    this.every = Math.max(1, Math.floor(opts.decideEvery ?? 4));
+    this.limit = opts.maxSimSeconds ?? DEFAULT_LIMIT;
+  }
+
+  async loop(): Promise<Outcome> {
+    const h = this.h;
+    while (true) {
+      await h.step();
+      this.watchState();
+      this.opts.watch?.(this.run.state);
+      const warnings = h.game.log.warnings;
+      for (; this.warned < warnings.length; this.warned++) this.say(`warning: ${warnings[this.warned]}`);
+      if (director.frames % this.every !== 0) continue;
+      this.strength?.apply();
+      const snap = this.probe.look();
+      this.last = snap;
+      this.run.kills = Math.max(this.run.kills, snap.kills);
+      if (this.run.started && snap.screen === "hall") return this.endOfRun();
+      if (this.dog.observe(snap, h.simSeconds)) {
+        this.say(`soft-lock: nothing has changed for ${this.dog.quietFor(h.simSeconds).toFixed(0)} s`);
+        return "softlock";
+      }
+      if (h.simSeconds > this.limit) {
+        this.say(`soft-lock: the run is still going after ${this.limit} s`);
+        return "softlock";
+      }
+      await this.player.act(snap);
+      if (this.player.stuck) {
+        this.errors.push(`the player cannot go on: ${this.player.stuck}`);
+        return "error";
+      }
+    }
+  }
+
+  result(outcome: Outcome, cpu: NodeJS.CpuUsage): PlayResult {
+    this.h.releaseAll();
+    if (this.last) this.say(`stands at: ${describe(this.last)}`);
+    const final: Outcome = this.errors.length > 0 ? "error" : outcome;
+    const stored = this.h.game.store.getItem("userdata");
+    return {
+      mode: this.opts.mode,
+      chapter: this.chapter,
+      seed: this.seed,
+      outcome: final,
+      stagesCleared: this.run.stagesCleared + (final === "won" ? 1 : 0),
+      kills: this.run.kills,
+      simSeconds: Math.round(this.h.simSeconds * 1000) / 1000,
+      cpuMs: Math.round((cpu.user + cpu.system) / 1000),
+      errors: [...this.errors],
+      save: stored === null ? null : parseSave(stored),
+    };
+  }
+
+  /** Follows the battle's run state every frame, so that no short state is missed between two decisions. */
+  private watchState(): void {
+    const run = this.run;
+    const battle = UTILS.scenes.gameScene;
+    const state = battle?.isValid && battle.node.activeInHierarchy ? battle.runstate : null;
+    if (state === run.state) return;
+    if (state !== null) this.say(`[${this.h.simSeconds.toFixed(1)} s] ${run.state ?? "-"} -> ${state}`);
+    if (!run.started && state === "Loading") {
+      run.started = true;
+      run.eventsFrom = this.h.game.log.events.length;
+      run.arenaStepAtStart = UTILS.global.userdata.challengestep ?? 0;
+      this.player.runTaken();
+    }
+    if (state === "NextStage") run.stagesCleared++;
+    if (state === "Result") run.result = true;
+    if (state === "Dead" || state === "ReviveDialog") run.death = true;
+    run.state = state;
+  }
+
+  private endOfRun(): Outcome {
+    const run = this.run;
+    if (run.result) {
+      const arena = UTILS.scenes.gameScene?.isArena() === true;
+      const won = arena
+        ? (UTILS.global.userdata.challengestep ?? 0) > run.arenaStepAtStart
+        : this.h.game.log.sentSince("cp-Settlement-win", run.eventsFrom);
+      return won ? "won" : "lost";
+    }
+    if (run.death) return "lost";
+    this.errors.push("the run went back to the hall without a result or a death");
+    return "error";
+  }
+}
+
+function parseSave(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,73 @@
+/**
+ * The soft-lock watchdog: a run that makes no progress for a while is stuck, whatever it looks like. Progress
+ * is a kill, damage on either side (hit points going down), another panel or button row, another run state,
+ * another stage or another screen. Hit points going up (a regenerating hero) are no progress.
+ */
+import type { Snapshot } from "./probe";
+
+/** Simulated seconds without progress after which a run counts as soft-locked. */
+export const SOFTLOCK_SECONDS = 120;
+
+interface Marks {
+  kills: number;
+  /** Sum of the hit points in view: hero and enemies. */
+  hp: number;
+  /** Screen, run state, stage and panel with its buttons. */
+  place: string;
+}
+
+function marks(s: Snapshot): Marks {
+  let hp = s.hero?.hp ?? 0;
+  for (const e of s.enemies) hp += e.hp;
+  const buttons = s.panel ? s.panel.buttons.map((b) => `${b.name}${b.enabled ? "" : "~"}`).join(",") : "";
+  const place = [s.screen, s.runstate, s.chapter, s.stage, s.nowstageid, s.panel?.name, buttons].join("|");
+  return { kills: s.kills, hp, place };
+}
+
+export class Watchdog {
+  private last: Marks | null = null;
+  private quietSince = 0;
+
+  constructor(private readonly limit = SOFTLOCK_SECONDS) {}
+
+  /** Takes a look at `now` (simulated seconds); answers whether the run has been stuck for the limit. */
+  observe(s: Snapshot, now: number): boolean {
+    const m = marks(s);
+    const before = this.last;
+    this.last = m;
+    if (!before || m.kills !== before.kills || m.hp < before.hp - 1e-6 || m.place !== before.place) {
+      this.quietSince = now;
+      return false;
+    }
+    return now - this.quietSince >= this.limit;
+  }
+
+  /** Seconds since the last progress. */
+  quietFor(now: number): number {
+    return now - this.quietSince;
+  }
+}
+
+/** Where a run stands, in one line, for the progress log and a soft-lock report. */
+export function describe(s: Snapshot): string {
+  const parts = [`screen ${s.screen}`];
+  if (s.runstate) parts.push(`state ${s.runstate} (${s.statetime.toFixed(1)} s)`);
+  if (s.chapter !== null) parts.push(`chapter ${s.chapter + 1} stage ${(s.stage ?? 0) + 1}`);
+  if (s.nowstageid !== null) parts.push(`stage id ${s.nowstageid}`);
+  if (s.hero) {
+    const h = s.hero;
+    parts.push(
+      `hero x ${h.x.toFixed(0)} hp ${h.hp.toFixed(0)}/${h.maxHp.toFixed(0)} mp ${h.mp.toFixed(0)} state ${h.state}`,
+    );
+  }
+  if (s.enemies.length > 0)
+    parts.push(`enemies ${s.enemies.map((e) => `${e.x.toFixed(0)}:${e.hp.toFixed(0)}`).join(" ")}`);
+  if (s.shots.length > 0) parts.push(`shots ${s.shots.length}`);
+  if (s.figureX !== null) parts.push(`figure x ${s.figureX.toFixed(0)}`);
+  if (s.panel) {
+    const buttons = s.panel.buttons.map((b) => (b.text ? `${b.name}"${b.text}"` : b.name)).join(" ");
+    parts.push(`panel ${s.panel.name} [${buttons}]`);
+  }
+  parts.push(`kills ${s.kills}`);
+  return parts.join(", ");
+}

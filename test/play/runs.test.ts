@@ -1,0 +1,184 @@
+/**
+ * Whole runs played headless by the scripted player, from the boot to the hall they come back to: the
+ * tutorial with the prologue, a chapter, an elite chapter, an arena match, a resumed run and a run whose
+ * videos never answer. What the result banks is checked against what the run held when it ended.
+ */
+import { describe, expect, it } from "vitest";
+import type { RunState } from "../../src/game/components/battle/gamesceneRunState";
+import type { RunRecord } from "../../src/game/components/battle/tmpdata";
+import { LevelData } from "../../src/game/plugins/data/levelData";
+import { MACRO } from "../../src/game/plugins/global/macro";
+import type { UserData } from "../../src/game/plugins/global/state/userdata";
+import { UTILS } from "../../src/game/plugins/global/utils";
+import { PlayHarness } from "../../src/play/harness";
+import { Player } from "../../src/play/player";
+import { Probe } from "../../src/play/probe";
+import { startingSave } from "../../src/play/saves";
+import { type PlayOptions, type PlayResult, play } from "../../src/play/session";
+import { Strength } from "../../src/play/strong";
+
+/** Slow enough for a whole chapter on a shared machine; the runs take seconds of CPU each. */
+const RUN_TIMEOUT = 240_000;
+
+/** The states a result follows: the run record is copied on each of their frames. */
+const BEFORE_RESULT = new Set<RunState | null>([
+  "WaveCleared",
+  "StageClearBanner",
+  "CompleteBanner",
+  "Dead",
+  "ReviveDialog",
+]);
+
+/** A run, with the save record as the run began and the run record as it stood just before its result. */
+async function playWatched(
+  opts: PlayOptions,
+): Promise<{ result: PlayResult; before: UserData; run: RunRecord | null }> {
+  let run: RunRecord | null = null;
+  let first: UserData | null = null;
+  const result = await play({
+    ...opts,
+    watch: (state: RunState | null) => {
+      const user = UTILS.global.userdata;
+      if (state === "Loading") first ??= structuredClone(user);
+      // The result banks and resets the run record within one frame; the copy of the frame before it holds the loot.
+      if (BEFORE_RESULT.has(state)) run = structuredClone(user.tmpdata as unknown as RunRecord);
+    },
+  });
+  return { result, before: first!, run };
+}
+
+const sum = (xs: readonly number[] | undefined) => (xs ?? []).reduce((a, b) => a + b, 0);
+const storeIds = (u: UserData) =>
+  Object.values(u.equdata?.store ?? {})
+    .flat()
+    .map((e) => e.id)
+    .sort((a, b) => a - b);
+
+/** Level and points after `exp` more points from (level, points): each level needs 30 + 15 (L - 1). */
+function levelAfter(level: number, points: number, exp: number): { level: number; exp: number } {
+  let l = level;
+  let p = points + exp;
+  while (p > 0 && p >= 30 + 15 * (l - 1)) {
+    p -= 30 + 15 * (l - 1);
+    l++;
+  }
+  return { level: l, exp: p };
+}
+
+describe("whole runs headless", () => {
+  it.skip(
+    "plays the tutorial and the prologue of a fresh save to the hall, with the prologue over",
+    async () => {
+      // Waits for the tutorial's steps and exit door (touch controls and tutorial, issue 23) and the run flow.
+      const result = await play({ mode: "tutorial", seed: 7 });
+      expect(result.errors).toEqual([]);
+      expect(["won", "lost"]).toContain(result.outcome);
+      expect((result.save as UserData).guideover).toBe(true);
+    },
+    RUN_TIMEOUT,
+  );
+
+  it.skip(
+    "wins chapter 1 with a strong hero and banks what the run picked up",
+    async () => {
+      // Waits for the stage clear, branch choice, result and return (run flow, issue 20) and the skill offer (21).
+      const { result, before, run } = await playWatched({ mode: "normal", chapter: 1, seed: 3, strong: true });
+      expect(result.errors).toEqual([]);
+      expect(result.outcome).toBe("won");
+      const after = result.save as UserData;
+      expect(run).not.toBeNull();
+      const loot = run!;
+      expect([after.world, after.stage]).toEqual([1, 0]);
+      const grown = levelAfter(before.level, before.exp, loot.exp ?? 0);
+      expect([after.level, after.exp]).toEqual([grown.level, grown.exp]);
+      const levelGold = grown.level > before.level ? (LevelData.lvdata[grown.level - 1]?.gold ?? 0) : 0;
+      expect(after.gold).toBe(before.gold + (loot.playerData?.gold ?? 0) + levelGold);
+      expect(storeIds(after)).toEqual(
+        [...storeIds(before), ...(loot.bonusequ ?? []).map((e) => e.id - 1)].sort((a, b) => a - b),
+      );
+      const chips = (u: UserData) => sum(Object.values(u.equdata?.chips ?? {}).flat());
+      expect(chips(after)).toBe(chips(before) + sum(Object.values(loot.chips ?? {}).flat()));
+      const fragments = (u: UserData) => sum(Object.values(u.equdata?.equChips ?? {}));
+      expect(fragments(after)).toBe(fragments(before) + sum(Object.values(loot.equChips ?? {})));
+      expect(after.guideover).toBe(true);
+      expect((after.tmpdata as unknown as RunRecord).playerData ?? null).toBeNull();
+      expect(result.stagesCleared).toBeGreaterThan(1);
+      expect(result.kills).toBeGreaterThan(0);
+    },
+    RUN_TIMEOUT,
+  );
+
+  it.skip(
+    "plays an elite chapter to its end",
+    async () => {
+      // Waits for the run flow (issue 20).
+      const result = await play({ mode: "elite", chapter: 1, seed: 5, strong: true });
+      expect(result.errors).toEqual([]);
+      expect(result.outcome).toBe("won");
+      expect((result.save as UserData).plusunlock?.[0]).toBe(2);
+    },
+    RUN_TIMEOUT,
+  );
+
+  it.skip(
+    "plays an arena match to its end",
+    async () => {
+      // Waits for the run flow's arena stages and result (issue 20) and the arena offer (21).
+      const result = await play({ mode: "arena", seed: 11, strong: true });
+      expect(result.errors).toEqual([]);
+      expect(["won", "lost"]).toContain(result.outcome);
+      if (result.outcome === "won") expect((result.save as UserData).challengestep).toBe(1);
+    },
+    RUN_TIMEOUT,
+  );
+
+  it.skip(
+    "resumes a run left in its third stage and plays it to the end",
+    async () => {
+      // Waits for the run flow's next stage (issue 20).
+      const save = await interruptedRun(2);
+      expect((JSON.parse(save) as UserData).tmpdata.stage).toBe(2);
+      const result = await play({ mode: "normal", chapter: 1, seed: 4, save, strong: true });
+      expect(result.errors).toEqual([]);
+      expect(result.outcome).toBe("won");
+    },
+    RUN_TIMEOUT,
+  );
+
+  it.skip(
+    "ends a run whose every video is never answered",
+    async () => {
+      // Waits for the run flow, the popup's double-get and the event rooms (issues 20, 21).
+      const result = await play({
+        mode: "normal",
+        chapter: 1,
+        seed: 9,
+        strong: true,
+        videos: { default: "never" },
+        script: { doubleGet: true, branches: [MACRO.BRANCH.EVENT, MACRO.BRANCH.SHOP, MACRO.BRANCH.RECOVER] },
+      });
+      expect(result.errors).toEqual([]);
+      expect(["won", "lost"]).toContain(result.outcome);
+    },
+    RUN_TIMEOUT,
+  );
+});
+
+/** The save of a strong chapter-1 run stopped (the game closed) once its stage `stage` (0-based) has begun. */
+async function interruptedRun(stage: number): Promise<string> {
+  const h = new PlayHarness({ seed: 2, storage: { userdata: startingSave("normal", 1) } });
+  const player = new Player(h, { mode: "normal", chapter: 0 });
+  const probe = new Probe();
+  const strength = new Strength();
+  const reached = () =>
+    UTILS.scenes.gameScene?.runstate === "Fighting" && UTILS.global.userdata.tmpdata.stage === stage;
+  for (let i = 0; i < 200_000 && !reached(); i++) {
+    await h.step();
+    if (i % 4 !== 0) continue;
+    strength.apply();
+    if (UTILS.scenes.gameScene?.runstate === "Loading") player.runTaken();
+    await player.act(probe.look());
+  }
+  expect(reached()).toBe(true);
+  return h.game.store.getItem("userdata")!;
+}
