@@ -34,6 +34,8 @@ export interface DebugHandle {
   clock: { now(): number };
   /** Frames stepped so far. */
   frames(): number;
+  /** Seconds of engine time stepped so far: what a test holds a key for, whatever the page's frame rate. */
+  elapsed(): number;
   /** Images still on their way to the renderer; 0 once every picture drawn so far has arrived. */
   pendingImages(): number;
 }
@@ -97,6 +99,7 @@ export function createDebugHandle(director: Director, view: View, drawn: DrawnSt
     },
     clock: { now },
     frames: () => director.frames,
+    elapsed: () => director.elapsed,
     pendingImages: () => drawn.pendingImages(),
   };
 }

@@ -28,6 +28,14 @@ const anims = (page: Page) => page.evaluate(() => (window as any).__anims as str
 const lastRect = (page: Page) =>
   page.evaluate(() => (window as any).__rects.at(-1) as { x: number; y: number; width: number; height: number });
 
+/** Waits until the game has run `seconds` more of its own time, however slowly the page draws its frames. */
+async function afterGameTime(page: Page, seconds: number): Promise<void> {
+  const from = await page.evaluate(() => (window as any).__debug.elapsed() as number);
+  await page.waitForFunction(([t, s]) => (window as any).__debug.elapsed() >= t + s, [from, seconds] as const, {
+    timeout: 60000,
+  });
+}
+
 async function waitForAnimation(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => ((window as any).__anims as string[]).includes(n), name, { timeout: 10000 });
 }
@@ -55,12 +63,14 @@ describe.skipIf(!chromiumPath)("the hero in the page", () => {
       new Function(script)();
     }, WATCH_HERO);
     await page.goto(server.url);
+    // Until the battle prefab is in the tree there is no cover either, so the hero must be there first.
     await page.waitForFunction(
-      (c) => (window as any).__debug?.ready && (window as any).__debug.rect(c) === null,
-      COVER,
-      {
-        timeout: 30000,
+      ([h, c]) => {
+        const d = (window as any).__debug;
+        return d?.ready && d.rect(h) !== null && d.rect(c) === null;
       },
+      [HERO, COVER] as const,
+      { timeout: 60000 },
     );
     // The hero comes in with its entry and then stands ready for keys.
     await waitForAnimation(page, "kaichang");
@@ -73,7 +83,7 @@ describe.skipIf(!chromiumPath)("the hero in the page", () => {
     // left from the entry it stops near -24, the hero at -150.
     await page.keyboard.down("a");
     await waitForAnimation(page, "run");
-    await page.waitForTimeout(1800);
+    await afterGameTime(page, 1.8);
     await page.keyboard.up("a");
     await page.waitForFunction(() => (window as any).__anims.at(-1) === "steady", null, { timeout: 5000 });
     const walked = await lastRect(page);
@@ -82,8 +92,9 @@ describe.skipIf(!chromiumPath)("the hero in the page", () => {
     await page.keyboard.press("j");
     await waitForAnimation(page, "3_normalAtk01");
     await page.waitForFunction(() => (window as any).__anims.at(-1) === "steady", null, { timeout: 5000 });
+    // A short step right turns the hero round.
     await page.keyboard.down("d");
-    await page.waitForTimeout(150);
+    await afterGameTime(page, 0.15);
     await page.keyboard.up("d");
     await page.waitForFunction(() => (window as any).__anims.at(-1) === "steady", null, { timeout: 5000 });
     const beforeRoll = await lastRect(page);
@@ -98,5 +109,5 @@ describe.skipIf(!chromiumPath)("the hero in the page", () => {
     expect(seen.indexOf("3_normalAtk01")).toBeLessThan(seen.indexOf("gun"));
     expect(problems).toEqual([]);
     await page.close();
-  });
+  }, 150000);
 });
