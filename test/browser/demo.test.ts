@@ -38,9 +38,11 @@ async function clickNode(path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+// A label changes in the page's next frame; on a loaded machine (several browsers drawing in software)
+// frames can come seconds apart, so the wait is bounded generously.
 async function labelBecomes(path: string, text: string): Promise<void> {
   await page.waitForFunction(([p, t]) => (window as any).__debug.label(p) === t, [path, text] as const, {
-    timeout: 10000,
+    timeout: 30000,
   });
 }
 
@@ -203,7 +205,7 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
     await expect.poll(() => overlay.isHidden()).toBe(true);
 
     await clickNode("Canvas/btn_video");
-    await expect.poll(() => overlay.getAttribute("data-phase"), { timeout: 10000 }).toBe("ended");
+    await expect.poll(() => overlay.getAttribute("data-phase"), { timeout: 30000 }).toBe("ended");
     await page.screenshot({ path: join(OUTPUT, "video-ended.png") });
     await videoButton.click();
     await labelBecomes("Canvas/lb_video", "视频 Video: 已看完 watched");
