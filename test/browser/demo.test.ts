@@ -199,8 +199,14 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
     const overlay = page.getByTestId("video-overlay");
     const videoButton = page.getByTestId("video-button");
     await clickNode("Canvas/btn_video");
-    await expect.poll(() => overlay.getAttribute("data-phase")).toBe("playing");
-    await videoButton.click();
+    // Skip from inside the page the moment the video plays: a click sent from here could arrive after
+    // the 5 s video has ended on a loaded machine, and would then count as watched.
+    await page.waitForFunction(() => {
+      const root = document.querySelector('[data-testid="video-overlay"]') as HTMLElement | null;
+      if (root?.dataset.phase !== "playing") return false;
+      (root.querySelector('[data-testid="video-button"]') as HTMLButtonElement).click();
+      return true;
+    });
     await labelBecomes("Canvas/lb_video", "视频 Video: 未看完 skipped");
     await expect.poll(() => overlay.isHidden()).toBe(true);
 
