@@ -6,6 +6,7 @@
 import "./main/rootscene";
 import "./sub1/basebanner";
 import "./sub1/bonusitem";
+import "./sub1/eventroom";
 import "./sub1/flow/finalreport";
 import "./sub1/flow/revive";
 import "./sub1/durmsgbox";

@@ -23,6 +23,7 @@ import { guideNodes, guideWorldNodes, withDodgeHand } from "./guide";
 import { recorderButtons, zoomControls } from "./hudcontrols";
 import { bannerNodes, coverNodes, hudNodes, panelNodes } from "./overlays";
 import { farLayer, sceneryFrames, world } from "./scenery";
+import { skillPanelNodes, skillsecPrefab } from "./skillpanels";
 import { notProvidedBy, pathTo } from "./treesearch";
 
 /** From the enemy layer (inside the battlefield) up to the battle interface. */
@@ -61,7 +62,7 @@ function screenNodes(): NodeSpec[] {
   const theirs = [...withDodgeHand(battleUiNodes()), ...enemyUiNodes(), ...combatUiNodes(), stageProcNode()];
   const controls = [...schemeGroups(), attackButton(), ...zoomControls(), ...recorderButtons(), ...schemeSwitch()];
   const mine = notProvidedBy([...controls, ...hudNodes()], theirs);
-  const flowPanels = [stageClearNode(), modeChooseNode()];
+  const flowPanels = [stageClearNode(), modeChooseNode(), ...skillPanelNodes()];
   return [
     farLayer(),
     world({
@@ -90,6 +91,7 @@ function gamePrefab() {
     ...controlFrames(),
     dmgnum: dmgnumPrefab,
     n_recorderVideoNode: recordPanelPrefab,
+    skillsec: skillsecPrefab,
   });
   return definePrefab("Game", node("Game", props, [scene, ...children]));
 }
