@@ -22,6 +22,7 @@ import { figureSheets } from "./art/sheets/figures";
 import { hallArtPictures } from "./art/sheets/hall";
 import { materialSheet } from "./art/sheets/materials";
 import { portraitSheet } from "./art/sheets/portraits";
+import { skillPanelPictures } from "./art/sheets/skillpanels";
 import { skillSheet } from "./art/sheets/skills";
 import { widgetPictures } from "./art/sheets/widgets";
 
@@ -45,6 +46,7 @@ export function pictures(): ArtPicture[] {
     ...combatArtPictures(),
     ...backgroundPictures(),
     ...hallArtPictures(),
+    ...skillPanelPictures(),
   ];
 }
 

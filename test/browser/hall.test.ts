@@ -83,6 +83,18 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
     const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
     expect(stored.vit).toBe(15);
 
+    // The run's first stage opens with a skill offer: a card, then the popup's take button.
+    const pick = `${BATTLE}/skillsec/n_skill1node/btn_sec1`;
+    await shown(page, pick);
+    await page.waitForTimeout(1200);
+    await tap(page, pick);
+    const take = `${BATTLE}/n_skillinfo/n_board/n_get`;
+    await shown(page, take);
+    await page.waitForTimeout(800);
+    await tap(page, take);
+    // The popup's close lets the start banner cross the screen; the fight begins after it.
+    await shown(page, `${BATTLE}/n_challengetip`);
+
     // The pause button shows, and takes presses, once the stage's cover and banner are gone.
     const leave = "Canvas/mainNode/msgbox/n_board/btn_ok";
     const pause = `${BATTLE}/n_ui/n_pausebtn`;
@@ -95,6 +107,9 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
       { timeout: 30000 },
     );
     await tap(page, pause);
+    const back = `${BATTLE}/n_pause/n_panel/btn_back`;
+    await shown(page, back);
+    await tap(page, back);
     await shown(page, leave);
     await tap(page, leave);
     await page.waitForFunction((p) => (window as any).__debug?.label(p) != null, VIT, { timeout: 30000 });
@@ -102,5 +117,5 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
     expect(await label(page, VIT)).toBe("15/20");
     expect(problems).toEqual([]);
     await page.close();
-  });
+  }, 120000);
 });

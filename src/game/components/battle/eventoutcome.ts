@@ -5,10 +5,10 @@
  */
 import { MACRO } from "../../plugins/global/macro";
 import type { EventBonus } from "../../plugins/global/tables/eventTable";
-import type { EventOutcome } from "./gamesceneParts";
-import type { RunSkillLists } from "./skillpick";
-import { ACTIVE, hasCardIndex, isHealCard } from "./skilloffer";
 import { applyPassive } from "../hero/ownctrlStats";
+import type { EventOutcome } from "./gamesceneParts";
+import { ACTIVE, hasCardIndex, isHealCard } from "./skilloffer";
+import type { RunSkillLists } from "./skillpick";
 import type { PlayerData, RunSkill, RunWeapon } from "./tmpdata";
 
 const K = MACRO.EVENTBONUSTYPE;
@@ -68,7 +68,8 @@ export function itemAmount(value: number, offset: number, draw: number): number 
 export const isPercentKind = (type: number): boolean =>
   (type >= K.MAXHPUP && type <= K.MAXMPUP) || type === K.MPRECOVERSPEED;
 
-export const isItemKind = (type: number): boolean => (type >= K.GOLDUP && type <= K.MAXMPUP) || type === K.MPRECOVERSPEED;
+export const isItemKind = (type: number): boolean =>
+  (type >= K.GOLDUP && type <= K.MAXMPUP) || type === K.MPRECOVERSPEED;
 
 const LOSSES: readonly number[] = [K.GOLDDOWN, K.JEWELDOWN, K.MAXHPDOWN, K.ATKDOWN, K.DEFDOWN, K.HPDOWN];
 

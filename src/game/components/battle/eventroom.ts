@@ -7,8 +7,9 @@
  * Its close always works: a video that is pending, or that never answers, does not hold the room, and an
  * answer that comes after the close changes nothing.
  */
-import type { SpriteFrame } from "../../../engine/assets";
+
 import { delayTime, fadeIn, scaleTo, sequence } from "../../../engine/actions";
+import type { SpriteFrame } from "../../../engine/assets";
 import { Component } from "../../../engine/component";
 import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";

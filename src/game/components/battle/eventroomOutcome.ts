@@ -8,7 +8,6 @@ import { UTILS } from "../../plugins/global/utils";
 import { cardTip } from "../../plugins/manager/skillCardText";
 import { SkillManager } from "../../plugins/manager/skillManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import type { EventRoom } from "./eventroom";
 import {
   applyOutcome,
   bonusCardCandidates,
@@ -21,6 +20,7 @@ import {
   weaponCaption,
   weaponStages,
 } from "./eventoutcome";
+import type { EventRoom } from "./eventroom";
 import { setCaption, showItem, showSkillCard, showTwoChoices, showWeapon } from "./eventroomView";
 import type { EventOutcome } from "./gamesceneParts";
 import { hasCardIndex, offerRateInfo, type SkillRateInfo } from "./skilloffer";

@@ -10,8 +10,8 @@ import { Label } from "../../../engine/ui/label";
 import { RichText } from "../../../engine/ui/richtext";
 import { Sprite } from "../../../engine/ui/sprite";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
-import type { EventRoom } from "./eventroom";
 import type { ItemView } from "./eventoutcome";
+import type { EventRoom } from "./eventroom";
 import { ACTIVE } from "./skilloffer";
 import { setActive, setText } from "./skillparts";
 import type { RunSkill } from "./tmpdata";
@@ -164,7 +164,12 @@ export function showTwoChoices(room: EventRoom, card: RunSkill | null, level: nu
 }
 
 /** The two weapons of a two-choice master event, each lasting three stages. */
-export function showWeaponPair(room: EventRoom, pair: readonly [number, number], names: [string, string], caption: string): void {
+export function showWeaponPair(
+  room: EventRoom,
+  pair: readonly [number, number],
+  names: [string, string],
+  caption: string,
+): void {
   const panel = room.n_wpboard;
   setActive(panel, true);
   (["n_wpleft", "n_wpright"] as const).forEach((slot, i) => {

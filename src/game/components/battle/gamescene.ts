@@ -7,7 +7,7 @@
  * the prototype below. To add operations: write a module exporting `const xOps = { op(this: GameScene,
  * ...): T {...} }` (return types written out) and `type XOps = typeof xOps`, then add `XOps` to the
  * interface and `xOps` to `OPERATION_GROUPS`. A later group replaces an earlier group's operation of the
- * same name, so a module that builds one of the stand-ins of `gamesceneInterim.ts` takes it out of there.
+ * same name, so two groups never define one operation.
  */
 import type { SpriteFrame } from "../../../engine/assets";
 import { Component } from "../../../engine/component";
@@ -29,7 +29,6 @@ import { type ControlOps, controlOps } from "./gamesceneControls";
 import { type DoorOps, doorOps } from "./gamesceneDoor";
 import { type EventOps, eventOps } from "./gamesceneEvent";
 import { type FailOps, failOps } from "./gamesceneFail";
-import { type InterimOps, interimOps } from "./gamesceneInterim";
 import { type LifecycleOps, lifecycleOps } from "./gamesceneLifecycle";
 import { type NextOps, nextOps } from "./gamesceneNext";
 import { type NumberOps, numberOps } from "./gamesceneNumbers";
@@ -43,6 +42,7 @@ import { type RelayOps, relayOps } from "./gamesceneRelays";
 import { type RepairOps, repairOps } from "./gamesceneRepair";
 import { type ResultOps, resultOps } from "./gamesceneResult";
 import { type RunState, type RunStateOps, runStateOps } from "./gamesceneRunState";
+import { type SkillOps, skillOps } from "./gamesceneSkills";
 import { type StartOps, startOps } from "./gamesceneStart";
 import { type TouchOps, touchOps } from "./gamesceneTouch";
 import { type TutorialOps, tutorialOps } from "./gamesceneTutorial";
@@ -59,7 +59,7 @@ export interface GameScene
     NumberOps,
     RelayOps,
     LifecycleOps,
-    InterimOps,
+    SkillOps,
     PanelOps,
     ClearOps,
     OfferOps,
@@ -352,7 +352,6 @@ export class GameScene extends Component {
 const OPERATION_GROUPS = [
   runStateOps,
   partOps,
-  interimOps,
   recordOps,
   startOps,
   bannerOps,
@@ -376,6 +375,7 @@ const OPERATION_GROUPS = [
   cameraOps,
   recorderOps,
   repairOps,
+  skillOps,
 ] as const;
 Object.assign(GameScene.prototype, ...OPERATION_GROUPS);
 

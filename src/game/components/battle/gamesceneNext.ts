@@ -103,7 +103,7 @@ export const nextOps = {
     let event: number | null = null;
     if (figure === MACRO.BRANCH.EVENT) {
       event = drawStageEvent(record, UTILS.RANDOM(100));
-      if (event !== null) this.placeEventFigure(event);
+      this.placeEventFigure(event);
     } else if (figure !== null) {
       this.placeFigure(figure);
     }

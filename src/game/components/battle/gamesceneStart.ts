@@ -255,11 +255,12 @@ export const startOps = {
 
   /**
    * The figure of event `id`. A saved event the table no longer holds (a damaged or older save) gives way
-   * to a draw from the stage's list, so the stage still gets its figure.
+   * to a draw from the stage's list, so the stage still gets its figure; without any event to show, a
+   * figure without one stands in.
    */
   placeEventFigure(this: GameScene, id: number | null, instead?: () => number | null): void {
     if (id === null) {
-      log.warn("gamescene: the event stage has no event to show");
+      this.placeFallbackFigure();
       return;
     }
     const token = this.runToken;
@@ -267,6 +268,7 @@ export const startOps = {
       if (token !== this.runToken) return;
       if (answer.errorcode === 0) this.enemyController()?.updateNpc(answer.eventdata.npcId, id);
       else if (instead) this.placeEventFigure(instead());
+      else this.placeFallbackFigure();
     });
   },
 

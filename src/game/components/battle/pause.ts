@@ -105,7 +105,9 @@ export class Pause extends Component {
         content.width = ROW_WIDTH;
         content.height = pickListHeight(picks.length);
       }
-      picks.forEach((pick, e) => this.placeCell(e, pick.icon, pick.type === 0));
+      picks.forEach((pick, e) => {
+        this.placeCell(e, pick.icon, pick.type === 0);
+      });
       this.sv_skills?.scrollToTop();
       UTILS.SHOWBANNER();
       UTILS.SHOWINTAD();

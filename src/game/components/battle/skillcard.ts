@@ -43,7 +43,14 @@ export function frameByRare(frames: CardFrames, rare: number): SpriteFrame | nul
 }
 
 /** Draws `card` on place node `place` (number `n`, from 1); `badge` is the name of its badge node. */
-export function drawCard(place: Node, n: number, badge: string, card: RunSkill, look: CardLook, frames: CardFrames): void {
+export function drawCard(
+  place: Node,
+  n: number,
+  badge: string,
+  card: RunSkill,
+  look: CardLook,
+  frames: CardFrames,
+): void {
   const frame = spriteOf(child(place, "spr_frame"));
   if (frame) frame.spriteFrame = frameByRare(frames, card.rare);
   const mark = spriteOf(child(place, badge));

@@ -4,8 +4,9 @@
  * video (free in the prologue), three times a run. Taking closes it and the battle scene's close step runs
  * once. A node of the battle prefab, kept for the whole game.
  */
-import type { SpriteFrame } from "../../../engine/assets";
+
 import { callFunc, fadeOut, scaleTo, sequence } from "../../../engine/actions";
+import type { SpriteFrame } from "../../../engine/assets";
 import { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
@@ -19,8 +20,8 @@ import { AldManager } from "../../plugins/sdk/aldmanager";
 import { type CardFrames, drawCard } from "./skillcard";
 import { doubleGetOffered, popupCardX, popupRateInfo, showsLevelUp } from "./skillinforules";
 import { isHealCard } from "./skilloffer";
-import { upgradeCard } from "./skillpick";
 import { type PanelScene, setActive, setText } from "./skillparts";
+import { upgradeCard } from "./skillpick";
 import { cardSkillRecords, cardStats, forcedVideoDue, inGuidedStep, inPrologue, runStage, skillRun } from "./skillrun";
 import type { RunSkill } from "./tmpdata";
 

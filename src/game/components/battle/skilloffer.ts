@@ -65,7 +65,8 @@ export function candidateCards(ctx: OfferContext): number[] {
   const known = (i: number) => ctx.cards[i] != null;
   if (ctx.guided) return GUIDED_CARDS.filter(known);
   if (ctx.prologue) return (PROLOGUE_CARDS[ctx.stage] ?? PROLOGUE_LATER_CARDS).filter(known);
-  const pool = !ctx.arena && ctx.pool && ctx.pool.length > 0 ? ctx.pool : Array.from({ length: CARD_COUNT }, (_, i) => i);
+  const pool =
+    !ctx.arena && ctx.pool && ctx.pool.length > 0 ? ctx.pool : Array.from({ length: CARD_COUNT }, (_, i) => i);
   const fullLife = ctx.HP >= ctx.MaxHP;
   const out = new Set<number>();
   for (const i of pool) {

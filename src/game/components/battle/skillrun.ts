@@ -8,9 +8,17 @@ import { UTILS } from "../../plugins/global/utils";
 import type { CardSkillRecord, CardStats } from "../../plugins/manager/skillCardText";
 import { SkillManager } from "../../plugins/manager/skillManager";
 import { isPlayerData } from "../hero/ownctrlStats";
-import type { RunSkillLists } from "./skillpick";
 import { CARD_COUNT } from "./skilloffer";
-import { isRecord, type PlayerData, type RunRecord, type RunSkill, relinkRunSkills, runInt, runRecord } from "./tmpdata";
+import type { RunSkillLists } from "./skillpick";
+import {
+  isRecord,
+  type PlayerData,
+  type RunRecord,
+  type RunSkill,
+  relinkRunSkills,
+  runInt,
+  runRecord,
+} from "./tmpdata";
 
 export interface SkillRun {
   run: RunRecord;

@@ -18,9 +18,17 @@ import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { cardTip } from "../../plugins/manager/skillCardText";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import type { CardFrames } from "./skillcard";
-import { applyPassiveLevel, pickCard, replaceSlot } from "./skillpick";
-import { ACTIVE, ARENA_PLACES, candidateCards, drawOffer, isEquipped, NORMAL_PLACES, offerRateInfo } from "./skilloffer";
+import {
+  ACTIVE,
+  ARENA_PLACES,
+  candidateCards,
+  drawOffer,
+  isEquipped,
+  NORMAL_PLACES,
+  offerRateInfo,
+} from "./skilloffer";
 import { type PanelScene, placeOf, setActive } from "./skillparts";
+import { applyPassiveLevel, pickCard, replaceSlot } from "./skillpick";
 import {
   cardSkillRecords,
   cardStats,
@@ -33,7 +41,7 @@ import {
 } from "./skillrun";
 import { checkVideoOrShare, onAllGet, onGetMoreSkillnum, onRefreshSkill, scheduleForcedVideo } from "./skillsecExtras";
 import {
-  liftCard,
+  liftOnly,
   type OfferMode,
   offerLayout,
   openingAnimation,
@@ -276,7 +284,9 @@ export class SkillSec extends Component implements CardFrames {
 
   private floatHeal(amount: number): void {
     const at = this.target;
-    this.manager?.heroController()?.showDmg(MACRO.DMGNUM.RECOVER, `生命+${amount}`, at?.x ?? 0, (at?.y ?? 0) + HEAL_TEXT_Y);
+    this.manager
+      ?.heroController()
+      ?.showDmg(MACRO.DMGNUM.RECOVER, `生命+${amount}`, at?.x ?? 0, (at?.y ?? 0) + HEAL_TEXT_Y);
   }
 
   /** The replacement panel over the dimmed offer, the chosen card lifted above the backdrop. */
@@ -284,7 +294,7 @@ export class SkillSec extends Component implements CardFrames {
     AldManager.aldSendEvent("TrigSkillChange");
     setActive(this.secbg, true);
     setActive(this.secnode, true);
-    this.places().forEach((_, k) => liftCard(this, k, k === this.secindex));
+    liftOnly(this, this.secindex);
     this.secdata = card ?? this.skilllist[this.secindex] ?? null;
     UTILS.HIDEBANNER();
   }
@@ -324,7 +334,7 @@ export class SkillSec extends Component implements CardFrames {
   private hideReplacement(): void {
     setActive(this.secnode, false);
     setActive(this.secbg, false);
-    this.places().forEach((_, k) => liftCard(this, k, false));
+    liftOnly(this, -1);
   }
 
   /**
@@ -394,7 +404,7 @@ export class SkillSec extends Component implements CardFrames {
   /** The tutorial's guided pick: the offer dimmed, the first card lifted above it, the guide hand shown. */
   showGuide(): void {
     setActive(this.secbg, true);
-    this.places().forEach((_, k) => liftCard(this, k, k === 0));
+    liftOnly(this, 0);
     const hand = this.n_guide;
     if (hand) {
       const first = placeNode(this, 0);

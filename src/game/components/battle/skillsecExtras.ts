@@ -64,7 +64,8 @@ export function onGetMoreSkillnum(panel: SkillSec): void {
 /** Hosts without rewarded videos offer none of the extras. */
 export function checkVideoOrShare(panel: SkillSec): void {
   if (UTILS.iosCheck === 1) return;
-  for (const n of [panel.n_allget, panel.n_refresh, panel.n_moreskillnum, panel.lb_choosetip?.node]) setActive(n, false);
+  for (const n of [panel.n_allget, panel.n_refresh, panel.n_moreskillnum, panel.lb_choosetip?.node])
+    setActive(n, false);
 }
 
 /** The forced take-all video, checked a moment after the offer opens. */

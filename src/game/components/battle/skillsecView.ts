@@ -96,10 +96,11 @@ export function showNowIcons(panel: SkillSec, skills: readonly RunSkill[]): void
   });
 }
 
-/** Place `k` above the dimmed backdrop, or back among the others. */
-export function liftCard(panel: SkillSec, k: number, lifted: boolean): void {
-  const node = placeNode(panel, k);
-  if (node) node.zIndex = lifted ? Z_LIFTED : 0;
+/** Place `k` alone above the dimmed backdrop (none for -1), the others back among each other. */
+export function liftOnly(panel: SkillSec, k: number): void {
+  panel.places().forEach((node, i) => {
+    if (node) node.zIndex = i === k ? Z_LIFTED : 0;
+  });
 }
 
 /** The arena's counter, or the confirm button once exactly the allowed number of cards is marked. */

@@ -10,14 +10,14 @@ import { RichText } from "../../../engine/ui/richtext";
 import { Sprite } from "../../../engine/ui/sprite";
 import { EventRoom } from "../../components/battle/eventroom";
 import { FIGURE_COUNT } from "../../components/battle/eventroomView";
-import { ALERT, ART, caption, coverLayer, GOLDEN, PALE, panel, picturePart, type Tap, tapNode, up } from "./hallParts";
 import { spriteNode } from "../widgetparts";
+import { ALERT, ART, caption, coverLayer, GOLDEN, PALE, panel, picturePart, type Tap, tapNode, up } from "./hallParts";
 import { itemIconFrames, SKILL_ART } from "./skillArt";
 
 const W = 720;
 const H = 1280;
 const INK = { r: 42, g: 30, b: 52, a: 255 };
-const PANEL_Y = -40;
+const PANEL_Y = -100;
 
 const toRoom = (levels: number, method: string): Tap => ({ target: up(levels), component: "eventroom", method });
 const videoMark = (): NodeSpec => picturePart("spr_video", ART.video(), 44, 44, { x: -96 });
@@ -31,12 +31,21 @@ function button(
   video = false,
   text = "",
 ) {
-  return tapNode(name, text, { x, y, width: 300, height: 84, active: false }, toRoom(2, method), kit, video ? [videoMark()] : [], 26);
+  return tapNode(
+    name,
+    text,
+    { x, y, width: 300, height: 84, active: false },
+    toRoom(2, method),
+    kit,
+    video ? [videoMark()] : [],
+    26,
+  );
 }
 
 function wrapped(name: string, width: number, y: number, size: number, color = PALE): NodeSpec {
   return node(name, { y, width, height: size + 8, color }, [
-    comp(Label, { string: "", fontSize: size, lineHeight: size + 8, overflow: Overflow.RESIZE_HEIGHT }),
+    // The mode first: a label without one takes its text's width, and would then wrap at that width.
+    comp(Label, { overflow: Overflow.RESIZE_HEIGHT, fontSize: size, lineHeight: size + 8, string: "" }),
   ]);
 }
 
@@ -46,7 +55,9 @@ const singlePanel = panel("n_skillsingle", 380, 330, { y: PANEL_Y, active: false
   caption("lb_level", "", { x: 128, y: 134 }, 24, PALE),
   caption("lb_name", "", { y: -8 }, 30, GOLDEN),
   caption("lb_wpcaption", "", { y: -44, active: false }, 24, GOLDEN),
-  node("rt_tips", { y: -92, width: 330, height: 56 }, [comp(RichText, { maxWidth: 330, fontSize: 22, lineHeight: 28 })]),
+  node("rt_tips", { y: -92, width: 330, height: 56 }, [
+    comp(RichText, { maxWidth: 330, fontSize: 22, lineHeight: 28 }),
+  ]),
   caption("lb_condition", "", { y: -140, active: false }, 24, ALERT),
 ]);
 
@@ -123,11 +134,12 @@ function roomTree(): NodeSpec {
       itemIcons: itemIconFrames(),
     }),
     coverLayer("n_board", {}, [
-      picturePart("spr_npc", figures[0], 240, 340, { x: -190, y: 300 }),
-      spriteNode("spr_name", names[0], { x: -190, y: 100, width: 220, height: 60 }, [
+      picturePart("spr_npc", figures[0], 240, 340, { x: -190, y: 310 }),
+      spriteNode("spr_name", names[0], { x: -190, y: 112, width: 220, height: 60 }, [
         caption("lb_npcname", "", {}, 28, GOLDEN),
       ]),
       panel("n_words", 400, 280, { x: 130, y: 320 }, [wrapped("lb_tips", 350, 0, 28, INK)], "panel_light"),
+      panel("n_stage", 680, 640, { y: -240 }),
       singlePanel,
       doublePanel,
       itemPanel,

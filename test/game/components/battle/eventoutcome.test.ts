@@ -22,8 +22,25 @@ const RECOVER = MACRO.DMGNUM.RECOVER;
 const HURT = MACRO.DMGNUM.OWNHURT;
 
 function stats(over: Partial<PlayerData> = {}): PlayerData {
-  const base = buildPlayerData(MACRO.ACTOR.BASEATTR[0], 1, { atk: 0, def: 0, hp: 0, mp: 0, ctl: 0 }, { hp: 0, atk: 0, def: 0 }, 0);
-  return { ...base, MaxHP: 1000, HP: 800, BaseAtk: 100, Atk: 150, BaseDef: 40, Def: 60, BaseMP: 100, MaxMP: 100, ...over };
+  const base = buildPlayerData(
+    MACRO.ACTOR.BASEATTR[0],
+    1,
+    { atk: 0, def: 0, hp: 0, mp: 0, ctl: 0 },
+    { hp: 0, atk: 0, def: 0 },
+    0,
+  );
+  return {
+    ...base,
+    MaxHP: 1000,
+    HP: 800,
+    BaseAtk: 100,
+    Atk: 150,
+    BaseDef: 40,
+    Def: 60,
+    BaseMP: 100,
+    MaxMP: 100,
+    ...over,
+  };
 }
 
 function state(pd: PlayerData | null = stats()) {
@@ -54,7 +71,19 @@ const outcome = (type: number, value: number, extra: Partial<OutcomeOnOffer> = {
 });
 
 /** The bonus table as the room gets it, row by id. */
-const ROWS = bonusRows().map((r) => outcomeOf({ id: r[0], type: r[1], value: r[2], offset: r[3], force: r[4], video: r[5], tips: r[6], itemName: r[7] } as never)!);
+const ROWS = bonusRows().map(
+  (r) =>
+    outcomeOf({
+      id: r[0],
+      type: r[1],
+      value: r[2],
+      offset: r[3],
+      force: r[4],
+      video: r[5],
+      tips: r[6],
+      itemName: r[7],
+    } as never)!,
+);
 
 describe("the gold and jewel amount", () => {
   it.each([

@@ -9,6 +9,7 @@ import { partOf } from "../../../../src/game/components/battle/gamesceneParts";
 import type { RunRecord, RunSkill } from "../../../../src/game/components/battle/tmpdata";
 import type { EventResult } from "../../../../src/game/plugins/global/tables/eventTable";
 import { type Battle, type BattleOptions, battle } from "./battle";
+import { passSkillPanels } from "./skillplay";
 import { standInFinder } from "./standins";
 
 export interface FlowOptions extends BattleOptions {
@@ -53,9 +54,9 @@ export function flowBattle(opts: FlowOptions = {}): FlowBattle {
   return { ...b, heroCalls };
 }
 
-/** Steps until the run stands in `state`. */
+/** Steps until the run stands in `state`, taking the cards of a real skill offer met on the way. */
 export async function reach(b: Battle, state: string, frames?: number): Promise<void> {
-  await b.until(() => b.scene.runstate === state, frames);
+  await b.until(() => b.scene.runstate === state || (passSkillPanels(b.scene) && false), frames);
 }
 
 /** A skill offer that answers with what the test gives it. */

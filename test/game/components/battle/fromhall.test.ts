@@ -10,6 +10,7 @@ import { getNewData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { freshGame } from "../../../helpers/game";
 import { click } from "../../../helpers/input";
+import { passSkillPanels } from "./skillplay";
 
 async function bootedIntoHall() {
   const game = freshGame({ storage: { userdata: JSON.stringify({ ...getNewData(), guideover: true }) } });
@@ -25,7 +26,10 @@ describe("a run started from the hall", () => {
   it("opens the battle scene, arms the stage's wave with the real hero and enemy controller, and goes back on leaving", async () => {
     const game = await bootedIntoHall();
     UTILS.scenes.mainScene!.startGame(MACRO.GAMEMODE.BATTLE, false, false);
-    await game.until(() => UTILS.scenes.gameScene?.runstate === "Fighting", 20000);
+    await game.until(
+      () => UTILS.scenes.gameScene?.runstate === "Fighting" || (passSkillPanels(UTILS.scenes.gameScene) && false),
+      20000,
+    );
     const battle = UTILS.scenes.gameScene as GameScene;
     const enemies = battle.enemynode!.getComponent<EnemyCtrl>("enemyctrl")!;
     expect(battle.node.parent).toBe(UTILS.root);
@@ -35,13 +39,14 @@ describe("a run started from the hall", () => {
     await game.until(() => enemies.initnum > 0, 600);
 
     battle.showPause();
+    click(battle.n_pause!.getChildByName("n_panel")!.getChildByName("btn_back")!);
     click(UTILS.scenes.msgBox!.btn_ok!);
     await game.until(() => !!UTILS.scenes.mainScene?.node.activeInHierarchy, 20000);
     expect(battle.node.active).toBe(false);
     expect(enemies.liveEnemies()).toEqual([]);
 
     UTILS.scenes.mainScene!.startGame(MACRO.GAMEMODE.BATTLE, false, false);
-    await game.until(() => battle.runstate === "Fighting", 20000);
+    await game.until(() => battle.runstate === "Fighting" || (passSkillPanels(battle) && false), 20000);
     expect(UTILS.scenes.gameScene).toBe(battle);
     expect(battle.node.activeInHierarchy).toBe(true);
     expect(errors(game)).toEqual([]);

@@ -10,7 +10,7 @@ import {
   offerRateInfo,
   PASSIVE,
 } from "../../../../src/game/components/battle/skilloffer";
-import { pickCard, replaceSlot, type RunSkillLists } from "../../../../src/game/components/battle/skillpick";
+import { pickCard, type RunSkillLists, replaceSlot } from "../../../../src/game/components/battle/skillpick";
 import { freshRunCards } from "../../../../src/game/components/battle/skillrun";
 import type { RunSkill } from "../../../../src/game/components/battle/tmpdata";
 import type { CardStats } from "../../../../src/game/plugins/manager/skillCardText";
@@ -75,7 +75,13 @@ describe("a draw", () => {
   });
 
   it("takes one passive and one active, then passes over passives until a rare one is in", () => {
-    const list = [card(1, PASSIVE, 0), card(2, ACTIVE, 0), card(3, ACTIVE, 0), card(4, PASSIVE, 2), card(5, PASSIVE, 1)];
+    const list = [
+      card(1, PASSIVE, 0),
+      card(2, ACTIVE, 0),
+      card(3, ACTIVE, 0),
+      card(4, PASSIVE, 2),
+      card(5, PASSIVE, 1),
+    ];
     expect(drawOffer(list, 3, false, []).map((c) => c.index)).toEqual([1, 2, 5]);
     const rareFirst = [card(1, PASSIVE, 1), card(2, ACTIVE, 0), card(4, PASSIVE, 0), card(5, PASSIVE, 2)];
     expect(drawOffer(rareFirst, 3, false, []).map((c) => c.index)).toEqual([1, 2, 4]);
@@ -88,14 +94,26 @@ describe("a draw", () => {
 
   it("in the arena takes a new active and a kept one", () => {
     const held = card(7, ACTIVE, 0);
-    const list = [card(2, ACTIVE, 0), card(3, ACTIVE, 0), held, card(1, PASSIVE, 1), card(4, PASSIVE, 0), card(5, PASSIVE, 0), card(6, PASSIVE, 0)];
+    const list = [
+      card(2, ACTIVE, 0),
+      card(3, ACTIVE, 0),
+      held,
+      card(1, PASSIVE, 1),
+      card(4, PASSIVE, 0),
+      card(5, PASSIVE, 0),
+      card(6, PASSIVE, 0),
+    ];
     expect(drawOffer(list, 6, true, [held]).map((c) => c.index)).toEqual([2, 7, 1, 4, 5, 6]);
     // With nothing equipped the second active is the kept one.
     expect(drawOffer(list, 6, true, []).map((c) => c.index)).toEqual([2, 3, 1, 4, 5, 6]);
   });
 
   it("holds a rare card whenever the two walks fill it", () => {
-    const cardArb = fc.record({ type: fc.constantFrom(ACTIVE, PASSIVE), rare: fc.constantFrom(0, 1, 2), held: fc.boolean() });
+    const cardArb = fc.record({
+      type: fc.constantFrom(ACTIVE, PASSIVE),
+      rare: fc.constantFrom(0, 1, 2),
+      held: fc.boolean(),
+    });
     fc.assert(
       fc.property(fc.array(cardArb, { minLength: 1, maxLength: 38 }), fc.boolean(), (spec, arena) => {
         const list = spec.map((s, i) => card(i, s.type, s.rare));

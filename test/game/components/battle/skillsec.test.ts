@@ -58,7 +58,12 @@ describe("a chapter's skill offer", () => {
     const { offer, answers } = open(w);
     const before = [...offer.skilllist];
     const names = shownNames(offer);
-    click(selectButton(offer, placeOfCard(offer, (c) => c.type === 0)));
+    click(
+      selectButton(
+        offer,
+        placeOfCard(offer, (c) => c.type === 0),
+      ),
+    );
     expect([offer.secnode!.active, offer.secbg!.active, answers]).toEqual([true, true, []]);
     click(offer.secnode!.getChildByName("btn_cancel")!);
     expect([offer.secnode!.active, offer.skilllist, shownNames(offer)]).toEqual([false, before, names]);
@@ -113,8 +118,9 @@ describe("a chapter's skill offer", () => {
     const w = skillWorld({ run });
     const { offer } = open(w);
     expect(offer.n_allget!.active).toBe(false);
+    const video = vi.spyOn(UTILS, "SHOWVIDEO");
     offer.onAllGet();
-    expect(UTILS.global.pendingVideo ?? null).toBeNull();
+    expect(video).not.toHaveBeenCalled();
   });
 
   it("is out of take-alls after three in a run", async () => {
@@ -202,7 +208,11 @@ describe("the arena's skill offer", () => {
     expect(offer.selectnum).toBe(2);
     click(offer.n_moreskillnum!);
     await w.game.until(() => offer.maxselectnum === 3);
-    expect([offer.n_next!.active, offer.lb_select!.string, offer.n_moreskillnum!.active]).toEqual([false, "2/3", false]);
+    expect([offer.n_next!.active, offer.lb_select!.string, offer.n_moreskillnum!.active]).toEqual([
+      false,
+      "2/3",
+      false,
+    ]);
     click(place(4));
     click(offer.n_next!);
     expect(answers).toEqual([{ picked: [0, 3, 4].map((k) => offer.skilllist[k]), many: true }]);
@@ -211,13 +221,23 @@ describe("the arena's skill offer", () => {
 
 describe("the guided and prologue offers", () => {
   it.each([
-    { what: "the guided step", user: { guideover: false, showguide: true }, stage: 0, want: ["力劈华山", "攻击上升小", "防御上升小"] },
+    {
+      what: "the guided step",
+      user: { guideover: false, showguide: true },
+      stage: 0,
+      want: ["力劈华山", "攻击上升小", "防御上升小"],
+    },
     { what: "the prologue's second stage", user: { guideover: false }, stage: 1, want: null },
   ])("shows the fixed cards of $what without extras", ({ user, stage, want }) => {
     const w = skillWorld({ user, run: runAt(stage) });
     const { offer } = open(w);
     if (want) expect(shownNames(offer)).toEqual(want);
     else expect(new Set(offer.skilllist.map((c) => c.index))).toEqual(new Set([13, 1, 18]));
-    expect([offer.n_allget, offer.n_refresh, offer.n_next, offer.n_select].map((n) => n!.active)).toEqual([false, false, false, false]);
+    expect([offer.n_allget, offer.n_refresh, offer.n_next, offer.n_select].map((n) => n!.active)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

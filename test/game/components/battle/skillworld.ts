@@ -1,14 +1,15 @@
 import { vi } from "vitest";
+import { Node } from "../../../../src/engine/node";
 import { definePrefab } from "../../../../src/engine/prefab";
 import type { EventRoom } from "../../../../src/game/components/battle/eventroom";
 import type { Pause } from "../../../../src/game/components/battle/pause";
-import type { PanelScene } from "../../../../src/game/components/battle/skillparts";
 import type { SkillInfo } from "../../../../src/game/components/battle/skillinfo";
+import type { PanelScene } from "../../../../src/game/components/battle/skillparts";
 import { freshRunCards } from "../../../../src/game/components/battle/skillrun";
 import type { SkillSec } from "../../../../src/game/components/battle/skillsec";
 import type { PlayerData, RunRecord, RunSkill } from "../../../../src/game/components/battle/tmpdata";
-import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { buildPlayerData } from "../../../../src/game/components/hero/ownctrlStats";
+import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
@@ -77,9 +78,13 @@ export function skillWorld(opts: { user?: Partial<UserData>; run?: RunRecord; ar
   const root = screenRoot(game);
   const msgbox = hang<MsgBox>(root, msgboxPrefab, "msgbox", false);
   UTILS.scenes.msgBox = msgbox;
+  // The panels stand in a battle screen of their own, as in the game, under the message box.
+  const screen = new Node("Game");
+  screen.setContentSize(720, 1280);
+  root.addChild(screen, 0);
   const calls: string[] = [];
   const scene: SceneStandIn = {
-    node: root,
+    node: screen,
     gamemode: opts.arena ? MACRO.GAMEMODE.CHALLENGE : MACRO.GAMEMODE.BATTLE,
     battlemode: 0,
     nowstageid: 0,
@@ -101,10 +106,11 @@ export function skillWorld(opts: { user?: Partial<UserData>; run?: RunRecord; ar
     msgbox,
     events,
     run: () => UTILS.global.userdata.tmpdata as unknown as RunRecord,
-    offer: () => once("offer", () => hang<SkillSec>(root, skillsecPrefab, "skillsec", false)),
-    popup: () => once("popup", () => hang<SkillInfo>(root, definePrefab("popup", skillInfoNode()), "skillinfo", false)),
-    pause: () => once("pause", () => hang<Pause>(root, definePrefab("pause", pauseNode()), "pause", false)),
-    room: () => hang<EventRoom>(root, eventroomPrefab, "eventroom"),
+    offer: () => once("offer", () => hang<SkillSec>(screen, skillsecPrefab, "skillsec", false)),
+    popup: () =>
+      once("popup", () => hang<SkillInfo>(screen, definePrefab("popup", skillInfoNode()), "skillinfo", false)),
+    pause: () => once("pause", () => hang<Pause>(screen, definePrefab("pause", pauseNode()), "pause", false)),
+    room: () => hang<EventRoom>(screen, eventroomPrefab, "eventroom"),
   };
 }
 

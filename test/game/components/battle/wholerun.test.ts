@@ -15,6 +15,7 @@ import { getNewData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { freshGame } from "../../../helpers/game";
 import { click } from "../../../helpers/input";
+import { passSkillPanels } from "./skillplay";
 
 async function runFromHall(stage: number) {
   const user = { ...getNewData(), guideover: true, world: 1, stage };
@@ -43,6 +44,7 @@ describe("a run played through the flow", () => {
         enemies.onEnemyDead(e);
         e.node.destroy();
       }
+      passSkillPanels(scene);
       return scene.runstate === "BranchChoice";
     }, 20000);
     game.runFor(1);

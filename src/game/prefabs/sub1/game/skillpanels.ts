@@ -43,7 +43,9 @@ function cardPlace(name: string, n: number, badge: string, props: NodeProps, ext
     picturePart("spr_icon", null, 104, 104, { y: 62 }),
     caption("lb_name", "", { y: -12 }, 30, GOLDEN),
     caption("lb_level", "", { y: -48 }, 24, PALE),
-    node("rt_tips", { y: -96, width: 176, height: 60 }, [comp(RichText, { maxWidth: 176, fontSize: 20, lineHeight: 26 })]),
+    node("rt_tips", { y: -96, width: 176, height: 60 }, [
+      comp(RichText, { maxWidth: 176, fontSize: 20, lineHeight: 26 }),
+    ]),
     picturePart(`n_lvuptip${n}`, SKILL_ART.lvup(), 44, 44, { x: 70, y: 118, active: false }),
     ...extra,
   ];
@@ -64,7 +66,15 @@ function offerPlace(k: number): NodeSpec {
   const n = k + 1;
   const select =
     n <= 3
-      ? [tapNode(`btn_sec${n}`, "选择", { y: -200, width: 160, height: 64 }, toOffer(2, "onTouchItem", String(k)), "button_confirm")]
+      ? [
+          tapNode(
+            `btn_sec${n}`,
+            "选择",
+            { y: -200, width: 160, height: 64 },
+            toOffer(2, "onTouchItem", String(k)),
+            "button_confirm",
+          ),
+        ]
       : [];
   return cardPlace(
     `n_skill${n}node`,
@@ -77,9 +87,14 @@ function offerPlace(k: number): NodeSpec {
 }
 
 function nowSlot(k: number): NodeSpec {
-  return tapNode(`btn_now${k + 1}`, null, { x: (k - 1) * 150, y: 10, width: 124, height: 124 }, toOffer(2, "onChooseNowSkill", String(k)), "panel_light", [
-    picturePart(`spr_nowicon${k + 1}`, null, 100, 100),
-  ]);
+  return tapNode(
+    `btn_now${k + 1}`,
+    null,
+    { x: (k - 1) * 150, y: 10, width: 124, height: 124 },
+    toOffer(2, "onChooseNowSkill", String(k)),
+    "panel_light",
+    [picturePart(`spr_nowicon${k + 1}`, null, 100, 100)],
+  );
 }
 
 function offerTree(): NodeSpec {
@@ -107,35 +122,49 @@ function offerTree(): NodeSpec {
     coverLayer("n_board", {}),
     caption("lb_title", "选择一个技能", { y: 420 }, 40, GOLDEN),
     ...Array.from({ length: 6 }, (_, k) => offerPlace(k)),
-    tapNode("n_allget", "全部获得", { x: -150, y: -330, width: 260, height: 84, active: false }, toOffer(1, "onAllGet"), "button_confirm", [
-      videoMark(),
-      caption("lb_leftallnum", "", { y: -62 }, 22, PALE),
-    ]),
-    tapNode("n_refresh", "刷新", { x: 150, y: -330, width: 260, height: 84, active: false }, toOffer(1, "onRefreshSkill"), "button_normal", [
-      videoMark(),
-    ]),
+    tapNode(
+      "n_allget",
+      "全部获得",
+      { x: -150, y: -330, width: 260, height: 84, active: false },
+      toOffer(1, "onAllGet"),
+      "button_confirm",
+      [videoMark(), caption("lb_leftallnum", "", { y: -62 }, 22, PALE)],
+    ),
+    tapNode(
+      "n_refresh",
+      "刷新",
+      { x: 150, y: -330, width: 260, height: 84, active: false },
+      toOffer(1, "onRefreshSkill"),
+      "button_normal",
+      [videoMark()],
+    ),
     caption("lb_choosetip", "看视频可重新抽取一次技能", { y: -450, active: false }, 22, PALE),
     node("n_select", { y: -360, width: 240, height: 64, active: false }, [
       panel("plate", 240, 64, {}, [], "plate"),
       caption("lb_select", "0/2", {}, 30, GOLDEN),
       caption("lb_hint", "选择技能", { y: -52 }, 22, PALE),
     ]),
-    tapNode("n_next", "确定", { y: -360, width: 240, height: 84, active: false }, toOffer(1, "allSkillGet"), "button_confirm"),
-    tapNode("n_moreskillnum", "多选一个", { y: -480, width: 260, height: 84, active: false }, toOffer(1, "onGetMoreSkillnum"), "button_normal", [
-      videoMark(),
-    ]),
-    coverLayer("secbg", { zIndex: 10, active: false }),
-    panel(
-      "secnode",
-      620,
-      330,
-      { y: -380, zIndex: 12, active: false },
-      [
-        caption("lb_title", "技能栏已满，选择要替换的技能", { y: 126 }, 26, GOLDEN),
-        ...[0, 1, 2].map(nowSlot),
-        tapNode("btn_cancel", "取消", { y: -120, width: 180, height: 64 }, toOffer(2, "cancelSelect"), "button_danger"),
-      ],
+    tapNode(
+      "n_next",
+      "确定",
+      { y: -360, width: 240, height: 84, active: false },
+      toOffer(1, "allSkillGet"),
+      "button_confirm",
     ),
+    tapNode(
+      "n_moreskillnum",
+      "多选一个",
+      { y: -480, width: 260, height: 84, active: false },
+      toOffer(1, "onGetMoreSkillnum"),
+      "button_normal",
+      [videoMark()],
+    ),
+    coverLayer("secbg", { zIndex: 10, active: false }),
+    panel("secnode", 620, 330, { y: -380, zIndex: 12, active: false }, [
+      caption("lb_title", "技能栏已满，选择要替换的技能", { y: 126 }, 26, GOLDEN),
+      ...[0, 1, 2].map(nowSlot),
+      tapNode("btn_cancel", "取消", { y: -120, width: 180, height: 64 }, toOffer(2, "cancelSelect"), "button_danger"),
+    ]),
     picturePart("n_guide", SKILL_ART.hand(), 88, 88, { x: -190, y: -240, zIndex: 13, active: false }),
   ]);
 }
@@ -164,10 +193,14 @@ export function skillInfoNode(): NodeSpec {
     panel("n_board", 700, 660, { y: 20 }, [
       caption("lb_title", "获得技能", { y: 282 }, 40, GOLDEN),
       ...[1, 2, 3].map((n) => cardPlace(`n_skill${n}node`, n, "spr_suggest", { y: 40 })),
-      tapNode("n_dget", "双倍获得", { x: -150, y: -236, width: 260, height: 84 }, toPopup("onDoubleGet"), "button_confirm", [
-        videoMark("spr_videobtntip"),
-        caption("lb_leftdoublenum", "", { y: -62 }, 22, PALE),
-      ]),
+      tapNode(
+        "n_dget",
+        "双倍获得",
+        { x: -150, y: -236, width: 260, height: 84 },
+        toPopup("onDoubleGet"),
+        "button_confirm",
+        [videoMark("spr_videobtntip"), caption("lb_leftdoublenum", "", { y: -62 }, 22, PALE)],
+      ),
       tapNode("n_get1", "直接获得", { x: 150, y: -236, width: 260, height: 84 }, toPopup("onGet"), "button_normal"),
       tapNode("n_get", "收下", { y: -236, width: 260, height: 84 }, toPopup("onGet1"), "button_confirm"),
     ]),
@@ -237,8 +270,20 @@ export function pauseNode(): NodeSpec {
       stat("lb_def", "防御", -150, -210),
       stat("lb_mp", "能量", 150, -210),
       stat("lb_ctl", "暴击", -150, -270),
-      tapNode("btn_back", "返回大厅", { x: -150, y: -420, width: 240, height: 84 }, toPause("backHall"), "button_danger"),
-      tapNode("btn_continue", "继续游戏", { x: 150, y: -420, width: 240, height: 84 }, toPause("hide"), "button_confirm"),
+      tapNode(
+        "btn_back",
+        "返回大厅",
+        { x: -150, y: -420, width: 240, height: 84 },
+        toPause("backHall"),
+        "button_danger",
+      ),
+      tapNode(
+        "btn_continue",
+        "继续游戏",
+        { x: 150, y: -420, width: 240, height: 84 },
+        toPause("hide"),
+        "button_confirm",
+      ),
     ]),
   ]);
 }
