@@ -102,7 +102,8 @@ function offerTree(): NodeSpec {
   for (let n = 1; n <= 6; n++) links[`n_skill${n}node`] = link(`n_skill${n}node`);
   for (let n = 1; n <= 3; n++) links[`btn_sec${n}`] = link(`n_skill${n}node/btn_sec${n}`);
   for (let n = 1; n <= 3; n++) links[`spr_nowicon${n}`] = link(`secnode/btn_now${n}/spr_nowicon${n}`, Sprite);
-  return node("skillsec", { width: W, height: H }, [
+  // Hidden until its first showing: a screen that makes it without opening it is not covered by it.
+  return node("skillsec", { width: W, height: H, active: false }, [
     comp(SkillSec, {
       ...links,
       n_allget: link("n_allget"),
