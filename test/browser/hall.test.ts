@@ -87,10 +87,12 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
     const pick = `${BATTLE}/skillsec/n_skill1node/btn_sec1`;
     await shown(page, pick);
     await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(OUTPUT, "skill-offer.png") });
     await tap(page, pick);
     const take = `${BATTLE}/n_skillinfo/n_board/n_get`;
     await shown(page, take);
     await page.waitForTimeout(800);
+    await page.screenshot({ path: join(OUTPUT, "skill-popup.png") });
     await tap(page, take);
     // The popup's close lets the start banner cross the screen; the fight begins after it.
     await shown(page, `${BATTLE}/n_challengetip`);
@@ -109,6 +111,7 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
     await tap(page, pause);
     const back = `${BATTLE}/n_pause/n_panel/btn_back`;
     await shown(page, back);
+    await page.screenshot({ path: join(OUTPUT, "pause.png") });
     await tap(page, back);
     await shown(page, leave);
     await tap(page, leave);

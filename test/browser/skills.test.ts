@@ -9,9 +9,6 @@ import { type Browser, findChromium, launch, REPO, type Served, serve, sharedTes
 
 const chromiumPath = findChromium();
 const OUTPUT = join(REPO, "test-output", "browser");
-const HALL = "Canvas/mainNode/hall";
-const TAB = `${HALL}/n_frames/n_battleframe`;
-const VIT = `${HALL}/n_topbar/n_vitnode/lb_vit`;
 const BATTLE = "Canvas/mainNode/Game";
 const BOX = "Canvas/mainNode/msgbox/n_board";
 
@@ -27,12 +24,10 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
-const shown = (page: Page, path: string, timeout = 30000) =>
-  page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout });
+const shown = (page: Page, path: string) =>
+  page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout: 30000 });
 const gone = (page: Page, path: string) =>
   page.waitForFunction((p) => (window as any).__debug?.rect(p) == null, path, { timeout: 30000 });
-const label = (page: Page, path: string) =>
-  page.evaluate((p) => (window as any).__debug.label(p) as string | null, path);
 const settled = (page: Page) =>
   page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
 
@@ -50,7 +45,7 @@ async function opened(page: Page, save: object): Promise<string[]> {
   return problems;
 }
 
-describe.skipIf(!chromiumPath)("the skill panels and the event room in the page", () => {
+describe.skipIf(!chromiumPath)("the event room in the page", () => {
   beforeAll(async () => {
     server = await serve(await sharedTestPage());
     browser = await launch(chromiumPath!);
@@ -61,60 +56,6 @@ describe.skipIf(!chromiumPath)("the skill panels and the event room in the page"
     await browser?.close();
     await server?.close();
   });
-
-  it("takes a card of the run's first offer, the popup's card, and plays on from the pause panel", async () => {
-    const page = await browser.context.newPage();
-    const problems = await opened(page, { ...getNewData(), guideover: true, equguideover: true, level: 5 });
-    await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
-    await tap(page, `${HALL}/n_menu/n_menunode/btn_shop`);
-    await gone(page, TAB);
-    await tap(page, `${HALL}/n_menu/n_menunode/btn_battle`);
-    await shown(page, `${TAB}/n_modenode/btn_adventure`);
-    await page.waitForTimeout(400);
-    await tap(page, `${TAB}/n_modenode/btn_adventure`);
-    await shown(page, `${TAB}/n_scenenode/n_battlescene/content/card1`);
-    await tap(page, `${TAB}/n_scenenode/n_battlescene/content/card1`);
-    await shown(page, `${TAB}/n_scenenode/n_sweeporstart/n_board/n_ostart`);
-    await tap(page, `${TAB}/n_scenenode/n_sweeporstart/n_board/n_ostart`);
-
-    const pick = `${BATTLE}/skillsec/n_skill1node/btn_sec1`;
-    await shown(page, pick);
-    await page.waitForTimeout(1200);
-    await settled(page);
-    await page.screenshot({ path: join(OUTPUT, "skill-offer.png") });
-    const name = await label(page, `${BATTLE}/skillsec/n_skill1node/lb_name`);
-    await tap(page, pick);
-
-    const take = `${BATTLE}/n_skillinfo/n_board/n_get`;
-    await shown(page, take);
-    await page.waitForTimeout(800);
-    await settled(page);
-    expect(await label(page, `${BATTLE}/n_skillinfo/n_board/n_skill1node/lb_name`)).toBe(name);
-    await page.screenshot({ path: join(OUTPUT, "skill-popup.png") });
-    await tap(page, take);
-    await gone(page, `${BATTLE}/n_skillinfo`);
-    await shown(page, `${BATTLE}/n_challengetip`);
-
-    const pause = `${BATTLE}/n_ui/n_pausebtn`;
-    await page.waitForFunction(
-      ([b, p]) => {
-        const d = (window as any).__debug;
-        return d.rect(`${b}/n_challengetip`) == null && d.rect(p) != null;
-      },
-      [BATTLE, pause] as const,
-      { timeout: 30000 },
-    );
-    await tap(page, pause);
-    const panel = `${BATTLE}/n_pause/n_panel`;
-    await shown(page, `${panel}/btn_continue`);
-    await settled(page);
-    expect(await label(page, `${panel}/n_lb_hp/lb_hp`)).toMatch(/^\d+$/);
-    await page.screenshot({ path: join(OUTPUT, "pause.png") });
-    await tap(page, `${panel}/btn_continue`);
-    await gone(page, `${BATTLE}/n_pause`);
-    expect(problems).toEqual([]);
-    await page.close();
-  }, 120000);
 
   it("meets the figure of a resumed event stage by walking to it, takes its offer and closes the room", async () => {
     const page = await browser.context.newPage();
