@@ -51,6 +51,17 @@ describe("a chapter's skill offer", () => {
     expect(w.run().tmpskills![taken.index]).toBe(taken);
     expect([taken.level, w.run().chooselist]).toEqual([1, [taken]]);
     expect(offer.node.active).toBe(false);
+    expect(w.events).toContain(`ch_${taken.icon.replace("skill_", "")}`);
+  });
+
+  it("works on the card records of a stored run: its equipped skills and picks are linked to them again", () => {
+    const w = skillWorld({ run: runAt(3, [0, 1]) });
+    const stored = w.run();
+    expect(stored.skills![0]).not.toBe(stored.tmpskills![0]);
+    open(w);
+    const run = w.run();
+    expect([run.skills![0], run.skills![1]]).toEqual([run.tmpskills![0], run.tmpskills![1]]);
+    expect(run.skills![0]).toBe(run.tmpskills![0]);
   });
 
   it("opens the replacement panel for a fourth active; its cancel goes back to the same three cards", () => {
