@@ -13,6 +13,7 @@ import "./sub1/durmsgbox";
 import "./sub1/game";
 import "./sub1/loadscene";
 import "./sub1/msgbox";
+import "./sub4/bosses";
 import "./sub4/enemies";
 import "./sub4/enemyclips";
 import "./sub5/actors";

@@ -4,6 +4,7 @@
  * the hero find the component on a node by the node's `type`.
  */
 import type { ArmatureDisplay } from "../../../engine/armature";
+import { ArmatureEventType, type ArmatureListener } from "../../../engine/armature/events";
 import { Collider } from "../../../engine/collision";
 import { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
@@ -165,6 +166,26 @@ export abstract class EnemyContract extends Component implements EnemyUnit {
     const box = this.atkcolliders[ATTACK_TAG];
     if (box) box.enabled = false;
     this.display ??= this.node.getComponentInChildren<ArmatureDisplay>("armaturedisplay");
+  }
+
+  /**
+   * The kinds' load: the skeleton's fade-in, completion and fade-out events go to `onAnimation` and its
+   * frame events to `onFrame`; the buff icons start hidden.
+   */
+  protected listenToSkeleton(onAnimation: ArmatureListener, onFrame: ArmatureListener): void {
+    const display = this.display;
+    if (display) {
+      for (const type of [
+        ArmatureEventType.FADE_IN_COMPLETE,
+        ArmatureEventType.COMPLETE,
+        ArmatureEventType.FADE_OUT_COMPLETE,
+      ]) {
+        display.on(type, onAnimation, this);
+      }
+      display.on(ArmatureEventType.FRAME_EVENT, onFrame, this);
+    }
+    if (this.n_buff_atk) this.n_buff_atk.active = false;
+    if (this.n_buff_def) this.n_buff_def.active = false;
   }
 
   start(): void {

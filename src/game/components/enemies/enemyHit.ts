@@ -44,14 +44,14 @@ const FEMALE_ID = 1;
 const TEXT_Y = { NUMBER: 40, SPARK: 20, CRIPPLE: 60, NO_BLOCK: 80 } as const;
 
 /** The hero's statistics in the run record; what is missing counts as 0 (a damaged save hurts nobody). */
-function heroStats(): HeroRunStats {
+export function heroStats(): HeroRunStats {
   const p = UTILS.global.userdata?.tmpdata?.playerData as Partial<HeroRunStats> | undefined;
   const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
   return { Atk: n(p?.Atk), CBRate: n(p?.CBRate), HP: n(p?.HP), MaxHP: n(p?.MaxHP) };
 }
 
 /** A run card by index, level 0 when it is not learned or the record lacks it. */
-function runCard(index: number): { level: number; baserate: number } {
+export function runCard(index: number): { level: number; baserate: number } {
   const cards = UTILS.global.userdata?.tmpdata?.tmpskills;
   const card = (Array.isArray(cards) ? cards[index] : null) as RunSkillLevel | null | undefined;
   const level = typeof card?.level === "number" ? card.level : 0;

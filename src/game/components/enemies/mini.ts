@@ -3,7 +3,6 @@
  * its record at the stage's level, marks elites, keeps the HP bar the right way round, runs its buffs, and
  * drives the frame update, which nothing inside may break.
  */
-import { ArmatureEventType } from "../../../engine/armature/events";
 import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
@@ -37,19 +36,7 @@ export class Mini extends Enemy {
 
   onLoad(): void {
     super.onLoad();
-    const display = this.display;
-    if (display) {
-      for (const type of [
-        ArmatureEventType.FADE_IN_COMPLETE,
-        ArmatureEventType.COMPLETE,
-        ArmatureEventType.FADE_OUT_COMPLETE,
-      ]) {
-        display.on(type, this.onAnimationEvent, this);
-      }
-      display.on(ArmatureEventType.FRAME_EVENT, this.onFrameEvent, this);
-    }
-    if (this.n_buff_atk) this.n_buff_atk.active = false;
-    if (this.n_buff_def) this.n_buff_def.active = false;
+    this.listenToSkeleton(this.onAnimationEvent, this.onFrameEvent);
   }
 
   // Before the first pose: the elite mark and the elite's larger bar.

@@ -2,7 +2,7 @@
  * One prefab "prefab/enemy/" + `NAME` per row of the enemy table. A normal enemy is its armature
  * ("armature/enemy/" + `NAME` of the same bundle, loaded with the prefab), an attack box (tag 0) that its
  * attacks size from the armature, a hurt box (tag 1), the `mini` component and the HP bar over its head.
- * The bosses keep stand-ins until their own components come.
+ * The bosses' prefabs are bosses.ts's.
  */
 import { ArmatureData } from "../../../engine/armature/data";
 import { ArmatureDisplay } from "../../../engine/armature/display";
@@ -11,7 +11,6 @@ import { asset, comp, definePrefab, link, type NodeSpec, node, registerPrefab } 
 import { Sprite } from "../../../engine/ui/sprite";
 import { Mini } from "../../components/enemies/mini";
 import { DataManager, type EnemyRecord } from "../../plugins/manager/dataManager";
-import { registerPlaceholder } from "../placeholder";
 import { filledBar, kitFrame, kitNode } from "../widgetparts";
 
 export const ENEMY_BUNDLE = "sub4";
@@ -69,10 +68,7 @@ export function normalEnemyTemplate(name: string, armature: unknown): NodeSpec {
 
 for (const row of DataManager.ENEMY.ENEMYDATA) {
   const path = `prefab/enemy/${row.NAME}`;
-  if (row.TYPE === BOSS) {
-    registerPlaceholder({ bundle: ENEMY_BUNDLE, path, width: 120, height: 220, actorgroup: "enemy" });
-    continue;
-  }
+  if (row.TYPE === BOSS) continue;
   const armature = asset(`${ENEMY_ARMATURE_DIR}${row.NAME}`, ArmatureData);
   registerPrefab(ENEMY_BUNDLE, path, definePrefab(row.NAME, normalEnemyTemplate(row.NAME, armature)));
 }
