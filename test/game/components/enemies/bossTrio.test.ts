@@ -88,6 +88,11 @@ describe("the guard stance", () => {
       [0, 5, 1.5 * b.atk],
       [0, 5, 1.5 * b.atk],
     ]);
+    // From the armour's bones: "zhuitou02" first, "zhuitou01" a second later.
+    const from2 = b.bone("zhuitou02")!;
+    const from1 = b.bone("zhuitou01")!;
+    const at = (bone: { x: number; y: number }) => [b.node.x + 0.2 * bone.x * b.sprscale, 0.2 * bone.y * b.sprscale];
+    expect(spikes.map((s) => [s.x, s.y])).toEqual([at(from2), at(from1)]);
     expect(frames / 60).toBeCloseTo(2, 1);
     expect(b.action).toBe("106_3_normalAtk04_3");
   });
