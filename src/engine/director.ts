@@ -3,7 +3,7 @@ import { flushDeliveries, resetDeliveries } from "./async";
 import { getClock, isVirtualClock } from "./clock";
 import type { Component } from "./component";
 import { log } from "./log";
-import { Node, setLifecycleErrorReporter } from "./node";
+import { _treeVersion, Node, setLifecycleErrorReporter } from "./node";
 import { scheduler, setTimerErrorReporter } from "./scheduler";
 
 /** A per-frame system plugged into a fixed phase of the frame. */
@@ -43,6 +43,9 @@ export class Director {
   /** Seconds of engine time stepped so far. */
   elapsed = 0;
   private readonly systems: Record<FramePhase, FrameSystem[]> = { input: [], armature: [], collision: [] };
+  // The running components in tree order, walked again only after the tree or a component changed.
+  private running: Component[] = [];
+  private runningOf: { scene: Scene | null; version: number } = { scene: null, version: -1 };
 
   addSystem(phase: FramePhase, system: FrameSystem): void {
     if (!this.systems[phase].includes(system)) this.systems[phase].push(system);
@@ -125,8 +128,15 @@ export class Director {
   private runComponents(dt: number): void {
     const scene = this.scene;
     if (!scene) return;
-    const list: Component[] = [];
-    collect(scene, list);
+    const seen = this.runningOf;
+    if (seen.scene !== scene || seen.version !== _treeVersion()) {
+      // A new list rather than a refill: a start or update below may change the tree, and this frame must
+      // still run the list it began with.
+      this.running = [];
+      collect(scene, this.running);
+      this.runningOf = { scene, version: _treeVersion() };
+    }
+    const list = this.running;
     for (const c of list) {
       if (c._started || !isRunning(c)) continue;
       c._started = true;
@@ -150,7 +160,8 @@ export class Director {
 }
 
 function collect(node: Node, out: Component[]): void {
-  for (const c of node.components) if (c._enabledInTree) out.push(c);
+  // Once started, a component without an update has nothing more to run.
+  for (const c of node.components) if (c._enabledInTree && (!c._started || c.update)) out.push(c);
   for (const child of node.children) if (child._activeInHierarchy) collect(child, out);
 }
 

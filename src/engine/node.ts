@@ -26,6 +26,15 @@ function call(comp: Component, hook: "onLoad" | "onEnable" | "onDisable" | "onDe
 
 const pendingDestroy: Node[] = [];
 
+// Grows with every change of which components run and in what order: the director keeps its list of
+// components between frames and walks the tree again only after a change.
+let treeVersion = 0;
+
+/** @internal the number of changes to the running set of components so far */
+export function _treeVersion(): number {
+  return treeVersion;
+}
+
 /**
  * A node of the scene tree. y points up and the origin is the parent's centre; angle is in degrees,
  * counter-clockwise; a negative scaleX flips the node (the fighters' facing).
@@ -124,12 +133,14 @@ export class Node extends EventEmitter {
   }
 
   private _markActive(out: Component[]): void {
+    treeVersion++;
     this._activeInHierarchy = true;
     for (const c of this.components) out.push(c);
     for (const child of this.children) if (child._active && !child._destroyed) child._markActive(out);
   }
 
   private _markInactive(out: Component[]): void {
+    treeVersion++;
     this._activeInHierarchy = false;
     for (const c of this.components) out.push(c);
     for (const child of this.children) if (child._activeInHierarchy) child._markInactive(out);
@@ -138,6 +149,7 @@ export class Node extends EventEmitter {
   /** @internal */
   _enableComponent(c: Component): void {
     if (c._enabledInTree) return;
+    treeVersion++;
     c._enabledInTree = true;
     call(c, "onEnable");
   }
@@ -145,6 +157,7 @@ export class Node extends EventEmitter {
   /** @internal */
   _disableComponent(c: Component): void {
     if (!c._enabledInTree) return;
+    treeVersion++;
     c._enabledInTree = false;
     call(c, "onDisable");
   }
@@ -156,6 +169,7 @@ export class Node extends EventEmitter {
     if (!cls) throw new Error(`no component class is registered as "${type}"`);
     const comp = new cls() as T;
     comp.node = this;
+    treeVersion++;
     this.components.push(comp);
     if (this._activeInHierarchy) {
       comp._loaded = true;
@@ -206,11 +220,13 @@ export class Node extends EventEmitter {
     // Looked up again: the component's onDestroy may have removed others before it.
     const i = this.components.indexOf(comp);
     if (i >= 0) this.components.splice(i, 1);
+    treeVersion++;
   }
 
   /** Marks the component destroyed before its onDestroy, so a handler that removes it again does nothing. */
   private _retireComponent(comp: Component): void {
     const loaded = comp._loaded;
+    treeVersion++;
     comp._destroyed = true;
     scheduler.unscheduleAll(comp);
     if (loaded) call(comp, "onDestroy");
@@ -227,6 +243,7 @@ export class Node extends EventEmitter {
     if (zIndex !== undefined) child.zIndex = zIndex;
     if (name !== undefined) child.name = name;
     child.parent = this;
+    treeVersion++;
     this.children.push(child);
     child._refreshActivation();
   }
@@ -253,6 +270,7 @@ export class Node extends EventEmitter {
   private _detach(child: Node): void {
     const i = this.children.indexOf(child);
     if (i >= 0) this.children.splice(i, 1);
+    treeVersion++;
     child.parent = null;
   }
 
@@ -268,6 +286,7 @@ export class Node extends EventEmitter {
     const p = this.parent;
     if (!p) return;
     const list = p.children;
+    treeVersion++;
     list.splice(list.indexOf(this), 1);
     const i = index < 0 || index > list.length ? list.length : index;
     list.splice(i, 0, this);
@@ -349,6 +368,7 @@ export class Node extends EventEmitter {
     for (const child of this.children.slice()) child._destroyTree();
     this._destroyed = true;
     this._activeInHierarchy = false;
+    treeVersion++;
     actionManager.removeAllActionsFromTarget(this);
     // onDestroy handlers may add or remove components of this node.
     for (const c of this.components.slice()) {
