@@ -1,8 +1,8 @@
 /**
- * `launchscene`: the start-up loader. It runs one chain of loads behind one progress bar (bundles, host
- * sub-packages, hall music, loading screen, icons, tables, message box, sounds, enemy groups), then opens
- * the prologue battle or the hall and destroys its own node. A load the game needs that fails offers a
- * retry of that load; it never leaves the bar standing still.
+ * `launchscene`: the start-up loader. It runs the start-up's loads behind one progress bar (bundles, host
+ * sub-packages, hall music, then together the loading screen, icons, tables, message box, sounds and enemy
+ * groups), then opens the prologue battle or the hall and destroys its own node. A load the game needs that
+ * fails offers a retry of that load; it never leaves the bar standing still.
  */
 import { Component } from "../../../engine/component";
 import { log } from "../../../engine/log";
@@ -20,9 +20,10 @@ import type { MsgBox } from "../widgets/msgbox";
 import { firstTimeEvent, sendEvent } from "./analytics";
 import { openFirstScreen } from "./firstscreen";
 import type { LoadScene } from "./loadscene";
+import { type GroupLoad, loadTogether } from "./loadtogether";
 import { barLabel, barValue, bundleStepPercent, launchStepsInAll, subpackagePercent } from "./progress";
 import { MSGBOX_PATH, showRetry } from "./retrybox";
-import { type CodeAnswer, type StartupServices, startupServices } from "./startupservices";
+import { type StartupServices, startupServices } from "./startupservices";
 import { enemyPrefabNames, warmUpEnemies } from "./warmup";
 
 export const LOADSCENE_PATH = "prefab/scene/loadscene";
@@ -45,6 +46,8 @@ export class LaunchScene extends Component {
   /** Steps done and steps in all of the bar. */
   stepsDone = 0;
   stepsAll = 1;
+  /** The highest bar value shown while the loads after the bundles run together. */
+  private barFloor = 0;
   /** What the chain loads with; the harness and tests replace single operations. */
   services: StartupServices = startupServices();
 
@@ -123,7 +126,7 @@ export class LaunchScene extends Component {
         this.ratecheck(0);
         this.loadOPPOSubPkg(0, this);
       } else {
-        this.loadLoadScene(() => this.loadSkillIcons());
+        this.loadRest();
       }
       return;
     }
@@ -167,10 +170,61 @@ export class LaunchScene extends Component {
 
   private afterPackages(): void {
     this.services.playBGM("hall", true);
-    this.loadLoadScene(() => this.loadSkillIcons());
+    this.loadRest();
   }
 
-  loadLoadScene(next: () => void): void {
+  /**
+   * The loading screen, the skill icons, the talent table, the equipment and material icons, the equipment
+   * table, the message box, all sounds and the enemy group table: none needs another, so they are asked for
+   * at once, in that order, and the first screen opens when the last has come. The game cannot do without
+   * any but the sounds (a file that fails its check counts as not loaded): the failed ones are offered a
+   * retry together. Sounds that did not load load again when played.
+   */
+  loadRest(): void {
+    const loads: GroupLoad[] = [
+      { what: "load loadscene", run: (answer) => this.loadLoadScene(() => answer(true), answer) },
+      {
+        what: "load skill icons",
+        run: (answer) => this.services.loadSkillIcons(this.groupProgress(), (a) => answer(a.errorcode === 0, a)),
+      },
+      { what: "load talent data", run: (answer) => this.services.getTalentData((a) => answer(a.errorcode === 0, a)) },
+      { what: "load equipment icons", run: (answer) => this.loadEquIcons(answer) },
+      {
+        what: "load material icons",
+        run: (answer) => this.services.loadChipIcons((a) => answer(a.errorcode === 0, a)),
+      },
+      {
+        what: "load equipment data",
+        run: (answer) => this.services.GetEquData(0, (a) => answer(a.errorcode === 0, a)),
+      },
+      { what: "load msgbox", run: (answer) => this.loadMsgBox(answer) },
+      {
+        what: "load sounds",
+        run: (answer) =>
+          this.services.loadAllPcm(this.groupProgress(), (a) => {
+            if (a.errorcode !== 0) log.error("some sounds did not load; they load again when played");
+            answer(true);
+          }),
+      },
+      {
+        what: "load enemy group data",
+        run: (answer) => this.services.getEnemyGroupData((a) => answer(a?.errorcode === 0, a)),
+      },
+    ];
+    this.barFloor = 0;
+    loadTogether(loads, () => this.loadGroupsOver(), showRetry);
+  }
+
+  /** A load's progress within the group: several report at once, so the bar only ever rises. */
+  private groupProgress(): (percent: number) => void {
+    return (percent) => {
+      const before = this.barFloor;
+      this.barFloor = Math.max(before, barValue(percent, this.stepsDone, this.stepsAll));
+      if (this.barFloor > before) this.ratecheck(percent);
+    };
+  }
+
+  loadLoadScene(next: () => void, failed?: (ok: false, reason: unknown) => void): void {
     if (UTILS.scenes.loadScene) {
       this.completeStep();
       next();
@@ -180,7 +234,8 @@ export class LaunchScene extends Component {
       LOADSCENE_PATH,
       (err, prefab) => {
         if (err || !prefab) {
-          showRetry("load loadscene", err, () => this.loadLoadScene(next));
+          if (failed) failed(false, err);
+          else showRetry("load loadscene", err, () => this.loadLoadScene(next));
           return;
         }
         const node = instantiate(prefab);
@@ -192,93 +247,30 @@ export class LaunchScene extends Component {
         this.mainNode?.addChild(node);
         next();
       },
-      (percent) => this.ratecheck(percent),
+      this.groupProgress(),
     );
   }
 
-  /**
-   * Skill icons, the talent table, the equipment and material icons and the equipment table. The game
-   * cannot do without any of them (a file that fails its check counts as not loaded), so a failure offers
-   * a retry of that load.
-   */
-  loadSkillIcons(): void {
-    this.services.loadSkillIcons(
-      (percent) => this.ratecheck(percent),
-      (answer) =>
-        this.orRetry(
-          "load skill icons",
-          answer,
-          () => this.loadSkillIcons(),
-          () => this.loadTalents(),
-        ),
-    );
+  /** Equipment icons: their step of the bar is over when they have come. */
+  loadEquIcons(answer?: (ok: boolean, reason?: unknown) => void): void {
+    this.services.loadEquIcons((a) => {
+      if (a.errorcode === 0) this.completeStep();
+      answer?.(a.errorcode === 0, a);
+    });
   }
 
-  private loadTalents(): void {
-    this.services.getTalentData((answer) =>
-      this.orRetry(
-        "load talent data",
-        answer,
-        () => this.loadTalents(),
-        () => this.loadEquIcons(),
-      ),
-    );
-  }
-
-  loadEquIcons(): void {
-    this.services.loadEquIcons((answer) =>
-      this.orRetry(
-        "load equipment icons",
-        answer,
-        () => this.loadEquIcons(),
-        () => {
-          this.completeStep();
-          this.loadChipIcons();
-        },
-      ),
-    );
-  }
-
-  private loadChipIcons(): void {
-    this.services.loadChipIcons((answer) =>
-      this.orRetry(
-        "load material icons",
-        answer,
-        () => this.loadChipIcons(),
-        () => this.loadEquTable(),
-      ),
-    );
-  }
-
-  private loadEquTable(): void {
-    this.services.GetEquData(0, (answer) =>
-      this.orRetry(
-        "load equipment data",
-        answer,
-        () => this.loadEquTable(),
-        () => this.loadMsgBox(),
-      ),
-    );
-  }
-
-  private orRetry(what: string, answer: CodeAnswer, retry: () => void, next: () => void): void {
-    if (answer.errorcode === 0) next();
-    else showRetry(what, answer, retry);
-  }
-
-  /** The message box, then all sounds, then the enemy group table; then the first screen. */
-  loadMsgBox(): void {
+  /** The message box, made once; a retry notice shown meanwhile may have made it already. */
+  loadMsgBox(answer?: (ok: boolean, reason?: unknown) => void): void {
     if (UTILS.scenes.msgBox) {
       this.completeStep();
-      this.loadSounds();
+      answer?.(true);
       return;
     }
     this.services.loadPrefab(MSGBOX_PATH, (err, prefab) => {
       if (err || !prefab) {
-        showRetry("load msgbox", err, () => this.loadMsgBox());
+        answer?.(false, err);
         return;
       }
-      // A retry notice shown meanwhile may have made the box already.
       if (!UTILS.scenes.msgBox) {
         const node = instantiate(prefab);
         UTILS.scenes.msgBox = node.getComponent<MsgBox>("msgbox");
@@ -286,31 +278,15 @@ export class LaunchScene extends Component {
         this.mainNode?.addChild(node);
       }
       this.completeStep();
-      this.loadSounds();
+      answer?.(true);
     });
   }
 
-  private loadSounds(): void {
-    this.services.loadAllPcm(
-      (percent) => this.ratecheck(percent),
-      (answer) => {
-        if (answer.errorcode !== 0) log.error("some sounds did not load; they load again when played");
-        this.loadGroups();
-      },
-    );
-  }
-
-  private loadGroups(): void {
-    this.services.getEnemyGroupData((answer) => {
-      if (answer?.errorcode !== 0) {
-        showRetry("load enemy group data", answer, () => this.loadGroups());
-        return;
-      }
-      firstTimeEvent("firstlload", "cover-loading-f");
-      sendEvent("cover-loading");
-      this.ratecheck(100);
-      this.scheduleOnce(() => this.services.GetEquData(0, () => this.onClickStart()), OPEN_DELAY);
-    });
+  private loadGroupsOver(): void {
+    firstTimeEvent("firstlload", "cover-loading-f");
+    sendEvent("cover-loading");
+    this.ratecheck(100);
+    this.scheduleOnce(() => this.services.GetEquData(0, () => this.onClickStart()), OPEN_DELAY);
   }
 
   /** Runs by itself at the end of the chain: repairs the record and opens the prologue or the hall. */

@@ -49,26 +49,46 @@ export function loadBundle(
   }
 }
 
-/** Empties the map, then loads sub1..sub5 one after another; the first failure ends the chain with its answer. */
+/**
+ * Empties the map, then loads sub1..sub5, all at once. They are taken in their order all the same: the map
+ * gets them, and the progress callback hears of them, as sub1..sub5, and the first failure in that order
+ * ends the load with its answer (those after it may still arrive and stay in the map).
+ */
 export function initBundle(done: (answer: InitAnswer) => void, progress?: InitProgress | null): void {
   bundles.clear();
-  const next = (i: number) => {
-    if (i >= GAME_BUNDLES.length) {
-      done({ errorcode: 0, msg: "success" });
-      return;
+  const answers: (BundleAnswer | undefined)[] = GAME_BUNDLES.map(() => undefined);
+  let next = 0;
+  const takeInOrder = () => {
+    for (; next < GAME_BUNDLES.length; next++) {
+      const answer = answers[next];
+      if (!answer) return;
+      const name = GAME_BUNDLES[next];
+      if (answer.errorcode !== 0) {
+        next = GAME_BUNDLES.length + 1;
+        done({ errorcode: 1, msg: answer.msg, name });
+        return;
+      }
+      // Re-set so that the map keeps the bundles in their order, whatever order they arrived in.
+      bundles.delete(name);
+      bundles.set(name, answer.bundle);
+      progress?.(100, next);
     }
-    const name = GAME_BUNDLES[i];
+    if (next === GAME_BUNDLES.length) {
+      next++;
+      done({ errorcode: 0, msg: "success" });
+    }
+  };
+  GAME_BUNDLES.forEach((name, i) => {
     loadBundle(
       name,
       (answer) => {
-        if (answer.errorcode !== 0) done({ errorcode: 1, msg: answer.msg, name });
-        else next(i + 1);
+        answers[i] = answer;
+        takeInOrder();
       },
-      (percent) => progress?.(percent, i),
+      null,
       i,
     );
-  };
-  next(0);
+  });
 }
 
 /** The loaded bundle of that name, loading it first when it is not in the map yet. */

@@ -15,6 +15,7 @@ import { click } from "../../../helpers/input";
 import { battleShowing, hallShowing, type StartOptions, startGame, untilOpened } from "./startgame";
 
 const PROLOGUE_OVER = { guideover: true };
+const HALL = "prefab prefab/scene/hall";
 const HALL_TAIL = ["group table", "equipment table", "prefab prefab/scene/hall"];
 const PROLOGUE_TAIL = [
   "group table",
@@ -70,6 +71,13 @@ describe("the start-up chain", () => {
   ])("loads in order on a $host host ($tail.2)", async ({ make, user, middle, tail }) => {
     const { loader } = await opened({ host: make() as Host | undefined, user });
     expect(loader.order).toEqual(["bundles", ...middle, ...MIDDLE, ...tail]);
+  });
+
+  it("asks for every load after the bundles at once, before any of them has answered", async () => {
+    const { loader } = await opened({ user: PROLOGUE_OVER });
+    const at = (step: string) => loader.times[loader.order.indexOf(step)];
+    // The scripted loads answer in the frame after they were asked, so one time means asked before any answer.
+    expect(new Set([...MIDDLE, "group table"].map(at)).size).toBe(1);
   });
 
   it("opens the first screen 0.1 s after the group table, and the loader's node is gone once it is up", async () => {
@@ -168,15 +176,16 @@ describe("a load that fails", () => {
   it.each([
     { step: "bundles", user: PROLOGUE_OVER, host: () => undefined, next: "music hall" },
     { step: "package sub2", user: PROLOGUE_OVER, host: () => new WeChatHost(), next: "package sub3" },
-    { step: "prefab prefab/scene/loadscene", user: PROLOGUE_OVER, host: () => undefined, next: "skill icons" },
-    { step: "skill icons", user: PROLOGUE_OVER, host: () => undefined, next: "talent table" },
-    { step: "talent table", user: PROLOGUE_OVER, host: () => undefined, next: "equipment icons" },
-    { step: "equipment icons", user: PROLOGUE_OVER, host: () => undefined, next: "material icons" },
-    { step: "material icons", user: PROLOGUE_OVER, host: () => undefined, next: "equipment table" },
+    // The loads after the bundles are asked for together; the first screen waits for every one of them.
+    { step: "prefab prefab/scene/loadscene", user: PROLOGUE_OVER, host: () => undefined, next: HALL },
+    { step: "skill icons", user: PROLOGUE_OVER, host: () => undefined, next: HALL },
+    { step: "talent table", user: PROLOGUE_OVER, host: () => undefined, next: HALL },
+    { step: "equipment icons", user: PROLOGUE_OVER, host: () => undefined, next: HALL },
+    { step: "material icons", user: PROLOGUE_OVER, host: () => undefined, next: HALL },
     // Asked once more before the hall opens, from the table already loaded.
-    { step: "equipment table", user: PROLOGUE_OVER, host: () => undefined, next: "prefab prefab/msgbox", asked: 3 },
+    { step: "equipment table", user: PROLOGUE_OVER, host: () => undefined, next: HALL, asked: 3 },
     // The retry notice makes the box from its module, so the chain does not ask for the box again.
-    { step: "prefab prefab/msgbox", user: PROLOGUE_OVER, host: () => undefined, next: "sounds", asked: 1 },
+    { step: "prefab prefab/msgbox", user: PROLOGUE_OVER, host: () => undefined, next: HALL, asked: 1 },
     { step: "group table", user: PROLOGUE_OVER, host: () => undefined, next: "prefab prefab/scene/hall" },
     { step: "prefab prefab/scene/hall", user: PROLOGUE_OVER, host: () => undefined, next: null },
     { step: "hero 0", user: undefined, host: () => undefined, next: "prefab prefab/scene/Game" },
@@ -202,6 +211,25 @@ describe("a load that fails", () => {
       expect(hallShowing() || battleShowing()).toBe(true);
     },
   );
+
+  it("offers one retry for two loads that failed together, and asks for both again", async () => {
+    const { game, loader, booted } = startGame({
+      user: PROLOGUE_OVER,
+      before: (l) => {
+        l.fail("talent table");
+        l.fail("material icons");
+      },
+    });
+    const box = () => UTILS.scenes.msgBox as MsgBox | undefined;
+    await game.until(() => !!box()?.node.activeInHierarchy);
+    game.step(10);
+    const asked = (step: string) => loader.order.filter((s) => s === step).length;
+    expect([asked("talent table"), asked("material icons"), asked(HALL)]).toEqual([1, 1, 0]);
+    expect(click(box()!.btn_confirm!)).toBe(true);
+    await game.until(() => !booted.launch.node.isValid);
+    expect([asked("talent table"), asked("material icons"), asked("skill icons")]).toEqual([2, 2, 1]);
+    expect(hallShowing()).toBe(true);
+  });
 
   it("draws the retry box above the loader's cover, where the player sees it", async () => {
     const { game, booted } = startGame({ user: PROLOGUE_OVER, before: (l) => l.fail("bundles") });

@@ -61,7 +61,7 @@ describe("loadActor", () => {
 });
 
 describe("bundles", () => {
-  it("initBundle loads sub1 to sub5 in order, with each bundle's index, then answers once", async () => {
+  it("initBundle loads sub1 to sub5 at once, takes them in their order with each bundle's index, then answers once", async () => {
     const progress: [number, number][] = [];
     const a = answers<{ errorcode: number }>();
     AssetsManager.initBundle(a.cb, (percent, index) => progress.push([percent, index]));
@@ -72,15 +72,18 @@ describe("bundles", () => {
     expect([...AssetsManager.bundle.keys()]).toEqual(["sub1", "sub2", "sub3", "sub4", "sub5"]);
   });
 
-  it("a failed bundle ends initBundle with errorcode 1 naming it, and the later bundles are not loaded", async () => {
+  it("a failed bundle ends initBundle with errorcode 1 naming the first that failed in their order", async () => {
+    assetManager.injectFailure("sub4");
     assetManager.injectFailure("sub3");
+    const progress: number[] = [];
     const a = answers<{ errorcode: number; name?: string }>();
-    AssetsManager.initBundle(a.cb);
+    AssetsManager.initBundle(a.cb, (_percent, index) => progress.push(index));
     await game.until(() => a.got.length > 0);
     await settleAll();
     expect(a.got).toHaveLength(1);
     expect(a.got[0]).toMatchObject({ errorcode: 1, name: "sub3" });
-    expect([...AssetsManager.bundle.keys()]).toEqual(["sub1", "sub2"]);
+    expect(progress).toEqual([0, 1]);
+    expect([...AssetsManager.bundle.keys()].sort()).toEqual(["sub1", "sub2", "sub5"]);
     expect(game.logs.has("-------------loadBundle error")).toBe(true);
   });
 
