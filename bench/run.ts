@@ -1,15 +1,21 @@
 import { battleFrameCost } from "./battle";
+import { battlePageFrame } from "./battlepage";
 import { demoFrameCost } from "./demo";
 import { pageLoadToHall } from "./pageload";
+import { fullWaveStep, strongChapter } from "./playbench";
 import { type BenchResult, type DurationResult, formatResult } from "./report";
 
-type Figure = BenchResult | DurationResult;
+/** A measured figure, or a line that words a figure of its own shape (mean and p99, a multiple of real time). */
+type Figure = BenchResult | DurationResult | string;
 
 // Each entry measures one or more figures; they run one after the other so that none disturbs another's timing.
 const BENCHES: (() => Promise<Figure | Figure[] | null>)[] = [
   () => demoFrameCost(500),
   () => battleFrameCost(10, 30),
   () => pageLoadToHall(5),
+  () => fullWaveStep(),
+  () => strongChapter(),
+  () => battlePageFrame(),
 ];
 
 async function main(): Promise<void> {
@@ -17,7 +23,7 @@ async function main(): Promise<void> {
     const result = await bench();
     // A figure that cannot be taken here (no Chromium) is left out.
     if (!result) continue;
-    for (const r of Array.isArray(result) ? result : [result]) console.log(formatResult(r));
+    for (const r of Array.isArray(result) ? result : [result]) console.log(typeof r === "string" ? r : formatResult(r));
   }
 }
 

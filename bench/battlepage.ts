@@ -1,0 +1,66 @@
+/**
+ * The battle scene drawn in Chromium at a full wave, per frame from the step to the end of the GPU's work,
+ * next to bare PixiJS drawing as many sprites and texts on the same page: median and p95 of each, and the
+ * page's figure as a multiple of the bare one. The bench page (bench/page) is built for the run and served
+ * on loopback.
+ */
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { findChromium, launch, REPO, serve } from "../test/browser/harness";
+import type { FrameFigures } from "./page/battleframe";
+
+function buildBenchPage(): string {
+  const out = mkdtempSync(join(tmpdir(), "bench-page-"));
+  execFileSync(
+    process.execPath,
+    [
+      join(REPO, "node_modules/vite/bin/vite.js"),
+      "build",
+      join(REPO, "bench/page"),
+      "--config",
+      join(REPO, "vite.config.ts"),
+      "--outDir",
+      out,
+      "--emptyOutDir",
+      "--logLevel",
+      "error",
+    ],
+    { cwd: REPO, stdio: ["ignore", "ignore", "pipe"] },
+  );
+  return out;
+}
+
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+
+/** Null when there is no Chromium to run it in. */
+export async function battlePageFrame(): Promise<string[] | null> {
+  const chromium = findChromium();
+  if (!chromium) return null;
+  const dist = buildBenchPage();
+  const server = await serve(dist);
+  const browser = await launch(chromium);
+  try {
+    const page = await browser.context.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 180_000 });
+    const result = await page.evaluate(() => window.__bench!);
+    if ("error" in result) throw new Error(`the bench page failed: ${result.error}`);
+    const { game, bare } = result as { game: FrameFigures; bare: FrameFigures };
+    const ratio = game.median / bare.median;
+    const parts = game.parts;
+    const split = parts
+      ? ` (step ${ms(parts.step)}, node mirror ${ms(parts.mirror)}, draw and GPU ${ms(parts.render)})`
+      : "";
+    return [
+      `battle frame in Chromium at a full wave (${game.sprites} sprites, ${game.texts} texts), GPU finished: median ${ms(game.median)}, p95 ${ms(game.p95)}${split}`,
+      `bare PixiJS, the same ${bare.sprites} sprites and ${bare.texts} texts: median ${ms(bare.median)}, p95 ${ms(bare.p95)}`,
+      `battle frame / bare PixiJS: ${ratio.toFixed(2)} x at the median, ${(game.p95 / bare.p95).toFixed(2)} x at p95 (target within 1.2 x)${parts ? `; drawing alone (mirror, draw and GPU) ${((parts.mirror + parts.render) / bare.median).toFixed(2)} x` : ""}`,
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,174 @@
+/**
+ * The battle frame in the browser: the game booted on the page's own renderer, a chapter run started from
+ * the hall, its fight staged at a full wave, then frames stepped and drawn one by one, each timed from the
+ * step to the end of the GPU's work (`gl.finish`). Then, on the same canvas, bare PixiJS draws as many
+ * sprites (with the same textures) and texts (with the same strings) as the battle drew, timed the same
+ * way. The result waits in `window.__bench` for the benchmark that loaded the page.
+ */
+import { Container, Sprite, Text, type Texture, type WebGLRenderer } from "pixi.js";
+import { assetManager } from "../../src/engine/assets/manager";
+import { audioEngine, HeadlessAudioBackend } from "../../src/engine/audio";
+import { director, Scene } from "../../src/engine/director";
+import { MemoryStore, setStorage } from "../../src/engine/storage";
+import { installFrameSystems } from "../../src/engine/systems";
+import { view } from "../../src/engine/view";
+import { bootGame } from "../../src/game/boot";
+import { MACRO } from "../../src/game/plugins/global/macro";
+import { UTILS } from "../../src/game/plugins/global/utils";
+import { setHost } from "../../src/host/index";
+import { TestHost } from "../../src/host/testhost";
+import { FullWave } from "../../src/play/fullwave";
+import { startingSave } from "../../src/play/saves";
+import { Strength } from "../../src/play/strong";
+import { BrowserRenderer } from "../../src/render/app";
+import { bundleAtlasLoader } from "../../src/render/pictures";
+
+const FRAMES = 300;
+const WARM = 120;
+const DT = 1 / 60;
+
+export interface FrameFigures {
+  median: number;
+  p95: number;
+  sprites: number;
+  texts: number;
+  /** Medians of the frame's parts: the game's step, the mirror of the node tree, drawing and the GPU. */
+  parts?: { step: number; mirror: number; render: number };
+}
+
+declare global {
+  interface Window {
+    __bench?: { game: FrameFigures; bare: FrameFigures } | { error: string };
+  }
+}
+
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+async function until(cond: () => boolean, frames: number, what: string): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    if (cond()) return;
+    await nextFrame();
+  }
+  throw new Error(`${what} did not happen in ${frames} frames`);
+}
+
+function figures(times: number[], sprites: number, texts: number): FrameFigures {
+  const s = [...times].sort((a, b) => a - b);
+  return { median: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)], sprites, texts };
+}
+
+/** The sprites and texts the renderer drew: visible leaves of its display tree. */
+function drawnLeaves(root: Container): { sprites: Sprite[]; texts: Text[] } {
+  const sprites: Sprite[] = [];
+  const texts: Text[] = [];
+  const walk = (c: Container) => {
+    if (!c.visible || c.alpha === 0) return;
+    if (c instanceof Text) texts.push(c);
+    else if (c instanceof Sprite) sprites.push(c);
+    for (const child of c.children) walk(child);
+  };
+  walk(root);
+  return { sprites, texts };
+}
+
+/** Steps `frames` frames and times each from `work` to the end of the GPU's work. */
+async function timed(frames: number, gl: WebGL2RenderingContext, work: (i: number) => void): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    await nextFrame();
+    const t0 = performance.now();
+    work(i);
+    gl.finish();
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+async function run(): Promise<void> {
+  setStorage(new MemoryStore({ userdata: startingSave("normal", 1) }));
+  audioEngine.setBackend(new HeadlessAudioBackend());
+  setHost(new TestHost());
+  installFrameSystems();
+  director.runScene(new Scene());
+  const renderer = await BrowserRenderer.create({
+    parent: document.getElementById("game") ?? document.body,
+    director,
+    view,
+    source: () => assetManager.source,
+    loadAtlas: bundleAtlasLoader(assetManager),
+  });
+  if (director.scene) bootGame(director.scene);
+  renderer.start();
+  await until(() => !!UTILS.scenes.mainScene?.node.activeInHierarchy, 1200, "the hall");
+  UTILS.scenes.mainScene!.startGame(MACRO.GAMEMODE.BATTLE, false, false);
+  const strength = new Strength();
+  const fighting = () => {
+    strength.apply();
+    return UTILS.scenes.gameScene?.runstate === "Fighting";
+  };
+  await until(fighting, 1200, "the first fight");
+  let wave: FullWave | null | undefined;
+  FullWave.stage(UTILS.scenes.gameScene!, (w) => (wave = w));
+  await until(() => wave !== undefined, 600, "the full wave's arrows");
+  if (!wave) throw new Error("the full wave could not be staged");
+  const staged = wave;
+
+  // From here the benchmark steps and draws by itself.
+  renderer.stop();
+  renderer.app.ticker.stop();
+  const app = renderer.app;
+  const gl = (app.renderer as WebGLRenderer).gl;
+  const parts = { step: [] as number[], mirror: [] as number[], render: [] as number[] };
+  const frame = () => {
+    staged.keepUp();
+    const t0 = performance.now();
+    director.step(DT);
+    const t1 = performance.now();
+    renderer.scene.draw(director.scene);
+    const t2 = performance.now();
+    app.renderer.render(app.stage);
+    gl.finish();
+    parts.step.push(t1 - t0);
+    parts.mirror.push(t2 - t1);
+    parts.render.push(performance.now() - t2);
+  };
+  await timed(WARM, gl, frame);
+  await until(() => renderer.textures.pending === 0, 600, "the battle's pictures");
+  for (const list of Object.values(parts)) list.length = 0;
+  const gameTimes = await timed(FRAMES, gl, frame);
+  const { sprites, texts } = drawnLeaves(renderer.scene.root);
+  const median = (xs: number[]) => figures(xs, 0, 0).median;
+  const game = {
+    ...figures(gameTimes, sprites.length, texts.length),
+    parts: { step: median(parts.step), mirror: median(parts.mirror), render: median(parts.render) },
+  };
+
+  // Bare PixiJS: the same textures and strings, moving a little every frame, a few texts rewritten.
+  const stage = new Container();
+  const w = app.screen.width;
+  const h = app.screen.height;
+  const bareSprites = sprites.map((s, i) => {
+    const b = new Sprite(s.texture as Texture);
+    b.position.set((i * 37) % w, (i * 53) % h);
+    b.scale.set(Math.abs(s.worldTransform.a) || 1, Math.abs(s.worldTransform.d) || 1);
+    return stage.addChild(b);
+  });
+  const bareTexts = texts.map((t, i) => {
+    const b = new Text({ text: t.text, style: t.style.clone() });
+    b.position.set((i * 71) % w, (i * 29) % h);
+    return stage.addChild(b);
+  });
+  const bareFrame = (i: number) => {
+    for (const [k, s] of bareSprites.entries()) s.x = (s.x + 1 + (k % 3)) % w;
+    // As many texts change as the battle's floating numbers do: sixteen every 48 frames.
+    if (i % 48 === 0) for (const t of bareTexts.slice(0, 16)) t.text = `-${100 + ((i + t.x) % 900)}`;
+    app.renderer.render(stage);
+  };
+  await timed(WARM, gl, bareFrame);
+  const bare = figures(await timed(FRAMES, gl, bareFrame), bareSprites.length, bareTexts.length);
+  window.__bench = { game, bare };
+}
+
+run().catch((err: unknown) => {
+  window.__bench = { error: err instanceof Error ? (err.stack ?? err.message) : String(err) };
+});

@@ -1,0 +1,86 @@
+/**
+ * The battle's own benchmarks, on the whole game booted headless: one step of a battle at a full wave (ten
+ * enemies, volleys, sparks, sixteen floating numbers) against the 16.7 ms frame, and a whole chapter played
+ * by the scripted player with `--strong`, as a multiple of real time.
+ */
+import { pendingDeliveries, settleInFlight } from "../src/engine/async";
+import { director } from "../src/engine/director";
+import { UTILS } from "../src/game/plugins/global/utils";
+import { FullWave, type WaveCounts } from "../src/play/fullwave";
+import { FRAME, PlayHarness } from "../src/play/harness";
+import { Player } from "../src/play/player";
+import { Probe } from "../src/play/probe";
+import { startingSave } from "../src/play/saves";
+import { play } from "../src/play/session";
+import { Strength } from "../src/play/strong";
+import { FRAME_BUDGET_MS } from "./report";
+
+const share = (ms: number) =>
+  `${((ms / FRAME_BUDGET_MS) * 100).toFixed(2)} % of the ${FRAME_BUDGET_MS.toFixed(1)} ms frame`;
+
+function quantile(sorted: readonly number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+/** Plays a strong chapter-1 run through the hall until its first fight is on, with the hero on stage. */
+async function intoFirstFight(): Promise<PlayHarness> {
+  const h = new PlayHarness({ seed: 21, storage: { userdata: startingSave("normal", 1) } });
+  const player = new Player(h, { mode: "normal", chapter: 0 });
+  const probe = new Probe();
+  const strength = new Strength();
+  for (let i = 0; i < 60 * 120; i++) {
+    await h.step();
+    strength.apply();
+    const look = probe.look();
+    if (look.runstate === "Loading") player.runTaken();
+    if (look.runstate === "Fighting" && look.hero?.canAct) return h;
+    if (i % 4 === 0) await player.act(look);
+  }
+  throw new Error("the first fight of chapter 1 did not begin");
+}
+
+/** Mean and 99th percentile of one headless step at a full wave, after `warm` frames of it. */
+export async function fullWaveStep(frames = 1800, warm = 600): Promise<string[]> {
+  const h = await intoFirstFight();
+  const scene = UTILS.scenes.gameScene!;
+  let wave: FullWave | null | undefined;
+  FullWave.stage(scene, (w) => (wave = w));
+  await h.until(() => wave !== undefined, 600);
+  if (!wave) throw new Error("the full wave could not be staged");
+  const times: number[] = [];
+  const seen: WaveCounts = { enemies: 0, shots: 0, sparks: 0, numbers: 0 };
+  for (let i = 0; i < warm + frames; i++) {
+    wave.keepUp();
+    if (pendingDeliveries() > 0) await settleInFlight();
+    const t0 = performance.now();
+    director.step(FRAME);
+    const t = performance.now() - t0;
+    if (i < warm) continue;
+    times.push(t);
+    const c = wave.counts();
+    for (const k of Object.keys(seen) as (keyof WaveCounts)[]) seen[k] += c[k] / frames;
+  }
+  if (h.game.log.errors.length > 0) throw new Error(`the full wave logged errors: ${h.game.log.errors[0]}`);
+  const sorted = [...times].sort((a, b) => a - b);
+  const mean = times.reduce((a, b) => a + b, 0) / times.length;
+  const p99 = quantile(sorted, 0.99);
+  const load = `${seen.enemies.toFixed(0)} enemies, ${seen.shots.toFixed(0)} shots, ${seen.sparks.toFixed(0)} sparks, ${seen.numbers.toFixed(0)} floating numbers on average`;
+  return [
+    `battle step headless at a full wave (${load}): mean ${mean.toFixed(3)} ms, ${share(mean)}; p99 ${p99.toFixed(3)} ms, ${share(p99)} (target below 2 %)`,
+  ];
+}
+
+/** A whole chapter 1 with `--strong`, twice in one process: the first run compiles the game as it goes. */
+export async function strongChapter(): Promise<string[]> {
+  const lines: string[] = [];
+  for (const which of ["first run in the process", "second run"]) {
+    const t0 = performance.now();
+    const r = await play({ mode: "normal", chapter: 1, seed: 1, strong: true });
+    const wall = performance.now() - t0;
+    const times = (r.simSeconds * 1000) / wall;
+    lines.push(
+      `whole chapter 1 headless with --strong, ${which}: ${r.simSeconds.toFixed(0)} s of play in ${wall.toFixed(0)} ms wall (${r.cpuMs} ms CPU), ${times.toFixed(0)} x real time, ${r.stagesCleared} stages, outcome ${r.outcome} (target 500 x)`,
+    );
+  }
+  return lines;
+}
