@@ -1,9 +1,9 @@
 /** Readers of single table cells, shared by the typed-header and the block tables. */
 
-const INTEGER = /^[+-]?\d+/;
+const INTEGER = /^\s*[+-]?\d+/;
 const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
-/** The integer formed by the cell's leading sign and digits ("1.05" gives 1), or undefined. */
+/** The integer formed by the cell's leading sign and digits, leading blanks skipped ("1.05" gives 1), or undefined. */
 export function readInt(cell: string | undefined): number | undefined {
   if (cell === undefined) return undefined;
   const m = INTEGER.exec(cell);

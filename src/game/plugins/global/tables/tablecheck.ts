@@ -161,9 +161,14 @@ export const checkArenaTable = blockTableCheck(
 export const checkGroupTable = blockTableCheck(
   [int("groupID"), any("name"), ints("id"), any("rate"), int("num"), any("size"), any("offset"), any("")],
   (block) => {
-    const [names, , rates, , , size, keys, values] = block;
-    // Members past the first missing rate are left out by the reader, so only the first must have one.
+    const [, names, ids, rates, , size, keys, values] = block;
+    // Members past the first missing rate are left out by the reader, so only the first must have one;
+    // every member it does read needs its own id and an integer rate.
     if (!hasValue(names[1]) || !Number.isFinite(readReal(rates[1]))) return "has no member with a rate";
+    for (let d = 1; hasValue(names[d]) && Number.isFinite(readReal(rates[d])); d++) {
+      if (readInt(ids[d]) === undefined) return `member ${names[d]} has no id`;
+      if (readInt(rates[d]) === undefined) return `member ${names[d]} has rate ${JSON.stringify(rates[d])}`;
+    }
     if (!Number.isFinite(readReal(size[1]))) return "has no size";
     for (let d = 1; hasValue(keys[d]); d++) if (!isInt(values[d])) return `offset ${keys[d]} is no integer`;
     return null;

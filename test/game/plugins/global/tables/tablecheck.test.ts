@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { typedTableCheck } from "../../../../../src/game/plugins/global/tables/tablecheck";
+import { checkEnemyGroupData } from "../../../../../src/game/plugins/global/tables/groupTable";
+import { checkGroupTable, typedTableCheck } from "../../../../../src/game/plugins/global/tables/tablecheck";
 import { answers, dataContext, FakeDataSource } from "../../../../helpers/datasource";
 import { createTestWorld } from "../../../../helpers/world";
 import { committed, LOADERS, type LoaderCase } from "./tablechecks";
@@ -76,6 +77,38 @@ describe("the typed-header check", () => {
     const found = check(text);
     if (fault === null) expect(found).toBeNull();
     else expect(found).toContain(fault);
+  });
+});
+
+const GROUP = [
+  "groupID,0,,,,,,",
+  "name,enemy16,enemy7,,,,,",
+  "id,18,6,,,,,",
+  "rate,40,100,,,,,",
+  "num,1,,,,,,",
+  "size,1.2,,,,,,",
+  "offset,x,y,offsetX,offsetY,level,time,plus",
+  ",380,10,100,10,2,41,1",
+  "",
+].join("\r\n");
+
+describe("the group-table check", () => {
+  it.each([
+    ["a sound group", GROUP, null],
+    ["a rate behind a stray byte", GROUP.replace("rate,40", "rate,\u000040"), "no member with a rate"],
+    ["a member without its id", GROUP.replace("id,18,6,", "id,6,"), "enemy7 has no id"],
+    ["a num that is no integer", GROUP.replace("num,1", "num,x"), "no integer"],
+  ])("%s", (_name, text, fault) => {
+    const found = checkGroupTable(text);
+    if (fault === null) expect(found).toBeNull();
+    else expect(found).toContain(fault);
+  });
+
+  it("passes integers with blanks around them only as the reader reads them", () => {
+    const text = GROUP.replace("num,1", "num, 3 ").replace("id,18,6", "id, 18,6");
+    expect(checkGroupTable(text)).toBeNull();
+    const [g] = checkEnemyGroupData(text);
+    expect([g?.num, g?.group[0].id]).toEqual([3, 18]);
   });
 });
 

@@ -55,11 +55,22 @@ const secondCell = (text: string, bad: string) => text.replace(/(\r\n[^,\r\n]*,)
 const keyed = (key: string) => (text: string) =>
   text.replace(new RegExp(`(^|\\n)(\\uFEFF?${key}),[^,\\r\\n]*`), "$1$2,x");
 
+const member = (m: { name: unknown; id: unknown }) => str(m.name) && int(m.id);
 const group = (list: unknown) =>
   Array.isArray(list) &&
   list.length > 0 &&
   list.every(
-    (g) => g !== null && Array.isArray(g.group) && g.group.length > 0 && int(g.num) && typeof g.offset === "object",
+    (g) =>
+      g !== null &&
+      Array.isArray(g.group) &&
+      g.group.length > 0 &&
+      g.group.every(member) &&
+      ints(g.rate) &&
+      g.rate.length === g.group.length &&
+      int(g.num) &&
+      num(g.size) &&
+      typeof g.offset === "object" &&
+      Object.values(g.offset).every(int),
   );
 const relations = (list: unknown) =>
   Array.isArray(list) && list.length > 1 && list.slice(0, -1).every(ints) && (list.at(-1) as unknown[]).length === 0;
