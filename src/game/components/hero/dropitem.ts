@@ -24,10 +24,9 @@ import { registerComponent } from "../../../engine/registry";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
-import { equIconName } from "../../plugins/manager/assetNames";
+import { equIconName, materialIconName } from "../../plugins/manager/assetNames";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import type { DropEntry, DropOptions } from "../enemies/enemyctrlLinks";
-import { materialIconName } from "../widgets/bonusitem";
 import type { DropOwner } from "./combatpeers";
 import {
   blinkOpacity,

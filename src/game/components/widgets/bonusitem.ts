@@ -11,7 +11,7 @@ import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 import { UTILS } from "../../plugins/global/utils";
-import { MATERIAL_ICON_PREFIX } from "../../plugins/manager/assetNames";
+import { materialIconName } from "../../plugins/manager/assetNames";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 
 /** One reward to show; `itemtype` 0 gold, 1 jewels, 2 an item, 3 experience, 4 tickets, 5 fragments, 6 materials, 7 stamina. */
@@ -61,13 +61,6 @@ export function materialFrameName(grade: unknown): RewardFrameName {
   return typeof grade === "number" && Number.isInteger(grade) && grade >= 1 && grade <= 5
     ? MATERIAL_FRAMES[grade]
     : "sprf_framen";
-}
-
-/** The material icon of a slot and grade, or null for a slot outside 0..5. */
-export function materialIconName(slot: unknown, grade: unknown): string | null {
-  if (typeof slot !== "number" || !Number.isInteger(slot) || slot < 0 || slot >= MATERIAL_ICON_PREFIX.length)
-    return null;
-  return `${MATERIAL_ICON_PREFIX[slot]}${Number(grade) + 1}`;
 }
 
 interface PlainKind {

@@ -55,7 +55,7 @@ export const HERO_PORTRAITS: readonly string[] = [
 export const equIconName = (imgindex: number): string => `equip_${imgindex}`;
 
 /** Frame of the material atlas for slot 0..5 and material grade 0..5; null for a slot outside 0..5. */
-export function materialIconName(slot: number, grade: number): string | null {
+export function materialIconName(slot: unknown, grade: unknown): string | null {
   const prefix = rowOf(MATERIAL_ICON_PREFIX, slot);
   return prefix === undefined || !isIndex(grade) ? null : prefix + (grade + 1);
 }
