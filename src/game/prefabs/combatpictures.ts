@@ -2,9 +2,10 @@
  * The pictures of the combat objects' prefabs (projectiles, drops, combo icons): whole-image sprite frames
  * by bundle and path, listed so that the art generator and the asset checks know every file they name.
  */
-import { SpriteFrame } from "../../engine/assets/spriteframe";
+import type { SpriteFrame } from "../../engine/assets/spriteframe";
+import { PictureBook } from "./picturebook";
 
-const frames = new Map<string, SpriteFrame>();
+const book = new PictureBook();
 
 /** The picture `<folder>/<name>.png` of `bundle`, drawn at `width` x `height` by default. */
 export function combatPicture(
@@ -14,19 +15,12 @@ export function combatPicture(
   width: number,
   height: number,
 ): SpriteFrame {
-  const image = `${folder}/${name}.png`;
-  const key = `${bundle}/${image}`;
-  let frame = frames.get(key);
-  if (!frame) {
-    frame = new SpriteFrame(name, image, { x: 0, y: 0, width: 0, height: 0 }, { width, height }, bundle);
-    frames.set(key, frame);
-  }
-  return frame;
+  return book.picture(bundle, `${folder}/${name}.png`, name, width, height);
 }
 
 /** Every combat picture the prefab modules named so far. */
 export function combatPictures(): SpriteFrame[] {
-  return [...frames.values()];
+  return book.pictures();
 }
 
 /** A projectile picture of bundle "sub4". */

@@ -8,23 +8,18 @@ import { comp, link, type NodeProps, type NodeSpec, node, type PrefabItem } from
 import { Button } from "../../engine/ui/button";
 import { Label } from "../../engine/ui/label";
 import { type Insets, Sprite, SpriteType } from "../../engine/ui/sprite";
+import { PictureBook } from "./picturebook";
 
-const frames = new Map<string, SpriteFrame>();
+const book = new PictureBook();
 
 /** A picture "texture_pic/<folder>/<name>.png" of bundle "sub1", drawn at `width` x `height` by default. */
 export function picture(folder: string, name: string, width: number, height: number): SpriteFrame {
-  const image = `texture_pic/${folder}/${name}.png`;
-  let frame = frames.get(image);
-  if (!frame) {
-    frame = new SpriteFrame(name, image, { x: 0, y: 0, width: 0, height: 0 }, { width, height }, "sub1");
-    frames.set(image, frame);
-  }
-  return frame;
+  return book.picture("sub1", `texture_pic/${folder}/${name}.png`, name, width, height);
 }
 
 /** Every picture the screens' prefab modules use, so that the art generator can make a file for each. */
 export function authoredPictures(): SpriteFrame[] {
-  return [...frames.values()];
+  return book.pictures();
 }
 
 export const widgetPicture = (name: string, width: number, height: number): SpriteFrame =>

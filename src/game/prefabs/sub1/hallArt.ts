@@ -3,23 +3,18 @@
  * chapter scenes and their bosses, card states, locks, mode marks and the rank badges. The art generator
  * draws each one by its name at the size given here (tools/art/sheets/hall.ts).
  */
-import { SpriteFrame } from "../../../engine/assets";
+import type { SpriteFrame } from "../../../engine/assets";
+import { PictureBook } from "../picturebook";
 
-const frames = new Map<string, SpriteFrame>();
+const book = new PictureBook();
 
 export function hallPicture(name: string, width: number, height: number): SpriteFrame {
-  let frame = frames.get(name);
-  if (!frame) {
-    const image = `texture_pic/hall/${name}.png`;
-    frame = new SpriteFrame(name, image, { x: 0, y: 0, width: 0, height: 0 }, { width, height }, "sub1");
-    frames.set(name, frame);
-  }
-  return frame;
+  return book.picture("sub1", `texture_pic/hall/${name}.png`, name, width, height);
 }
 
 /** Every hall picture the prefab modules name. */
 export function hallPictures(): SpriteFrame[] {
-  return [...frames.values()];
+  return book.pictures();
 }
 
 export const HALL_ART = {

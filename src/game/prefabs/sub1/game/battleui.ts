@@ -10,28 +10,24 @@
  */
 import { ArmatureData } from "../../../../engine/armature/data";
 import { ArmatureDisplay } from "../../../../engine/armature/display";
-import { SpriteFrame } from "../../../../engine/assets";
+import type { SpriteFrame } from "../../../../engine/assets";
 import type { Color } from "../../../../engine/math";
 import { asset, type ComponentSpec, comp, link, type NodeProps, type NodeSpec, node } from "../../../../engine/prefab";
 import { Label } from "../../../../engine/ui/label";
 import { Sprite, SpriteType } from "../../../../engine/ui/sprite";
 import "../../../components/hero/ownctrl";
+import { PictureBook } from "../../picturebook";
 
 const BUNDLE = "sub1";
 const FOLDER = "texture_pic/battleui";
 /** The warning's looping armature, a file of bundle "sub1". */
 export const HPWARNING_ARMATURE = "armature/hpwarning";
 
-const frames = new Map<string, SpriteFrame>();
+const book = new PictureBook();
 
 /** A battle-HUD picture "texture_pic/battleui/<name>.png" of bundle "sub1", drawn at its size. */
 export function hudPicture(name: string, width: number, height: number): SpriteFrame {
-  let f = frames.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, `${FOLDER}/${name}.png`, { x: 0, y: 0, width: 0, height: 0 }, { width, height }, BUNDLE);
-    frames.set(name, f);
-  }
-  return f;
+  return book.picture(BUNDLE, `${FOLDER}/${name}.png`, name, width, height);
 }
 
 /** Every picture of the battle HUD, for the generator that draws them. */
@@ -39,7 +35,7 @@ export function hudPictures(): SpriteFrame[] {
   battleUiNodes();
   actorLayerNodes();
   ownctrlComponent();
-  return [...frames.values()];
+  return book.pictures();
 }
 
 function sprite(name: string, frame: SpriteFrame | null, props: NodeProps, children: NodeSpec[] = []): NodeSpec {
