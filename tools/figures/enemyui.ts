@@ -1,7 +1,8 @@
 /**
- * Generates the enemy side's pictures ("texture_pic/enemyui/<name>.svg" of bundle "sub1"): the two sets
+ * Generates the enemy side's pictures ("texture_pic/enemyui/<name>.png" of bundle "sub1"): the two sets
  * of hit sparks, the boss bar with one emblem plate per boss, and the edge arrows (drawn white, so that
- * the game's tint turns them red for enemies). Ink outline, light from the upper left, as tools/ART.md says.
+ * the game's tint turns them red for enemies). Ink outline, light from the upper left, as tools/ART.md
+ * says; rasterised at twice their drawn size, as every interface picture is.
  *   npx tsx tools/figures/enemyui.ts        write the files (then npx tsx tools/manifest.ts)
  */
 import { mkdir, writeFile } from "node:fs/promises";
@@ -11,12 +12,17 @@ import { repoAssetsDir } from "../../src/engine/assets/disksource";
 import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
 import { enemyUiPictures } from "../../src/game/prefabs/sub1/game/enemyeffects";
 import { enemyUiNodes } from "../../src/game/prefabs/sub1/game/enemyui";
+import { UI } from "../art/palette";
+import { encodePng, rasterise } from "../art/render";
+import { INK } from "../art/svg";
+
+/** Pixels per drawn unit. */
+const SCALE = 2;
 
 type Draw = (w: number, h: number) => string;
 
-const INK = "#1e1428";
-const BOARD = "#2a3552";
-const TRIM = "#e8c063";
+const BOARD = UI.board;
+const TRIM = UI.trim;
 
 const lit = (id: string, light: string, base: string, dark: string) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${light}"/>` +
@@ -151,25 +157,25 @@ export function enemyUiSvg(frame: SpriteFrame): string {
   const draw = DRAW[frame.name];
   if (!draw) throw new Error(`no drawing for enemy-side picture "${frame.name}"`);
   const { width: w, height: h } = frame.originalSize;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${draw(w, h)}</svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * SCALE}" height="${h * SCALE}" viewBox="0 0 ${w} ${h}">${draw(w, h)}</svg>`;
 }
 
-/** Bundle path → SVG text of every enemy-side picture. */
-export function enemyUiFiles(): Map<string, string> {
+/** Bundle path → PNG bytes of every enemy-side picture. */
+export async function enemyUiFiles(): Promise<Map<string, Uint8Array>> {
   // The interface's pictures are named when its nodes are made.
   enemyUiNodes();
-  const out = new Map<string, string>();
-  for (const f of enemyUiPictures()) out.set(`${f.bundle}/${f.image}`, enemyUiSvg(f));
+  const out = new Map<string, Uint8Array>();
+  for (const f of enemyUiPictures()) out.set(`${f.bundle}/${f.image}`, await encodePng(rasterise(enemyUiSvg(f))));
   return out;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const root = repoAssetsDir();
-  const files = enemyUiFiles();
-  for (const [path, text] of files) {
+  const files = await enemyUiFiles();
+  for (const [path, data] of files) {
     const file = join(root, path);
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, text);
+    await writeFile(file, data);
   }
   console.log(`wrote ${files.size} enemy-side pictures`);
 }

@@ -6,9 +6,9 @@ import { repoAssetsDir } from "../../../../src/engine/assets/disksource";
 import { enemyUiPictures } from "../../../../src/game/prefabs/sub1/game/enemyeffects";
 import { enemyUiFiles } from "../../../../tools/figures/enemyui";
 
-describe("the enemy side's pictures", () => {
-  const files = enemyUiFiles();
+const files = await enemyUiFiles();
 
+describe("the enemy side's pictures", () => {
   it("cover every picture the prefabs name: sparks, the bar, eight boss plates, two arrows", () => {
     const names = enemyUiPictures().map((f) => f.name);
     expect(names).toHaveLength(20);
@@ -16,8 +16,9 @@ describe("the enemy side's pictures", () => {
     expect(files.size).toBe(names.length);
   });
 
-  it.each([...files])("reproduce %s byte for byte", (path, text) => {
-    const kept = readFileSync(join(repoAssetsDir(), path), "utf8");
-    expect(kept === text, `${path} differs: run npx tsx tools/figures/enemyui.ts`).toBe(true);
+  it.each([...files])("reproduce %s byte for byte, as a PNG", (path, png) => {
+    expect(path).toMatch(/\.png$/);
+    const kept = readFileSync(join(repoAssetsDir(), path));
+    expect(kept.equals(Buffer.from(png)), `${path} differs: run npx tsx tools/figures/enemyui.ts`).toBe(true);
   });
 });

@@ -4,13 +4,14 @@
  * tools/figures/enemyui.ts from `enemyUiPictures()`.
  */
 import { ArmatureData, ArmatureDisplay } from "../../../../engine/armature";
-import { SpriteFrame } from "../../../../engine/assets";
+import type { SpriteFrame } from "../../../../engine/assets";
 import type { Color } from "../../../../engine/math";
 import { asset, comp, definePrefab, link, type NodeSpec, node, type Prefab } from "../../../../engine/prefab";
 import { ParticleSystem } from "../../../../engine/ui/particle";
 import { Sprite } from "../../../../engine/ui/sprite";
 import "../../../components/enemies/hiteffect";
 import "../../../components/enemies/npc";
+import { PictureBook } from "../../picturebook";
 
 /** The event figures' armature file, loaded with the battle screen from its bundle. */
 export const NPC_BUNDLE = "sub1";
@@ -18,21 +19,16 @@ export const NPC_FIGURE_PATH = "armature/npc/npcfigure";
 /** The display armature of that file; its slot "root" holds the figure of the stage. */
 export const NPC_DISPLAY = "npcfigure";
 
-const pictures = new Map<string, SpriteFrame>();
+const book = new PictureBook();
 
-/** A picture "texture_pic/enemyui/<name>.svg" of bundle "sub1", drawn at `width` x `height`. */
+/** A picture "texture_pic/enemyui/<name>.png" of bundle "sub1", drawn at `width` x `height`. */
 export function enemyUiPicture(name: string, width: number, height: number): SpriteFrame {
-  let frame = pictures.get(name);
-  if (!frame) {
-    frame = new SpriteFrame(name, `texture_pic/enemyui/${name}.svg`, undefined, { width, height }, "sub1");
-    pictures.set(name, frame);
-  }
-  return frame;
+  return book.picture("sub1", `texture_pic/enemyui/${name}.png`, name, width, height);
 }
 
 /** Every picture the enemy side names, for its generator. */
 export function enemyUiPictures(): SpriteFrame[] {
-  return [...pictures.values()];
+  return book.pictures();
 }
 
 /** A one-shot puff that removes itself when it ends; made anew each time, never pooled. */
