@@ -80,7 +80,8 @@ export const rootScenePrefab = registerPrefab(
         spriteNode("bg", widgetPicture("banner", 640, 90), { width: 640, height: 90 }),
         labelNode("lb_tips", "", {}, { fontSize: 30 }),
       ]),
-      labelNode("lb_system", "", { x: 0, y: -620 }, { fontSize: 20 }),
+      // Along the top edge, above the hall's top bar and the battle's HUD, where no screen puts a control.
+      labelNode("lb_system", "", { x: 0, y: 628 }, { fontSize: 16 }),
     ]),
   ),
 );
