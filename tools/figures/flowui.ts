@@ -120,6 +120,7 @@ function markerFrame(ring: string, core: string, spikes: boolean): Draw {
 }
 
 const DRAW: Record<string, Draw> = {
+  dim: (w, h) => `<rect width="${w}" height="${h}" fill="#0a0c18" fill-opacity="0.62"/>`,
   proc_frame1: markerFrame(TRIM, "#3a4a70", false),
   proc_frame2: markerFrame("#9aa6c0", BOARD, false),
   proc_frame3: markerFrame("#d8283a", "#3a1a2a", true),

@@ -6,9 +6,9 @@
 import { comp, definePrefab, type NodeSpec, node, registerPrefab } from "../../../../engine/prefab";
 import { FillType, Sprite, SpriteType } from "../../../../engine/ui/sprite";
 import { FinalReport } from "../../../components/battle/finalreport";
-import { coverNode, kitFrame, kitNode, labelNode, spriteNode, widgetPicture } from "../../widgetparts";
+import { kitFrame, kitNode, labelNode, spriteNode } from "../../widgetparts";
 import { bonusitemPrefab, rewardIconSet } from "../bonusitem";
-import { flowPicture, kitClick, linksByName } from "./flowparts";
+import { dimCover, flowPicture, kitClick, linksByName } from "./flowparts";
 
 const toPanel = (up: string, method: string) => ({ target: up, component: "finalreport", method });
 const CREAM = { r: 255, g: 240, b: 200 };
@@ -28,15 +28,15 @@ const ribbon = (name: string, picture: string, text: string, active = true): Nod
 
 const chapterLayout = node("n_battlenode", { width: 700, height: 1000 }, [
   ribbon("spr_ribbon", "ribbon_win", "战斗结算"),
-  node("n_stage", { width: 400, height: 56, y: 320 }, [
+  node("n_stage", { width: 400, height: 56, y: 330 }, [
     labelNode("lb_caption", "关卡", { x: -110 }, { fontSize: 32, color: CREAM }),
     labelNode("lb_worldnum", "1", { x: -10 }, { fontSize: 36, color: gold }),
     labelNode("lb_dash", "-", { x: 30 }, { fontSize: 36, color: gold }),
     labelNode("lb_stagenum", "1", { x: 70 }, { fontSize: 36, color: gold }),
   ]),
-  node("n_bonusnode", { width: 680, height: 420, y: -80 }, [
-    labelNode("lb_bonustitle", "获得奖励", { y: 200 }, { fontSize: 32, color: CREAM }),
-    node("n_content", { width: 672, height: 288, y: 160 }),
+  node("n_bonusnode", { width: 680, height: 420, y: -20 }, [
+    labelNode("lb_bonustitle", "获得奖励", { y: 170 }, { fontSize: 32, color: CREAM }),
+    node("n_content", { width: 672, height: 288, y: 130 }),
   ]),
 ]);
 
@@ -45,17 +45,17 @@ const arenaLayout = node("n_challengenode", { width: 700, height: 1000, active: 
   ribbon("n_ctitlenormal", "ribbon_plain", "挑战结束", false),
   ribbon("n_ctitlefail", "ribbon_fail", "挑战失败", false),
   spriteNode("n_ranktip", flowPicture("rank_up", 56, 56), { width: 56, height: 56, x: 250, y: 330 }),
-  stat("lb_nowturn", "轮次", 320, -160),
-  stat("lb_nowstagenum", "场次", 320, 150),
-  stat("lb_gametime", "用时", 260, -160),
-  stat("lb_killnum", "击杀", 260, 150),
-  stat("lb_maxcombo", "最高连击", 200, -160),
-  stat("lb_skillusernum", "技能使用", 200, 150),
+  stat("lb_nowturn", "轮次", 160, -160),
+  stat("lb_nowstagenum", "场次", 160, 150),
+  stat("lb_gametime", "用时", 100, -160),
+  stat("lb_killnum", "击杀", 100, 150),
+  stat("lb_maxcombo", "最高连击", 40, -160),
+  stat("lb_skillusernum", "技能使用", 40, 150),
   labelNode("lb_bonustitle", "挑战奖励", { y: -60 }, { fontSize: 32, color: CREAM }),
   node("n_challengecontent", { width: 672, height: 128, x: -336, y: -160 }),
 ]);
 
-const expBar = node("n_exp", { width: 620, height: 64, y: 110 }, [
+const expBar = node("n_exp", { width: 620, height: 64, y: 250 }, [
   labelNode("lb_lvcaption", "Lv.", { x: -270 }, { fontSize: 30, color: CREAM }),
   labelNode("lb_lvnum", "1", { x: -225 }, { fontSize: 34, color: gold }),
   kitNode("n_expback", "bar_back", { width: 360, height: 28, x: 0 }, [
@@ -142,7 +142,7 @@ export const finalreportPrefab = registerPrefab(
   "prefab/scene/finalreport",
   definePrefab(
     "finalreport",
-    coverNode("finalreport", widgetPicture("cover", 2000, 3000), [
+    dimCover("finalreport", [
       comp(FinalReport, { ...linksByName(shape, LINKED), ...icons, pb_bonusitem: bonusitemPrefab }),
       board,
       levelBoard,

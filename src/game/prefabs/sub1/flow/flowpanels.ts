@@ -9,17 +9,18 @@ import { ModeChoose } from "../../../components/battle/modechoose";
 import { StageClear } from "../../../components/battle/stageclear";
 import { StageProc } from "../../../components/battle/stageproc";
 import { MACRO } from "../../../plugins/global/macro";
-import { coverNode, kitNode, labelNode, spriteNode, widgetPicture } from "../../widgetparts";
-import { flowPicture, kitClick, linksByName } from "./flowparts";
+import { kitNode, labelNode, spriteNode } from "../../widgetparts";
+import { dimCover, flowPicture, kitClick, linksByName } from "./flowparts";
 
 const MARKER = 64;
 const ICON = 40;
 
 function marker(k: number): NodeSpec {
   return node(`n_item${k}`, { width: MARKER, height: MARKER }, [
+    // The number sits inside the frame, so that a marker sliding over another hides its number too.
     spriteNode(`spr_item${k}back`, flowPicture("proc_frame2", MARKER, MARKER), { width: MARKER, height: MARKER }),
-    spriteNode(`spr_item${k}tipicon`, null, { width: ICON, height: ICON }),
-    labelNode(`lb_item${k}stagenum`, "", { y: -46 }, { fontSize: 22 }),
+    labelNode(`lb_item${k}stagenum`, "", {}, { fontSize: 26 }),
+    spriteNode(`spr_item${k}tipicon`, null, { width: ICON, height: ICON, y: 44 }),
     kitNode(`n_item${k}tip`, "badge", { width: 22, height: 22, x: 24, y: 24, active: false }),
   ]);
 }
@@ -104,7 +105,7 @@ function card(kind: number): NodeSpec {
 export function modeChooseNode(): NodeSpec {
   const kinds = Object.values(MACRO.BRANCH);
   const children = [
-    coverNode("bg", widgetPicture("cover", 2000, 3000)),
+    dimCover("bg"),
     labelNode("lb_heading", "选择下一个房间", { y: CARD_Y + 230 }, { fontSize: 40 }),
     ...kinds.map(card),
     spriteNode("n_guide", flowPicture("hand", 72, 72), { width: 72, height: 72, active: false }),

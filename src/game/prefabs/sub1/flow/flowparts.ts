@@ -9,7 +9,7 @@ import type { ComponentClass } from "../../../../engine/registry";
 import { Button } from "../../../../engine/ui/button";
 import { Label } from "../../../../engine/ui/label";
 import { Sprite } from "../../../../engine/ui/sprite";
-import { type KitName, kitNode, labelNode } from "../../widgetparts";
+import { coverNode, type KitName, kitNode, labelNode } from "../../widgetparts";
 import { pathTo } from "../game/treesearch";
 
 export const FLOW_BUNDLE = "sub1";
@@ -30,6 +30,14 @@ export function flowPicture(name: string, width: number, height: number): Sprite
 /** Every picture the run flow's panels name, for their generator. */
 export function flowPictures(): SpriteFrame[] {
   return [...pictures.values()];
+}
+
+/**
+ * A dimmed backdrop over the whole screen that takes every touch landing on it, so only the panel on it
+ * reacts; larger than any screen the game fits to.
+ */
+export function dimCover(name: string, items: readonly PrefabItem[] = []): NodeSpec {
+  return coverNode(name, flowPicture("dim", 20, 30), items);
 }
 
 export interface Click {

@@ -6,8 +6,8 @@
 import { comp, definePrefab, node, registerPrefab } from "../../../../engine/prefab";
 import { FillType, Sprite, SpriteType } from "../../../../engine/ui/sprite";
 import { Revive } from "../../../components/battle/revive";
-import { coverNode, kitNode, labelNode, spriteNode, widgetPicture } from "../../widgetparts";
-import { flowPicture, kitClick, linksByName } from "./flowparts";
+import { kitNode, labelNode, spriteNode, widgetPicture } from "../../widgetparts";
+import { dimCover, flowPicture, kitClick, linksByName } from "./flowparts";
 
 const RING = 240;
 const toDialog = (method: string) => ({ target: "../..", component: "revive", method });
@@ -53,7 +53,7 @@ export const revivePrefab = registerPrefab(
   "prefab/scene/revive",
   definePrefab(
     "revive",
-    coverNode("revive", widgetPicture("cover", 2000, 3000), [
+    dimCover("revive", [
       comp(Revive, {
         ...linksByName(shape, ["spr_timeproc", "lb_time", "btn_video", "btn_gold"]),
         sprf_videotip: widgetPicture("icon_video", 48, 48),

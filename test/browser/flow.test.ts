@@ -1,0 +1,161 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { type Browser, findChromium, launch, REPO, type Served, serve, sharedTestPage } from "./harness";
+
+const chromiumPath = findChromium();
+const OUTPUT = join(REPO, "test-output", "browser");
+const BATTLE = "Canvas/mainNode/Game";
+const HALL = "Canvas/mainNode/hall";
+const RESUME = "Canvas/mainNode/msgbox/n_board/btn_ok";
+const CHOICE = `${BATTLE}/n_modechoose`;
+const HERO = `${BATTLE}/n_world/actornode/Actor1`;
+
+let server: Served;
+let browser: Browser;
+
+/** A run interrupted at chapter 1's stage 3, its hero's statistics as saved. */
+function interruptedRun(over: Record<string, unknown>, hp: number): string {
+  const playerData = {
+    MaxHP: 600,
+    HP: hp,
+    BaseHP: 600,
+    MP: 100,
+    MaxMP: 100,
+    BaseMP: 100,
+    Atk: 60,
+    BaseAtk: 60,
+    Def: 20,
+    BaseDef: 20,
+    CBRate: 5,
+    MPRecoverRate: 5,
+    MPRecoverRateBase: 5,
+    MPReduceRate: 0,
+    HPRecover: 0,
+    KillRecoverPoint: 0,
+    ExhurtRate: 0,
+    ReviveTimes: 0,
+    GoldReviveTimes: 1,
+    gold: 30,
+    BaseSpeed: 100,
+    BaseJumpSpeed: 300,
+  };
+  const tmpdata = { world: 0, stage: 2, battlemode: 0, proc: 0, skills: [], playerData, ...over };
+  return JSON.stringify({ ...getNewData(), guideover: true, equguideover: true, level: 5, tmpdata });
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const r = await page.evaluate((p) => {
+    const d = (window as any).__debug;
+    return d.drawnRect(p) ?? d.rect(p);
+  }, path);
+  if (!r) throw new Error(`nothing drawn at ${path}`);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+const shown = (page: Page, path: string, timeout = 30000) =>
+  page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout });
+const label = (page: Page, path: string) =>
+  page.evaluate((p) => (window as any).__debug.label(p) as string | null, path);
+const pictures = (page: Page) =>
+  page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
+
+/** A page resuming the saved run from the hall's question; console errors are collected. */
+async function resumed(save: string): Promise<{ page: Page; problems: string[] }> {
+  const page = await browser.context.newPage();
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(`console error: ${m.text()}`);
+  });
+  await page.addInitScript((record) => {
+    localStorage.clear();
+    localStorage.setItem("userdata", record);
+  }, save);
+  await page.goto(server.url);
+  await shown(page, RESUME);
+  await pictures(page);
+  await page.screenshot({ path: join(OUTPUT, "flow-resume.png") });
+  await tap(page, RESUME);
+  await shown(page, BATTLE);
+  return { page, problems };
+}
+
+describe.skipIf(!chromiumPath)("the run flow in the page", () => {
+  beforeAll(async () => {
+    server = await serve(await sharedTestPage());
+    browser = await launch(chromiumPath!);
+    mkdirSync(OUTPUT, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("walks a recovery stage's hero to its figure, shows the clear banner and the branch cards, and opens the picked stage", async () => {
+    const { page, problems } = await resumed(interruptedRun({ stagetype: 4, eventid: null }, 600));
+    await page.waitForFunction(
+      (p) => (window as any).__debug.label(p) === "3",
+      `${BATTLE}/n_ui/n_stageproc/n_item1/lb_item1stagenum`,
+      { timeout: 30000 },
+    );
+    await page.waitForFunction((p) => (window as any).__debug.rect(p) === null, `${BATTLE}/n_challengetip`, {
+      timeout: 30000,
+    });
+    // Keys count once the hero's entry is over.
+    await page.waitForFunction((h) => (window as any).__debug.animation(h) === "kaichang", HERO, { timeout: 30000 });
+    await page.waitForFunction((h) => (window as any).__debug.animation(h) === "steady", HERO, { timeout: 30000 });
+    await page.keyboard.down("d");
+    await shown(page, `${BATTLE}/n_cleartips`);
+    await page.keyboard.up("d");
+    expect(await label(page, `${BATTLE}/n_cleartips/n_stagenode/lb_stage`)).toBe("关卡 1-3 完成");
+    await page.screenshot({ path: join(OUTPUT, "flow-clear.png") });
+    await shown(page, CHOICE);
+    await page.waitForTimeout(900);
+    await pictures(page);
+    await page.screenshot({ path: join(OUTPUT, "flow-branch.png") });
+    const card = await page.evaluate(
+      (c) =>
+        ["n_battle", "n_plus", "n_boss", "n_event", "n_recover", "n_shop"].find((n) =>
+          (window as any).__debug.rect(`${c}/${n}`),
+        ),
+      CHOICE,
+    );
+    const index = ["n_battle", "n_plus", "n_boss", "n_event", "n_recover", "n_shop"].indexOf(card!) + 1;
+    await tap(page, `${CHOICE}/${card}/btn_goto${index}`);
+    await page.waitForFunction((p) => (window as any).__debug.rect(p) === null, CHOICE, { timeout: 10000 });
+    await page.waitForFunction(
+      (p) => (window as any).__debug.label(p) === "第 1-4 关",
+      `${BATTLE}/n_challengetip/lb_challengetip`,
+      { timeout: 30000 },
+    );
+    const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
+    expect(stored.tmpdata.stage).toBe(3);
+    expect(problems.filter((p) => !p.includes("prefab/scene/eventroom"))).toEqual([]);
+    await page.close();
+  });
+
+  it("offers the revive dialog when the hero falls, and after its close the result panel and the way back", async () => {
+    const { page, problems } = await resumed(interruptedRun({}, 1));
+    const dialog = `${BATTLE}/revive`;
+    await shown(page, `${dialog}/n_board/btn_video`, 60000);
+    await pictures(page);
+    await page.screenshot({ path: join(OUTPUT, "flow-revive.png") });
+    await tap(page, `${dialog}/n_board/btn_close`);
+    const report = `${BATTLE}/finalreport`;
+    await shown(page, `${report}/n_frame/btn_back`);
+    await page.waitForTimeout(600);
+    await pictures(page);
+    await page.screenshot({ path: join(OUTPUT, "flow-result.png") });
+    expect(await label(page, `${report}/n_frame/n_battlenode/n_stage/lb_stagenum`)).toBe("3");
+    await tap(page, `${report}/n_frame/btn_back`);
+    await shown(page, HALL);
+    const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
+    expect([stored.gold, stored.tempstagedata.failreuse]).toEqual([30, true]);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+});
