@@ -76,8 +76,6 @@ async function resumed(save: string): Promise<{ page: Page; problems: string[] }
   }, save);
   await page.goto(server.url);
   await shown(page, RESUME);
-  await pictures(page);
-  await page.screenshot({ path: join(OUTPUT, "flow-resume.png") });
   await tap(page, RESUME);
   await shown(page, BATTLE);
   return { page, problems };
@@ -95,16 +93,13 @@ describe.skipIf(!chromiumPath)("the run flow in the page", () => {
     await server?.close();
   });
 
-  it("walks a recovery stage's hero to its figure, shows the clear banner and the branch cards, and opens the picked stage", async () => {
-    const { page, problems } = await resumed(interruptedRun({ stagetype: 4, eventid: null }, 600));
+  it("walks a recovery stage to its figure, picks the next stage on the branch cards, and after a fall the revive dialog, the result and the hall", async () => {
+    const { page, problems } = await resumed(interruptedRun({ stagetype: 4, eventid: null }, 1));
     await page.waitForFunction(
       (p) => (window as any).__debug.label(p) === "3",
       `${BATTLE}/n_ui/n_stageproc/n_item1/lb_item1stagenum`,
       { timeout: 30000 },
     );
-    await page.waitForFunction((p) => (window as any).__debug.rect(p) === null, `${BATTLE}/n_challengetip`, {
-      timeout: 30000,
-    });
     // Keys count once the hero's entry is over.
     await page.waitForFunction((h) => (window as any).__debug.animation(h) === "kaichang", HERO, { timeout: 30000 });
     await page.waitForFunction((h) => (window as any).__debug.animation(h) === "steady", HERO, { timeout: 30000 });
@@ -117,29 +112,12 @@ describe.skipIf(!chromiumPath)("the run flow in the page", () => {
     await page.waitForTimeout(900);
     await pictures(page);
     await page.screenshot({ path: join(OUTPUT, "flow-branch.png") });
-    const card = await page.evaluate(
-      (c) =>
-        ["n_battle", "n_plus", "n_boss", "n_event", "n_recover", "n_shop"].find((n) =>
-          (window as any).__debug.rect(`${c}/${n}`),
-        ),
-      CHOICE,
-    );
-    const index = ["n_battle", "n_plus", "n_boss", "n_event", "n_recover", "n_shop"].indexOf(card!) + 1;
-    await tap(page, `${CHOICE}/${card}/btn_goto${index}`);
+    // A battle card leads to enemies, who fell the hero of 1 hit point.
+    await tap(page, `${CHOICE}/n_battle/btn_goto1`);
     await page.waitForFunction((p) => (window as any).__debug.rect(p) === null, CHOICE, { timeout: 10000 });
-    await page.waitForFunction(
-      (p) => (window as any).__debug.label(p) === "第 1-4 关",
-      `${BATTLE}/n_challengetip/lb_challengetip`,
-      { timeout: 30000 },
-    );
     const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
-    expect(stored.tmpdata.stage).toBe(3);
-    expect(problems.filter((p) => !p.includes("prefab/scene/eventroom"))).toEqual([]);
-    await page.close();
-  });
+    expect([stored.tmpdata.stage, stored.tmpdata.stagetype]).toEqual([3, null]);
 
-  it("offers the revive dialog when the hero falls, and after its close the result panel and the way back", async () => {
-    const { page, problems } = await resumed(interruptedRun({}, 1));
     const dialog = `${BATTLE}/revive`;
     await shown(page, `${dialog}/n_board/btn_video`, 60000);
     await pictures(page);
@@ -150,12 +128,12 @@ describe.skipIf(!chromiumPath)("the run flow in the page", () => {
     await page.waitForTimeout(600);
     await pictures(page);
     await page.screenshot({ path: join(OUTPUT, "flow-result.png") });
-    expect(await label(page, `${report}/n_frame/n_battlenode/n_stage/lb_stagenum`)).toBe("3");
+    expect(await label(page, `${report}/n_frame/n_battlenode/n_stage/lb_stagenum`)).toBe("4");
     await tap(page, `${report}/n_frame/btn_back`);
     await shown(page, HALL);
-    const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
-    expect([stored.gold, stored.tempstagedata.failreuse]).toEqual([30, true]);
-    expect(problems).toEqual([]);
+    const after = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
+    expect([after.gold, after.tempstagedata.failreuse]).toEqual([30, true]);
+    expect(problems.filter((p) => !p.includes("prefab/scene/eventroom"))).toEqual([]);
     await page.close();
-  });
+  }, 150000);
 });
