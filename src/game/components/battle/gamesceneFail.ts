@@ -41,6 +41,8 @@ export function applyReviveBonus(pd: PlayerData): void {
 export const failOps = {
   /** The hero's death animation has ended (the stage's boss still standing); `forceEnd` allows no revive. */
   showFail(this: GameScene, forceEnd?: boolean): void {
+    // A death reported again while the run already waits on its revive or its result changes nothing.
+    if (this.runstate === "ReviveDialog" || this.runstate === "Result") return;
     this.enterState("Dead");
     const run = runRecord(UTILS.global.userdata);
     const pd = (isRecord(run.playerData) ? run.playerData : {}) as PlayerData;

@@ -59,6 +59,9 @@ describe("a death", () => {
     ]);
     b.game.runFor(3.5);
     expect(d.lb_time!.string).toBe("6");
+    // A death reported again under the dialog changes nothing.
+    b.scene.showFail();
+    expect([b.scene.runstate, b.scene.resultnode, b.run().playerData!.GoldReviveTimes]).toEqual(["ReviveDialog", null, 0]);
     b.game.host.scriptVideo("watched");
     click(d.btn_video!);
     await reach(b, "Fighting");
