@@ -61,7 +61,11 @@ describe("a death", () => {
     expect(d.lb_time!.string).toBe("6");
     // A death reported again under the dialog changes nothing.
     b.scene.showFail();
-    expect([b.scene.runstate, b.scene.resultnode, b.run().playerData!.GoldReviveTimes]).toEqual(["ReviveDialog", null, 0]);
+    expect([b.scene.runstate, b.scene.resultnode, b.run().playerData!.GoldReviveTimes]).toEqual([
+      "ReviveDialog",
+      null,
+      0,
+    ]);
     b.game.host.scriptVideo("watched");
     click(d.btn_video!);
     await reach(b, "Fighting");
