@@ -104,8 +104,13 @@ describe.skipIf(!chromiumPath)("the run flow in the page", () => {
     await page.waitForFunction((h) => (window as any).__debug.animation(h) === "kaichang", HERO, { timeout: 30000 });
     await page.waitForFunction((h) => (window as any).__debug.animation(h) === "steady", HERO, { timeout: 30000 });
     await page.keyboard.down("d");
-    await shown(page, `${BATTLE}/n_cleartips`);
+    // The figure's room opens; closing it before any choice leaves the stage as it was.
+    const close = `${BATTLE}/eventroom/n_board/n_close`;
+    await shown(page, close);
     await page.keyboard.up("d");
+    await page.waitForTimeout(600);
+    await tap(page, close);
+    await shown(page, `${BATTLE}/n_cleartips`);
     expect(await label(page, `${BATTLE}/n_cleartips/n_stagenode/lb_stage`)).toBe("关卡 1-3 完成");
     await page.screenshot({ path: join(OUTPUT, "flow-clear.png") });
     await shown(page, CHOICE);
@@ -133,7 +138,7 @@ describe.skipIf(!chromiumPath)("the run flow in the page", () => {
     await shown(page, HALL);
     const after = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
     expect([after.gold, after.tempstagedata.failreuse]).toEqual([30, true]);
-    expect(problems.filter((p) => !p.includes("prefab/scene/eventroom"))).toEqual([]);
+    expect(problems).toEqual([]);
     await page.close();
   }, 150000);
 });
