@@ -166,22 +166,25 @@ export function bossFigure(n: number): CastMember {
   return { figure, atlas: { bundle: "sub4", path: `texture/enemy/boss${n}` } };
 }
 
-/** Event figures "npc01".."npc05" (master, angel, demon, merchant, sage), all in atlas "texture/npc/npc" of sub4. */
+/**
+ * Event figures "npc01".."npc05" (master, merchant, demon, angel, sage), numbered as the game names their
+ * armatures, all in atlas "texture/npc/npc" of sub4.
+ */
 export function npcFigure(n: number): CastMember {
   const look = NPC_LOOKS[n - 1];
   const front: Held[][] = [
     [held("staff", { metal: METAL.gold, grip: METAL.wood, trim: METAL.gold })],
-    [held("staff", { metal: "#fff6c0", grip: "#ffffff", trim: METAL.gold, aura: "#fff0a0" })],
-    [held("scythe", { metal: "#ff9a6a", grip: "#1a0810", trim: "#ff6a2a" })],
     [],
+    [held("scythe", { metal: "#ff9a6a", grip: "#1a0810", trim: "#ff6a2a" })],
+    [held("staff", { metal: "#fff6c0", grip: "#ffffff", trim: METAL.gold, aura: "#fff0a0" })],
     [held("staff", { metal: "#b9c6d2", grip: "#5a3a1a", trim: "#3a5a8a", aura: "#80c0ff" })],
   ];
   const figure = dressFigure({
     name: `npc0${n}`,
     look,
     front: front[n - 1],
-    ...(n === 2 && { wings: "feather" as const }),
     ...(n === 3 && { wings: "bat" as const }),
+    ...(n === 4 && { wings: "feather" as const }),
   });
   return { figure, atlas: { bundle: "sub4", path: "texture/npc/npc" } };
 }

@@ -234,7 +234,7 @@ export const BOSS_LOOKS: readonly FigureLook[] = [
   },
 ];
 
-/** Event figures "npc01".."npc05": master, angel, demon, merchant, sage. */
+/** Event figures "npc01".."npc05", as the game names its figure armatures: master, merchant, demon, angel, sage. */
 export const NPC_LOOKS: readonly FigureLook[] = [
   {
     skin: SKIN[1],
@@ -248,15 +248,14 @@ export const NPC_LOOKS: readonly FigureLook[] = [
     cape: "#4a3a6a",
   },
   {
-    skin: SKIN[3],
-    hair: "#ffe8a0",
-    main: "#f6f2e8",
-    second: "#c8d8ff",
+    skin: SKIN[0],
+    hair: "#5a3a1a",
+    main: "#c8902a",
+    second: "#5a3a1a",
     accent: "#f2c14e",
-    eyes: "#2a4a8a",
-    headgear: "crown",
-    build: "slim",
-    cape: "#ffffff",
+    eyes: "#2a1a10",
+    headgear: "hat",
+    build: "broad",
   },
   {
     skin: "#b04a4a",
@@ -270,14 +269,15 @@ export const NPC_LOOKS: readonly FigureLook[] = [
     cape: "#6a1020",
   },
   {
-    skin: SKIN[0],
-    hair: "#5a3a1a",
-    main: "#c8902a",
-    second: "#5a3a1a",
+    skin: SKIN[3],
+    hair: "#ffe8a0",
+    main: "#f6f2e8",
+    second: "#c8d8ff",
     accent: "#f2c14e",
-    eyes: "#2a1a10",
-    headgear: "hat",
-    build: "broad",
+    eyes: "#2a4a8a",
+    headgear: "crown",
+    build: "slim",
+    cape: "#ffffff",
   },
   {
     skin: SKIN[2],

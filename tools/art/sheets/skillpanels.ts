@@ -303,8 +303,8 @@ const speaker: Draw = (pen, w) =>
     `scale(${w / 100})`,
   );
 
-/** Figure kinds 0..4 (stranger, merchant, master, angel, devil) → the figure kit's looks. */
-const FIGURE_LOOK = [5, 4, 1, 2, 3];
+/** Figure kinds 0..4 (stranger, merchant, master, angel, devil) → the kit figure, numbered as the game's armatures. */
+const FIGURE_LOOK = [5, 2, 1, 4, 3];
 const FIGURE_GLOW = ["#c8b08a", METAL.gold, ELEMENT.heal, "#fff2b0", ELEMENT.blood];
 
 function figure(k: number): Draw {

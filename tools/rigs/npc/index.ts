@@ -2,8 +2,7 @@
  * Generates the event figures' armature file "armature/npc/npcfigure.json" of bundle "sub1" (the battle
  * screen's bundle, which loads it with its prefab): the display armature "npcfigure", whose slot "root"
  * holds the figure of the stage, and the five figures "npc01".."npc05" dressed by the figure kit, each
- * looping an idle of its own name. The kit numbers its looks differently from the game's figure kinds, so
- * each game armature takes the kit figure of its look.
+ * looping an idle of its own name; the kit numbers its figures as the game names these armatures.
  *   npx tsx tools/rigs/npc/index.ts      write the file (then npx tsx tools/manifest.ts)
  * The test of the enemy side's authored content regenerates it and compares.
  */
@@ -18,21 +17,12 @@ import { npcFigure } from "../../art/figures/cast";
 import { animate } from "../../art/figures/kit";
 import { idle } from "../../art/figures/motions";
 
-/** Game armature → the kit figure of its look (the kit's 1 master, 2 angel, 3 demon, 4 merchant, 5 sage). */
-const LOOK_OF: Record<string, number> = {
-  npc01: 1, // master
-  npc02: 4, // merchant
-  npc03: 3, // devil
-  npc04: 2, // angel
-  npc05: 5, // stranger
-};
 /** Seconds of one idle breath: a figure waiting to be spoken to breathes slowly. */
 const IDLE_SECONDS = 1.8;
 
-function figureRig(name: string): RigDescription {
-  const { figure, atlas } = npcFigure(LOOK_OF[name]);
-  const rig = animate(figure, { [name]: idle(figure, { duration: IDLE_SECONDS }) }, {}, atlas);
-  return { ...rig, name };
+function figureRig(n: number): RigDescription {
+  const { figure, atlas } = npcFigure(n);
+  return animate(figure, { [figure.name]: idle(figure, { duration: IDLE_SECONDS }) }, {}, atlas);
 }
 
 const DISPLAY: RigDescription = {
@@ -43,7 +33,7 @@ const DISPLAY: RigDescription = {
 
 /** The file text of the figures' armature file. */
 export function npcArmatureText(): string {
-  const rigs = [DISPLAY, ...Object.keys(LOOK_OF).map(figureRig)];
+  const rigs = [DISPLAY, ...[1, 2, 3, 4, 5].map(figureRig)];
   return `${JSON.stringify(skeletonJSON(NPC_DISPLAY, rigs))}\n`;
 }
 
