@@ -1,8 +1,9 @@
 /**
- * Generates the run flow's pictures ("texture_pic/flowui/<name>.svg" of bundle "sub1"): the six branch
+ * Generates the run flow's pictures ("texture_pic/flowui/<name>.png" of bundle "sub1"): the six branch
  * cards, the stage bar's marker frames, icons and line, the stage-clear ribbon, the guide hand, the revive
- * dialog's countdown ring and bonus icons, and the result panel's ribbons and rank medal. Ink outline,
- * light from the upper left, navy boards with a gold trim, as tools/ART.md says; no picture carries text.
+ * dialog's countdown ring and bonus icons, the result panel's ribbons and rank medal, and the dim behind
+ * the panels. Ink outline, light from the upper left, navy boards with a gold trim, as tools/ART.md says;
+ * no picture carries text; rasterised at twice their drawn size, as every interface picture is.
  *   npx tsx tools/figures/flowui.ts        write the files (then npx tsx tools/manifest.ts)
  */
 import { mkdir, writeFile } from "node:fs/promises";
@@ -12,12 +13,17 @@ import { repoAssetsDir } from "../../src/engine/assets/disksource";
 import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
 import "../../src/game/prefabs";
 import { flowPictures } from "../../src/game/prefabs/sub1/flow/flowparts";
+import { UI } from "../art/palette";
+import { encodePng, rasterise } from "../art/render";
+import { INK } from "../art/svg";
+
+/** Pixels per drawn unit. */
+const SCALE = 2;
 
 type Draw = (w: number, h: number) => string;
 
-const INK = "#1e1428";
-const BOARD = "#2a3552";
-const TRIM = "#e8c063";
+const BOARD = UI.board;
+const TRIM = UI.trim;
 const CREAM = "#fff4d8";
 
 /** The house light: cream at the upper left, the base in the middle, deep violet at the lower right. */
@@ -204,23 +210,23 @@ export function flowUiSvg(frame: SpriteFrame): string {
   const draw = DRAW[frame.name];
   if (!draw) throw new Error(`no drawing for run-flow picture "${frame.name}"`);
   const { width: w, height: h } = frame.originalSize;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${draw(w, h)}</svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * SCALE}" height="${h * SCALE}" viewBox="0 0 ${w} ${h}">${draw(w, h)}</svg>`;
 }
 
-/** Bundle path → SVG text of every run-flow picture. */
-export function flowUiFiles(): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const f of flowPictures()) out.set(`${f.bundle}/${f.image}`, flowUiSvg(f));
+/** Bundle path → PNG bytes of every run-flow picture. */
+export async function flowUiFiles(): Promise<Map<string, Uint8Array>> {
+  const out = new Map<string, Uint8Array>();
+  for (const f of flowPictures()) out.set(`${f.bundle}/${f.image}`, await encodePng(rasterise(flowUiSvg(f))));
   return out;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const root = repoAssetsDir();
-  const files = flowUiFiles();
-  for (const [path, text] of files) {
+  const files = await flowUiFiles();
+  for (const [path, data] of files) {
     const file = join(root, path);
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, text);
+    await writeFile(file, data);
   }
   console.log(`wrote ${files.size} run-flow pictures`);
 }

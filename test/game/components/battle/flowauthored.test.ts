@@ -6,9 +6,9 @@ import { repoAssetsDir } from "../../../../src/engine/assets/disksource";
 import { flowPictures } from "../../../../src/game/prefabs/sub1/flow/flowparts";
 import { flowUiFiles } from "../../../../tools/figures/flowui";
 
-describe("the run flow's pictures", () => {
-  const files = flowUiFiles();
+const files = await flowUiFiles();
 
+describe("the run flow's pictures", () => {
   it("cover every picture the panels name: six cards, the bar's frames and icons, the banner, the dialogs' art", () => {
     const names = flowPictures().map((f) => f.name);
     expect(names).toEqual(
@@ -25,8 +25,9 @@ describe("the run flow's pictures", () => {
     expect(files.size).toBe(names.length);
   });
 
-  it.each([...files])("reproduce %s byte for byte", (path, text) => {
-    const kept = readFileSync(join(repoAssetsDir(), path), "utf8");
-    expect(kept === text, `${path} differs: run npx tsx tools/figures/flowui.ts`).toBe(true);
+  it.each([...files])("reproduce %s byte for byte, as a PNG", (path, png) => {
+    expect(path).toMatch(/\.png$/);
+    const kept = readFileSync(join(repoAssetsDir(), path));
+    expect(kept.equals(Buffer.from(png)), `${path} differs: run npx tsx tools/figures/flowui.ts`).toBe(true);
   });
 });

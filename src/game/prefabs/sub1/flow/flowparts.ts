@@ -1,35 +1,31 @@
 /**
  * Builders shared by the run flow's panels (branch choice, stage-clear banner, stage bar, revive dialog,
- * result panel): their own pictures "texture_pic/flowui/<name>.svg" of bundle "sub1", drawn by
+ * result panel): their own pictures "texture_pic/flowui/<name>.png" of bundle "sub1", drawn by
  * tools/figures/flowui.ts; buttons on the UI kit whose click may carry a text; and links found by name.
  */
-import { SpriteFrame } from "../../../../engine/assets";
+import type { SpriteFrame } from "../../../../engine/assets";
 import { comp, link, type NodeProps, type NodeSpec, type PrefabItem } from "../../../../engine/prefab";
 import type { ComponentClass } from "../../../../engine/registry";
 import { Button } from "../../../../engine/ui/button";
 import { Label } from "../../../../engine/ui/label";
 import { Sprite } from "../../../../engine/ui/sprite";
+import { PictureBook } from "../../picturebook";
 import { coverNode, type KitName, kitNode, labelNode } from "../../widgetparts";
 import { pathTo } from "../game/treesearch";
 
 export const FLOW_BUNDLE = "sub1";
 export const FLOW_FOLDER = "texture_pic/flowui";
 
-const pictures = new Map<string, SpriteFrame>();
+const book = new PictureBook();
 
 /** A picture of the run flow's panels, drawn at `width` x `height` by its generator. */
 export function flowPicture(name: string, width: number, height: number): SpriteFrame {
-  let frame = pictures.get(name);
-  if (!frame) {
-    frame = new SpriteFrame(name, `${FLOW_FOLDER}/${name}.svg`, undefined, { width, height }, FLOW_BUNDLE);
-    pictures.set(name, frame);
-  }
-  return frame;
+  return book.picture(FLOW_BUNDLE, `${FLOW_FOLDER}/${name}.png`, name, width, height);
 }
 
 /** Every picture the run flow's panels name, for their generator. */
 export function flowPictures(): SpriteFrame[] {
-  return [...pictures.values()];
+  return book.pictures();
 }
 
 /**
