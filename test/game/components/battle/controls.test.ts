@@ -174,6 +174,28 @@ describe("scheme 0's floating joystick", () => {
   });
 });
 
+describe("the floating joystick in the tutorial", () => {
+  it.each([
+    { tutorial: true, events: ["initialStep1", "initialStep2"] },
+    { tutorial: false, events: [] },
+  ])(
+    "reports the first touch and the first turn once per start of the game (tutorial $tutorial)",
+    async ({ tutorial, events }) => {
+      const b = await controlledBattle(tutorial ? { user: { guideover: false, showguide: true, guidestep: 0 } } : {});
+      const area = b.scene.n_rockerarea!;
+      b.events.length = 0;
+      for (let i = 0; i < 2; i++) {
+        new Finger(b)
+          .down(area, { x: 0, y: -300 })
+          .move(area, { x: 40, y: -300 })
+          .move(area, { x: 0, y: -300 })
+          .up(area);
+      }
+      expect(b.events.filter((e) => e.startsWith("initialStep"))).toEqual(events);
+    },
+  );
+});
+
 describe("scheme 2's drag pad", () => {
   it.each([
     { ms: 399, asked: ["j", "d up"] },

@@ -72,10 +72,18 @@ export async function controlledBattle(opts: BattleOptions = {}): Promise<Contro
 
 let nextFinger = 500;
 
+/** What a finger needs to let its touches reach the game: a frame stepper. */
+interface Stepper {
+  step(frames?: number, dt?: number): void;
+}
+
 /** One finger, driven through the engine's input at points of a node's own space. */
 export class Finger {
   readonly id = nextFinger++;
-  constructor(private readonly b: Battle) {}
+  private readonly world: Stepper;
+  constructor(on: Battle | Stepper) {
+    this.world = "game" in on ? on.game : on;
+  }
 
   private at(node: Node, p: Vec2): Vec2 {
     return nodeToScreenSpace(node, p);
@@ -83,27 +91,27 @@ export class Finger {
   down(node: Node, p: Vec2 = { x: 0, y: 0 }): this {
     const s = this.at(node, p);
     input.touchStart(this.id, s.x, s.y);
-    this.b.game.step();
+    this.world.step();
     return this;
   }
   move(node: Node, p: Vec2): this {
     const s = this.at(node, p);
     input.touchMove(this.id, s.x, s.y);
-    this.b.game.step();
+    this.world.step();
     return this;
   }
   /** Lifts the finger in a frame of `afterMs`, so that the lift comes exactly that long after the last frame. */
   up(node: Node, p: Vec2 = { x: 0, y: 0 }, afterMs?: number): this {
     const s = this.at(node, p);
     input.touchEnd(this.id, s.x, s.y);
-    if (afterMs === undefined) this.b.game.step();
-    else this.b.game.step(1, afterMs / 1000);
+    if (afterMs === undefined) this.world.step();
+    else this.world.step(1, afterMs / 1000);
     return this;
   }
   cancel(node: Node): this {
     const s = this.at(node, { x: 0, y: 0 });
     input.touchCancel(this.id, s.x, s.y);
-    this.b.game.step();
+    this.world.step();
     return this;
   }
 }

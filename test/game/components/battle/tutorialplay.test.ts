@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { bootGame } from "../../../../src/game/boot";
+import type { GameScene } from "../../../../src/game/components/battle/gamescene";
+import type { Actor } from "../../../../src/game/components/hero/actor";
+import { MACRO } from "../../../../src/game/plugins/global/macro";
+import { UTILS } from "../../../../src/game/plugins/global/utils";
+import { freshGame } from "../../../helpers/game";
+import { click } from "../../../helpers/input";
+import { Finger } from "./controlstandins";
+
+describe("the tutorial played with touches", () => {
+  it("walks, rolls and fights on scheme 0's surfaces, taps the hint, and leaves through the door", async () => {
+    const game = freshGame();
+    const booted = bootGame(game.scene);
+    await game.until(() => !booted.launch.node.isValid, 20000);
+    const scene = UTILS.scenes.gameScene as GameScene;
+    const hero = () => scene.heroController()?.player_actor?.getComponent<Actor>("actor") ?? null;
+    await game.until(() => hero()?.canoprate === true && hero()?.state === MACRO.ACTORSTATE.STEADY, 3000);
+    const user = UTILS.global.userdata;
+    const states: string[] = [];
+    const watch = () => {
+      if (states.at(-1) !== scene.runstate) states.push(scene.runstate);
+    };
+    expect([user.showguide, user.guidestep, scene.n_g2node!.active, scene.n_chgCtlBtn!.active]).toEqual([
+      true,
+      0,
+      true,
+      false,
+    ]);
+
+    // Step 0: a finger anywhere on the lower half walks the hero past the first marker.
+    const area = scene.n_rockerarea!;
+    const walk = new Finger(game).down(area, { x: -100, y: -300 }).move(area, { x: -60, y: -300 });
+    await game.until(() => user.guidestep === 1, 600);
+    // Step 1: still walking, the other hand rolls past the second marker.
+    for (let i = 0; i < 40 && user.guidestep === 1; i++) {
+      new Finger(game).down(scene.btn_jump!).up(scene.btn_jump!);
+      game.runFor(0.3);
+    }
+    expect(user.guidestep).toBe(2);
+    walk.up(area);
+    // Step 2: the two scripted enemies come; the attack button beats them, the bar turns to the one behind.
+    const bar = scene.rockerboard!;
+    for (let i = 0; i < 600 && user.guidestep === 2; i++) {
+      const enemy = scene.enemynode!.children.find((n) => n.active && n.name.startsWith("enemy"));
+      const me = hero()!.node;
+      if (enemy && Math.abs(enemy.x - me.x) > 10) {
+        new Finger(game).down(bar, { x: enemy.x < me.x ? -100 : 100, y: 0 }).up(bar);
+      }
+      new Finger(game).down(scene.btn_atk!).up(scene.btn_atk!);
+      game.runFor(0.15);
+      watch();
+    }
+    // The offer's steps: the hint is touched where it asks for it; then the door takes the hero out.
+    for (let i = 0; i < 1200 && user.showguide; i++) {
+      const hint = scene.n_guidenode!;
+      if ((user.guidestep === 3 || user.guidestep === 5) && hint.activeInHierarchy && hint.scale === 1) click(hint);
+      game.runFor(0.1);
+      watch();
+    }
+    await game.until(() => scene.runstate === "Fighting", 3000);
+    watch();
+    expect(user.showguide).toBe(false);
+    expect(states).toEqual(expect.arrayContaining(["WaveCleared", "Door", "NextStage", "Fighting"]));
+    expect(scene.lb_challengetip!.string).toBe("序-1关");
+    expect(scene.n_ui!.active).toBe(true);
+    expect(game.logs.lines.filter((l) => l.level === "error")).toEqual([]);
+  });
+});
