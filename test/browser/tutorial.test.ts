@@ -6,6 +6,13 @@ import { type Browser, findChromium, launch, type Served, serve, sharedTestPage 
 const chromiumPath = findChromium();
 const GAME = "Canvas/mainNode/Game";
 const UI = `${GAME}/n_ui`;
+const POPUP = `${GAME}/n_skillinfo/n_board`;
+const OFFER_STEPS = {
+  card: `${GAME}/skillsec/n_skill1node/btn_sec1`,
+  double: `${POPUP}/n_dget`,
+  doubleHand: `${GAME}/n_skilldoublehand`,
+  take: `${POPUP}/n_get`,
+};
 const SURFACES = {
   bar: `${UI}/n_g2node/rockerboard`,
   area: `${UI}/n_g2node/n_rockerarea`,
@@ -19,6 +26,7 @@ const HERO = `${GAME}/n_world/actornode/Actor1`;
 const ENEMY = `${GAME}/n_world/enemynode/enemy1`;
 
 type Rect = { x: number; y: number; width: number; height: number };
+const SHORT = { timeout: 15000 };
 
 let server: Served;
 let browser: Browser;
@@ -65,6 +73,22 @@ class TouchScreen {
     await new Promise((done) => setTimeout(done, 60));
     await this.end(id);
   }
+}
+
+/** Taps a node once it shows and has finished popping in (its rectangle the same twice in a row). */
+async function tapWhenStill(page: Page, touch: TouchScreen, path: string): Promise<void> {
+  let last = "";
+  for (let i = 0; i < 100; i++) {
+    const r = await rectOf(page, path);
+    const now = JSON.stringify(r);
+    if (r && now === last) {
+      await touch.tap(r);
+      return;
+    }
+    last = now;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`${path} did not stand still on the screen`);
 }
 
 describe.skipIf(!chromiumPath)("the tutorial in the page", () => {
@@ -138,16 +162,23 @@ describe.skipIf(!chromiumPath)("the tutorial in the page", () => {
       await page.waitForTimeout(90);
     }
 
-    // The offer's steps ask for taps on the hint; then the door takes the hero into the prologue.
-    const deadline = Date.now() + 60000;
-    while (Date.now() < deadline && (await saved(page)).showguide !== false) {
-      const text = await hintText(page);
-      if (text === GUIDE_TEXTS[3] || text === GUIDE_TEXTS[5]) {
-        const hint = await rectOf(page, SURFACES.hint);
-        if (hint) await touch.tap(hint);
-      }
-      await page.waitForTimeout(200);
-    }
+    // The offer's steps in their order: the hint over the offer, the first card its hand points at, the hint
+    // over the popup, the free double take its hand points at, the take; then the door into the prologue.
+    await waitForHint(page, GUIDE_TEXTS[3], 30000);
+    await tapWhenStill(page, touch, SURFACES.hint);
+    await page.waitForFunction((p) => (window as any).__debug.rect(p) === null, SURFACES.hint, SHORT);
+    await tapWhenStill(page, touch, OFFER_STEPS.card);
+    await waitForHint(page, GUIDE_TEXTS[5]);
+    await tapWhenStill(page, touch, SURFACES.hint);
+    await page.waitForFunction((p) => (window as any).__debug.rect(p) !== null, OFFER_STEPS.doubleHand, SHORT);
+    await tapWhenStill(page, touch, OFFER_STEPS.double);
+    await page.waitForFunction((p) => (window as any).__debug.rect(p) !== null, OFFER_STEPS.take, SHORT);
+    await tapWhenStill(page, touch, OFFER_STEPS.take);
+    await page.waitForFunction(
+      () => JSON.parse((window as any).__debug.storage.get("userdata") ?? "{}").showguide === false,
+      null,
+      { timeout: 60000 },
+    );
     const after = await saved(page);
     expect([after.showguide, after.guidestep, !!after.guideover]).toEqual([false, 6, false]);
     // The prologue's first stage opens behind the cover the door closed, with the controls back.

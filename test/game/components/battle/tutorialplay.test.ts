@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Node } from "../../../../src/engine/node";
 import { bootGame } from "../../../../src/game/boot";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
 import type { Actor } from "../../../../src/game/components/hero/actor";
@@ -7,6 +8,21 @@ import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { freshGame } from "../../../helpers/game";
 import { click } from "../../../helpers/input";
 import { Finger } from "./controlstandins";
+
+/** What the player taps next in the tutorial's offer and popup, once it stands still on the screen. */
+function nextTap(scene: GameScene, step: number): { name: string; node: Node } | null {
+  const ready = (n: Node | null | undefined) => !!n?.activeInHierarchy && n.scale === 1;
+  const hint = scene.n_guidenode;
+  if ((step === 3 || step === 5) && ready(hint)) return { name: `hint ${step}`, node: hint! };
+  const card = scene.skillsecnode?.getChildByName("n_skill1node")?.getChildByName("btn_sec1");
+  if (step === 4 && ready(card) && ready(scene.skillsecnode)) return { name: "first card", node: card! };
+  const board = scene.n_skillinfo?.getChildByName("n_board");
+  if (step !== 5 || !ready(board)) return null;
+  const double = board!.getChildByName("n_dget");
+  if (ready(double) && scene.n_skilldoublehand?.active) return { name: "double take", node: double! };
+  const take = board!.getChildByName("n_get");
+  return ready(take) ? { name: "take", node: take! } : null;
+}
 
 describe("the tutorial played with touches", () => {
   it("walks, rolls and fights on scheme 0's surfaces, taps the hint, and leaves through the door", async () => {
@@ -51,13 +67,16 @@ describe("the tutorial played with touches", () => {
       game.runFor(0.15);
       watch();
     }
-    // The offer's steps: the hint is touched where it asks for it; then the door takes the hero out.
+    // The offer's steps: the hint where it asks to be touched, the first card its hand points at, the free
+    // double take and the take; then the door takes the hero out.
+    const taps: string[] = [];
     for (let i = 0; i < 1200 && user.showguide; i++) {
-      const hint = scene.n_guidenode!;
-      if ((user.guidestep === 3 || user.guidestep === 5) && hint.activeInHierarchy && hint.scale === 1) click(hint);
+      const target = nextTap(scene, user.guidestep ?? -1);
+      if (target && click(target.node) && taps.at(-1) !== target.name) taps.push(target.name);
       game.runFor(0.1);
       watch();
     }
+    expect(taps).toEqual(["hint 3", "first card", "hint 5", "double take", "take"]);
     await game.until(() => scene.runstate === "Fighting", 3000);
     watch();
     expect(user.showguide).toBe(false);
