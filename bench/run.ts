@@ -1,6 +1,7 @@
 import { battleFrameCost } from "./battle";
 import { battlePageFrame } from "./battlepage";
 import { demoFrameCost } from "./demo";
+import { formatPageFrame, pageFrameVsBare } from "./pageframe";
 import { pageLoadToHall } from "./pageload";
 import { fullWaveStep, strongChapter } from "./playbench";
 import { type BenchResult, type DurationResult, formatResult } from "./report";
@@ -16,6 +17,7 @@ const BENCHES: (() => Promise<Figure | Figure[] | null>)[] = [
   () => fullWaveStep(),
   () => strongChapter(),
   () => battlePageFrame(),
+  async () => (await pageFrameVsBare())?.map(formatPageFrame) ?? null,
 ];
 
 async function main(): Promise<void> {

@@ -1,0 +1,43 @@
+import { rmSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Browser, findChromium, launch, type Served, serve } from "../browser/harness";
+import { CASES } from "./page/cases";
+import type { Miss } from "./page/fixture";
+import { buildExtraPage } from "./pagebuild";
+
+const chromiumPath = findChromium();
+
+let dist = "";
+let server: Served;
+let browser: Browser;
+let page: Page;
+const problems: string[] = [];
+
+describe.skipIf(!chromiumPath)("the renderer's pictures in Chromium", () => {
+  beforeAll(async () => {
+    dist = await buildExtraPage("test/render/page/index.html");
+    server = await serve(dist);
+    browser = await launch(chromiumPath!);
+    page = await browser.context.newPage();
+    page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error") problems.push(`console error: ${m.text()}`);
+    });
+    await page.goto(`${server.url}test/render/page/index.html`);
+    await page.waitForFunction(() => (window as any).__fixture !== undefined, null, { timeout: 30000 });
+  }, 120000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (dist) rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each(CASES.map((c, i) => [c.name, i, c.viewport] as const))("%s", async (_name, index, viewport) => {
+    await page.setViewportSize(viewport ?? { width: 450, height: 800 });
+    const misses = await page.evaluate((i) => (window as any).__fixture.run(i) as Promise<Miss[]>, index);
+    expect(misses).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});

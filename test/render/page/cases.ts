@@ -1,0 +1,484 @@
+/**
+ * Scenes the renderer's pixel test draws, each with the colours expected at points of the screen. Points
+ * are in screen design units (y up, origin at the bottom-left of the visible area); a case may change its
+ * scene between steps, and the page draws and looks again after each change.
+ */
+import { ArmatureData } from "../../../src/engine/armature/data";
+import { ArmatureDisplay } from "../../../src/engine/armature/display";
+import { rigToJSON } from "../../../src/engine/armature/rig";
+import type { AtlasRecord } from "../../../src/engine/assets/builtin";
+import type { SpriteAtlas } from "../../../src/engine/assets/spriteframe";
+import type { Scene } from "../../../src/engine/director";
+import { color } from "../../../src/engine/math";
+import { Node } from "../../../src/engine/node";
+import { Button } from "../../../src/engine/ui/button";
+import { Label, Overflow } from "../../../src/engine/ui/label";
+import { Mask, MaskType } from "../../../src/engine/ui/mask";
+import { FillType, Sprite, SpriteType } from "../../../src/engine/ui/sprite";
+import { Camera } from "../../../src/engine/view";
+
+export const SHEET_BUNDLE = "fixture";
+export const SHEET_ATLAS = "sheet.json";
+const SHEET_IMAGE = "sheet.svg";
+
+type RGB = readonly [number, number, number];
+const RED: RGB = [255, 0, 0];
+const GREEN: RGB = [0, 255, 0];
+const BLUE: RGB = [0, 0, 255];
+const WHITE: RGB = [255, 255, 255];
+const YELLOW: RGB = [255, 255, 0];
+const MAGENTA: RGB = [255, 0, 255];
+const CYAN: RGB = [0, 255, 255];
+const ORANGE: RGB = [255, 128, 0];
+export const BLACK: RGB = [0, 0, 0];
+
+// Frames keep 8 px apart, so that a scaled picture samples nothing of its neighbour.
+const FRAMES: AtlasRecord["frames"] = {
+  red: { x: 0, y: 0, width: 32, height: 32 },
+  green: { x: 40, y: 0, width: 32, height: 32 },
+  blue: { x: 80, y: 0, width: 32, height: 32 },
+  white: { x: 120, y: 0, width: 32, height: 32 },
+  // Top half yellow, bottom half magenta: shows which way up a picture is drawn.
+  tb: { x: 160, y: 0, width: 32, height: 32 },
+  // Left half cyan, right half orange: shows which way round.
+  lr: { x: 200, y: 0, width: 32, height: 32 },
+  // A red border 16 px wide around a blue middle.
+  frame: { x: 240, y: 0, width: 64, height: 64 },
+};
+
+const hex = (c: RGB) => `#${c.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+
+function sheet(): string {
+  const rect = (x: number, y: number, w: number, h: number, c: RGB) =>
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${hex(c)}"/>`;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="72" shape-rendering="crispEdges">`,
+    rect(0, 0, 32, 32, RED),
+    rect(40, 0, 32, 32, GREEN),
+    rect(80, 0, 32, 32, BLUE),
+    rect(120, 0, 32, 32, WHITE),
+    rect(160, 0, 32, 16, YELLOW),
+    rect(160, 16, 32, 16, MAGENTA),
+    rect(200, 0, 16, 32, CYAN),
+    rect(216, 0, 16, 32, ORANGE),
+    rect(240, 0, 64, 64, RED),
+    rect(256, 16, 32, 32, BLUE),
+    "</svg>",
+  ].join("");
+}
+
+/** The fixture bundle's files, for a memory source. */
+export function sheetFiles(): Record<string, string> {
+  const atlas: AtlasRecord = { image: SHEET_IMAGE, frames: FRAMES };
+  return { [SHEET_ATLAS]: JSON.stringify(atlas), [SHEET_IMAGE]: sheet() };
+}
+
+/**
+ * A colour expected at a point; with `region`, at some point of a rectangle centred there, or at every
+ * point of it (`all`).
+ */
+export interface Probe {
+  x: number;
+  y: number;
+  rgb: RGB;
+  /** "grey": channels about equal and not dark; "lit": anything but black. Either in place of `rgb`. */
+  look?: "grey" | "lit";
+  region?: { width: number; height: number; all?: boolean };
+}
+
+export interface Step {
+  /** Changes the scene before this step's drawing. */
+  act?: () => void;
+  probes: Probe[];
+}
+
+export interface RenderCase {
+  name: string;
+  /** Page size in CSS pixels; 450 x 800 (the visible area exactly 720 x 1280) when not given. */
+  viewport?: { width: number; height: number };
+  build(scene: Scene, atlas: SpriteAtlas): Step[];
+}
+
+function sprite(atlas: SpriteAtlas, frame: string, x: number, y: number, w: number, h = w): Node {
+  const n = new Node(`spr_${frame}`);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  n.addComponent(Sprite).spriteFrame = atlas.getSpriteFrame(frame);
+  return n;
+}
+
+const at = (x: number, y: number, rgb: RGB): Probe => ({ x, y, rgb });
+
+function group(name: string, x: number, y: number): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  return n;
+}
+
+export const CASES: RenderCase[] = [
+  {
+    name: "pictures upright and the right way round, at their positions and sizes",
+    build(scene, atlas) {
+      scene.addChild(sprite(atlas, "tb", 200, 300, 120));
+      scene.addChild(sprite(atlas, "lr", 500, 300, 120));
+      const corner = sprite(atlas, "green", 100, 900, 100);
+      corner.setAnchorPoint(0, 0);
+      scene.addChild(corner);
+      return [
+        {
+          probes: [
+            at(200, 330, YELLOW),
+            at(200, 270, MAGENTA),
+            at(200, 380, BLACK),
+            at(470, 300, CYAN),
+            at(530, 300, ORANGE),
+            at(580, 300, BLACK),
+            at(110, 910, GREEN),
+            at(190, 990, GREEN),
+            at(90, 950, BLACK),
+            at(150, 890, BLACK),
+            at(150, 1010, BLACK),
+          ],
+        },
+      ];
+    },
+  },
+  {
+    name: "flips, turns and scales through the tree",
+    build(scene, atlas) {
+      const mirrored = sprite(atlas, "lr", 200, 300, 120);
+      mirrored.scaleX = -1;
+      scene.addChild(mirrored);
+      const upside = sprite(atlas, "tb", 500, 300, 120);
+      upside.scaleY = -1;
+      scene.addChild(upside);
+      const turned = sprite(atlas, "tb", 200, 700, 120);
+      turned.angle = 90;
+      scene.addChild(turned);
+      // A child 50 to the right of a parent turned a quarter counter-clockwise and doubled lands 100 above it.
+      const parent = group("n_parent", 500, 700);
+      parent.angle = 90;
+      parent.setScale(2);
+      parent.addChild(sprite(atlas, "lr", 50, 0, 40));
+      scene.addChild(parent);
+      return [
+        {
+          probes: [
+            at(170, 300, ORANGE),
+            at(230, 300, CYAN),
+            at(500, 330, MAGENTA),
+            at(500, 270, YELLOW),
+            at(170, 700, YELLOW),
+            at(230, 700, MAGENTA),
+            at(500, 780, CYAN),
+            at(500, 820, ORANGE),
+            at(500, 880, BLACK),
+            at(440, 800, BLACK),
+          ],
+        },
+      ];
+    },
+  },
+  {
+    name: "z order: higher z on top whatever the sibling order, ties in sibling order, and changes follow",
+    build(scene, atlas) {
+      const red = sprite(atlas, "red", 360, 640, 200);
+      const blue = sprite(atlas, "blue", 400, 640, 200);
+      red.zIndex = 1;
+      scene.addChild(red);
+      scene.addChild(blue);
+      return [
+        { probes: [at(380, 640, RED), at(480, 640, BLUE)] },
+        { act: () => (red.zIndex = 0), probes: [at(380, 640, BLUE), at(280, 640, RED)] },
+        { act: () => red.setSiblingIndex(1), probes: [at(380, 640, RED)] },
+        { act: () => (blue.zIndex = 2), probes: [at(380, 640, BLUE)] },
+      ];
+    },
+  },
+  {
+    name: "tint of its own node only, and opacity multiplied down the tree",
+    build(scene, atlas) {
+      const tinted = sprite(atlas, "white", 200, 300, 120);
+      tinted.color = color(0, 128, 255);
+      scene.addChild(tinted);
+      const parent = sprite(atlas, "white", 500, 300, 120);
+      parent.color = color(255, 0, 0);
+      parent.addChild(sprite(atlas, "white", 0, 150, 100));
+      scene.addChild(parent);
+      const faded = group("n_faded", 360, 800);
+      faded.opacity = 128;
+      const half = sprite(atlas, "white", 0, 0, 120);
+      faded.addChild(half);
+      scene.addChild(faded);
+      return [
+        {
+          probes: [at(200, 300, [0, 128, 255]), at(500, 300, RED), at(500, 450, WHITE), at(360, 800, [128, 128, 128])],
+        },
+        {
+          act: () => {
+            half.opacity = 128;
+            tinted.color = color(255, 255, 0);
+          },
+          probes: [at(360, 800, [64, 64, 64]), at(200, 300, YELLOW)],
+        },
+      ];
+    },
+  },
+  {
+    name: "masks clip the children to the rectangle or the ellipse",
+    build(scene, atlas) {
+      const box = group("n_box", 200, 640);
+      box.setContentSize(200, 200);
+      box.addComponent(Mask);
+      box.addChild(sprite(atlas, "red", 0, 0, 400));
+      scene.addChild(box);
+      const round = group("n_round", 520, 640);
+      round.setContentSize(200, 200);
+      round.addComponent(Mask).type = MaskType.ELLIPSE;
+      round.addChild(sprite(atlas, "green", 0, 0, 400));
+      scene.addChild(round);
+      return [
+        {
+          probes: [
+            at(200, 640, RED),
+            at(280, 720, RED),
+            at(320, 640, BLACK),
+            at(200, 760, BLACK),
+            at(520, 640, GREEN),
+            at(600, 640, GREEN),
+            at(600, 720, BLACK),
+            at(520, 760, BLACK),
+          ],
+        },
+        { act: () => (box.getComponent(Mask)!.enabled = false), probes: [at(320, 640, RED)] },
+      ];
+    },
+  },
+  {
+    name: "a wide window shows the design area between black bars, nothing drawn over them",
+    viewport: { width: 900, height: 600 },
+    build(scene, atlas) {
+      scene.addChild(sprite(atlas, "red", 0, 640, 300));
+      scene.addChild(sprite(atlas, "blue", 720, 640, 300));
+      scene.addChild(sprite(atlas, "green", 360, 1280, 200));
+      return [
+        {
+          probes: [
+            at(60, 640, RED),
+            at(-60, 640, BLACK),
+            at(660, 640, BLUE),
+            at(780, 640, BLACK),
+            at(360, 1240, GREEN),
+          ],
+        },
+      ];
+    },
+  },
+  {
+    name: "a tall window keeps the full width and shows more height",
+    viewport: { width: 360, height: 900 },
+    build(scene, atlas) {
+      // 360 px across is 720 units at half scale, so 900 px show 1800 units of height.
+      scene.addChild(sprite(atlas, "red", 40, 1760, 80));
+      scene.addChild(sprite(atlas, "blue", 680, 40, 80));
+      return [{ probes: [at(40, 1760, RED), at(680, 40, BLUE), at(360, 900, BLACK)] }];
+    },
+  },
+  {
+    name: "a camera shows its target at its x and distance",
+    build(scene, atlas) {
+      const canvas = group("Canvas", 360, 640);
+      const world = group("n_world", 0, 0);
+      world.addChild(sprite(atlas, "red", 50, 0, 40));
+      canvas.addChild(world);
+      const eye = group("maincamera", 100, 0);
+      const cam = eye.addComponent(Camera);
+      cam.distance = 500;
+      cam.addTarget(world);
+      canvas.addChild(eye);
+      // Screen-space siblings are not moved by the camera.
+      canvas.addChild(sprite(atlas, "blue", 0, 300, 60));
+      scene.addChild(canvas);
+      return [
+        { probes: [at(260, 640, RED), at(290, 640, RED), at(320, 640, BLACK), at(360, 940, BLUE)] },
+        { act: () => (eye.x = 0), probes: [at(460, 640, RED), at(260, 640, BLACK), at(360, 940, BLUE)] },
+        { act: () => (cam.distance = 1000), probes: [at(410, 640, RED), at(435, 640, BLACK)] },
+      ];
+    },
+  },
+  {
+    name: "sliced pictures keep their borders, filled ones show their range",
+    build(scene, atlas) {
+      const panel = sprite(atlas, "frame", 360, 1000, 400, 200);
+      const s = panel.getComponent(Sprite)!;
+      s.type = SpriteType.SLICED;
+      s.insets = { left: 16, right: 16, top: 16, bottom: 16 };
+      scene.addChild(panel);
+      const bar = sprite(atlas, "white", 360, 700, 400, 40);
+      const b = bar.getComponent(Sprite)!;
+      b.type = SpriteType.FILLED;
+      b.fillType = FillType.HORIZONTAL;
+      b.fillRange = 0.5;
+      scene.addChild(bar);
+      const column = sprite(atlas, "white", 150, 400, 40, 400);
+      const c = column.getComponent(Sprite)!;
+      c.type = SpriteType.FILLED;
+      c.fillType = FillType.VERTICAL;
+      c.fillRange = 0.25;
+      scene.addChild(column);
+      const pie = sprite(atlas, "white", 500, 400, 200);
+      const p = pie.getComponent(Sprite)!;
+      p.type = SpriteType.FILLED;
+      p.fillType = FillType.RADIAL;
+      p.fillRange = 0.5;
+      scene.addChild(pie);
+      return [
+        {
+          probes: [
+            at(168, 1000, RED),
+            at(360, 1092, RED),
+            at(200, 1000, BLUE),
+            at(360, 1000, BLUE),
+            at(200, 700, WHITE),
+            at(500, 700, BLACK),
+            at(150, 220, WHITE),
+            at(150, 350, BLACK),
+            at(500, 460, WHITE),
+            at(500, 340, BLACK),
+          ],
+        },
+        {
+          act: () => {
+            b.fillRange = 1;
+            c.fillRange = 1;
+            p.fillRange = 1;
+          },
+          probes: [at(500, 700, WHITE), at(150, 550, WHITE), at(500, 340, WHITE)],
+        },
+      ];
+    },
+  },
+  {
+    name: "a disabled button that asks for it is drawn grey with everything under it",
+    build(scene, atlas) {
+      const button = sprite(atlas, "red", 200, 640, 160);
+      const b = button.addComponent(Button);
+      b.enableAutoGrayEffect = true;
+      button.addChild(sprite(atlas, "blue", 0, 200, 100));
+      scene.addChild(button);
+      scene.addChild(sprite(atlas, "red", 500, 640, 160));
+      return [
+        { probes: [at(200, 640, RED), at(200, 840, BLUE)] },
+        {
+          act: () => (b.interactable = false),
+          probes: [{ ...at(200, 640, RED), look: "grey" }, { ...at(200, 840, BLUE), look: "grey" }, at(500, 640, RED)],
+        },
+      ];
+    },
+  },
+  {
+    name: "an armature draws its slots' pictures at their bones, and bars where a picture is unknown",
+    build(scene) {
+      const data = ArmatureData.fromJSON(
+        rigToJSON({
+          name: "probe",
+          bones: { root: {}, arm: { parent: "root", x: 100, rotation: 90, length: 120 }, tail: { parent: "root" } },
+          slots: {
+            arm: { bone: "arm", displays: [{ name: "tb", frame: "tb" }] },
+            tail: { bone: "tail", displays: [{ name: "nothing_known" }] },
+          },
+        }),
+        "fixture/probe",
+      );
+      const figure = group("arm_probe", 200, 400);
+      figure.setScale(3);
+      figure.addComponent(ArmatureDisplay).armatureData = data;
+      scene.addChild(figure);
+      // The arm bone turned a quarter: the picture's top (yellow) points left, 300 right of the figure.
+      return [
+        {
+          probes: [
+            at(470, 400, YELLOW),
+            at(530, 400, MAGENTA),
+            at(500, 470, BLACK),
+            { x: 245, y: 400, rgb: BLACK, look: "lit", region: { width: 60, height: 20 } },
+          ],
+        },
+        { act: () => (figure.color = color(0, 0, 0)), probes: [at(470, 400, BLACK), at(530, 400, BLACK)] },
+      ];
+    },
+  },
+  {
+    name: "nodes that leave, come back, gain or lose children and components are drawn as they are now",
+    build(scene, atlas) {
+      const a = sprite(atlas, "red", 200, 300, 100);
+      const b = sprite(atlas, "green", 500, 300, 100);
+      scene.addChild(a);
+      scene.addChild(b);
+      const late = group("n_late", 360, 900);
+      late.setContentSize(100, 100);
+      scene.addChild(late);
+      const child = sprite(atlas, "blue", 0, 150, 60);
+      return [
+        { probes: [at(200, 300, RED), at(500, 300, GREEN), at(360, 900, BLACK)] },
+        { act: () => (a.active = false), probes: [at(200, 300, BLACK), at(500, 300, GREEN)] },
+        { act: () => (a.active = true), probes: [at(200, 300, RED)] },
+        // A picture with no children gains one, which moves with it; then loses it again.
+        { act: () => a.addChild(child), probes: [at(200, 300, RED), at(200, 450, BLUE)] },
+        { act: () => (a.x = 250), probes: [at(250, 450, BLUE), at(250, 300, RED), at(190, 300, BLACK)] },
+        { act: () => b.addChild(child), probes: [at(500, 450, BLUE), at(250, 450, BLACK), at(250, 300, RED)] },
+        { act: () => child.removeFromParent(), probes: [at(500, 450, BLACK), at(500, 300, GREEN)] },
+        {
+          act: () => (late.addComponent(Sprite).spriteFrame = atlas.getSpriteFrame("white")),
+          probes: [at(360, 900, WHITE)],
+        },
+        { act: () => (late.getComponent(Sprite)!.enabled = false), probes: [at(360, 900, BLACK)] },
+        {
+          act: () => {
+            const s = late.getComponent(Sprite)!;
+            s.enabled = true;
+            s.spriteFrame = atlas.getSpriteFrame("blue");
+          },
+          probes: [at(360, 900, BLUE)],
+        },
+        {
+          act: () => late.removeComponent(late.getComponent(Sprite)!),
+          probes: [at(360, 900, BLACK)],
+        },
+        { act: () => b.destroy(), probes: [at(500, 300, BLACK)] },
+      ];
+    },
+  },
+  {
+    name: "labels draw their text inside their rectangle, a clamped one cut at its edges",
+    build(scene) {
+      const text = group("lb_text", 360, 900);
+      text.color = color(0, 255, 0);
+      const l = text.addComponent(Label);
+      l.fontSize = 80;
+      l.lineHeight = 100;
+      l.string = "HHHH";
+      scene.addChild(text);
+      const clamped = group("lb_clamped", 200, 400);
+      clamped.color = color(255, 255, 255);
+      const c = clamped.addComponent(Label);
+      c.overflow = Overflow.CLAMP;
+      c.enableWrapText = false;
+      clamped.setContentSize(100, 100);
+      c.fontSize = 80;
+      c.lineHeight = 100;
+      c.string = "HHHHHHHHHH";
+      scene.addChild(clamped);
+      return [
+        {
+          probes: [
+            { x: 360, y: 900, rgb: [0, 255, 0], region: { width: 100, height: 40 } },
+            { x: 200, y: 400, rgb: WHITE, region: { width: 80, height: 40 } },
+            // Right of the clamped label's rectangle its text goes on, unseen.
+            { x: 320, y: 400, rgb: BLACK, region: { width: 120, height: 60, all: true } },
+          ],
+        },
+      ];
+    },
+  },
+];
