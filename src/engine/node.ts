@@ -78,6 +78,8 @@ export class Node extends EventEmitter {
   _isRunningScene = false;
   private _destroying = false;
   private _destroyed = false;
+  private _childrenVersion = 0;
+  private _componentsVersion = 0;
 
   constructor(name = "New Node") {
     super();
@@ -162,6 +164,19 @@ export class Node extends EventEmitter {
     call(c, "onDisable");
   }
 
+  /**
+   * Goes up whenever a child is added, removed or moved among its siblings, so that whoever mirrors the
+   * tree (the renderer) can tell an unchanged list of children without comparing it.
+   */
+  get childrenVersion(): number {
+    return this._childrenVersion;
+  }
+
+  /** Goes up whenever a component is added or removed, so that lookups by class can be cached. */
+  get componentsVersion(): number {
+    return this._componentsVersion;
+  }
+
   // ---- components -----------------------------------------------------------------------------------
 
   addComponent<T extends Component>(type: ComponentClass<T> | string): T {
@@ -171,6 +186,7 @@ export class Node extends EventEmitter {
     comp.node = this;
     treeVersion++;
     this.components.push(comp);
+    this._componentsVersion++;
     if (this._activeInHierarchy) {
       comp._loaded = true;
       call(comp, "onLoad");
@@ -221,6 +237,7 @@ export class Node extends EventEmitter {
     const i = this.components.indexOf(comp);
     if (i >= 0) this.components.splice(i, 1);
     treeVersion++;
+    this._componentsVersion++;
   }
 
   /** Marks the component destroyed before its onDestroy, so a handler that removes it again does nothing. */
@@ -245,6 +262,7 @@ export class Node extends EventEmitter {
     child.parent = this;
     treeVersion++;
     this.children.push(child);
+    this._childrenVersion++;
     child._refreshActivation();
   }
 
@@ -272,6 +290,7 @@ export class Node extends EventEmitter {
     if (i >= 0) this.children.splice(i, 1);
     treeVersion++;
     child.parent = null;
+    this._childrenVersion++;
   }
 
   get childrenCount(): number {
@@ -290,6 +309,7 @@ export class Node extends EventEmitter {
     list.splice(list.indexOf(this), 1);
     const i = index < 0 || index > list.length ? list.length : index;
     list.splice(i, 0, this);
+    p._childrenVersion++;
   }
 
   getChildByName(name: string): Node | null {
@@ -376,6 +396,7 @@ export class Node extends EventEmitter {
       this._disableComponent(c);
       this._retireComponent(c);
     }
+    this._componentsVersion++;
     this.offAll();
   }
 

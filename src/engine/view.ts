@@ -136,6 +136,7 @@ export const view = new View();
 export const REFERENCE_DISTANCE = 1000;
 
 const cameraOfTarget = new WeakMap<Node, Camera>();
+let targetsVersion = 0;
 
 /**
  * Shows the subtrees in `targets` as seen from its node: the node's world position appears at the centre
@@ -226,12 +227,22 @@ export class Camera extends Component {
     return cameraOfTarget.get(node) ?? null;
   }
 
+  /**
+   * Goes up whenever a node becomes or stops being an enabled camera's target, so that whoever asks
+   * `cameraOfTarget` for every node each frame (the renderer) can keep the answers until it changes.
+   */
+  static get targetsVersion(): number {
+    return targetsVersion;
+  }
+
   private register(): void {
     for (const t of this._targets) cameraOfTarget.set(t, this);
+    targetsVersion++;
   }
 
   private unregister(): void {
     for (const t of this._targets) if (cameraOfTarget.get(t) === this) cameraOfTarget.delete(t);
+    targetsVersion++;
   }
 }
 registerComponent("Camera", Camera);

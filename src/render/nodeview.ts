@@ -9,8 +9,9 @@ import { Mask, MaskType } from "../engine/ui/mask";
 import { ParticleSystem } from "../engine/ui/particle";
 import { RichText } from "../engine/ui/richtext";
 import { Sprite } from "../engine/ui/sprite";
+import { Camera } from "../engine/view";
 import { ArmatureDraw, type AtlasRequest, type PictureResolver } from "./draw/armaturedraw";
-import { contentBox, type DrawContext, toPixiMatrix } from "./draw/common";
+import { contentBox, type DrawContext, type Drawer, Placement } from "./draw/common";
 import { ParticleDraw } from "./draw/particledraw";
 import { SpriteDraw } from "./draw/spritedraw";
 import { EditBoxDraw, LabelDraw, RichTextDraw } from "./draw/textdraw";
@@ -25,90 +26,186 @@ export interface ViewServices extends DrawContext {
   focusedEditBoxes: EditBox[];
 }
 
-// Only nodes active in the tree are drawn, so an enabled component of a drawn node is a running one.
-function enabled<T extends { enabled: boolean }>(c: T | null): T | null {
-  return c?.enabled ? c : null;
-}
-
 /**
- * The drawing of one node: a container carrying the node's transform and opacity, holding first the
- * node's own content (sprite, text, armature) and then its children's containers in draw order.
+ * The drawing of one node. A node with one thing to draw and no children drawn is that one PixiJS object,
+ * carrying the node's transform and opacity itself; otherwise the node is a container (its holder) of
+ * its own drawings followed by its children's, in draw order. A node that draws nothing is nothing.
  */
 export class NodeView {
-  readonly container = new Container();
   /** Number of the last frame that drew the node. */
   seen = 0;
-  private sprite: SpriteDraw | null = null;
-  private label: LabelDraw | null = null;
-  private rich: RichTextDraw | null = null;
-  private armature: ArmatureDraw | null = null;
-  private particles: ParticleDraw | null = null;
-  private edit: EditBoxDraw | null = null;
+  /** What the parent holds this frame: the holder, the one drawing, or null. */
+  top: Container | null = null;
+  /** The children's tops in draw order, filled by the scene drawer each frame. */
+  readonly kids: Container[] = [];
+  // What the node's components show this frame: most nodes show one thing, so it has fields of its own.
+  private shown = 0;
+  private first: Drawer | null = null;
+  private readonly more: Drawer[] = [];
+  private opacity = Number.NaN;
+  private holder: Container | null = null;
+  private holderPlacement: Placement | null = null;
+  private screen: number[] | null = null;
+  // The node's components by kind, looked up again only when its list of components changed.
+  private componentsVersion = -1;
+  private sprite: Sprite | null = null;
+  private label: Label | null = null;
+  private rich: RichText | null = null;
+  private armature: ArmatureDisplay | null = null;
+  private particles: ParticleSystem | null = null;
+  private edit: EditBox | null = null;
+  private maskComponent: Mask | null = null;
+  private button: Button | null = null;
+  private spriteDraw: SpriteDraw | null = null;
+  private labelDraw: LabelDraw | null = null;
+  private richDraw: RichTextDraw | null = null;
+  private armatureDraw: ArmatureDraw | null = null;
+  private particleDraw: ParticleDraw | null = null;
+  private editDraw: EditBoxDraw | null = null;
   private mask: Graphics | null = null;
   private maskKey = "";
-  private readonly matrix = new Matrix();
-  private last = [Number.NaN, 0, 0, 0, 0, 0];
+  private maskOn = false;
+  // Draw order of the children while they are not in z order already, kept while the list and z stay.
+  private order: Node[] = [];
+  private orderZ: number[] = [];
+  private orderVersion = -1;
+  private kidViews: NodeView[] = [];
+  private kidOrder: readonly Node[] | null = null;
+  private kidVersion = -1;
+  private kidGeneration = -1;
+  private cameraVersion = -1;
+  private cam: Camera | null = null;
 
-  constructor(readonly node: Node) {
-    this.container.label = node.name;
+  constructor(readonly node: Node) {}
+
+  /** The enabled camera whose target the node is, asked again only when some camera's targets changed. */
+  camera(): Camera | null {
+    if (this.cameraVersion !== Camera.targetsVersion) {
+      this.cameraVersion = Camera.targetsVersion;
+      this.cam = Camera.cameraOfTarget(this.node);
+    }
+    return this.cam;
   }
 
-  /** Sets the transform relative to the parent's container. */
-  setTransform(m: Mat2D): void {
-    const l = this.last;
-    if (l[0] === m.a && l[1] === m.b && l[2] === m.c && l[3] === m.d && l[4] === m.tx && l[5] === m.ty) return;
-    l[0] = m.a;
-    l[1] = m.b;
-    l[2] = m.c;
-    l[3] = m.d;
-    l[4] = m.tx;
-    l[5] = m.ty;
-    this.container.setFromMatrix(toPixiMatrix(m, this.matrix));
+  /** False for a node known to have had no children since it was last looked at, without reading its list. */
+  mayHaveChildren(): boolean {
+    return this.kidViews.length > 0 || this.node.childrenVersion !== this.kidVersion;
   }
 
-  /** Brings the node's own drawing up to date and lists its containers, before the children's. */
-  updateContent(services: ViewServices, grey: boolean, out: Container[]): void {
+  /**
+   * Views of the children in draw order, looked up again only when the list or its order changed, or
+   * when views were dropped (`generation` went up) and one of those kept here may be among them.
+   */
+  childViews(viewOf: (node: Node) => NodeView, generation: number): readonly NodeView[] {
+    const order = this.drawOrder();
+    if (order === this.kidOrder && this.node.childrenVersion === this.kidVersion && generation === this.kidGeneration)
+      return this.kidViews;
+    this.kidOrder = order;
+    this.kidVersion = this.node.childrenVersion;
+    this.kidGeneration = generation;
+    this.kidViews = order.map(viewOf);
+    return this.kidViews;
+  }
+
+  /** The children in draw order (by z, ties in sibling order), without copying the list each frame. */
+  private drawOrder(): readonly Node[] {
+    const children = this.node.children;
+    let sorted = true;
+    for (let i = 1; i < children.length; i++) {
+      if (children[i].zIndex < children[i - 1].zIndex) {
+        sorted = false;
+        break;
+      }
+    }
+    if (sorted) return children;
+    if (this.orderVersion === this.node.childrenVersion && this.sameZ(children)) return this.order;
+    this.orderVersion = this.node.childrenVersion;
+    this.orderZ = children.map((c) => c.zIndex);
+    // Array sort is stable, so equal z keep sibling order.
+    this.order = children.slice().sort((a, b) => a.zIndex - b.zIndex);
+    return this.order;
+  }
+
+  /**
+   * Brings the node's own drawings up to date; answers whether the subtree is drawn grey (a disabled
+   * button that asks for the grey look greys everything under it).
+   */
+  updateContent(services: ViewServices, grey: boolean): boolean {
     const node = this.node;
-    this.container.alpha = node.opacity / 255;
-
-    const sprite = enabled(node.getComponent(Sprite));
-    if (sprite) {
-      this.sprite ??= new SpriteDraw(services.store);
-      this.sprite.update(sprite, node, grey || sprite.grayscale);
-      out.push(this.sprite.display);
+    if (node.componentsVersion !== this.componentsVersion) this.lookUpComponents();
+    const b = this.button;
+    const greyHere = grey || (b?.enableAutoGrayEffect === true && b.state === "disabled");
+    this.shown = 0;
+    // Only nodes active in the tree are drawn, so an enabled component of a drawn node is a running one.
+    const sprite = this.sprite;
+    if (sprite?.enabled) {
+      const d = (this.spriteDraw ??= new SpriteDraw(services.store));
+      if (d.update(sprite, node, greyHere || sprite.grayscale)) this.show(d);
     }
-    const label = enabled(node.getComponent(Label));
-    if (label) {
-      this.label ??= new LabelDraw();
-      this.label.update(label, node, services);
-      out.push(this.label.display);
+    const label = this.label;
+    if (label?.enabled) {
+      const d = (this.labelDraw ??= new LabelDraw());
+      if (d.update(label, node, services)) this.show(d);
     }
-    const rich = enabled(node.getComponent(RichText));
-    if (rich) {
-      this.rich ??= new RichTextDraw();
-      this.rich.update(rich, node, services);
-      out.push(this.rich.display);
+    const rich = this.rich;
+    if (rich?.enabled) {
+      const d = (this.richDraw ??= new RichTextDraw());
+      if (d.update(rich, node, services)) this.show(d);
     }
-    const display = enabled(node.getComponent(ArmatureDisplay));
-    if (display?.hasArmature) {
-      this.armature ??= new ArmatureDraw(services.store, services.resolvePicture, services.wantAtlas);
-      this.armature.update(display.armature(), node, grey);
-      out.push(this.armature.display);
+    const display = this.armature;
+    if (display?.enabled && display.hasArmature) {
+      const d = (this.armatureDraw ??= new ArmatureDraw(services.store, services.resolvePicture, services.wantAtlas));
+      if (d.update(display.armature(), node, greyHere)) this.show(d);
     }
-    const ps = enabled(node.getComponent(ParticleSystem));
-    if (ps) {
-      this.particles ??= new ParticleDraw(services.store);
-      this.particles.update(ps);
-      out.push(this.particles.display);
+    const ps = this.particles;
+    if (ps?.enabled) {
+      const d = (this.particleDraw ??= new ParticleDraw(services.store));
+      if (d.update(ps)) this.show(d);
     }
-    const edit = enabled(node.getComponent(EditBox));
-    if (edit) {
-      this.edit ??= new EditBoxDraw();
-      this.edit.update(edit, node, services);
-      out.push(this.edit.display);
+    const edit = this.edit;
+    if (edit?.enabled) {
+      const d = (this.editDraw ??= new EditBoxDraw());
+      if (d.update(edit, node, services)) this.show(d);
       if (edit.focused) services.focusedEditBoxes.push(edit);
     }
-    this.updateMask(enabled(node.getComponent(Mask)), out);
+    this.maskOn = this.maskComponent?.enabled === true;
+    return greyHere;
+  }
+
+  /**
+   * Puts the node's drawings and its children's tops (in `kids`) together and answers what the parent
+   * holds. `screen`, for a camera's target, is the transform from the parent's space to where the camera
+   * shows the node; every other node carries its own local transform.
+   */
+  arrange(screen: Mat2D | null): Container | null {
+    const node = this.node;
+    let top: Container | null = null;
+    if (screen === null && !this.maskOn && this.kids.length === 0 && this.shown <= 1) {
+      const one = this.shown === 1 ? this.first : null;
+      if (one) {
+        top = one.display;
+        one.at.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
+      }
+    } else {
+      top = this.holder ??= new Container({ label: node.name });
+      const placement = (this.holderPlacement ??= new Placement());
+      if (screen) this.placeOnScreen(this.holder, placement, screen);
+      else placement.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
+      for (let i = 0; i < this.shown; i++) {
+        const d = i === 0 ? this.first! : this.more[i - 1];
+        d.at.apply(d.display, 0, 0, 0, 1, 1);
+      }
+      this.fillHolder(this.holder);
+    }
+    if (top !== this.top) {
+      this.top = top;
+      this.opacity = Number.NaN;
+    }
+    if (top && node.opacity !== this.opacity) {
+      this.opacity = node.opacity;
+      top.alpha = node.opacity / 255;
+    }
+    return top;
   }
 
   /**
@@ -116,50 +213,125 @@ export class NodeView {
    * armature's; null for a node that draws none of them.
    */
   drawnBounds(): { x: number; y: number; width: number; height: number } | null {
-    const shown = [this.sprite?.display, this.label?.display, this.rich?.display, this.armature?.display].find(
-      (d) => d?.parent === this.container && d.visible,
+    const shown = this.shown === 0 ? [] : [this.first, ...this.more.slice(0, this.shown - 1)];
+    const drawn = [this.spriteDraw, this.labelDraw, this.richDraw, this.armatureDraw].find(
+      (d) => d !== null && shown.includes(d),
     );
-    if (!shown) return null;
-    const b = shown.getBounds();
+    if (!drawn) return null;
+    const b = drawn.display.getBounds();
     return { x: b.x, y: b.y, width: b.width, height: b.height };
   }
 
-  /** Whether the node's subtree is drawn grey: a disabled button that asks for the grey look. */
-  greysSubtree(): boolean {
-    const b = this.node.getComponent(Button);
-    return !!b && b.enableAutoGrayEffect && b.state === "disabled";
-  }
-
   destroy(): void {
-    this.sprite?.destroy();
-    this.label?.destroy();
-    this.rich?.destroy();
-    this.armature?.destroy();
-    this.particles?.destroy();
-    this.edit?.destroy();
+    for (const d of [
+      this.spriteDraw,
+      this.labelDraw,
+      this.richDraw,
+      this.armatureDraw,
+      this.particleDraw,
+      this.editDraw,
+    ])
+      d?.destroy();
     this.mask?.destroy();
-    this.container.destroy({ children: false });
+    // The children's tops belong to their own views.
+    this.holder?.destroy({ children: false });
   }
 
-  private updateMask(mask: Mask | null, out: Container[]): void {
-    if (!mask) {
-      if (this.mask) this.container.mask = null;
-      return;
-    }
+  private show(d: Drawer): void {
+    if (this.shown === 0) this.first = d;
+    else this.more[this.shown - 1] = d;
+    this.shown++;
+  }
+
+  private lookUpComponents(): void {
     const node = this.node;
-    const key = `${mask.type}|${node.width}|${node.height}|${node.anchorX}|${node.anchorY}`;
-    if (!this.mask) this.mask = new Graphics();
+    this.componentsVersion = node.componentsVersion;
+    this.sprite = this.label = this.rich = this.edit = this.button = null;
+    this.armature = null;
+    this.particles = null;
+    this.maskComponent = null;
+    // The first live one of each kind, as getComponent finds it.
+    for (const c of node.components) {
+      if (c._destroyed) continue;
+      if (!this.sprite && c instanceof Sprite) this.sprite = c;
+      if (!this.label && c instanceof Label) this.label = c;
+      if (!this.rich && c instanceof RichText) this.rich = c;
+      if (!this.armature && c instanceof ArmatureDisplay) this.armature = c;
+      if (!this.particles && c instanceof ParticleSystem) this.particles = c;
+      if (!this.edit && c instanceof EditBox) this.edit = c;
+      if (!this.maskComponent && c instanceof Mask) this.maskComponent = c;
+      if (!this.button && c instanceof Button) this.button = c;
+    }
+  }
+
+  private sameZ(children: readonly Node[]): boolean {
+    const z = this.orderZ;
+    if (z.length !== children.length) return false;
+    for (let i = 0; i < children.length; i++) if (children[i].zIndex !== z[i]) return false;
+    return true;
+  }
+
+  private placeOnScreen(holder: Container, placement: Placement, m: Mat2D): void {
+    const last = (this.screen ??= [Number.NaN, 0, 0, 0, 0, 0]);
+    if (
+      last[0] === m.a &&
+      last[1] === m.b &&
+      last[2] === m.c &&
+      last[3] === m.d &&
+      last[4] === m.tx &&
+      last[5] === m.ty
+    )
+      return;
+    last[0] = m.a;
+    last[1] = m.b;
+    last[2] = m.c;
+    last[3] = m.d;
+    last[4] = m.tx;
+    last[5] = m.ty;
+    holder.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+    // The holder was written around its placement; a node that stops being a target is placed afresh.
+    placement.reset();
+  }
+
+  /** The holder's children: the drawings, the mask, the children's tops; rebuilt only when that list changed. */
+  private fillHolder(holder: Container): void {
+    const have = holder.children;
+    const kids = this.kids;
+    const mask = this.maskOn ? this.maskGraphics() : null;
+    const n = this.shown;
+    let same = have.length === n + (mask ? 1 : 0) + kids.length;
+    let k = 0;
+    for (let i = 0; same && i < n; i++) same = have[k++] === (i === 0 ? this.first! : this.more[i - 1]).display;
+    if (same && mask) same = have[k++] === mask;
+    for (let i = 0; same && i < kids.length; i++) same = have[k++] === kids[i];
+    if (holder.mask !== mask) holder.mask = mask;
+    if (same) return;
+    holder.removeChildren();
+    for (let i = 0; i < n; i++) {
+      const display = (i === 0 ? this.first! : this.more[i - 1]).display;
+      // Inside the holder the node's opacity is the holder's.
+      display.alpha = 1;
+      holder.addChild(display);
+    }
+    if (mask) holder.addChild(mask);
+    for (const kid of kids) holder.addChild(kid);
+  }
+
+  private maskGraphics(): Graphics {
+    const node = this.node;
+    const type = this.maskComponent!.type;
+    const key = `${type}|${node.width}|${node.height}|${node.anchorX}|${node.anchorY}`;
+    this.mask ??= new Graphics();
     if (key !== this.maskKey) {
       this.maskKey = key;
       const b = contentBox(node);
       // The mask lives in the node's y-up space: the content box's top edge is at +top there.
       const y = -(b.top + b.height);
       const g = this.mask.clear();
-      if (mask.type === MaskType.ELLIPSE) g.ellipse(b.left + b.width / 2, y + b.height / 2, b.width / 2, b.height / 2);
+      if (type === MaskType.ELLIPSE) g.ellipse(b.left + b.width / 2, y + b.height / 2, b.width / 2, b.height / 2);
       else g.rect(b.left, y, b.width, b.height);
       g.fill(0xffffff);
     }
-    this.container.mask = this.mask;
-    out.push(this.mask);
+    return this.mask;
   }
 }

@@ -1,4 +1,4 @@
-import { Container, Graphics, Matrix } from "pixi.js";
+import { Container, Graphics } from "pixi.js";
 import type { Scene } from "../engine/director";
 import { Mat2D } from "../engine/math";
 import type { Node } from "../engine/node";
@@ -9,33 +9,27 @@ import { NodeView, type ViewServices } from "./nodeview";
 const KEEP_UNSEEN_FRAMES = 300;
 const IDENTITY = new Mat2D();
 
-function sameChildren(container: Container, wanted: readonly Container[]): boolean {
-  const have = container.children;
-  if (have.length !== wanted.length) return false;
-  for (let i = 0; i < wanted.length; i++) if (have[i] !== wanted[i]) return false;
-  return true;
-}
-
 /**
- * Mirrors the engine's node tree into display containers each frame. Screen space is in design units,
- * y up, origin at the bottom-left of the visible area; the root turns it into canvas pixels. A camera's
- * target subtree is placed through the camera (its x and distance), everything else in screen space.
+ * Mirrors the engine's node tree into PixiJS objects each frame. Screen space is in design units, y up,
+ * origin at the bottom-left of the visible area; the world container turns it into canvas pixels. A
+ * camera's target subtree is placed through the camera (its x and distance), everything else in screen
+ * space. Where the visible area does not fill the canvas, black bars cover the rest.
  */
 export class SceneDraw {
   readonly root = new Container();
   private readonly world = new Container();
-  private readonly clip = new Graphics();
+  private readonly bars = new Graphics();
   private readonly views = new Map<Node, NodeView>();
   private frame = 0;
-  private clipKey = "";
-  private readonly rootMatrix = new Matrix();
+  private barsKey = "";
+  /** Goes up whenever views are dropped, so that no view keeps a dropped one among its children's. */
+  private generation = 0;
 
   constructor(
     private readonly services: ViewServices,
     private readonly view: View,
   ) {
-    this.root.addChild(this.world, this.clip);
-    this.world.mask = this.clip;
+    this.root.addChild(this.world, this.bars);
   }
 
   /** Number of nodes drawn in the last frame. */
@@ -45,15 +39,13 @@ export class SceneDraw {
     this.frame++;
     this.drawnNodes = 0;
     this.services.focusedEditBoxes.length = 0;
-    this.fitRoot();
-    if (scene) {
-      const v = this.viewOf(scene);
-      this.syncNode(v, IDENTITY, false);
-      if (this.world.children[0] !== v.container || this.world.children.length !== 1) {
-        this.world.removeChildren();
-        this.world.addChild(v.container);
-      }
-    } else this.world.removeChildren();
+    this.fit();
+    const top = scene ? this.sync(this.viewOf(scene), false) : null;
+    const have = this.world.children;
+    if (top ? have.length !== 1 || have[0] !== top : have.length > 0) {
+      this.world.removeChildren();
+      if (top) this.world.addChild(top);
+    }
     if (this.frame % 60 === 0) this.collect();
   }
 
@@ -68,67 +60,75 @@ export class SceneDraw {
     this.root.destroy({ children: true });
   }
 
-  private fitRoot(): void {
+  private fit(): void {
     const scale = this.view.getScale();
     const vp = this.view.getViewport();
-    this.root.setFromMatrix(this.rootMatrix.set(scale, 0, 0, -scale, vp.x, vp.y + vp.height));
-    const vis = this.view.getVisibleSize();
-    const key = `${vis.width}|${vis.height}`;
-    if (key !== this.clipKey) {
-      this.clipKey = key;
-      this.clip.clear().rect(0, 0, vis.width, vis.height).fill(0xffffff);
-    }
+    this.world.position.set(vp.x, vp.y + vp.height);
+    this.world.scale.set(scale, -scale);
+    const frame = this.view.getFrameSize();
+    const key = `${frame.width}|${frame.height}|${vp.x}|${vp.y}|${vp.width}|${vp.height}`;
+    if (key === this.barsKey) return;
+    this.barsKey = key;
+    // Bars rather than a clip: a clip would cost two stencil passes over the whole canvas every frame.
+    const g = this.bars.clear();
+    const right = vp.x + vp.width;
+    const bottom = vp.y + vp.height;
+    if (vp.x > 0) g.rect(0, 0, vp.x, frame.height);
+    if (right < frame.width) g.rect(right, 0, frame.width - right, frame.height);
+    if (vp.y > 0) g.rect(0, 0, frame.width, vp.y);
+    if (bottom < frame.height) g.rect(0, bottom, frame.width, frame.height - bottom);
+    g.fill(0x000000);
+    this.bars.visible = vp.x > 0 || vp.y > 0 || right < frame.width || bottom < frame.height;
   }
 
-  /**
-   * `parentScreen` is where the parent's space lands on screen. For most nodes the container's transform
-   * is just the node's local one; a camera target's container is set so that it lands at camera × world.
-   */
-  private syncNode(v: NodeView, parentScreen: Mat2D, grey: boolean): Mat2D {
+  /** Draws a node and its subtree; answers what its parent holds (null when it draws nothing). */
+  private sync(v: NodeView, grey: boolean): Container | null {
     const node = v.node;
     v.seen = this.frame;
     this.drawnNodes++;
-    const local = node.localMatrix();
-    const cam = Camera.cameraOfTarget(node);
-    let screen: Mat2D;
-    if (cam) {
-      screen = cam.getWorldToScreenMatrix().multiply(node.worldMatrix());
-      v.setTransform(parentScreen.invert().multiply(screen));
-    } else {
-      screen = parentScreen.multiply(local);
-      v.setTransform(local);
+    const greyHere = v.updateContent(this.services, grey);
+    const kids = v.kids;
+    let n = 0;
+    if (v.mayHaveChildren()) {
+      const views = v.childViews(this.viewOf, this.generation);
+      for (let i = 0; i < views.length; i++) {
+        const cv = views[i];
+        if (!cv.node.activeInHierarchy) continue;
+        const top = this.sync(cv, greyHere);
+        if (top) kids[n++] = top;
+      }
     }
-    const greyHere = grey || v.greysSubtree();
-    const wanted: Container[] = [];
-    v.updateContent(this.services, greyHere, wanted);
-    for (const child of node.drawOrder()) {
-      if (!child.activeInHierarchy) continue;
-      const cv = this.viewOf(child);
-      this.syncNode(cv, screen, greyHere);
-      wanted.push(cv.container);
-    }
-    if (!sameChildren(v.container, wanted)) {
-      v.container.removeChildren();
-      if (wanted.length > 0) v.container.addChild(...wanted);
-    }
-    return screen;
+    if (kids.length !== n) kids.length = n;
+    return v.arrange(v.camera() ? this.screenOf(node.parent).invert().multiply(this.screenOf(node)) : null);
   }
 
-  private viewOf(node: Node): NodeView {
+  /**
+   * Where a node's space lands on screen. Only a camera's target needs it (to be placed relative to its
+   * parent), so it is worked out up the tree then, not kept for every node.
+   */
+  private screenOf(node: Node | null): Mat2D {
+    if (!node) return IDENTITY;
+    const cam = Camera.cameraOfTarget(node);
+    if (cam) return cam.getWorldToScreenMatrix().multiply(node.worldMatrix());
+    return this.screenOf(node.parent).multiply(node.localMatrix());
+  }
+
+  private readonly viewOf = (node: Node): NodeView => {
     let v = this.views.get(node);
     if (!v) {
       v = new NodeView(node);
       this.views.set(node, v);
     }
     return v;
-  }
+  };
 
   private collect(): void {
     for (const [node, v] of this.views) {
       if (node.isValid && this.frame - v.seen < KEEP_UNSEEN_FRAMES) continue;
-      v.container.removeFromParent();
+      v.top?.removeFromParent();
       v.destroy();
       this.views.delete(node);
+      this.generation++;
     }
   }
 }

@@ -6,7 +6,7 @@ import type { SpriteFrame } from "../../engine/assets/spriteframe";
 import { Mat2D } from "../../engine/math";
 import type { Node } from "../../engine/node";
 import type { TextureStore } from "../textures";
-import { colorNumber, greyFilter, toPixiMatrix } from "./common";
+import { colorNumber, DEG_TO_RAD, type Drawer, greyFilter, Placement } from "./common";
 
 /** Finds the picture an armature slot shows (by its image path, frame name or display name). */
 export type PictureResolver = (display: Readonly<DisplayDef>) => SpriteFrame | null;
@@ -29,93 +29,198 @@ function shade(name: string): number {
 
 /** Channel by channel product of two 0xrrggbb colours: white leaves a colour as it is. */
 export function multiplyTint(a: number, b: number): number {
-  const ch = (shift: number) => Math.round((((a >> shift) & 255) * ((b >> shift) & 255)) / 255);
-  return (ch(16) << 16) | (ch(8) << 8) | ch(0);
+  const r = Math.round((((a >> 16) & 255) * ((b >> 16) & 255)) / 255);
+  const g = Math.round((((a >> 8) & 255) * ((b >> 8) & 255)) / 255);
+  const bl = Math.round(((a & 255) * (b & 255)) / 255);
+  return (r << 16) | (g << 8) | bl;
+}
+
+/** The picture of one slot, with what was last written to it. */
+class SlotPicture {
+  readonly sprite = new PixiSprite();
+  /** Placed through a matrix last frame (a skewed pose), so its skew must be cleared before the next. */
+  skewed = false;
+  private tint = -1;
+  private shade = -1;
+
+  setTint(tint: number): void {
+    if (tint === this.tint) return;
+    this.tint = tint;
+    this.sprite.tint = tint;
+  }
+
+  shadeOf(slot: SlotView): number {
+    if (this.shade < 0) this.shade = shade(slot.name);
+    return this.shade;
+  }
+}
+
+/** One armature's slots in drawing order; a child armature is a layer inside its slot. */
+class Layer {
+  readonly container = new Container();
+  private armature: ArmatureView | null = null;
+  private entries: (SlotPicture | Layer)[] = [];
+
+  constructor(private readonly draw: ArmatureDraw) {}
+
+  update(armature: ArmatureView, tint: number): void {
+    if (armature !== this.armature) this.rebuild(armature);
+    if (armature.atlas) this.draw.request(armature.atlas);
+    const slots = armature.slots;
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i];
+      const entry = this.entries[i];
+      const child = slot.visible ? slot.childArmature : null;
+      if (child) {
+        const layer = entry instanceof Layer ? entry : this.replace(i, new Layer(this.draw));
+        const g = slot.bone.global;
+        const c = layer.container;
+        c.visible = true;
+        c.position.set(g.x, g.y);
+        c.rotation = g.rotation * DEG_TO_RAD;
+        c.scale.set(g.scaleX, g.scaleY);
+        layer.update(child, tint);
+        continue;
+      }
+      const display = slot.visible ? slot.currentDisplay : null;
+      if (!display) {
+        (entry instanceof Layer ? entry.container : entry.sprite).visible = false;
+        continue;
+      }
+      const picture = entry instanceof SlotPicture ? entry : this.replace(i, new SlotPicture());
+      this.draw.drawSlot(picture, slot, display, tint);
+    }
+  }
+
+  destroy(): void {
+    this.container.destroy({ children: true });
+  }
+
+  private rebuild(armature: ArmatureView): void {
+    for (const e of this.entries) (e instanceof Layer ? e : e.sprite).destroy();
+    this.armature = armature;
+    this.entries = armature.slots.map(() => new SlotPicture());
+    for (const e of this.entries) this.container.addChild((e as SlotPicture).sprite);
+  }
+
+  private replace<T extends SlotPicture | Layer>(i: number, entry: T): T {
+    const old = this.entries[i];
+    (old instanceof Layer ? old.container : old.sprite).destroy({ children: true });
+    this.entries[i] = entry;
+    this.container.addChildAt(entry instanceof Layer ? entry.container : entry.sprite, i);
+    return entry;
+  }
 }
 
 /**
  * Draws an armature slot by slot, in drawing order, at each bone's pose: the slot's picture centred on
  * its bone, a child armature inside the slot, or, when the picture is not known, a bar along the bone
- * (a placeholder figure that still shows the animation).
+ * (a placeholder figure that still shows the animation). Each slot's sprite takes its bone's position,
+ * turn and scale as they are, with no matrix built, unless a picture turned inside an unevenly scaled
+ * bone needs the skew only a matrix carries.
  */
-export class ArmatureDraw {
-  readonly display = new Container();
-  private readonly sprites: PixiSprite[] = [];
+export class ArmatureDraw implements Drawer {
+  readonly at = new Placement();
+  private readonly root = new Layer(this);
   private readonly matrix = new Matrix();
-  private used = 0;
   private grey = false;
 
   constructor(
     private readonly store: TextureStore,
     private readonly resolve: PictureResolver,
-    private readonly request: AtlasRequest = () => {},
+    readonly request: AtlasRequest = () => {},
   ) {}
 
-  update(armature: ArmatureView, node: Node, grey: boolean): void {
-    this.used = 0;
-    const tint = colorNumber(node.color);
-    const greyChanged = grey !== this.grey;
-    this.grey = grey;
-    this.drawArmature(armature, new Mat2D(), tint);
-    for (let i = 0; i < this.sprites.length; i++) {
-      const s = this.sprites[i];
-      s.visible = i < this.used;
-      if (greyChanged) s.filters = grey ? [greyFilter()] : [];
+  get display(): Container {
+    return this.root.container;
+  }
+
+  update(armature: ArmatureView, node: Node, grey: boolean): boolean {
+    if (grey !== this.grey) {
+      this.grey = grey;
+      // Desaturating is linear, so greying the whole figure at once looks as greying each part would.
+      this.display.filters = grey ? [greyFilter()] : [];
     }
+    this.root.update(armature, colorNumber(node.color));
+    return true;
   }
 
   destroy(): void {
-    this.display.destroy({ children: true });
+    this.root.destroy();
   }
 
-  private drawArmature(armature: ArmatureView, parent: Mat2D, tint: number): void {
-    if (armature.atlas) this.request(armature.atlas);
-    for (const slot of armature.slots) {
-      if (!slot.visible) continue;
-      const bone = parent.multiply(slot.bone.globalMatrix());
-      if (slot.childArmature) {
-        this.drawArmature(slot.childArmature, bone, tint);
-        continue;
-      }
-      const display = slot.currentDisplay;
-      if (display) this.drawSlot(slot, display, bone, tint);
-    }
-  }
-
-  private drawSlot(slot: SlotView, display: Readonly<DisplayDef>, bone: Mat2D, tint: number): void {
-    const s = this.sprite();
+  /** @internal a layer's slot picture */
+  drawSlot(picture: SlotPicture, slot: SlotView, display: Readonly<DisplayDef>, tint: number): void {
+    const s = picture.sprite;
+    s.visible = true;
     const frame = this.resolve(display);
     const tex = frame ? this.store.frameTexture(frame) : null;
-    const t = display.transform;
-    const placed = t ? bone.multiply(Mat2D.fromTRS(t.x, t.y, t.rotation, t.scaleX, t.scaleY)) : bone;
-    s.setFromMatrix(toPixiMatrix(placed.multiply(FLIP), this.matrix));
     const c = slot.color;
     s.alpha = c.a;
+    // The picture is y-down and centred on its spot; the placeholder bar runs along the bone from its origin.
+    let w: number;
+    let h: number;
     if (tex) {
       s.texture = tex;
       s.anchor.set(0.5, 0.5);
-      s.tint = multiplyTint(tint, (c.r << 16) | (c.g << 8) | c.b);
-      const w = frame!.originalSize.width || tex.frame.width;
-      const h = frame!.originalSize.height || tex.frame.height;
-      s.scale.set((s.scale.x * w) / tex.frame.width, (s.scale.y * h) / tex.frame.height);
-      return;
+      picture.setTint(multiplyTint(tint, (c.r << 16) | (c.g << 8) | c.b));
+      w = (frame!.originalSize.width || tex.frame.width) / tex.frame.width;
+      h = (frame!.originalSize.height || tex.frame.height) / tex.frame.height;
+    } else {
+      s.texture = Texture.WHITE;
+      s.anchor.set(0, 0.5);
+      // The node's tint still applies, so a figure drawn black (a hero not owned yet) shows black.
+      picture.setTint(multiplyTint(picture.shadeOf(slot), tint));
+      w = (slot.bone.length > 0 ? slot.bone.length : 30) / Texture.WHITE.width;
+      h = PLACEHOLDER_THICKNESS / Texture.WHITE.height;
     }
-    // The placeholder bar runs along the bone's x axis from its origin.
-    s.texture = Texture.WHITE;
-    s.anchor.set(0, 0.5);
-    // The node's tint still applies, so a figure drawn black (a hero not owned yet) shows black.
-    s.tint = multiplyTint(shade(slot.name), tint);
-    const length = slot.bone.length > 0 ? slot.bone.length : 30;
-    s.scale.set((s.scale.x * length) / Texture.WHITE.width, (s.scale.y * PLACEHOLDER_THICKNESS) / Texture.WHITE.height);
+    const g = slot.bone.global;
+    const t = display.transform;
+    let x = g.x;
+    let y = g.y;
+    let rotation = g.rotation;
+    let sx = g.scaleX;
+    let sy = g.scaleY;
+    if (t) {
+      // Turning inside an unevenly scaled bone skews the picture, which only a matrix describes.
+      if (Math.abs(sx) !== Math.abs(sy) && t.rotation % 180 !== 0) {
+        this.placeSkewed(picture, slot, t, w, h);
+        return;
+      }
+      const rad = g.rotation * DEG_TO_RAD;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      const px = sx * t.x;
+      const py = sy * t.y;
+      x += cos * px - sin * py;
+      y += sin * px + cos * py;
+      rotation += sx * sy < 0 ? -t.rotation : t.rotation;
+      sx *= t.scaleX;
+      sy *= t.scaleY;
+    }
+    if (picture.skewed) {
+      picture.skewed = false;
+      s.skew.set(0, 0);
+    }
+    s.position.set(x, y);
+    s.rotation = rotation * DEG_TO_RAD;
+    s.scale.set(sx * w, -sy * h);
   }
 
-  private sprite(): PixiSprite {
-    if (this.used >= this.sprites.length) {
-      const s = new PixiSprite();
-      if (this.grey) s.filters = [greyFilter()];
-      this.sprites.push(s);
-      this.display.addChild(s);
-    }
-    return this.sprites[this.used++];
+  private placeSkewed(
+    picture: SlotPicture,
+    slot: SlotView,
+    t: NonNullable<DisplayDef["transform"]>,
+    w: number,
+    h: number,
+  ): void {
+    const m = slot.bone
+      .globalMatrix()
+      .multiply(Mat2D.fromTRS(t.x, t.y, t.rotation, t.scaleX, t.scaleY))
+      .multiply(FLIP);
+    const s = picture.sprite;
+    s.setFromMatrix(this.matrix.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+    s.scale.set(s.scale.x * w, s.scale.y * h);
+    picture.skewed = true;
   }
 }

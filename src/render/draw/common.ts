@@ -1,18 +1,16 @@
-import { ColorMatrixFilter, Matrix } from "pixi.js";
-import type { Color, Mat2D } from "../../engine/math";
+import { ColorMatrixFilter, type Container } from "pixi.js";
+import type { Color } from "../../engine/math";
 import type { Node } from "../../engine/node";
 
-export function toPixiMatrix(m: Mat2D, out = new Matrix()): Matrix {
-  return out.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
-}
+export const DEG_TO_RAD = Math.PI / 180;
 
 export function colorNumber(c: Color): number {
   return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 }
 
 /**
- * The node's content rectangle in the y-down space pictures and text are drawn in: a node's own space
- * is y-up, so drawers sit in a holder flipped upside down at the node's origin.
+ * The node's content rectangle in the y-down space pictures and text are laid out in, from the node's
+ * origin: a node's own space is y-up, so a drawer's place (below) turns this space upside down.
  */
 export function contentBox(node: Node): { left: number; top: number; width: number; height: number } {
   return {
@@ -23,9 +21,80 @@ export function contentBox(node: Node): { left: number; top: number; width: numb
   };
 }
 
+/**
+ * Where a drawer's display sits in its node's y-up space, and the transform last written to it. The
+ * drawer sets the place: the display's own origin at (ox, oy) and its units scaled by (kx, ky), a
+ * negative ky turning a y-down picture or text upright. PixiJS builds its matrix from position,
+ * rotation, scale and pivot, so the node's transform and the place are folded into those four directly:
+ * T(x, y) R(angle) S(sx, sy) T(ox, oy) S(kx, ky) is position (x, y), rotation angle, scale (sx kx, sy ky)
+ * and pivot (-ox / kx, -oy / ky). A frame that changed nothing writes nothing.
+ */
+export class Placement {
+  ox = 0;
+  oy = 0;
+  kx = 1;
+  ky = 1;
+  private target: Container | null = null;
+  private x = 0;
+  private y = 0;
+  private angle = 0;
+  private sx = 0;
+  private sy = 0;
+  private wox = 0;
+  private woy = 0;
+  private wkx = 0;
+  private wky = 0;
+
+  constructor(ox = 0, oy = 0, kx = 1, ky = 1) {
+    this.set(ox, oy, kx, ky);
+  }
+
+  set(ox: number, oy: number, kx: number, ky: number): void {
+    this.ox = ox;
+    this.oy = oy;
+    this.kx = kx;
+    this.ky = ky;
+  }
+
+  /** Writes the node transform (x, y, angle in degrees, scales) folded with the place onto `target`. */
+  apply(target: Container, x: number, y: number, angle: number, sx: number, sy: number): void {
+    // Most frames move a node or turn it and leave the rest: only what changed is written.
+    const all = target !== this.target;
+    this.target = target;
+    if (all || x !== this.x || y !== this.y) {
+      this.x = x;
+      this.y = y;
+      target.position.set(x, y);
+    }
+    if (all || angle !== this.angle) {
+      this.angle = angle;
+      target.rotation = angle * DEG_TO_RAD;
+    }
+    const { ox, oy, kx, ky } = this;
+    const scaled = all || sx !== this.sx || sy !== this.sy || kx !== this.wkx || ky !== this.wky;
+    if (scaled) {
+      this.sx = sx;
+      this.sy = sy;
+      target.scale.set(sx * kx, sy * ky);
+    }
+    if (scaled || ox !== this.wox || oy !== this.woy) {
+      this.wox = ox;
+      this.woy = oy;
+      this.wkx = kx;
+      this.wky = ky;
+      target.pivot.set(kx === 0 ? 0 : -ox / kx, ky === 0 ? 0 : -oy / ky);
+    }
+  }
+
+  /** Forgets what was written, so the next `apply` writes again (the target was placed by someone else). */
+  reset(): void {
+    this.target = null;
+  }
+}
+
 let grey: ColorMatrixFilter | null = null;
 
-/** One shared grey-look filter: every greyed sprite uses the same instance. */
+/** One shared grey-look filter: every greyed display uses the same instance. */
 export function greyFilter(): ColorMatrixFilter {
   if (!grey) {
     grey = new ColorMatrixFilter();
@@ -38,4 +107,15 @@ export function greyFilter(): ColorMatrixFilter {
 export interface DrawContext {
   /** Pixel density for text: device pixels per design unit. */
   textResolution: number;
+}
+
+/**
+ * The drawing of one component of a node. `update` (each drawer's own) brings it up to date and answers
+ * whether it shows anything; `display` is what it shows (it may be another object after an update, a
+ * sprite that became sliced) and `at` where that sits in the node's space.
+ */
+export interface Drawer {
+  readonly display: Container;
+  readonly at: Placement;
+  destroy(): void;
 }

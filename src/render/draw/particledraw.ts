@@ -1,7 +1,7 @@
 import { Container, Sprite as PixiSprite, Texture } from "pixi.js";
 import type { ParticleSystem } from "../../engine/ui/particle";
 import type { TextureStore } from "../textures";
-import { colorNumber } from "./common";
+import { colorNumber, type Drawer, Placement } from "./common";
 
 const MAX_PUFFS = 40;
 const LIFE = 0.6;
@@ -17,15 +17,15 @@ function spread(i: number): { angle: number; speed: number; phase: number } {
  * Draws a particle effect as puffs flying out of the node's origin and fading, driven only by the
  * effect's elapsed time: the headless effect keeps time, and the picture follows it.
  */
-export class ParticleDraw {
-  readonly display = new Container({ scale: { x: 1, y: -1 } });
+export class ParticleDraw implements Drawer {
+  readonly display = new Container();
+  readonly at = new Placement(0, 0, 1, -1);
   private readonly puffs: PixiSprite[] = [];
 
   constructor(private readonly store: TextureStore) {}
 
-  update(ps: ParticleSystem): void {
-    this.display.visible = ps.active;
-    if (!ps.active) return;
+  update(ps: ParticleSystem): boolean {
+    if (!ps.active) return false;
     const tex = (ps.spriteFrame && this.store.frameTexture(ps.spriteFrame)) || Texture.WHITE;
     const count = Math.min(MAX_PUFFS, Math.max(0, Math.floor(ps.totalParticles)));
     const tint = colorNumber(ps.startColor);
@@ -44,6 +44,7 @@ export class ParticleDraw {
       else p.scale.set(1 - 0.5 * age);
     }
     for (let i = count; i < this.puffs.length; i++) this.puffs[i].visible = false;
+    return true;
   }
 
   destroy(): void {

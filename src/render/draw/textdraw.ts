@@ -4,7 +4,7 @@ import type { EditBox } from "../../engine/ui/editbox";
 import { HorizontalAlign, type Label, Overflow, VerticalAlign } from "../../engine/ui/label";
 import type { RichText } from "../../engine/ui/richtext";
 import { fontStack } from "../fonts";
-import { colorNumber, contentBox, type DrawContext } from "./common";
+import { colorNumber, contentBox, type DrawContext, type Drawer, Placement } from "./common";
 
 const ALIGN: Record<number, { anchor: number; align: TextStyleAlign }> = {
   [HorizontalAlign.LEFT]: { anchor: 0, align: "left" },
@@ -15,6 +15,36 @@ const ALIGN: Record<number, { anchor: number; align: TextStyleAlign }> = {
 // Text is rasterised at a density; steps of a quarter keep a window resize from redrawing every label.
 function quantise(resolution: number): number {
   return Math.max(0.5, Math.ceil(resolution * 4) / 4);
+}
+
+/**
+ * The values a text's drawing was made from, compared one by one as they are passed: a frame where none
+ * changed does no work at all (no text joined, no style key built) and allocates nothing.
+ */
+class Inputs {
+  private readonly last: unknown[] = [];
+  private at = 0;
+  private differs = false;
+
+  begin(): this {
+    this.at = 0;
+    this.differs = false;
+    return this;
+  }
+
+  with(value: unknown): this {
+    if (this.at >= this.last.length || this.last[this.at] !== value) {
+      this.last[this.at] = value;
+      this.differs = true;
+    }
+    this.at++;
+    return this;
+  }
+
+  /** Whether any value passed since `begin` differs from the one passed in its place last time. */
+  get changed(): boolean {
+    return this.differs;
+  }
 }
 
 /** One piece of text that redraws only when its content or look changed. */
@@ -45,25 +75,47 @@ class TextPiece {
   }
 }
 
-/** Draws a Label: its laid-out lines at the drawn font size, aligned in the node's rectangle. */
-export class LabelDraw {
-  readonly display = new Container({ scale: { x: 1, y: -1 } });
+/**
+ * Draws a Label: its laid-out lines at the drawn font size, aligned in the node's rectangle. The text is
+ * the drawn object itself; a clamped label holds it with the clip that cuts it at the node's edges.
+ */
+export class LabelDraw implements Drawer {
+  readonly at = new Placement(0, 0, 1, -1);
   private readonly piece = new TextPiece();
-  private clip: Graphics | null = null;
-  private clipKey = "";
+  private clamp: { holder: Container; clip: Graphics } | null = null;
+  private clamped = false;
+  private readonly inputs = new Inputs();
+  private shown = false;
 
-  constructor() {
-    this.display.addChild(this.piece.text);
+  get display(): Container {
+    return this.clamped && this.clamp ? this.clamp.holder : this.piece.text;
   }
 
-  update(label: Label, node: Node, ctx: DrawContext): void {
+  update(label: Label, node: Node, ctx: DrawContext): boolean {
     const lines = label.lines;
+    const changed = this.inputs
+      .begin()
+      .with(lines)
+      .with(label.actualFontSize)
+      .with(label.fontSize)
+      .with(label.lineHeight)
+      .with(label.fontFamily)
+      .with(label.horizontalAlign)
+      .with(label.verticalAlign)
+      .with(label.overflow)
+      .with(colorNumber(node.color))
+      .with(node.width)
+      .with(node.height)
+      .with(node.anchorX)
+      .with(node.anchorY)
+      .with(ctx.textResolution).changed;
+    if (!changed) return this.shown;
     const size = label.actualFontSize;
     const lineHeight = label.fontSize > 0 ? (label.lineHeight * size) / label.fontSize : size;
     const h = ALIGN[label.horizontalAlign] ?? ALIGN[HorizontalAlign.CENTER];
     const content = lines.map((l) => l.text).join("\n");
-    this.display.visible = content.length > 0;
-    if (!content) return;
+    this.shown = content.length > 0;
+    if (!this.shown) return false;
     this.piece.set(
       content,
       { family: label.fontFamily, size, bold: false, color: colorNumber(node.color), lineHeight, align: h.align },
@@ -79,49 +131,64 @@ export class LabelDraw {
           : box.top + (box.height - block) / 2;
     const t = this.piece.text;
     t.anchor.set(h.anchor, 0);
-    t.position.set(box.left + h.anchor * box.width, top);
-    this.setClip(label.overflow === Overflow.CLAMP ? box : null);
+    const x = box.left + h.anchor * box.width;
+    this.clamped = label.overflow === Overflow.CLAMP;
+    if (!this.clamped) {
+      t.mask = null;
+      this.at.set(x, -top, 1, -1);
+      return true;
+    }
+    // A clamped label shows only what falls inside its node.
+    if (!this.clamp) {
+      const holder = new Container();
+      const clip = new Graphics();
+      this.clamp = { holder, clip };
+    }
+    const { holder, clip } = this.clamp;
+    if (t.parent !== holder) holder.addChild(t, clip);
+    t.mask = clip;
+    t.position.set(x, top);
+    t.rotation = 0;
+    t.scale.set(1, 1);
+    t.pivot.set(0, 0);
+    clip.clear().rect(box.left, box.top, box.width, box.height).fill(0xffffff);
+    this.at.set(0, 0, 1, -1);
+    return true;
   }
 
   destroy(): void {
-    this.display.destroy({ children: true });
-  }
-
-  /** A clamped label shows only what falls inside its node. */
-  private setClip(box: ReturnType<typeof contentBox> | null): void {
-    const t = this.piece.text;
-    if (!box) {
-      if (this.clip) {
-        t.mask = null;
-        this.clip.destroy();
-        this.clip = null;
-        this.clipKey = "";
-      }
-      return;
-    }
-    const key = `${box.left}|${box.top}|${box.width}|${box.height}`;
-    if (!this.clip) {
-      this.clip = this.display.addChild(new Graphics());
-      t.mask = this.clip;
-    }
-    if (key !== this.clipKey) {
-      this.clipKey = key;
-      this.clip.clear().rect(box.left, box.top, box.width, box.height).fill(0xffffff);
-    }
+    this.piece.text.destroy();
+    this.clamp?.holder.destroy({ children: true });
   }
 }
 
 /** Draws RichText: each run of one colour, size and weight as its own piece, placed along its line. */
-export class RichTextDraw {
-  readonly display = new Container({ scale: { x: 1, y: -1 } });
+export class RichTextDraw implements Drawer {
+  readonly display = new Container();
+  readonly at = new Placement(0, 0, 1, -1);
   private readonly pieces: TextPiece[] = [];
+  private readonly inputs = new Inputs();
 
-  update(rich: RichText, node: Node, ctx: DrawContext): void {
+  update(rich: RichText, node: Node, ctx: DrawContext): boolean {
+    const lines = rich.lines;
+    const own = colorNumber(node.color);
+    const changed = this.inputs
+      .begin()
+      .with(lines)
+      .with(rich.lineHeight)
+      .with(rich.fontFamily)
+      .with(rich.horizontalAlign)
+      .with(own)
+      .with(node.width)
+      .with(node.height)
+      .with(node.anchorX)
+      .with(node.anchorY)
+      .with(ctx.textResolution).changed;
+    if (!changed) return true;
     const box = contentBox(node);
     const h = ALIGN[rich.horizontalAlign] ?? ALIGN[HorizontalAlign.LEFT];
-    const own = colorNumber(node.color);
     let used = 0;
-    rich.lines.forEach((line, row) => {
+    lines.forEach((line, row) => {
       let x = box.left + h.anchor * (box.width - line.width);
       const baseline = box.top + (row + 1) * rich.lineHeight;
       for (const seg of line.segments) {
@@ -147,6 +214,7 @@ export class RichTextDraw {
       }
     });
     for (let i = used; i < this.pieces.length; i++) this.pieces[i].text.visible = false;
+    return true;
   }
 
   destroy(): void {
@@ -169,18 +237,17 @@ const PLACEHOLDER_GREY = 0x9a9a9a;
  * Draws an edit box's text, or its placeholder in grey, on one line at the left of the node. While the
  * box is focused the page's own text field covers it and this draws nothing.
  */
-export class EditBoxDraw {
-  readonly display = new Container({ scale: { x: 1, y: -1 } });
+export class EditBoxDraw implements Drawer {
+  readonly at = new Placement(0, 0, 1, -1);
   private readonly piece = new TextPiece();
 
-  constructor() {
-    this.display.addChild(this.piece.text);
+  get display(): Container {
+    return this.piece.text;
   }
 
-  update(edit: EditBox, node: Node, ctx: DrawContext): void {
+  update(edit: EditBox, node: Node, ctx: DrawContext): boolean {
     const text = edit.string || edit.placeholder;
-    this.display.visible = !edit.focused && text.length > 0;
-    if (!this.display.visible) return;
+    if (edit.focused || text.length === 0) return false;
     const color = edit.string ? colorNumber(node.color) : PLACEHOLDER_GREY;
     this.piece.set(
       text,
@@ -188,12 +255,12 @@ export class EditBoxDraw {
       ctx.textResolution,
     );
     const box = contentBox(node);
-    const t = this.piece.text;
-    t.anchor.set(0, 0.5);
-    t.position.set(box.left + 8, box.top + box.height / 2);
+    this.piece.text.anchor.set(0, 0.5);
+    this.at.set(box.left + 8, -(box.top + box.height / 2), 1, -1);
+    return true;
   }
 
   destroy(): void {
-    this.display.destroy({ children: true });
+    this.piece.text.destroy();
   }
 }

@@ -2,32 +2,40 @@ import { describe, expect, it, vi } from "vitest";
 
 // pixi.js reads the browser as it loads; the drawer only needs containers, sprites and matrices.
 vi.mock("pixi.js", () => {
+  class Point {
+    x = 0;
+    y = 0;
+    set(x: number, y = x) {
+      this.x = x;
+      this.y = y;
+    }
+  }
   class Matrix {
-    v: number[] = [];
-    set(...v: number[]) {
-      this.v = v;
+    set() {
       return this;
     }
   }
   class Container {
     children: unknown[] = [];
+    filters: unknown[] = [];
+    visible = true;
+    position = new Point();
+    scale = new Point();
     addChild(c: unknown) {
       this.children.push(c);
     }
+    addChildAt(c: unknown, i: number) {
+      this.children.splice(i, 0, c);
+    }
     destroy() {}
   }
-  class Sprite {
+  class Sprite extends Container {
     tint = 0xffffff;
     alpha = 1;
-    placed: number[] = [];
-    visible = true;
-    filters: unknown[] = [];
+    rotation = 0;
     texture: unknown = null;
-    anchor = { set() {} };
-    scale = { x: 1, y: 1, set() {} };
-    setFromMatrix(m: { v: number[] }) {
-      this.placed = [...m.v];
-    }
+    anchor = new Point();
+    skew = new Point();
   }
   class ColorMatrixFilter {
     desaturate() {}
@@ -103,11 +111,17 @@ describe("an armature drawn with its pictures", () => {
     const node = new Node("hero");
     node.color = { r: 255, g: 0, b: 255 };
     drawer.update(dressed(), node, false);
-    const sprite = drawer.display.children[0] as unknown as { tint: number; alpha: number; placed: number[] };
+    type Placed = { tint: number; alpha: number; rotation: number } & Record<
+      "position" | "scale",
+      { x: number; y: number }
+    >;
+    const sprite = drawer.display.children[0] as unknown as Placed;
     expect(sprite.tint).toBe(0x800080);
     expect(sprite.alpha).toBe(0.5);
     // bone at x 100, picture centre 30 along it and 10 up, drawn y-down
-    expect(sprite.placed).toEqual([1, 0, 0, -1, 130, 10]);
+    const { position: p, scale: k, rotation: r } = sprite;
+    const m = [Math.cos(r) * k.x, Math.sin(r) * k.x, -Math.sin(r) * k.y, Math.cos(r) * k.y, p.x, p.y];
+    expect(m.map((v) => v + 0)).toEqual([1, 0, 0, -1, 130, 10]);
     expect(asked).toEqual(["sub5/texture/actor/hero1"]);
   });
 });

@@ -89,6 +89,8 @@ export interface Probe {
 export interface Step {
   /** Changes the scene before this step's drawing. */
   act?: () => void;
+  /** Frames drawn before the step looks (default 1). */
+  frames?: number;
   probes: Probe[];
 }
 
@@ -377,34 +379,50 @@ export const CASES: RenderCase[] = [
     },
   },
   {
-    name: "an armature draws its slots' pictures at their bones, and bars where a picture is unknown",
+    name: "an armature draws its slots' pictures at their bones, child armatures in their slots, and bars where a picture is unknown",
     build(scene) {
-      const data = ArmatureData.fromJSON(
-        rigToJSON({
-          name: "probe",
-          bones: { root: {}, arm: { parent: "root", x: 100, rotation: 90, length: 120 }, tail: { parent: "root" } },
-          slots: {
-            arm: { bone: "arm", displays: [{ name: "tb", frame: "tb" }] },
-            tail: { bone: "tail", displays: [{ name: "nothing_known" }] },
-          },
-        }),
-        "fixture/probe",
-      );
-      const figure = group("arm_probe", 200, 400);
+      const outer = rigToJSON({
+        name: "probe",
+        bones: {
+          root: {},
+          arm: { parent: "root", x: 100, rotation: 90, length: 120 },
+          tail: { parent: "root" },
+          hold: { parent: "root", y: 100, rotation: 90 },
+        },
+        slots: {
+          arm: { bone: "arm", displays: [{ name: "tb", frame: "tb" }] },
+          tail: { bone: "tail", displays: [{ name: "nothing_known" }] },
+          hold: { bone: "hold", displays: [{ name: "inner", type: "armature", armature: "inner" }] },
+        },
+      });
+      const inner = rigToJSON({
+        name: "inner",
+        bones: { root: {} },
+        slots: { body: { bone: "root", displays: [{ name: "lr", frame: "lr" }] } },
+      });
+      const data = ArmatureData.fromJSON({ armatures: [outer, inner] }, "fixture/probe");
+      const figure = group("arm_probe", 300, 400);
       figure.setScale(3);
       figure.addComponent(ArmatureDisplay).armatureData = data;
       scene.addChild(figure);
       // The arm bone turned a quarter: the picture's top (yellow) points left, 300 right of the figure.
+      // The child armature's picture, turned a quarter with its slot's bone, has its left (cyan) below.
       return [
         {
           probes: [
-            at(470, 400, YELLOW),
-            at(530, 400, MAGENTA),
-            at(500, 470, BLACK),
-            { x: 245, y: 400, rgb: BLACK, look: "lit", region: { width: 60, height: 20 } },
+            at(570, 400, YELLOW),
+            at(630, 400, MAGENTA),
+            at(600, 470, BLACK),
+            { x: 345, y: 400, rgb: BLACK, look: "lit", region: { width: 60, height: 20 } },
+            at(300, 680, CYAN),
+            at(300, 720, ORANGE),
+            at(300, 770, BLACK),
           ],
         },
-        { act: () => (figure.color = color(0, 0, 0)), probes: [at(470, 400, BLACK), at(530, 400, BLACK)] },
+        {
+          act: () => (figure.color = color(0, 0, 0)),
+          probes: [at(570, 400, BLACK), at(630, 400, BLACK), at(300, 680, BLACK)],
+        },
       ];
     },
   },
@@ -423,6 +441,9 @@ export const CASES: RenderCase[] = [
         { probes: [at(200, 300, RED), at(500, 300, GREEN), at(360, 900, BLACK)] },
         { act: () => (a.active = false), probes: [at(200, 300, BLACK), at(500, 300, GREEN)] },
         { act: () => (a.active = true), probes: [at(200, 300, RED)] },
+        // Long enough away that the renderer lets go of what it kept for the node.
+        { act: () => (a.active = false), frames: 400, probes: [at(200, 300, BLACK)] },
+        { act: () => (a.active = true), probes: [at(200, 300, RED), at(500, 300, GREEN)] },
         // A picture with no children gains one, which moves with it; then loses it again.
         { act: () => a.addChild(child), probes: [at(200, 300, RED), at(200, 450, BLUE)] },
         { act: () => (a.x = 250), probes: [at(250, 450, BLUE), at(250, 300, RED), at(190, 300, BLACK)] },

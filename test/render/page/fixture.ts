@@ -100,7 +100,7 @@ async function run(index: number): Promise<Miss[]> {
     step.act?.();
     director.step(0);
     // The first drawing asks for the pictures; the frame is looked at once they have all arrived.
-    renderer.drawNow();
+    for (let f = 0; f < (step.frames ?? 1); f++) renderer.drawNow();
     while (renderer.textures.pending > 0) {
       await nextFrame();
       renderer.drawNow();
