@@ -22,7 +22,7 @@ export const recordOps = {
   /** Keeps a lost run's record, without its loot, as `tempstagedata`, then resets. */
   clearBonusData(this: GameScene): void {
     const user = UTILS.global.userdata;
-    user.tempstagedata = stripLoot(runRecord(user)) as Record<string, unknown>;
+    user.tempstagedata = stripLoot(runRecord(user));
     this.clearTmpData();
   },
 

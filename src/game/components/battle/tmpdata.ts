@@ -4,7 +4,7 @@
  * which read an absent key, a null and a value of the wrong kind alike as unset.
  */
 import { MACRO } from "../../plugins/global/macro";
-import type { UserData } from "../../plugins/global/state/userdata";
+import type { TmpData, UserData } from "../../plugins/global/state/userdata";
 import type { SkillCard } from "../../plugins/manager/skillCards";
 
 /** The run weapon: `id` 0 none, else a row of `MACRO.WEAPONDATA`; `nowid` the weapon the hero wears. */
@@ -68,45 +68,39 @@ export interface RunEquipment {
   lv: number;
 }
 
-/** The run record; every key may be absent or null in a stored record. */
-export interface RunRecord {
-  /** Chapter 0..7. */
-  world?: number | null;
-  /** Stage index within the chapter; stays 0 in the arena. */
-  stage?: number | null;
-  /** 0 normal, 1 elite. */
-  battlemode?: number | null;
-  /** Always 0; nothing reads it. */
-  proc?: number | null;
-  playerData?: PlayerData | null;
-  actorid?: number | null;
-  killnum?: number | null;
-  /** Equipped active skills, button order. */
-  skills?: RunSkill[] | null;
-  /** One record per skill card, at its card index. */
-  tmpskills?: RunSkill[] | null;
-  /** Every level gained in the run, in order. */
-  chooselist?: RunSkill[] | null;
-  allgettimes?: number | null;
-  doublegettimes?: number | null;
-  videogetnum?: number | null;
-  weapon?: RunWeapon | null;
-  /** `MACRO.BRANCH` EVENT, RECOVER or SHOP of the current stage, or null for a battle stage. */
-  stagetype?: number | null;
-  eventid?: number | null;
-  exp?: number | null;
-  /** Created empty when a stage with loot is cleared; holds nothing. */
-  bonus?: Record<string, never> | null;
-  chips?: RunChips | null;
-  equChips?: Record<string, number> | null;
-  bonusequ?: RunEquipment[] | null;
-  /** `MACRO.ITEM` BOX1..BOX3, in drop order. */
-  chestlist?: number[] | null;
-  /** True only on the lost-run copy. */
-  failreuse?: boolean | null;
-}
-
 declare module "../../plugins/global/state/userdata" {
+  /** The keys of the run besides `world`, `stage` and `proc`; every one may be absent or null when stored. */
+  interface TmpData {
+    /** 0 normal, 1 elite. */
+    battlemode?: number | null;
+    playerData?: PlayerData | null;
+    actorid?: number | null;
+    killnum?: number | null;
+    /** Equipped active skills, button order. */
+    skills?: RunSkill[] | null;
+    /** One record per skill card, at its card index. */
+    tmpskills?: RunSkill[] | null;
+    /** Every level gained in the run, in order. */
+    chooselist?: RunSkill[] | null;
+    allgettimes?: number | null;
+    doublegettimes?: number | null;
+    videogetnum?: number | null;
+    weapon?: RunWeapon | null;
+    /** `MACRO.BRANCH` EVENT, RECOVER or SHOP of the current stage, or null for a battle stage. */
+    stagetype?: number | null;
+    eventid?: number | null;
+    exp?: number | null;
+    /** Created empty when a stage with loot is cleared; holds nothing. */
+    bonus?: Record<string, never> | null;
+    chips?: RunChips | null;
+    equChips?: Record<string, number> | null;
+    bonusequ?: RunEquipment[] | null;
+    /** `MACRO.ITEM` BOX1..BOX3, in drop order. */
+    chestlist?: number[] | null;
+    /** True only on the lost-run copy. */
+    failreuse?: boolean | null;
+  }
+
   interface UserData {
     /**
      * The run record as it stood when the current stage began, so that a resumed run starts its stage over
@@ -115,6 +109,9 @@ declare module "../../plugins/global/state/userdata" {
     tmpstagestart?: RunRecord | null;
   }
 }
+
+/** The run record, every key of it declared; readers go through `runValue` and `runInt`. */
+export type RunRecord = TmpData;
 
 type Kind = "number" | "list" | "record" | "boolean";
 
@@ -193,11 +190,11 @@ export function freshRunRecord(): RunRecord {
 /** The save record's run record; a stored value that is no record at all is replaced by a fresh one. */
 export function runRecord(user: UserData): RunRecord {
   if (!isRecord(user.tmpdata)) setRunRecord(user, freshRunRecord());
-  return user.tmpdata as unknown as RunRecord;
+  return user.tmpdata;
 }
 
 export function setRunRecord(user: UserData, run: RunRecord): void {
-  user.tmpdata = run as unknown as UserData["tmpdata"];
+  user.tmpdata = run;
 }
 
 /**

@@ -112,7 +112,7 @@ function loadBattle(loader: FirstScreenLoader, hero: ActorPrefabs): void {
 
 function startPrologue(loader: FirstScreenLoader, battle: Node): void {
   const user = UTILS.global.userdata;
-  user.tmpdata ??= {} as UserData["tmpdata"];
+  user.tmpdata ??= {};
   user.tmpdata.world = 0;
   user.tmpdata.stage = 0;
   // Hanging the battle scene activates it, and its activation starts the battle.

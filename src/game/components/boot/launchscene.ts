@@ -303,7 +303,7 @@ export class LaunchScene extends Component {
    */
   loadEnemyPrefabs(done?: (() => void) | null, progress?: ((percent: number) => void) | null): void {
     const user = UTILS.global.userdata;
-    user.tmpdata ??= {} as typeof user.tmpdata;
+    user.tmpdata ??= {};
     const chapter = typeof user.tmpdata.world === "number" ? user.tmpdata.world : 0;
     this.stepsDone++;
     const record = user.guideover !== true ? StageData.GUIDE_STAGEINFO : StageData.STAGE_TIPS[chapter];

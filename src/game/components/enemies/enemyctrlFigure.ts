@@ -7,6 +7,7 @@ import { callFunc, delayTime, scaleTo, sequence } from "../../../engine/actions"
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
+import { runRecord, runValue } from "../battle/tmpdata";
 import type { EnemyCtrl } from "./enemyctrl";
 import { type EventOutcomeLike, heroControlOf } from "./enemyctrlLinks";
 import type { Npc } from "./npc";
@@ -95,7 +96,7 @@ function afterEvent(ctrl: EnemyCtrl, answer: unknown, leave: () => void): void {
   const hero = heroControlOf(scene);
   if (typeof outcome.tips === "string" && outcome.tips)
     hero?.showDmg(outcome.type ?? MACRO.DMGNUM.TIPS, outcome.tips, ctrl.target?.x ?? 0, OUTCOME_TEXT_Y);
-  const weapon = (UTILS.global.userdata.tmpdata as { weapon?: { id?: number; dur?: number } }).weapon;
+  const weapon = runValue(runRecord(UTILS.global.userdata), "weapon");
   if (outcome.weapon === true && (weapon?.id ?? 0) > 0 && (weapon?.dur ?? 0) > 0) hero?.chgWeapon();
   scene.node.runAction(sequence(delayTime(AFTER_OUTCOME), callFunc(leave)));
 }

@@ -3,6 +3,7 @@
  * `rollKillLoot`), its entries written into the run record at once, the drop items that show them, the
  * stage experience and the stage's tip scroll.
  */
+import type { Component } from "../../../engine/component";
 import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import { instantiate } from "../../../engine/prefab";
@@ -47,7 +48,7 @@ export function dropItem(
   entry: DropEntry | null,
 ): void {
   const node = takeNode(ctrl.itemPool, ctrl.pb_item);
-  const item = node?.getComponent("dropitem") as unknown as DropItemLike | null;
+  const item = node?.getComponent<DropItemLike & Component>("dropitem");
   if (!node || !item) {
     log.warn("drop item without its prefab or component; nothing drops");
     node?.destroy();
@@ -166,7 +167,7 @@ export function placeTipScroll(ctrl: EnemyCtrl, arena: boolean): void {
   const { world, stage } = runPlace();
   if (tipTable(world)?.[stage] === undefined) return;
   const node = instantiate(ctrl.pb_item);
-  const item = node.getComponent("dropitem") as unknown as DropItemLike | null;
+  const item = node.getComponent<DropItemLike & Component>("dropitem");
   if (!item) {
     node.destroy();
     return;

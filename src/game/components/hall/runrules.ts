@@ -4,6 +4,7 @@
  */
 import { MACRO } from "../../plugins/global/macro";
 import type { Stamina } from "../../plugins/global/services/stamina";
+import { isRecord, type RunRecord, runInt, runValue } from "../battle/tmpdata";
 
 /** Stamina a story run costs. */
 export const RUN_VIT = 5;
@@ -43,24 +44,15 @@ export function trialHero(candidates: readonly number[], draw: number, firsttry:
   return u;
 }
 
-/** The run record's fields a resume reads. */
-export interface RunRecord {
-  world?: unknown;
-  stage?: unknown;
-  playerData?: unknown;
-  battlemode?: unknown;
-  [field: string]: unknown;
-}
-
 /** A run interrupted after its second stage began can be resumed. */
 export function resumable(t: RunRecord | null | undefined): boolean {
-  if (!t || typeof t !== "object") return false;
-  return !!t.playerData && typeof t.world === "number" && t.world >= 0 && typeof t.stage === "number" && t.stage > 0;
+  if (!isRecord(t)) return false;
+  return runValue(t, "playerData") !== undefined && (runInt(t, "world") ?? -1) >= 0 && (runInt(t, "stage") ?? 0) > 0;
 }
 
 /** Elite (1) or normal (0) mode of a resumed run. */
 export function resumedMode(t: RunRecord): number {
-  return typeof t.battlemode === "number" && t.battlemode > 0 ? t.battlemode : 0;
+  return Math.max(runInt(t, "battlemode") ?? 0, 0);
 }
 
 /** A declined run keeps its chapter and loot; what made it a run in progress goes. */

@@ -7,7 +7,7 @@ import { pickWeighted } from "../../plugins/data/lootRoll";
 import type { LootTable } from "../../plugins/data/stageData";
 import type { EquipmentGradeLists, SlotKey, StoreEntry } from "../../plugins/global/services/equipservice";
 import { GRADE_LISTS } from "../../plugins/global/services/equipservice";
-import type { EquData } from "../../plugins/global/state/userdata";
+import type { EquData, SweepRecord } from "../../plugins/global/state/userdata";
 import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 import type { BonusEntry } from "../widgets/bonusitem";
 
@@ -16,22 +16,15 @@ export const SWEEPS_PER_DAY = 3;
 export const NO_SWEEPS_TEXT = "扫荡次数已用光,\n请明日再来！";
 const CHAPTERS = 8;
 
-export interface SweepData {
-  num?: number[];
-  numplus?: number[];
-  time?: number | null;
-  [field: string]: unknown;
-}
-
 const full = (): number[] => new Array(CHAPTERS).fill(SWEEPS_PER_DAY);
 const valid = (list: unknown): list is number[] => Array.isArray(list) && list.length === CHAPTERS;
 
 /** The allowance as the dialog shows it: created, renewed on a later day, or a damaged list replaced. */
 export function renewSweeps(
-  record: SweepData | null | undefined,
+  record: SweepRecord | null | undefined,
   nowMs: number,
   isToday: (t: number | null | undefined) => boolean,
-): SweepData {
+): SweepRecord {
   if (!record || typeof record !== "object") return { num: full(), numplus: full(), time: nowMs };
   if (!isToday(record.time)) {
     record.num = full();
@@ -49,7 +42,7 @@ export function canSweep(chapter: number, mode: number, world: number, plusunloc
   return mode > 0 ? plusunlock?.[chapter] === 2 : chapter < world;
 }
 
-export function sweepsLeft(data: SweepData, chapter: number, mode: number): number {
+export function sweepsLeft(data: SweepRecord, chapter: number, mode: number): number {
   const v = (mode > 0 ? data.numplus : data.num)?.[chapter];
   return typeof v === "number" ? v : 0;
 }

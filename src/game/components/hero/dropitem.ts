@@ -26,6 +26,7 @@ import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { equIconName, materialIconName } from "../../plugins/manager/assetNames";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
+import { isRecord, runValue } from "../battle/tmpdata";
 import type { DropEntry, DropOptions } from "../enemies/enemyctrlLinks";
 import type { DropOwner } from "./combatpeers";
 import {
@@ -58,8 +59,8 @@ function imageIndexOf(row: unknown): number | null {
 }
 
 function runStats(): RunStats | null {
-  const tmp = UTILS.global.userdata?.tmpdata as { playerData?: RunStats | null } | undefined;
-  return tmp?.playerData ?? null;
+  const run = UTILS.global.userdata?.tmpdata;
+  return (isRecord(run) && runValue(run, "playerData")) || null;
 }
 
 export class DropItem extends Component {

@@ -38,8 +38,8 @@ export function runWeapon(): RunWeapon | undefined {
 
 /** Run card `index` of `tmpskills`, when it is there and a record. */
 export function runCard(index: number): RunSkill | undefined {
-  const card: unknown = runValue(runRecord(), "tmpskills")?.[index];
-  return isRecord(card) ? (card as unknown as RunSkill) : undefined;
+  const card = runValue(runRecord(), "tmpskills")?.[index];
+  return isRecord(card) ? card : undefined;
 }
 
 /** The equipped active skills, in button order (entries that are no record left out). */

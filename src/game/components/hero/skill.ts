@@ -17,6 +17,7 @@ import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { SkillManager } from "../../plugins/manager/skillManager";
+import { isRecord, type RunRecord, runValue } from "../battle/tmpdata";
 import type { EffectHero, EffectOwner, EffectRecord, RunCardRef } from "./combatpeers";
 import {
   ATTACK_BOX,
@@ -36,18 +37,16 @@ import {
 
 const ATTACK_TAG = 0;
 
-interface RunRecordView {
-  tmpskills?: (RunCardRef | null | undefined)[] | null;
-  weapon?: { nowid?: number } | null;
-}
-
-function runRecord(): RunRecordView | null {
-  return (UTILS.global.userdata?.tmpdata as RunRecordView | undefined) ?? null;
+/** The run record, or null before the save record is loaded. */
+function run(): RunRecord | null {
+  const record = UTILS.global.userdata?.tmpdata;
+  return isRecord(record) ? record : null;
 }
 
 function runCard(index: number | undefined): RunCardRef | null {
-  if (index === undefined || index === null) return null;
-  return runRecord()?.tmpskills?.[index] ?? null;
+  const r = run();
+  if (index === undefined || index === null || !r) return null;
+  return runValue(r, "tmpskills")?.[index] ?? null;
 }
 
 export class Skill extends Component {
@@ -262,7 +261,8 @@ export class Skill extends Component {
 
   private playAttackSound(): void {
     const user = UTILS.global.userdata;
-    const weaponShown = (runRecord()?.weapon?.nowid ?? 0) > 0;
+    const r = run();
+    const weaponShown = ((r && runValue(r, "weapon")?.nowid) ?? 0) > 0;
     const sound = attackSound(this.action, soundHero(user?.actorid, user?.tmpactorid), weaponShown);
     if (sound) AssetsManager.playPCM(sound);
     else if (this.skilldata) this.manager?.playSKillPCM(this.skilldata.skillid);

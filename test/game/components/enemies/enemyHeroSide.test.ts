@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BoxCollider } from "../../../../src/engine/collision";
 import { Node } from "../../../../src/engine/node";
 import { definePrefab, instantiate } from "../../../../src/engine/prefab";
+import type { PlayerData } from "../../../../src/game/components/battle/tmpdata";
 import type { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
 import type { Mini } from "../../../../src/game/components/enemies/mini";
 import { NormalArrow } from "../../../../src/game/components/hero/clips/normalarrow";
@@ -19,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function setUp() {
   const game = freshGame({ init: true });
-  UTILS.global.userdata.tmpdata.playerData = { Atk: 100, CBRate: 0, HP: 100, MaxHP: 100 };
+  UTILS.global.userdata.tmpdata.playerData = { Atk: 100, CBRate: 0, HP: 100, MaxHP: 100 } as PlayerData;
   const layer = new Node("layer");
   game.scene.addChild(layer);
   const texts: string[] = [];

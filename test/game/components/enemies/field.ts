@@ -12,6 +12,7 @@ import { Component } from "../../../../src/engine/component";
 import { Node } from "../../../../src/engine/node";
 import { definePrefab, instantiate } from "../../../../src/engine/prefab";
 import { getComponentClass, registerComponent } from "../../../../src/engine/registry";
+import type { PlayerData, RunSkill } from "../../../../src/game/components/battle/tmpdata";
 import { type EnemyBuff, enemyOf, type ShotRecord } from "../../../../src/game/components/enemies/contract";
 import type { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
 import type { HeroOfAttack, HitSkillData } from "../../../../src/game/components/enemies/enemyNeeds";
@@ -243,11 +244,11 @@ export function field(): Field {
     sounds,
     run(stats = {}, cards = {}) {
       const tmp = UTILS.global.userdata.tmpdata;
-      tmp.playerData = { Atk: 100, CBRate: 0, HP: 1000, MaxHP: 1000, ...stats };
+      tmp.playerData = { Atk: 100, CBRate: 0, HP: 1000, MaxHP: 1000, ...stats } as PlayerData;
       tmp.tmpskills = Array.from({ length: 38 }, (_, i) => ({
         level: cards[i]?.[0] ?? 0,
         baserate: cards[i]?.[1] ?? 0,
-      }));
+      })) as RunSkill[];
     },
     spawn(id, opts = {}) {
       const rec = DataManager.ENEMY.ENEMYDATA[id];

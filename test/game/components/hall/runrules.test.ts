@@ -67,6 +67,8 @@ describe("a run interrupted in the middle", () => {
     { run: { playerData: null, world: 2, stage: 3 }, offered: false },
     { run: { playerData: {}, world: -1, stage: 3 }, offered: false },
     { run: { playerData: {}, world: "2", stage: 3 }, offered: false },
+    { run: { playerData: 5, world: 2, stage: 3 }, offered: false },
+    { run: { playerData: {}, world: 2, stage: 2.5 }, offered: false },
     { run: null, offered: false },
   ])("$run is offered: $offered", ({ run, offered }) => {
     expect(resumable(run as never)).toBe(offered);

@@ -7,6 +7,7 @@ import {
   START_FAILED_CHANCE_TEXT,
   START_FAILED_VIT_TEXT,
 } from "../../../../src/game/components/hall/runstart";
+import type { TmpData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AssetsManager } from "../../../../src/game/plugins/manager/assetsManager";
 import { ARENA, DIALOG, type HallOptions, type HallWorld, openChapter, openHall, until } from "./hallworld";
@@ -184,7 +185,8 @@ describe("the resume prompt", () => {
       stagetype: 2,
       weapon: { id: 3, dur: 40, nowid: 1 },
       gold: 900,
-    },
+      // As stored: the game reads these through the run record's accessors, whatever their shapes.
+    } as unknown as TmpData,
   };
 
   it("accepted restarts the stored run as it is, spending nothing", async () => {

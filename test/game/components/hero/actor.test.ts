@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { input, KEY } from "../../../../src/engine/input";
+import type { RunSkill } from "../../../../src/game/components/battle/tmpdata";
 import type { Actor } from "../../../../src/game/components/hero/actor";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
@@ -35,7 +36,7 @@ async function ready(opts = {}): Promise<Battle> {
 function equip(b: Battle, card: number): void {
   const row = SkillManager.skillList[card];
   row.level = 1;
-  UTILS.global.userdata.tmpdata.skills = [row];
+  UTILS.global.userdata.tmpdata.skills = [row as RunSkill];
   b.ctrl.updateSkill();
   b.pd().MP = b.pd().MaxMP;
 }

@@ -5,6 +5,7 @@ import { ArmatureDisplay } from "../../../../src/engine/armature/display";
 import type { BoxCollider } from "../../../../src/engine/collision";
 import { Node } from "../../../../src/engine/node";
 import { definePrefab, type Prefab, registerPrefab } from "../../../../src/engine/prefab";
+import type { RunSkill } from "../../../../src/game/components/battle/tmpdata";
 import type { EffectRecord } from "../../../../src/game/components/hero/combatpeers";
 import type { Skill } from "../../../../src/game/components/hero/skill";
 import type { SkillName } from "../../../../src/game/components/hero/skillname";
@@ -55,7 +56,7 @@ function effect(rec: EffectRecord, action = rec.action ?? ""): Skill {
 function setCards(cards: Record<number, object>): void {
   const list: object[] = [];
   for (const [i, c] of Object.entries(cards)) list[Number(i)] = c;
-  UTILS.global.userdata.tmpdata.tmpskills = list;
+  UTILS.global.userdata.tmpdata.tmpskills = list as RunSkill[];
 }
 
 const box = (s: Skill) => s.atkcolliders[0] as BoxCollider;

@@ -4,15 +4,20 @@ import { GET, SAVE, STORAGE_KEYS } from "./keyvalue";
 import { defaultSettings, runtime, type Settings } from "./runtime";
 import { mayWriteRecord } from "./saveguard";
 
-/** The current run inside the save record; the battle scene replaces it for each run. */
+/**
+ * The current run inside the save record; the battle scene replaces it for each run. Its values come back
+ * from storage, so every key may be absent or null (or of another kind in a damaged save), and readers go
+ * through the run record's accessors. The run-record module (components/battle/tmpdata.ts) declares the
+ * keys of the run by declaration merging; the ones here are those the fresh record and the start-up write.
+ * Keys a stored record holds that this build does not know stay in the record and are saved with it.
+ */
 export interface TmpData {
-  world: number;
-  stage: number;
-  proc: number;
-  skills: unknown[] | null;
-  tmpskills: unknown[] | null;
-  chooselist: unknown[] | null;
-  [field: string]: unknown;
+  /** Chapter 0..7. */
+  world?: number | null;
+  /** Stage index within the chapter; stays 0 in the arena. */
+  stage?: number | null;
+  /** Always 0; nothing reads it. */
+  proc?: number | null;
 }
 
 /**
@@ -30,13 +35,41 @@ export interface ChallengeChances {
   num: number;
   /** First-clear rewards taken, [0, 0, 0] at first use. */
   firstbonus: number[];
-  [field: string]: unknown;
 }
 
-/** A record renewed on a timer: the stamp of its period and what it holds. */
+/** A record renewed on a timer: the ms stamp of its period. */
 export interface TimedRecord {
   time?: number | null;
-  [field: string]: unknown;
+}
+
+/** Limited offers: `time` when the list was drawn. */
+export interface LimitShopRecord extends TimedRecord {
+  /** The drawn offers, four in the normal case, slot 1 first. */
+  list?: unknown[] | null;
+}
+
+/** The wheel's free draws: `time` when the record was made (nothing reads it). */
+export interface RollRecord extends TimedRecord {
+  /** Free draws available now. */
+  freenum?: number | null;
+  /** Ms stamp at which all free draws are back again; 0 while never used. */
+  cdtime?: number | null;
+}
+
+/** The seven-day sign-in: `time` of the last claim. */
+export interface DailyLoginRecord extends TimedRecord {
+  /** Days claimed, 0..7. */
+  loginDays?: number | null;
+  /** Today's reward may be claimed. */
+  canGet?: boolean | null;
+}
+
+/** Sweeps left today per chapter: `time` of the day counted. */
+export interface SweepRecord extends TimedRecord {
+  /** Normal mode, 3 each. */
+  num?: number[];
+  /** Elite mode, 3 each. */
+  numplus?: number[];
 }
 
 /**
@@ -113,7 +146,7 @@ export interface UserData {
 
   // Run.
   /** Copy of a lost run without its loot; nothing reads it back. */
-  tempstagedata?: Record<string, unknown> | null;
+  tempstagedata?: TmpData | null;
   /** Camera zoom slider of the battle, 0.001..1; 0.001 at first use. */
   camscale?: number;
   /** Hero deaths ever; 0 at first use. */
@@ -149,11 +182,11 @@ export interface UserData {
   firstgetover?: boolean;
   firstchestssover?: boolean;
   /** Limited offers (`list` of 4), renewed every 2 hours. */
-  limitshop?: TimedRecord & { list?: unknown[] };
+  limitshop?: LimitShopRecord;
   /** Lucky-wheel tickets. */
   bonusticket?: number;
   /** The wheel's free draws: `freenum`, `cdtime`, `time`. */
-  rolldata?: TimedRecord;
+  rolldata?: RollRecord;
   rollnum1?: number;
   rollnum2?: number;
   rollnum3?: number;
@@ -161,7 +194,7 @@ export interface UserData {
   rollnuma1?: number;
   rollnuma2?: number;
   /** Seven-day sign-in: `loginDays`, `time`, `canGet`. */
-  dailyLoginData?: TimedRecord;
+  dailyLoginData?: DailyLoginRecord;
   /** Free gold: claims left today (10 a day), day of the count, last claim. */
   goldgettimes?: number;
   goldtime?: number | null;
@@ -182,7 +215,7 @@ export interface UserData {
   /** Invitation rewards (`num`: 5 states, `over`); reachable only on QQ. */
   inviteData?: Record<string, unknown>;
   /** Sweeps left today per chapter (3 each), normal (`num`) and elite (`numplus`). */
-  sweepdata?: TimedRecord & { num?: number[]; numplus?: number[] };
+  sweepdata?: SweepRecord;
   /** The hall's hero-trial offer: percent, ms stamp, first offer. */
   tryrate?: number;
   trytime?: number | null;

@@ -54,12 +54,25 @@ describe("the save record at start", () => {
     expect(stored(again.store).uid).toBe(uid);
   });
 
-  it("keeps keys this build does not know when the record is saved again", () => {
-    const later = { ...FRESH, uid: "gu01234567", petdata: { owned: [2, 5] }, season: 3 };
+  it("keeps keys this build does not know, at the top and inside its records, when the record is saved again", () => {
+    const inner = {
+      tmpdata: { ...FRESH.tmpdata, world: 2, pet: 4 },
+      challengeData: { time: 5, num: 2, firstbonus: [1, 0, 0], rank: 7 },
+      dailyLoginData: { time: 5, loginDays: 3, canGet: false, streak: 9 },
+      sweepdata: { time: 5, num: [3, 3, 3, 3, 3, 3, 3, 3], vip: 1 },
+    };
+    const later = { ...FRESH, uid: "gu01234567", petdata: { owned: [2, 5] }, season: 3, ...inner };
     const { store } = freshGame({ storage: { userdata: JSON.stringify(later) }, init: true });
     UTILS.global.userdata.gold = 9;
+    UTILS.global.userdata.tmpdata.stage = 1;
     expect(UTILS.saveUserData()).toBe(true);
-    expect(stored(store)).toMatchObject({ gold: 9, petdata: { owned: [2, 5] }, season: 3 });
+    expect(stored(store)).toMatchObject({
+      gold: 9,
+      petdata: { owned: [2, 5] },
+      season: 3,
+      ...inner,
+      tmpdata: { ...inner.tmpdata, stage: 1 },
+    });
   });
 
   it.each([
