@@ -33,6 +33,9 @@ export function onChangeAnimation(a: Actor, state: number, action: string, recor
   a.state = state;
   a.action = action;
   a.actid = UTILS.GUID();
+  // A freeze belongs to the skill that began it. A skill can end on its movement time before its last
+  // animation does (a hit-stop holds the animation), and frozen enemies could then never die.
+  if (state !== STATE.SKILLATTACK && a.manager?.freezing) a.manager.resumeEnemy();
   const baseSpeed = playerData()?.BaseSpeed ?? MACRO.ACTORSPEED;
   let playTimes = -1;
   if (state === STATE.STEADY || state === STATE.MOVE) {

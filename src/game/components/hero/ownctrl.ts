@@ -131,6 +131,8 @@ export class Ownctrl extends Component {
   /** Slot entries, in slot order. */
   skills: SlotRecord[] = [];
   skillcovers: (Node | null)[] = [];
+  /** A skill of the hero has frozen the enemies and they have not moved again yet. */
+  freezing = false;
   /** The effect node that follows the hero and goes back when its animation ends. */
   nowskill: SkillEffectLike | null = null;
   /** Effect nodes handed out since the last release; emptied entries are null. */
@@ -327,6 +329,7 @@ export class Ownctrl extends Component {
   }
 
   resumeEnemy(): void {
+    this.freezing = false;
     this.manager?.resumeEnemy?.();
     if (this.n_skilltip) this.n_skilltip.active = false;
   }

@@ -64,7 +64,20 @@ interface SlotParts {
   cooldown: Label | null;
 }
 
+// The slots' links are set when the controller's prefab is made and never change; the HUD reads them every
+// frame, so they are gathered once per controller.
+const slotPartsOf = new WeakMap<Ownctrl, SlotParts[]>();
+
 function slotParts(c: Ownctrl, s: number): SlotParts {
+  let parts = slotPartsOf.get(c);
+  if (!parts) {
+    parts = [0, 1, 2].map((i) => readSlotParts(c, i));
+    slotPartsOf.set(c, parts);
+  }
+  return parts[s];
+}
+
+function readSlotParts(c: Ownctrl, s: number): SlotParts {
   const n = s + 1;
   const get = <T>(name: string) => (c as unknown as Record<string, T | null>)[`${name}${n}`] ?? null;
   return {
@@ -220,6 +233,7 @@ export function useSkill(c: Ownctrl, record: SkillRecord | null | undefined, slo
   const slotted = slot == null ? undefined : c.skills[slot];
   if (slotted) slotted.cdtime = slotted.effectcdtime;
   if (FREEZING.includes(record.skillid)) {
+    c.freezing = true;
     c.manager?.pauseEnemy?.();
     if (c.n_skilltip) c.n_skilltip.active = true;
   }

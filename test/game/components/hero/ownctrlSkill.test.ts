@@ -158,6 +158,19 @@ describe("firing a skill", () => {
     expect(b.ctrl.n_skilltip?.active).toBe(false);
   });
 
+  it("lifts the freeze when the skill ends before its last animation does (a hit-stop holds the animation)", async () => {
+    const b = await armed([17]);
+    b.ctrl.onUseSkill(null, 0);
+    await b.game.until(() => b.hero().action === "20_skillAtk08_3", 300);
+    // A landed hit stops the hero's animation for a moment while the skill's movement time runs on.
+    b.hero().canstun = true;
+    b.hero().showStun();
+    const resumed = b.scene.calls.resumeEnemy;
+    b.game.runFor(3);
+    expect(b.hero().state).not.toBe(S.SKILLATTACK);
+    expect(b.scene.calls.resumeEnemy).toBeGreaterThan(resumed);
+  });
+
   it("fires a chained part without cost, cooldown or buff", async () => {
     const b = await armed([0]);
     b.pd().MP = 3;
