@@ -218,6 +218,9 @@ export class FinalReport extends Component {
   /** The count is done: the record's figures show, and levels gained open the level board. */
   private finishCounting(): void {
     this.checkexp = false;
+    // A count cut short by the back button has not reached every level the record already holds.
+    const level = UTILS.global.userdata.level;
+    if (Number.isFinite(level)) this.uplv = Math.max(this.uplv, level - this.baselv);
     this.showExp();
     if (this.uplv > 0) this.showLevelUp();
   }

@@ -129,6 +129,8 @@ export const clearOps = {
 
   /** The stage-clear banner (a running recording stopped first), the hero's exit where due, and analytics. */
   showStageClearTips(this: GameScene, callback?: () => void): void {
+    // An event room's close comes here straight from the room, not through the chapter clear.
+    this.enterState("StageClearBanner");
     if (this.videoRecordingFalse?.active) this.btnVideoStart(1);
     const user = UTILS.global.userdata;
     const run = runRecord(user);

@@ -227,6 +227,15 @@ describe("the result panel", () => {
     ]);
   });
 
+  it("pays the level board's row even when the panel is closed before its count has shown a level", async () => {
+    const b = await fighting({ run: chapterRun(2, { exp: 100, playerData: player({ GoldReviveTimes: 0 }) }) });
+    UTILS.global.userdata.gold = 0;
+    await die(b);
+    const r = await b.until(() => !!report(b)?.node.active).then(() => report(b)!);
+    r.onBack();
+    expect([UTILS.global.userdata.level, UTILS.global.userdata.gold]).toEqual([3, 500]);
+  });
+
   it("pays an arena win at p 1, q 9 its own reward and the milestone, the milestone only once", async () => {
     const b = await fighting({ mode: MACRO.GAMEMODE.CHALLENGE, user: { challengestep: 0, gold: 0, jewel: 0 } });
     b.scene.nowstageid = 9;
