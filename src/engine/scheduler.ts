@@ -91,8 +91,12 @@ export class Scheduler {
 
   /** Advances every timer by dt seconds; `paused` holds component timers but lets global ones run. */
   tick(dt: number, paused: boolean): void {
-    const list = this.timers.slice();
-    for (const t of list) {
+    // Timers made during the pass are pushed past `n` and wait for the next frame; spent ones are only
+    // marked, so the pass walks the list as it stood without a copy.
+    const list = this.timers;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const t = list[i];
       if (t.cancelled || t.createdAt === this.stepIndex) continue;
       if (t.target) {
         if (paused) continue;
@@ -104,7 +108,7 @@ export class Scheduler {
       }
       this.advance(t, dt);
     }
-    this.timers = this.timers.filter((t) => !t.cancelled);
+    if (this.timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
   }
 
   private advance(t: Timer, dt: number): void {

@@ -47,8 +47,12 @@ export class ActionManager {
   }
 
   tick(dt: number, onError: (err: unknown) => void): void {
-    const list = this.running.slice();
-    for (const r of list) {
+    // Actions added during the pass are pushed past `n` and wait for the next frame; retired ones are only
+    // marked, so the pass walks the list as it stood without a copy.
+    const list = this.running;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const r = list[i];
       if (r.removed || r.createdAt === this.stepIndex) continue;
       if (!r.target.isValid) {
         this.retire(r);
@@ -64,7 +68,7 @@ export class ActionManager {
       }
       if (!r.removed && r.action.isDone()) this.retire(r);
     }
-    this.running = this.running.filter((r) => !r.removed);
+    if (this.running.some((r) => r.removed)) this.running = this.running.filter((r) => !r.removed);
   }
 
   clear(): void {
