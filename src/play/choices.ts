@@ -25,6 +25,8 @@ export interface PanelContext {
   /** The prologue is not over (`guideover` not set): double-gets are free. */
   prologue: boolean;
   arena: boolean;
+  /** The tutorial room's guided steps run: its offer leads to the first card. */
+  tutorial?: boolean;
 }
 
 /** Taps spent on one look before a button that keeps waiting is given up. */
@@ -55,7 +57,7 @@ export function choose(p: PanelView, ctx: PanelContext, script: PlayScript, atte
     case "skillinfo":
       return popup(p, ctx, script, attempts);
     case "skillsec":
-      return ctx.arena ? arenaOffer(p) : offer(p);
+      return ctx.arena ? arenaOffer(p) : offer(p, ctx.tutorial ? 0 : preferredPlace(p.cards), attempts);
     case "modechoose":
       return branch(p, script.branches);
     case "pause":
@@ -92,12 +94,13 @@ export function preferredPlace(cards: readonly CardView[]): number {
   return (cards.find((c) => c.type === 1) ?? cards[0])?.place ?? 0;
 }
 
-function offer(p: PanelView): ButtonView | null {
+/** A card's select button, else the card itself; a tap that keeps finding a cover tries the other. */
+function offer(p: PanelView, place: number, attempts: number): ButtonView | null {
   // A fourth active skill asks which equipped one it replaces.
   const replace = bound(p, "onChooseNowSkill", "0");
   if (replace) return replace;
-  const place = preferredPlace(p.cards);
-  return named(p, `btn_sec${place + 1}`) ?? bound(p, "onTouchItem", String(place)) ?? bound(p, "onChooseSkill");
+  const ways = [named(p, `btn_sec${place + 1}`), bound(p, "onTouchItem", String(place))].filter((b) => b !== null);
+  return ways.length > 0 ? ways[attempts % ways.length] : bound(p, "onChooseSkill");
 }
 
 function arenaOffer(p: PanelView): ButtonView | null {

@@ -2,7 +2,7 @@
  * How the scripted player fights, as a pure choice over a look at the field: roll away from an open
  * attack box or a shot coming in, use a skill that is ready when a group stands close, walk to the
  * nearest living enemy until it is within reach, turn to it and attack. With no enemy in view it walks to
- * the event figure, if one stands.
+ * the event figure, if one stands (stepping away first when it stands at it without having walked).
  */
 import { MACRO } from "../game/plugins/global/macro";
 import type { EnemyView, HeroView, ShotView, Snapshot } from "./probe";
@@ -59,6 +59,8 @@ export function decideFight(s: Snapshot, style: FightStyle = DEFAULT_STYLE): Fig
   if (foes.length === 0) {
     if (s.figureX === null) return STAND;
     const dx = s.figureX - hero.x;
+    // The figure meets only a hero who walked up to it: one placed at it steps away first.
+    if (!hero.moved && Math.abs(dx) <= style.figureReach) return { ...STAND, move: dx >= 0 ? -1 : 1 };
     return Math.abs(dx) > style.figureReach ? { ...STAND, move: sign(dx) } : STAND;
   }
   let target = foes[0];

@@ -58,10 +58,16 @@ export class Player {
 
   async act(s: Snapshot): Promise<void> {
     const now = this.h.simSeconds;
+    const user = UTILS.global.userdata;
+    const tutorial = s.screen === "battle" && user.showguide === true;
+    if (tutorial && this.touchHint(user.guidestep ?? 0, now)) return;
     if (s.panel) {
       this.move(0);
-      const user = UTILS.global.userdata;
-      const ctx = { prologue: user.guideover !== true, arena: UTILS.scenes.gameScene?.isArena() === true };
+      const ctx = {
+        prologue: user.guideover !== true,
+        arena: UTILS.scenes.gameScene?.isArena() === true,
+        tutorial,
+      };
       const look = `${s.panel.name}|${s.panel.text}|${s.panel.buttons.map((b) => b.name + b.enabled).join()}`;
       if (now - this.lastTap < TAP_GAP) return;
       this.attempts = look === this.lastLook ? this.attempts + 1 : 0;
@@ -96,15 +102,17 @@ export class Player {
     this.perform(fighting ? decideFight(s, this.style) : STAND, now, s);
   }
 
-  /** The tutorial's own steps; answers whether it took this look. */
+  /** At the first offer the tutorial's hint, drawn over it, asks to be touched first. */
+  private touchHint(step: number, now: number): boolean {
+    const hint = UTILS.scenes.gameScene?.n_guidenode;
+    if (step !== 3 || !hint?.activeInHierarchy) return false;
+    if (now - this.lastTap >= TAP_GAP) this.tap(hint, now);
+    return true;
+  }
+
+  /** The tutorial's walking steps; answers whether it took this look. */
   private guided(s: Snapshot, step: number, now: number): boolean {
     const hero = s.hero;
-    const scene = UTILS.scenes.gameScene;
-    if (step === 3) {
-      const hint = scene?.n_guidenode;
-      if (hint?.activeInHierarchy && now - this.lastTap >= TAP_GAP) this.tap(hint, now);
-      return true;
-    }
     if ((step !== 0 && step !== 1) || !hero?.canAct) return false;
     const roll = step === 1 && hero.localX > GUIDE_ROLL_FROM && hero.canDodge && now - this.lastDodge > DODGE_GAP;
     this.perform({ ...STAND, move: 1, dodge: roll }, now, s);
@@ -112,8 +120,12 @@ export class Player {
   }
 
   private perform(intent: FightIntent, now: number, s: Snapshot): void {
-    // A walk key pressed while the hero could not walk (hit, mid-roll) was dropped: press it again.
-    if (intent.move !== 0 && s.hero?.state === MACRO.ACTORSTATE.STEADY) this.move(0);
+    // A walk key pressed while the hero could not walk (hit, mid-skill) was dropped, and the hero may walk
+    // on in the direction it had before: press it again.
+    const hero = s.hero;
+    const STATE = MACRO.ACTORSTATE;
+    const dropped = hero?.state === STATE.STEADY || (hero?.state === STATE.MOVE && hero.facing !== intent.move);
+    if (intent.move !== 0 && dropped) this.move(0);
     this.move(intent.move);
     if (intent.dodge && now - this.lastDodge >= DODGE_GAP) {
       this.lastDodge = now;

@@ -34,6 +34,8 @@ export interface HeroView {
   maxMp: number;
   /** The hero can take keys (its entry is over). */
   canAct: boolean;
+  /** The hero has walked in this room (a figure only meets a hero who has). */
+  moved: boolean;
   /** MP enough for a dodge roll. */
   canDodge: boolean;
   /** Per skill slot: a skill there, cooled down and affordable. */
@@ -155,6 +157,7 @@ function heroView(ctrl: Ownctrl, actor: Actor): HeroView {
     mp,
     maxMp: num(pd?.MaxMP) ?? 0,
     canAct: actor.initover && actor.canoprate,
+    moved: actor.node.startmv === true,
     canDodge: mp >= dodgeCost(reduce).need,
     skillReady,
   };

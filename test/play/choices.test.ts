@@ -101,6 +101,18 @@ describe("what the scripted player taps", () => {
     { what: "an offer: the first passive card", panel: cards(0, 0, 1), taps: "btn_sec3" },
     { what: "an offer of actives only: the first card", panel: cards(0, 0, 0), taps: "btn_sec1" },
     {
+      what: "the tutorial's offer: the first card",
+      panel: cards(0, 1, 1),
+      ctx: { ...AFTER, tutorial: true },
+      taps: "btn_sec1",
+    },
+    {
+      what: "an offer whose select button finds a cover: the card itself next",
+      panel: panel("skillsec", [button("btn_sec1"), bound("card1", "onTouchItem", "0")], { cards: [card(0, 0)] }),
+      attempts: 1,
+      taps: "card1",
+    },
+    {
       what: "an offer: the first slot to replace",
       panel: panel("skillsec", [button("btn_sec1"), bound("s0", "onChooseNowSkill", "0")]),
       taps: "s0",

@@ -38,6 +38,11 @@ describe("the scripted player's fight", () => {
     ],
     ["walks to the figure when no enemy stands", look({ runstate: "FigureStage", figureX: -300 }), { move: -1 }],
     ["stands at the figure", look({ runstate: "FigureStage", figureX: 5 }), {}],
+    [
+      "steps away from a figure it stands at without having walked",
+      look({ runstate: "FigureStage", hero: hero({ moved: false }), figureX: 5 }),
+      { move: -1 },
+    ],
     ["waits while the hero enters", look({ hero: hero({ canAct: false }), enemies: [enemy(400)] }), {}],
     ["does nothing when fallen", look({ hero: hero({ state: MACRO.ACTORSTATE.DEAD }), enemies: [enemy(60)] }), {}],
   ])("%s", (_what, snap, intent) => {

@@ -15,6 +15,7 @@ export function hero(over: Partial<HeroView> = {}): HeroView {
     mp: 50,
     maxMp: 100,
     canAct: true,
+    moved: true,
     canDodge: true,
     skillReady: [false, false, false],
     ...over,

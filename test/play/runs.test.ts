@@ -66,7 +66,7 @@ function levelAfter(level: number, points: number, exp: number): { level: number
 }
 
 describe("whole runs headless", () => {
-  it.skip(
+  it(
     "plays the tutorial and the prologue of a fresh save to the hall, with the prologue over",
     async () => {
       // Waits for the tutorial's steps and exit door (touch controls and tutorial, issue 23) and the run flow.
@@ -78,7 +78,7 @@ describe("whole runs headless", () => {
     RUN_TIMEOUT,
   );
 
-  it.skip(
+  it(
     "wins chapter 1 with a strong hero and banks what the run picked up",
     async () => {
       // Waits for the stage clear, branch choice, result and return (run flow, issue 20) and the skill offer (21).
@@ -108,7 +108,7 @@ describe("whole runs headless", () => {
     RUN_TIMEOUT,
   );
 
-  it.skip(
+  it(
     "plays an elite chapter to its end",
     async () => {
       // Waits for the run flow (issue 20).
@@ -120,7 +120,7 @@ describe("whole runs headless", () => {
     RUN_TIMEOUT,
   );
 
-  it.skip(
+  it(
     "plays an arena match to its end",
     async () => {
       // Waits for the run flow's arena stages and result (issue 20) and the arena offer (21).
@@ -132,7 +132,7 @@ describe("whole runs headless", () => {
     RUN_TIMEOUT,
   );
 
-  it.skip(
+  it(
     "resumes a run left in its third stage and plays it to the end",
     async () => {
       // Waits for the run flow's next stage (issue 20).
@@ -145,7 +145,7 @@ describe("whole runs headless", () => {
     RUN_TIMEOUT,
   );
 
-  it.skip(
+  it(
     "ends a run whose every video is never answered",
     async () => {
       // Waits for the run flow, the popup's double-get and the event rooms (issues 20, 21).
@@ -170,8 +170,9 @@ async function interruptedRun(stage: number): Promise<string> {
   const player = new Player(h, { mode: "normal", chapter: 0 });
   const probe = new Probe();
   const strength = new Strength();
+  const playing = new Set(["Fighting", "FigureStage"]);
   const reached = () =>
-    UTILS.scenes.gameScene?.runstate === "Fighting" && UTILS.global.userdata.tmpdata.stage === stage;
+    playing.has(UTILS.scenes.gameScene?.runstate ?? "") && UTILS.global.userdata.tmpdata.stage === stage;
   for (let i = 0; i < 200_000 && !reached(); i++) {
     await h.step();
     if (i % 4 !== 0) continue;
