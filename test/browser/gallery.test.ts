@@ -3,28 +3,26 @@
  * a person to look at: every armature playing, atlas frames with their names, the start-up's loading
  * bar and the first screen.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
-import { type Browser, findChromium, launch, REPO, type Served, serve, sharedTestPage } from "./harness";
+import { findChromium } from "./harness";
+import { browserSession, OUTPUT, openOverSave, type Session, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
-const OUTPUT = join(REPO, "test-output", "browser");
-
-let server: Served;
-let browser: Browser;
 
 /** Bytes of every asset file the page fetched so far, by path under assets/. */
 type Fetched = Map<string, number>;
 
 async function openPage(
+  session: Session,
   path: string,
   saved: string | null = null,
 ): Promise<{ page: Page; problems: string[]; fetched: Fetched }> {
-  const page = await browser.context.newPage();
-  const problems: string[] = [];
+  const page = await session.browser.context.newPage();
+  const problems = watchProblems(page);
   const fetched: Fetched = new Map();
   page.on("response", (r) => {
     const at = new URL(r.url()).pathname.indexOf("/assets/");
@@ -34,15 +32,7 @@ async function openPage(
         () => {},
       );
   });
-  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") problems.push(`console error: ${m.text()}`);
-  });
-  await page.addInitScript((record) => {
-    localStorage.clear();
-    if (record) localStorage.setItem("userdata", record);
-  }, saved);
-  await page.goto(`${server.url}${path}`);
+  await openOverSave(page, `${session.server.url}${path}`, saved);
   return { page, problems, fetched };
 }
 
@@ -65,21 +55,12 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)("the art in Chromium", () => {
-  beforeAll(async () => {
-    server = await serve(await sharedTestPage());
-    browser = await launch(chromiumPath!);
-    mkdirSync(OUTPUT, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = browserSession(chromiumPath!);
 
   it("shows every armature of the bundles playing its animations, and pages of frames with their names", {
     timeout: 240_000,
   }, async () => {
-    const { page, problems } = await openPage("?gallery");
+    const { page, problems } = await openPage(session, "?gallery");
     await settled(page);
     const info = await page.evaluate(() => (window as any).__gallery as { pages: number; firstFramePage: number });
     expect(info.pages).toBeGreaterThan(10);
@@ -90,12 +71,12 @@ describe.skipIf(!chromiumPath)("the art in Chromium", () => {
     );
     expect(cells).toBeGreaterThan(6);
     // One picture of every page of armatures, and of the first pages of frames; the address opens any page.
-    await page.goto(`${server.url}?gallery=${info.firstFramePage}`);
+    await page.goto(`${session.server.url}?gallery=${info.firstFramePage}`);
     await settled(page);
     expect(await page.evaluate(() => (window as any).__debug.label("Canvas/lb_title") as string)).toMatch(
       new RegExp(`^${info.firstFramePage + 1} / `),
     );
-    await page.goto(`${server.url}?gallery`);
+    await page.goto(`${session.server.url}?gallery`);
     await settled(page);
     for (let n = 0; n < info.firstFramePage + 3; n++) {
       if (n > 0) {
@@ -119,7 +100,7 @@ describe.skipIf(!chromiumPath)("the art in Chromium", () => {
   ])(
     "takes the start-up's first screen, the %s, with no page error, within the first screen's budget",
     async (name, screen, saved) => {
-      const { page, problems, fetched } = await openPage("", saved);
+      const { page, problems, fetched } = await openPage(session, "", saved);
       await page.waitForFunction(() => (window as any).__debug?.label("Canvas/launch/procnode/proclb") !== null, null, {
         timeout: 30000,
       });

@@ -1,63 +1,24 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
-import { type Browser, findChromium, launch, REPO, type Served, serve, sharedTestPage } from "./harness";
+import { findChromium } from "./harness";
+import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
-const OUTPUT = join(REPO, "test-output", "browser");
 const HALL = "Canvas/mainNode/hall";
 const VIT = `${HALL}/n_topbar/n_vitnode/lb_vit`;
 const TAB = `${HALL}/n_frames/n_battleframe`;
 const LOADING = "Canvas/mainNode/loadscene";
 const BATTLE = "Canvas/mainNode/Game";
 
-let server: Served;
-let browser: Browser;
-
-/** Clicks the page at the centre of where the renderer drew the node (its rectangle when it drew nothing). */
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => {
-    const d = (window as any).__debug;
-    return d.drawnRect(p) ?? d.rect(p);
-  }, path);
-  if (!r) throw new Error(`nothing drawn at ${path}`);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
-
-const shown = (page: Page, path: string) =>
-  page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout: 30000 });
-const gone = (page: Page, path: string) =>
-  page.waitForFunction((p) => (window as any).__debug?.rect(p) == null, path, { timeout: 30000 });
-const label = (page: Page, path: string) =>
-  page.evaluate((p) => (window as any).__debug.label(p) as string | null, path);
-
 describe.skipIf(!chromiumPath)("the hall in the page", () => {
-  beforeAll(async () => {
-    server = await serve(await sharedTestPage());
-    browser = await launch(chromiumPath!);
-    mkdirSync(OUTPUT, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = browserSession(chromiumPath!);
 
   it("starts a chapter through clicks on its drawn buttons, hands over to the battle, and shows the stamina spent back in the hall", async () => {
-    const page = await browser.context.newPage();
-    const problems: string[] = [];
-    page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error") problems.push(`console error: ${m.text()}`);
-    });
+    const page = await session.browser.context.newPage();
+    const problems = watchProblems(page);
     const save = JSON.stringify({ ...getNewData(), guideover: true, equguideover: true, level: 5 });
-    await page.addInitScript((record) => {
-      localStorage.clear();
-      localStorage.setItem("userdata", record);
-    }, save);
-    await page.goto(server.url);
+    await openOverSave(page, session.server.url, save);
     await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
     await page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
     await page.screenshot({ path: join(OUTPUT, "hall.png") });

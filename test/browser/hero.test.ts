@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Browser, findChromium, launch, type Served, serve, sharedTestPage } from "./harness";
+import { describe, expect, it } from "vitest";
+import { findChromium } from "./harness";
+import { browserSession, openOverSave, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
 const HERO = "Canvas/mainNode/Game/n_world/actornode/Actor1";
@@ -21,9 +22,6 @@ const WATCH_HERO = `
   requestAnimationFrame(watch);
 `;
 
-let server: Served;
-let browser: Browser;
-
 const anims = (page: Page) => page.evaluate(() => (window as any).__anims as string[]);
 const lastRect = (page: Page) =>
   page.evaluate(() => (window as any).__rects.at(-1) as { x: number; y: number; width: number; height: number });
@@ -41,28 +39,13 @@ async function waitForAnimation(page: Page, name: string): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)("the hero in the page", () => {
-  beforeAll(async () => {
-    server = await serve(await sharedTestPage());
-    browser = await launch(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = browserSession(chromiumPath!);
 
   it("is drawn with its armature in the prologue, walks with d, attacks with j and rolls with k", async () => {
-    const page = await browser.context.newPage();
-    const problems: string[] = [];
-    page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error") problems.push(`console error: ${m.text()}`);
-    });
-    await page.addInitScript((script) => {
-      localStorage.clear();
-      new Function(script)();
-    }, WATCH_HERO);
-    await page.goto(server.url);
+    const page = await session.browser.context.newPage();
+    const problems = watchProblems(page);
+    await page.addInitScript(WATCH_HERO);
+    await openOverSave(page, session.server.url, null);
     // Until the battle prefab is in the tree there is no cover either, so the hero must be there first.
     await page.waitForFunction(
       ([h, c]) => {

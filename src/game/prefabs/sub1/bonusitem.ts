@@ -25,6 +25,15 @@ export function rewardIconSet(): Record<RewardIconName | RewardFrameName, Sprite
   return set;
 }
 
+/** The eleven grade frames of the set, for a screen whose cells show equipment or materials. */
+export function gradeFrames(
+  set: Record<RewardIconName | RewardFrameName, SpriteFrame>,
+): Record<RewardFrameName, SpriteFrame> {
+  const frames = {} as Record<RewardFrameName, SpriteFrame>;
+  for (const name of FRAME_NAMES) frames[name] = set[name];
+  return frames;
+}
+
 export const bonusitemPrefab = registerPrefab(
   "sub1",
   "prefab/bonusitem",

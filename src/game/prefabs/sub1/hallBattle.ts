@@ -10,7 +10,7 @@ import { Sprite, SpriteType } from "../../../engine/ui/sprite";
 import { BattleFrame } from "../../components/hall/battleframe";
 import { StageData } from "../../plugins/data/stageData";
 import { kitFrame } from "../widgetparts";
-import { rewardIconSet } from "./bonusitem";
+import { gradeFrames, rewardIconSet } from "./bonusitem";
 import { arenaBoard, arenaLinks } from "./hallArena";
 import { ALERT, ART, caption, DIM, GOLDEN, H, kitSprite, picturePart, type Tap, tapNode, up, W } from "./hallParts";
 import { stageDialog } from "./hallStage";
@@ -148,17 +148,7 @@ export const battleTab: NodeSpec = node("n_battleframe", { width: W, height: H }
     sprf_exp: rewardPictures.sprf_exp,
     sprf_ticket: rewardPictures.sprf_bonusticket,
     sprf_vit: rewardPictures.sprf_vit,
-    sprf_framen: rewardPictures.sprf_framen,
-    sprf_framena: rewardPictures.sprf_framena,
-    sprf_frameset: rewardPictures.sprf_frameset,
-    sprf_frameseta: rewardPictures.sprf_frameseta,
-    sprf_frameg: rewardPictures.sprf_frameg,
-    sprf_framega: rewardPictures.sprf_framega,
-    sprf_frames: rewardPictures.sprf_frames,
-    sprf_framesa: rewardPictures.sprf_framesa,
-    sprf_framess: rewardPictures.sprf_framess,
-    sprf_framessa: rewardPictures.sprf_framessa,
-    sprf_framesp: rewardPictures.sprf_framesp,
+    ...gradeFrames(rewardPictures),
     ...chipPictures,
     ...arenaLinks("n_scenenode/n_challengescene"),
   }),

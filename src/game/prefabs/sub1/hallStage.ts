@@ -11,7 +11,7 @@ import { Label } from "../../../engine/ui/label";
 import { Sprite } from "../../../engine/ui/sprite";
 import { SweepItem } from "../../components/hall/sweepitem";
 import { SweepOrStart } from "../../components/hall/sweeporstart";
-import { bonusitemPrefab, rewardIconSet } from "./bonusitem";
+import { bonusitemPrefab, gradeFrames, rewardIconSet } from "./bonusitem";
 import {
   ART,
   caption,
@@ -229,17 +229,7 @@ export const stageDialog: NodeSpec = coverLayer("n_sweeporstart", { active: fals
     n_bonuslist: link("n_bonusboard/n_board/n_bonuslist"),
     pb_bonusitem: bonusitemPrefab,
     sprf_gold: rewardPictures.sprf_gold,
-    sprf_framen: rewardPictures.sprf_framen,
-    sprf_framena: rewardPictures.sprf_framena,
-    sprf_frameset: rewardPictures.sprf_frameset,
-    sprf_frameseta: rewardPictures.sprf_frameseta,
-    sprf_frameg: rewardPictures.sprf_frameg,
-    sprf_framega: rewardPictures.sprf_framega,
-    sprf_frames: rewardPictures.sprf_frames,
-    sprf_framesa: rewardPictures.sprf_framesa,
-    sprf_framess: rewardPictures.sprf_framess,
-    sprf_framessa: rewardPictures.sprf_framessa,
-    sprf_framesp: rewardPictures.sprf_framesp,
+    ...gradeFrames(rewardPictures),
   }),
   board,
   sweepAnimation,

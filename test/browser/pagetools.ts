@@ -1,0 +1,71 @@
+/**
+ * What the browser tests share: one served test page and one Chromium for a file's tests, the errors a page
+ * reports, a page opened over a stored save, and taps and waits on nodes through the page's debug handle.
+ */
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { type Browser, launch, REPO, type Served, serve, sharedTestPage } from "./harness";
+
+/** Where the tests save their screenshots for a person to look at. */
+export const OUTPUT = join(REPO, "test-output", "browser");
+
+export interface Session {
+  server: Served;
+  browser: Browser;
+}
+
+/**
+ * Serves the shared test page and launches Chromium before the tests of the enclosing block, and closes both
+ * after them; the fields are there once the tests run.
+ */
+export function browserSession(chromiumPath: string): Session {
+  const session = {} as Session;
+  beforeAll(async () => {
+    session.server = await serve(await sharedTestPage());
+    session.browser = await launch(chromiumPath);
+    mkdirSync(OUTPUT, { recursive: true });
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.server?.close();
+  });
+  return session;
+}
+
+/** The page's uncaught errors and console errors, collected from now on. */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(`console error: ${m.text()}`);
+  });
+  return problems;
+}
+
+/** Goes to `url` with storage cleared and, when given, `save` stored as the save record. */
+export async function openOverSave(page: Page, url: string, save: string | null): Promise<void> {
+  await page.addInitScript((record) => {
+    localStorage.clear();
+    if (record) localStorage.setItem("userdata", record);
+  }, save);
+  await page.goto(url);
+}
+
+/** Clicks the page at the centre of where the renderer drew the node (its rectangle when it drew nothing). */
+export async function tap(page: Page, path: string): Promise<void> {
+  const r = await page.evaluate((p) => {
+    const d = (window as any).__debug;
+    return d.drawnRect(p) ?? d.rect(p);
+  }, path);
+  if (!r) throw new Error(`nothing drawn at ${path}`);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+export const shown = (page: Page, path: string) =>
+  page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout: 30000 });
+export const gone = (page: Page, path: string) =>
+  page.waitForFunction((p) => (window as any).__debug?.rect(p) == null, path, { timeout: 30000 });
+export const label = (page: Page, path: string) =>
+  page.evaluate((p) => (window as any).__debug.label(p) as string | null, path);
