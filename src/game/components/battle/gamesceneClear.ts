@@ -93,7 +93,6 @@ export const clearOps = {
     hero?.checkWeaponCost?.();
     this.resetCtrlSp();
     this.recordProgress(final);
-    this.enterState("StageClearBanner");
     const token = this.runToken;
     this.showStageClearTips(() => {
       if (token !== this.runToken) return;

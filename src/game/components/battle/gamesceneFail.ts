@@ -43,6 +43,12 @@ export const failOps = {
   showFail(this: GameScene, forceEnd?: boolean): void {
     // A death reported again while the run already waits on its revive or its result changes nothing.
     if (this.runstate === "ReviveDialog" || this.runstate === "Result") return;
+    // Once the wave is over the stage is won: a death now (a shot still in flight) would also lose the run
+    // and show the result under the clear that follows, so the hero gets up again, as after a boss's fall.
+    if (this.waitover && !forceEnd) {
+      this.heroController()?.init(this.maincamera, this, true);
+      return;
+    }
     this.enterState("Dead");
     const run = runRecord(UTILS.global.userdata);
     const pd = (isRecord(run.playerData) ? run.playerData : {}) as PlayerData;

@@ -47,7 +47,7 @@ export const RUN_TRANSITIONS: Readonly<Record<RunState, readonly RunState[]>> = 
   Paused: ["Dead"],
   WaveCleared: ["EventRoom", "CompleteBanner", "StageClearBanner"],
   StageClearBanner: ["Result", "ClearOffer", "BranchChoice"],
-  ClearOffer: ["Door", "BranchChoice", "NextStage"],
+  ClearOffer: ["Door", "BranchChoice"],
   BranchChoice: ["NextStage"],
   EventRoom: ["StageClearBanner", "CompleteBanner"],
   CompleteBanner: ["Result", "NextStage"],

@@ -89,6 +89,19 @@ describe("a death", () => {
     expect(b.scene.runstate).toBe("ReviveDialog");
   });
 
+  it("after the wave's last kill gets the hero up again and lets the clear go on, with no result under it", async () => {
+    const b = await fighting({
+      run: chapterRun(3, { playerData: player({ GoldReviveTimes: 0 }) }),
+      user: { stage: 3 },
+    });
+    b.scene.waitover = true;
+    b.scene.showFail();
+    expect([b.scene.runstate, b.hero!.calls.at(-1), b.scene.resultnode]).toEqual(["WaveCleared", "init revive", null]);
+    b.scene.showEnemyClear(false, false);
+    await reach(b, "BranchChoice");
+    expect([UTILS.global.userdata.stage, b.scene.resultnode]).toEqual([4, null]);
+    expect(b.game.logs.lines.filter((l) => /run state/.test(l.text))).toEqual([]);
+  });
   it("leaves the dialog open when the countdown reaches 0; closing it then ends the run", async () => {
     const b = await fighting({ run: chapterRun(2) });
     await die(b);

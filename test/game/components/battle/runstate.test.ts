@@ -44,7 +44,7 @@ describe("the run's state machine", () => {
     expect(warnings(b)).toEqual([]);
   });
 
-  it("goes through the offer on a run's first stage and to the figure on a figure stage", async () => {
+  it("goes through the offer on a run's first stage, and on a figure stage to the figure, its room, the banner and the branches", async () => {
     const first = battle({ run: { world: 0, stage: 0 } });
     const firstPath = path(first);
     await first.until(() => first.scene.runstate === "Fighting");
@@ -56,7 +56,13 @@ describe("the run's state machine", () => {
     figure.scene.showPause();
     figure.scene.resume();
     figure.scene.waitover = true;
-    expect(figurePath.slice(3)).toEqual(["StartBanner", "FigureStage", "Paused", "FigureStage", "EventRoom"]);
+    // The enemy controller's way on once the figure's room has closed: the banner, then the branches.
+    figure.scene.showStageClearTips(() => figure.scene.showModeChoose());
+    await figure.until(() => figure.scene.runstate === "Fighting");
+    expect(figurePath.slice(3)).toEqual([
+      ...["StartBanner", "FigureStage", "Paused", "FigureStage", "EventRoom"],
+      ...["StageClearBanner", "BranchChoice", "NextStage", "StartBanner", "Fighting"],
+    ]);
     expect(warnings(first).concat(warnings(figure))).toEqual([]);
   });
 
