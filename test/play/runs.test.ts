@@ -32,19 +32,24 @@ const BEFORE_RESULT = new Set<RunState | null>([
 /** A run, with the save record as the run began and the run record as it stood just before its result. */
 async function playWatched(
   opts: PlayOptions,
-): Promise<{ result: PlayResult; before: UserData; run: RunRecord | null }> {
+): Promise<{ result: PlayResult; before: UserData; run: RunRecord | null; goldBefore: number }> {
   let run: RunRecord | null = null;
   let first: UserData | null = null;
+  let goldBefore = 0;
   const result = await play({
     ...opts,
     watch: (state: RunState | null) => {
       const user = UTILS.global.userdata;
       if (state === "Loading") first ??= structuredClone(user);
       // The result banks and resets the run record within one frame; the copy of the frame before it holds the loot.
-      if (BEFORE_RESULT.has(state)) run = structuredClone(user.tmpdata as unknown as RunRecord);
+      if (BEFORE_RESULT.has(state)) {
+        run = structuredClone(user.tmpdata as unknown as RunRecord);
+        // Event rooms pay and take gold on the spot; the result banks only the run's own.
+        goldBefore = user.gold;
+      }
     },
   });
-  return { result, before: first!, run };
+  return { result, before: first!, run, goldBefore };
 }
 
 const sum = (xs: readonly number[] | undefined) => (xs ?? []).reduce((a, b) => a + b, 0);
@@ -82,7 +87,12 @@ describe("whole runs headless", () => {
     "wins chapter 1 with a strong hero and banks what the run picked up",
     async () => {
       // Waits for the stage clear, branch choice, result and return (run flow, issue 20) and the skill offer (21).
-      const { result, before, run } = await playWatched({ mode: "normal", chapter: 1, seed: 3, strong: true });
+      const { result, before, run, goldBefore } = await playWatched({
+        mode: "normal",
+        chapter: 1,
+        seed: 3,
+        strong: true,
+      });
       expect(result.errors).toEqual([]);
       expect(result.outcome).toBe("won");
       const after = result.save as UserData;
@@ -92,7 +102,7 @@ describe("whole runs headless", () => {
       const grown = levelAfter(before.level, before.exp, loot.exp ?? 0);
       expect([after.level, after.exp]).toEqual([grown.level, grown.exp]);
       const levelGold = grown.level > before.level ? (LevelData.lvdata[grown.level - 1]?.gold ?? 0) : 0;
-      expect(after.gold).toBe(before.gold + (loot.playerData?.gold ?? 0) + levelGold);
+      expect(after.gold).toBe(goldBefore + (loot.playerData?.gold ?? 0) + levelGold);
       expect(storeIds(after)).toEqual(
         [...storeIds(before), ...(loot.bonusequ ?? []).map((e) => e.id - 1)].sort((a, b) => a - b),
       );
