@@ -153,11 +153,15 @@ export function checkBonus(ctrl: EnemyCtrl): void {
   );
 }
 
-/** The tip table of the run's chapter: the prologue's until the tutorial is over, then the first three chapters'. */
+/**
+ * The tip table of the run's chapter: the first chapter's is the prologue's until the tutorial is over, the
+ * second and third chapters have their own, the later ones none. The battle scene reads the tip's text by
+ * the same rule, so a scroll never lies without a text to show.
+ */
 function tipTable(world: number): Record<number, string> | undefined {
   const tips = MACRO.GAMETIPS;
-  if (UTILS.global.userdata.guideover !== true) return tips.GUIDE;
-  return [tips.WORLD1, tips.WORLD2, tips.WORLD3][world];
+  if (world === 0) return UTILS.global.userdata.guideover === true ? tips.WORLD1 : tips.GUIDE;
+  return [undefined, tips.WORLD2, tips.WORLD3][world];
 }
 
 /** Replaces the previous stage's tip scroll by this stage's, when its chapter has a tip for the stage. */

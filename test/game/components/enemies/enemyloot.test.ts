@@ -229,6 +229,8 @@ describe("the tip scroll", () => {
     ["the first chapter's third stage", true, 0, 2, false],
     ["the third chapter's sixth stage", true, 2, 5, true],
     ["the fourth chapter's first stage", true, 3, 0, false],
+    ["the fourth chapter's first stage before the tutorial is over", false, 3, 0, false],
+    ["the second chapter's sixth stage before the tutorial is over", false, 1, 5, true],
   ])("lies on %s: %s", (_name, guideover, world, stage, placed) => {
     UTILS.global.userdata.guideover = guideover;
     const before = b.ctrl.tipsitem;
