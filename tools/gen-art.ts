@@ -1,9 +1,8 @@
 /**
  * Generates every picture the game loads: the icon atlases, the portraits, the interface pictures and
- * the UI kit, the loading tips, the banner icons, and the part atlases of every figure with the kit's
- * showcase armatures. Each is authored as SVG by the modules under
- * tools/art/ (one art direction: tools/ART.md) and rasterised by resvg into a PNG, an atlas file
- * beside each sheet. Run `npx tsx tools/gen-art.ts`, then `npx tsx tools/manifest.ts`.
+ * the UI kit, the loading tips, the banner icons, and the part atlases of every figure. Each is authored as
+ * SVG by the modules under tools/art/ (one art direction: tools/ART.md) and rasterised by resvg into a PNG,
+ * an atlas file beside each sheet. Run `npx tsx tools/gen-art.ts`, then `npx tsx tools/manifest.ts`.
  */
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
@@ -11,7 +10,6 @@ import { pathToFileURL } from "node:url";
 import { repoAssetsDir } from "../src/engine/assets/disksource";
 import { type ArtPicture, type ArtSheet, checkArt, pictureSvg, sheetSvg } from "./art/atlas";
 import { fullCast } from "./art/figures/cast";
-import { showcaseFiles } from "./art/figures/showcase";
 import { encodePng, rasterise } from "./art/render";
 import { backgroundPictures } from "./art/sheets/backgrounds";
 import { bannerPictures } from "./art/sheets/banner";
@@ -62,12 +60,10 @@ export async function renderPicture(picture: ArtPicture): Promise<Uint8Array> {
 
 /** Every generated file: bundle path to its bytes or text. */
 export async function artFiles(assetsDir = repoAssetsDir()): Promise<Map<string, Uint8Array | string>> {
-  const cast = fullCast();
-  const all = sheets(assetsDir, cast);
+  const all = sheets(assetsDir);
   const pics = pictures();
   checkArt(all, pics);
-  // The heroes, enemies and event figures have the game's own armatures; the bosses wait for theirs.
-  const out = new Map<string, Uint8Array | string>(showcaseFiles(cast.filter((m) => m.figure.name.startsWith("boss"))));
+  const out = new Map<string, Uint8Array | string>();
   for (const sheet of all) {
     const { json, png } = await renderSheet(sheet);
     out.set(`${sheet.bundle}/${sheet.path}.json`, json);

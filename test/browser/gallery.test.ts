@@ -65,7 +65,7 @@ describe.skipIf(!chromiumPath)("the art in Chromium", () => {
     const info = await page.evaluate(() => (window as any).__gallery as { pages: number; firstFramePage: number });
     expect(info.pages).toBeGreaterThan(10);
     expect(info.firstFramePage).toBeGreaterThan(0);
-    // Armatures found in the bundles, the kit's showcase and whatever the game's own modules wrote.
+    // Armatures found in the bundles: the heroes', enemies', bosses', figures' and effects'.
     const cells = await page.evaluate(
       () => Object.keys((window as any).__debug.rects()).filter((p) => /n_grid\/arm_/.test(p)).length,
     );

@@ -108,13 +108,13 @@ describe("motions and animation tables", () => {
     expect(() => animate(hero, {}, { torso: {} })).toThrow('already has a bone "torso"');
   });
 
-  it("every showcase armature loads and names only frames of its atlas", () => {
+  it("every armature of the figure bundles loads and names only frames of its atlas", () => {
     const assets = repoAssetsDir();
     const manifest = (b: string) =>
       JSON.parse(readFileSync(join(assets, b, "manifest.json"), "utf8")).files as string[];
     const files = ["sub4", "sub5"].flatMap((b) =>
       manifest(b)
-        .filter((f) => f.startsWith("armature/kit/"))
+        .filter((f) => f.startsWith("armature/") && f.endsWith(".json"))
         .map((f) => [b, f]),
     );
     expect(files.length).toBeGreaterThanOrEqual(8);
