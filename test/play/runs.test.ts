@@ -74,7 +74,6 @@ describe("whole runs headless", () => {
   it(
     "plays the tutorial and the prologue of a fresh save to the hall, with the prologue over",
     async () => {
-      // Waits for the tutorial's steps and exit door (touch controls and tutorial, issue 23) and the run flow.
       const result = await play({ mode: "tutorial", seed: 7 });
       expect(result.errors).toEqual([]);
       expect(["won", "lost"]).toContain(result.outcome);
@@ -86,7 +85,6 @@ describe("whole runs headless", () => {
   it(
     "wins chapter 1 with a strong hero and banks what the run picked up",
     async () => {
-      // Waits for the stage clear, branch choice, result and return (run flow, issue 20) and the skill offer (21).
       const { result, before, run, goldBefore } = await playWatched({
         mode: "normal",
         chapter: 1,
@@ -121,7 +119,6 @@ describe("whole runs headless", () => {
   it(
     "plays an elite chapter to its end",
     async () => {
-      // Waits for the run flow (issue 20).
       const result = await play({ mode: "elite", chapter: 1, seed: 5, strong: true });
       expect(result.errors).toEqual([]);
       expect(result.outcome).toBe("won");
@@ -133,7 +130,6 @@ describe("whole runs headless", () => {
   it(
     "plays an arena match to its end",
     async () => {
-      // Waits for the run flow's arena stages and result (issue 20) and the arena offer (21).
       const result = await play({ mode: "arena", seed: 11, strong: true });
       expect(result.errors).toEqual([]);
       expect(["won", "lost"]).toContain(result.outcome);
@@ -145,7 +141,6 @@ describe("whole runs headless", () => {
   it(
     "resumes a run left in its third stage and plays it to the end",
     async () => {
-      // Waits for the run flow's next stage (issue 20).
       const save = await interruptedRun(2);
       expect((JSON.parse(save) as UserData).tmpdata.stage).toBe(2);
       const result = await play({ mode: "normal", chapter: 1, seed: 4, save, strong: true });
@@ -156,19 +151,21 @@ describe("whole runs headless", () => {
   );
 
   it(
-    "ends a run whose every video is never answered",
+    "ends a run whose every video is never answered: double-gets, event rooms and the revive dialog",
     async () => {
-      // Waits for the run flow, the popup's double-get and the event rooms (issues 20, 21).
+      // A hero of level 1 falls in chapter 1, so the revive dialog's video is asked for too.
+      const states: string[] = [];
       const result = await play({
         mode: "normal",
         chapter: 1,
         seed: 9,
-        strong: true,
         videos: { default: "never" },
         script: { doubleGet: true, branches: [MACRO.BRANCH.EVENT, MACRO.BRANCH.SHOP, MACRO.BRANCH.RECOVER] },
+        watch: (state) => state && states.at(-1) !== state && states.push(state),
       });
       expect(result.errors).toEqual([]);
       expect(["won", "lost"]).toContain(result.outcome);
+      expect(states).toEqual(expect.arrayContaining(["EventRoom", "ReviveDialog", "Result"]));
     },
     RUN_TIMEOUT,
   );
