@@ -70,16 +70,34 @@ export async function fullWaveStep(frames = 1800, warm = 600): Promise<string[]>
   ];
 }
 
-/** A whole chapter 1 with `--strong`, twice in one process: the first run compiles the game as it goes. */
+/**
+ * A whole chapter 1 with `--strong`, twice in one process (the first run also compiles the game as it goes):
+ * the whole command from the boot to the hall it comes back to, and the chapter alone, from the run's start
+ * to that return.
+ */
 export async function strongChapter(): Promise<string[]> {
   const lines: string[] = [];
   for (const which of ["first run in the process", "second run"]) {
+    let runFrom = 0;
+    let runSim = 0;
     const t0 = performance.now();
-    const r = await play({ mode: "normal", chapter: 1, seed: 1, strong: true });
-    const wall = performance.now() - t0;
-    const times = (r.simSeconds * 1000) / wall;
+    const r = await play({
+      mode: "normal",
+      chapter: 1,
+      seed: 1,
+      strong: true,
+      watch: (state) => {
+        if (state === "Loading" && runFrom === 0) {
+          runFrom = performance.now();
+          runSim = director.elapsed;
+        }
+      },
+    });
+    const end = performance.now();
+    const whole = (r.simSeconds * 1000) / (end - t0);
+    const chapter = ((r.simSeconds - runSim) * 1000) / (end - runFrom);
     lines.push(
-      `whole chapter 1 headless with --strong, ${which}: ${r.simSeconds.toFixed(0)} s of play in ${wall.toFixed(0)} ms wall (${r.cpuMs} ms CPU), ${times.toFixed(0)} x real time, ${r.stagesCleared} stages, outcome ${r.outcome} (target 500 x)`,
+      `whole chapter 1 headless with --strong, ${which}: ${r.simSeconds.toFixed(0)} s of play, ${r.stagesCleared} stages, outcome ${r.outcome}; the command ${(end - t0).toFixed(0)} ms wall (${r.cpuMs} ms CPU), ${whole.toFixed(0)} x real time; the chapter from its start to the hall ${(end - runFrom).toFixed(0)} ms, ${chapter.toFixed(0)} x real time (target 500 x)`,
     );
   }
   return lines;

@@ -116,9 +116,12 @@ export class Director {
   }
 
   private runSystems(phase: FramePhase, dt: number, paused: boolean): void {
-    for (const s of this.systems[phase].slice()) {
+    // A system added meanwhile lands past `n`, and a removal replaces the list: either way this frame runs
+    // the systems it began with, without copying them every frame.
+    const list = this.systems[phase];
+    for (let i = 0, n = list.length; i < n; i++) {
       try {
-        s.tick(dt, paused);
+        list[i].tick(dt, paused);
       } catch (err) {
         report(phase, err);
       }

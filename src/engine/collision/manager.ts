@@ -1,3 +1,4 @@
+import type { Component } from "../component";
 import type { FrameSystem } from "../director";
 import { log } from "../log";
 import type { Collider } from "./collider";
@@ -206,18 +207,35 @@ function shapesHit(a: Collider, b: Collider): boolean {
   return true;
 }
 
+// The components of a notification are copied first, so that a handler may add or remove components. The
+// copy is reused, as notifications do not nest; one that did would take a fresh copy.
+const copy: Component[] = [];
+let notifying = false;
+
 function notify(self: Collider, other: Collider, hook: CollisionHook): void {
   const node = self.node;
   if (!node) return;
-  for (const comp of node.components.slice()) {
-    if (comp._destroyed || !comp.enabled) continue;
-    const fn = (comp as CollisionListener)[hook];
-    if (!fn) continue;
-    try {
-      fn.call(comp, other, self);
-    } catch (err) {
-      log.error(`[${comp.name}.${hook}]`, err instanceof Error ? (err.stack ?? err.message) : err);
+  const nested = notifying;
+  const comps = nested ? node.components.slice() : copy;
+  if (!nested) {
+    copy.length = 0;
+    for (const c of node.components) copy.push(c);
+  }
+  notifying = true;
+  try {
+    for (const comp of comps) {
+      if (comp._destroyed || !comp.enabled) continue;
+      const fn = (comp as CollisionListener)[hook];
+      if (!fn) continue;
+      try {
+        fn.call(comp, other, self);
+      } catch (err) {
+        log.error(`[${comp.name}.${hook}]`, err instanceof Error ? (err.stack ?? err.message) : err);
+      }
     }
+  } finally {
+    notifying = nested;
+    if (!nested) copy.length = 0;
   }
 }
 
