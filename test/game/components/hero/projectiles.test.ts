@@ -239,6 +239,26 @@ describe("the sixth boss's spikes", () => {
     game.runFor(0.1);
     expect(spike.node.x).toBeGreaterThan(0);
   });
+
+  it.each([
+    ["waits its own delay", 0, 0.3],
+    ["moves at once when its type never holds", 3, 0],
+  ])("a shot that hit the hero while held, fired again from the pool, %s", (_, type, delay) => {
+    const rec = shot("bitsb", { x: 0, type: 0, lifetime: 5, delaytime: 0.5 });
+    const spike = fire<Bitsb>("bitsb", rec);
+    game.step(1);
+    spike.showHit();
+    const pool = () => owner.pools.get("bitsb")!.get()!;
+    fire<Bitsb>("bitsb", rec, owner, pool());
+    game.runFor(0.1);
+    // Still held, its box live: it touches the hero and goes back to the pool.
+    expect(spike.node.x).toBe(0);
+    spike.showHit();
+    const again = fire<Bitsb>("bitsb", { ...rec, type, delaytime: delay }, owner, pool());
+    expect(again).toBe(spike);
+    game.runFor(delay + 0.1);
+    expect([spike.node.x, spike.node.y]).not.toEqual([0, 100]);
+  });
 });
 
 describe("the fireball and the decoy log", () => {

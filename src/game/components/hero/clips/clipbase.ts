@@ -49,8 +49,11 @@ export abstract class ClipBase extends Component {
   /** Whether a shot on a ready node waits its `delaytime` before moving. */
   protected readonly holds: boolean = false;
   private live = false;
+  /** A hold is waiting to make the shot ready. */
+  private holding = false;
   private readonly motion: Motion = { x: 0, y: 0, angle: 0, speed: 0, jumpspeed: null, jumpdsp: null };
   private readonly becomeReady = () => {
+    this.holding = false;
     this.initover = true;
   };
 
@@ -93,7 +96,9 @@ export abstract class ClipBase extends Component {
   }
 
   fire(target: Node | null, rec: ShotRecord, controller: ClipOwner | null): void {
+    const wasHeld = this.holding;
     this.unschedule(this.becomeReady);
+    this.holding = false;
     this.live = true;
     this.actid = UTILS.GUID();
     this.node.setPosition(rec.x, rec.y);
@@ -111,7 +116,7 @@ export abstract class ClipBase extends Component {
     if (box) box.enabled = true;
     if (this.remarks) this.setSide("enemy", HOSTILE_GROUP);
     this.launch(rec);
-    if (this.holds) this.hold(rec);
+    if (this.holds) this.hold(rec, wasHeld);
     this.jumpspeed = rec.jumpspeed ?? null;
     this.manager = controller;
   }
@@ -173,16 +178,19 @@ export abstract class ClipBase extends Component {
     this.node.active = true;
   }
 
-  // A node's first shot finds the flag still unset (its start has not run), so only later shots wait.
-  private hold(rec: ShotRecord): void {
-    if (!this.initover || rec.type === 3) return;
-    this.readyAfter(rec.delaytime || 0);
+  // A node's first shot finds the flag still unset (its start has not run), so only later shots wait. A
+  // shot that went back to the pool while still held (it touched the hero) had its wait cancelled by this
+  // launch, so it is treated as ready: otherwise it would stay in the air for good.
+  private hold(rec: ShotRecord, wasHeld: boolean): void {
+    if (!this.initover && !wasHeld) return;
+    this.readyAfter(rec.type === 3 ? 0 : rec.delaytime || 0);
   }
 
   /** Makes the shot ready after `delay` seconds of engine time (which runs on through a battle pause). */
   protected readyAfter(delay: number): void {
     this.unschedule(this.becomeReady);
     this.initover = !(delay > 0);
-    if (!this.initover) this.scheduleOnce(this.becomeReady, delay);
+    this.holding = !this.initover;
+    if (this.holding) this.scheduleOnce(this.becomeReady, delay);
   }
 }
