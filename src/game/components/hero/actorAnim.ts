@@ -24,10 +24,12 @@ const moving = (dir: number): boolean => dir === MACRO.DIRECT_LEFT || dir === MA
 
 export function onChangeAnimation(a: Actor, state: number, action: string, record: SkillRecord | null): void {
   if (a.chgWeaponFlag) {
-    // The broken weapon is taken off first; that change ends standing, and this request is dropped.
+    // The broken weapon is taken off first; that change ends standing, and this request is dropped. Death
+    // is never dropped: the hero is re-dressed where he stands and falls, rather than standing on at 0 HP.
     a.chgWeaponFlag = false;
-    a.chgWeapon(0);
-    return;
+    const dying = state === STATE.DEAD;
+    a.chgWeapon(0, dying);
+    if (!dying) return;
   }
   if (state === a.state && action === a.action) return;
   a.state = state;

@@ -192,6 +192,17 @@ describe("a hit on the hero", () => {
     expect(b.scene.calls.showFail).toBe(1);
   });
 
+  it("dies from a lethal hit that comes before any other change after the run weapon broke, re-dressed", async () => {
+    const b = await fighting();
+    Object.assign(UTILS.global.userdata.tmpdata, { weapon: { id: 2, nowid: 2, dur: 1, maxdur: 3 } });
+    b.hero().checkWeaponDurCost();
+    expect(b.hero().chgWeaponFlag).toBe(true);
+    b.pd().HP = 5;
+    b.hero().checkHit(striker().box);
+    expect([b.hero().state, b.hero().action, b.hero().chgWeaponFlag]).toEqual([MACRO.ACTORSTATE.DEAD, "dead", false]);
+    expect(UTILS.global.userdata.tmpdata.weapon).toMatchObject({ id: 0, nowid: 0 });
+  });
+
   it("revives at once after a boss died instead of failing", async () => {
     const b = await fighting();
     b.scene.canrevive = true;
