@@ -4,9 +4,6 @@
  * SVG by the modules under tools/art/ (one art direction: tools/ART.md) and rasterised by resvg into a PNG,
  * an atlas file beside each sheet. Run `npx tsx tools/gen-art.ts`, then `npx tsx tools/manifest.ts`.
  */
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { pathToFileURL } from "node:url";
 import { repoAssetsDir } from "../src/engine/assets/disksource";
 import { type ArtPicture, type ArtSheet, checkArt, pictureSvg, sheetSvg } from "./art/atlas";
 import { fullCast } from "./art/figures/cast";
@@ -23,6 +20,7 @@ import { portraitSheet } from "./art/sheets/portraits";
 import { skillPanelPictures } from "./art/sheets/skillpanels";
 import { skillSheet } from "./art/sheets/skills";
 import { widgetPictures } from "./art/sheets/widgets";
+import { isScript, writeFiles } from "./writefiles";
 
 export function sheets(assetsDir = repoAssetsDir(), cast = fullCast()): ArtSheet[] {
   return [
@@ -73,18 +71,7 @@ export async function artFiles(assetsDir = repoAssetsDir()): Promise<Map<string,
   return out;
 }
 
-export async function writeArt(assetsDir = repoAssetsDir()): Promise<string[]> {
-  const written: string[] = [];
-  for (const [path, content] of await artFiles(assetsDir)) {
-    const file = join(assetsDir, path);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, content);
-    written.push(path);
-  }
-  return written;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const written = await writeArt();
+if (isScript(import.meta.url)) {
+  const written = await writeFiles(await artFiles());
   console.log(`wrote ${written.length} files`);
 }

@@ -4,13 +4,12 @@
  * a recipe chosen by what its name says (hits thump, pickups chime, deaths fall), pitched by the name, so
  * similar sounds differ. Run `npx tsx tools/gen-audio.ts`, then `npx tsx tools/manifest.ts`.
  */
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { pathToFileURL } from "node:url";
+import { join } from "node:path";
 import { repoAssetsDir } from "../src/engine/assets/disksource";
 import { bgmName, pcmName } from "../src/game/plugins/manager/assetNames";
 import { addNoise, addTone, hashText, makeBuffer, normalize, note, type ToneSpec } from "./media/synth";
 import { encodeWav } from "./media/wav";
+import { isScript, writeFiles } from "./writefiles";
 
 /** Music the battle scene plays besides the listed tracks. */
 export const EXTRA_MUSIC = ["bosstest"];
@@ -164,16 +163,7 @@ export function audioFiles(): Map<string, Uint8Array> {
   return files;
 }
 
-export async function writeAudio(assetsDir = repoAssetsDir()): Promise<number> {
-  const files = audioFiles();
-  for (const [path, bytes] of files) {
-    const full = join(assetsDir, "sub3", path);
-    await mkdir(dirname(full), { recursive: true });
-    await writeFile(full, bytes);
-  }
-  return files.size;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  console.log(`wrote ${await writeAudio()} sound files`);
+if (isScript(import.meta.url)) {
+  const files = await writeFiles(audioFiles(), join(repoAssetsDir(), "sub3"));
+  console.log(`wrote ${files.length} sound files`);
 }

@@ -15,9 +15,9 @@ function listFiles(dir: string): string[] {
   });
 }
 
-describe("the data generators", () => {
-  const written = writeDataFiles(out).map((f) => relative(out, f));
+const written = (await writeDataFiles(out)).map((f) => relative(out, f));
 
+describe("the data generators", () => {
   it("write exactly the committed data files", () => {
     const committed = listFiles(join(COMMITTED, "data")).map((f) => relative(COMMITTED, f));
     expect([...written].sort()).toEqual(committed.sort());

@@ -5,16 +5,13 @@
  * "armature/hpwarning".
  *   npx tsx tools/figures/battleui.ts        write the files
  */
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { pathToFileURL } from "node:url";
 import { rigToJSON } from "../../src/engine/armature/rig";
-import { repoAssetsDir } from "../../src/engine/assets/disksource";
 import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
 import { HPWARNING_ARMATURE, hudPictures } from "../../src/game/prefabs/sub1/game/battleui";
 import { ELEMENT, UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";
 import { INK } from "../art/svg";
+import { isScript, writeFiles } from "../writefiles";
 
 /** Pixels per drawn unit: interface pictures are made at twice their drawn size. */
 const SCALE = 2;
@@ -168,13 +165,8 @@ export async function battleUiFiles(): Promise<Map<string, Uint8Array | string>>
   return out;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const root = repoAssetsDir();
+if (isScript(import.meta.url)) {
   const files = await battleUiFiles();
-  for (const [path, data] of files) {
-    const file = join(root, path);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, data);
-  }
+  await writeFiles(files);
   console.log(`wrote ${files.size} battle-HUD files`);
 }

@@ -5,16 +5,13 @@
  * says; rasterised at twice their drawn size, as every interface picture is.
  *   npx tsx tools/figures/enemyui.ts        write the files (then npx tsx tools/manifest.ts)
  */
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { pathToFileURL } from "node:url";
-import { repoAssetsDir } from "../../src/engine/assets/disksource";
 import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
 import { enemyUiPictures } from "../../src/game/prefabs/sub1/game/enemyeffects";
 import { enemyUiNodes } from "../../src/game/prefabs/sub1/game/enemyui";
 import { UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";
 import { INK } from "../art/svg";
+import { isScript, writeFiles } from "../writefiles";
 
 /** Pixels per drawn unit. */
 const SCALE = 2;
@@ -169,13 +166,8 @@ export async function enemyUiFiles(): Promise<Map<string, Uint8Array>> {
   return out;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const root = repoAssetsDir();
+if (isScript(import.meta.url)) {
   const files = await enemyUiFiles();
-  for (const [path, data] of files) {
-    const file = join(root, path);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, data);
-  }
+  await writeFiles(files);
   console.log(`wrote ${files.size} enemy-side pictures`);
 }

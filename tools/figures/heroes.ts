@@ -6,14 +6,13 @@
  * The test of the hero's authored content regenerates them and compares.
  */
 import { readFileSync } from "node:fs";
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { pathToFileURL } from "node:url";
+import { join } from "node:path";
 import { type RigAnimation, type RigDescription, rigToJSON } from "../../src/engine/armature/rig";
 import type { ArmatureJSON } from "../../src/engine/armature/types";
 import { repoAssetsDir } from "../../src/engine/assets/disksource";
 import { heroFigure } from "../art/figures/cast";
 import { animate } from "../art/figures/kit";
+import { isScript, writeFiles } from "../writefiles";
 import { actionAnimation, baseAnimations } from "./heroMotions";
 
 export const HERO_COUNT = 6;
@@ -58,12 +57,7 @@ export function heroFiles(): Map<string, string> {
   return out;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const root = repoAssetsDir();
-  for (const [path, text] of heroFiles()) {
-    const file = join(root, path);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, text);
-  }
+if (isScript(import.meta.url)) {
+  await writeFiles(heroFiles());
   console.log(`wrote ${HERO_COUNT} hero armatures`);
 }

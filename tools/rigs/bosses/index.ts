@@ -6,9 +6,7 @@
  *   npx tsx tools/rigs/bosses/index.ts      write the files (then npx tsx tools/manifest.ts)
  * The test of the bosses' authored content regenerates them and compares.
  */
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { pathToFileURL } from "node:url";
+import { join } from "node:path";
 import { type RigAnimation, type RigDescription, rigToJSON } from "../../../src/engine/armature/rig";
 import type { BoneKeyframeJSON } from "../../../src/engine/armature/types";
 import { repoAssetsDir } from "../../../src/engine/assets/disksource";
@@ -16,6 +14,7 @@ import { BOSS_ARMATURE_DIR } from "../../../src/game/prefabs/sub4/bosses";
 import { ENEMY_BUNDLE } from "../../../src/game/prefabs/sub4/enemies";
 import { bossFigure } from "../../art/figures/cast";
 import { animate } from "../../art/figures/kit";
+import { isScript, writeFiles } from "../../writefiles";
 import { BOSS_PLANS, type BoneAt, type BossAnimPlan, REST } from "./plans";
 
 export const BOSS_COUNT = 8;
@@ -78,18 +77,7 @@ export function bossArmatureFiles(): Map<string, string> {
   return out;
 }
 
-export async function writeBossArmatures(assetsDir = repoAssetsDir()): Promise<string[]> {
-  const written: string[] = [];
-  for (const [path, text] of bossArmatureFiles()) {
-    const file = join(assetsDir, ENEMY_BUNDLE, path);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, text, "utf8");
-    written.push(file);
-  }
-  return written;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const files = await writeBossArmatures();
+if (isScript(import.meta.url)) {
+  const files = await writeFiles(bossArmatureFiles(), join(repoAssetsDir(), ENEMY_BUNDLE));
   console.log(`wrote ${files.length} boss armatures`);
 }

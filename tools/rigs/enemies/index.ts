@@ -6,9 +6,7 @@
  *   npx tsx tools/rigs/enemies/index.ts      write the files (then npx tsx tools/manifest.ts)
  * The test of the enemies' authored content regenerates them and compares.
  */
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { pathToFileURL } from "node:url";
+import { join } from "node:path";
 import { type RigAnimation, type RigDescription, rigToJSON } from "../../../src/engine/armature/rig";
 import type { BoneKeyframeJSON } from "../../../src/engine/armature/types";
 import { repoAssetsDir } from "../../../src/engine/assets/disksource";
@@ -17,6 +15,7 @@ import { ENEMY_ARMATURE_DIR, ENEMY_BUNDLE } from "../../../src/game/prefabs/sub4
 import { enemyFigure } from "../../art/figures/cast";
 import { animate } from "../../art/figures/kit";
 import { familyOf } from "../../art/figures/looks";
+import { isScript, writeFiles } from "../../writefiles";
 import { type AttackPlan, attackPlans, type BoneAt, REST } from "./attacks";
 import { attackMotion, baseMotions } from "./motions";
 
@@ -57,18 +56,7 @@ export function enemyArmatureFiles(): Map<string, string> {
   return out;
 }
 
-export async function writeEnemyArmatures(assetsDir = repoAssetsDir()): Promise<string[]> {
-  const written: string[] = [];
-  for (const [path, text] of enemyArmatureFiles()) {
-    const file = join(assetsDir, ENEMY_BUNDLE, path);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, text, "utf8");
-    written.push(file);
-  }
-  return written;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const files = await writeEnemyArmatures();
+if (isScript(import.meta.url)) {
+  const files = await writeFiles(enemyArmatureFiles(), join(repoAssetsDir(), ENEMY_BUNDLE));
   console.log(`wrote ${files.length} enemy armatures`);
 }

@@ -6,16 +6,13 @@
  *   npx tsx tools/rigs/npc/index.ts      write the file (then npx tsx tools/manifest.ts)
  * The test of the enemy side's authored content regenerates it and compares.
  */
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { pathToFileURL } from "node:url";
 import { type RigDescription, skeletonJSON } from "../../../src/engine/armature/rig";
-import { repoAssetsDir } from "../../../src/engine/assets/disksource";
 import { FIGURE_SLOT } from "../../../src/game/components/enemies/npc";
 import { NPC_BUNDLE, NPC_DISPLAY, NPC_FIGURE_PATH } from "../../../src/game/prefabs/sub1/game/enemyeffects";
 import { npcFigure } from "../../art/figures/cast";
 import { animate } from "../../art/figures/kit";
 import { idle } from "../../art/figures/motions";
+import { isScript, writeFiles } from "../../writefiles";
 
 /** Seconds of one idle breath: a figure waiting to be spoken to breathes slowly. */
 const IDLE_SECONDS = 1.8;
@@ -37,13 +34,7 @@ export function npcArmatureText(): string {
   return `${JSON.stringify(skeletonJSON(NPC_DISPLAY, rigs))}\n`;
 }
 
-export async function writeNpcArmature(assetsDir = repoAssetsDir()): Promise<string> {
-  const file = join(assetsDir, NPC_BUNDLE, `${NPC_FIGURE_PATH}.json`);
-  await mkdir(dirname(file), { recursive: true });
-  await writeFile(file, npcArmatureText(), "utf8");
-  return file;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  console.log(`wrote ${await writeNpcArmature()}`);
+if (isScript(import.meta.url)) {
+  const [file] = await writeFiles([[`${NPC_BUNDLE}/${NPC_FIGURE_PATH}.json`, npcArmatureText()]]);
+  console.log(`wrote ${file}`);
 }
