@@ -28,6 +28,8 @@ export const HINT_TOP_Z = Number.MAX_SAFE_INTEGER;
 export const HINT_DOOR_Z = 100;
 export const UI_DOOR_Z = 103;
 export const LAST_STEP = 6;
+/** The step at which the guided skill offer takes its first card (after its hint was touched). */
+export const GUIDED_PICK_STEP = 4;
 
 export const GUIDE_TEXTS: Readonly<Record<number, string>> = {
   0: "触摸下方区域控制角色移动，请移动到前方标记位置！！\n(下方任意区域都可以)",

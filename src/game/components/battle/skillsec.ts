@@ -17,6 +17,7 @@ import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { cardTip } from "../../plugins/manager/skillCardText";
 import { AldManager } from "../../plugins/sdk/aldmanager";
+import { GUIDED_PICK_STEP, guideStep } from "./gamesceneTutorial";
 import type { CardFrames } from "./skillcard";
 import {
   ACTIVE,
@@ -241,6 +242,9 @@ export class SkillSec extends Component implements CardFrames {
   onTouchItem(_event: unknown, place: unknown): void {
     const p = placeOf(place);
     if (p < 0 || p >= this.skilllist.length) return;
+    // The guided offer waits for its hint to be touched, then takes only the card its hand points at: a pick
+    // before that would skip the tutorial's steps and leave the hint up.
+    if (inGuidedStep() && (guideStep(UTILS.global.userdata.guidestep) !== GUIDED_PICK_STEP || p !== 0)) return;
     if (!this.isArena()) {
       this.onChooseSkill(null, p);
       return;

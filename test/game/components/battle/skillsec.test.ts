@@ -251,4 +251,19 @@ describe("the guided and prologue offers", () => {
       false,
     ]);
   });
+
+  it("takes no card before the tutorial's hint is touched, and then only the card its hand points at", () => {
+    const w = skillWorld({ user: { guideover: false, showguide: true, guidestep: 3 }, run: runAt(0) });
+    const { offer, answers } = open(w);
+    for (const p of [0, 1, 2]) click(selectButton(offer, p));
+    expect([answers, offer.node.active, w.run().chooselist]).toEqual([[], true, []]);
+    UTILS.global.userdata.guidestep = 4;
+    offer.showGuide();
+    click(selectButton(offer, 2));
+    click(selectButton(offer, 1));
+    expect(answers).toEqual([]);
+    click(selectButton(offer, 0));
+    expect(answers).toEqual([{ picked: offer.skilllist[0], many: undefined }]);
+    expect(offer.skilllist[0].index).toBe(1);
+  });
 });
