@@ -26,6 +26,9 @@ export interface ViewServices extends DrawContext {
   focusedEditBoxes: EditBox[];
 }
 
+/** The objects a holder must hold, in order, while its list is brought up to date (one holder at a time). */
+const wanted = new Set<Container>();
+
 /**
  * The drawing of one node. A node with one thing to draw and no children drawn is that one PixiJS object,
  * carrying the node's transform and opacity itself; otherwise the node is a container (its holder) of
@@ -192,7 +195,7 @@ export class NodeView {
       if (screen) this.placeOnScreen(this.holder, placement, screen);
       else placement.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
       for (let i = 0; i < this.shown; i++) {
-        const d = i === 0 ? this.first! : this.more[i - 1];
+        const d = this.shownAt(i);
         d.at.apply(d.display, 0, 0, 0, 1, 1);
       }
       this.fillHolder(this.holder);
@@ -293,28 +296,39 @@ export class NodeView {
     placement.reset();
   }
 
-  /** The holder's children: the drawings, the mask, the children's tops; rebuilt only when that list changed. */
+  /** The holder's children: the drawings, the mask, the children's tops; changed only where they differ. */
   private fillHolder(holder: Container): void {
     const have = holder.children;
     const kids = this.kids;
     const mask = this.maskOn ? this.maskGraphics() : null;
     const n = this.shown;
+    if (holder.mask !== mask) holder.mask = mask;
     let same = have.length === n + (mask ? 1 : 0) + kids.length;
     let k = 0;
-    for (let i = 0; same && i < n; i++) same = have[k++] === (i === 0 ? this.first! : this.more[i - 1]).display;
+    for (let i = 0; same && i < n; i++) same = have[k++] === this.shownAt(i).display;
     if (same && mask) same = have[k++] === mask;
     for (let i = 0; same && i < kids.length; i++) same = have[k++] === kids[i];
-    if (holder.mask !== mask) holder.mask = mask;
     if (same) return;
-    holder.removeChildren();
-    for (let i = 0; i < n; i++) {
-      const display = (i === 0 ? this.first! : this.more[i - 1]).display;
-      // Inside the holder the node's opacity is the holder's.
-      display.alpha = 1;
-      holder.addChild(display);
+    // Only the places that differ change: re-adding a child would walk its whole subtree again in PixiJS,
+    // and a list of projectiles changes by one now and then, not wholesale.
+    wanted.clear();
+    for (let i = 0; i < n; i++) wanted.add(this.shownAt(i).display);
+    if (mask) wanted.add(mask);
+    for (const kid of kids) wanted.add(kid);
+    k = 0;
+    for (const display of wanted) {
+      while (k < have.length && have[k] !== display && !wanted.has(have[k])) holder.removeChildAt(k);
+      if (have[k] !== display) holder.addChildAt(display, k);
+      k++;
     }
-    if (mask) holder.addChild(mask);
-    for (const kid of kids) holder.addChild(kid);
+    if (have.length > k) holder.removeChildren(k);
+    // Inside the holder the node's opacity is the holder's.
+    for (let i = 0; i < n; i++) this.shownAt(i).display.alpha = 1;
+    wanted.clear();
+  }
+
+  private shownAt(i: number): Drawer {
+    return i === 0 ? this.first! : this.more[i - 1];
   }
 
   private maskGraphics(): Graphics {

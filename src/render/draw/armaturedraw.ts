@@ -42,6 +42,27 @@ class SlotPicture {
   skewed = false;
   private tint = -1;
   private shade = -1;
+  private display: Readonly<DisplayDef> | null = null;
+  private texture: Texture | null = null;
+
+  /** Drawn size of the picture over its texture's size, across and down; known with the texture. */
+  kw = 1;
+  kh = 1;
+
+  /** The texture of `display`'s picture, found once it is known (an atlas or image may still be on its way). */
+  textureOf(display: Readonly<DisplayDef>, resolve: PictureResolver, store: TextureStore): Texture | null {
+    if (display !== this.display || !this.texture) {
+      this.display = display;
+      const frame = resolve(display);
+      const tex = frame ? store.frameTexture(frame) : null;
+      this.texture = tex;
+      if (frame && tex) {
+        this.kw = (frame.originalSize.width || tex.frame.width) / tex.frame.width;
+        this.kh = (frame.originalSize.height || tex.frame.height) / tex.frame.height;
+      }
+    }
+    return this.texture;
+  }
 
   setTint(tint: number): void {
     if (tint === this.tint) return;
@@ -70,7 +91,7 @@ class Layer {
     for (let i = 0; i < slots.length; i++) {
       const slot = slots[i];
       const entry = this.entries[i];
-      const child = slot.visible ? slot.childArmature : null;
+      const child = slot.childArmature;
       if (child) {
         const layer = entry instanceof Layer ? entry : this.replace(i, new Layer(this.draw));
         const g = slot.bone.global;
@@ -82,7 +103,7 @@ class Layer {
         layer.update(child, tint);
         continue;
       }
-      const display = slot.visible ? slot.currentDisplay : null;
+      const display = slot.currentDisplay;
       if (!display) {
         (entry instanceof Layer ? entry.container : entry.sprite).visible = false;
         continue;
@@ -153,8 +174,7 @@ export class ArmatureDraw implements Drawer {
   drawSlot(picture: SlotPicture, slot: SlotView, display: Readonly<DisplayDef>, tint: number): void {
     const s = picture.sprite;
     s.visible = true;
-    const frame = this.resolve(display);
-    const tex = frame ? this.store.frameTexture(frame) : null;
+    const tex = picture.textureOf(display, this.resolve, this.store);
     const c = slot.color;
     s.alpha = c.a;
     // The picture is y-down and centred on its spot; the placeholder bar runs along the bone from its origin.
@@ -164,8 +184,8 @@ export class ArmatureDraw implements Drawer {
       s.texture = tex;
       s.anchor.set(0.5, 0.5);
       picture.setTint(multiplyTint(tint, (c.r << 16) | (c.g << 8) | c.b));
-      w = (frame!.originalSize.width || tex.frame.width) / tex.frame.width;
-      h = (frame!.originalSize.height || tex.frame.height) / tex.frame.height;
+      w = picture.kw;
+      h = picture.kh;
     } else {
       s.texture = Texture.WHITE;
       s.anchor.set(0, 0.5);
