@@ -448,6 +448,8 @@ export const CASES: RenderCase[] = [
         { act: () => a.addChild(child), probes: [at(200, 300, RED), at(200, 450, BLUE)] },
         { act: () => (a.x = 250), probes: [at(250, 450, BLUE), at(250, 300, RED), at(190, 300, BLACK)] },
         { act: () => b.addChild(child), probes: [at(500, 450, BLUE), at(250, 450, BLACK), at(250, 300, RED)] },
+        // Back and forth again: the picture that was drawn alone is placed inside its node once more.
+        { act: () => a.addChild(child), probes: [at(250, 450, BLUE), at(250, 300, RED), at(500, 450, BLACK)] },
         { act: () => child.removeFromParent(), probes: [at(500, 450, BLACK), at(500, 300, GREEN)] },
         {
           act: () => (late.addComponent(Sprite).spriteFrame = atlas.getSpriteFrame("white")),
