@@ -464,6 +464,7 @@ describe("the stage tables", () => {
         // The merchant's words-only events 3 and 4 have no options: no stage may draw them.
         expect(eventlist.filter((id) => id === 3 || id === 4)).toEqual([]);
         for (const b of s.basegroup ?? []) expect([0, 1, 2, 3, 4, 5]).toContain(b);
+        expect((s.basegroup ?? []).length, `stage ${i}`).toBeLessThanOrEqual(3);
         // The branch rule drops a repeated kind, which would shorten the list and change its weights.
         expect(new Set(s.basegroup ?? []).size, `stage ${i}`).toBe((s.basegroup ?? []).length);
         if (s.basegroup?.includes(3)) {
@@ -480,10 +481,10 @@ describe("the stage tables", () => {
     expect(stages(stagePath(0, 0), 15).some((s) => JSON.stringify(s.basegroup) === "[0,4,3]")).toBe(true);
   });
 
-  it("offer branch lists of every length the branch rule tells apart, the prologue's only where it guides the pick", () => {
+  it("offer one to three branch kinds or none after each stage, the prologue's lists where it guides the pick", () => {
     const chapters = modes.flatMap((mode) => STAGE_COUNTS.flatMap((n, c) => stages(stagePath(c, mode), n)));
-    const lengths = new Set(chapters.map((s) => (s.basegroup === null ? "none" : Math.min(s.basegroup.length, 5))));
-    expect([...lengths].sort()).toEqual([1, 2, 3, 4, 5, "none"]);
+    const lengths = new Set(chapters.map((s) => (s.basegroup === null ? "none" : s.basegroup.length)));
+    expect([...lengths].sort()).toEqual([1, 2, 3, "none"]);
     // A row of one value is the single number of the files; the loader reads it as a list of one.
     const single = stages(stagePath(0, 0), 15).filter((s) => s.basegroup?.length === 1);
     expect(single.map((s) => s.basegroup)).toContainEqual([MACRO.BRANCH.BOSS]);

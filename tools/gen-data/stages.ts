@@ -59,17 +59,6 @@ function stageEvents(rng: Rng): [number[], number[]] {
   return [ids, rates];
 }
 
-// Branch lists the draw below never makes, by "mode/chapter/stage": four kinds, the longest list with
-// weights, and five, longer than any weight row, so that only its first kind is offered. The drawn list
-// is still drawn at these stages, which keeps every later draw of the tables where it was.
-const AUTHORED_BRANCHES = new Map<string, number[]>([
-  ["0/0/3", [0, 3, 4, 5]],
-  ["0/0/6", [0, 1, 3, 4, 5]],
-  ["0/3/8", [0, 1, 4, 3]],
-  ["1/1/4", [0, 5, 4, 3]],
-  ["1/4/9", [0, 5, 1, 4, 3]],
-]);
-
 function basegroupFor(index: number, count: number, rng: Rng): number[] | null {
   if (index === count - 1) return null;
   if (index === count - 2) return [2];
@@ -183,14 +172,13 @@ function chapterPlans(chapter: number, mode: number, rng: Rng): StagePlan[] {
         ? pack(150, 150, 150)
         : pack(120, 110, 110)
       : pack(base + Math.floor(growth / 5), base + Math.floor(growth / 10), base + Math.floor(growth / 8));
-    const drawn = chapter === 0 && mode === 0 && s === 1 ? [0, 4, 3] : basegroupFor(s, count, rng);
     plans.push({
       chapter,
       mode,
       index: s,
       enemyLv: 1 + chapter * 6 + Math.floor((s * 6) / (count - 1)) + (mode ? 4 : 0),
       relation: -1,
-      basegroup: AUTHORED_BRANCHES.get(`${mode}/${chapter}/${s}`) ?? drawn,
+      basegroup: chapter === 0 && mode === 0 && s === 1 ? [0, 4, 3] : basegroupFor(s, count, rng),
       bossID: boss ?? (special ? -2 : -1),
       // One chapter-4 stage was saved with a stray value behind its flag; it is not the last stage.
       finalRow: chapter === 3 && s === 3 ? [0, 4] : [last ? 1 : 0],
