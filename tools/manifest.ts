@@ -6,10 +6,10 @@
  */
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
 import { listBundleFiles, repoAssetsDir } from "../src/engine/assets/disksource";
 import { MANIFEST_FILE, makeManifest, manifestText } from "../src/engine/assets/manifest";
 import { isValidBundleName } from "../src/engine/assets/paths";
+import { isScript } from "./writefiles";
 
 async function bundleNames(assetsDir: string): Promise<string[]> {
   const entries = await readdir(assetsDir, { withFileTypes: true });
@@ -46,7 +46,7 @@ export async function writeManifests(assetsDir = repoAssetsDir()): Promise<strin
   return stale;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (isScript(import.meta.url)) {
   const check = process.argv.includes("--check");
   const dir = process.argv.slice(2).find((a) => !a.startsWith("--")) ?? repoAssetsDir();
   const names = check ? await staleManifests(dir) : await writeManifests(dir);

@@ -5,10 +5,6 @@
  * close, ink outlines, light from the upper left. Interface pictures are made at twice their drawn size.
  *   npx tsx tools/figures/controls.ts        write the files (then npx tsx tools/manifest.ts)
  */
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { pathToFileURL } from "node:url";
-import { repoAssetsDir } from "../../src/engine/assets/disksource";
 import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
 import "../../src/game/prefabs";
 import { controlPictures } from "../../src/game/prefabs/sub1/game/controlart";
@@ -18,6 +14,7 @@ import { weaponIcon } from "../art/gear/weapons";
 import { ELEMENT, METAL, SKIN, UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";
 import { circle, ellipse, group, INK, type Pen, path, poly, rect, stroke } from "../art/svg";
+import { isScript, writeFiles } from "../writefiles";
 
 type Draw = (pen: Pen, w: number, h: number) => string;
 
@@ -336,13 +333,8 @@ export async function controlArtFiles(): Promise<Map<string, Uint8Array>> {
   return out;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const root = repoAssetsDir();
+if (isScript(import.meta.url)) {
   const files = await controlArtFiles();
-  for (const [path, data] of files) {
-    const file = join(root, path);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, data);
-  }
+  await writeFiles(files);
   console.log(`wrote ${files.size} control pictures`);
 }
