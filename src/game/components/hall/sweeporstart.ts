@@ -103,6 +103,14 @@ export class SweepOrStart extends Component {
 
   start(): void {}
 
+  /**
+   * Hidden with its tab (another hall tab, the back button) while the animation plays, the dialog stops
+   * animating; its stamina is already spent, so the loot is applied now rather than never.
+   */
+  onDisable(): void {
+    if (this.sweeping) showBonus(this);
+  }
+
   /** Opens (or refreshes) the dialog for a chapter in mode 0 (normal) or 1 (elite). */
   show(chapter: number, tab: BattleFrame | null, mode?: number): void {
     this.mode = typeof mode === "number" && mode > 0 ? mode : 0;

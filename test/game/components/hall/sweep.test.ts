@@ -104,6 +104,20 @@ describe("the sweep", () => {
     expect(w.hall.node.find(SWEEP)!.getComponent(Button)!.interactable).toBe(true);
   });
 
+  it("applies the loot at once when its tab is left during the animation, as a run may start meanwhile", async () => {
+    const w = await dialogOf({ user: { vit: 20, gold: 100 } });
+    w.tap(SWEEP);
+    expect(w.tap("n_menu/n_menunode/btn_equ")).toBe(true);
+    w.game.runFor(1);
+    const gold = w.dialog.droplist[0].type === 0 ? w.dialog.droplist[0].num : 0;
+    expect([w.stored().vit, w.stored().gold, w.stored().sweepdata!.num![0]]).toEqual([10, 100 + gold, 2]);
+    w.tap("n_menu/n_menunode/btn_battle");
+    w.game.runFor(1);
+    expect(openChapter(w, 1)).toBe(true);
+    expect([w.dialog.n_sweepanimenode!.active, board(w).active, count(w).string]).toEqual([false, false, "2"]);
+    expect(w.hall.node.find(SWEEP)!.getComponent(Button)!.interactable).toBe(true);
+  });
+
   it("is refused while a run is being started from the same dialog", async () => {
     const w = await dialogOf({ user: { vit: 40 } });
     w.tap(`${DIALOG}/n_tostart`);
