@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../../src/engine/node";
 import type { Camera } from "../../../../src/engine/view";
 import { GUIDE_TEXTS, HINT_MIN_MS } from "../../../../src/game/components/battle/gamesceneTutorial";
+import { POPUP_Z } from "../../../../src/game/components/battle/skillinfo";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { click } from "../../../helpers/input";
@@ -127,6 +128,16 @@ describe("the tutorial's steps", () => {
     expect(click(b.scene.n_guidenode!)).toBe(true);
     b.game.runFor(0.2);
     expect([step(), b.scene.n_guidenode!.active, b.scene.n_skilldoublehand!.active]).toEqual([5, false, true]);
+    // The hand is seen over the popup, its fingertip (the picture's lower middle) on the double-take button.
+    const hand = b.scene.n_skilldoublehand!;
+    expect(hand.zIndex).toBeGreaterThan(POPUP_Z);
+    const tip = hand.getBoundingBoxToWorld();
+    const button = b.scene.n_skillinfo!.getChildByName("n_board")!.getChildByName("n_dget")!.getBoundingBoxToWorld();
+    const fingertip = { x: tip.x + tip.width / 2, y: tip.y + 4 };
+    expect(fingertip.x).toBeGreaterThan(button.x);
+    expect(fingertip.x).toBeLessThan(button.x + button.width);
+    expect(fingertip.y).toBeGreaterThan(button.y);
+    expect(fingertip.y).toBeLessThan(button.y + button.height);
   });
 });
 

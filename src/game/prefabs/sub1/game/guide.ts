@@ -9,8 +9,10 @@ import { kitNode, labelNode } from "../../widgetparts";
 import { CONTROL_ART } from "./controlart";
 import { guideHand, pictureNode } from "./controls";
 
-/** Above the skill popup, whose double-take button the hand points at. */
-const DOUBLE_HAND_Z = 10000;
+/** Above the skill popup (drawn at 19999), whose double-take button the hand points at. */
+const DOUBLE_HAND_Z = 20000;
+/** The hand's fingertip on the upper part of the popup's double-take button, left of its caption's middle. */
+const DOUBLE_HAND_AT = { x: -160, y: -150 };
 
 /** The hint, the double-take hand and the door arrow, over the whole screen; all hidden at first. */
 export function guideNodes(): NodeSpec[] {
@@ -19,7 +21,7 @@ export function guideNodes(): NodeSpec[] {
       comp(Button, { clickEvents: [{ target: link(".."), component: "gamescene", handler: "onTouchGuide" }] }),
       labelNode("lb_guidetips", "", { width: 560 }, { fontSize: 26 }),
     ]),
-    guideHand("n_skilldoublehand", { x: 130, y: -230, zIndex: DOUBLE_HAND_Z }),
+    guideHand("n_skilldoublehand", { ...DOUBLE_HAND_AT, zIndex: DOUBLE_HAND_Z }),
     pictureNode("n_doorarrow", CONTROL_ART.doorarrow(), { y: 120, active: false }),
   ];
 }
