@@ -1,7 +1,7 @@
 /**
  * Chapter progress written at a stage clear: the normal-mode frontier (`world`, `stage`), the elite state
  * per chapter (`plusunlock`, `plusstage`) and whether the hall should show a chapter-unlock splash. Event,
- * recovery and shop stages never come here, and the tutorial room records nothing.
+ * recovery and shop stages never come here, and the tutorial room and the prologue's stages record nothing.
  */
 import type { UserData } from "../../plugins/global/state/userdata";
 
@@ -67,6 +67,7 @@ export function recordChapterProgress(user: UserData, at: ClearedStage): Progres
     }
     return news;
   }
-  if (chapter === user.world && count(user.stage) <= stage) user.stage = stage + 1;
+  // The prologue's stages are not the first chapter's, though its run record names chapter 0 once it moves on.
+  if (at.prologueOver && chapter === user.world && count(user.stage) <= stage) user.stage = stage + 1;
   return news;
 }

@@ -170,6 +170,13 @@ describe("the chapter progress of a clear", () => {
       news: { stageunlock: false, frontierCleared: null },
     },
     {
+      what: "a prologue stage, its run record naming chapter 0",
+      before: { world: 0, stage: 0 },
+      clear: at({ chapter: 0, stage: 1, prologueOver: false }),
+      after: { world: 0, stage: 0 },
+      news: { stageunlock: false, frontierCleared: null },
+    },
+    {
       what: "the tutorial room",
       before: { world: 0, stage: 0 },
       clear: at({ chapter: -1, final: true, tutorial: true, prologueOver: false }),
