@@ -9,6 +9,7 @@ import { Container, Sprite, Text, type Texture, type WebGLRenderer } from "pixi.
 import { assetManager } from "../../src/engine/assets/manager";
 import { audioEngine, HeadlessAudioBackend } from "../../src/engine/audio";
 import { director, Scene } from "../../src/engine/director";
+import { queueTap } from "../../src/engine/input/tap";
 import { MemoryStore, setStorage } from "../../src/engine/storage";
 import { installFrameSystems } from "../../src/engine/systems";
 import { view } from "../../src/engine/view";
@@ -17,7 +18,9 @@ import { MACRO } from "../../src/game/plugins/global/macro";
 import { UTILS } from "../../src/game/plugins/global/utils";
 import { setHost } from "../../src/host/index";
 import { TestHost } from "../../src/host/testhost";
+import { choose, DEFAULT_SCRIPT } from "../../src/play/choices";
 import { FullWave } from "../../src/play/fullwave";
+import { topPanel } from "../../src/play/panels";
 import { startingSave } from "../../src/play/saves";
 import { Strength } from "../../src/play/strong";
 import { BrowserRenderer } from "../../src/render/app";
@@ -102,9 +105,17 @@ async function run(): Promise<void> {
   await until(() => !!UTILS.scenes.mainScene?.node.activeInHierarchy, 1200, "the hall");
   UTILS.scenes.mainScene!.startGame(MACRO.GAMEMODE.BATTLE, false, false);
   const strength = new Strength();
+  let taps = 0;
   const fighting = () => {
     strength.apply();
-    return UTILS.scenes.gameScene?.runstate === "Fighting";
+    const battle = UTILS.scenes.gameScene ?? null;
+    // The run's first offer (and anything else on top) is answered as the scripted player answers it.
+    const panel = topPanel(battle);
+    if (panel && ++taps % 20 === 0) {
+      const button = choose(panel, { prologue: false, arena: false }, DEFAULT_SCRIPT, 0);
+      if (button) queueTap(button.node, 90_000 + taps);
+    }
+    return battle?.runstate === "Fighting";
   };
   await until(fighting, 1200, "the first fight");
   let wave: FullWave | null | undefined;
