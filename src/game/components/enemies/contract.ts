@@ -194,6 +194,9 @@ export abstract class EnemyContract extends Component implements EnemyUnit {
       return;
     }
     this.initover = true;
+    // A hit on the frame it appeared, before this first pose, may have killed it already: it goes on
+    // falling or playing dead rather than standing up again at no hit points, unkillable.
+    if (this.hp <= 0 && this.state !== MACRO.ACTORSTATE.STEADY) return;
     this.state = MACRO.ACTORSTATE.STEADY;
     this.playSteady();
   }

@@ -229,6 +229,23 @@ describe("launch, bounces and lying", () => {
     expect(f.ctrl.deaths).toEqual([e]);
     expect(e.node.isValid).toBe(false);
   });
+
+  it.each([
+    ["launched", 0, HITFLY],
+    ["never launched", 7, DEAD],
+  ])(
+    "a killing hit before the enemy's first frame (%s) is not undone by its start: it goes and is reported",
+    (_w, id, state) => {
+      const e = f.spawn(id, { x: 150 });
+      f.hero.x = 100;
+      e.hp = 1;
+      hitWith(e, f.skillNode(100, { ...launcher, effectpower: 99999 }));
+      expect([e.state, e.initover]).toEqual([state, false]);
+      f.game.runFor(4);
+      expect(f.ctrl.deaths).toEqual([e]);
+      expect(e.node.isValid).toBe(false);
+    },
+  );
 });
 
 describe("a warm-up copy", () => {
