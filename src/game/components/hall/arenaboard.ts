@@ -104,6 +104,8 @@ function drawChances(tab: BattleFrame, num: number): void {
   } else if (UTILS.iosCheck === 1) {
     setActive(start, false);
     setActive(video, true);
+    // The label would otherwise keep the layout's "3/3" beside the video start.
+    setText(tab.lb_challengeleftnum, "0/3");
   } else {
     setActive(start, true);
     if (button) button.interactable = false;

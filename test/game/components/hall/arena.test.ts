@@ -41,12 +41,12 @@ describe("the arena board", () => {
   });
 
   it.each([
-    { what: "no chance left today", time: START - 1000, num: 0, text: null, video: true },
+    { what: "no chance left today", time: START - 1000, num: 0, text: "0/3", video: true },
     { what: "yesterday's record", time: START - 86400000, num: 0, text: "3/3", video: false },
   ])("after $what shows the video start: $video", async ({ time, num, text, video }) => {
     const w = await board({ user: { challengeData: { time, num, firstbonus: [0, 0, 0] } } });
     expect([w.tab.n_btnchallenge!.active, w.tab.n_btnchallengevideo!.active]).toEqual([!video, video]);
-    if (text) expect(label(w, "n_cstartboard/n_chances/lb_challengeleftnum")).toBe(text);
+    expect(label(w, "n_cstartboard/n_chances/lb_challengeleftnum")).toBe(text);
   });
 
   it("fills the next fight's four centred slots from the first reward row; the item shows no count", async () => {
