@@ -127,7 +127,7 @@ describe("a draw", () => {
         expect(drawn.filter((c) => c.type === ACTIVE).length).toBeLessThanOrEqual(arena ? 2 : 1);
         if (drawn.length === places) expect(drawn.some((c) => c.rare === 1)).toBe(true);
       }),
-      { numRuns: 2000, seed: 21 },
+      { numRuns: 2000 },
     );
   });
 });
