@@ -4,20 +4,13 @@
  * "texture/recorder/<name>.png" of "sub5"). tools/figures/controls.ts draws each one by its name at the
  * size asked for here.
  */
-import { SpriteFrame } from "../../../../engine/assets";
+import type { SpriteFrame } from "../../../../engine/assets";
+import { PictureBook } from "../../picturebook";
 
-const frames = new Map<string, SpriteFrame>();
+const book = new PictureBook();
 
-function picture(bundle: string, folder: string, name: string, width: number, height: number): SpriteFrame {
-  const image = `${folder}/${name}.png`;
-  const key = `${bundle}/${image}`;
-  let frame = frames.get(key);
-  if (!frame) {
-    frame = new SpriteFrame(name, image, { x: 0, y: 0, width: 0, height: 0 }, { width, height }, bundle);
-    frames.set(key, frame);
-  }
-  return frame;
-}
+const picture = (bundle: string, folder: string, name: string, width: number, height: number): SpriteFrame =>
+  book.picture(bundle, `${folder}/${name}.png`, name, width, height);
 
 export const controlPicture = (name: string, width: number, height: number): SpriteFrame =>
   picture("sub1", "texture_pic/controls", name, width, height);
@@ -48,5 +41,5 @@ export const CONTROL_ART = {
 
 /** Every picture the control modules name, for the generator. */
 export function controlPictures(): SpriteFrame[] {
-  return [...frames.values()];
+  return book.pictures();
 }
