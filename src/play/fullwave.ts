@@ -58,7 +58,7 @@ export class FullWave {
   keepUp(): void {
     this.frame++;
     const ctrl = this.ctrl;
-    const pd = UTILS.global.userdata.tmpdata?.playerData as { HP?: number; MaxHP?: number } | null | undefined;
+    const pd = UTILS.global.userdata.tmpdata?.playerData;
     if (pd) pd.HP = pd.MaxHP = 1e9;
     const live = ctrl.liveEnemies();
     if (live.length < WAVE_ENEMIES) ctrl.callEnemy(this.group(WAVE_ENEMIES - live.length));

@@ -86,7 +86,7 @@ export class Probe {
 
   look(): Snapshot {
     const battle = battleShowing();
-    const run = UTILS.global.userdata?.tmpdata as Record<string, unknown> | undefined;
+    const run = UTILS.global.userdata?.tmpdata;
     const snap: Snapshot = {
       screen: battle ? "battle" : hallShowing() ? "hall" : UTILS.scenes.launchScene?.isValid ? "start-up" : "none",
       runstate: battle?.runstate ?? null,
@@ -139,7 +139,7 @@ export class Probe {
 
 function heroView(ctrl: Ownctrl, actor: Actor): HeroView {
   const p = worldX(actor.node);
-  const pd = UTILS.global.userdata?.tmpdata?.playerData as Record<string, unknown> | null | undefined;
+  const pd = UTILS.global.userdata?.tmpdata?.playerData;
   const mp = num(pd?.MP) ?? 0;
   const reduce = num(pd?.MPReduceRate) ?? 0;
   const skillReady = [0, 1, 2].map((slot) => {

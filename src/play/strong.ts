@@ -7,8 +7,6 @@ import { UTILS } from "../game/plugins/global/utils";
 
 export const STRONG_FACTOR = 20;
 
-type Stats = Record<string, unknown>;
-
 export class Strength {
   private readonly raised = new WeakSet<object>();
 
@@ -16,10 +14,10 @@ export class Strength {
 
   /** Raises the run's current statistics when they are new; answers whether it did. */
   apply(): boolean {
-    const pd = UTILS.global.userdata?.tmpdata?.playerData as Stats | null | undefined;
+    const pd = UTILS.global.userdata?.tmpdata?.playerData;
     if (!pd || typeof pd !== "object" || this.raised.has(pd)) return false;
     if (typeof pd.MaxHP !== "number" || typeof pd.Atk !== "number") return false;
-    for (const key of ["Atk", "BaseAtk", "MaxHP"]) {
+    for (const key of ["Atk", "BaseAtk", "MaxHP"] as const) {
       const v = pd[key];
       if (typeof v === "number") pd[key] = Math.floor(v * this.factor);
     }

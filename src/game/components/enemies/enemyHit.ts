@@ -27,7 +27,7 @@ import {
 import { countHit } from "./enemyHitList";
 import { lossText, startTrail } from "./enemyHpBar";
 import { clampToArena } from "./enemyMove";
-import type { FlyingHitter, HeroRunStats, HitSkillData, RunSkillLevel, SkillHitter } from "./enemyNeeds";
+import type { FlyingHitter, HeroRunStats, HitSkillData, SkillHitter } from "./enemyNeeds";
 import { newPoison } from "./enemyPoison";
 
 const { ATTACK, HIT, DEAD, HITFLY, FALLDOWN } = MACRO.ACTORSTATE;
@@ -45,7 +45,7 @@ const TEXT_Y = { NUMBER: 40, SPARK: 20, CRIPPLE: 60, NO_BLOCK: 80 } as const;
 
 /** The hero's statistics in the run record; what is missing counts as 0 (a damaged save hurts nobody). */
 export function heroStats(): HeroRunStats {
-  const p = UTILS.global.userdata?.tmpdata?.playerData as Partial<HeroRunStats> | undefined;
+  const p = UTILS.global.userdata?.tmpdata?.playerData;
   const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
   return { Atk: n(p?.Atk), CBRate: n(p?.CBRate), HP: n(p?.HP), MaxHP: n(p?.MaxHP) };
 }
@@ -53,7 +53,7 @@ export function heroStats(): HeroRunStats {
 /** A run card by index, level 0 when it is not learned or the record lacks it. */
 export function runCard(index: number): { level: number; baserate: number } {
   const cards = UTILS.global.userdata?.tmpdata?.tmpskills;
-  const card = (Array.isArray(cards) ? cards[index] : null) as RunSkillLevel | null | undefined;
+  const card = Array.isArray(cards) ? cards[index] : null;
   const level = typeof card?.level === "number" ? card.level : 0;
   return { level, baserate: typeof card?.baserate === "number" ? card.baserate : 0 };
 }
