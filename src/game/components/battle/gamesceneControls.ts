@@ -128,8 +128,14 @@ export const controlOps = {
     this.scheduleOnce(() => (tip.active = false), TIP_SECONDS);
   },
 
-  /** The scheme button: the next scheme, reported once it has been kept for 30 s. */
+  /**
+   * The scheme button: the next scheme, reported once it has been kept for 30 s. A finger still on the
+   * surface of the scheme left behind never reports its lift to that hidden surface, so the switch ends its
+   * walk and forgets its touch, or the floating joystick and the drag pad would ignore every later touch.
+   */
   onChgCtlMode(this: GameScene): void {
+    this.releaseMove();
+    this.resetCtrlSp();
     this.ctlmode = nextScheme(this.ctlmode);
     this.chgCtlMode();
     this.chgCtrlFlag = true;

@@ -323,6 +323,22 @@ describe("switching schemes", () => {
     expect(b.scene.n_ctrltip!.active).toBe(false);
   });
 
+  it("ends the walk of a finger held through a switch, and the new scheme's pad still answers", async () => {
+    const b = await controlledBattle();
+    b.hero.take();
+    const area = b.scene.n_rockerarea!;
+    const held = new Finger(b).down(area, { x: -100, y: -300 }).move(area, { x: -60, y: -300 });
+    expect(b.hero.take()).toEqual(["turn right if changed", "d down"]);
+    b.scene.onChgCtlMode();
+    b.scene.onChgCtlMode();
+    expect(b.hero.take()).toEqual(["d up", "d up"]);
+    // The lift reaches no surface now that the joystick is hidden.
+    held.up(area, { x: -60, y: -300 });
+    const pad = b.scene.n_g3roker!;
+    new Finger(b).down(pad).up(pad, { x: 0, y: 0 }, 100);
+    expect(b.hero.take()).toEqual(["j", "d up"]);
+  });
+
   it("reports only a scheme kept 30 s after the last switch, once", async () => {
     const b = await controlledBattle();
     b.scene.onChgCtlMode();
