@@ -37,6 +37,8 @@ export class HeroStandIn implements HeroController {
   resume(): void {
     this.calls.push("resume");
   }
+  /** Keys from the touch controls; these tests do not follow the hero's walk. */
+  onKeyEvent(_keyCode: number, _down: boolean): void {}
 }
 
 /**
