@@ -65,6 +65,17 @@ describe("the tutorial's steps", () => {
     expect(s.lb_guidetips!.string).toBe(GUIDE_TEXTS[2]);
   });
 
+  it("keeps every hint's text inside the hint's panel, wrapped to its width", async () => {
+    const b = await atStep(0);
+    const panel = b.scene.n_guidenode!;
+    const text = b.scene.lb_guidetips!;
+    for (const hint of Object.values(GUIDE_TEXTS)) {
+      text.string = hint;
+      const widest = Math.max(...text.lines.map((l) => l.width));
+      expect([hint, widest <= panel.width, text.node.height <= panel.height]).toEqual([hint, true, true]);
+    }
+  });
+
   it.each([
     { at: 3, pos: { x: 0, y: -304 }, z: 9999, poppedIn: true, event: "initialStep3" },
     { at: 5, pos: { x: 0, y: -304 }, z: Number.MAX_SAFE_INTEGER, poppedIn: false, event: null },

@@ -3,9 +3,10 @@
  * double-take hand, the door arrow, the two target markers on the ground at x 100 and 200, and the hand
  * over the dodge button, which rides on the hero's button so it comes and goes with it.
  */
-import { comp, link, type NodeSpec } from "../../../../engine/prefab";
+import { comp, link, type NodeSpec, node } from "../../../../engine/prefab";
 import { Button } from "../../../../engine/ui/button";
-import { kitNode, labelNode } from "../../widgetparts";
+import { Label, Overflow } from "../../../../engine/ui/label";
+import { kitNode } from "../../widgetparts";
 import { CONTROL_ART } from "./controlart";
 import { guideHand, pictureNode } from "./controls";
 
@@ -19,7 +20,10 @@ export function guideNodes(): NodeSpec[] {
   return [
     kitNode("n_guidenode", "panel", { width: 600, height: 170, y: 200, active: false }, [
       comp(Button, { clickEvents: [{ target: link(".."), component: "gamescene", handler: "onTouchGuide" }] }),
-      labelNode("lb_guidetips", "", { width: 560 }, { fontSize: 26 }),
+      // Wrapped in the panel: the longest hints run to several lines.
+      node("lb_guidetips", { width: 560, height: 34 }, [
+        comp(Label, { overflow: Overflow.RESIZE_HEIGHT, fontSize: 26, lineHeight: 34, string: "" }),
+      ]),
     ]),
     guideHand("n_skilldoublehand", { ...DOUBLE_HAND_AT, zIndex: DOUBLE_HAND_Z }),
     pictureNode("n_doorarrow", CONTROL_ART.doorarrow(), { y: 120, active: false }),
