@@ -67,7 +67,8 @@ export function enemyUiNodes(): NodeSpec[] {
       sprite("spr_bossHP", "bossbar_fill", BAR.width, BAR.height, {}, true),
       sprite("sp_bossname", "bossname1", 240, 56, { y: 44 }),
     ]),
-    node("lb_killnum", { x: 300, y: 560 }, [comp(Label, { string: "x0", fontSize: 36, lineHeight: 44 })]),
+    // Under the pause button, beside the stage bar's last marker.
+    node("lb_killnum", { x: 300, y: 500 }, [comp(Label, { string: "x0", fontSize: 36, lineHeight: 44 })]),
     sprite("ltip", "arrow_left", ARROW.width, ARROW.height, { x: -ARROW.x, y: ARROW.y, active: false }),
     sprite("rtip", "arrow_right", ARROW.width, ARROW.height, { x: ARROW.x, y: ARROW.y, active: false }),
   ];

@@ -121,7 +121,8 @@ function offerTree(): NodeSpec {
       ...cardFrames(),
     }),
     coverLayer("n_board", {}),
-    caption("lb_title", "选择一个技能", { y: 420 }, 40, GOLDEN),
+    // Below the zoom controls at the top right, which the cover dims but does not hide.
+    caption("lb_title", "选择一个技能", { y: 350 }, 40, GOLDEN),
     ...Array.from({ length: 6 }, (_, k) => offerPlace(k)),
     tapNode(
       "n_allget",
