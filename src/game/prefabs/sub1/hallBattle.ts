@@ -95,6 +95,8 @@ const arenaLock = node("n_modelock", { width: 640, height: 440, active: false },
   comp(Sprite, { spriteFrame: ART.shade() }),
   comp(Button, { interactable: false }),
   picturePart("icon", ART.lock(), 96, 96, { y: 40 }),
+  // On a plate: the arena picture's sword stands right behind the words.
+  node("n_textplate", { y: -40, width: 380, height: 60 }, [kitSprite("plate")]),
   caption("lb_text", "通关第二章后开放", { y: -40 }, 36, GOLDEN),
 ]);
 
