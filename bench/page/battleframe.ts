@@ -74,11 +74,20 @@ function drawnLeaves(root: Container): { sprites: Sprite[]; texts: Text[] } {
   return { sprites, texts };
 }
 
-/** Steps `frames` frames and times each from `work` to the end of the GPU's work. */
-async function timed(frames: number, gl: WebGL2RenderingContext, work: (i: number) => void): Promise<number[]> {
+/**
+ * Steps `frames` frames and times each from `work` to the end of the GPU's work; `prepare` runs before the
+ * clock starts (the bench's own staging is no part of the frame).
+ */
+async function timed(
+  frames: number,
+  gl: WebGL2RenderingContext,
+  work: (i: number) => void,
+  prepare?: () => void,
+): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < frames; i++) {
     await nextFrame();
+    prepare?.();
     const t0 = performance.now();
     work(i);
     gl.finish();
@@ -130,8 +139,8 @@ async function run(): Promise<void> {
   const app = renderer.app;
   const gl = (app.renderer as WebGLRenderer).gl;
   const parts = { step: [] as number[], mirror: [] as number[], render: [] as number[] };
+  const keepUp = () => staged.keepUp();
   const frame = () => {
-    staged.keepUp();
     const t0 = performance.now();
     director.step(DT);
     const t1 = performance.now();
@@ -143,10 +152,14 @@ async function run(): Promise<void> {
     parts.mirror.push(t2 - t1);
     parts.render.push(performance.now() - t2);
   };
-  await timed(WARM, gl, frame);
+  await timed(WARM, gl, frame, keepUp);
   await until(() => renderer.textures.pending === 0, 600, "the battle's pictures");
   for (const list of Object.values(parts)) list.length = 0;
-  const gameTimes = await timed(FRAMES, gl, frame);
+  // With ?profile the measured frames are recorded for the profiler of the browser that loaded the page.
+  const profile = location.search.includes("profile");
+  if (profile) console.profile("battle");
+  const gameTimes = await timed(FRAMES, gl, frame, keepUp);
+  if (profile) console.profileEnd("battle");
   const { sprites, texts } = drawnLeaves(renderer.scene.root);
   const median = (xs: number[]) => figures(xs, 0, 0).median;
   const game = {
@@ -176,7 +189,9 @@ async function run(): Promise<void> {
     app.renderer.render(stage);
   };
   await timed(WARM, gl, bareFrame);
+  if (profile) console.profile("bare");
   const bare = figures(await timed(FRAMES, gl, bareFrame), bareSprites.length, bareTexts.length);
+  if (profile) console.profileEnd("bare");
   window.__bench = { game, bare };
 }
 
