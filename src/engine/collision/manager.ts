@@ -208,22 +208,23 @@ function shapesHit(a: Collider, b: Collider): boolean {
 }
 
 // The components of a notification are copied first, so that a handler may add or remove components. The
-// copy is reused, as notifications do not nest; one that did would take a fresh copy.
-const copy: Component[] = [];
+// copy is reused, as notifications do not nest (one that did takes a fresh copy); it is overwritten in place
+// and emptied slot by slot, so that it keeps its room instead of growing again for every contact.
+const copy: (Component | undefined)[] = [];
 let notifying = false;
 
 function notify(self: Collider, other: Collider, hook: CollisionHook): void {
   const node = self.node;
   if (!node) return;
   const nested = notifying;
-  const comps = nested ? node.components.slice() : copy;
-  if (!nested) {
-    copy.length = 0;
-    for (const c of node.components) copy.push(c);
-  }
+  const own = node.components;
+  const n = own.length;
+  const comps = nested ? own.slice() : copy;
+  if (!nested) for (let i = 0; i < n; i++) copy[i] = own[i];
   notifying = true;
   try {
-    for (const comp of comps) {
+    for (let i = 0; i < n; i++) {
+      const comp = comps[i]!;
       if (comp._destroyed || !comp.enabled) continue;
       const fn = (comp as CollisionListener)[hook];
       if (!fn) continue;
@@ -235,7 +236,7 @@ function notify(self: Collider, other: Collider, hook: CollisionHook): void {
     }
   } finally {
     notifying = nested;
-    if (!nested) copy.length = 0;
+    if (!nested) for (let i = 0; i < n; i++) copy[i] = undefined;
   }
 }
 
