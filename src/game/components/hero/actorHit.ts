@@ -31,8 +31,13 @@ export const HIT_MEMORY_MS = 10_000;
 const AVOID_CARD = 24;
 const STATE = MACRO.ACTORSTATE;
 
+// Entries are only ever added, each stamped with the time it was added, so the list runs oldest first and
+// the forgetting stops at the first entry still remembered (a rain of shots leaves thousands behind it).
 function forgetOldHits(list: HitList, t: number): void {
-  for (const [id, entry] of list) if (t - entry.lasttime > HIT_MEMORY_MS) list.delete(id);
+  for (const [id, entry] of list) {
+    if (t - entry.lasttime <= HIT_MEMORY_MS) return;
+    list.delete(id);
+  }
 }
 
 /** The touch of an enemy-side attack collider: guards, the hit record, dodge, shield, damage, death. */

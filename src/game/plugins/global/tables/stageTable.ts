@@ -147,8 +147,17 @@ export function buildStageRecord(rows: CsvRow[], stage: number): StageRecord {
  * One record when `count` is missing or 0 or less, else `count` records from `stage` on. Indexes outside
  * the table answer {errorcode 1}: a tampered save must not turn missing rows into a record.
  */
+// The chapter's table text is kept between its stages; its rows are kept with it, so that each stage start
+// does not tokenize the whole table again. Records are built afresh from them and never write into them.
+let tokenized: { text: string; rows: CsvRow[] } | null = null;
+
+function rowsOf(text: string): CsvRow[] {
+  if (tokenized?.text !== text) tokenized = { text, rows: CSVToArray(text) };
+  return tokenized.rows;
+}
+
 export function checkStageData(stage: number, count: number | null | undefined, text: string): StageAnswer {
-  const rows = CSVToArray(text);
+  const rows = rowsOf(text);
   const blocks = Math.floor(rows.length / STAGE_BLOCK_ROWS);
   const many = typeof count === "number" && count > 0;
   const n = many ? Math.floor(count) : 1;
