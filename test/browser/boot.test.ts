@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
-import { type Browser, findChromium, launch, type Served, serve, sharedTestPage } from "./harness";
+import { findChromium } from "./harness";
+import { browserSession, openOverSave, type Session, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -50,10 +51,6 @@ export const WATCH_START = `
   requestAnimationFrame(watch);
 `;
 
-let dist = "";
-let server: Served;
-let browser: Browser;
-
 interface Start {
   bars: string[];
   /** The bar's text with the drawn share of its filled picture, frame by frame. */
@@ -62,21 +59,10 @@ interface Start {
   problems: string[];
 }
 
-async function startPage(page: Page, saved: string | null): Promise<Start> {
-  const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") problems.push(`console error: ${m.text()}`);
-  });
-  await page.addInitScript(
-    ([record, script]) => {
-      localStorage.clear();
-      if (record) localStorage.setItem("userdata", record);
-      new Function(script)();
-    },
-    [saved, WATCH_START] as const,
-  );
-  await page.goto(server.url);
+async function startPage(session: Session, page: Page, saved: string | null): Promise<Start> {
+  const problems = watchProblems(page);
+  await page.addInitScript(WATCH_START);
+  await openOverSave(page, session.server.url, saved);
   await page.waitForFunction(() => (window as any).__opened !== undefined, null, { timeout: 30000 });
   const { bars, fills, opened } = await page.evaluate(() => ({
     bars: (window as any).__bars as string[],
@@ -89,20 +75,11 @@ async function startPage(page: Page, saved: string | null): Promise<Start> {
 const percents = (bars: string[]) => bars.map((b) => Number(/\((\d+)%\)/.exec(b)?.[1] ?? Number.NaN));
 
 describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
-  beforeAll(async () => {
-    dist = await sharedTestPage();
-    server = await serve(dist);
-    browser = await launch(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = browserSession(chromiumPath!);
 
   it("starts the prologue battle on a fresh save, the bar rising to 100 %, and opens its cover, with no error", async () => {
-    const page = await browser.context.newPage();
-    const start = await startPage(page, null);
+    const page = await session.browser.context.newPage();
+    const start = await startPage(session, page, null);
     expect(start.opened).toBe("battle");
     await page.waitForFunction((cover) => (window as any).__debug.rect(cover) === null, BATTLE_COVER, {
       timeout: 30000,
@@ -119,8 +96,8 @@ describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
   });
 
   it("starts the hall once the prologue is over, its top bar showing the stamina", async () => {
-    const page = await browser.context.newPage();
-    const start = await startPage(page, JSON.stringify({ ...getNewData(), guideover: true }));
+    const page = await session.browser.context.newPage();
+    const start = await startPage(session, page, JSON.stringify({ ...getNewData(), guideover: true }));
     expect(start.opened).toBe("20/20");
     // The loader goes in the same frame in which the hall arrives and fills its bar, so the last bar drawn
     // is the one of the hall's step, five sixths on this host.
@@ -132,8 +109,8 @@ describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
   });
 
   it("finds components by their registered names in the built page, whose class names are mangled", async () => {
-    const page = await browser.context.newPage();
-    await startPage(page, JSON.stringify({ ...getNewData(), guideover: true }));
+    const page = await session.browser.context.newPage();
+    await startPage(session, page, JSON.stringify({ ...getNewData(), guideover: true }));
     const found = await page.evaluate(
       ([screen, label]) => {
         const d = (window as any).__debug;

@@ -1,12 +1,11 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
-import { type Browser, findChromium, launch, REPO, type Served, serve, sharedTestPage } from "./harness";
+import { findChromium } from "./harness";
+import { browserSession, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
-const OUTPUT = join(REPO, "test-output", "browser");
 const HALL = "Canvas/mainNode/hall";
 const TAB = `${HALL}/n_frames/n_battleframe`;
 const GAME = "Canvas/mainNode/Game";
@@ -24,46 +23,16 @@ const WALK_LEFT: readonly string[] = [
 
 type Rect = { x: number; y: number; width: number; height: number };
 
-let server: Served;
-let browser: Browser;
-
 const rectOf = (page: Page, path: string) => page.evaluate((p) => (window as any).__debug.rect(p) as Rect | null, path);
-const drawnOf = (page: Page, path: string) =>
-  page.evaluate((p) => (window as any).__debug.drawnRect(p) as Rect | null, path);
-const shown = (page: Page, path: string) =>
-  page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout: 30000 });
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = (await drawnOf(page, path)) ?? (await rectOf(page, path));
-  if (!r) throw new Error(`nothing drawn at ${path}`);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
 
 describe.skipIf(!chromiumPath)("the touch schemes in the page", () => {
-  beforeAll(async () => {
-    server = await serve(await sharedTestPage());
-    browser = await launch(chromiumPath!);
-    mkdirSync(OUTPUT, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = browserSession(chromiumPath!);
 
   it("cycles through the five schemes on the scheme button, each walking the hero under a held finger", async () => {
-    const page = await browser.context.newPage();
-    const problems: string[] = [];
-    page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error") problems.push(`console error: ${m.text()}`);
-    });
+    const page = await session.browser.context.newPage();
+    const problems = watchProblems(page);
     const save = JSON.stringify({ ...getNewData(), guideover: true, equguideover: true, level: 5 });
-    await page.addInitScript((record) => {
-      localStorage.clear();
-      localStorage.setItem("userdata", record);
-    }, save);
-    await page.goto(server.url);
+    await openOverSave(page, session.server.url, save);
     await shown(page, `${HALL}/n_menu/n_menunode/btn_battle`);
     await tap(page, `${HALL}/n_menu/n_menunode/btn_battle`);
     await shown(page, `${TAB}/n_modenode/btn_adventure`);

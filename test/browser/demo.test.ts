@@ -1,9 +1,9 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { cssFont } from "../../src/render/fonts";
-import { type Browser, findChromium, launch, REPO, type Served, serve, sharedTestPage } from "./harness";
+import { findChromium } from "./harness";
+import { browserSession, OUTPUT, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -12,8 +12,6 @@ if (!chromiumPath) {
   console.warn(`Skipping the browser tests: ${why}.`);
 }
 
-const OUTPUT = join(REPO, "test-output", "browser");
-
 interface PageRect {
   x: number;
   y: number;
@@ -21,11 +19,8 @@ interface PageRect {
   height: number;
 }
 
-let dist = "";
-let server: Served;
-let browser: Browser;
 let page: Page;
-const problems: string[] = [];
+let problems: string[] = [];
 
 async function rect(path: string): Promise<PageRect> {
   const r = await page.evaluate((p) => (window as any).__debug.rect(p) as PageRect | null, path);
@@ -47,16 +42,12 @@ async function labelBecomes(path: string, text: string): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
+  const session = browserSession(chromiumPath!);
+
   beforeAll(async () => {
-    dist = await sharedTestPage();
-    server = await serve(dist);
-    browser = await launch(chromiumPath!);
-    page = await browser.context.newPage();
-    page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error") problems.push(`console error: ${m.text()}`);
-    });
-    await page.goto(`${server.url}?demo&video=prompt:1500`);
+    page = await session.browser.context.newPage();
+    problems = watchProblems(page);
+    await page.goto(`${session.server.url}?demo&video=prompt:1500`);
     await page.waitForFunction(() => (window as any).__debug?.ready === true, null, { timeout: 20000 });
     // Two frames after the last picture arrived, everything drawn so far is on the canvas.
     await page.waitForFunction(
@@ -73,11 +64,6 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
       null,
       { timeout: 20000, polling: 50 },
     );
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it("lays the demo out inside the page and counts a click through the button's rectangle", async () => {
@@ -126,7 +112,7 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
   });
 
   it("keeps two fingers apart: each touch stays bound to the button it started on", async () => {
-    const cdp = await browser.context.newCDPSession(page);
+    const cdp = await session.browser.context.newCDPSession(page);
     await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
     const a = await rect("Canvas/btn_click");
     const b = await rect("Canvas/btn_video");
@@ -163,7 +149,6 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
     const n = Number(/\d+$/.exec(clicks)![0]);
     await clickNode("Canvas/btn_click");
     await labelBecomes("Canvas/lb_clicks", `点击次数 Clicks: ${n + 1}`);
-    mkdirSync(OUTPUT, { recursive: true });
     await page.screenshot({ path: join(OUTPUT, `fit-${width}x${height}.png`) });
     await page.setViewportSize({ width: 450, height: 800 });
   });
@@ -190,7 +175,6 @@ describe.skipIf(!chromiumPath)("the demo page in Chromium", () => {
   });
 
   it("saves a screenshot of the scene", async () => {
-    mkdirSync(OUTPUT, { recursive: true });
     const png = await page.screenshot({ path: join(OUTPUT, "demo.png") });
     expect(png.length).toBeGreaterThan(10000);
   });

@@ -1,20 +1,16 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
-import { type Browser, findChromium, launch, REPO, type Served, serve, sharedTestPage } from "./harness";
+import { findChromium } from "./harness";
+import { browserSession, label, OUTPUT, openOverSave, type Session, shown, tap, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
-const OUTPUT = join(REPO, "test-output", "browser");
 const BATTLE = "Canvas/mainNode/Game";
 const HALL = "Canvas/mainNode/hall";
 const RESUME = "Canvas/mainNode/msgbox/n_board/btn_ok";
 const CHOICE = `${BATTLE}/n_modechoose`;
 const HERO = `${BATTLE}/n_world/actornode/Actor1`;
-
-let server: Served;
-let browser: Browser;
 
 /** A run interrupted at chapter 1's stage 3, its hero's statistics as saved. */
 function interruptedRun(over: Record<string, unknown>, hp: number): string {
@@ -46,35 +42,14 @@ function interruptedRun(over: Record<string, unknown>, hp: number): string {
   return JSON.stringify({ ...getNewData(), guideover: true, equguideover: true, level: 5, tmpdata });
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => {
-    const d = (window as any).__debug;
-    return d.drawnRect(p) ?? d.rect(p);
-  }, path);
-  if (!r) throw new Error(`nothing drawn at ${path}`);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
-
-const shown = (page: Page, path: string, timeout = 30000) =>
-  page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout });
-const label = (page: Page, path: string) =>
-  page.evaluate((p) => (window as any).__debug.label(p) as string | null, path);
 const pictures = (page: Page) =>
   page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
 
 /** A page resuming the saved run from the hall's question; console errors are collected. */
-async function resumed(save: string): Promise<{ page: Page; problems: string[] }> {
-  const page = await browser.context.newPage();
-  const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") problems.push(`console error: ${m.text()}`);
-  });
-  await page.addInitScript((record) => {
-    localStorage.clear();
-    localStorage.setItem("userdata", record);
-  }, save);
-  await page.goto(server.url);
+async function resumed(session: Session, save: string): Promise<{ page: Page; problems: string[] }> {
+  const page = await session.browser.context.newPage();
+  const problems = watchProblems(page);
+  await openOverSave(page, session.server.url, save);
   await shown(page, RESUME);
   await tap(page, RESUME);
   await shown(page, BATTLE);
@@ -82,19 +57,10 @@ async function resumed(save: string): Promise<{ page: Page; problems: string[] }
 }
 
 describe.skipIf(!chromiumPath)("the run flow in the page", () => {
-  beforeAll(async () => {
-    server = await serve(await sharedTestPage());
-    browser = await launch(chromiumPath!);
-    mkdirSync(OUTPUT, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = browserSession(chromiumPath!);
 
   it("walks a recovery stage to its figure, picks the next stage on the branch cards, and after a fall the revive dialog, the result and the hall", async () => {
-    const { page, problems } = await resumed(interruptedRun({ stagetype: 4, eventid: null }, 1));
+    const { page, problems } = await resumed(session, interruptedRun({ stagetype: 4, eventid: null }, 1));
     await page.waitForFunction(
       (p) => (window as any).__debug.label(p) === "3",
       `${BATTLE}/n_ui/n_stageproc/n_item1/lb_item1stagenum`,

@@ -63,9 +63,9 @@ export async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
-export const shown = (page: Page, path: string) =>
-  page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout: 30000 });
-export const gone = (page: Page, path: string) =>
-  page.waitForFunction((p) => (window as any).__debug?.rect(p) == null, path, { timeout: 30000 });
+export const shown = (page: Page, path: string, timeout = 30000) =>
+  page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout });
+export const gone = (page: Page, path: string, timeout = 30000) =>
+  page.waitForFunction((p) => (window as any).__debug?.rect(p) == null, path, { timeout });
 export const label = (page: Page, path: string) =>
   page.evaluate((p) => (window as any).__debug.label(p) as string | null, path);

@@ -1,7 +1,8 @@
 import type { CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/gamesceneTutorial";
-import { type Browser, findChromium, launch, type Served, serve, sharedTestPage } from "./harness";
+import { findChromium } from "./harness";
+import { browserSession, label, openOverSave, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
 const GAME = "Canvas/mainNode/Game";
@@ -28,12 +29,9 @@ const ENEMY = `${GAME}/n_world/enemynode/enemy1`;
 type Rect = { x: number; y: number; width: number; height: number };
 const SHORT = { timeout: 15000 };
 
-let server: Served;
-let browser: Browser;
-
 const rectOf = (page: Page, path: string) => page.evaluate((p) => (window as any).__debug.rect(p) as Rect | null, path);
 const animation = (page: Page) => page.evaluate((h) => (window as any).__debug.animation(h) as string | null, HERO);
-const hintText = (page: Page) => page.evaluate((p) => (window as any).__debug.label(p) as string | null, HINT_TEXT);
+const hintText = (page: Page) => label(page, HINT_TEXT);
 const saved = (page: Page) =>
   page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata") ?? "{}") as Record<string, unknown>);
 
@@ -92,25 +90,12 @@ async function tapWhenStill(page: Page, touch: TouchScreen, path: string): Promi
 }
 
 describe.skipIf(!chromiumPath)("the tutorial in the page", () => {
-  beforeAll(async () => {
-    server = await serve(await sharedTestPage());
-    browser = await launch(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = browserSession(chromiumPath!);
 
   it("is played with the mouse and with touches on scheme 0's surfaces and taps on the hint, to its end", async () => {
-    const page = await browser.context.newPage();
-    const problems: string[] = [];
-    page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error") problems.push(`console error: ${m.text()}`);
-    });
-    await page.addInitScript(() => localStorage.clear());
-    await page.goto(server.url);
+    const page = await session.browser.context.newPage();
+    const problems = watchProblems(page);
+    await openOverSave(page, session.server.url, null);
     await page.waitForFunction(() => (window as any).__debug?.ready, null, { timeout: 30000 });
     await waitForHint(page, GUIDE_TEXTS[0], 30000);
     await page.waitForFunction((c) => (window as any).__debug.rect(c) === null, `${GAME}/n_bcover`, { timeout: 15000 });
