@@ -53,7 +53,7 @@ function quantile(xs: readonly number[], q: number): number {
 export interface PageFrameFigure {
   nodes: number;
   /** Medians and 95th percentiles in ms, ours and bare, with and without the GPU wait. */
-  ours: { frame: [number, number]; cpu: [number, number] };
+  ours: { frame: [number, number]; cpu: [number, number]; sync: [number, number] };
   bare: { frame: [number, number]; cpu: [number, number] };
   ratio: { frame: number; cpu: number; frameP95: number; cpuP95: number };
   differingPixels: number;
@@ -61,7 +61,12 @@ export interface PageFrameFigure {
 
 function figure(r: RunResult): PageFrameFigure {
   const pair = (t: SideTimes, k: "frame" | "cpu"): [number, number] => [quantile(t[k], 0.5), quantile(t[k], 0.95)];
-  const ours = { frame: pair(r.ours, "frame"), cpu: pair(r.ours, "cpu") };
+  const sync = r.ours.sync ?? [];
+  const ours = {
+    frame: pair(r.ours, "frame"),
+    cpu: pair(r.ours, "cpu"),
+    sync: [quantile(sync, 0.5), quantile(sync, 0.95)] as [number, number],
+  };
   const bare = { frame: pair(r.bare, "frame"), cpu: pair(r.bare, "cpu") };
   return {
     nodes: r.nodes,
@@ -88,6 +93,7 @@ export function formatPageFrame(f: PageFrameFigure): string {
     `page frame vs bare PixiJS, ${f.nodes} nodes (Chromium, software WebGL):`,
     `  with GPU wait: ours ${ms(f.ours.frame[0])} ms (p95 ${ms(f.ours.frame[1])}), bare ${ms(f.bare.frame[0])} ms (p95 ${ms(f.bare.frame[1])}), ratio ${f.ratio.frame.toFixed(2)} x (p95 ${f.ratio.frameP95.toFixed(2)} x), goal ${PAGE_FRAME_GOAL.frame} x`,
     `  CPU side:      ours ${ms(f.ours.cpu[0])} ms (p95 ${ms(f.ours.cpu[1])}), bare ${ms(f.bare.cpu[0])} ms (p95 ${ms(f.bare.cpu[1])}), ratio ${f.ratio.cpu.toFixed(2)} x (p95 ${f.ratio.cpuP95.toFixed(2)} x), goal ${PAGE_FRAME_GOAL.cpu} x`,
+    `  of ours' CPU side, the node-tree sync: ${ms(f.ours.sync[0])} ms (p95 ${ms(f.ours.sync[1])})`,
     `  ${within ? "within" : "NOT within"} the goal; pictures differ in ${(f.differingPixels * 100).toFixed(2)} % of pixels`,
   ].join("\n");
 }

@@ -23,6 +23,8 @@ export interface SideTimes {
   cpu: number[];
   /** ms from the start of the frame until a pixel of it could be read back. */
   frame: number[];
+  /** Ours only: ms of the node-tree sync within the CPU side (the rest is moving the nodes and PixiJS's render). */
+  sync?: number[];
 }
 
 export interface RunResult {
@@ -142,14 +144,24 @@ async function run(nodes: number, frames: number, warm: number): Promise<RunResu
 
   const oursGl = glOf(ours.app);
   const bareGl = glOf(bare);
+  const mine: SideTimes = { cpu: [], frame: [], sync: [] };
+  let measuring = false;
+  const drawOurs = () => {
+    // What drawNow does, with the sync timed on its own.
+    const t0 = performance.now();
+    ours.scene.draw(director.scene);
+    if (measuring) mine.sync!.push(performance.now() - t0);
+    ours.app.render();
+  };
   const sides: [Place, () => void, WebGL2RenderingContext, SideTimes][] = [
-    [engine.place, () => ours.drawNow(), oursGl, { cpu: [], frame: [] }],
+    [engine.place, drawOurs, oursGl, mine],
     [plain.place, () => bare.render(), bareGl, { cpu: [], frame: [] }],
   ];
   let differingPixels = 1;
   for (let k = 0; k < warm + frames; k++) {
     await nextFrame();
     const t = k / 60;
+    measuring = k >= warm;
     // Each side goes first every other frame, so that neither always follows the other's GPU work.
     for (let j = 0; j < 2; j++) {
       const [place, draw, gl, times] = sides[(k + j) % 2];

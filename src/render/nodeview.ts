@@ -26,6 +26,11 @@ export interface ViewServices extends DrawContext {
   focusedEditBoxes: EditBox[];
 }
 
+// Shared empty lists, so that a new view allocates only what it draws with.
+const NO_VIEWS: readonly NodeView[] = [];
+const NO_NODES: readonly Node[] = [];
+const NO_NUMBERS: readonly number[] = [];
+
 /** The objects a holder must hold, in order, while its list is brought up to date (one holder at a time). */
 const wanted = new Set<Container>();
 
@@ -34,52 +39,58 @@ const wanted = new Set<Container>();
  * carrying the node's transform and opacity itself; otherwise the node is a container (its holder) of
  * its own drawings followed by its children's, in draw order. A node that draws nothing is nothing.
  */
-export class NodeView {
+export class NodeView extends Placement {
+  // Fields are declared in the order a frame reads them: the scene drawer's walk reaches thousands of
+  // views a frame with the caches cold from the GPU's work, so what is read together is kept together.
   /** Number of the last frame that drew the node. */
   seen = 0;
-  /** What the parent holds this frame: the holder, the one drawing, or null. */
-  top: Container | null = null;
-  /** The children's tops in draw order, filled by the scene drawer each frame. */
-  readonly kids: Container[] = [];
-  // What the node's components show this frame: most nodes show one thing, so it has fields of its own.
-  private shown = 0;
-  private first: Drawer | null = null;
-  private readonly more: Drawer[] = [];
-  private opacity = Number.NaN;
-  private holder: Container | null = null;
-  private holderPlacement: Placement | null = null;
-  private screen: number[] | null = null;
   // The node's components by kind, looked up again only when its list of components changed.
   private componentsVersion = -1;
+  private button: Button | null = null;
   private sprite: Sprite | null = null;
+  private spriteDraw: SpriteDraw | null = null;
   private label: Label | null = null;
+  private labelDraw: LabelDraw | null = null;
   private rich: RichText | null = null;
   private armature: ArmatureDisplay | null = null;
   private particles: ParticleSystem | null = null;
   private edit: EditBox | null = null;
   private maskComponent: Mask | null = null;
-  private button: Button | null = null;
-  private spriteDraw: SpriteDraw | null = null;
-  private labelDraw: LabelDraw | null = null;
+  // What the node's components show this frame: most nodes show one thing, so it has fields of its own.
+  private shown = 0;
+  private first: Drawer | null = null;
+  private maskOn = false;
+  private kidViewCount = 0;
+  private kidVersion = -1;
+  /** How many children's tops `kids` holds this frame. */
+  kidCount = 0;
+  private cameraVersion = -1;
+  private cam: Camera | null = null;
+  /** What the parent holds this frame: the holder, the one drawing, or null. */
+  top: Container | null = null;
+  private opacity = -1;
+  private holder: Container | null = null;
+  /** The children's tops in draw order, filled by the scene drawer each frame. */
+  readonly kids: Container[] = [];
+  private kidViews: readonly NodeView[] = NO_VIEWS;
+  private kidOrder: readonly Node[] | null = null;
+  private kidGeneration = -1;
+  private more: Drawer[] | null = null;
+  private screen: number[] | null = null;
   private richDraw: RichTextDraw | null = null;
   private armatureDraw: ArmatureDraw | null = null;
   private particleDraw: ParticleDraw | null = null;
   private editDraw: EditBoxDraw | null = null;
   private mask: Graphics | null = null;
   private maskKey = "";
-  private maskOn = false;
   // Draw order of the children while they are not in z order already, kept while the list and z stay.
-  private order: Node[] = [];
-  private orderZ: number[] = [];
+  private order: readonly Node[] = NO_NODES;
+  private orderZ: readonly number[] = NO_NUMBERS;
   private orderVersion = -1;
-  private kidViews: NodeView[] = [];
-  private kidOrder: readonly Node[] | null = null;
-  private kidVersion = -1;
-  private kidGeneration = -1;
-  private cameraVersion = -1;
-  private cam: Camera | null = null;
 
-  constructor(readonly node: Node) {}
+  constructor(readonly node: Node) {
+    super();
+  }
 
   /** The enabled camera whose target the node is, asked again only when some camera's targets changed. */
   camera(): Camera | null {
@@ -92,7 +103,8 @@ export class NodeView {
 
   /** False for a node known to have had no children since it was last looked at, without reading its list. */
   mayHaveChildren(): boolean {
-    return this.kidViews.length > 0 || this.node.childrenVersion !== this.kidVersion;
+    // Numbers on the view only: a leaf's arrays are not read at all.
+    return this.kidViewCount > 0 || this.node.childrenVersion !== this.kidVersion;
   }
 
   /**
@@ -107,6 +119,7 @@ export class NodeView {
     this.kidVersion = this.node.childrenVersion;
     this.kidGeneration = generation;
     this.kidViews = order.map(viewOf);
+    this.kidViewCount = this.kidViews.length;
     return this.kidViews;
   }
 
@@ -183,19 +196,22 @@ export class NodeView {
   arrange(screen: Mat2D | null): Container | null {
     const node = this.node;
     let top: Container | null = null;
-    if (screen === null && !this.maskOn && this.kids.length === 0 && this.shown <= 1) {
+    if (screen === null && !this.maskOn && this.kidCount === 0 && this.shown <= 1) {
       const one = this.shown === 1 ? this.first : null;
       if (one) {
         top = one.display;
-        one.at.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
+        // The view keeps what it wrote there, so a still node reads nothing of the drawing's own record.
+        this.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY, one.at);
       }
     } else {
       top = this.holder ??= new Container({ label: node.name });
-      const placement = (this.holderPlacement ??= new Placement());
-      if (screen) this.placeOnScreen(this.holder, placement, screen);
-      else placement.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
+      if (screen) this.placeOnScreen(this.holder, screen);
+      else this.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
+      // A drawing that was the node's top until now was placed by the view, not through its own record.
+      const fresh = top !== this.top;
       for (let i = 0; i < this.shown; i++) {
         const d = this.shownAt(i);
+        if (fresh) d.at.reset();
         d.at.apply(d.display, 0, 0, 0, 1, 1);
       }
       this.fillHolder(this.holder);
@@ -216,7 +232,7 @@ export class NodeView {
    * armature's; null for a node that draws none of them.
    */
   drawnBounds(): { x: number; y: number; width: number; height: number } | null {
-    const shown = this.shown === 0 ? [] : [this.first, ...this.more.slice(0, this.shown - 1)];
+    const shown = this.shown === 0 ? [] : [this.first, ...(this.more ?? []).slice(0, this.shown - 1)];
     const drawn = [this.spriteDraw, this.labelDraw, this.richDraw, this.armatureDraw].find(
       (d) => d !== null && shown.includes(d),
     );
@@ -242,7 +258,7 @@ export class NodeView {
 
   private show(d: Drawer): void {
     if (this.shown === 0) this.first = d;
-    else this.more[this.shown - 1] = d;
+    else (this.more ??= [])[this.shown - 1] = d;
     this.shown++;
   }
 
@@ -274,7 +290,7 @@ export class NodeView {
     return true;
   }
 
-  private placeOnScreen(holder: Container, placement: Placement, m: Mat2D): void {
+  private placeOnScreen(holder: Container, m: Mat2D): void {
     const last = (this.screen ??= [Number.NaN, 0, 0, 0, 0, 0]);
     if (
       last[0] === m.a &&
@@ -292,8 +308,8 @@ export class NodeView {
     last[4] = m.tx;
     last[5] = m.ty;
     holder.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
-    // The holder was written around its placement; a node that stops being a target is placed afresh.
-    placement.reset();
+    // The holder was written around the view's record; a node that stops being a target is placed afresh.
+    this.reset();
   }
 
   /** The holder's children: the drawings, the mask, the children's tops; changed only where they differ. */
@@ -328,7 +344,7 @@ export class NodeView {
   }
 
   private shownAt(i: number): Drawer {
-    return i === 0 ? this.first! : this.more[i - 1];
+    return i === 0 ? this.first! : this.more![i - 1];
   }
 
   private maskGraphics(): Graphics {

@@ -87,9 +87,11 @@ export class SceneDraw {
     v.seen = this.frame;
     this.drawnNodes++;
     const greyHere = v.updateContent(this.services, grey);
-    const kids = v.kids;
-    let n = 0;
+    // A node that has had no children since its views were last looked up drew none then either, so its
+    // list of tops is already empty.
     if (v.mayHaveChildren()) {
+      const kids = v.kids;
+      let n = 0;
       const views = v.childViews(this.viewOf, this.generation);
       for (let i = 0; i < views.length; i++) {
         const cv = views[i];
@@ -97,8 +99,9 @@ export class SceneDraw {
         const top = this.sync(cv, greyHere);
         if (top) kids[n++] = top;
       }
+      if (kids.length !== n) kids.length = n;
+      v.kidCount = n;
     }
-    if (kids.length !== n) kids.length = n;
     return v.arrange(v.camera() ? this.screenOf(node.parent).invert().multiply(this.screenOf(node)) : null);
   }
 

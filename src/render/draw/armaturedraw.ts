@@ -140,8 +140,8 @@ class Layer {
  * turn and scale as they are, with no matrix built, unless a picture turned inside an unevenly scaled
  * bone needs the skew only a matrix carries.
  */
-export class ArmatureDraw implements Drawer {
-  readonly at = new Placement();
+export class ArmatureDraw extends Placement implements Drawer {
+  readonly at: Placement = this;
   private readonly root = new Layer(this);
   private readonly matrix = new Matrix();
   private grey = false;
@@ -150,7 +150,9 @@ export class ArmatureDraw implements Drawer {
     private readonly store: TextureStore,
     private readonly resolve: PictureResolver,
     readonly request: AtlasRequest = () => {},
-  ) {}
+  ) {
+    super();
+  }
 
   get display(): Container {
     return this.root.container;

@@ -56,8 +56,11 @@ export class Placement {
     this.ky = ky;
   }
 
-  /** Writes the node transform (x, y, angle in degrees, scales) folded with the place onto `target`. */
-  apply(target: Container, x: number, y: number, angle: number, sx: number, sy: number): void {
+  /**
+   * Writes the node transform (x, y, angle in degrees, scales) folded with `place` onto `target`: the place is
+   * this one's own unless another's is given (a node's view keeps what it wrote to the drawing it shows alone).
+   */
+  apply(target: Container, x: number, y: number, angle: number, sx: number, sy: number, place: Placement = this): void {
     // Most frames move a node or turn it and leave the rest: only what changed is written.
     const all = target !== this.target;
     this.target = target;
@@ -70,7 +73,7 @@ export class Placement {
       this.angle = angle;
       target.rotation = angle * DEG_TO_RAD;
     }
-    const { ox, oy, kx, ky } = this;
+    const { ox, oy, kx, ky } = place;
     const scaled = all || sx !== this.sx || sy !== this.sy || kx !== this.wkx || ky !== this.wky;
     if (scaled) {
       this.sx = sx;
