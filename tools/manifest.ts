@@ -4,12 +4,12 @@
  *   npx tsx tools/manifest.ts          write every manifest
  *   npx tsx tools/manifest.ts --check  list stale manifests and fail when there are any
  */
-import { readdir, readFile, writeFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { listBundleFiles, repoAssetsDir } from "../src/engine/assets/disksource";
 import { MANIFEST_FILE, makeManifest, manifestText } from "../src/engine/assets/manifest";
 import { isValidBundleName } from "../src/engine/assets/paths";
-import { isScript } from "./writefiles";
+import { isScript, writeFiles } from "./writefiles";
 
 async function bundleNames(assetsDir: string): Promise<string[]> {
   const entries = await readdir(assetsDir, { withFileTypes: true });
@@ -42,7 +42,10 @@ export async function staleManifests(assetsDir = repoAssetsDir()): Promise<strin
 export async function writeManifests(assetsDir = repoAssetsDir()): Promise<string[]> {
   const stale = await staleManifests(assetsDir);
   const expected = await expectedManifests(assetsDir);
-  for (const name of stale) await writeFile(join(assetsDir, name, MANIFEST_FILE), expected.get(name)!);
+  await writeFiles(
+    stale.map((name) => [`${name}/${MANIFEST_FILE}`, expected.get(name)!] as const),
+    assetsDir,
+  );
   return stale;
 }
 
