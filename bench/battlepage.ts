@@ -48,15 +48,15 @@ export async function battlePageFrame(): Promise<string[] | null> {
     const result = await page.evaluate(() => window.__bench!);
     if ("error" in result) throw new Error(`the bench page failed: ${result.error}`);
     const { game, bare } = result as { game: FrameFigures; bare: FrameFigures };
-    const ratio = game.median / bare.median;
     const parts = game.parts;
     const split = parts
-      ? ` (step ${ms(parts.step)}, node mirror ${ms(parts.mirror)}, draw and GPU ${ms(parts.render)})`
+      ? ` (CPU parts: step ${ms(parts.step)}, node mirror ${ms(parts.mirror)}, PixiJS drawing ${ms(parts.render)})`
       : "";
+    const x = (a: number, b: number) => `${(a / b).toFixed(2)} x`;
     return [
-      `battle frame in Chromium at a full wave (${game.sprites} sprites, ${game.texts} texts), GPU finished: median ${ms(game.median)}, p95 ${ms(game.p95)}${split}`,
-      `bare PixiJS, the same ${bare.sprites} sprites and ${bare.texts} texts: median ${ms(bare.median)}, p95 ${ms(bare.p95)}`,
-      `battle frame / bare PixiJS: ${ratio.toFixed(2)} x at the median, ${(game.p95 / bare.p95).toFixed(2)} x at p95 (target within 1.2 x)${parts ? `; drawing alone (mirror, draw and GPU) ${((parts.mirror + parts.render) / bare.median).toFixed(2)} x` : ""}`,
+      `battle frame in Chromium at a full wave (${game.sprites} sprites, ${game.texts} texts), GPU finished: median ${ms(game.median)}, p95 ${ms(game.p95)}; CPU side: median ${ms(game.cpu.median)}, p95 ${ms(game.cpu.p95)}${split}`,
+      `bare PixiJS, the same ${bare.sprites} sprites and ${bare.texts} texts, GPU finished: median ${ms(bare.median)}, p95 ${ms(bare.p95)}; CPU side: median ${ms(bare.cpu.median)}, p95 ${ms(bare.cpu.p95)}`,
+      `battle frame / bare PixiJS, GPU finished: ${x(game.median, bare.median)} at the median, ${x(game.p95, bare.p95)} at p95 (target within 1.2 x); CPU side ${x(game.cpu.median, bare.cpu.median)} at the median${parts ? `, drawing alone (mirror and PixiJS) ${x(parts.mirror + parts.render, bare.cpu.median)}` : ""}`,
     ];
   } finally {
     await browser.close();

@@ -1,9 +1,11 @@
 /**
  * The battle frame in the browser: the game booted on the page's own renderer, a chapter run started from
  * the hall, its fight staged at a full wave, then frames stepped and drawn one by one, each timed from the
- * step to the end of the GPU's work (`gl.finish`). Then, on the same canvas, bare PixiJS draws as many
- * sprites (with the same textures) and texts (with the same strings) as the battle drew, timed the same
- * way. The result waits in `window.__bench` for the benchmark that loaded the page.
+ * step to the end of its drawing on the CPU, and again to the end of the GPU's work (a one-pixel read,
+ * which waits for it: `gl.finish` alone returns before a software GPU has drawn). Then, on the same
+ * canvas, bare PixiJS draws as many sprites (with the same textures) and texts (with the same strings) as
+ * the battle drew, timed the same way. The result waits in `window.__bench` for the benchmark that loaded
+ * the page.
  */
 import { Container, Sprite, Text, type Texture, type WebGLRenderer } from "pixi.js";
 import { assetManager } from "../../src/engine/assets/manager";
@@ -31,12 +33,20 @@ const WARM = 120;
 const DT = 1 / 60;
 
 export interface FrameFigures {
+  /** From the frame's start to the end of the GPU's work. */
   median: number;
   p95: number;
+  /** From the frame's start to the end of its drawing calls, without waiting for the GPU. */
+  cpu: { median: number; p95: number };
   sprites: number;
   texts: number;
-  /** Medians of the frame's parts: the game's step, the mirror of the node tree, drawing and the GPU. */
+  /** Medians of the frame's CPU parts: the game's step, the mirror of the node tree, PixiJS drawing. */
   parts?: { step: number; mirror: number; render: number };
+}
+
+interface FrameTimes {
+  total: number[];
+  cpu: number[];
 }
 
 declare global {
@@ -55,9 +65,20 @@ async function until(cond: () => boolean, frames: number, what: string): Promise
   throw new Error(`${what} did not happen in ${frames} frames`);
 }
 
-function figures(times: number[], sprites: number, texts: number): FrameFigures {
+function spread(times: number[]): { median: number; p95: number } {
   const s = [...times].sort((a, b) => a - b);
-  return { median: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)], sprites, texts };
+  return { median: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)] };
+}
+
+function figures(times: FrameTimes, sprites: number, texts: number): FrameFigures {
+  return { ...spread(times.total), cpu: spread(times.cpu), sprites, texts };
+}
+
+const pixel = new Uint8Array(4);
+
+/** Returns once the GPU has drawn everything asked of it: a read of one pixel must wait for that. */
+function waitForGpu(gl: WebGL2RenderingContext): void {
+  gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
 }
 
 /** The sprites and texts the renderer drew: visible leaves of its display tree. */
@@ -75,23 +96,24 @@ function drawnLeaves(root: Container): { sprites: Sprite[]; texts: Text[] } {
 }
 
 /**
- * Steps `frames` frames and times each from `work` to the end of the GPU's work; `prepare` runs before the
- * clock starts (the bench's own staging is no part of the frame).
+ * Steps `frames` frames and times each from `work` to the end of its calls, and to the end of the GPU's
+ * work; `prepare` runs before the clock starts (the bench's own staging is no part of the frame).
  */
 async function timed(
   frames: number,
   gl: WebGL2RenderingContext,
   work: (i: number) => void,
   prepare?: () => void,
-): Promise<number[]> {
-  const times: number[] = [];
+): Promise<FrameTimes> {
+  const times: FrameTimes = { total: [], cpu: [] };
   for (let i = 0; i < frames; i++) {
     await nextFrame();
     prepare?.();
     const t0 = performance.now();
     work(i);
-    gl.finish();
-    times.push(performance.now() - t0);
+    times.cpu.push(performance.now() - t0);
+    waitForGpu(gl);
+    times.total.push(performance.now() - t0);
   }
   return times;
 }
@@ -147,7 +169,6 @@ async function run(): Promise<void> {
     renderer.scene.draw(director.scene);
     const t2 = performance.now();
     app.renderer.render(app.stage);
-    gl.finish();
     parts.step.push(t1 - t0);
     parts.mirror.push(t2 - t1);
     parts.render.push(performance.now() - t2);
@@ -161,7 +182,7 @@ async function run(): Promise<void> {
   const gameTimes = await timed(FRAMES, gl, frame, keepUp);
   if (profile) console.profileEnd("battle");
   const { sprites, texts } = drawnLeaves(renderer.scene.root);
-  const median = (xs: number[]) => figures(xs, 0, 0).median;
+  const median = (xs: number[]) => spread(xs).median;
   const game = {
     ...figures(gameTimes, sprites.length, texts.length),
     parts: { step: median(parts.step), mirror: median(parts.mirror), render: median(parts.render) },
