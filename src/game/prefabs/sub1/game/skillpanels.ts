@@ -6,7 +6,7 @@
  * a video mark on every paid button.
  */
 import { comp, definePrefab, link, type NodeProps, type NodeSpec, node } from "../../../../engine/prefab";
-import { Label } from "../../../../engine/ui/label";
+import { HorizontalAlign, Label } from "../../../../engine/ui/label";
 import { Mask } from "../../../../engine/ui/mask";
 import { RichText } from "../../../../engine/ui/richtext";
 import { ScrollView } from "../../../../engine/ui/scrollview";
@@ -43,8 +43,9 @@ function cardPlace(name: string, n: number, badge: string, props: NodeProps, ext
     picturePart("spr_icon", null, 104, 104, { y: 62 }),
     caption("lb_name", "", { y: -12 }, 30, GOLDEN),
     caption("lb_level", "", { y: -48 }, 24, PALE),
-    node("rt_tips", { y: -96, width: 176, height: 60 }, [
-      comp(RichText, { maxWidth: 176, fontSize: 20, lineHeight: 26 }),
+    // Centred and held clear of the frame's border, which is drawn inside the card's edge.
+    node("rt_tips", { y: -96, width: 164, height: 60 }, [
+      comp(RichText, { maxWidth: 164, fontSize: 20, lineHeight: 26, horizontalAlign: HorizontalAlign.CENTER }),
     ]),
     picturePart(`n_lvuptip${n}`, SKILL_ART.lvup(), 44, 44, { x: 70, y: 118, active: false }),
     ...extra,
