@@ -165,9 +165,18 @@ export class MainScene extends Component {
       for (const t of TOUCHES) watcher.on(t, this.onTouch, this);
     }
     const size = this.screenSize();
+    const taller = (size.height - this.node.height) / 2;
     this.node.setContentSize(size.width, size.height);
     if (this.n_checkinput) this.n_checkinput.setContentSize(size.width, size.height);
     if (this.n_menu) this.n_menu.y = -size.height / 2;
+    // On a screen taller than the design the top bar keeps to the top edge and the backdrop, scaled up
+    // evenly, still covers the whole screen.
+    const topbar = this.node.getChildByName("n_topbar");
+    if (topbar && taller > 0) topbar.y += taller;
+    const backdrop = this.node.getChildByName("bg");
+    if (backdrop && backdrop.width > 0 && backdrop.height > 0) {
+      backdrop.scale = Math.max(1, size.width / backdrop.width, size.height / backdrop.height);
+    }
   }
 
   start(): void {
