@@ -81,12 +81,18 @@ class Layer {
   readonly container = new Container();
   private armature: ArmatureView | null = null;
   private entries: (SlotPicture | Layer)[] = [];
+  private askedAtlas: Readonly<AtlasRefJSON> | null = null;
 
   constructor(private readonly draw: ArmatureDraw) {}
 
   update(armature: ArmatureView, tint: number): void {
     if (armature !== this.armature) this.rebuild(armature);
-    if (armature.atlas) this.draw.request(armature.atlas);
+    // Asking is answered once per atlas anyway; asking each frame would build its key each frame.
+    const atlas = armature.atlas;
+    if (atlas && atlas !== this.askedAtlas) {
+      this.askedAtlas = atlas;
+      this.draw.request(atlas);
+    }
     const slots = armature.slots;
     for (let i = 0; i < slots.length; i++) {
       const slot = slots[i];
