@@ -56,26 +56,36 @@ export function measurerVersion(): number {
   return version;
 }
 
+/** Marks that never begin a line (they stay with the character before) or never end one. */
+const CLOSING = new Set("，。！？、；：）」』】》〉…,.!?;:)]}%");
+const OPENING = new Set("（「『【《〈([{");
+
 /**
  * Pieces a line may break between: a word of narrow characters, or a single wide character, each with
- * the spaces that follow it. CJK text breaks between any two characters, Latin text between words.
+ * the spaces that follow it. CJK text breaks between any two characters, Latin text between words; a
+ * closing mark stays with what it closes and an opening mark with what it opens, so neither is left
+ * alone at a line's edge.
  */
 export function breakPieces(text: string): string[] {
   const pieces: string[] = [];
   let cur = "";
   let curEndsWord = false;
+  let curOpens = false;
   for (const ch of text) {
     const isSpace = ch === " " || ch === "\t";
     const wide = isWideChar(ch.codePointAt(0)!);
     if (isSpace) {
       cur += ch;
       curEndsWord = true;
+      curOpens = false;
       continue;
     }
-    if (cur && (wide || curEndsWord)) {
+    const opening = OPENING.has(ch);
+    if (cur && (wide || curEndsWord) && !CLOSING.has(ch) && !curOpens) {
       pieces.push(cur);
       cur = "";
     }
+    curOpens = opening && (curOpens || cur === "");
     cur += ch;
     curEndsWord = wide;
   }

@@ -68,6 +68,22 @@ describe("label overflow", () => {
     expect(l.lines.map((x) => x.text.trimEnd())).toEqual(["hold the", "line now"]);
   });
 
+  // Five wide characters fit a line of 100 at size 20.
+  it.each([
+    { text: "一二三四五。六", lines: ["一二三四", "五。六"] },
+    { text: "一二三四五！！", lines: ["一二三四", "五！！"] },
+    { text: "一二三四（五）", lines: ["一二三四", "（五）"] },
+    { text: "一二三四[五]", lines: ["一二三四", "[五]"] },
+    { text: "一二三四，五六", lines: ["一二三四，", "五六"] },
+  ])("wraps '$text' without a mark alone at a line's edge", ({ text, lines }) => {
+    const l = new Node("lb").addComponent(Label);
+    l.overflow = Overflow.RESIZE_HEIGHT;
+    l.node.width = 100;
+    l.fontSize = 20;
+    l.string = text;
+    expect(l.lines.map((x) => x.text)).toEqual(lines);
+  });
+
   it("shrinks the font until the text fits with SHRINK", () => {
     const l = new Node("lb").addComponent(Label);
     l.overflow = Overflow.SHRINK;
