@@ -46,6 +46,10 @@ async function tapWhenStill(page: Page, path: string): Promise<void> {
 
 const COVER = `${GAME}/n_bcover`;
 
+/** The hero comes in with an entrance after the room opens: a picture of the room waits for it to show. */
+const heroDrawn = (page: Page) =>
+  page.waitForFunction((h) => ((window as any).__debug.drawnRect(h)?.width ?? 0) > 0, HERO, { timeout: 20000 });
+
 /** A screenshot once the battle's opening cover is gone and every picture drawn so far has arrived. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
@@ -78,6 +82,7 @@ describe.skipIf(!chromiumPath)("a player's first session in the page", () => {
     await shot(page, "01-start-up");
     await waitForHint(page, GUIDE_TEXTS[0], 30000);
     await page.waitForFunction((h) => (window as any).__debug.animation(h) === "steady", HERO, { timeout: 20000 });
+    await heroDrawn(page);
     await shot(page, "02-tutorial");
 
     // Step 0: walk right to the marker. Until the room has shown the way the hero takes no key, so the
@@ -117,6 +122,7 @@ describe.skipIf(!chromiumPath)("a player's first session in the page", () => {
     await page.waitForFunction((h) => (window as any).__debug.rect(h) !== null, `${GAME}/n_ui/n_stageproc`, {
       timeout: 30000,
     });
+    await heroDrawn(page);
     await shot(page, "04-prologue");
     await player.until((s) => !!s.rects[HALL], 240000, "the prologue");
     await shot(page, "05-hall");
