@@ -4,12 +4,18 @@ import { describe, expect, it } from "vitest";
 import { buildPlayerData } from "../../src/game/components/hero/ownctrlStats";
 import { MACRO } from "../../src/game/plugins/global/macro";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import type { PageRect } from "../../src/render/pagerect";
 import { findChromium } from "./harness";
 import { browserSession, gone, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
 const BATTLE = "Canvas/mainNode/Game";
 const BOX = "Canvas/mainNode/msgbox/n_board";
+
+const overlaps = (a: PageRect, b: PageRect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (a: PageRect, b: PageRect) =>
+  a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
 
 const settled = (page: Page) =>
   page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
@@ -45,6 +51,13 @@ describe.skipIf(!chromiumPath)("the event room in the page", () => {
     await page.waitForTimeout(1200);
     await settled(page);
     await page.screenshot({ path: join(OUTPUT, "event-room.png") });
+    // The room's close sits on its own panel, not over the battle's pause button still drawn beneath.
+    const [close, pause, stage] = await page.evaluate(
+      (paths) => paths.map((p) => (window as any).__debug.drawnRect(p) as PageRect),
+      [`${room}/n_close`, `${BATTLE}/n_ui/n_pausebtn`, `${room}/n_stage`],
+    );
+    expect(overlaps(close, pause)).toBe(false);
+    expect(inside(close, stage)).toBe(true);
     await tap(page, `${room}/n_option1`);
     await shown(page, `${room}/n_answer3`);
     await page.waitForTimeout(300);

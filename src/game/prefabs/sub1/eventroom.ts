@@ -2,7 +2,7 @@
  * The event room "prefab/scene/eventroom" of bundle "sub1": over a dimmed cover, the figure and its name
  * plate at the upper left, its words in a bubble beside it, the panels of an outcome in the middle (one
  * card or weapon, a card beside the healing, an item, two weapons, the merchant's box), the choice and
- * answer buttons below and the close button in the corner. Paid buttons carry the video mark.
+ * answer buttons below and the close button in the stage panel's corner. Paid buttons carry the video mark.
  */
 import { comp, definePrefab, link, type NodeSpec, node, registerPrefab } from "../../../engine/prefab";
 import { Label, Overflow } from "../../../engine/ui/label";
@@ -151,7 +151,8 @@ function roomTree(): NodeSpec {
       button("n_answer1", -160, -440, "onAnswer1", "button_normal"),
       button("n_answer2", 160, -440, "onAnswer2", "button_confirm", true, "免除惩罚"),
       button("n_answer3", 0, -440, "onAnswer3", "button_confirm"),
-      tapNode("n_close", null, { x: 300, y: 560, width: 72, height: 72 }, toRoom(2, "onClose"), ART.close()),
+      // In the stage panel's top corner: the screen's top corner belongs to the battle's pause button.
+      tapNode("n_close", null, { x: 296, y: 36, width: 72, height: 72 }, toRoom(2, "onClose"), ART.close()),
     ]),
   ]);
 }
