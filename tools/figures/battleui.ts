@@ -8,9 +8,12 @@
 import { rigToJSON } from "../../src/engine/armature/rig";
 import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
 import { HPWARNING_ARMATURE, hudPictures } from "../../src/game/prefabs/sub1/game/battleui";
+import { bust } from "../art/figures/bust";
+import { HERO_LOOKS } from "../art/figures/looks";
 import { ELEMENT, UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";
-import { INK } from "../art/svg";
+import { HERO_BACKDROPS } from "../art/sheets/portraits";
+import { group, INK, Pen } from "../art/svg";
 import { isScript, writeFiles } from "../writefiles";
 
 /** Pixels per drawn unit: interface pictures are made at twice their drawn size. */
@@ -62,15 +65,32 @@ const tipPlate =
     `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h / 2 - 2}" fill="url(#g)" fill-opacity="0.92"${outline(3.5)}/>` +
     `<rect x="7" y="7" width="${w - 14}" height="${h - 14}" rx="${h / 2 - 7}" fill="none" stroke="${colour}" stroke-width="3"/>`;
 
+/**
+ * The HUD's portrait: the first hero's bust, the same one the portrait sheet draws, cut to a round frame.
+ * The HUD shows one picture whichever hero fights, so it takes the look every new player starts with.
+ */
+const heroFace: Draw = (w, h) => {
+  const pen = new Pen("face");
+  const r = w / 2 - 3;
+  const face = group(
+    group(bust(pen, HERO_LOOKS[0], HERO_BACKDROPS[0]), `scale(${w / 100} ${h / 100})`),
+    undefined,
+    `clip-path="${pen.clip(`<circle cx="${w / 2}" cy="${h / 2}" r="${r}"/>`)}"`,
+  );
+  return (
+    pen.defsText() +
+    face +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="none"${outline(3.5)}/>` +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 7}" fill="none" stroke="${UI.trim}" stroke-width="2"/>`
+  );
+};
+
 const DRAW: Record<string, Draw> = {
   hud_plate: (w, h) =>
     lit("g", UI.board, UI.board, UI.boardDark) +
     `<path d="M${h / 2} 3 H${w - 28} L${w - 3} ${h / 2} L${w - 28} ${h - 3} H${h / 2} A${h / 2 - 3} ${h / 2 - 3} 0 0 1 ${h / 2} 3 Z" fill="url(#g)" fill-opacity="0.9"${outline(3)}/>` +
     `<path d="M${h / 2} 8 H${w - 31} L${w - 10} ${h / 2} L${w - 31} ${h - 8} H${h / 2}" fill="none" stroke="${UI.trim}" stroke-width="2"/>`,
-  hud_face: (w, h) =>
-    lit("g", "#fff6e0", "#f3c9a4", "#a86a48") +
-    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 3}" fill="url(#g)"${outline(3.5)}/>` +
-    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 9}" fill="none" stroke="${UI.trim}" stroke-width="3"/>`,
+  hud_face: heroFace,
   bar_back: barBack,
   bar_back_small: barBack,
   hp_fill: fill("#ffb0a0", ELEMENT.blood, "#8a1830"),
