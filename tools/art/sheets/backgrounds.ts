@@ -6,6 +6,7 @@
  */
 import {
   BACKGROUND_LAYERS,
+  BACKGROUND_SCALES,
   BACKGROUND_SETS,
   type BackgroundSet,
   GROUND_IN_MIDDLE,
@@ -572,12 +573,9 @@ function middle(pen: Pen, p: Place, w: number, h: number): string {
 export function backgroundPictures(): ArtPicture[] {
   return BACKGROUND_SETS.flatMap((set) => {
     const p = PLACES[set];
-    const layer = (
-      name: "back" | "middle" | "land",
-      scale: number,
-      draw: (pen: Pen, w: number, h: number) => string,
-    ): ArtPicture => {
+    const layer = (name: "back" | "middle" | "land", draw: (pen: Pen, w: number, h: number) => string): ArtPicture => {
       const [w, h] = BACKGROUND_LAYERS[name];
+      const scale = BACKGROUND_SCALES[name];
       return {
         bundle: "sub1",
         path: `texture_pic/bg/${set}_${name}.png`,
@@ -585,9 +583,9 @@ export function backgroundPictures(): ArtPicture[] {
       };
     };
     return [
-      layer("back", 0.5, (pen, w, h) => back(pen, p, w, h)),
-      layer("middle", 0.75, (pen, w, h) => middle(pen, p, w, h)),
-      layer("land", 0.75, (pen, w, h) => land(pen, p, w, h)),
+      layer("back", (pen, w, h) => back(pen, p, w, h)),
+      layer("middle", (pen, w, h) => middle(pen, p, w, h)),
+      layer("land", (pen, w, h) => land(pen, p, w, h)),
     ];
   });
 }

@@ -5,10 +5,11 @@
 import { type Action, callFunc, moveTo, sequence, tintTo } from "../../../engine/actions";
 import type { SpriteFrame } from "../../../engine/assets";
 import type { Color } from "../../../engine/math";
-import type { Sprite } from "../../../engine/ui/sprite";
+import { Sprite } from "../../../engine/ui/sprite";
 import type { Camera } from "../../../engine/view";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
+import { backgroundEdge } from "../../prefabs/backgrounds";
 import type { GameScene } from "./gamescene";
 import { runInt, runRecord } from "./tmpdata";
 
@@ -45,6 +46,11 @@ export function stageTip(chapter: number, stage: number, prologueOver: boolean):
   return table?.[stage];
 }
 
+/** The strip named `name` that carries a tile's picture on past its edge, when the tile has one. */
+function edgeOf(tile: Sprite | null, name: "bg_sky" | "bg_deep"): Sprite | null {
+  return tile?.node.getChildByName(name)?.getComponent(Sprite) ?? null;
+}
+
 export const backgroundOps = {
   middleTiles(this: GameScene): Sprite[] {
     return [this.bg_mid0, this.bg_mid1, this.bg_mid2].filter((s): s is Sprite => s !== null);
@@ -69,8 +75,18 @@ export const backgroundOps = {
         ? scenes[chapter]
         : this.sprf_scene3;
     const ground = arena ? this.sprf_landchallenge : this.sprf_landbattle;
-    for (const tile of this.middleTiles()) tile.spriteFrame = middle;
-    for (const tile of [this.bg_land1, this.bg_land2, this.bg_land3]) if (tile) tile.spriteFrame = ground;
+    const sky = middle && backgroundEdge(middle, "middle", "top");
+    const deep = ground && backgroundEdge(ground, "land", "bottom");
+    for (const tile of this.middleTiles()) {
+      tile.spriteFrame = middle;
+      const strip = edgeOf(tile, "bg_sky");
+      if (strip) strip.spriteFrame = sky;
+    }
+    for (const tile of [this.bg_land1, this.bg_land2, this.bg_land3]) {
+      if (tile) tile.spriteFrame = ground;
+      const strip = edgeOf(tile, "bg_deep");
+      if (strip) strip.spriteFrame = deep;
+    }
     if (!arena) this.checkBgColor(MACRO.BGTYPE.RESET);
     this.updateGuideState();
   },
@@ -78,10 +94,13 @@ export const backgroundOps = {
   /** Tints the middle tiles by `MACRO.BGTYPE`: over a second, or back to white at once for RESET. */
   checkBgColor(this: GameScene, kind: number): void {
     const colour = TINT_BY_KIND[kind];
-    for (const tile of this.middleTiles()) {
-      tile.node.stopAllActions();
-      if (kind === MACRO.BGTYPE.RESET) tile.node.color = WHITE;
-      else if (colour) tile.node.runAction(tintTo(TINT_TIME, colour));
+    // The sky strips take the tint with their tiles, or the sky over a tall screen would stay lit.
+    const tinted = this.middleTiles().flatMap((tile) => [tile, edgeOf(tile, "bg_sky")]);
+    for (const sprite of tinted) {
+      if (!sprite) continue;
+      sprite.node.stopAllActions();
+      if (kind === MACRO.BGTYPE.RESET) sprite.node.color = WHITE;
+      else if (colour) sprite.node.runAction(tintTo(TINT_TIME, colour));
     }
   },
 

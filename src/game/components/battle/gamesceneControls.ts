@@ -28,6 +28,25 @@ export const KNOB_REST_ABOVE = 272;
 
 const DESIGN = { width: 720, height: 1280 };
 
+/**
+ * The HUD groups laid out from the design screen's top edge, under the controls layer: bars, pause
+ * button, stage bar, loot and kill groups, kill count, zoom, scheme and recorder buttons. A taller screen moves them
+ * up with its top edge, as the scheme groups stand on its lower edge.
+ */
+export const TOP_GROUP = [
+  "n_hud",
+  "n_pausebtn",
+  "n_stageproc",
+  "n_boxnode",
+  "n_killnode",
+  "lb_killnum",
+  "sl_camscale",
+  "btn_zoomout",
+  "btn_zoomin",
+  "n_chgCtlBtn",
+  "n_videoRecording",
+] as const;
+
 /** Scales `node` up to `peak` and back to 1, 0.1 s each, cutting short a pulse still running. */
 export function pulse(node: Node | null | undefined, peak: number): void {
   if (!node) return;
@@ -55,6 +74,7 @@ export const controlOps = {
   initControls(this: GameScene): void {
     const { width, height } = this.controlScreen();
     this.n_ui?.setContentSize(width, height);
+    this.keepTopGroup(height);
     this.layoutSchemes(width, height);
     this.bindTouchHandlers();
     this.g4time = null;
@@ -62,6 +82,16 @@ export const controlOps = {
     this.ctlmode = 0;
     this.chgCtlMode();
     if (this.n_chgCtlBtn) this.n_chgCtlBtn.active = false;
+  },
+
+  /** Moves the top HUD groups from the design screen's top edge to the real one; the load calls it once. */
+  keepTopGroup(this: GameScene, height: number): void {
+    const rise = (height - DESIGN.height) / 2;
+    if (rise <= 0) return;
+    for (const name of TOP_GROUP) {
+      const group = this.n_ui?.getChildByName(name);
+      if (group) group.y += rise;
+    }
   },
 
   /**

@@ -64,7 +64,12 @@ export class BaseScene extends Component {
     UTILS.init();
     this.resetCanvasState();
     this.applySettings();
-    if (this.lb_system) this.lb_system.string = UTILS.global.os ?? "";
+    if (this.lb_system) {
+      this.lb_system.string = UTILS.global.os ?? "";
+      // It keeps to the top edge of a screen taller than the design, above the HUD that keeps there too.
+      const rise = ((UTILS.global.screenSize?.height ?? 0) - view.getDesignSize().height) / 2;
+      if (rise > 0) this.lb_system.node.y += rise;
+    }
     UTILS.iosCheck = 1;
     AldManager.init();
     if (swapAldManagerForHost(getHost())) {

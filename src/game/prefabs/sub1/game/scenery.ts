@@ -18,6 +18,12 @@ const MIDDLE_H = 1280;
 /** The tiles reach the screen's edges at the widest view (camera distance 1200). */
 const MIDDLE_Y = 90;
 const LAND_H = 840;
+/**
+ * The sky strip over each middle tile and the ground strip under each land tile, which the scene fills
+ * with the tiles' edge rows: the widest view of a screen up to three times as tall as wide still ends
+ * inside them, a shake included.
+ */
+export const EDGE_H = 600;
 
 /** The frames the scene puts on the tiles, by property name: each chapter's middle, one ground for the chapters, the arena's. */
 export function sceneryFrames(): Record<string, SpriteFrame> {
@@ -47,13 +53,15 @@ export interface WorldParts {
 }
 
 export function world(parts: WorldParts): NodeSpec {
-  const tiles = (prefix: string, first: number, height: number, y: number, frame: SpriteFrame) =>
-    TILE_X.map((x, i) => spriteNode(`${prefix}${first + i}`, frame, { width: TILE_W, height, x, y }));
+  const tiles = (prefix: string, first: number, height: number, y: number, frame: SpriteFrame, edge: NodeSpec) =>
+    TILE_X.map((x, i) => spriteNode(`${prefix}${first + i}`, frame, { width: TILE_W, height, x, y }, [edge]));
+  const sky = spriteNode("bg_sky", null, { width: TILE_W, height: EDGE_H, anchorY: 0, y: MIDDLE_H / 2 });
+  const deep = spriteNode("bg_deep", null, { width: TILE_W, height: EDGE_H, anchorY: 1, y: -LAND_H / 2 });
   const layer = (name: string, spec: ComponentSpec | null, children: readonly NodeSpec[] = []) =>
     node(name, [...(spec ? [spec] : []), ...children]);
   return node("n_world", { y: GROUND_Y }, [
-    node("n_midlayer", tiles("bg_mid", 0, MIDDLE_H, MIDDLE_Y, placeholder("battlebg"))),
-    node("n_landlayer", tiles("bg_land", 1, LAND_H, -LAND_H / 2, placeholder("black"))),
+    node("n_midlayer", tiles("bg_mid", 0, MIDDLE_H, MIDDLE_Y, placeholder("battlebg"), sky)),
+    node("n_landlayer", tiles("bg_land", 1, LAND_H, -LAND_H / 2, placeholder("black"), deep)),
     layer("actornode", parts.hero, parts.heroNodes),
     ...parts.beside,
     layer("enemynode", parts.enemies, parts.enemyNodes),
