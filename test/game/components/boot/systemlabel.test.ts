@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Rect } from "../../../../src/engine/math";
 import type { Node } from "../../../../src/engine/node";
 import { Label } from "../../../../src/engine/ui/label";
+import { view } from "../../../../src/engine/view";
 import { bootGame } from "../../../../src/game/boot";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { getNewData } from "../../../../src/game/plugins/global/state/userdata";
@@ -38,9 +39,10 @@ function covered(canvas: Node, root: string): string[] {
   return hits;
 }
 
-async function boot(user: object | null) {
+async function boot(user: object | null, screen?: [number, number]) {
   const storage: Record<string, string> = user ? { userdata: JSON.stringify({ ...getNewData(), ...user }) } : {};
   const game = freshGame({ storage });
+  if (screen) view.setFrameSize(...screen);
   const booted = bootGame(game.scene);
   const canvas = booted.canvas;
   expect(canvas.getChildByName("lb_system")!.getComponent(Label)!.string).not.toBe("");
@@ -54,6 +56,8 @@ const battleUp = () => {
   const scene = UTILS.scenes.gameScene;
   return !!scene?.node.activeInHierarchy && scene.n_bcover?.activeInHierarchy === false;
 };
+
+afterEach(() => view.setFrameSize(720, 1280));
 
 describe("the system label", () => {
   it("stands over no control of the loader, the hall or a chapter's battle", async () => {
@@ -73,5 +77,18 @@ describe("the system label", () => {
     const design = canvas.getBoundingBoxToWorld();
     expect(label.y + label.height).toBeLessThanOrEqual(design.y + design.height);
     expect(label.y).toBeGreaterThanOrEqual(design.y);
+  });
+
+  it.each([
+    [390, 844],
+    [1080, 2400],
+  ])("on a %i x %i screen stays on the screen above the hall's top bar", async (w, h) => {
+    const { canvas } = await boot({ guideover: true }, [w, h]);
+    const label = canvas.getChildByName("lb_system")!.getBoundingBoxToWorld();
+    const screen = canvas.getBoundingBoxToWorld();
+    const top = UTILS.scenes.mainScene!.node.getChildByName("n_topbar")!.getBoundingBoxToWorld();
+    expect(label.y + label.height).toBeLessThanOrEqual(screen.y + screen.height);
+    expect(label.y).toBeGreaterThanOrEqual(top.y);
+    expect(covered(canvas, "mainNode")).toEqual([]);
   });
 });
