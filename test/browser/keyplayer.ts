@@ -124,8 +124,22 @@ export class KeyPlayer {
     if (s.foes.length === 0) {
       // No one to fight: walk to the figure of an event stage, else stand and let the stage move on.
       const dx = s.figure === null ? 0 : s.figure - s.hero;
-      await this.hold(Math.abs(dx) > 8 ? (dx < 0 ? "a" : "d") : null);
-      this.note(s.figure === null ? "wait" : "walk to the figure");
+      const key = dx < 0 ? "a" : "d";
+      if (Math.abs(dx) <= 8) {
+        await this.hold(null);
+        this.note(s.figure === null ? "wait" : "stand at the figure");
+      } else if (Math.abs(dx) < 60) {
+        // Close by, a held key would carry the hero past the figure on a slow page (the key is let go a
+        // turn later): step, then stand still long enough for the meeting to be seen.
+        await this.hold(null);
+        await page.keyboard.down(key);
+        await page.waitForTimeout(40);
+        await page.keyboard.up(key);
+        this.note(`step ${key === "a" ? "left" : "right"} to the figure`);
+      } else {
+        await this.hold(key);
+        this.note(`walk ${key === "a" ? "left" : "right"} to the figure`);
+      }
       await page.waitForTimeout(100);
       return s;
     }
