@@ -13,7 +13,7 @@ import { HERO_LOOKS } from "../art/figures/looks";
 import { ELEMENT, UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";
 import { HERO_BACKDROPS } from "../art/sheets/portraits";
-import { group, INK, Pen } from "../art/svg";
+import { group, INK, Pen, svgDocument } from "../art/svg";
 import { isScript, writeFiles } from "../writefiles";
 
 /** Pixels per drawn unit: interface pictures are made at twice their drawn size. */
@@ -150,9 +150,7 @@ export function hudSvg(frame: SpriteFrame): string {
   if (!draw) throw new Error(`no drawing for battle-HUD picture "${frame.name}"`);
   const { width: w, height: h } = frame.originalSize;
   const scale = FLAT.has(frame.name) ? 0.25 : SCALE;
-  const pw = Math.round(w * scale);
-  const ph = Math.round(h * scale);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${pw}" height="${ph}" viewBox="0 0 ${w} ${h}">${draw(w, h)}</svg>`;
+  return svgDocument(Math.round(w * scale), Math.round(h * scale), w, h, draw(w, h));
 }
 
 /** The warning's armature: one bone breathing in a loop; its speed tells the danger. */

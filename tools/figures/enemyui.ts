@@ -10,7 +10,7 @@ import { enemyUiPictures } from "../../src/game/prefabs/sub1/game/enemyeffects";
 import { enemyUiNodes } from "../../src/game/prefabs/sub1/game/enemyui";
 import { UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";
-import { INK } from "../art/svg";
+import { INK, svgDocument } from "../art/svg";
 import { isScript, writeFiles } from "../writefiles";
 
 /** Pixels per drawn unit. */
@@ -154,7 +154,7 @@ export function enemyUiSvg(frame: SpriteFrame): string {
   const draw = DRAW[frame.name];
   if (!draw) throw new Error(`no drawing for enemy-side picture "${frame.name}"`);
   const { width: w, height: h } = frame.originalSize;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * SCALE}" height="${h * SCALE}" viewBox="0 0 ${w} ${h}">${draw(w, h)}</svg>`;
+  return svgDocument(w * SCALE, h * SCALE, w, h, draw(w, h));
 }
 
 /** Bundle path → PNG bytes of every enemy-side picture. */

@@ -11,7 +11,7 @@ import "../../src/game/prefabs";
 import { flowPictures } from "../../src/game/prefabs/sub1/flow/flowparts";
 import { UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";
-import { INK } from "../art/svg";
+import { INK, svgDocument } from "../art/svg";
 import { isScript, writeFiles } from "../writefiles";
 
 /** Pixels per drawn unit. */
@@ -207,7 +207,7 @@ export function flowUiSvg(frame: SpriteFrame): string {
   const draw = DRAW[frame.name];
   if (!draw) throw new Error(`no drawing for run-flow picture "${frame.name}"`);
   const { width: w, height: h } = frame.originalSize;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * SCALE}" height="${h * SCALE}" viewBox="0 0 ${w} ${h}">${draw(w, h)}</svg>`;
+  return svgDocument(w * SCALE, h * SCALE, w, h, draw(w, h));
 }
 
 /** Bundle path → PNG bytes of every run-flow picture. */
