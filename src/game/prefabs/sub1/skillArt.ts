@@ -6,24 +6,19 @@
  * and the three run weapons, the merchant's box. The art generator draws each one by its name at the size
  * given here (tools/art/sheets/skillpanels.ts).
  */
-import { SpriteFrame } from "../../../engine/assets";
+import type { SpriteFrame } from "../../../engine/assets";
 import { ITEM_ICON } from "../../components/battle/eventoutcome";
+import { PictureBook } from "../picturebook";
 
-const frames = new Map<string, SpriteFrame>();
+const book = new PictureBook();
 
 export function skillPicture(name: string, width: number, height: number): SpriteFrame {
-  let frame = frames.get(name);
-  if (!frame) {
-    const image = `texture_pic/skill/${name}.png`;
-    frame = new SpriteFrame(name, image, { x: 0, y: 0, width: 0, height: 0 }, { width, height }, "sub1");
-    frames.set(name, frame);
-  }
-  return frame;
+  return book.picture("sub1", `texture_pic/skill/${name}.png`, name, width, height);
 }
 
 /** Every picture of the skill panels the prefab modules name. */
 export function skillPictures(): SpriteFrame[] {
-  return [...frames.values()];
+  return book.pictures();
 }
 
 /** Card size of the offer and the popup. */
