@@ -13,20 +13,12 @@ import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { finalreportPrefab } from "../../../../src/game/prefabs/sub1/flow/finalreport";
 import { click } from "../../../helpers/input";
 import { boxText } from "./battle";
-import { type FlowBattle, flowBattle, PLAYER, reach } from "./flowworld";
+import { chapterRun, type FlowBattle, flowBattle, PLAYER, reach } from "./flowworld";
 
 afterEach(() => vi.restoreAllMocks());
 
 const player = (over: Partial<NonNullable<RunRecord["playerData"]>> = {}) =>
   ({ ...PLAYER!, ...over }) as RunRecord["playerData"];
-const chapterRun = (stage: number, over: RunRecord = {}): RunRecord => ({
-  world: 0,
-  stage,
-  battlemode: 0,
-  playerData: player(),
-  ...over,
-});
-
 const dialog = (b: FlowBattle) => b.scene.revivenode?.getComponent<Revive>("revive") ?? null;
 const report = (b: FlowBattle) => b.scene.resultnode?.getComponent<FinalReport>("finalreport") ?? null;
 const inHall = (b: FlowBattle) => b.until(() => b.scene.runstate === "Idle" && !!UTILS.scenes.mainScene?.node.isValid);

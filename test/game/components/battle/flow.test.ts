@@ -8,23 +8,23 @@ import type { FinalReport } from "../../../../src/game/components/battle/finalre
 import type { ModeChoose } from "../../../../src/game/components/battle/modechoose";
 import type { StageClear } from "../../../../src/game/components/battle/stageclear";
 import type { StageProc } from "../../../../src/game/components/battle/stageproc";
-import type { RunRecord } from "../../../../src/game/components/battle/tmpdata";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { click } from "../../../helpers/input";
-import { card, flowBattle, PLAYER, reach, roomPrefab, scriptedOffer, scriptedPopup, scriptedRoom } from "./flowworld";
+import {
+  card,
+  chapterRun,
+  flowBattle,
+  reach,
+  roomPrefab,
+  scriptedOffer,
+  scriptedPopup,
+  scriptedRoom,
+} from "./flowworld";
 
 afterEach(() => vi.restoreAllMocks());
 
 const B = MACRO.BRANCH;
-const chapterRun = (stage: number, over: RunRecord = {}): RunRecord => ({
-  world: 0,
-  stage,
-  battlemode: 0,
-  playerData: { ...PLAYER! },
-  ...over,
-});
-
 /** The kinds of the branch cards on show, left to right. */
 function cardsShown(panel: ModeChoose): number[] {
   return panel.items

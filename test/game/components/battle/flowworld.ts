@@ -36,6 +36,15 @@ export const PLAYER = {
   gold: 0,
 } as RunRecord["playerData"];
 
+/** A chapter-0 run record at `stage`, with `PLAYER`'s statistics and any keys of `over`. */
+export const chapterRun = (stage: number, over: RunRecord = {}): RunRecord => ({
+  world: 0,
+  stage,
+  battlemode: 0,
+  playerData: { ...PLAYER! },
+  ...over,
+});
+
 export function flowBattle(opts: FlowOptions = {}): FlowBattle {
   const b = battle(opts);
   const heroCalls: string[] = [];

@@ -8,23 +8,14 @@ import type { EventOutcome } from "../../../../src/game/components/battle/gamesc
 import type { Pause } from "../../../../src/game/components/battle/pause";
 import type { SkillInfo } from "../../../../src/game/components/battle/skillinfo";
 import type { SkillSec } from "../../../../src/game/components/battle/skillsec";
-import type { RunRecord } from "../../../../src/game/components/battle/tmpdata";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { click } from "../../../helpers/input";
-import { type FlowBattle, flowBattle, PLAYER, reach } from "./flowworld";
+import { chapterRun, type FlowBattle, flowBattle, reach } from "./flowworld";
 
 afterEach(() => vi.restoreAllMocks());
 
 const B = MACRO.BRANCH;
-const chapterRun = (stage: number, over: RunRecord = {}): RunRecord => ({
-  world: 0,
-  stage,
-  battlemode: 0,
-  playerData: { ...PLAYER! },
-  ...over,
-});
-
 const offerOf = (b: FlowBattle) => b.scene.skillsecnode?.getComponent<SkillSec>("skillsec") ?? null;
 const popupOf = (b: FlowBattle) => b.scene.n_skillinfo!.getComponent<SkillInfo>("skillinfo")!;
 
