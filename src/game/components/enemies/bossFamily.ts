@@ -6,7 +6,6 @@
  * bossHit's.
  */
 import { callFunc, delayTime, sequence } from "../../../engine/actions";
-import type { ArmatureDisplay } from "../../../engine/armature/display";
 import { type ArmatureEvent, ArmatureEventType } from "../../../engine/armature/events";
 import { BoxCollider, type Collider } from "../../../engine/collision";
 import { log } from "../../../engine/log";
@@ -66,7 +65,6 @@ export abstract class Boss extends EnemyContract {
   movemode: number | null = MACRO.ENEMY.MOVE_MODE.WAIT;
   /** Seconds before turning to a hero behind; null while the hero is in front. */
   facetime: number | null = null;
-  sprscale = 1;
   /** Poise; no hit of a boss launches it. */
   hitval = 0;
   hitlist = new Map<string, HitEntry>();
@@ -82,11 +80,6 @@ export abstract class Boss extends EnemyContract {
   /** Vertical speed change per second of this boss. */
   protected gravity(): number {
     return 10 * MACRO.JUMP_DSP;
-  }
-
-  /** The skeleton when it has armature data (a copy of an unloaded prefab has none). */
-  protected get skeleton(): ArmatureDisplay | null {
-    return this.display?.hasArmature ? this.display : null;
   }
 
   onLoad(): void {
@@ -310,24 +303,8 @@ export abstract class Boss extends EnemyContract {
 
   // ---- facing and the hero -------------------------------------------------------------------------------
 
-  get facingRight(): boolean {
-    return this.node.scaleX >= 0;
-  }
-
   get facingDirect(): number {
     return this.facingRight ? DIRECT_RIGHT : DIRECT_LEFT;
-  }
-
-  setFacing(direct: number): void {
-    const size = Math.abs(this.node.scaleX) || NODE_SCALE_PER_SIZE * this.sprscale;
-    if (direct === DIRECT_RIGHT) this.node.scaleX = size;
-    else if (direct === DIRECT_LEFT) this.node.scaleX = -size;
-  }
-
-  /** Faces a point; no turn when it stands at the boss's own x. */
-  faceTowards(x: number): void {
-    if (x > this.node.x) this.setFacing(DIRECT_RIGHT);
-    else if (x < this.node.x) this.setFacing(DIRECT_LEFT);
   }
 
   get heroX(): number {

@@ -16,6 +16,7 @@ import type { StageRecord } from "../../plugins/global/tables/stageTable";
 import type { EnemyRecord } from "../../plugins/manager/dataManager";
 import type { ShotTemplate } from "../../plugins/manager/enemySkills";
 import type { EnemyCtrl } from "./enemyctrl";
+import { NODE_SCALE_PER_SIZE } from "./enemyLevel";
 
 /** The side of every enemy node; the hero's is "actor". */
 export const ENEMY_SIDE = "enemy";
@@ -157,6 +158,30 @@ export abstract class EnemyContract extends Component implements EnemyUnit {
   overdestroy = false;
   /** The fighter's skeleton, found at load on the node or below it. */
   display: ArmatureDisplay | null = null;
+  /** The figure's drawn size; the node's scale is `NODE_SCALE_PER_SIZE` times it. */
+  sprscale = 1;
+
+  /** The skeleton when it has armature data (a copy of an unloaded prefab has none). */
+  protected get skeleton(): ArmatureDisplay | null {
+    return this.display?.hasArmature ? this.display : null;
+  }
+
+  get facingRight(): boolean {
+    return this.node.scaleX >= 0;
+  }
+
+  /** Turns the figure: a negative horizontal scale faces left. */
+  setFacing(direct: number): void {
+    const size = Math.abs(this.node.scaleX) || NODE_SCALE_PER_SIZE * this.sprscale;
+    if (direct === MACRO.DIRECT_RIGHT) this.node.scaleX = size;
+    else if (direct === MACRO.DIRECT_LEFT) this.node.scaleX = -size;
+  }
+
+  /** Faces a point; no turn when it stands at its own x. */
+  faceTowards(x: number): void {
+    if (x > this.node.x) this.setFacing(MACRO.DIRECT_RIGHT);
+    else if (x < this.node.x) this.setFacing(MACRO.DIRECT_LEFT);
+  }
 
   onLoad(): void {
     this.node.type = this.name;

@@ -3,7 +3,6 @@
  * animation, its attack box and shots, and hands a frame's movement (enemyMove), a hit (enemyHit) and the
  * HP bar with its poison (enemyHpBar) to the modules that own them.
  */
-import type { ArmatureDisplay } from "../../../engine/armature/display";
 import { type ArmatureEvent, ArmatureEventType } from "../../../engine/armature/events";
 import { now } from "../../../engine/clock";
 import { BoxCollider, type Collider } from "../../../engine/collision";
@@ -67,7 +66,6 @@ export abstract class Enemy extends EnemyContract {
   movemode: number | null = MACRO.ENEMY.MOVE_MODE.WAIT;
   /** Seconds before turning to a hero behind; null while the hero is in front. */
   facetime: number | null = null;
-  sprscale = 1;
   forcemove = false;
   forcedata: AttackMove | null = null;
   /** Clock ms of the last footstep sound. */
@@ -88,28 +86,6 @@ export abstract class Enemy extends EnemyContract {
   hitlist = new Map<string, HitEntry>();
   offsethp: number | null = null;
   hpdescspeed = -1;
-
-  /** The skeleton when it has armature data (a copy of an unloaded prefab has none). */
-  protected get skeleton(): ArmatureDisplay | null {
-    return this.display?.hasArmature ? this.display : null;
-  }
-
-  get facingRight(): boolean {
-    return this.node.scaleX >= 0;
-  }
-
-  /** Turns the figure: a negative horizontal scale faces left. */
-  setFacing(direct: number): void {
-    const size = Math.abs(this.node.scaleX) || NODE_SCALE_PER_SIZE * this.sprscale;
-    if (direct === MACRO.DIRECT_RIGHT) this.node.scaleX = size;
-    else if (direct === MACRO.DIRECT_LEFT) this.node.scaleX = -size;
-  }
-
-  /** Faces a point; no turn when it stands at the enemy's own x. */
-  faceTowards(x: number): void {
-    if (x > this.node.x) this.setFacing(MACRO.DIRECT_RIGHT);
-    else if (x < this.node.x) this.setFacing(MACRO.DIRECT_LEFT);
-  }
 
   // ---- state and animation -----------------------------------------------------------------------------
 
