@@ -29,7 +29,7 @@ import { NODE_SCALE_PER_SIZE, spawnScale, spawnStats } from "./enemyLevel";
 import { clampToArena, POISE_REGAIN, TURN_TIME } from "./enemyMove";
 import type { HitSkillData } from "./enemyNeeds";
 import type { DebuffList, PoisonDebuff } from "./enemyPoison";
-import { BUFF_KIND, BUFF_TEXT, keepBuff, updateBuffs } from "./miniBuffs";
+import { applyBuffs, BUFF_KIND, BUFF_TEXT, keepBuff } from "./miniBuffs";
 
 const { STEADY, MOVE, ATTACK, SKILLATTACK, HIT, DEAD, FALLDOWN } = MACRO.ACTORSTATE;
 const { DIRECT_LEFT, DIRECT_RIGHT, DIRECT_NULL } = MACRO;
@@ -501,28 +501,7 @@ export abstract class Boss extends EnemyContract {
   protected afterHeal(): void {}
 
   updateBuffState(elapsed: number): void {
-    if (!this.initover) return;
-    let atk = false;
-    let def = false;
-    if (this.bufflist.length > 0) {
-      const r = updateBuffs(
-        this.bufflist,
-        { atkbuffrate: this.atkbuffrate, defbuffrate: this.defbuffrate, atkShown: false, defShown: false },
-        elapsed,
-      );
-      this.atkbuffrate = r.atkbuffrate;
-      this.defbuffrate = r.defbuffrate;
-      atk = r.atkShown;
-      def = r.defShown;
-    }
-    if (this.n_buff_atk) {
-      this.n_buff_atk.active = atk;
-      if (atk) this.n_buff_atk.x = BOSS_BUFF_ICON_X.FIRST;
-    }
-    if (this.n_buff_def) {
-      this.n_buff_def.active = def;
-      if (def) this.n_buff_def.x = atk ? BOSS_BUFF_ICON_X.SECOND : BOSS_BUFF_ICON_X.FIRST;
-    }
+    if (this.initover) applyBuffs(this, elapsed, BOSS_BUFF_ICON_X);
   }
 
   updateData(dt: number): void {

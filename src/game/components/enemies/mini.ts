@@ -16,7 +16,7 @@ import type { EnemyCtrl } from "./enemyctrl";
 import { gameDraws } from "./enemyDraws";
 import { BAR_RED } from "./enemyHpBar";
 import { NODE_SCALE_PER_SIZE, spawnLevel, spawnScale, spawnStats } from "./enemyLevel";
-import { BUFF_ICON_X, BUFF_KIND, BUFF_TEXT, keepBuff, updateBuffs } from "./miniBuffs";
+import { applyBuffs, BUFF_ICON_X, BUFF_KIND, BUFF_TEXT, keepBuff } from "./miniBuffs";
 
 /** Seconds between two refreshes of the bar's orientation and the buffs. */
 const REFRESH_TIME = 0.1;
@@ -106,30 +106,7 @@ export class Mini extends Enemy {
 
   /** The buff update after `elapsed` seconds: rates while their time lasts, and the icons beside the bar. */
   updateBuffState(elapsed: number): void {
-    if (!this.initover) return;
-    if (this.bufflist.length === 0) {
-      this.showIcons(false, false);
-      return;
-    }
-    const r = updateBuffs(
-      this.bufflist,
-      { atkbuffrate: this.atkbuffrate, defbuffrate: this.defbuffrate, atkShown: false, defShown: false },
-      elapsed,
-    );
-    this.atkbuffrate = r.atkbuffrate;
-    this.defbuffrate = r.defbuffrate;
-    this.showIcons(r.atkShown, r.defShown);
-  }
-
-  private showIcons(atk: boolean, def: boolean): void {
-    if (this.n_buff_atk) {
-      this.n_buff_atk.active = atk;
-      if (atk) this.n_buff_atk.x = BUFF_ICON_X.FIRST;
-    }
-    if (this.n_buff_def) {
-      this.n_buff_def.active = def;
-      if (def) this.n_buff_def.x = atk ? BUFF_ICON_X.SECOND : BUFF_ICON_X.FIRST;
-    }
+    if (this.initover) applyBuffs(this, elapsed, BUFF_ICON_X);
   }
 
   addBuff(buff: EnemyBuff | null | undefined): void {

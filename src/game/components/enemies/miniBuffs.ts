@@ -2,6 +2,7 @@
  * A normal enemy's buffs: one entry per kind (attack, defence, critical; recovery heals at once), the
  * rates they give while their time lasts, and the texts that announce them.
  */
+import type { Node } from "../../../engine/node";
 import { MACRO } from "../../plugins/global/macro";
 import type { EnemyBuff } from "./contract";
 
@@ -59,3 +60,34 @@ export function updateBuffs(list: readonly EnemyBuff[], rates: BuffRates, elapse
 
 /** The icons beside the HP bar: attack first, defence beside it or in its place. */
 export const BUFF_ICON_X = { FIRST: 70, SECOND: 80 } as const;
+
+/** What a buff update reads and sets on a normal enemy or a boss. */
+export interface BuffHolder {
+  bufflist: EnemyBuff[];
+  atkbuffrate: number;
+  defbuffrate: number;
+  n_buff_atk: Node | null;
+  n_buff_def: Node | null;
+}
+
+/**
+ * One buff update of `e` after `elapsed` seconds: its rates, and the icons beside its bar, attack at
+ * `iconX.FIRST`, defence beside it at `iconX.SECOND` or in its place.
+ */
+export function applyBuffs(e: BuffHolder, elapsed: number, iconX: { FIRST: number; SECOND: number }): void {
+  const r = updateBuffs(
+    e.bufflist,
+    { atkbuffrate: e.atkbuffrate, defbuffrate: e.defbuffrate, atkShown: false, defShown: false },
+    elapsed,
+  );
+  e.atkbuffrate = r.atkbuffrate;
+  e.defbuffrate = r.defbuffrate;
+  if (e.n_buff_atk) {
+    e.n_buff_atk.active = r.atkShown;
+    if (r.atkShown) e.n_buff_atk.x = iconX.FIRST;
+  }
+  if (e.n_buff_def) {
+    e.n_buff_def.active = r.defShown;
+    if (r.defShown) e.n_buff_def.x = r.atkShown ? iconX.SECOND : iconX.FIRST;
+  }
+}
