@@ -13,9 +13,9 @@ import { EyedBoss } from "./bossAngry";
 import { counterSpell, dodgeTo, pickBoss7, stormLength } from "./bossChains";
 import { CASTER_SKILL, decideBoss7 } from "./bossDecision";
 import { COLLISION_BONE } from "./bossFamily";
-import type { HitGate } from "./bossHit";
 import { casterSpell, decoy } from "./bossShots";
 import { gameDraws } from "./enemyDraws";
+import type { HitGate } from "./enemyHit";
 import { clampToArena } from "./enemyMove";
 
 const { STEADY, SKILLATTACK } = MACRO.ACTORSTATE;

@@ -10,7 +10,8 @@ import type { Collider } from "../../../engine/collision";
 import type { Node } from "../../../engine/node";
 import { MACRO } from "../../plugins/global/macro";
 import { Boss } from "./bossFamily";
-import { type HitGate, trioHit } from "./bossHit";
+import { trioHit } from "./bossHit";
+import type { HitGate } from "./enemyHit";
 
 const { STEADY, MOVE, SKILLATTACK, DEAD } = MACRO.ACTORSTATE;
 /** Seconds the red tint of anger takes. */

@@ -2,51 +2,27 @@
  * A hero's hit on a boss. The family's resolution takes only hero skills and is never blocked, knocked
  * back or staggered; the angry trio's also takes struck-back projectiles and gives each of its bosses a
  * say (the guard boss's counter and stance, the caster's dodge, the combo boss's untouchable strikes and
- * its bloody rule), then looks for the anger. The hit list, the run record's statistics, the bonus rates
- * and the poison are the normal enemies'.
+ * its bloody rule), then looks for the anger. The guard and the hit list, the run record's statistics, the
+ * bonus rates and the poison are the normal enemies'.
  */
-import { now } from "../../../engine/clock";
 import type { Collider } from "../../../engine/collision";
-import type { Node } from "../../../engine/node";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import type { AngryBoss } from "./bossAngry";
 import { bossSkillDamage, shotDamage, withRunBonus } from "./bossDamage";
 import type { Boss } from "./bossFamily";
 import { criticalFactor, RUN_SKILL, runSkillBonus } from "./enemyDamage";
-import { heroStats, runCard } from "./enemyHit";
-import { countHit } from "./enemyHitList";
+import { type HitGate, heroStats, passGate, runCard } from "./enemyHit";
 import { lossText, startTrail } from "./enemyHpBar";
-import type { FlyingHitter, HeroRunStats, HitSkillData, SkillHitter } from "./enemyNeeds";
+import type { HeroRunStats, HitSkillData } from "./enemyNeeds";
 import { newPoison } from "./enemyPoison";
 
-const { DEAD, FALLDOWN } = MACRO.ACTORSTATE;
+const { DEAD } = MACRO.ACTORSTATE;
 const DMG = MACRO.DMGNUM;
 /** Heights of the floating texts above the boss. */
 export const BOSS_TEXT_Y = { NUMBER: 60, SPARK: 20, EXTRA: 40, BLOCK: 40 } as const;
 /** Loot tier of a boss. */
 const BOSS_TIER = 2;
-
-/** A contact that passed the guard and the hit list. */
-export interface HitGate {
-  node: Node;
-  hitter: SkillHitter & FlyingHitter;
-  /** The hero skill's record for a hero attack node; null for any other hitter. */
-  skill: HitSkillData | null;
-}
-
-/** The guard and the hit list, as for a normal enemy: null when the contact does not count. */
-export function passGate(b: Boss, other: Collider): HitGate | null {
-  if (UTILS.global.pauseflag) return null;
-  const on = other.node;
-  if (on?.actorgroup !== "actor" || !on.type) return null;
-  if (b.state === DEAD || b.state === FALLDOWN) return null;
-  const hitter = on.getComponent(on.type) as (SkillHitter & FlyingHitter) | null;
-  if (!hitter) return null;
-  const skill = on.type === "skill" ? (hitter.skilldata ?? {}) : null;
-  if (!countHit(b.hitlist, String(hitter.actid), skill, now())) return null;
-  return { node: on, hitter, skill };
-}
 
 const timeLeft = (b: { time: number } | null | undefined): boolean => (b?.time ?? 0) > 0;
 

@@ -24,7 +24,7 @@ import {
   skillHitDamage,
   UNLAUNCHABLE_POISE,
 } from "./enemyDamage";
-import { countHit } from "./enemyHitList";
+import { countHit, type HitEntry } from "./enemyHitList";
 import { lossText, startTrail } from "./enemyHpBar";
 import { clampToArena } from "./enemyMove";
 import type { FlyingHitter, HeroRunStats, HitSkillData, SkillHitter } from "./enemyNeeds";
@@ -109,16 +109,35 @@ function launch(e: Enemy, skill: HitSkillData, hitterNode: Node): void {
 
 const hurtAnim = (): string => (UTILS.RANDOM(100) < 50 ? ANIM.HIT : ANIM.HIT2);
 
+/** A contact that passed the guard and the hit list. */
+export interface HitGate {
+  node: Node;
+  hitter: SkillHitter & FlyingHitter;
+  /** The hero skill's record for a hero attack node; null for any other hitter. */
+  skill: HitSkillData | null;
+}
+
+/**
+ * The guard and the hit list of a normal enemy's or a boss's hit: null when the contact does not count (a
+ * paused battle, no hero-side hitter, a target lying or dead, an attack id already spent on it).
+ */
+export function passGate(e: { state: number; hitlist: Map<string, HitEntry> }, other: Collider): HitGate | null {
+  if (UTILS.global.pauseflag) return null;
+  const on = other.node;
+  if (on?.actorgroup !== "actor" || !on.type) return null;
+  if (e.state === DEAD || e.state === FALLDOWN) return null;
+  const hitter = on.getComponent(on.type) as (SkillHitter & FlyingHitter) | null;
+  if (!hitter) return null;
+  const skill = on.type === "skill" ? (hitter.skilldata ?? {}) : null;
+  if (!countHit(e.hitlist, String(hitter.actid), skill, now())) return null;
+  return { node: on, hitter, skill };
+}
+
 /** The hit of the hero-side collider `other` on the enemy. */
 export function checkHit(e: Enemy, other: Collider): void {
-  if (UTILS.global.pauseflag) return;
-  const on = other.node;
-  if (on?.actorgroup !== "actor" || !on.type) return;
-  if (e.state === DEAD || e.state === FALLDOWN) return;
-  const hitter = on.getComponent(on.type) as (SkillHitter & FlyingHitter) | null;
-  if (!hitter) return;
-  const skill = on.type === "skill" ? (hitter.skilldata ?? {}) : null;
-  if (!countHit(e.hitlist, String(hitter.actid), skill, now())) return;
+  const gate = passGate(e, other);
+  if (!gate) return;
+  const { node: on, hitter, skill } = gate;
   if (!skill && on.isflyclips !== true) return;
   const rec = e.data;
   if (!rec) return;
