@@ -20,7 +20,7 @@ import type { MsgBox } from "../widgets/msgbox";
 import { firstTimeEvent, sendEvent } from "./analytics";
 import { openFirstScreen } from "./firstscreen";
 import type { LoadScene } from "./loadscene";
-import { type GroupLoad, loadTogether } from "./loadtogether";
+import { type GroupLoad, type LoadAnswer, loadTogether } from "./loadtogether";
 import { barLabel, barValue, bundleStepPercent, launchStepsInAll, subpackagePercent } from "./progress";
 import { MSGBOX_PATH, showRetry } from "./retrybox";
 import { type StartupServices, startupServices } from "./startupservices";
@@ -182,7 +182,7 @@ export class LaunchScene extends Component {
    */
   loadRest(): void {
     const loads: GroupLoad[] = [
-      { what: "load loadscene", run: (answer) => this.loadLoadScene(() => answer(true), answer) },
+      { what: "load loadscene", run: (answer) => this.loadLoadScene(answer) },
       {
         what: "load skill icons",
         run: (answer) => this.services.loadSkillIcons(this.groupProgress(), (a) => answer(a.errorcode === 0, a)),
@@ -224,18 +224,18 @@ export class LaunchScene extends Component {
     };
   }
 
-  loadLoadScene(next: () => void, failed?: (ok: false, reason: unknown) => void): void {
+  /** The loading screen, made once. */
+  loadLoadScene(answer: LoadAnswer): void {
     if (UTILS.scenes.loadScene) {
       this.completeStep();
-      next();
+      answer(true);
       return;
     }
     this.services.loadPrefab(
       LOADSCENE_PATH,
       (err, prefab) => {
         if (err || !prefab) {
-          if (failed) failed(false, err);
-          else showRetry("load loadscene", err, () => this.loadLoadScene(next));
+          answer(false, err);
           return;
         }
         const node = instantiate(prefab);
@@ -245,30 +245,30 @@ export class LaunchScene extends Component {
         this.completeStep();
         node.active = false;
         this.mainNode?.addChild(node);
-        next();
+        answer(true);
       },
       this.groupProgress(),
     );
   }
 
   /** Equipment icons: their step of the bar is over when they have come. */
-  loadEquIcons(answer?: (ok: boolean, reason?: unknown) => void): void {
+  loadEquIcons(answer: LoadAnswer): void {
     this.services.loadEquIcons((a) => {
       if (a.errorcode === 0) this.completeStep();
-      answer?.(a.errorcode === 0, a);
+      answer(a.errorcode === 0, a);
     });
   }
 
   /** The message box, made once; a retry notice shown meanwhile may have made it already. */
-  loadMsgBox(answer?: (ok: boolean, reason?: unknown) => void): void {
+  loadMsgBox(answer: LoadAnswer): void {
     if (UTILS.scenes.msgBox) {
       this.completeStep();
-      answer?.(true);
+      answer(true);
       return;
     }
     this.services.loadPrefab(MSGBOX_PATH, (err, prefab) => {
       if (err || !prefab) {
-        answer?.(false, err);
+        answer(false, err);
         return;
       }
       if (!UTILS.scenes.msgBox) {
@@ -278,7 +278,7 @@ export class LaunchScene extends Component {
         this.mainNode?.addChild(node);
       }
       this.completeStep();
-      answer?.(true);
+      answer(true);
     });
   }
 

@@ -5,10 +5,13 @@
  * load instead of on the sum of them is what makes the start-up short on a page.
  */
 
-/** One load of a group: `run` answers once, true when it worked (with the reason when it did not). */
+/** A load's answer: true when it worked (with the reason when it did not). */
+export type LoadAnswer = (ok: boolean, reason?: unknown) => void;
+
+/** One load of a group: `run` answers once. */
 export interface GroupLoad {
   what: string;
-  run(answer: (ok: boolean, reason?: unknown) => void): void;
+  run(answer: LoadAnswer): void;
 }
 
 /** Offers a retry of the failed loads; `retry` runs once the player agrees. */
