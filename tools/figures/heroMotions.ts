@@ -30,11 +30,6 @@ const TUCK: Pose = {
   armB_upper: { r: 40 },
 };
 
-/** The weapon arm's change that points it at global angle `deg` (the setup arm hangs near -85). */
-function armAt(fig: DressedFigure, deg: number): Change {
-  return { r: deg - (fig.setup.armF_upper.rotation + fig.setup.torso.rotation) };
-}
-
 const withEvents = (anim: RigAnimation, events: RigAnimation["events"]): RigAnimation =>
   events && events.length > 0 ? { ...anim, events } : anim;
 
@@ -55,24 +50,24 @@ function normalAttack(fig: DressedFigure, step: number): RigAnimation {
 /** An upward cut that leaves the ground: crouch, then the blade swept overhead, legs tucked. */
 function rise(fig: DressedFigure, d: number): RigAnimation {
   return m.motion(fig, d, 1, [
-    [0, { ...CROUCH, armF_upper: armAt(fig, -100) }, "out"],
-    [0.3, { ...TUCK, torso: { r: 12 }, armF_upper: armAt(fig, 150) }, "out"],
-    [1, { ...TUCK, torso: { r: 16 }, armF_upper: armAt(fig, 170) }],
+    [0, { ...CROUCH, armF_upper: m.armAt(fig, -100) }, "out"],
+    [0.3, { ...TUCK, torso: { r: 12 }, armF_upper: m.armAt(fig, 150) }, "out"],
+    [1, { ...TUCK, torso: { r: 16 }, armF_upper: m.armAt(fig, 170) }],
   ]);
 }
 
 /** A blow from overhead that ends in a crouch. */
 function slam(fig: DressedFigure, d: number): RigAnimation {
   return m.motion(fig, d, 1, [
-    [0, { ...TUCK, armF_upper: armAt(fig, 175), armF_lower: { r: 30 } }, "in"],
-    [0.45, { ...CROUCH, torso: { r: -34 }, armF_upper: armAt(fig, -70) }, "out"],
-    [1, { ...CROUCH, armF_upper: armAt(fig, -60) }],
+    [0, { ...TUCK, armF_upper: m.armAt(fig, 175), armF_lower: { r: 30 } }, "in"],
+    [0.45, { ...CROUCH, torso: { r: -34 }, armF_upper: m.armAt(fig, -70) }, "out"],
+    [1, { ...CROUCH, armF_upper: m.armAt(fig, -60) }],
   ]);
 }
 
 /** Turning on the spot, blade out: the whole figure mirrors through its hip and back. */
 function spin(fig: DressedFigure, d: number, loop: boolean): RigAnimation {
-  const out = armAt(fig, 0);
+  const out = m.armAt(fig, 0);
   const edge = (sx: number): Pose => ({ hip: { sx }, armF_upper: out, armB_upper: { r: 60 }, torso: { r: -6 } });
   const moments: Moment[] = [
     [0, edge(1), "inOut"],
@@ -86,8 +81,8 @@ function spin(fig: DressedFigure, d: number, loop: boolean): RigAnimation {
 
 /** Quick cuts back and forth. */
 function flurry(fig: DressedFigure, d: number): RigAnimation {
-  const up: Pose = { armF_upper: armAt(fig, 120), torso: { r: 6 } };
-  const down: Pose = { armF_upper: armAt(fig, -40), torso: { r: -16 }, hip: { x: 20 } };
+  const up: Pose = { armF_upper: m.armAt(fig, 120), torso: { r: 6 } };
+  const down: Pose = { armF_upper: m.armAt(fig, -40), torso: { r: -16 }, hip: { x: 20 } };
   return m.motion(fig, d, 1, [
     [0, up, "in"],
     [0.2, down, "out"],
@@ -102,7 +97,7 @@ function flurry(fig: DressedFigure, d: number): RigAnimation {
 function dash(fig: DressedFigure, d: number): RigAnimation {
   const lean: Pose = {
     torso: { r: -34 },
-    armF_upper: armAt(fig, 10),
+    armF_upper: m.armAt(fig, 10),
     armB_upper: { r: -50 },
     legF_thigh: { r: 60 },
     legF_shin: { r: -40 },
@@ -121,7 +116,7 @@ function backflip(fig: DressedFigure, d: number): RigAnimation {
   return m.motion(fig, d, 1, [
     [0, CROUCH, "out"],
     [0.5, { ...TUCK, hip: { r: 170, y: 60 } }, "inOut"],
-    [1, { ...TUCK, hip: { r: 355 }, armF_upper: armAt(fig, 140) }],
+    [1, { ...TUCK, hip: { r: 355 }, armF_upper: m.armAt(fig, 140) }],
   ]);
 }
 

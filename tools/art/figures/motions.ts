@@ -22,6 +22,11 @@ export interface Change {
   sy?: number;
 }
 
+/** The front arm's change that points it at global angle `deg` (0 ahead, 90 straight up). */
+export function armAt(fig: DressedFigure, deg: number): Change {
+  return { r: deg - (fig.setup.armF_upper.rotation + fig.setup.torso.rotation) };
+}
+
 /** A moment of a motion: time as a fraction of the duration, the changes, the easing to the next moment. */
 export type Moment = readonly [at: number, pose: Readonly<Record<string, Change>>, ease?: Ease];
 

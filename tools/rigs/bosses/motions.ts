@@ -10,11 +10,6 @@ import * as m from "../../art/figures/motions";
 
 type Pose = Record<string, Change>;
 
-/** The front arm's change that points it at global angle `deg` (0 ahead, 90 straight up). */
-function armAt(fig: DressedFigure, deg: number): Change {
-  return { r: deg - (fig.setup.armF_upper.rotation + fig.setup.torso.rotation) };
-}
-
 const CROUCH: Pose = {
   hip: { y: -90 },
   torso: { r: -16 },
@@ -53,10 +48,10 @@ export function airborne(fig: DressedFigure, d: number): RigAnimation {
     legF_shin: { r: -100 },
     legB_thigh: { r: 50 },
     legB_shin: { r: -90 },
-    armF_upper: armAt(fig, 150),
+    armF_upper: m.armAt(fig, 150),
     armB_upper: { r: 130 },
   };
-  const down = { ...up, torso: { r: -14 }, armF_upper: armAt(fig, 170) };
+  const down = { ...up, torso: { r: -14 }, armF_upper: m.armAt(fig, 170) };
   return m.motion(fig, d, 1, [
     [0, CROUCH, "out"],
     [0.3, up, "inOut"],
@@ -67,7 +62,7 @@ export function airborne(fig: DressedFigure, d: number): RigAnimation {
 
 /** Landing weapon first: the blow into the ground, a crouch, up again. */
 export function slam(fig: DressedFigure, d: number): RigAnimation {
-  const hit = { ...CROUCH, torso: { r: -30 }, armF_upper: armAt(fig, -80), armB_upper: { r: -20 } };
+  const hit = { ...CROUCH, torso: { r: -30 }, armF_upper: m.armAt(fig, -80), armB_upper: { r: -20 } };
   return m.motion(fig, d, 1, [
     [0, hit, "out"],
     [0.5, hit, "inOut"],
@@ -80,12 +75,12 @@ export function bowShot(fig: DressedFigure, d: number, aim: number, loose = 0.55
   const drawn = {
     torso: { r: aim > 30 ? 14 : -4 },
     head: { r: aim > 30 ? 20 : 0 },
-    armF_upper: armAt(fig, aim),
+    armF_upper: m.armAt(fig, aim),
     armF_lower: { r: -5 },
-    armB_upper: armAt(fig, aim - 5),
+    armB_upper: m.armAt(fig, aim - 5),
     armB_lower: { r: -70 },
   };
-  const after = { ...drawn, armB_upper: armAt(fig, aim - 40), armB_lower: { r: -10 } };
+  const after = { ...drawn, armB_upper: m.armAt(fig, aim - 40), armB_lower: { r: -10 } };
   return {
     ...m.motion(fig, d, 1, [
       [0, {}, "out"],
@@ -102,13 +97,13 @@ export function raiseHands(fig: DressedFigure, d: number, playTimes = 1): RigAni
   const up = {
     torso: { r: 12 },
     head: { r: 14 },
-    armF_upper: armAt(fig, 150),
+    armF_upper: m.armAt(fig, 150),
     armF_lower: { r: 10 },
     armB_upper: { r: 160 },
     armB_lower: { r: 10 },
     hip: { y: -10 },
   };
-  const high = { ...up, armF_upper: armAt(fig, 160), armB_upper: { r: 170 }, hip: { y: 0 } };
+  const high = { ...up, armF_upper: m.armAt(fig, 160), armB_upper: { r: 170 }, hip: { y: 0 } };
   return m.motion(fig, d, playTimes, [
     [0, playTimes === 0 ? up : {}, "inOut"],
     [0.5, high, "inOut"],
@@ -118,7 +113,7 @@ export function raiseHands(fig: DressedFigure, d: number, playTimes = 1): RigAni
 
 /** Leaning into a run behind the raised shield, strides repeated for a long charge. */
 export function charge(fig: DressedFigure, d: number, strides: number): RigAnimation {
-  const lean = { torso: { r: -24 }, armB_upper: { r: 70 }, armB_lower: { r: 40 }, armF_upper: armAt(fig, -20) };
+  const lean = { torso: { r: -24 }, armB_upper: { r: 70 }, armB_lower: { r: 40 }, armF_upper: m.armAt(fig, -20) };
   const step = (f: number): Pose => ({
     ...lean,
     hip: { y: f === 0 ? -20 : 0 },
@@ -135,7 +130,7 @@ export function charge(fig: DressedFigure, d: number, strides: number): RigAnima
 
 /** Braking hard, leaning back, feet sliding. */
 export function skid(fig: DressedFigure, d: number): RigAnimation {
-  const brace = { ...CROUCH, torso: { r: 20 }, armF_upper: armAt(fig, 10), armB_upper: { r: 60 } };
+  const brace = { ...CROUCH, torso: { r: 20 }, armF_upper: m.armAt(fig, 10), armB_upper: { r: 60 } };
   return m.motion(fig, d, 1, [
     [0, brace, "out"],
     [0.6, brace, "inOut"],
@@ -154,7 +149,7 @@ export function guard(fig: DressedFigure, d: number, part: "into" | "hold" | "ou
     legB_shin: { r: -40 },
     armB_upper: { r: 90 },
     armB_lower: { r: 50 },
-    armF_upper: armAt(fig, 20),
+    armF_upper: m.armAt(fig, 20),
   };
   const breathe = { ...braced, hip: { y: -46 }, torso: { r: -10 } };
   if (part === "hold")
@@ -173,7 +168,7 @@ export function guard(fig: DressedFigure, d: number, part: "into" | "hold" | "ou
 /** A sweep that carries the weapon once all the way round the body. */
 export function spin(fig: DressedFigure, d: number): RigAnimation {
   const at = (deg: number, lean: number): Pose => ({
-    armF_upper: armAt(fig, deg),
+    armF_upper: m.armAt(fig, deg),
     armF_lower: { r: 0 },
     armB_upper: { r: 80 },
     torso: { r: lean },
