@@ -11,14 +11,13 @@ import type { Node } from "../engine/node";
 import type { BattleFrame } from "../game/components/hall/battleframe";
 import { FRAME_IDS } from "../game/components/hall/hallrules";
 import type { MainScene } from "../game/components/hall/mainscene";
+import { shown } from "./panels";
 
 export type RunMode = "normal" | "elite" | "arena";
 
 export type HallStep = { tap: Node } | { drag: [Vec2, Vec2] } | { stuck: string } | null;
 
 const BATTLE_TAB = "n_menu/n_menunode/btn_battle";
-
-const shown = (n: Node | null | undefined): n is Node => !!n?.isValid && n.activeInHierarchy;
 
 /** The next step toward a run of `mode` in chapter `chapter` (0-based); null while the hall is busy. */
 export function hallStep(hall: MainScene, mode: RunMode, chapter: number): HallStep {

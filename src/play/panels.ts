@@ -58,7 +58,8 @@ export interface PanelView {
   cards: CardView[];
 }
 
-const shown = (n: Node | null | undefined): n is Node => !!n?.isValid && n.activeInHierarchy;
+/** A node on show: not destroyed, and active with all its parents. */
+export const shown = (n: Node | null | undefined): n is Node => !!n?.isValid && n.activeInHierarchy;
 
 /** A node among the direct children of `parents` that carries a component of that name. */
 function childWith(component: string, ...parents: (Node | null | undefined)[]): Node | null {
