@@ -163,7 +163,8 @@ function heroView(ctrl: Ownctrl, actor: Actor): HeroView {
   };
 }
 
-function battleShowing(): GameScene | null {
+/** The battle scene while it is on show, else null. */
+export function battleShowing(): GameScene | null {
   const battle = UTILS.scenes.gameScene;
   return battle?.isValid && battle.node.activeInHierarchy ? battle : null;
 }

@@ -14,7 +14,7 @@ import type { RunMode } from "./hallroute";
 import { PlayHarness } from "./harness";
 import { Player } from "./player";
 import type { VideoAnswers } from "./playhost";
-import { Probe, type Snapshot } from "./probe";
+import { battleShowing, Probe, type Snapshot } from "./probe";
 import { startingSave } from "./saves";
 import { Strength } from "./strong";
 import { describe, SOFTLOCK_SECONDS, Watchdog } from "./watchdog";
@@ -183,8 +183,7 @@ class Session {
   /** Follows the battle's run state every frame, so that no short state is missed between two decisions. */
   private watchState(): void {
     const run = this.run;
-    const battle = UTILS.scenes.gameScene;
-    const state = battle?.isValid && battle.node.activeInHierarchy ? battle.runstate : null;
+    const state = battleShowing()?.runstate ?? null;
     if (state === run.state) return;
     if (state !== null) this.say(`[${this.h.simSeconds.toFixed(1)} s] ${run.state ?? "-"} -> ${state}`);
     if (!run.started && state === "Loading") {
