@@ -1,9 +1,8 @@
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
-import { browserSession, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import { browserSession, OUTPUT, openOverSave, rectOf, shown, tap, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -20,10 +19,6 @@ const WALK_LEFT: readonly string[] = [
   `${UI}/n_g4node/n_g4mvl`,
   `${UI}/n_g5node/n_g5mvl`,
 ];
-
-type Rect = { x: number; y: number; width: number; height: number };
-
-const rectOf = (page: Page, path: string) => page.evaluate((p) => (window as any).__debug.rect(p) as Rect | null, path);
 
 describe.skipIf(!chromiumPath)("the touch schemes in the page", () => {
   const session = browserSession(chromiumPath!);

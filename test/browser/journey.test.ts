@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/gamesceneTutorial";
 import { findChromium } from "./harness";
 import { GAME, HALL, KeyPlayer, type Look } from "./keyplayer";
-import { browserSession, OUTPUT, shown, tap } from "./pagetools";
+import { browserSession, label, OUTPUT, type Rect, rectOf, shown, tap } from "./pagetools";
 
 const chromiumPath = findChromium();
 const HERO = `${GAME}/n_world/actornode/Actor1`;
@@ -14,10 +14,7 @@ const TAB = `${HALL}/n_frames/n_battleframe`;
 const START_BAR = "Canvas/launch/procnode/proclb";
 const CLEAR = `${GAME}/n_cleartips`;
 
-type Rect = { x: number; y: number; width: number; height: number };
-
-const rectOf = (page: Page, path: string) => page.evaluate((p) => (window as any).__debug.rect(p) as Rect | null, path);
-const hint = (page: Page) => page.evaluate((p) => (window as any).__debug.label(p) as string | null, HINT_TEXT);
+const hint = (page: Page) => label(page, HINT_TEXT);
 const animation = (page: Page) => page.evaluate((h) => (window as any).__debug.animation(h) as string | null, HERO);
 
 async function waitForHint(page: Page, text: string, timeout = 20000): Promise<void> {

@@ -5,6 +5,7 @@
  * room, revive dialog, result), or fights the nearest enemy, or walks on to the figure.
  */
 import type { Page } from "playwright-core";
+import type { Rect } from "./pagetools";
 
 export const GAME = "Canvas/mainNode/Game";
 export const HALL = "Canvas/mainNode/hall";
@@ -32,8 +33,6 @@ const BRANCHES: readonly string[] = [
   "n_boss/btn_goto3",
 ].map((p) => `${GAME}/n_modechoose/${p}`);
 const HAND = `${GAME}/n_modechoose/n_guide`;
-
-type Rect = { x: number; y: number; width: number; height: number };
 
 export interface Look {
   rects: Record<string, Rect>;

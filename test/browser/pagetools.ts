@@ -63,6 +63,12 @@ export async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+export type Rect = { x: number; y: number; width: number; height: number };
+
+/** Where the node lies on the page, or null when it is not shown. */
+export const rectOf = (page: Page, path: string) =>
+  page.evaluate((p) => (window as any).__debug.rect(p) as Rect | null, path);
+
 export const shown = (page: Page, path: string, timeout = 30000) =>
   page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout });
 export const gone = (page: Page, path: string, timeout = 30000) =>

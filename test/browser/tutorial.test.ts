@@ -2,7 +2,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/gamesceneTutorial";
 import { findChromium } from "./harness";
-import { browserSession, label, openOverSave, watchProblems } from "./pagetools";
+import { browserSession, label, openOverSave, type Rect, rectOf, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
 const GAME = "Canvas/mainNode/Game";
@@ -26,10 +26,8 @@ const HERO = `${GAME}/n_world/actornode/Actor1`;
 /** The scripted enemies share a name; the debug handle finds the first that stands. */
 const ENEMY = `${GAME}/n_world/enemynode/enemy1`;
 
-type Rect = { x: number; y: number; width: number; height: number };
 const SHORT = { timeout: 15000 };
 
-const rectOf = (page: Page, path: string) => page.evaluate((p) => (window as any).__debug.rect(p) as Rect | null, path);
 const animation = (page: Page) => page.evaluate((h) => (window as any).__debug.animation(h) as string | null, HERO);
 const hintText = (page: Page) => label(page, HINT_TEXT);
 const saved = (page: Page) =>
