@@ -3,6 +3,7 @@
  * slow automatic recording down after panels closed without a share, or end it after enough shares.
  */
 import { STORAGE_KEYS } from "../../plugins/global/state/keyvalue";
+import { isRecord } from "./tmpdata";
 
 export const RECORD_DATA_KEY = STORAGE_KEYS.RECORDDATA;
 export const DAY_MS = 86_400_000;
@@ -40,16 +41,15 @@ const count = (v: unknown): number => (typeof v === "number" && Number.isInteger
  * when nothing usable is stored.
  */
 export function readRecorderVideo(stored: unknown): RecorderVideo | null {
-  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) return null;
-  const s = stored as Record<string, unknown>;
-  const time = s.skipVideoTime;
+  if (!isRecord(stored)) return null;
+  const time = stored.skipVideoTime;
   return {
-    closeShareVideo: count(s.closeShareVideo),
-    skipShareVideo: count(s.skipShareVideo),
-    skipVideo: s.skipVideo === true,
-    skipAllVideo: s.skipAllVideo === true,
+    closeShareVideo: count(stored.closeShareVideo),
+    skipShareVideo: count(stored.skipShareVideo),
+    skipVideo: stored.skipVideo === true,
+    skipAllVideo: stored.skipAllVideo === true,
     skipVideoTime: typeof time === "string" && Number.isFinite(Date.parse(time)) ? time : null,
-    videoShareNum: count(s.videoShareNum),
+    videoShareNum: count(stored.videoShareNum),
   };
 }
 
