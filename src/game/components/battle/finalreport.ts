@@ -18,10 +18,11 @@ import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { QuestManager } from "../../plugins/manager/questManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
+import { expNeed } from "../hall/hallrules";
 import type { FinalData } from "./challengedata";
 import { challengeBonus, fillArenaResult } from "./finalreportArena";
 import { layCells } from "./finalreportCells";
-import { bankRun, bankTools, expNeed, grantExp, payLevelReward } from "./finalrules";
+import { bankRun, bankTools, grantExp, payLevelReward } from "./finalrules";
 import { runInt, runRecord } from "./tmpdata";
 
 declare module "../../plugins/global/state/runtime" {

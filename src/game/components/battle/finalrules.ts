@@ -10,6 +10,7 @@ import { completeEquData, type SlotKey, type StoreEntry } from "../../plugins/gl
 import type { UserData } from "../../plugins/global/state/userdata";
 import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 import { UTILS } from "../../plugins/global/utils";
+import { expNeed } from "../hall/hallrules";
 import type { BonusEntry } from "../widgets/bonusitem";
 import { isRecord, type RunRecord, runValue } from "./tmpdata";
 
@@ -18,9 +19,6 @@ export const SLOTS_BY_NUMBER: readonly SlotKey[] = ["wp", "am", "bt", "jw", "hm"
 export const MATERIAL_GRADES = 6;
 /** Own arena reward jewels never pass this. */
 export const ARENA_JEWEL_CAP = 150;
-
-/** Experience the next level needs at level `level`. */
-export const expNeed = (level: number): number => 30 + 15 * (level - 1);
 
 const amount = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0);
 const whole = (v: unknown, fallback: number): number =>
