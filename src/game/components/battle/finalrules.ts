@@ -11,11 +11,10 @@ import type { UserData } from "../../plugins/global/state/userdata";
 import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 import { UTILS } from "../../plugins/global/utils";
 import { expNeed } from "../hall/hallrules";
+import { SLOT_BY_TYPE } from "../hall/sweeprules";
 import type { BonusEntry } from "../widgets/bonusitem";
 import { isRecord, type RunRecord, runValue } from "./tmpdata";
 
-/** Slot keys by slot number, as `MACRO.EQUDATA.EQUTYPE` numbers them. */
-export const SLOTS_BY_NUMBER: readonly SlotKey[] = ["wp", "am", "bt", "jw", "hm", "jwex"];
 export const MATERIAL_GRADES = 6;
 /** Own arena reward jewels never pass this. */
 export const ARENA_JEWEL_CAP = 150;
@@ -86,7 +85,7 @@ export function bankTools(): BankTools {
 
 /** An owned item: a `StoreEntry` of table index `index` in its slot's store list, counted. */
 function storeItem(user: UserData, row: EquipmentRecord, index: number, tools: BankTools): BonusEntry | null {
-  const slot = SLOTS_BY_NUMBER[row.type];
+  const slot = SLOT_BY_TYPE[row.type];
   if (!slot) return null;
   const equ = completeEquData(user);
   const entry: StoreEntry = { id: index, lv: 0, listid: tools.guid() };
@@ -131,7 +130,7 @@ export function bankRun(user: UserData, run: RunRecord, tools: BankTools): Bonus
   }
   const chips = runValue(run, "chips");
   if (chips) {
-    SLOTS_BY_NUMBER.forEach((slot, type) => {
+    SLOT_BY_TYPE.forEach((slot, type) => {
       const counts: unknown = (chips as unknown as Record<string, unknown>)[slot];
       if (!Array.isArray(counts)) return;
       for (let grade = 0; grade < MATERIAL_GRADES; grade++) {
@@ -187,7 +186,7 @@ export function payMilestone(user: UserData, rewards: readonly ChallengeReward[]
       // Materials name a grade but no slot: that many of the grade for every slot.
       case 5: {
         const grade = Math.min(MATERIAL_GRADES - 1, Math.max(0, whole(reward.lvnum, 0)));
-        SLOTS_BY_NUMBER.forEach((slot, type) => {
+        SLOT_BY_TYPE.forEach((slot, type) => {
           addMaterial(user, slot, grade, n);
           cells.push({ itemtype: 6, type, grade, val: n });
         });
