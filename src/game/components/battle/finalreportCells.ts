@@ -5,6 +5,7 @@
 import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import { instantiate, type Prefab } from "../../../engine/prefab";
+import { boardPosition } from "../hall/sweeprules";
 import type { BonusEntry, BonusItem, RewardIconSet } from "../widgets/bonusitem";
 
 /** Chapter cells: 132 apart, five to a row, in an area 672 wide. */
@@ -21,11 +22,8 @@ export const ROW_FITS = 5;
 export type CellLayout = "grid" | "row";
 
 export function cellPosition(i: number, layout: CellLayout): { x: number; y: number } {
-  if (layout === "row") return { x: ROW_FIRST + ROW_STEP * i, y: 0 };
-  return {
-    x: (i % GRID_COLUMNS) * GRID_STEP - 2 * GRID_STEP,
-    y: -GRID_STEP / 2 - GRID_STEP * Math.floor(i / GRID_COLUMNS),
-  };
+  // The chapter grid is the sweep's reward board, cell for cell.
+  return layout === "row" ? { x: ROW_FIRST + ROW_STEP * i, y: 0 } : boardPosition(i);
 }
 
 export function areaSize(count: number, layout: CellLayout): { width: number; height: number } {
