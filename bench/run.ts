@@ -5,6 +5,7 @@ import { formatPageFrame, pageFrameVsBare } from "./pageframe";
 import { pageLoadToHall } from "./pageload";
 import { fullWaveStep, strongChapter } from "./playbench";
 import { type BenchResult, type DurationResult, formatResult } from "./report";
+import { serverMemory } from "./serve";
 
 /** A measured figure, or a line that words a figure of its own shape (mean and p99, a multiple of real time). */
 type Figure = BenchResult | DurationResult | string;
@@ -18,6 +19,7 @@ const BENCHES: (() => Promise<Figure | Figure[] | null>)[] = [
   () => strongChapter(),
   () => battlePageFrame(),
   async () => (await pageFrameVsBare())?.map(formatPageFrame) ?? null,
+  () => serverMemory(),
 ];
 
 async function main(): Promise<void> {

@@ -1,10 +1,13 @@
 #!/usr/bin/env node
 // Serves the built page (dist/ by default) on localhost and prints the address.
-// Usage: node tools/serve.mjs [--dir <folder>] [--port <n>]   (PORT in the environment works too; 0 picks a free port)
+// Usage: node tools/serve.mjs [--dir <folder>] [--port <n>] [--idle-timeout <seconds>]
+//   PORT in the environment works too; 0 picks a free port. A client that takes nothing for the idle
+//   time-out (30 s by default) is disconnected.
 import { realpathSync, statSync } from "node:fs";
-import { readFile, realpath, stat } from "node:fs/promises";
+import { open, realpath } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, isAbsolute, relative, resolve, sep } from "node:path";
+import { pipeline } from "node:stream/promises";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -28,6 +31,9 @@ const TYPES = {
   ".map": "application/json; charset=utf-8",
 };
 
+/** Bytes a response reads ahead of its client: the memory one connection costs, whatever the file's size. */
+const CHUNK_BYTES = 16 * 1024;
+
 function arg(name) {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : undefined;
@@ -35,7 +41,13 @@ function arg(name) {
 
 let root = resolve(arg("dir") ?? "dist");
 const wanted = Number(arg("port") ?? process.env.PORT ?? 8080);
+const idleSeconds = Number(arg("idle-timeout") ?? 30);
 const host = "127.0.0.1";
+
+if (!(idleSeconds > 0)) {
+  console.error(`--idle-timeout wants a number of seconds above 0, not ${arg("idle-timeout")}`);
+  process.exit(1);
+}
 
 try {
   if (!statSync(root).isDirectory()) throw new Error("not a folder");
@@ -65,19 +77,83 @@ function fileFor(urlPath) {
 }
 
 /**
- * The bytes of a regular file that really lies under the root, or null. A symbolic link is followed only
- * when its target is inside too, so no link in the build leads a request out of it. The file is read
- * whole, once: what is announced is what was read, even while a build rewrites or grows the file.
+ * An open regular file that really lies under the root, with its size, or null. A symbolic link is followed
+ * only when its target is inside too, so no link in the build leads a request out of it. The size is taken
+ * from the open file and the response never reads past it: what is announced is what is sent, even while
+ * a build rewrites or grows the file.
  */
-async function contentOf(file) {
+async function openServed(file) {
+  let handle = null;
   try {
     const real = await realpath(file);
-    if (!inside(real) || !(await stat(real)).isFile()) return null;
-    return await readFile(real);
+    if (!inside(real)) return null;
+    handle = await open(real, "r");
+    const stat = await handle.stat();
+    if (!stat.isFile()) {
+      await handle.close();
+      return null;
+    }
+    return { handle, size: stat.size, type: TYPES[extname(real).toLowerCase()] ?? "application/octet-stream" };
   } catch {
-    // Missing, vanished between the checks and the read, or unreadable: all the same to the page.
+    // Missing, vanished between the checks and the open, or unreadable: all the same to the page.
+    await handle?.close().catch(() => {});
     return null;
   }
+}
+
+/**
+ * What a Range header asks of a file of `size` bytes: null to send the whole file (no header, a unit other
+ * than bytes, a malformed one, or several ranges, which a server may answer whole), "unsatisfiable", or
+ * the first and last byte, clamped to the file.
+ */
+function rangeOf(header, size) {
+  if (typeof header !== "string") return null;
+  const m = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
+  if (!m || (m[1] === "" && m[2] === "")) return null;
+  if (m[1] === "") {
+    const suffix = Number(m[2]);
+    if (suffix === 0 || size === 0) return "unsatisfiable";
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === "" ? Number.POSITIVE_INFINITY : Number(m[2]);
+  if (end < start) return null;
+  if (start >= size) return "unsatisfiable";
+  return { start, end: Math.min(end, size - 1) };
+}
+
+/**
+ * The status, headers and byte span of the answer. An If-Range header names a version of the file that
+ * this server cannot confirm (it gives out no validators), so such a request gets the whole file, as
+ * HTTP asks.
+ */
+function plan(req, size) {
+  const range = req.headers["if-range"] === undefined ? rangeOf(req.headers.range, size) : null;
+  if (range === "unsatisfiable") return { status: 416, headers: { "Content-Range": `bytes */${size}` }, span: null };
+  if (range === null) return { status: 200, headers: {}, span: size > 0 ? { start: 0, end: size - 1 } : null };
+  return { status: 206, headers: { "Content-Range": `bytes ${range.start}-${range.end}/${size}` }, span: range };
+}
+
+async function send(req, res, served) {
+  const { status, headers, span } = plan(req, served.size);
+  const length = span ? span.end - span.start + 1 : 0;
+  res.writeHead(status, {
+    "Content-Type": served.type,
+    "Content-Length": length,
+    "Accept-Ranges": "bytes",
+    "Cache-Control": "no-cache",
+    ...headers,
+  });
+  if (req.method === "HEAD" || span === null) {
+    res.end();
+    return;
+  }
+  // The file's own stream waits for the socket to drain before it reads on, so a slow client holds one
+  // chunk, not the file.
+  const body = served.handle.createReadStream({ ...span, highWaterMark: CHUNK_BYTES, autoClose: false });
+  await pipeline(body, res);
+  // A file cut short while it was read: the client must not take the short body for the whole.
+  if (body.bytesRead < length) res.destroy();
 }
 
 const server = createServer(async (req, res) => {
@@ -86,18 +162,26 @@ const server = createServer(async (req, res) => {
     return;
   }
   const file = fileFor(req.url ?? "/");
-  const body = file ? await contentOf(file) : null;
-  if (!body) {
+  const served = file ? await openServed(file) : null;
+  if (!served) {
     res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found\n");
     return;
   }
-  res.writeHead(200, {
-    "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-    "Content-Length": body.length,
-    "Cache-Control": "no-cache",
-  });
-  res.end(req.method === "HEAD" ? undefined : body);
+  try {
+    await send(req, res, served);
+  } catch {
+    // The client went away or stopped reading; the connection is already gone or going.
+    res.destroy();
+  } finally {
+    await served.handle.close().catch(() => {});
+  }
 });
+
+// A client that stops reading leaves its socket without progress: after the idle time it is dropped, so
+// such clients cannot pile up. The request itself must arrive in good time too.
+server.setTimeout(idleSeconds * 1000, (socket) => socket.destroy());
+server.headersTimeout = Math.min(20_000, idleSeconds * 1000);
+server.requestTimeout = Math.min(30_000, idleSeconds * 1000);
 
 let port = wanted;
 server.on("error", (err) => {

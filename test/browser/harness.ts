@@ -79,15 +79,18 @@ export async function sharedTestPage(): Promise<string> {
 
 export interface Served {
   url: string;
+  /** The server's process id, for readings of its memory. */
+  pid: number;
   close(): Promise<void>;
 }
 
-/** Serves a folder with the project's own serve script on a free port, reading the address it prints. */
-export function serve(dir: string): Promise<Served> {
-  const child: ChildProcess = spawn(process.execPath, [join(REPO, "tools/serve.mjs"), "--dir", dir, "--port", "0"], {
-    cwd: REPO,
-    stdio: ["ignore", "pipe", "pipe"],
-  });
+/**
+ * Serves a folder with the project's own serve script on a free port, reading the address it prints;
+ * `args` are further options of the script.
+ */
+export function serve(dir: string, args: readonly string[] = []): Promise<Served> {
+  const script = [join(REPO, "tools/serve.mjs"), "--dir", dir, "--port", "0", ...args];
+  const child: ChildProcess = spawn(process.execPath, script, { cwd: REPO, stdio: ["ignore", "pipe", "pipe"] });
   const close = () =>
     new Promise<void>((done) => {
       if (child.exitCode !== null) return done();
@@ -100,7 +103,7 @@ export function serve(dir: string): Promise<Served> {
     child.stdout!.on("data", (d: Buffer) => {
       out += d.toString();
       const m = /http:\/\/127\.0\.0\.1:\d+\//.exec(out);
-      if (m) ok({ url: m[0], close });
+      if (m) ok({ url: m[0], pid: child.pid ?? 0, close });
     });
     child.stderr!.on("data", (d: Buffer) => (err += d.toString()));
     child.once("exit", (code) => fail(new Error(`serve.mjs exited (${code}): ${err || out}`)));

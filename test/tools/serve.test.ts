@@ -1,9 +1,13 @@
-import { appendFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, truncateSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Served, serve } from "../browser/harness";
+
+const HUGE = 256 * 1024 * 1024;
+const IDLE_SECONDS = 0.5;
 
 let base: string;
 let server: Served;
@@ -15,13 +19,18 @@ beforeAll(async () => {
   writeFileSync(join(dist, "index.html"), "<!doctype html><title>game</title>");
   writeFileSync(join(dist, "assets", "a.json"), '{"a":1}');
   writeFileSync(join(dist, "assets", "growing.bin"), Buffer.alloc(256 * 1024, 1));
+  writeFileSync(join(dist, "assets", "bytes.bin"), Buffer.from(Array.from({ length: 100 }, (_, i) => i)));
+  writeFileSync(join(dist, "assets", "empty.bin"), "");
+  // Far more than the socket buffers of both ends hold, without taking that much disk (a sparse file).
+  writeFileSync(join(dist, "assets", "huge.bin"), "");
+  truncateSync(join(dist, "assets", "huge.bin"), HUGE);
   writeFileSync(join(base, "secret.txt"), "outside the build");
   mkdirSync(join(base, "private"));
   writeFileSync(join(base, "private", "key.txt"), "outside too");
   symlinkSync(join(base, "secret.txt"), join(dist, "assets", "leak.txt"));
   symlinkSync(join(base, "private"), join(dist, "assets", "out"));
   symlinkSync(join(dist, "assets", "a.json"), join(dist, "alias.json"));
-  server = await serve(dist);
+  server = await serve(dist, ["--idle-timeout", String(IDLE_SECONDS)]);
 }, 20_000);
 
 afterAll(async () => {
@@ -32,13 +41,14 @@ afterAll(async () => {
 interface Reply {
   status: number;
   length: number | null;
+  range: string | null;
   body: Buffer;
 }
 
-function get(path: string, method = "GET"): Promise<Reply> {
+function get(path: string, method = "GET", headers: Record<string, string> = {}): Promise<Reply> {
   const url = new URL(server.url);
   return new Promise((ok, fail) => {
-    const req = request({ host: url.hostname, port: url.port, path, method }, (res) => {
+    const req = request({ host: url.hostname, port: url.port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () => {
@@ -46,6 +56,7 @@ function get(path: string, method = "GET"): Promise<Reply> {
         ok({
           status: res.statusCode ?? 0,
           length: announced === undefined ? null : Number(announced),
+          range: res.headers["content-range"] ?? null,
           body: Buffer.concat(chunks),
         });
       });
@@ -98,5 +109,61 @@ describe("the page server", () => {
   it("answers HEAD with the length alone", async () => {
     const reply = await get("/assets/a.json", "HEAD");
     expect([reply.status, reply.length, reply.body.length]).toEqual([200, 7, 0]);
+  });
+});
+
+const bytes = (first: number, last: number) =>
+  Buffer.from(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+
+describe("a range request", () => {
+  it.each([
+    ["the first ten bytes", { Range: "bytes=0-9" }, 206, "bytes 0-9/100", bytes(0, 9)],
+    ["from a byte to the end", { Range: "bytes=90-" }, 206, "bytes 90-99/100", bytes(90, 99)],
+    ["the last ten bytes", { Range: "bytes=-10" }, 206, "bytes 90-99/100", bytes(90, 99)],
+    ["a range past the end, cut to the file", { Range: "bytes=95-200" }, 206, "bytes 95-99/100", bytes(95, 99)],
+    ["a suffix longer than the file", { Range: "bytes=-200" }, 206, "bytes 0-99/100", bytes(0, 99)],
+    ["a start past the end", { Range: "bytes=100-" }, 416, "bytes */100", Buffer.alloc(0)],
+    ["an empty suffix", { Range: "bytes=-0" }, 416, "bytes */100", Buffer.alloc(0)],
+    ["a range that ends before it starts", { Range: "bytes=5-2" }, 200, null, bytes(0, 99)],
+    ["several ranges", { Range: "bytes=0-1,5-6" }, 200, null, bytes(0, 99)],
+    ["a unit other than bytes", { Range: "items=0-5" }, 200, null, bytes(0, 99)],
+    ["a range under a version condition", { Range: "bytes=0-9", "If-Range": '"v1"' }, 200, null, bytes(0, 99)],
+  ])("%s", async (_name, headers, status, range, body) => {
+    const reply = await get("/assets/bytes.bin", "GET", headers);
+    expect([reply.status, reply.range]).toEqual([status, range]);
+    expect(reply.body.equals(body)).toBe(true);
+    expect(reply.length).toBe(body.length);
+  });
+
+  it("answers HEAD with the range's length alone, and an empty file's range as unsatisfiable", async () => {
+    const head = await get("/assets/bytes.bin", "HEAD", { Range: "bytes=10-19" });
+    expect([head.status, head.range, head.length, head.body.length]).toEqual([206, "bytes 10-19/100", 10, 0]);
+    const empty = await get("/assets/empty.bin", "GET", { Range: "bytes=0-" });
+    expect([empty.status, empty.range]).toEqual([416, "bytes */0"]);
+    expect((await get("/assets/empty.bin")).status).toBe(200);
+  });
+});
+
+describe("a client that stops reading", () => {
+  it("is cut off after the idle time-out, and never gets the rest of the file", async () => {
+    const url = new URL(server.url);
+    const socket = connect(Number(url.port), url.hostname);
+    let received = 0;
+    let stalled = false;
+    const closed = new Promise<void>((done) => socket.on("close", () => done()));
+    socket.on("error", () => {});
+    socket.on("data", (chunk: Buffer) => {
+      received += chunk.length;
+      // Take the headers and a first part, then read no more, as a client that stalls does.
+      if (stalled) return;
+      stalled = true;
+      socket.pause();
+    });
+    socket.write(`GET /assets/huge.bin HTTP/1.1\r\nHost: ${url.host}\r\n\r\n`);
+    await new Promise((r) => setTimeout(r, IDLE_SECONDS * 4000));
+    socket.resume();
+    await closed;
+    expect(received).toBeGreaterThan(0);
+    expect(received).toBeLessThan(HUGE / 2);
   });
 });
