@@ -3,6 +3,7 @@ import { extname, join, relative, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
 const ASSETS = resolve(import.meta.dirname, "assets");
+const EDITOR_PAGE = resolve(import.meta.dirname, "editor.html");
 const TYPES: Record<string, string> = {
   ".json": "application/json",
   ".svg": "image/svg+xml",
@@ -43,6 +44,13 @@ export default defineConfig(({ mode }) => ({
   // The debug handle is built only into test builds (`vite build --mode test`); a normal build has no trace of it.
   // The page's test switches (`?video=`, the test host) also work on the development server.
   define: { __TEST_BUILD__: JSON.stringify(mode === "test"), __DEV_BUILD__: JSON.stringify(mode === "development") },
-  // The bundler's own files go to static/, so that assets/ holds nothing but the game's bundles.
-  build: { outDir: "dist", assetsDir: "static", emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+  // The bundler's own files go to static/, so that assets/ holds nothing but the game's bundles. The skill
+  // editor is a page of its own beside the game's.
+  build: {
+    outDir: "dist",
+    assetsDir: "static",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+    rollupOptions: { input: { index: resolve(import.meta.dirname, "index.html"), editor: EDITOR_PAGE } },
+  },
 }));

@@ -27,7 +27,8 @@ export interface BootedGame {
   detach(): void;
 }
 
-function fitCanvas(canvas: Node): void {
+/** Keeps a page's root node at the centre of the visible area, as large as it. */
+export function fitCanvas(canvas: Node): void {
   const size = view.getVisibleSize();
   canvas.setContentSize(size.width, size.height);
   canvas.setPosition(size.width / 2, size.height / 2);

@@ -44,7 +44,7 @@ export class BrowserRenderer {
       resolvePicture: this.pictures.resolve,
       wantAtlas: this.pictures.want,
       textResolution: 1,
-      focusedEditBoxes: [],
+      editBoxes: [],
     };
     this.scene = new SceneDraw(services, opts.view);
     const edits = new EditOverlay(app.canvas, opts.view);
@@ -56,7 +56,7 @@ export class BrowserRenderer {
       services.textResolution = app.renderer.resolution * opts.view.getScale();
       opts.director.step(Math.min(ticker.deltaMS / 1000, maxStep));
       this.scene.draw(opts.director.scene);
-      edits.sync(services.focusedEditBoxes);
+      edits.sync(services.editBoxes);
     });
   }
 

@@ -22,8 +22,8 @@ export interface ViewServices extends DrawContext {
   resolvePicture: PictureResolver;
   /** Loads the atlas an armature names the first time one is drawn. */
   wantAtlas?: AtlasRequest;
-  /** Edit boxes being typed into this frame; the page lays its text field over them. */
-  focusedEditBoxes: EditBox[];
+  /** The edit boxes drawn this frame, in drawing order; the page lays its text fields over them. */
+  editBoxes: EditBox[];
 }
 
 // Shared empty lists, so that a new view allocates only what it draws with.
@@ -182,7 +182,7 @@ export class NodeView extends Placement {
     if (edit?.enabled) {
       const d = (this.editDraw ??= new EditBoxDraw());
       if (d.update(edit, node, services)) this.show(d);
-      if (edit.focused) services.focusedEditBoxes.push(edit);
+      services.editBoxes.push(edit);
     }
     this.maskOn = this.maskComponent?.enabled === true;
     return greyHere;

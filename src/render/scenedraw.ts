@@ -38,7 +38,7 @@ export class SceneDraw {
   draw(scene: Scene | null): void {
     this.frame++;
     this.drawnNodes = 0;
-    this.services.focusedEditBoxes.length = 0;
+    this.services.editBoxes.length = 0;
     this.fit();
     const top = scene ? this.sync(this.viewOf(scene), false) : null;
     const have = this.world.children;

@@ -98,10 +98,9 @@ describe("the layers' imports", () => {
 
   it("imports nothing from outside src, so no test double can reach the page's bundle", () => {
     const fromLayers = ["engine", "render", "host", "game"].flatMap(importsOfLayer).filter((i) => !i.packaged);
-    const fromEntry = importsOf(code(join(SRC, "main.ts"))).map((spec) => ({
-      file: "main.ts",
-      target: relative(SRC, join(SRC, spec)),
-    }));
+    const fromEntry = ["main.ts", "editor.ts", "page.ts"].flatMap((file) =>
+      importsOf(code(join(SRC, file))).map((spec) => ({ file, target: relative(SRC, join(SRC, spec)) })),
+    );
     const outside = [...fromLayers, ...fromEntry].filter((i) => i.target.startsWith(".."));
     expect(outside.map(({ file, target }) => `${file}: ${target}`)).toEqual([]);
   });

@@ -172,6 +172,23 @@ describe("touch dispatch", () => {
     expect(seen).toEqual(["touchstart 3"]);
   });
 
+  it("runs queued page work in order with the touches around it, so a tap after typing sees the text", () => {
+    const pad = box("pad", 100, 100);
+    let typed = "";
+    const seen: string[] = [];
+    pad.on("touchstart", () => seen.push(`tap sees "${typed}"`));
+    input.queueCall(() => {
+      typed = "12";
+    });
+    touch(360, 640, "touchstart", 5);
+    input.queueCall(() => {
+      typed = "123";
+    });
+    expect(typed).toBe("");
+    world.step();
+    expect([seen, typed]).toEqual([['tap sees "12"'], "123"]);
+  });
+
   it("logs a throwing handler and still serves the other nodes of the touch", () => {
     const top = box("top", 100, 100);
     const bottom = box("bottom", 100, 100);

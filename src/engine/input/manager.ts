@@ -8,7 +8,8 @@ import { EventPhase, Touch, TouchEvent, type TouchPhase } from "./touch";
 
 type RawEvent =
   | { kind: "touch"; phase: TouchPhase; id: number; x: number; y: number }
-  | { kind: "key"; type: "keydown" | "keyup"; keyCode: number };
+  | { kind: "key"; type: "keydown" | "keyup"; keyCode: number }
+  | { kind: "call"; fn: () => void };
 
 interface ActiveTouch {
   touch: Touch;
@@ -75,6 +76,14 @@ export class InputManager extends EventEmitter implements FrameSystem {
     this.queue.push({ kind: "key", type: "keyup", keyCode });
   }
 
+  /**
+   * Queues other page input (text typed into a field, its focus) to run in order with the touches and
+   * keys around it, so that a tap on a button right after typing sees the typed text.
+   */
+  queueCall(fn: () => void): void {
+    this.queue.push({ kind: "call", fn });
+  }
+
   isKeyDown(keyCode: number): boolean {
     return this.keysDown.has(keyCode);
   }
@@ -100,6 +109,7 @@ export class InputManager extends EventEmitter implements FrameSystem {
     this.queue = [];
     for (const e of batch) {
       if (e.kind === "key") this.dispatchKey(e.type, e.keyCode);
+      else if (e.kind === "call") guarded("input", e.fn);
       else this.dispatchTouch(e.phase, e.id, e.x, e.y);
     }
   }

@@ -28,8 +28,8 @@ export type InputMode = (typeof InputMode)[keyof typeof InputMode];
 
 /**
  * A one-line text field. Headless it is only its text; in the browser the renderer overlays a DOM input
- * on the node while `focused`, and hands each change to `setInputText` and the Enter key to `submit`.
- * A tap on the node focuses it. Events, to the handler lists with (editBox, customEventData) and to node
+ * on the node while `focused` (for as long as the node is shown with `stayOpen`), and hands each change
+ * to `setInputText` and the Enter key to `submit`. A tap on the node focuses it. Events, to the handler lists with (editBox, customEventData) and to node
  * listeners with (editBox): "editing-did-began", "text-changed", "editing-return", "editing-did-ended".
  */
 export class EditBox extends Component {
@@ -38,6 +38,11 @@ export class EditBox extends Component {
   maxLength = -1;
   inputMode: InputMode = InputMode.ANY;
   fontSize = 28;
+  /**
+   * The page keeps the box's text field open while the box is shown, not only while it is typed into:
+   * a form of many boxes reads and fills like one, the keyboard moving from field to field.
+   */
+  stayOpen = false;
   editingDidBegan: EventHandler[] = [];
   textChanged: EventHandler[] = [];
   editingReturn: EventHandler[] = [];

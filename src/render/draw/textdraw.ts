@@ -239,7 +239,7 @@ const PLACEHOLDER_GREY = 0x9a9a9a;
 
 /**
  * Draws an edit box's text, or its placeholder in grey, on one line at the left of the node. While the
- * box is focused the page's own text field covers it and this draws nothing.
+ * box is focused, or always when it stays open, the page's own text field covers it and this draws nothing.
  */
 export class EditBoxDraw extends Placement implements Drawer {
   readonly at: Placement = this;
@@ -255,7 +255,7 @@ export class EditBoxDraw extends Placement implements Drawer {
 
   update(edit: EditBox, node: Node, ctx: DrawContext): boolean {
     const text = edit.string || edit.placeholder;
-    if (edit.focused || text.length === 0) return false;
+    if (edit.focused || edit.stayOpen || text.length === 0) return false;
     const color = edit.string ? colorNumber(node.color) : PLACEHOLDER_GREY;
     this.piece.set(
       text,

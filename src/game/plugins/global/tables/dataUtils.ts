@@ -29,18 +29,19 @@ const { getSkillData, ...tableLoaders } = bindDataLoaders({
 export const EXPORT_CONTENT_TYPE = "text/latex";
 
 /**
- * Offers `text` as a file through the host's file saving (a download on a browser page). A host that
- * cannot save files leaves it at a log line: nothing in the game depends on the file arriving.
+ * Offers `text` as a file through the host's file saving (a download on a browser page); answers whether
+ * the host took it. A host that cannot save files leaves it at a log line.
  */
-export function exportDataFile(text: string, contentType?: string | null, fileName?: string): void {
+export function exportDataFile(text: string, contentType?: string | null, fileName?: string): boolean {
   const host = getHost();
   const type = contentType || EXPORT_CONTENT_TYPE;
   const name = fileName ?? "";
   if (!host.saveTextFile) {
     log.warn("exportDataFile: this platform cannot save files", name);
-    return;
+    return false;
   }
   host.saveTextFile(text, type, name);
+  return true;
 }
 
 export const dataUtils = {

@@ -80,7 +80,7 @@ export type SkillDataAnswer = { errorcode: 0; skilllist: SkillRecord[] } | { err
 const TEXT_KEYS = new Set<string>(["skillname", "skilltips", "action"]);
 
 /** Why a record cannot drive the hero's actions, or null: every key of the file's form with its type. */
-function recordFault(record: Record<string, unknown>): string | null {
+export function skillRecordFault(record: Record<string, unknown>): string | null {
   for (const key of SKILL_RECORD_KEYS) {
     const value = record[key];
     // One delivered record spells this key "effectdebuAff"; nothing at run time reads it.
@@ -95,12 +95,17 @@ function recordFault(record: Record<string, unknown>): string | null {
   return Number.isInteger(id) && id >= 0 ? null : `has skillid ${id}`;
 }
 
+/** The skill file's JSON; throws on text that is none. */
+export function parseSkillText(text: string): unknown {
+  // A byte-order mark is not JSON; an editor that saved one must not cost the whole table.
+  return JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+}
+
 /** Parses the skill file and orders it by `skillid`, so that a record's position is its id. */
 export function parseSkillData(text: string): SkillDataAnswer {
   let list: unknown;
   try {
-    // A byte-order mark is not JSON; an editor that saved one must not cost the whole table.
-    list = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+    list = parseSkillText(text);
   } catch (err) {
     log.error("getSkillData: skill data is no JSON", err);
     return { errorcode: 1 };
@@ -110,7 +115,7 @@ export function parseSkillData(text: string): SkillDataAnswer {
     return { errorcode: 1 };
   }
   for (let i = 0; i < list.length; i++) {
-    const fault = recordFault(list[i] as Record<string, unknown>);
+    const fault = skillRecordFault(list[i] as Record<string, unknown>);
     if (fault) {
       log.error(`getSkillData: record ${i} ${fault}`);
       return { errorcode: 1 };

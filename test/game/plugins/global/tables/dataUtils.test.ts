@@ -61,13 +61,13 @@ describe("exportDataFile", () => {
     ["its own content type", "application/json", "application/json"],
   ])("hands the text to the host's file saving with %s", (_name, type, expected) => {
     const game = freshGame({ host: new SavingHost() });
-    UTILS.exportDataFile("[1]", type, "skilldata.txt");
+    expect(UTILS.exportDataFile("[1]", type, "skilldata.txt")).toBe(true);
     expect(game.host.saved).toEqual([["[1]", expected, "skilldata.txt"]]);
   });
 
   it("only logs on a host that cannot save files", () => {
     const game = freshGame();
-    expect(() => UTILS.exportDataFile("x", null, "a.txt")).not.toThrow();
+    expect(UTILS.exportDataFile("x", null, "a.txt")).toBe(false);
     expect(game.logs.has("cannot save files", "warn")).toBe(true);
   });
 });

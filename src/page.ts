@@ -1,0 +1,103 @@
+/**
+ * What every page of the build sets up before it shows anything: storage, audio, the host with its file
+ * saving, the engine's frame systems and scene, the renderer fitted to the window, the page's input, and
+ * in test builds the debug handle.
+ */
+import { assetManager } from "./engine/assets/manager";
+import { audioEngine } from "./engine/audio/engine";
+import { director, Scene } from "./engine/director";
+import { input } from "./engine/input/manager";
+import { setStorage } from "./engine/storage";
+import { installFrameSystems } from "./engine/systems";
+import { view } from "./engine/view";
+import { AndroidHost } from "./host/android";
+import { hostFromQuery } from "./host/choose";
+import type { Host } from "./host/host";
+import { setHost } from "./host/index";
+import { MiniGameHost } from "./host/minigame";
+import { BrowserRenderer } from "./render/app";
+import { saveTextFile } from "./render/backends/filesaver";
+import { HowlerAudioBackend } from "./render/backends/howleraudio";
+import { browserStore } from "./render/backends/localstore";
+import type { DebugHandle } from "./render/debug";
+import { attachDomInput } from "./render/dominput";
+import { bundleAtlasLoader } from "./render/pictures";
+import { mountVideoOverlay } from "./render/videooverlay";
+
+declare const __TEST_BUILD__: boolean;
+declare const __DEV_BUILD__: boolean;
+
+export interface StartedPage {
+  host: Host;
+  renderer: BrowserRenderer;
+  /** The running scene, empty. */
+  scene: Scene;
+  /** Test builds only. */
+  debug: DebugHandle | null;
+}
+
+function osName(): string {
+  const ua = navigator.userAgent;
+  if (/Android/i.test(ua)) return "Android";
+  if (/iPhone|iPad|iPod/i.test(ua)) return "iOS";
+  if (/Windows/i.test(ua)) return "Windows";
+  if (/Mac OS X/i.test(ua)) return "OS X";
+  return "Linux";
+}
+
+// Tall frames keep the full width and show more height; wider than 9:16 the whole design area stays in view.
+function applyFit(): void {
+  const f = view.getFrameSize();
+  const both = f.height / f.width < 16 / 9;
+  if (view.fitHeight !== both || !view.fitWidth) view.setFit(true, both);
+}
+
+/** Sets the page up; the caller fills the scene and then starts the renderer. */
+export async function startPage(): Promise<StartedPage> {
+  setStorage(browserStore());
+  audioEngine.setBackend(new HowlerAudioBackend());
+  const host = hostFromQuery(location.search, { osName: osName() }, { testSwitches: __TEST_BUILD__ || __DEV_BUILD__ });
+  setHost(host);
+  host.saveTextFile ??= (text, type, name) =>
+    saveTextFile(
+      { createElement: (t) => document.createElement(t), body: document.body, open: (u) => window.open(u) },
+      text,
+      type,
+      name,
+    );
+  if (host instanceof AndroidHost) mountVideoOverlay(host.video);
+  // A mini-game runtime tells the game when it goes to the background and back; the page's own
+  // visibility plays that part for the stand-ins.
+  if (host instanceof MiniGameHost) {
+    const runtime = host;
+    document.addEventListener("visibilitychange", () => {
+      if (document.hidden) runtime.simulateHide();
+      else runtime.simulateShow();
+    });
+  }
+  installFrameSystems();
+  const scene = new Scene();
+  director.runScene(scene);
+  view.on("resize", applyFit);
+
+  const parent = document.getElementById("game") ?? document.body;
+  const renderer = await BrowserRenderer.create({
+    parent,
+    director,
+    view,
+    source: () => assetManager.source,
+    loadAtlas: bundleAtlasLoader(assetManager),
+  });
+  attachDomInput(renderer.canvas, view, input);
+  applyFit();
+
+  const debug = __TEST_BUILD__
+    ? (await import("./render/debug")).createDebugHandle(director, view, {
+        canvas: renderer.canvas,
+        drawnBounds: (node) => renderer.drawnBounds(node),
+        pendingImages: () => renderer.textures.pending,
+      })
+    : null;
+  if (debug) (window as unknown as { __debug: unknown }).__debug = debug;
+  return { host, renderer, scene, debug };
+}
