@@ -1,9 +1,13 @@
 import { ArmatureDisplay } from "../engine/armature/display";
 import { now } from "../engine/clock";
 import type { Director } from "../engine/director";
-import type { Node } from "../engine/node";
+import { Node } from "../engine/node";
 import { storage } from "../engine/storage";
+import { Button } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
+import { Mask } from "../engine/ui/mask";
+import { RichText } from "../engine/ui/richtext";
+import { Sprite } from "../engine/ui/sprite";
 import type { View } from "../engine/view";
 import { type PageRect, pageRectOf } from "./pagerect";
 
@@ -38,6 +42,31 @@ export interface DebugHandle {
   elapsed(): number;
   /** Images still on their way to the renderer; 0 once every picture drawn so far has arrived. */
   pendingImages(): number;
+  /** What the screen shows, in drawing order: every text, button and picture drawn, for the layout check. */
+  layout(): LayoutItem[];
+  /** Sets the opacity (0..255) of the node at a path: a picture test hides what moves on its own. */
+  setOpacity(path: string, opacity: number): boolean;
+  /** Adds a label under the node at a path, at (x, y) of that node: a planted fault the layout check must see. */
+  plantLabel(path: string, text: string, x: number, y: number): boolean;
+}
+
+/** One thing drawn on the screen, as the layout check sees it. */
+export interface LayoutItem {
+  path: string;
+  /** Position in drawing order: later items are drawn over earlier ones. */
+  order: number;
+  /** Where it was drawn, in page pixels, cut to the clip of any mask above it. */
+  rect: PageRect;
+  /** The text shown, for a Label or RichText; null for anything else. */
+  text: string | null;
+  /** A button that takes presses. */
+  button: boolean;
+  /** A picture (sprite) drawn. */
+  picture: boolean;
+  /** A cover: it takes every touch landing on it and presses nothing (a dialog's dim layer, a lock). */
+  cover: boolean;
+  /** Opacity with every parent's, 0..1. */
+  alpha: number;
 }
 
 /** What the handle reads of the renderer. */
@@ -101,5 +130,63 @@ export function createDebugHandle(director: Director, view: View, drawn: DrawnSt
     frames: () => director.frames,
     elapsed: () => director.elapsed,
     pendingImages: () => drawn.pendingImages(),
+    layout() {
+      const items: LayoutItem[] = [];
+      const box = canvas.getBoundingClientRect();
+      const walk = (n: Node, prefix: string, clip: PageRect | null) => {
+        // Siblings draw by z order, then by place in the list, as the renderer sorts them.
+        const kids = n.children.filter((c) => c.activeInHierarchy).sort((a, b) => a.zIndex - b.zIndex);
+        for (const c of kids) {
+          const path = prefix ? `${prefix}/${c.name}` : c.name;
+          const b = drawn.drawnBounds(c);
+          const own = b ? { x: box.left + b.x, y: box.top + b.y, width: b.width, height: b.height } : null;
+          const rect = own && clip ? cut(own, clip) : own;
+          if (rect && rect.width > 0 && rect.height > 0) {
+            const text = c.getComponent(Label)?.string ?? c.getComponent(RichText)?.string ?? null;
+            const button = c.getComponent(Button);
+            items.push({
+              path,
+              order: items.length,
+              rect,
+              text,
+              button: !!button?.interactable && button.enabled,
+              picture: !!c.getComponent(Sprite),
+              cover: !!button && !button.interactable,
+              alpha: c.worldOpacity() / 255,
+            });
+          }
+          const mask = c.getComponent(Mask);
+          const inner = mask?.enabled ? pageRect(c) : null;
+          walk(c, path, inner ? (clip ? cut(inner, clip) : inner) : clip);
+        }
+      };
+      if (director.scene) walk(director.scene, "", null);
+      return items;
+    },
+    setOpacity(path, opacity) {
+      const node = find(path);
+      if (node) node.opacity = opacity;
+      return !!node;
+    },
+    plantLabel(path, text, x, y) {
+      const parent = find(path);
+      if (!parent) return false;
+      const planted = new Node("planted");
+      planted.addComponent(Label).string = text;
+      planted.setPosition(x, y);
+      parent.addChild(planted);
+      return true;
+    },
+  };
+}
+
+function cut(a: PageRect, b: PageRect): PageRect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x),
+    height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y),
   };
 }

@@ -2,7 +2,8 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
-import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import { checkLayout, type Intended, SHAPES } from "./layout";
+import { browserSession, gone, label, OUTPUT, openOverSave, rectOf, shown, tap, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -10,6 +11,18 @@ const VIT = `${HALL}/n_topbar/n_vitnode/lb_vit`;
 const TAB = `${HALL}/n_frames/n_battleframe`;
 const LOADING = "Canvas/mainNode/loadscene";
 const BATTLE = "Canvas/mainNode/Game";
+const MENU = `${HALL}/n_menu/n_menunode`;
+const SCENES = `${TAB}/n_scenenode`;
+const DIALOG = `${SCENES}/n_sweeporstart`;
+
+/** What the hall's screens overlap on purpose. */
+const HALL_INTENDED: readonly Intended[] = [
+  {
+    a: /^Canvas\/mptip\/(bg|lb_tip)$/,
+    b: /.*/,
+    why: "the toast stands over the screen for two seconds and takes no touch",
+  },
+];
 
 describe.skipIf(!chromiumPath)("the hall in the page", () => {
   const session = browserSession(chromiumPath!);
@@ -82,4 +95,86 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
     expect(problems).toEqual([]);
     await page.close();
   }, 120000);
+
+  it.each(SHAPES)(
+    "lays out every hall screen with its texts in their panels and nothing over a button ($name shape)",
+    async (shape) => {
+      const page = await session.browser.context.newPage();
+      await page.setViewportSize({ width: shape.width, height: shape.height });
+      const problems = watchProblems(page);
+      // Two chapters cleared: the arena is open and chapter 1 can be swept.
+      const save = { ...getNewData(), guideover: true, equguideover: true, level: 12, world: 2, gold: 5000, jewel: 80 };
+      await openOverSave(page, session.server.url, JSON.stringify(save));
+      await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
+      const faults: string[] = [];
+      const look = async (name: string) => faults.push(...(await checkLayout(page, name, HALL_INTENDED)));
+      await page.waitForTimeout(600);
+      await look("the battle tab");
+      for (const tab of ["shop", "equ", "actor", "skill", "setting"]) {
+        await tap(page, `${MENU}/btn_${tab}`);
+        await page.waitForTimeout(700);
+        await look(`the ${tab} tab`);
+      }
+      await tap(page, `${MENU}/btn_battle`);
+      await shown(page, `${TAB}/n_modenode/btn_adventure`);
+      await page.waitForTimeout(700);
+      await tap(page, `${TAB}/n_modenode/btn_adventure`);
+      await shown(page, `${SCENES}/n_battlescene/content/card1`);
+      await page.waitForTimeout(500);
+      await look("the chapter list");
+      await tap(page, `${SCENES}/n_modebar/btn_plus`);
+      await page.waitForTimeout(500);
+      await look("the elite chapter list");
+      await tap(page, `${SCENES}/n_modebar/btn_normal`);
+      await page.waitForTimeout(300);
+      // The list opens at the chapter to play; a drag brings the cleared first chapter down into view.
+      const list = (await rectOf(page, `${SCENES}/n_battlescene`))!;
+      const x = list.x + list.width / 2;
+      await page.mouse.move(x, list.y + 20);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x, list.y + 20 + (i * list.height) / 12);
+      await page.mouse.up();
+      await page.waitForTimeout(1200);
+      await tap(page, `${SCENES}/n_battlescene/content/card1`);
+      await shown(page, `${DIALOG}/n_board/n_ostart`);
+      await page.waitForTimeout(600);
+      await look("the pre-stage dialog of a cleared chapter");
+      await tap(page, `${DIALOG}/n_board/n_sweeparea/n_sweepbtn`);
+      await shown(page, `${DIALOG}/n_bonusboard/n_board/btn_close`, 15000);
+      await page.waitForTimeout(600);
+      await look("the sweep's rewards");
+      await tap(page, `${DIALOG}/n_bonusboard/n_board/btn_close`);
+      await gone(page, `${DIALOG}/n_bonusboard`);
+      await tap(page, `${DIALOG}/n_board/btn_close`);
+      await gone(page, DIALOG);
+      await tap(page, `${SCENES}/n_modebar/btn_back`);
+      await shown(page, `${TAB}/n_modenode/btn_arena`);
+      await page.waitForTimeout(600);
+      await tap(page, `${TAB}/n_modenode/btn_arena`);
+      const arena = `${SCENES}/n_challengescene`;
+      await shown(page, `${arena}/n_cstartboard/n_btnchallenge`);
+      await page.waitForTimeout(600);
+      await look("the arena board");
+      await tap(page, `${arena}/sp_cbsbtn`);
+      await shown(page, `${arena}/n_cbonusboard`);
+      await page.waitForTimeout(400);
+      await look("the arena's rewards");
+      expect(faults).toEqual([]);
+
+      // The check sees a label planted over the start button of the arena board.
+      await tap(page, `${arena}/sp_cstbtn`);
+      await shown(page, `${arena}/n_cstartboard/n_btnchallenge`);
+      await page.evaluate(
+        (at) => (window as any).__debug.plantLabel(at, "挑战开始", 0, -350),
+        `${arena}/n_cstartboard`,
+      );
+      const planted = await checkLayout(page, "planted", HALL_INTENDED);
+      expect(planted).toContainEqual(
+        expect.stringMatching(/^planted .*: "挑战开始" .* lies over button .*\/n_btnchallenge$/),
+      );
+      expect(problems).toEqual([]);
+      await page.close();
+    },
+    150000,
+  );
 });

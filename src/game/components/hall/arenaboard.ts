@@ -43,6 +43,7 @@ export function openArena(tab: BattleFrame): void {
   setActive(tab.n_challengescene, true);
   setActive(tab.n_modenode, false);
   setActive(tab.n_battlescene, false);
+  setActive(tab.n_modebar, false);
   setActive(tab.n_sweeporstart, false);
   checkChallengeState(tab);
   AldManager.aldSendEvent("hallChallengeMode");

@@ -44,6 +44,8 @@ export class BattleFrame extends Component {
   n_stagemsg: Node | null = null;
   n_sweeporstart: Node | null = null;
   n_modetip: Node | null = null;
+  /** The back button and the normal and elite tabs over the chapter list; the arena board has its own. */
+  n_modebar: Node | null = null;
   /** The normal and the elite mode buttons. */
   spr_modebtns: Sprite[] = [];
   /** The eight chapter cards; their parts are found by the names `spr_state1` ... `n_hardlock8`. */
@@ -145,6 +147,7 @@ export class BattleFrame extends Component {
     user.plusworld ??= 0;
     setActive(this.n_scenenode, true);
     setActive(this.n_battlescene, true);
+    setActive(this.n_modebar, true);
     setActive(this.n_modenode, false);
     setActive(this.n_challengescene, false);
     setActive(this.n_stagemsg, false);

@@ -25,7 +25,8 @@ const toTab = (method: string, levels: number, data?: string): Tap => ({
 const CARD_W = 660;
 const CARD_H = 270;
 const CARD_GAP = 290;
-const LIST_H = 900;
+// Below the elite tip under the mode bar.
+const LIST_H = 860;
 const CONTENT_H = 20 + CARD_GAP * 8;
 const TITLES = ["第一章", "第二章", "第三章", "第四章", "第五章", "第六章", "第七章", "第八章"];
 
@@ -82,16 +83,20 @@ function chapterCard(k: number): NodeSpec {
   );
 }
 
+// Left of centre, clear of the side buttons along the right edge.
+const MODE_W = 560;
+const MODE_X = -36;
+
 const modeCard = (name: string, title: string, sub: string, y: number, method: string, items: NodeSpec[] = []) =>
-  tapNode(name, null, { y, width: 640, height: 440 }, toTab(method, 2), "panel", [
-    picturePart("pic", ART.mode(name === "btn_adventure" ? "adventure" : "arena"), 580, 310, { y: 46 }),
+  tapNode(name, null, { x: MODE_X, y, width: MODE_W, height: 440 }, toTab(method, 2), "panel", [
+    picturePart("pic", ART.mode(name === "btn_adventure" ? "adventure" : "arena"), 504, 270, { y: 56 }),
     caption("lb_title", title, { y: -150 }, 44, GOLDEN),
     caption("lb_sub", sub, { y: -192 }, 24, DIM),
     ...items,
   ]);
 
 // The cover takes the touches meant for the locked arena card (a button without handlers swallows them).
-const arenaLock = node("n_modelock", { width: 640, height: 440, active: false }, [
+const arenaLock = node("n_modelock", { width: MODE_W, height: 440, active: false }, [
   comp(Sprite, { spriteFrame: ART.shade() }),
   comp(Button, { interactable: false }),
   picturePart("icon", ART.lock(), 96, 96, { y: 40 }),
@@ -105,7 +110,7 @@ const modeLayer = node("n_modenode", { width: W, height: H }, [
   modeCard("btn_arena", "竞技场", "每日三次挑战", -230, "onChallengeMode", [arenaLock]),
 ]);
 
-const chapterList = node("n_battlescene", { y: -30, width: W, height: LIST_H }, [
+const chapterList = node("n_battlescene", { y: -50, width: W, height: LIST_H }, [
   comp(ScrollView, { content: link("content"), vertical: true, horizontal: false }),
   node("content", { y: LIST_H / 2, width: W, height: CONTENT_H, anchorY: 1 }, [
     ...Array.from({ length: 8 }, (_, i) => chapterCard(i + 1)),
@@ -142,6 +147,7 @@ export const battleTab: NodeSpec = node("n_battleframe", { width: W, height: H }
     n_stagemsg: link("n_scenenode/n_stagemsg"),
     n_sweeporstart: link("n_scenenode/n_sweeporstart"),
     n_modetip: link("n_scenenode/n_modebar/n_modetip"),
+    n_modebar: link("n_scenenode/n_modebar"),
     spr_modebtns: [link("n_scenenode/n_modebar/btn_normal", Sprite), link("n_scenenode/n_modebar/btn_plus", Sprite)],
     cards: Array.from({ length: 8 }, (_, i) => link(`n_scenenode/n_battlescene/content/card${i + 1}`)),
     ...BATTLE_ART,

@@ -4,7 +4,8 @@
  * clear), the stage banner and arena rank, the tip roll, the hero's badge and the screen cover. Panels stay empty hidden nodes until the
  * modules that build them add their content here.
  */
-import { type NodeProps, type NodeSpec, node } from "../../../../engine/prefab";
+import { comp, type NodeProps, type NodeSpec, node } from "../../../../engine/prefab";
+import { Label, Overflow } from "../../../../engine/ui/label";
 import { coverNode, kitNode, labelNode, spriteNode } from "../../widgetparts";
 import { kitButton, placeholder } from "./looks";
 
@@ -50,13 +51,16 @@ export function bannerNodes(): NodeSpec[] {
     kitNode("n_challengerank", "plate", { width: 260, height: 56, y: 450, active: false }, [
       labelNode("lb_challengerank", "", {}, { fontSize: 28 }),
     ]),
-    kitNode("n_roll", "panel", { width: 64, height: 120, y: 260, active: false }, [
-      labelNode("lb_roll", "", { width: 340 }, { fontSize: 24 }),
+    // The open roll is 384 wide: the tip wraps inside it, clear of the close button on its top corner.
+    kitNode("n_roll", "panel", { width: 64, height: 136, y: 260, active: false }, [
+      node("lb_roll", { width: 320, height: 96, x: -8, y: -8 }, [
+        comp(Label, { overflow: Overflow.RESIZE_HEIGHT, fontSize: 22, lineHeight: 30, string: "" }),
+      ]),
       kitButton(
         "btn_close",
         "×",
         "button_danger",
-        { width: 44, height: 44, x: 170, y: 50 },
+        { width: 44, height: 44, x: 176, y: 52 },
         {
           target: "..",
           component: "gamescene",

@@ -42,10 +42,11 @@ function cardPlace(name: string, n: number, badge: string, props: NodeProps, ext
     picturePart(`${badge}${n}`, SKILL_ART.badge("active"), 56, 56, { x: -68, y: 118 }),
     picturePart("spr_icon", null, 104, 104, { y: 62 }),
     caption("lb_name", "", { y: -12 }, 30, GOLDEN),
-    caption("lb_level", "", { y: -48 }, 24, PALE),
-    // Centred and held clear of the frame's border, which is drawn inside the card's edge.
-    node("rt_tips", { y: -96, width: 164, height: 60 }, [
-      comp(RichText, { maxWidth: 164, fontSize: 20, lineHeight: 26, horizontalAlign: HorizontalAlign.CENTER }),
+    caption("lb_level", "", { y: -44 }, 22, PALE),
+    // Hung from its top edge under the level, so a third line grows down towards the frame's border (drawn
+    // inside the card's edge) instead of up over the level.
+    node("rt_tips", { y: -64, width: 164, height: 72, anchorY: 1 }, [
+      comp(RichText, { maxWidth: 164, fontSize: 19, lineHeight: 24, horizontalAlign: HorizontalAlign.CENTER }),
     ]),
     picturePart(`n_lvuptip${n}`, SKILL_ART.lvup(), 44, 44, { x: 70, y: 118, active: false }),
     ...extra,

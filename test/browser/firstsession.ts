@@ -1,0 +1,164 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { GUIDE_TEXTS } from "../../src/game/components/battle/gamesceneTutorial";
+import { GAME, HALL, KeyPlayer, type Look } from "./keyplayer";
+import { checkLayout, type Intended, SHAPES } from "./layout";
+import { label, OUTPUT, type Rect, rectOf, type Session, shown, tap } from "./pagetools";
+
+const HERO = `${GAME}/n_world/actornode/Actor1`;
+const HINT = `${GAME}/n_guidenode`;
+const HINT_TEXT = `${HINT}/lb_guidetips`;
+const TAB = `${HALL}/n_frames/n_battleframe`;
+const START_BAR = "Canvas/launch/procnode/proclb";
+const CLEAR = `${GAME}/n_cleartips`;
+
+const hint = (page: Page) => label(page, HINT_TEXT);
+const animation = (page: Page) => page.evaluate((h) => (window as any).__debug.animation(h) as string | null, HERO);
+
+async function waitForHint(page: Page, text: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction(([p, t]) => (window as any).__debug.label(p) === t, [HINT_TEXT, text] as const, {
+    timeout,
+  });
+}
+
+/** Waits until a node shows and has stopped moving (its rectangle the same twice in a row); answers it. */
+async function still(page: Page, path: string): Promise<Rect> {
+  let last = "";
+  for (let i = 0; i < 100; i++) {
+    const r = await rectOf(page, path);
+    const now = JSON.stringify(r);
+    if (r && now === last) return r;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`${path} did not stand still on the screen`);
+}
+
+async function tapWhenStill(page: Page, path: string): Promise<void> {
+  const r = await still(page, path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+const COVER = `${GAME}/n_bcover`;
+
+/** The hero comes in with an entrance after the room opens: a picture of the room waits for it to show. */
+const heroDrawn = (page: Page) =>
+  page.waitForFunction((h) => ((window as any).__debug.drawnRect(h)?.width ?? 0) > 0, HERO, { timeout: 20000 });
+
+/** What the first session's screens overlap on purpose. */
+const JOURNEY_INTENDED: readonly Intended[] = [];
+
+/**
+ * A screenshot once the battle's opening cover is gone and every picture drawn so far has arrived, and the
+ * layout check of the screen as it stands, its faults added to `faults`.
+ */
+async function shot(page: Page, name: string, faults: string[]): Promise<void> {
+  await page.waitForFunction(
+    (c) => (window as any).__debug.rect(c) === null && (window as any).__debug.pendingImages() === 0,
+    COVER,
+    { timeout: 30000 },
+  );
+  const shape = SHAPES.find((s) => s.width === page.viewportSize()?.width)?.name ?? "other";
+  await page.screenshot({ path: join(OUTPUT, `journey-${shape}-${name}.png`) });
+  faults.push(...(await checkLayout(page, name, JOURNEY_INTENDED)));
+}
+
+/**
+ * A player's first session, on a page of the given shape: a fresh save, the tutorial and the prologue, the
+ * hall, and chapter 1's first stage, with keys and clicks only; every screen on the way passes the layout
+ * check.
+ */
+export async function playFirstSession(session: Session, shape: (typeof SHAPES)[number]): Promise<void> {
+  const page = await session.browser.context.newPage();
+  await page.setViewportSize({ width: shape.width, height: shape.height });
+  const faults: string[] = [];
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(`console error: ${m.text()}`);
+  });
+  page.on("requestfailed", (r) => problems.push(`failed request: ${r.url()} (${r.failure()?.errorText})`));
+  page.on("response", (r) => {
+    if (r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.url()}`);
+  });
+  await page.addInitScript(() => localStorage.clear());
+  await page.goto(session.server.url);
+
+  // Start-up: the bar rises, then the tutorial room opens on its first hint.
+  await page.waitForFunction((p) => (window as any).__debug?.label(p) != null, START_BAR, { timeout: 30000 });
+  await shot(page, "01-start-up", faults);
+  await waitForHint(page, GUIDE_TEXTS[0], 30000);
+  await page.waitForFunction((h) => (window as any).__debug.animation(h) === "steady", HERO, { timeout: 20000 });
+  await heroDrawn(page);
+  await shot(page, "02-tutorial", faults);
+
+  // Step 0: walk right to the marker. Until the room has shown the way the hero takes no key, so the
+  // player presses again until it runs.
+  for (let i = 0; i < 50 && (await animation(page)) !== "run"; i++) {
+    await page.keyboard.down("d");
+    await page.waitForTimeout(200);
+    if ((await animation(page)) !== "run") await page.keyboard.up("d");
+  }
+  await waitForHint(page, GUIDE_TEXTS[1]);
+  // Step 1: roll on past the second marker.
+  for (let i = 0; i < 60 && (await hint(page)) === GUIDE_TEXTS[1]; i++) {
+    await page.keyboard.press("k");
+    await page.waitForTimeout(200);
+  }
+  await page.keyboard.up("d");
+  await waitForHint(page, GUIDE_TEXTS[2]);
+  // Step 2: beat the two scripted enemies; then the skill offer's guided steps with the mouse.
+  const player = new KeyPlayer(page, join(OUTPUT, `journey-${shape.name}-stuck.png`));
+  await player.until(
+    (s: Look) => s.foes.length === 0 && !!s.rects[`${GAME}/skillsec/n_skill1node/btn_sec1`],
+    60000,
+    "the tutorial's fight",
+  );
+  await waitForHint(page, GUIDE_TEXTS[3]);
+  await shot(page, "03-tutorial-offer", faults);
+  await tapWhenStill(page, HINT);
+  await page.waitForFunction((p) => (window as any).__debug.rect(p) === null, HINT, { timeout: 15000 });
+  await tapWhenStill(page, `${GAME}/skillsec/n_skill1node/btn_sec1`);
+  await waitForHint(page, GUIDE_TEXTS[5]);
+  await tapWhenStill(page, HINT);
+  await tapWhenStill(page, `${GAME}/n_skillinfo/n_board/n_dget`);
+  await shown(page, `${GAME}/n_skillinfo/n_board/n_get`);
+  await tapWhenStill(page, `${GAME}/n_skillinfo/n_board/n_get`);
+
+  // Through the door the prologue's stages follow; it ends, won or lost, on the result and the hall.
+  await page.waitForFunction((h) => (window as any).__debug.rect(h) !== null, `${GAME}/n_ui/n_stageproc`, {
+    timeout: 30000,
+  });
+  await heroDrawn(page);
+  await shot(page, "04-prologue", faults);
+  await player.until((s) => !!s.rects[HALL], 240000, "the prologue");
+  await shot(page, "05-hall", faults);
+
+  // The hall: the battle tab, the adventure card, chapter 1 and its pre-stage dialog.
+  await shown(page, `${TAB}/n_modenode/btn_adventure`);
+  await tapWhenStill(page, `${TAB}/n_modenode/btn_adventure`);
+  await tapWhenStill(page, `${TAB}/n_scenenode/n_battlescene/content/card1`);
+  const board = `${TAB}/n_scenenode/n_sweeporstart/n_board`;
+  await still(page, board);
+  await shot(page, "06-pre-stage", faults);
+  const start = (await rectOf(page, `${board}/n_ostart`)) ? `${board}/n_ostart` : `${board}/n_tostart`;
+  await tap(page, start);
+
+  // Chapter 1: the opening skill offer, then the fight to the stage-clear banner.
+  await still(page, `${GAME}/skillsec/n_skill1node/btn_sec1`);
+  await shot(page, "07-chapter-offer", faults);
+  // In the thick of it: an enemy within reach of the hero.
+  const close = (s: Look) => s.hero !== null && s.foes.some((f) => Math.abs(f - s.hero!) < 80);
+  await player.until((s) => close(s) || !!s.rects[CLEAR], 60000, "chapter 1's first enemies");
+  await shot(page, "08-fight", faults);
+  await player.until((s) => !!s.rects[CLEAR], 90000, "chapter 1's first stage");
+  // The banner slides in from the left edge and stands a second in the middle.
+  await still(page, CLEAR);
+  await shot(page, "09-stage-clear", faults);
+  const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
+  expect([stored.guideover, stored.tmpdata.world, stored.tmpdata.killnum > 0]).toEqual([true, 0, true]);
+  expect(faults).toEqual([]);
+  expect(problems).toEqual([]);
+  await page.close();
+}
