@@ -1,5 +1,5 @@
 import type { Node } from "./node";
-import { type ComponentClass, componentNameOf } from "./registry";
+import { type ComponentClass, type ComponentKey, type ComponentToken, componentNameOf } from "./registry";
 import { scheduler, type TimerCallback } from "./scheduler";
 
 /**
@@ -46,8 +46,11 @@ export class Component {
     return !this._destroyed && !!this.node && this.node.isValid;
   }
 
-  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
-    return this.node.getComponent(type);
+  getComponent<T extends Component>(type: ComponentClass<T>): T | null;
+  getComponent<T>(type: ComponentToken<T>): T | null;
+  getComponent(type: string | ComponentClass): Component | null;
+  getComponent<T>(type: ComponentKey<T>): T | null {
+    return this.node.getComponent(type as ComponentToken<T>);
   }
 
   /** Calls `fn` once after `delaySeconds` of engine time while the node is active. */

@@ -38,7 +38,13 @@ export { Node } from "./node";
 export { NodePool } from "./pool";
 export * from "./prefab";
 export * from "./random";
-export { type ComponentClass, getComponentClass, registerComponent } from "./registry";
+export {
+  type ComponentClass,
+  type ComponentToken,
+  componentToken,
+  getComponentClass,
+  registerComponent,
+} from "./registry";
 export { scheduler, type TimerCallback, type TimerHandle } from "./scheduler";
 export * from "./storage";
 export { installFrameSystems } from "./systems";

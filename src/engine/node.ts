@@ -3,7 +3,7 @@ import { actionManager } from "./actions/manager";
 import type { Component } from "./component";
 import { EventEmitter } from "./events";
 import { type Color, Mat2D, type Rect, type Size, type Vec2, WHITE } from "./math";
-import { type ComponentClass, getComponentClass } from "./registry";
+import { type ComponentClass, type ComponentKey, type ComponentToken, classOfKey } from "./registry";
 import { scheduler } from "./scheduler";
 
 type ErrorReporter = (where: string, err: unknown) => void;
@@ -179,10 +179,14 @@ export class Node extends EventEmitter {
 
   // ---- components -----------------------------------------------------------------------------------
 
-  addComponent<T extends Component>(type: ComponentClass<T> | string): T {
-    const cls = typeof type === "string" ? getComponentClass(type) : type;
-    if (!cls) throw new Error(`no component class is registered as "${type}"`);
-    const comp = new cls() as T;
+  addComponent<T extends Component>(type: ComponentClass<T>): T;
+  addComponent<T>(type: ComponentToken<T>): T;
+  addComponent(type: string | ComponentClass): Component;
+  addComponent<T>(type: ComponentKey<T>): T {
+    const cls = classOfKey(type);
+    if (!cls)
+      throw new Error(`no component class is registered as "${typeof type === "object" ? type.componentName : type}"`);
+    const comp = new cls();
     comp.node = this;
     treeVersion++;
     this.components.push(comp);
@@ -192,40 +196,53 @@ export class Node extends EventEmitter {
       call(comp, "onLoad");
       if (comp.enabled && this._activeInHierarchy) this._enableComponent(comp);
     }
-    return comp;
+    return comp as T;
   }
 
   /**
-   * The first live component of the class, or of the class registered under the name. Names are looked up
-   * only in the registry: a minified build mangles class names, so a name that is not registered finds
-   * nothing.
+   * The first live component of the class, or of the class registered under the token's name or the name.
+   * Names are looked up only in the registry: a minified build mangles class names, so a name that is not
+   * registered finds nothing. A bare name answers a plain `Component`; a caller that needs more asks by
+   * class or by token.
    */
-  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
-    const cls = typeof type === "string" ? getComponentClass(type) : type;
+  getComponent<T extends Component>(type: ComponentClass<T>): T | null;
+  getComponent<T>(type: ComponentToken<T>): T | null;
+  getComponent(type: string | ComponentClass): Component | null;
+  getComponent<T>(type: ComponentKey<T>): T | null {
+    const cls = classOfKey(type);
     if (!cls) return null;
     for (const c of this.components) if (!c._destroyed && c instanceof cls) return c as T;
     return null;
   }
 
-  getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
-    const cls = typeof type === "string" ? getComponentClass(type) : type;
+  getComponents<T extends Component>(type: ComponentClass<T>): T[];
+  getComponents<T>(type: ComponentToken<T>): T[];
+  getComponents(type: string | ComponentClass): Component[];
+  getComponents<T>(type: ComponentKey<T>): T[] {
+    const cls = classOfKey(type);
     if (!cls) return [];
     return this.components.filter((c) => !c._destroyed && c instanceof cls) as T[];
   }
 
-  getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
-    const own = this.getComponent(type);
+  getComponentInChildren<T extends Component>(type: ComponentClass<T>): T | null;
+  getComponentInChildren<T>(type: ComponentToken<T>): T | null;
+  getComponentInChildren(type: string | ComponentClass): Component | null;
+  getComponentInChildren<T>(type: ComponentKey<T>): T | null {
+    const own = this.getComponent(type as ComponentToken<T>);
     if (own) return own;
     for (const child of this.children) {
-      const found = child.getComponentInChildren(type);
+      const found = child.getComponentInChildren(type as ComponentToken<T>);
       if (found) return found;
     }
     return null;
   }
 
-  getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string): T[] {
-    const out = this.getComponents(type);
-    for (const child of this.children) out.push(...child.getComponentsInChildren(type));
+  getComponentsInChildren<T extends Component>(type: ComponentClass<T>): T[];
+  getComponentsInChildren<T>(type: ComponentToken<T>): T[];
+  getComponentsInChildren(type: string | ComponentClass): Component[];
+  getComponentsInChildren<T>(type: ComponentKey<T>): T[] {
+    const out = this.getComponents(type as ComponentToken<T>);
+    for (const child of this.children) out.push(...child.getComponentsInChildren(type as ComponentToken<T>));
     return out;
   }
 

@@ -7,8 +7,8 @@ import type { Scene } from "../engine/director";
 import type { Node } from "../engine/node";
 import { instantiate } from "../engine/prefab";
 import { view } from "../engine/view";
-import type { BaseScene } from "./components/boot/basescene";
-import type { LaunchScene } from "./components/boot/launchscene";
+import { BaseScene } from "./components/boot/basescene";
+import { LaunchScene } from "./components/boot/launchscene";
 import type { StartupServices } from "./components/boot/startupservices";
 import "./prefabs";
 import { rootScenePrefab } from "./prefabs/main/rootscene";
@@ -37,8 +37,8 @@ export function fitCanvas(canvas: Node): void {
 /** Builds the root under `scene`; its load steps run at once, the start-up chain from the next frame. */
 export function bootGame(scene: Scene, opts: BootOptions = {}): BootedGame {
   const canvas = instantiate(rootScenePrefab);
-  const base = canvas.getComponent<BaseScene>("basescene");
-  const launch = canvas.getChildByName("launch")?.getComponent<LaunchScene>("launchscene");
+  const base = canvas.getComponent(BaseScene);
+  const launch = canvas.getChildByName("launch")?.getComponent(LaunchScene);
   if (!base || !launch) throw new Error("the root scene lacks its root component or its loader");
   if (opts.services) Object.assign(launch.services, opts.services);
   // The root component refits the canvas while it loads; the canvas follows every change of the view.

@@ -7,7 +7,7 @@
  */
 import type { GameScene } from "../game/components/battle/gamescene";
 import type { ShotRecord } from "../game/components/enemies/contract";
-import type { EnemyCtrl } from "../game/components/enemies/enemyctrl";
+import { EnemyCtrl } from "../game/components/enemies/enemyctrl";
 import { refillClipPools } from "../game/components/enemies/enemyctrlPools";
 import type { SpawnGroup } from "../game/components/enemies/enemyctrlRules";
 import { MACRO } from "../game/plugins/global/macro";
@@ -39,7 +39,7 @@ export class FullWave {
 
   /** The staging of `scene`'s running fight, once its arrows are loaded; null when no fight runs. */
   static stage(scene: GameScene, ready: (wave: FullWave | null) => void): void {
-    const ctrl = scene.enemynode?.getComponent<EnemyCtrl>("enemyctrl") ?? null;
+    const ctrl = scene.enemynode?.getComponent(EnemyCtrl) ?? null;
     if (!ctrl?.stagedata || ctrl.enemyGroup.enemyList.length === 0) {
       ready(null);
       return;

@@ -8,7 +8,7 @@
 import { screenCentreOf as centreOf } from "../engine/input/tap";
 import type { Vec2 } from "../engine/math";
 import type { Node } from "../engine/node";
-import type { BattleFrame } from "../game/components/hall/battleframe";
+import { BattleFrame } from "../game/components/hall/battleframe";
 import { FRAME_IDS } from "../game/components/hall/hallrules";
 import type { MainScene } from "../game/components/hall/mainscene";
 import { shown } from "./panels";
@@ -22,7 +22,7 @@ const BATTLE_TAB = "n_menu/n_menunode/btn_battle";
 /** The next step toward a run of `mode` in chapter `chapter` (0-based); null while the hall is busy. */
 export function hallStep(hall: MainScene, mode: RunMode, chapter: number): HallStep {
   if (hall.starting) return null;
-  const tab = hall.node.find("n_frames/n_battleframe")?.getComponent<BattleFrame>("battleframe") ?? null;
+  const tab = hall.node.find("n_frames/n_battleframe")?.getComponent(BattleFrame) ?? null;
   if (!tab || hall.frameid !== FRAME_IDS.BATTLE || !shown(tab.node)) {
     const button = hall.node.find(BATTLE_TAB);
     return shown(button) ? { tap: button } : { stuck: "the hall shows no battle tab" };

@@ -7,8 +7,9 @@
  */
 import { listensForTouches } from "../engine/input/hittest";
 import type { Node } from "../engine/node";
-import type { Button } from "../engine/ui/button";
-import type { Label } from "../engine/ui/label";
+import { componentToken } from "../engine/registry";
+import { Button } from "../engine/ui/button";
+import { Label } from "../engine/ui/label";
 import type { GameScene } from "../game/components/battle/gamescene";
 import { UTILS } from "../game/plugins/global/utils";
 
@@ -105,7 +106,7 @@ export function buttonsOf(root: Node): ButtonView[] {
   const walk = (n: Node) => {
     for (const c of n.children) {
       if (!c.active) continue;
-      const button = c.getComponent<Button>("Button");
+      const button = c.getComponent(Button);
       if (button || listensForTouches(c)) {
         const first = button?.clickEvents[0];
         out.push({
@@ -126,10 +127,10 @@ export function buttonsOf(root: Node): ButtonView[] {
 
 /** The first label on the node or among its children and grandchildren. */
 function captionOf(n: Node): string {
-  const own = n.getComponent<Label>("Label");
+  const own = n.getComponent(Label);
   if (own) return own.string;
   for (const c of n.children) {
-    const l = c.getComponent<Label>("Label") ?? c.children.map((g) => g.getComponent<Label>("Label")).find(Boolean);
+    const l = c.getComponent(Label) ?? c.children.map((g) => g.getComponent(Label)).find(Boolean);
     if (l) return l.string;
   }
   return "";
@@ -142,7 +143,7 @@ function textOf(name: PanelName): string {
 /** The cards the offer or the popup keeps in its `skilllist`, in place order. */
 function cardsOf(name: PanelName, node: Node): CardView[] {
   if (name !== "skillsec" && name !== "skillinfo") return [];
-  const panel = node.getComponent(name) as unknown as { skilllist?: unknown; selectlist?: unknown } | null;
+  const panel = node.getComponent(componentToken<{ skilllist?: unknown; selectlist?: unknown }>(name));
   const list = panel?.skilllist;
   if (!Array.isArray(list)) return [];
   const marks = Array.isArray(panel?.selectlist) ? panel.selectlist : [];

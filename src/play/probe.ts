@@ -9,10 +9,10 @@ import type { Rect } from "../engine/math";
 import type { Node } from "../engine/node";
 import type { GameScene } from "../game/components/battle/gamescene";
 import type { RunState } from "../game/components/battle/gamesceneRunState";
-import type { EnemyCtrl } from "../game/components/enemies/enemyctrl";
+import { EnemyCtrl } from "../game/components/enemies/enemyctrl";
 import type { Actor } from "../game/components/hero/actor";
 import { dodgeCost } from "../game/components/hero/actorRules";
-import type { Ownctrl } from "../game/components/hero/ownctrl";
+import { Ownctrl } from "../game/components/hero/ownctrl";
 import { canAfford } from "../game/components/hero/ownctrlRules";
 import { UTILS } from "../game/plugins/global/utils";
 import { type PanelView, topPanel } from "./panels";
@@ -106,10 +106,10 @@ export class Probe {
   }
 
   private lookAtField(battle: GameScene, snap: Snapshot): void {
-    const ctrl = battle.actornode?.getComponent<Ownctrl>("ownctrl") ?? null;
+    const ctrl = battle.actornode?.getComponent(Ownctrl) ?? null;
     const actor = ctrl?.actor ?? null;
     if (ctrl && actor) snap.hero = heroView(ctrl, actor);
-    const enemies = battle.enemynode?.getComponent<EnemyCtrl>("enemyctrl") ?? null;
+    const enemies = battle.enemynode?.getComponent(EnemyCtrl) ?? null;
     if (!enemies) return;
     for (const e of enemies.liveEnemies()) {
       const p = worldX(e.node);

@@ -1,6 +1,6 @@
 import { Component } from "../component";
 import { Node } from "../node";
-import type { ComponentClass } from "../registry";
+import { type ComponentClass, componentNameOf } from "../registry";
 import { copyValue, type RefMapper } from "./copy";
 import { AssetRef, Link, type NodeProps, type NodeSpec, Prefab } from "./prefab";
 
@@ -32,7 +32,19 @@ interface Assignment {
   owner: Node;
   target: Props;
   values: Readonly<Props>;
+  /** The component the values go to, with its node's path in the template; none for a node's free fields. */
+  component?: Component;
+  path?: string;
 }
+
+/**
+ * A field named as a link (`n_`, `lb_`, `spr_`, `sprf_`, `btn_`, `pb_`) that a component declares without
+ * initializer (`lb_gold!: Label`) is a link its prefab must supply; one declared `X | null = null` may be left out.
+ */
+const LINK_NAME = /^(n|lb|spr|sprf|btn|pb)_/;
+
+/** Templates whose links were checked: a template is checked the first time it is built, not on every copy. */
+const checkedTemplates = new WeakSet<NodeSpec>();
 
 /**
  * A new, detached node tree copied from a prefab or from an existing node. Each copy owns its nodes and
@@ -47,7 +59,7 @@ export function instantiate(original: Prefab | Node): Node {
 
 function fromPrefab(prefab: Prefab): Node {
   const assignments: Assignment[] = [];
-  const root = build(prefab, prefab.root, assignments);
+  const root = build(prefab, prefab.root, assignments, prefab.root.name);
   const seen = new Map<object, unknown>();
   for (const { owner, target, values } of assignments) {
     const map: RefMapper = (v) => {
@@ -57,10 +69,28 @@ function fromPrefab(prefab: Prefab): Node {
     };
     for (const key of Object.keys(values)) target[key] = copyValue(values[key], map, seen);
   }
+  if (!checkedTemplates.has(prefab.root)) {
+    checkLinks(prefab, assignments);
+    checkedTemplates.add(prefab.root);
+  }
   return root;
 }
 
-function build(prefab: Prefab, spec: NodeSpec, out: Assignment[]): Node {
+/** Refuses a template that leaves a required link of one of its components unset, naming every such link. */
+function checkLinks(prefab: Prefab, assignments: readonly Assignment[]): void {
+  const missing: string[] = [];
+  for (const { component, target, path } of assignments) {
+    if (!component) continue;
+    const unset = Object.keys(target).filter((key) => LINK_NAME.test(key) && target[key] === undefined);
+    if (unset.length > 0) {
+      const name = componentNameOf(component.constructor as ComponentClass);
+      missing.push(`node "${path}" (${name}) misses ${unset.join(", ")}`);
+    }
+  }
+  if (missing.length > 0) throw new Error(`prefab "${prefab.name}": ${missing.join("; ")}`);
+}
+
+function build(prefab: Prefab, spec: NodeSpec, out: Assignment[], path: string): Node {
   const n = new Node(spec.name);
   const p = spec.props;
   if (p.scale !== undefined) n.scale = p.scale;
@@ -77,9 +107,9 @@ function build(prefab: Prefab, spec: NodeSpec, out: Assignment[]): Node {
     } catch (err) {
       throw new Error(`prefab "${prefab.name}", node "${spec.name}": ${err instanceof Error ? err.message : err}`);
     }
-    out.push({ owner: n, target: comp as unknown as Props, values: c.props });
+    out.push({ owner: n, target: comp as unknown as Props, values: c.props, component: comp, path });
   }
-  for (const child of spec.children) n.addChild(build(prefab, child, out));
+  for (const child of spec.children) n.addChild(build(prefab, child, out, `${path}/${child.name}`));
   return n;
 }
 

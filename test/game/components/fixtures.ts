@@ -6,6 +6,7 @@ import { UTILS } from "../../../src/game/plugins/global/utils";
 import { AssetsManager } from "../../../src/game/plugins/manager/assetsManager";
 import type { TestWorld } from "../../helpers/world";
 import "../../../src/game/prefabs";
+import { componentToken } from "../../../src/engine/registry";
 
 /** A design-sized root canvas at the screen centre, set as the screen root. */
 export function screenRoot(world: TestWorld): Node {
@@ -22,7 +23,7 @@ export function hang<T extends Component>(parent: Node, prefab: Prefab, componen
   const node = instantiate(prefab);
   node.active = active;
   parent.addChild(node);
-  const found = node.getComponent<T>(component);
+  const found = node.getComponent(componentToken<T>(component));
   if (!found) throw new Error(`${prefab.name} has no ${component}`);
   return found;
 }

@@ -6,7 +6,7 @@ import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import { instantiate, type Prefab } from "../../../engine/prefab";
 import { boardPosition } from "../hall/sweeprules";
-import type { BonusEntry, BonusItem, RewardIconSet } from "../widgets/bonusitem";
+import { type BonusEntry, BonusItem, type RewardIconSet } from "../widgets/bonusitem";
 
 /** Chapter cells: 132 apart, five to a row, in an area 672 wide. */
 export const GRID_STEP = 132;
@@ -63,7 +63,7 @@ export function layCells(
     const at = cellPosition(i, layout);
     node.setPosition(at.x, at.y);
     node.active = true;
-    node.getComponent<BonusItem>("bonusitem")?.init(cell, host);
+    node.getComponent(BonusItem)?.init(cell, host);
   });
   return kept;
 }

@@ -47,6 +47,12 @@ import { type StartOps, startOps } from "./gamesceneStart";
 import { type TouchOps, touchOps } from "./gamesceneTouch";
 import { type TutorialOps, tutorialOps } from "./gamesceneTutorial";
 
+declare module "../../plugins/global/state/runtime" {
+  interface Scenes {
+    gameScene?: GameScene | null;
+  }
+}
+
 // The class and this interface merge: the operation groups below are assigned onto the class's prototype.
 export interface GameScene
   extends RunStateOps,

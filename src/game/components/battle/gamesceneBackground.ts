@@ -6,7 +6,7 @@ import { type Action, callFunc, moveTo, sequence, tintTo } from "../../../engine
 import type { SpriteFrame } from "../../../engine/assets";
 import type { Color } from "../../../engine/math";
 import { Sprite } from "../../../engine/ui/sprite";
-import type { Camera } from "../../../engine/view";
+import { Camera } from "../../../engine/view";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { backgroundEdge } from "../../prefabs/backgrounds";
@@ -141,7 +141,7 @@ export const backgroundOps = {
 
   /** The battle camera's distance for the zoom slider's value. */
   applyCamScale(this: GameScene): void {
-    const camera = this.maincamera?.getComponent<Camera>("Camera");
+    const camera = this.maincamera?.getComponent(Camera);
     const stored = UTILS.global.userdata.camscale;
     const zoom = this.sl_camscale?.progress ?? (typeof stored === "number" ? stored : 0);
     if (camera) camera.distance = cameraDistance(zoom);

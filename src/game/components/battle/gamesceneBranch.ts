@@ -5,7 +5,7 @@
 import { UTILS } from "../../plugins/global/utils";
 import { branchList } from "./branchrules";
 import type { GameScene } from "./gamescene";
-import { type BranchPanel, once } from "./gamesceneFlowParts";
+import { BRANCH_PANEL, once } from "./gamesceneFlowParts";
 
 export const branchOps = {
   showModeChoose(this: GameScene): void {
@@ -20,7 +20,7 @@ export const branchOps = {
     const go = once((kind?: number) => {
       if (token === this.runToken) this.startNextStage(kind ?? list[0]);
     });
-    const panel = this.findPart<BranchPanel>(this.n_modechoose, "modechoose");
+    const panel = this.findPart(this.n_modechoose, BRANCH_PANEL);
     if (panel) panel.show(list, go);
     else go();
   },

@@ -2,7 +2,7 @@
  * The player's camera zoom: the slider and its two step buttons set `camscale` of the save record (0..1),
  * and the battle camera's distance follows it (1200 at 0, 800 at 1).
  */
-import type { Camera } from "../../../engine/view";
+import { Camera } from "../../../engine/view";
 import { UTILS } from "../../plugins/global/utils";
 import type { GameScene } from "./gamescene";
 import { cameraDistance } from "./gamesceneBackground";
@@ -29,7 +29,7 @@ export const cameraOps = {
       user.camscale = slider.progress;
     }
     const zoom = slider ? slider.progress : (user.camscale ?? 0);
-    const camera = this.maincamera?.getComponent<Camera>("Camera");
+    const camera = this.maincamera?.getComponent(Camera);
     if (camera) camera.distance = cameraDistance(zoom);
   },
 };

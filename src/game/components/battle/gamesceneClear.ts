@@ -15,8 +15,9 @@ import { AldManager } from "../../plugins/sdk/aldmanager";
 import type { GameScene } from "./gamescene";
 import { reportPlace, stageReport } from "./gamesceneAnalytics";
 import { BANNER_IN, BANNER_OUT, BANNER_STAY } from "./gamesceneBanner";
-import type { StageClearBanner } from "./gamesceneFlowParts";
-import type { EventOutcome, HeroFigure } from "./gamesceneParts";
+import { STAGE_CLEAR_BANNER } from "./gamesceneFlowParts";
+import type { EventOutcome } from "./gamesceneParts";
+import { HERO_FIGURE } from "./gamesceneParts";
 import { recordChapterProgress } from "./stageprogress";
 import { runInt, runRecord } from "./tmpdata";
 
@@ -135,13 +136,13 @@ export const clearOps = {
     const run = runRecord(user);
     const chapter = runInt(run, "world") ?? 0;
     const stage = runInt(run, "stage") ?? 0;
-    const banner = this.findPart<StageClearBanner>(this.n_cleartips, "stageclear");
+    const banner = this.findPart(this.n_cleartips, STAGE_CLEAR_BANNER);
     const done = () => callback?.();
     if (banner) banner.show(chapter + 1, stage + 1, now() - this.gametime, done);
     else this.scheduleOnce(done, BANNER_IN + BANNER_STAY + BANNER_OUT);
     const tutorial = this.isTutorial();
     if (tutorial || (!this.isArena() && this.nextisboss)) {
-      this.findPart<HeroFigure>(this.heroController()?.player_actor, "actor")?.showOut?.();
+      this.findPart(this.heroController()?.player_actor, HERO_FIGURE)?.showOut?.();
     }
     if (tutorial) {
       this.hideGuideNode();

@@ -8,6 +8,7 @@ import { scaleTo, sequence } from "../../../engine/actions";
 import type { SpriteFrame } from "../../../engine/assets";
 import { KEY } from "../../../engine/input";
 import type { Node } from "../../../engine/node";
+import { componentToken } from "../../../engine/registry";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
@@ -21,6 +22,8 @@ export interface HeroControls {
   onClickSkill(event: unknown, slot: string): void;
   clearAtkState(direction: number | null, onlyIfChanged?: unknown): void;
 }
+
+export const HERO_CONTROLS = componentToken<HeroControls>("ownctrl");
 
 /** The floating joystick's knob rests this far left of the area's centre and above its lower edge. */
 export const KNOB_REST_X = -160;
@@ -219,7 +222,7 @@ export const controlOps = {
   },
 
   heroControls(this: GameScene): HeroControls | null {
-    return this.findPart<HeroControls>(this.actornode, "ownctrl");
+    return this.findPart(this.actornode, HERO_CONTROLS);
   },
 
   /** Walk towards `direction` (pressing again while walking is harmless). */

@@ -3,8 +3,10 @@
  * closes the door and then the screen, and hands over to the next stage.
  */
 import { callFunc, scaleTo, sequence } from "../../../engine/actions";
+import { componentToken } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
 import type { GameScene } from "./gamescene";
+import { EXIT_DOOR } from "./gamesceneFlowParts";
 import { COVER_OPEN_SCALE, COVER_TIME, COVER_Z } from "./gamesceneStart";
 
 /** What the door passage asks of the hero controller `ownctrl`. */
@@ -13,9 +15,12 @@ export interface HeroAtDoor {
   showActorOut(x: number, y: number, callback?: () => void): void;
 }
 
-/** The door component `door` on `n_door`. */
-export interface ExitDoor {
-  onChangeAnimation(name: string): void;
+export const HERO_AT_DOOR = componentToken<HeroAtDoor>("ownctrl");
+
+declare module "./gamesceneFlowParts" {
+  interface ExitDoor {
+    onChangeAnimation(name: string): void;
+  }
 }
 
 /** Where the hero shrinks away to as it walks into the door. */
@@ -25,11 +30,11 @@ export const doorOps = {
   /** The door stands open: the hero passes at once when it is at the door. */
   doorAppearOver(this: GameScene): void {
     this.gamestate = MACRO.GAMESTATE.OVER;
-    this.findPart<HeroAtDoor>(this.actornode, "ownctrl")?.showDoor();
+    this.findPart(this.actornode, HERO_AT_DOOR)?.showDoor();
   },
 
   doorDisappear(this: GameScene): void {
-    this.findPart<ExitDoor>(this.n_door, "door")?.onChangeAnimation(MACRO.DOORSTATE.DISAPPEAR);
+    this.findPart(this.n_door, EXIT_DOOR)?.onChangeAnimation(MACRO.DOORSTATE.DISAPPEAR);
   },
 
   doorDisappearOver(this: GameScene): void {
@@ -52,7 +57,7 @@ export const doorOps = {
     if (this.nextstep === 0) {
       this.nextstep = 1;
       const x = this.n_door?.x ?? 0;
-      const hero = this.findPart<HeroAtDoor>(this.actornode, "ownctrl");
+      const hero = this.findPart(this.actornode, HERO_AT_DOOR);
       if (hero) hero.showActorOut(x, DOOR_OUT_Y, () => this.doorDisappear());
       else this.doorDisappear();
     } else if (this.nextstep === 2) {

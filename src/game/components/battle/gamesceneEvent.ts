@@ -11,7 +11,7 @@ import type { EventResult } from "../../plugins/global/tables/eventTable";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import type { GameScene } from "./gamescene";
-import { type EventRoomPanel, once } from "./gamesceneFlowParts";
+import { EVENT_ROOM_PANEL, once } from "./gamesceneFlowParts";
 import { EVENTROOM_PATH } from "./gamescenePanels";
 import type { EventOutcome } from "./gamesceneParts";
 import { runRecord, runValue } from "./tmpdata";
@@ -108,7 +108,7 @@ export const eventOps = {
     this.panelPrefab("pb_eventroom", EVENTROOM_PATH, (prefab) => {
       if (token !== this.runToken) return;
       const node = prefab ? instantiate(prefab) : null;
-      const room = this.findPart<EventRoomPanel>(node, "eventroom");
+      const room = this.findPart(node, EVENT_ROOM_PANEL);
       if (!node || !room) {
         log.warn("gamescene: no event room could be made; the stage goes on without it");
         node?.destroy();

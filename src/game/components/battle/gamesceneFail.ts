@@ -5,6 +5,7 @@
  * paused behind a dialog that is not there.
  */
 import { instantiate } from "../../../engine/prefab";
+import { componentToken } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { stageId } from "../../plugins/sdk/aldbuiltnames";
@@ -27,6 +28,8 @@ export const REVIVE_FAILED_TEXT = "复活界面加载失败，本局收获已结
 export interface ReviveDialog {
   showVideo(seconds: number, callback: (answer: ReviveAnswer) => void, scene: GameScene): void;
 }
+
+export const REVIVE_DIALOG = componentToken<ReviveDialog>("revive");
 
 const count = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
@@ -74,7 +77,7 @@ export const failOps = {
   openRevive(this: GameScene, answer: (a: ReviveAnswer) => void): void {
     const token = this.runToken;
     const open = () => {
-      const dialog = this.findPart<ReviveDialog>(this.revivenode, "revive");
+      const dialog = this.findPart(this.revivenode, REVIVE_DIALOG);
       if (dialog) {
         dialog.showVideo(REVIVE_SECONDS, answer, this);
         return;

@@ -5,6 +5,7 @@
  * missing piece.
  */
 import type { Node } from "../../../engine/node";
+import { componentToken } from "../../../engine/registry";
 import type { EventResult } from "../../plugins/global/tables/eventTable";
 import type { GameScene } from "./gamescene";
 import type { EventOutcome } from "./gamesceneParts";
@@ -47,25 +48,35 @@ export interface SkillInfoPopup {
   ): void;
 }
 
+export const SKILL_INFO_POPUP = componentToken<SkillInfoPopup>("skillinfo");
+
 /** The event room `eventroom`, made anew for every event; it destroys itself when it closes. */
 export interface EventRoomPanel {
   init(event: EventResult, onClose: (outcome?: EventOutcome | null) => void, scene: GameScene): void;
 }
+
+export const EVENT_ROOM_PANEL = componentToken<EventRoomPanel>("eventroom");
 
 /** The tutorial's exit door `door` on `n_door`. */
 export interface ExitDoor {
   init(scene: GameScene, x?: number | null): void;
 }
 
+export const EXIT_DOOR = componentToken<ExitDoor>("door");
+
 /** The stage-clear banner `stageclear` on `n_cleartips`. */
 export interface StageClearBanner {
   show(world: number, stage: number, ms: number, callback?: (() => void) | null): void;
 }
 
+export const STAGE_CLEAR_BANNER = componentToken<StageClearBanner>("stageclear");
+
 /** The branch panel `modechoose` on `n_modechoose`. */
 export interface BranchPanel {
   show(list: readonly number[], callback: (kind: number) => void): void;
 }
+
+export const BRANCH_PANEL = componentToken<BranchPanel>("modechoose");
 
 /** Calls `fn` the first time only: the answers of panels are taken once. */
 export function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {

@@ -3,7 +3,7 @@
  * report of a control scheme kept for 30 s, the tutorial door's steps, the tip roll's unrolling and the
  * middle tiles following the camera part of the way.
  */
-import type { Camera } from "../../../engine/view";
+import { Camera } from "../../../engine/view";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { controlTypeEvent } from "../../plugins/sdk/aldbuiltnames";
@@ -27,7 +27,7 @@ export const lifecycleOps = {
     if (this.sl_camscale) this.sl_camscale.progress = user.camscale;
     const camera = UTILS.global.maincamera ?? null;
     this.maincamera = camera;
-    if (this.n_world) camera?.getComponent<Camera>("Camera")?.addTarget(this.n_world);
+    if (this.n_world) camera?.getComponent(Camera)?.addTarget(this.n_world);
     if (this.n_bcover) {
       this.n_bcover.scale = 1;
       this.n_bcover.zIndex = COVER_Z;

@@ -11,7 +11,7 @@ import { UTILS } from "../../plugins/global/utils";
 import { postOpenData } from "../widgets/rank";
 import type { GameScene } from "./gamescene";
 import { reportPlace, sendNextStage } from "./gamesceneAnalytics";
-import type { BattleStage, ComboCounter, StageProgressBar } from "./gamesceneParts";
+import { type BattleStage, COMBO_COUNTER, STAGE_PROGRESS_BAR } from "./gamesceneParts";
 import { ARENA_ENEMY_IDS, ARENA_TABLE_STAGES, drawStageEvent } from "./gamesceneStart";
 import { isFigureKind, runInt, runRecord } from "./tmpdata";
 
@@ -27,7 +27,7 @@ export const nextOps = {
     const arena = this.isArena();
     postOpenData({ message: "Hide" });
     if (this.n_ui) this.n_ui.active = true;
-    this.findPart<ComboCounter>(this.n_combo, "combo")?.clear();
+    this.findPart(this.n_combo, COMBO_COUNTER)?.clear();
     if (this.n_roll) this.n_roll.active = false;
     this.waitover = false;
     this.gametime = now();
@@ -54,7 +54,7 @@ export const nextOps = {
     UTILS.global.pauseflag = false;
     if (this.n_pausebtn) this.n_pausebtn.active = !!user.guideover;
     if (!arena) {
-      const bar = this.findPart<StageProgressBar>(this.n_stageproc, "stageproc");
+      const bar = this.findPart(this.n_stageproc, STAGE_PROGRESS_BAR);
       bar?.initProc(chapter, stage, (nextIsBoss) => (this.nextisboss = nextIsBoss), this);
     }
     const hero = this.heroController();

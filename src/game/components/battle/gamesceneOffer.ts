@@ -8,8 +8,9 @@ import { instantiate } from "../../../engine/prefab";
 import { UTILS } from "../../plugins/global/utils";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import type { GameScene } from "./gamescene";
-import { type ExitDoor, once, type SkillInfoPopup } from "./gamesceneFlowParts";
+import { EXIT_DOOR, once, SKILL_INFO_POPUP } from "./gamesceneFlowParts";
 import type { SkillOfferPanel } from "./gamesceneParts";
+import { SKILL_OFFER_PANEL } from "./gamesceneParts";
 import { type RunSkill, runInt, runRecord } from "./tmpdata";
 
 /** The offer draws above the battle. */
@@ -28,7 +29,7 @@ export const offerOps = {
       this.node.addChild(node, OFFER_Z);
       this.skillsecnode = node;
     }
-    return this.findPart<SkillOfferPanel>(this.skillsecnode, "skillsec");
+    return this.findPart(this.skillsecnode, SKILL_OFFER_PANEL);
   },
 
   /** Opens a skill offer; `atStart` at a stage start (the caller has paused the battle), else after a clear. */
@@ -88,7 +89,7 @@ export const offerOps = {
       callback?.();
       this.afterClearOffer();
     });
-    const popup = this.findPart<SkillInfoPopup>(this.n_skillinfo, "skillinfo");
+    const popup = this.findPart(this.n_skillinfo, SKILL_INFO_POPUP);
     if (popup) popup.show(list, canDouble === true, close, false, this, hero?.player_actor ?? null);
     else close();
   },
@@ -98,7 +99,7 @@ export const offerOps = {
     if (this.isTutorial()) {
       this.enterState("Door");
       const x = this.heroController()?.player_actor?.x ?? 0;
-      const door = this.findPart<ExitDoor>(this.n_door, "door");
+      const door = this.findPart(this.n_door, EXIT_DOOR);
       door?.init(this, x);
       UTILS.global.userdata.guidestep = GUIDE_DOOR_STEP;
       this.updateGuideState();

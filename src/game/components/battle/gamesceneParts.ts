@@ -4,8 +4,8 @@
  * there yet (its module not built, or a stand-in prefab) is simply absent, and the scene goes on without it.
  * Modules that call more of a part add members by declaration merging.
  */
-import type { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
+import { type ComponentToken, componentToken } from "../../../engine/registry";
 import type { ChallengeStageRecord } from "../../plugins/global/tables/challengeTable";
 import type { StageRecord } from "../../plugins/global/tables/stageTable";
 import type { GameScene } from "./gamescene";
@@ -51,6 +51,8 @@ export interface EnemyController {
   updateNpc(kind: number, eventId?: number): void;
 }
 
+export const ENEMY_CONTROLLER = componentToken<EnemyController>("enemyctrl");
+
 /** The hero figure `actor` on the hero node. */
 export interface HeroFigure {
   chgWeapon(id?: number): void;
@@ -62,11 +64,15 @@ export interface ComboCounter {
   clear(): void;
 }
 
+export const COMBO_COUNTER = componentToken<ComboCounter>("combo");
+
 /** The upcoming-stages bar `stageproc` on `n_stageproc`. */
 export interface StageProgressBar {
   initProc(world: number, stage: number, callback: (nextIsBoss: boolean) => void, scene: GameScene): void;
   updateProc(fraction: number): void;
 }
+
+export const STAGE_PROGRESS_BAR = componentToken<StageProgressBar>("stageproc");
 
 /** The skill offer `skillsec`, once the first offer made it. */
 export interface SkillOfferPanel {
@@ -78,32 +84,30 @@ export interface PausePanel {
   show(scene: GameScene): void;
 }
 
-/** The hall, as the way back to it needs it. */
-export interface HallScreen {
-  node: Node;
-  initUI(): void;
-  showForceIntAd?(): void;
-  showStageUnlock?(): void;
-  checkUpgradeTipShow?(): void;
-  checkVideo?(): void;
+export const PAUSE_PANEL = componentToken<PausePanel>("pause");
+
+export const HERO_CONTROLLER = componentToken<HeroController>("ownctrl");
+export const HERO_FIGURE = componentToken<HeroFigure>("actor");
+export const SKILL_OFFER_PANEL = componentToken<SkillOfferPanel>("skillsec");
+
+/**
+ * The component on `node` that `token` names, seen through the structural interface the token carries;
+ * tests hand the scene a finder of their own to stand in for a part by its name.
+ */
+export function partOf<T>(node: Node | null | undefined, token: ComponentToken<T>): T | null {
+  return node?.isValid ? node.getComponent(token) : null;
 }
 
-/** The component registered as `name` on `node`, seen through the structural interface the caller needs. */
-export function partOf<T>(node: Node | null | undefined, name: string): T | null {
-  const found = node?.isValid ? node.getComponent<Component>(name) : null;
-  return found ? (found as unknown as T) : null;
-}
-
-/** How the scene finds a part of its screen: the component registered under a name, on a node. */
-export type PartFinder = <T>(node: Node | null | undefined, name: string) => T | null;
+/** How the scene finds a part of its screen: the component a token names, on a node. */
+export type PartFinder = <T>(node: Node | null | undefined, token: ComponentToken<T>) => T | null;
 
 export const partOps = {
   heroController(this: GameScene): HeroController | null {
-    return this.findPart<HeroController>(this.actornode, "ownctrl");
+    return this.findPart(this.actornode, HERO_CONTROLLER);
   },
 
   enemyController(this: GameScene): EnemyController | null {
-    return this.findPart<EnemyController>(this.enemynode, "enemyctrl");
+    return this.findPart(this.enemynode, ENEMY_CONTROLLER);
   },
 };
 

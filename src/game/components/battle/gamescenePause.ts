@@ -7,7 +7,7 @@ import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import type { GameScene } from "./gamescene";
-import type { PausePanel } from "./gamesceneParts";
+import { PAUSE_PANEL } from "./gamesceneParts";
 
 export const pauseOps = {
   pause(this: GameScene): void {
@@ -37,7 +37,7 @@ export const pauseOps = {
 
   /** Opens the pause panel of the battle prefab. */
   openPausePanel(this: GameScene): void {
-    const panel = this.findPart<PausePanel>(this.n_pause, "pause");
+    const panel = this.findPart(this.n_pause, PAUSE_PANEL);
     if (panel) panel.show(this);
     else this.askLeave();
   },

@@ -1,7 +1,7 @@
 /** The battle scene's operations on the run record: the reset, the lost-run copy and the stage-start copy. */
 import { UTILS } from "../../plugins/global/utils";
 import type { GameScene } from "./gamescene";
-import type { HeroFigure, SkillOfferPanel } from "./gamesceneParts";
+import { HERO_FIGURE, SKILL_OFFER_PANEL } from "./gamesceneParts";
 import { freshRunRecord, keepStageStart, runRecord, setRunRecord, stripLoot } from "./tmpdata";
 
 export const recordOps = {
@@ -11,10 +11,10 @@ export const recordOps = {
     setRunRecord(user, freshRunRecord());
     // A copy of the old run's stage start must never be resumed into the new run.
     user.tmpstagestart = null;
-    this.findPart<SkillOfferPanel>(this.skillsecnode, "skillsec")?.clearSkillData();
+    this.findPart(this.skillsecnode, SKILL_OFFER_PANEL)?.clearSkillData();
     if (keepLook !== true) {
       const hero = this.heroController()?.player_actor;
-      this.findPart<HeroFigure>(hero, "actor")?.chgWeapon(0);
+      this.findPart(hero, HERO_FIGURE)?.chgWeapon(0);
     }
     UTILS.saveUserData();
   },

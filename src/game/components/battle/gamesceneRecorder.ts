@@ -8,6 +8,7 @@ import { now } from "../../../engine/clock";
 import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import { instantiate } from "../../../engine/prefab";
+import { componentToken } from "../../../engine/registry";
 import { getHost } from "../../../host";
 import { BYTEDANCE_PLATFORM_CODE, type GameRecorder } from "../../../host/host";
 import { GET } from "../../plugins/global/state/keyvalue";
@@ -54,6 +55,8 @@ export interface SharePanel {
   manager: { shareClosed(): void } | null;
   init(videoPath: string): void;
 }
+
+export const SHARE_PANEL = componentToken<SharePanel>("recordbutton");
 
 export function isDesktopBrowser(): boolean {
   return getHost().kind === "web";
@@ -174,7 +177,7 @@ export const recorderOps = {
     const panel = instantiate(prefab);
     this.recorderPanel = panel;
     this.node.addChild(panel);
-    const share = partOf<SharePanel>(panel, "recordbutton");
+    const share = partOf(panel, SHARE_PANEL);
     if (share) {
       share.manager = this;
       share.init(this.videoPath);

@@ -5,7 +5,7 @@
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import type { GameScene } from "./gamescene";
-import type { ComboCounter, StageProgressBar } from "./gamesceneParts";
+import { COMBO_COUNTER, STAGE_PROGRESS_BAR } from "./gamesceneParts";
 import { isRecord, runRecord, runValue } from "./tmpdata";
 
 export const relayOps = {
@@ -15,7 +15,7 @@ export const relayOps = {
   },
 
   showCombo(this: GameScene): void {
-    this.findPart<ComboCounter>(this.n_combo, "combo")?.show(this);
+    this.findPart(this.n_combo, COMBO_COUNTER)?.show(this);
   },
 
   checkKillRecover(this: GameScene): void {
@@ -24,7 +24,7 @@ export const relayOps = {
 
   /** The share of the wave killed moves the upcoming-stages bar. */
   updateStageProc(this: GameScene, fraction: number): void {
-    this.findPart<StageProgressBar>(this.n_stageproc, "stageproc")?.updateProc(fraction);
+    this.findPart(this.n_stageproc, STAGE_PROGRESS_BAR)?.updateProc(fraction);
   },
 
   initGuideEnemy(this: GameScene): void {

@@ -4,6 +4,7 @@
  */
 import { log } from "../../../engine/log";
 import { instantiate, Prefab } from "../../../engine/prefab";
+import { componentToken } from "../../../engine/registry";
 import { loadAsset } from "../../plugins/manager/assetBundles";
 import type { GameScene } from "./gamescene";
 import { partOf } from "./gamesceneParts";
@@ -17,6 +18,8 @@ export interface RepairDialog {
   show(callback?: RepairCallback | null): void;
 }
 
+export const REPAIR_DIALOG = componentToken<RepairDialog>("recoverweapondur");
+
 export const repairOps = {
   canRepair(this: GameScene): boolean {
     return !this.waitover && !this.timepause;
@@ -24,7 +27,7 @@ export const repairOps = {
 
   showRepair(this: GameScene, callback?: (answer: unknown) => void): void {
     const open = () => {
-      const dialog = partOf<RepairDialog>(this.repairnode, "recoverweapondur");
+      const dialog = partOf(this.repairnode, REPAIR_DIALOG);
       if (dialog) dialog.show(callback);
       else callback?.({ errorcode: 1 });
     };

@@ -5,7 +5,9 @@
  */
 import { log } from "../../../engine/log";
 import { instantiate } from "../../../engine/prefab";
+import { componentToken } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
+import type { Scenes } from "../../plugins/global/state/runtime";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
@@ -14,7 +16,7 @@ import { arenaPlace, payArenaRewards } from "./finalreportArena";
 import { bankRun, bankTools, grantExp, payLevelReward } from "./finalrules";
 import type { GameScene } from "./gamescene";
 import { RESULT_PATH } from "./gamescenePanels";
-import type { ComboCounter, HallScreen } from "./gamesceneParts";
+import { COMBO_COUNTER } from "./gamesceneParts";
 import { runInt, runRecord } from "./tmpdata";
 
 declare module "../../plugins/global/state/runtime" {
@@ -28,6 +30,7 @@ declare module "../../plugins/global/state/runtime" {
 
 /** The hall's key in the screen registry. */
 export const HALL_KEY = "mainScene" as const;
+const HALL = componentToken<NonNullable<Scenes[typeof HALL_KEY]>>("mainscene");
 export const RESULT_Z = 9999;
 export const RESULT_FAILED_TEXT = "结算界面加载失败，本局收获已存入背包";
 
@@ -36,6 +39,8 @@ export interface ResultPanel {
   init(finaldata: FinalData, callback: ResultCallback, won: boolean, scene: GameScene): void;
   show(finaldata: FinalData, callback: ResultCallback, won: boolean, scene: GameScene): void;
 }
+
+export const RESULT_PANEL = componentToken<ResultPanel>("finalreport");
 
 export type ResultCallback = (won: boolean, forceAd: boolean) => void;
 
@@ -87,7 +92,7 @@ export const resultOps = {
       this.resultnode = node;
       fresh = true;
     }
-    const panel = this.findPart<ResultPanel>(this.resultnode, "finalreport");
+    const panel = this.findPart(this.resultnode, RESULT_PANEL);
     if (!panel) {
       log.error("gamescene: the result prefab has no result panel");
       return null;
@@ -124,7 +129,7 @@ export const resultOps = {
     if (this.n_roll) this.n_roll.active = false;
     AssetsManager.playBGM("hall", true);
     for (const n of [this.node, this.n_skillinfo, this.enemynode]) n?.stopAllActions();
-    this.findPart<ComboCounter>(this.n_combo, "combo")?.clear();
+    this.findPart(this.n_combo, COMBO_COUNTER)?.clear();
     const global = UTILS.global;
     global.canshowequhelp = false;
     global.showequhelp = false;
@@ -142,8 +147,8 @@ export const resultOps = {
     }
     loading.show();
     const path = AssetsManager.scenePath + AssetsManager.sceneName.mainScene;
-    loading.loadScene(HALL_KEY, "mainscene", path, (screen) => {
-      const hall = (screen ?? null) as HallScreen | null;
+    loading.loadScene(HALL_KEY, HALL, path, (screen) => {
+      const hall = screen ?? null;
       loading.hide();
       const user = UTILS.global.userdata;
       global.canshowcompose = !!user.chestguideover && !user.composeGuideOver;

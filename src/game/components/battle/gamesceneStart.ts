@@ -18,7 +18,7 @@ import { postOpenData } from "../widgets/rank";
 import { newChallengeData } from "./challengedata";
 import type { GameScene } from "./gamescene";
 import { reportPlace, sendRunStart } from "./gamesceneAnalytics";
-import type { BattleStage, StageProgressBar } from "./gamesceneParts";
+import { type BattleStage, STAGE_PROGRESS_BAR } from "./gamesceneParts";
 import { isFigureKind, relinkRunSkills, restoreStageStart, runInt, runRecord, runValue } from "./tmpdata";
 
 declare module "../../plugins/global/state/runtime" {
@@ -183,7 +183,7 @@ export const startOps = {
         AldManager.aldSendEvent("challenge", { stage: Math.floor(this.nowstageid / 10), status: "success" });
       }
     } else {
-      const bar = this.findPart<StageProgressBar>(this.n_stageproc, "stageproc");
+      const bar = this.findPart(this.n_stageproc, STAGE_PROGRESS_BAR);
       bar?.initProc(chapter, stage, (nextIsBoss) => (this.nextisboss = nextIsBoss), this);
     }
     this.markStageStart();

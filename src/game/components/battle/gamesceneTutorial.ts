@@ -6,6 +6,7 @@
 import { callFunc, scaleTo, sequence } from "../../../engine/actions";
 import { now } from "../../../engine/clock";
 import type { Node } from "../../../engine/node";
+import { componentToken } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { AldManager } from "../../plugins/sdk/aldmanager";
@@ -15,6 +16,8 @@ import type { GameScene } from "./gamescene";
 export interface GuidedOffer {
   showGuide(): void;
 }
+
+export const GUIDED_OFFER = componentToken<GuidedOffer>("skillsec");
 
 /** The hint stays up at least this long (ms) before the fixed joystick may hide it. */
 export const HINT_MIN_MS = 3000;
@@ -183,7 +186,7 @@ export const tutorialOps = {
     if (step === 3) {
       user.guidestep = 4;
       this.updateGuideState();
-      this.findPart<GuidedOffer>(this.skillsecnode, "skillsec")?.showGuide();
+      this.findPart(this.skillsecnode, GUIDED_OFFER)?.showGuide();
     } else if (step === 5) {
       this.hideGuideNode(1);
       if (this.n_skilldoublehand) this.n_skilldoublehand.active = true;

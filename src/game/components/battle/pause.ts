@@ -14,7 +14,7 @@ import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import { pickCellPosition, pickListHeight } from "./pauserules";
-import type { PauseSkillItem } from "./pauseskillitem";
+import { PauseSkillItem } from "./pauseskillitem";
 import { type PanelScene, setText } from "./skillparts";
 import { skillRun } from "./skillrun";
 
@@ -132,7 +132,7 @@ export class Pause extends Component {
     const { x, y } = pickCellPosition(e);
     cell.setPosition(x, y);
     cell.active = true;
-    cell.getComponent<PauseSkillItem & Component>("pauseskillitem")?.init(icon, active);
+    cell.getComponent(PauseSkillItem)?.init(icon, active);
   }
 
   /** Continue: the battle resumes. */

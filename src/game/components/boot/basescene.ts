@@ -19,9 +19,9 @@ import { STORAGE_KEYS } from "../../plugins/global/state/keyvalue";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager, swapAldManagerForHost } from "../../plugins/sdk/aldmanager";
-import type { LoadingTip } from "../widgets/loadingtip";
-import type { QuestTip } from "../widgets/questtip";
-import type { Tip } from "../widgets/tip";
+import { LoadingTip } from "../widgets/loadingtip";
+import { QuestTip } from "../widgets/questtip";
+import { Tip } from "../widgets/tip";
 import { sendEvent } from "./analytics";
 
 declare module "../../plugins/global/state/runtime" {
@@ -103,9 +103,9 @@ export class BaseScene extends Component {
   }
 
   private registerWidgets(): void {
-    const tip = this.mptip?.getComponent<Tip>("tip") ?? null;
-    const loading = this.loadingtip?.getComponent<LoadingTip>("loadingtip") ?? null;
-    const banner = this.questtip?.getComponent<QuestTip>("questtip") ?? null;
+    const tip = this.mptip?.getComponent(Tip) ?? null;
+    const loading = this.loadingtip?.getComponent(LoadingTip) ?? null;
+    const banner = this.questtip?.getComponent(QuestTip) ?? null;
     UTILS.mptip = tip;
     UTILS.loadingtip = loading;
     UTILS.questtip = banner;

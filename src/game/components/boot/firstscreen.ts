@@ -11,8 +11,8 @@ import type { UserData } from "../../plugins/global/state/userdata";
 import { UTILS } from "../../plugins/global/utils";
 import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
-import type { GameScene } from "../battle/gamescene";
-import type { MainScene } from "../hall/mainscene";
+import { GameScene } from "../battle/gamescene";
+import { MainScene } from "../hall/mainscene";
 import { firstTimeEvent, sendEvent } from "./analytics";
 import { showRetry } from "./retrybox";
 import type { StartupServices } from "./startupservices";
@@ -62,7 +62,7 @@ function openHall(loader: FirstScreenLoader): void {
         return;
       }
       const node = instantiate(prefab);
-      const hall = node.getComponent<MainScene>("mainscene");
+      const hall = node.getComponent(MainScene);
       UTILS.scenes.mainScene = hall;
       hall?.initUI();
       loader.screenRoot.addChild(node);
@@ -97,7 +97,7 @@ function loadBattle(loader: FirstScreenLoader, hero: ActorPrefabs): void {
         return;
       }
       const node = instantiate(prefab);
-      const battle = node.getComponent<GameScene>("gamescene");
+      const battle = node.getComponent(GameScene);
       UTILS.scenes.gameScene = battle;
       battle?.setMode(MACRO.GAMEMODE.BATTLE, null, hero, 0);
       battle?.clearTmpData();

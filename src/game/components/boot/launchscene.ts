@@ -16,15 +16,21 @@ import { StageData } from "../../plugins/data/stageData";
 import { isAndroid } from "../../plugins/global/services/platform";
 import { UTILS } from "../../plugins/global/utils";
 import { ostrelsdk } from "../../plugins/sdk/sdk";
-import type { MsgBox } from "../widgets/msgbox";
+import { MsgBox } from "../widgets/msgbox";
 import { firstTimeEvent, sendEvent } from "./analytics";
 import { openFirstScreen } from "./firstscreen";
-import type { LoadScene } from "./loadscene";
+import { LoadScene } from "./loadscene";
 import { type GroupLoad, type LoadAnswer, loadTogether } from "./loadtogether";
 import { barLabel, barValue, bundleStepPercent, launchStepsInAll, subpackagePercent } from "./progress";
 import { MSGBOX_PATH, showRetry } from "./retrybox";
 import { type StartupServices, startupServices } from "./startupservices";
 import { enemyPrefabNames, warmUpEnemies } from "./warmup";
+
+declare module "../../plugins/global/state/runtime" {
+  interface Scenes {
+    launchScene?: LaunchScene | null;
+  }
+}
 
 export const LOADSCENE_PATH = "prefab/scene/loadscene";
 const WECHAT_PACKAGES = ["sub1", "sub2", "sub3", "sub4"];
@@ -239,7 +245,7 @@ export class LaunchScene extends Component {
           return;
         }
         const node = instantiate(prefab);
-        const screen = node.getComponent<LoadScene>("loadscene");
+        const screen = node.getComponent(LoadScene);
         if (screen) screen.services = this.services;
         UTILS.scenes.loadScene = screen;
         this.completeStep();
@@ -273,7 +279,7 @@ export class LaunchScene extends Component {
       }
       if (!UTILS.scenes.msgBox) {
         const node = instantiate(prefab);
-        UTILS.scenes.msgBox = node.getComponent<MsgBox>("msgbox");
+        UTILS.scenes.msgBox = node.getComponent(MsgBox);
         node.active = false;
         this.mainNode?.addChild(node);
       }

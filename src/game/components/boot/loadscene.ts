@@ -9,7 +9,7 @@ import type { SpriteFrame } from "../../../engine/assets";
 import { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import { instantiate } from "../../../engine/prefab";
-import { registerComponent } from "../../../engine/registry";
+import { type ComponentToken, registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { StageData } from "../../plugins/data/stageData";
@@ -20,6 +20,12 @@ import { barLabel, barValue, clampPercent } from "./progress";
 import { showRetry } from "./retrybox";
 import { type StartupServices, startupServices } from "./startupservices";
 import { enemyPrefabNames, warmUpEnemies } from "./warmup";
+
+declare module "../../plugins/global/state/runtime" {
+  interface Scenes {
+    loadScene?: LoadScene | null;
+  }
+}
 
 export const LOAD_TIPS = [
   "超多特色角色可以选择",
@@ -102,7 +108,7 @@ export class LoadScene extends Component {
    */
   loadScene<K extends SceneKey>(
     key: K,
-    component: string,
+    component: ComponentToken<NonNullable<Scenes[K]>>,
     path: string,
     callback: (screen: Scenes[K]) => void,
     extra?: string | null,
@@ -148,7 +154,7 @@ export class LoadScene extends Component {
 
   private loadPrefab<K extends SceneKey>(
     key: K,
-    component: string,
+    component: ComponentToken<NonNullable<Scenes[K]>>,
     path: string,
     progress: Progress,
     next: () => void,
@@ -166,7 +172,7 @@ export class LoadScene extends Component {
           showRetry("load scene prefab", err, () => this.loadPrefab(key, component, path, progress, next));
           return;
         }
-        UTILS.scenes[key] = instantiate(prefab).getComponent<NonNullable<Scenes[K]>>(component);
+        UTILS.scenes[key] = instantiate(prefab).getComponent(component);
         next();
       },
       (percent) => progress(clampPercent(percent)),

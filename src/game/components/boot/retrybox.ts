@@ -7,7 +7,7 @@ import { log } from "../../../engine/log";
 import { Node } from "../../../engine/node";
 import { getRegisteredPrefab, instantiate } from "../../../engine/prefab";
 import { UTILS } from "../../plugins/global/utils";
-import { MSGBOX_KIND, type MsgBox } from "../widgets/msgbox";
+import { MSGBOX_KIND, MsgBox } from "../widgets/msgbox";
 import { SCREEN_BUNDLE } from "./startupservices";
 
 export const LOAD_FAILED_TEXT = "加载失败，请检查网络后点击确定重试";
@@ -19,7 +19,7 @@ export function makeMessageBox(): MsgBox | null {
   const root = UTILS.root;
   if (!prefab || !(root instanceof Node)) return null;
   const node = instantiate(prefab);
-  const box = node.getComponent<MsgBox>("msgbox");
+  const box = node.getComponent(MsgBox);
   if (!box) return null;
   node.active = false;
   root.addChild(node);

@@ -6,6 +6,7 @@
 import type { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import { instantiate } from "../../../engine/prefab";
+import { componentToken } from "../../../engine/registry";
 import { DataManager } from "../../plugins/manager/dataManager";
 import type { StartupServices } from "./startupservices";
 
@@ -50,7 +51,8 @@ export function warmUpEnemies(
         const node = instantiate(prefab);
         // Lookups go by registered name: a boss registers its component under its prefab's name, and every
         // normal-enemy prefab carries the component registered as "mini".
-        const enemy = (node.getComponent(name) ?? node.getComponent("mini")) as (Component & Warmable) | null;
+        const enemy =
+          node.getComponent(componentToken<Warmable>(name)) ?? node.getComponent(componentToken<Warmable>("mini"));
         node.y = WARMUP_Y;
         if (typeof enemy?.overAndDestroy === "function") {
           enemy.overAndDestroy();

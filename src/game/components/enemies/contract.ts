@@ -3,7 +3,7 @@
  * an enemy projectile. The normal-enemy base and the boss family extend `EnemyContract`; the controller and
  * the hero find the component on a node by the node's `type`.
  */
-import type { ArmatureDisplay } from "../../../engine/armature";
+import { ArmatureDisplay } from "../../../engine/armature";
 import { ArmatureEventType, type ArmatureListener } from "../../../engine/armature/events";
 import { Collider } from "../../../engine/collision";
 import { Component } from "../../../engine/component";
@@ -190,7 +190,7 @@ export abstract class EnemyContract extends Component implements EnemyUnit {
     for (const c of this.node.getComponentsInChildren(Collider)) this.atkcolliders[c.tag] = c;
     const box = this.atkcolliders[ATTACK_TAG];
     if (box) box.enabled = false;
-    this.display ??= this.node.getComponentInChildren<ArmatureDisplay>("armaturedisplay");
+    this.display ??= this.node.getComponentInChildren(ArmatureDisplay);
   }
 
   /**

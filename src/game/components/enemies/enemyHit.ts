@@ -6,6 +6,7 @@
 import { now } from "../../../engine/clock";
 import type { Collider } from "../../../engine/collision";
 import type { Node } from "../../../engine/node";
+import { componentToken } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
@@ -126,7 +127,7 @@ export function passGate(e: { state: number; hitlist: Map<string, HitEntry> }, o
   const on = other.node;
   if (on?.actorgroup !== "actor" || !on.type) return null;
   if (e.state === DEAD || e.state === FALLDOWN) return null;
-  const hitter = on.getComponent(on.type) as (SkillHitter & FlyingHitter) | null;
+  const hitter = on.getComponent(componentToken<SkillHitter & FlyingHitter>(on.type));
   if (!hitter) return null;
   const skill = on.type === "skill" ? (hitter.skilldata ?? {}) : null;
   if (!countHit(e.hitlist, String(hitter.actid), skill, now())) return null;

@@ -25,9 +25,10 @@ import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { DataManager, type EnemyRecord } from "../../plugins/manager/dataManager";
 import { type EnemyLoadAnswer, EnemyManager } from "../../plugins/manager/enemyManager";
 import { QuestManager } from "../../plugins/manager/questManager";
+import { FLOATING_TEXT } from "../battle/contract";
 import { type EnemyStageRecord, type EnemyUnit, enemyOf, type ShotRecord } from "./contract";
 import * as figure from "./enemyctrlFigure";
-import type { DropItemLike, EnemyScene, FlyTipsLike, ProjectileLike } from "./enemyctrlLinks";
+import type { DropItemLike, EnemyScene, ProjectileLike } from "./enemyctrlLinks";
 import * as loot from "./enemyctrlLoot";
 import { filledPool, launchClip, refillClipPools, returnClip, SlotList } from "./enemyctrlPools";
 import { arrowScale, edgeArrows, loadLists, type SpawnGroup, sortBySpawnTime, stageMusic } from "./enemyctrlRules";
@@ -389,7 +390,7 @@ export class EnemyCtrl extends Component {
     const node = scene?.getDmgNum();
     if (!node) return;
     this.node.addChild(node);
-    (node.getComponent("flytips") as unknown as FlyTipsLike | null)?.init(kind, text, x, y, scene);
+    node.getComponent(FLOATING_TEXT)?.init(kind, text, x, y, scene);
   }
 
   showTips(): void {

@@ -10,7 +10,7 @@ import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { runRecord, runValue } from "../battle/tmpdata";
 import type { EnemyCtrl } from "./enemyctrl";
 import { type EventOutcomeLike, heroControlOf } from "./enemyctrlLinks";
-import type { Npc } from "./npc";
+import { Npc } from "./npc";
 
 /** Seconds of each half of the figure's appearance and of its leaving. */
 export const FIGURE_STEP = 0.3;
@@ -39,7 +39,7 @@ export function updateNpc(ctrl: EnemyCtrl, kind: number | null | undefined, even
   AssetsManager.playPCM(APPEAR_SOUND);
   const figure = ctrl.n_npc;
   if (!figure) return;
-  (figure.getComponent("npc") as Npc | null)?.init(kind);
+  figure.getComponent(Npc)?.init(kind);
   figure.stopAllActions();
   figure.setScale(LINE_X, LINE_Y);
   figure.runAction(

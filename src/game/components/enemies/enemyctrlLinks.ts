@@ -3,7 +3,10 @@
  * is its `manager`, the hero controller, and the components on the nodes it hands out (drop items,
  * projectiles, floating texts). Their owners implement them; the controller finds them by registered name.
  */
+
+import type { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
+import { componentToken } from "../../../engine/registry";
 import type { ShotRecord } from "./contract";
 
 /** What an event room hands back when it closes. */
@@ -103,11 +106,10 @@ export interface ProjectileLike {
   fire(target: Node | null, record: ShotRecord, manager: unknown): void;
 }
 
-/** The `flytips` component of a floating-number node. */
-export interface FlyTipsLike {
-  init(kind: number, text: string, x: number, y: number, scene: unknown): void;
-}
+const HERO_CONTROL = componentToken<HeroControl>("ownctrl");
+/** The drop node's component, registered by the hero's side of the battle. */
+export const DROP_ITEM = componentToken<DropItemLike & Component>("dropitem");
 
 export function heroControlOf(scene: EnemyScene | null): HeroControl | null {
-  return scene?.actornode?.getComponent("ownctrl") as HeroControl | null;
+  return scene?.actornode?.getComponent(HERO_CONTROL) ?? null;
 }

@@ -3,7 +3,6 @@
  * `rollKillLoot`), its entries written into the run record at once, the drop items that show them, the
  * stage experience and the stage's tip scroll.
  */
-import type { Component } from "../../../engine/component";
 import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import { instantiate } from "../../../engine/prefab";
@@ -15,7 +14,7 @@ import { equipmentTable, GRADE_LISTS } from "../../plugins/global/services/equip
 import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 import { UTILS } from "../../plugins/global/utils";
 import type { EnemyCtrl } from "./enemyctrl";
-import type { DropEntry, DropItemLike, DropOptions } from "./enemyctrlLinks";
+import { DROP_ITEM, type DropEntry, type DropOptions } from "./enemyctrlLinks";
 import { takeNode } from "./enemyctrlPools";
 import { addEquipment, addExp, addFragment, addMaterial, runPlace } from "./enemyctrlRun";
 
@@ -48,7 +47,7 @@ export function dropItem(
   entry: DropEntry | null,
 ): void {
   const node = takeNode(ctrl.itemPool, ctrl.pb_item);
-  const item = node?.getComponent<DropItemLike & Component>("dropitem");
+  const item = node?.getComponent(DROP_ITEM);
   if (!node || !item) {
     log.warn("drop item without its prefab or component; nothing drops");
     node?.destroy();
@@ -171,7 +170,7 @@ export function placeTipScroll(ctrl: EnemyCtrl, arena: boolean): void {
   const { world, stage } = runPlace();
   if (tipTable(world)?.[stage] === undefined) return;
   const node = instantiate(ctrl.pb_item);
-  const item = node.getComponent<DropItemLike & Component>("dropitem");
+  const item = node.getComponent(DROP_ITEM);
   if (!item) {
     node.destroy();
     return;

@@ -6,6 +6,7 @@ import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import { NodePool } from "../../../engine/pool";
 import { instantiate, type Prefab } from "../../../engine/prefab";
+import { componentToken } from "../../../engine/registry";
 import { EnemyManager } from "../../plugins/manager/enemyManager";
 import type { ShotRecord } from "./contract";
 import type { ProjectileLike } from "./enemyctrlLinks";
@@ -81,7 +82,7 @@ export function launchClip(
   if (!name) return false;
   const node = takeNode(clipPool.get(name), EnemyManager.enemyClips.get(name));
   if (!node) return false;
-  const clip = node.getComponent(name) as unknown as ProjectileLike | null;
+  const clip = node.getComponent(componentToken<ProjectileLike>(name));
   if (!clip) {
     log.warn(`projectile "${name}" has no component of its name`);
     node.destroy();

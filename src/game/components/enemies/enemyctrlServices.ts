@@ -14,7 +14,7 @@ import type { EnemyBuff } from "./contract";
 import type { EnemyCtrl } from "./enemyctrl";
 import type { ArrowColour } from "./enemyctrlRules";
 import { buffTypeOf, isSingleBuff, singleBuffReceiver } from "./enemyctrlRules";
-import type { HitEffect } from "./hiteffect";
+import { HitEffect } from "./hiteffect";
 
 /** Sparks on the field at most. */
 export const MAX_HIT_EFFECTS = 10;
@@ -79,7 +79,7 @@ export function showHitEffect(ctrl: EnemyCtrl, x: number, y: number, frameset?: 
   if (ctrl.hiteffectnum >= MAX_HIT_EFFECTS) return;
   const node = ctrl.hitEffectPool?.get();
   if (!node) return;
-  const spark = node.getComponent("hiteffect") as HitEffect | null;
+  const spark = node.getComponent(HitEffect);
   if (!spark) {
     node.destroy();
     return;

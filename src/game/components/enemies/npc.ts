@@ -3,7 +3,7 @@
  * armature of its kind and loops that armature's animation. Placing, showing and the hero's arrival are the
  * enemy controller's.
  */
-import { type Armature, type ArmatureDisplay, buildArmature } from "../../../engine/armature";
+import { type Armature, ArmatureDisplay, buildArmature } from "../../../engine/armature";
 import { Component } from "../../../engine/component";
 import { log } from "../../../engine/log";
 import { registerComponent } from "../../../engine/registry";
@@ -28,7 +28,7 @@ export class Npc extends Component {
   isstun = false;
 
   onLoad(): void {
-    this.display = this.node.getComponent<ArmatureDisplay>("armaturedisplay");
+    this.display = this.node.getComponent(ArmatureDisplay);
     this.dress(DEFAULT_FIGURE);
   }
 

@@ -15,7 +15,7 @@ import { equipmentTable } from "../../plugins/global/services/equipservice";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import type { BonusItem, RewardIconSet } from "../widgets/bonusitem";
+import { BonusItem, type RewardIconSet } from "../widgets/bonusitem";
 import {
   BOX_CELL_SCALE,
   boxCellX,
@@ -211,7 +211,7 @@ function makeCell(tab: BattleFrame, box: Node, cells: BonusCell[]): BonusCell | 
   if (!tab.pb_bonusitem) return null;
   const node = instantiate(tab.pb_bonusitem);
   box.addChild(node);
-  const cell = node.getComponent<BonusItem>("bonusitem");
+  const cell = node.getComponent(BonusItem);
   if (cell) cells.push(cell);
   return cell;
 }

@@ -19,16 +19,12 @@ import { type BonusCell, checkChallengeState, openArena, switchBoardTab } from "
 import { arenaLocked, CHAPTER_COUNT, cardLook, chapterRefusal, currentChapter, type Progress } from "./battlerules";
 import { setActive } from "./hallparts";
 import type { MainScene } from "./mainscene";
+import { SweepOrStart } from "./sweeporstart";
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const GREY = { r: 75, g: 75, b: 75, a: 255 };
 const BLACK = { r: 0, g: 0, b: 0, a: 255 };
 const RED = { r: 255, g: 70, b: 70, a: 255 };
-
-/** What the tab needs of the pre-stage dialog. */
-export interface StageDialog {
-  show(chapter: number, tab: BattleFrame, mode?: number): void;
-}
 
 export class BattleFrame extends Component {
   manager: MainScene | null = null;
@@ -225,7 +221,7 @@ export class BattleFrame extends Component {
     }
     this.guideStep(6);
     if (this.manager) this.manager.nowstageindex = index;
-    this.n_sweeporstart?.getComponent<StageDialog & Component>("sweeporstart")?.show(index, this, this.battlemode);
+    this.n_sweeporstart?.getComponent(SweepOrStart)?.show(index, this, this.battlemode);
   }
 
   /** The arena card; the arena's own lock is tested here too, not only by the cover over the card. */

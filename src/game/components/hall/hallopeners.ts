@@ -9,20 +9,27 @@ import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import { sendEvent } from "../boot/analytics";
 import { MSGBOX_KIND, type MsgBox } from "../widgets/msgbox";
+import {
+  DAILY_LOGIN,
+  LUCKY_WHEEL,
+  MODE_UNLOCK,
+  PLAYER_PANEL,
+  QUEST_WINDOW,
+  REWARD_POPUP,
+  STAGE_UNLOCK,
+} from "./contract";
 import { notYet, part } from "./hallparts";
 import type { MainScene } from "./mainscene";
 
-type Screen = Record<string, any>;
-
 export function onClickQuest(hall: MainScene): void {
-  const wnd = part<Screen>(hall.n_questwnd, "questwnd");
+  const wnd = part(hall.n_questwnd, QUEST_WINDOW);
   if (wnd) wnd.show(0, hall);
   else notYet("quest window");
 }
 
 /** The sign-in; in automatic mode it opens only when a reward is due, so nothing is said without it. */
 export function onClickDailylogin(hall: MainScene, auto: boolean): void {
-  const wnd = part<Screen>(hall.n_dailylogin, "dailylogin");
+  const wnd = part(hall.n_dailylogin, DAILY_LOGIN);
   if (wnd) wnd.show(auto);
   else if (!auto) notYet("seven-day sign-in");
 }
@@ -32,7 +39,7 @@ export function onClickFreeJewel(): void {
 }
 
 export function onClickRingBoard(hall: MainScene): void {
-  const board = part<Screen>(hall.n_ringboard, "ringboard");
+  const board = part(hall.n_ringboard, LUCKY_WHEEL);
   if (!board) {
     notYet("lucky wheel");
     return;
@@ -43,13 +50,13 @@ export function onClickRingBoard(hall: MainScene): void {
 }
 
 export function showGetSBonus(hall: MainScene, result: unknown): void {
-  const popup = part<Screen>(hall.n_getsbonus, "getsbonus");
+  const popup = part(hall.n_getsbonus, REWARD_POPUP);
   if (popup) popup.show(result);
   else notYet("reward popup");
 }
 
 export function showUserInfo(hall: MainScene): void {
-  const panel = part<Screen>(hall.userinfo, "userinfo");
+  const panel = part(hall.userinfo, PLAYER_PANEL);
   if (!panel) {
     notYet("player panel");
     return;
@@ -61,18 +68,18 @@ export function showUserInfo(hall: MainScene): void {
 /** The "+" buttons beside gold and jewels. */
 export function openGoldTip(): void {
   if (UTILS.iosCheck !== 1) return;
-  const tip = UTILS.scenes.GoldTip as Screen | null | undefined;
-  if (typeof tip?.show === "function") tip.show();
+  const tip = UTILS.scenes.GoldTip;
+  if (tip) tip.show();
   else notYet("free gold and jewels");
 }
 
 /** Opened by the battle's return when the run opened a chapter. */
 export function showStageUnlock(hall: MainScene): void {
-  part<Screen>(hall.n_stageunlock, "stageunlock")?.show(hall);
+  part(hall.n_stageunlock, STAGE_UNLOCK)?.show(hall);
 }
 
 export function showModeUnlock(hall: MainScene, kind: unknown): void {
-  part<Screen>(hall.n_modeunlock, "modeunlock")?.show(kind);
+  part(hall.n_modeunlock, MODE_UNLOCK)?.show(kind);
 }
 
 /** The power guide opens from the pre-stage dialog's button (forced) and by itself after a run. */

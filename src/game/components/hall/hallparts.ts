@@ -4,6 +4,7 @@
  */
 import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
+import type { ComponentToken } from "../../../engine/registry";
 import { UTILS } from "../../plugins/global/utils";
 
 /** The player's answer to a screen that is not in the game yet. */
@@ -20,10 +21,9 @@ export function notYet(what: string): void {
   if (typeof tip?.show === "function") tip.show(NOT_YET_TEXT);
 }
 
-/** The component registered as `name` on `node`, when both exist. */
-export function part<T>(node: Node | null | undefined, name: string): T | null {
-  if (!node?.isValid) return null;
-  return node.getComponent(name) as T | null;
+/** The component `token` names on `node`, when both exist. */
+export function part<T>(node: Node | null | undefined, token: ComponentToken<T>): T | null {
+  return node?.isValid ? node.getComponent(token) : null;
 }
 
 export function setActive(node: Node | null | undefined, on: boolean): void {

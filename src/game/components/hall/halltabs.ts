@@ -4,9 +4,12 @@
  * slides in as an empty panel and says so.
  */
 import { callFunc, delayTime, moveTo, sequence } from "../../../engine/actions";
+import type { Node } from "../../../engine/node";
+import type { ComponentToken } from "../../../engine/registry";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { sendEvent } from "../boot/analytics";
+import { BATTLE_TAB, EQUIPMENT_TAB, HEROES_TAB, MISSIONS_TAB, SHOP_TAB, TALENTS_TAB } from "./contract";
 import { notYet, part, setActive } from "./hallparts";
 import { FRAME_IDS, requestedTab, selectionX } from "./hallrules";
 import type { MainScene } from "./mainscene";
@@ -28,51 +31,66 @@ export function markTabs(hall: MainScene, selected: number): void {
   });
 }
 
-interface TabSpec {
-  /** Component on the tab node (on its `questwindow` child for the bounty tab). */
-  component: string;
+interface TabSpec<T> {
+  /** The component on the tab node (on its `questwindow` child for the bounty tab). */
+  token: ComponentToken<T>;
   what: string;
   event: string | null;
-  open(screen: Record<string, any>, hall: MainScene, heroId?: number): void;
+  open(screen: T, hall: MainScene, heroId?: number): void;
 }
 
-const TABS: readonly TabSpec[] = [
-  {
-    component: "shopframe",
+interface Tab {
+  what: string;
+  event: string | null;
+  /** Opens the tab's screen on `holder`; false when the screen is not there. */
+  open(holder: Node | null, hall: MainScene, heroId?: number): boolean;
+}
+
+const tab = <T>(spec: TabSpec<T>): Tab => ({
+  what: spec.what,
+  event: spec.event,
+  open: (holder, hall, heroId) => {
+    const screen = part(holder, spec.token);
+    if (screen) spec.open(screen, hall, heroId);
+    return screen !== null;
+  },
+});
+
+const TABS: readonly Tab[] = [
+  tab({
+    token: SHOP_TAB,
     what: "shop",
     event: "sala-Shop",
     open: (s, hall) => {
       s.checkTime(0, true);
       s.manager = hall;
     },
-  },
-  { component: "equframe", what: "equipment", event: "sala-equipment", open: (s, hall) => s.init(hall) },
-  {
-    component: "battleframe",
+  }),
+  tab({ token: EQUIPMENT_TAB, what: "equipment", event: "sala-equipment", open: (s, hall) => s.init(hall) }),
+  tab({
+    token: BATTLE_TAB,
     what: "battle",
     event: "sala-Battle",
     open: (s, hall) => {
       s.manager = hall;
       s.show();
     },
-  },
-  { component: "actorframe", what: "heroes", event: null, open: (s, hall, hero) => s.init(hall, hero) },
-  { component: "skillframe", what: "talents", event: "sala-Skill", open: (s) => s.show() },
-  { component: "questframe", what: "bounty missions", event: "sala-mission", open: (s) => s.show() },
+  }),
+  tab({ token: HEROES_TAB, what: "heroes", event: null, open: (s, hall, hero) => s.init(hall, hero) }),
+  tab({ token: TALENTS_TAB, what: "talents", event: "sala-Skill", open: (s) => s.show() }),
+  tab({ token: MISSIONS_TAB, what: "bounty missions", event: "sala-mission", open: (s) => s.show() }),
 ];
 
-function tabScreen(hall: MainScene, i: number): Record<string, any> | null {
-  const node = hall.frames[i];
-  const holder = i === FRAME_IDS.SETTING ? (node?.getChildByName("questwindow") ?? null) : node;
-  return part<Record<string, any>>(holder, TABS[i].component);
+/** The node a tab's screen sits on: the tab node, or its `questwindow` child for the bounty tab. */
+export function tabHolder(hall: MainScene, i: number): Node | null {
+  const node = hall.frames[i] ?? null;
+  return i === FRAME_IDS.SETTING ? (node?.getChildByName("questwindow") ?? null) : node;
 }
 
 function openTab(hall: MainScene, i: number, heroId?: number): void {
   const spec = TABS[i];
   hall.nextframe = hall.frames[i] ?? null;
-  const screen = tabScreen(hall, i);
-  if (screen) spec.open(screen, hall, heroId);
-  else notYet(spec.what);
+  if (!spec.open(tabHolder(hall, i), hall, heroId)) notYet(spec.what);
   if (spec.event) sendEvent(spec.event);
   if (i === FRAME_IDS.BATTLE) {
     setActive(hall.n_ringbtn, false);

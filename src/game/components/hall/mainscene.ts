@@ -11,15 +11,21 @@ import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
-import type { GoldTipWindow } from "../../plugins/global/state/runtime";
 import { UTILS } from "../../plugins/global/utils";
 import { firstTimeEvent, sendEvent } from "../boot/analytics";
+import { BATTLE_TAB, type BattleTab, GOLD_TIP, type HallScene, MARQUEE, OFFLINE_BONUS } from "./contract";
 import * as openers from "./hallopeners";
 import { part, requestInterstitial, setActive } from "./hallparts";
 import { FRAME_IDS, idleStep, selectionX, TAB_COUNT, tabX, topBarTexts } from "./hallrules";
 import { changeTab, markTabs } from "./halltabs";
 import { refreshDots } from "./reddots";
 import { offerResume, onStart, type PendingRefund, startGame } from "./runstart";
+
+declare module "../../plugins/global/state/runtime" {
+  interface Scenes {
+    mainScene?: MainScene | null;
+  }
+}
 
 declare module "../../plugins/global/state/runtime" {
   interface GlobalState {
@@ -39,13 +45,7 @@ declare module "../../plugins/global/state/runtime" {
 
 const TOUCHES = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
 
-/** What the hall needs of its battle tab. */
-export interface HallBattleTab {
-  manager: MainScene | null;
-  show(): void;
-}
-
-export class MainScene extends Component {
+export class MainScene extends Component implements HallScene {
   // Top bar.
   lb_level: Label | null = null;
   lb_exp: Label | null = null;
@@ -142,8 +142,8 @@ export class MainScene extends Component {
   };
 
   /** The battle tab's component. */
-  get battleTab(): HallBattleTab | null {
-    return part<HallBattleTab>(this.tabnodes[FRAME_IDS.BATTLE], "battleframe");
+  get battleTab(): BattleTab | null {
+    return part(this.tabnodes[FRAME_IDS.BATTLE], BATTLE_TAB);
   }
 
   onLoad(): void {
@@ -181,7 +181,7 @@ export class MainScene extends Component {
 
   start(): void {
     setActive(this.n_goldtip, false);
-    const goldtip = part<GoldTipWindow & { manager?: unknown }>(this.n_goldtip, "goldtip");
+    const goldtip = part(this.n_goldtip, GOLD_TIP);
     if (goldtip) {
       goldtip.manager = this;
       UTILS.scenes.GoldTip = goldtip;
@@ -220,7 +220,7 @@ export class MainScene extends Component {
       tab.manager = this;
       tab.show();
     }
-    const marquee = part<{ init(hall: MainScene): void }>(this.n_marqueetip, "marquee");
+    const marquee = part(this.n_marqueetip, MARQUEE);
     setActive(this.n_marqueetip, marquee !== null);
     marquee?.init(this);
     UTILS.SHOWBLOCKAD();
@@ -232,7 +232,7 @@ export class MainScene extends Component {
     setActive(this.n_offline, false);
     this.onClickDailylogin(null, true);
     if (UTILS.offlineover !== true) {
-      part<{ checkBonus(): void }>(this.n_offline, "offlinebonus")?.checkBonus();
+      part(this.n_offline, OFFLINE_BONUS)?.checkBonus();
       UTILS.offlineover = true;
     }
     this.followWheelButton();

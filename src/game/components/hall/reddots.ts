@@ -4,40 +4,65 @@
  * one-second throttle.
  */
 import type { Node } from "../../../engine/node";
+import type { ComponentToken } from "../../../engine/registry";
 import { UTILS } from "../../plugins/global/utils";
+import {
+  EQUIPMENT_GUIDE,
+  EQUIPMENT_TAB,
+  HEROES_TAB,
+  LUCKY_WHEEL,
+  MISSIONS_TAB,
+  QUEST_WINDOW,
+  SHOP_TAB,
+  TALENTS_TAB,
+} from "./contract";
 import { part, setActive } from "./hallparts";
 import { FRAME_IDS, throttleStep } from "./hallrules";
+import { tabHolder } from "./halltabs";
 import type { MainScene } from "./mainscene";
-
-type Query = (screen: Record<string, any>) => unknown;
 
 interface Dot {
   dot: (hall: MainScene) => Node | null;
-  holder: (hall: MainScene) => Node | null | undefined;
-  component: string;
-  query: Query;
+  /** Whether the dot shows; false when its screen is not there. */
+  shows: (hall: MainScene) => boolean;
 }
 
-const tab = (i: number) => (hall: MainScene) => hall.frames[i];
+/** A dot that shows when the screen `token` names, on the node `holder` gives, answers its query with true. */
+const dotOf =
+  <T>(
+    holder: (hall: MainScene) => Node | null | undefined,
+    token: ComponentToken<T>,
+    query: (screen: T) => unknown,
+  ): Dot["shows"] =>
+  (hall) => {
+    const screen = part(holder(hall), token);
+    return screen ? query(screen) === true : false;
+  };
+
+const tab = (i: number) => (hall: MainScene) => tabHolder(hall, i);
 
 const DOTS: readonly Dot[] = [
-  { dot: (h) => h.n_equnewtip, holder: tab(FRAME_IDS.EQU), component: "equframe", query: (s) => s.checkHasNew() },
-  { dot: (h) => h.n_shopnewtip, holder: tab(FRAME_IDS.SHOP), component: "shopframe", query: (s) => s.checkNew() },
-  { dot: (h) => h.n_skillnewtip, holder: tab(FRAME_IDS.SKILL), component: "skillframe", query: (s) => s.checkNew() },
-  {
-    dot: (h) => h.n_questnewtip,
-    holder: (h) => h.frames[FRAME_IDS.SETTING]?.getChildByName("questwindow"),
-    component: "questframe",
-    query: (s) => s.checkNew(),
-  },
-  { dot: (h) => h.n_actornewtip, holder: tab(FRAME_IDS.ACTOR), component: "actorframe", query: (s) => s.checkNew() },
+  { dot: (h) => h.n_equnewtip, shows: dotOf(tab(FRAME_IDS.EQU), EQUIPMENT_TAB, (s) => s.checkHasNew()) },
+  { dot: (h) => h.n_shopnewtip, shows: dotOf(tab(FRAME_IDS.SHOP), SHOP_TAB, (s) => s.checkNew()) },
+  { dot: (h) => h.n_skillnewtip, shows: dotOf(tab(FRAME_IDS.SKILL), TALENTS_TAB, (s) => s.checkNew()) },
+  { dot: (h) => h.n_questnewtip, shows: dotOf(tab(FRAME_IDS.SETTING), MISSIONS_TAB, (s) => s.checkNew()) },
+  { dot: (h) => h.n_actornewtip, shows: dotOf(tab(FRAME_IDS.ACTOR), HEROES_TAB, (s) => s.checkNew()) },
   {
     dot: (h) => h.n_rollnewtip,
-    holder: (h) => h.n_ringboard,
-    component: "ringboard",
-    query: (s) => s.checkTime(0, true),
+    shows: dotOf(
+      (h) => h.n_ringboard,
+      LUCKY_WHEEL,
+      (s) => s.checkTime(0, true),
+    ),
   },
-  { dot: (h) => h.n_mquestnewtip, holder: (h) => h.n_questwnd, component: "questwnd", query: (s) => s.checkNew() },
+  {
+    dot: (h) => h.n_mquestnewtip,
+    shows: dotOf(
+      (h) => h.n_questwnd,
+      QUEST_WINDOW,
+      (s) => s.checkNew(),
+    ),
+  },
 ];
 
 /** The throttled refresh of `checkEquOrBoxState`. */
@@ -45,13 +70,10 @@ export function refreshDots(hall: MainScene, dt: number, force: boolean): void {
   const step = throttleStep(hall, dt, force);
   hall.freshtime = step.freshtime;
   if (!step.run) return;
-  for (const d of DOTS) {
-    const screen = part<Record<string, any>>(d.holder(hall), d.component);
-    setActive(d.dot(hall), screen ? d.query(screen) === true : false);
-  }
+  for (const d of DOTS) setActive(d.dot(hall), d.shows(hall));
   dailyButton(hall);
   composeGate(hall);
-  part<{ checkEquGuide(hall: MainScene): void }>(hall.n_guidenode, "equguide")?.checkEquGuide(hall);
+  part(hall.n_guidenode, EQUIPMENT_GUIDE)?.checkEquGuide(hall);
 }
 
 function dailyButton(hall: MainScene): void {
@@ -69,7 +91,7 @@ function composeGate(hall: MainScene): void {
   const g = UTILS.global;
   if (UTILS.global.userdata.chestguideover !== true) g.canshowcompose = false;
   if (!g.canshowcompose || g.showcomposeguide) return;
-  const equ = part<{ checkCanCompose(): unknown }>(hall.frames[FRAME_IDS.EQU], "equframe");
+  const equ = part(hall.frames[FRAME_IDS.EQU], EQUIPMENT_TAB);
   // Without the equipment tab there is nothing to compose with; the gate waits for it.
   if (!equ) return;
   const kinds = equ.checkCanCompose();

@@ -11,6 +11,7 @@ import { now } from "../../../engine/clock";
 import type { Component } from "../../../engine/component";
 import { log } from "../../../engine/log";
 import { Node } from "../../../engine/node";
+import { type ComponentToken, componentToken } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
 import { canSpendVit, giftVit, spendVit } from "../../plugins/global/services/stamina";
 import type { UserData } from "../../plugins/global/state/userdata";
@@ -18,6 +19,7 @@ import { UTILS } from "../../plugins/global/utils";
 import { type ActorAnswer, type ActorPrefabs, AssetsManager } from "../../plugins/manager/assetsManager";
 import { firstTimeEvent, sendEvent } from "../boot/analytics";
 import { MSGBOX_KIND, type MsgBox, type MsgResult } from "../widgets/msgbox";
+import { TRIAL_WINDOW } from "./contract";
 import { part } from "./hallparts";
 import type { MainScene } from "./mainscene";
 import {
@@ -56,13 +58,15 @@ export interface BattleScene extends Component {
   clearTmpData(keepLook?: boolean): void;
 }
 
+const BATTLE_SCENE = componentToken<BattleScene>("gamescene");
+
 /** What the hall needs of the loading screen. */
 export interface LoadingScreen {
   show(): void;
   hide(): void;
   loadScene<T>(
-    key: string,
-    component: string,
+    key: "gameScene",
+    component: ComponentToken<T>,
     path: string,
     callback: (screen: T) => void,
     extra?: string | null,
@@ -166,7 +170,7 @@ export function onStart(hall: MainScene, modeText: unknown, powerTip: boolean): 
   user.firsttry = true;
   user.tryrate = 0;
   user.trytime = now();
-  const wnd = part<TrialWindow>(hall.n_trywnd, "trywnd");
+  const wnd = part(hall.n_trywnd, TRIAL_WINDOW);
   // Until the trial window is in the game, its offer is taken as closed: the run starts with the own hero.
   if (wnd) wnd.init(hero, (answer) => continueRun(hall, mode, powerTip, answer), hall);
   else continueRun(hall, mode, powerTip, { errorcode: -1 });
@@ -279,9 +283,9 @@ export function startGame(hall: MainScene, mode: number, frontier: boolean, resu
       return;
     }
     const hero = answer.data;
-    load.loadScene<BattleScene | null>(
+    load.loadScene(
       "gameScene",
-      "gamescene",
+      BATTLE_SCENE,
       AssetsManager.scenePath + AssetsManager.sceneName.gameScene,
       (battle) => handOver(hall, { battle, existed, hero, mode, frontier, resume }),
       "loadEnemyPrefabs",

@@ -13,7 +13,7 @@ import { canSpendVit } from "../../plugins/global/services/stamina";
 import { UTILS } from "../../plugins/global/utils";
 import { stageSweepEvent } from "../../plugins/sdk/aldbuiltnames";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import type { BonusItem, RewardIconSet } from "../widgets/bonusitem";
+import { BonusItem, type RewardIconSet } from "../widgets/bonusitem";
 import { MSGBOX_KIND, type MsgBox } from "../widgets/msgbox";
 import { worldRecord } from "./battlerules";
 import { setActive } from "./hallparts";
@@ -126,7 +126,7 @@ function makeBoardCell(dialog: SweepOrStart): BonusItem | null {
   if (!dialog.pb_bonusitem || !dialog.n_bonuslist) return null;
   const node = instantiate(dialog.pb_bonusitem);
   dialog.n_bonuslist.addChild(node);
-  const cell = node.getComponent<BonusItem>("bonusitem");
+  const cell = node.getComponent(BonusItem);
   if (cell) dialog.bonusitems.push(cell);
   return cell;
 }

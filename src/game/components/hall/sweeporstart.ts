@@ -32,7 +32,7 @@ import {
   videoStep,
 } from "./prestagerules";
 import { onCloseBonusBoard, onSweep, refreshSweepArea, showBonus } from "./sweep";
-import type { SweepItem } from "./sweepitem";
+import { SweepItem } from "./sweepitem";
 import type { SweepDrop } from "./sweeprules";
 
 /** Seconds the gain tip stays, then fades. */
@@ -254,7 +254,7 @@ export class SweepOrStart extends Component {
     if (!this.pb_sweepitem || !this.n_content) return null;
     const node = instantiate(this.pb_sweepitem);
     this.n_content.addChild(node);
-    const cell = node.getComponent<SweepItem>("sweepitem");
+    const cell = node.getComponent(SweepItem);
     if (cell) this.items.push(cell);
     return cell;
   }

@@ -5,6 +5,7 @@
  */
 import { now } from "../../../engine/clock";
 import type { Collider } from "../../../engine/collision/collider";
+import { componentToken } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
@@ -46,7 +47,7 @@ export function checkHit(a: Actor, other: Collider): void {
   const node = other.node;
   if (UTILS.global.pauseflag || a.state === STATE.DEAD || a.state === STATE.SCROLL || !pd) return;
   if (!node?.type || node.actorgroup !== "enemy" || other.tag !== 0 || a.supertime > 0) return;
-  const attacker = node.getComponent(node.type) as (AttackerLike & object) | null;
+  const attacker = node.getComponent(componentToken<AttackerLike>(node.type));
   if (!attacker) return;
   if (node.type === "smallbomb" && attacker.state === SkillManager.CLIPSTATE.NORMAL) {
     // A bomb touched in flight bursts; its blast hurts later as a projectile.

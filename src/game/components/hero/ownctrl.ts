@@ -21,7 +21,7 @@ import { MACRO } from "../../plugins/global/macro";
 import type { SkillRecord } from "../../plugins/global/tables/skillRecords";
 import { UTILS } from "../../plugins/global/utils";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import type { Actor } from "./actor";
+import { Actor } from "./actor";
 import {
   checkKillRecover,
   showActorOut,
@@ -141,7 +141,7 @@ export class Ownctrl extends Component {
 
   get actor(): Actor | null {
     const node = this.player_actor;
-    return node?.isValid ? node.getComponent<Actor>("actor") : null;
+    return node?.isValid ? node.getComponent(Actor) : null;
   }
 
   onLoad(): void {}
@@ -182,7 +182,7 @@ export class Ownctrl extends Component {
       const hero = instantiate(prefab);
       this.node.addChild(hero);
       this.player_actor = hero;
-      const actor = hero.getComponent<Actor>("actor");
+      const actor = hero.getComponent(Actor);
       this.n_door ??= scene.n_door ?? null;
       if (actor) actor.n_door = this.n_door;
       this.actor_skill = scene.actordata?.skill ?? this.actor_skill;

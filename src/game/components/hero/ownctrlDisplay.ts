@@ -7,10 +7,10 @@ import { callFunc, delayTime, fadeOut, hide, moveTo, scaleTo, sequence, spawn } 
 import type { Node } from "../../../engine/node";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
+import { FLOATING_TEXT } from "../battle/contract";
 import { runValue } from "../battle/tmpdata";
 import { dodgeCost } from "./actorRules";
 import type { Ownctrl } from "./ownctrl";
-import type { FlyTipsLike } from "./ownctrlNeighbours";
 import {
   COST_READY,
   COST_SHORT,
@@ -142,5 +142,5 @@ export function showDmg(c: Ownctrl, kind: number, text: string, x: number, y: nu
   const node: Node | null = scene.getDmgNum();
   if (!node) return;
   c.node.addChild(node);
-  (node.getComponent("flytips") as unknown as FlyTipsLike | null)?.init(kind, text, x, y, scene);
+  node.getComponent(FLOATING_TEXT)?.init(kind, text, x, y, scene);
 }

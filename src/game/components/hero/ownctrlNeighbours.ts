@@ -42,11 +42,6 @@ export interface BattleSceneLike {
   getDmgNum?(): Node | null;
 }
 
-/** The floating-text component ("flytips") on a node of the scene's pool. */
-export interface FlyTipsLike {
-  init(kind: number, text: string, x: number, y: number, scene: BattleSceneLike): void;
-}
-
 /** The effect node's component ("skill"): it plays the hero's attack and carries its hits. */
 export interface SkillEffectLike {
   node: Node;
@@ -55,11 +50,6 @@ export interface SkillEffectLike {
   hide(): void;
   pause?(): void;
   resume?(): void;
-}
-
-/** The hero's skill-name banner ("skillname"). */
-export interface SkillNameLike {
-  showName(action: string, faceLeft: boolean): void;
 }
 
 /**

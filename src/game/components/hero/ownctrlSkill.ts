@@ -3,7 +3,6 @@
  * skill (MP, buffs, effect node, enemy freeze, sound, name banner, refund); the normal-attack record by
  * weapon and hero; the dodge roll; the pool of effect nodes.
  */
-import type { Component } from "../../../engine/component";
 import { Node } from "../../../engine/node";
 import { NodePool } from "../../../engine/pool";
 import { instantiate, type Prefab } from "../../../engine/prefab";
@@ -19,7 +18,7 @@ import { BUFF_KINDS } from "./actorBuff";
 import { weaponKind } from "./actorRules";
 import { equippedWeapon } from "./actorWeapon";
 import type { Ownctrl } from "./ownctrl";
-import type { SkillEffectLike, SkillNameLike } from "./ownctrlNeighbours";
+import type { SkillEffectLike } from "./ownctrlNeighbours";
 import {
   BUFF_CARDS,
   BUTTON_SHORT,
@@ -45,6 +44,8 @@ import {
   skillRecord,
 } from "./ownctrlRun";
 import { showFrame, showText } from "./ownctrlWidgets";
+import { Skill } from "./skill";
+import { SkillName } from "./skillname";
 
 /** Free effect nodes kept ready after every set-up. */
 export const POOL_FREE = 10;
@@ -255,7 +256,7 @@ function showBanner(c: Ownctrl, hero: Actor, action: string): void {
   const banner = c.n_skillname;
   if (!banner) return;
   banner.zIndex = BANNER_Z;
-  (banner.getComponent("skillname") as unknown as SkillNameLike | null)?.showName(action, hero.node.scaleX < 0);
+  banner.getComponent(SkillName)?.showName(action, hero.node.scaleX < 0);
 }
 
 function refund(c: Ownctrl, hero: Actor, paid: number): void {
@@ -297,7 +298,7 @@ export function onSkillScroll(c: Ownctrl, hero: Actor): void {
 }
 
 function effectOf(node: Node): SkillEffectLike | null {
-  return node.getComponent("skill") as unknown as (SkillEffectLike & Component) | null;
+  return node.getComponent(Skill);
 }
 
 /** Hands out an effect node from the pool (or a new one), on the hero's layer, started for the hero. */

@@ -6,6 +6,12 @@ import { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
 
+declare module "../../plugins/global/state/runtime" {
+  interface UtilsRuntime {
+    loadingtip: LoadingTip | null;
+  }
+}
+
 /** Seconds after which the cancel part shows. */
 export const CANCEL_AFTER = 10;
 

@@ -15,6 +15,12 @@ import type { VideoAnswer } from "../../plugins/global/services/video";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 
+declare module "../../plugins/global/state/runtime" {
+  interface Scenes {
+    msgBox?: MsgBox | null;
+  }
+}
+
 export interface MsgResult {
   errorcode: number;
 }

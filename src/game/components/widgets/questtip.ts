@@ -8,6 +8,12 @@ import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 
+declare module "../../plugins/global/state/runtime" {
+  interface UtilsRuntime {
+    questtip: QuestTip | null;
+  }
+}
+
 export const BANNER_Y = 480;
 export const BANNER_ENTER_X = 1000;
 export const BANNER_EXIT_X = -1000;

@@ -4,6 +4,13 @@ import { Component } from "../../../engine/component";
 import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 
+declare module "../../plugins/global/state/runtime" {
+  interface UtilsRuntime {
+    /** The toast of short messages. */
+    mptip: Tip | null;
+  }
+}
+
 /** Seconds at full opacity, then seconds of fading. */
 export const TIP_STAY = 1.5;
 export const TIP_FADE = 0.5;

@@ -2,7 +2,7 @@ import { vi } from "vitest";
 import { Node } from "../../../../src/engine/node";
 import { instantiate } from "../../../../src/engine/prefab";
 import { Camera } from "../../../../src/engine/view";
-import type { GameScene } from "../../../../src/game/components/battle/gamescene";
+import { GameScene } from "../../../../src/game/components/battle/gamescene";
 import type { RunRecord } from "../../../../src/game/components/battle/tmpdata";
 import type { LoadScene } from "../../../../src/game/components/boot/loadscene";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
@@ -75,7 +75,7 @@ export function battle(opts: BattleOptions = {}): Battle {
   const msgbox = hang<MsgBox>(root, msgboxPrefab, "msgbox", false);
   UTILS.scenes.msgBox = msgbox;
   const node = instantiate(battlePrefab);
-  const scene = node.getComponent<GameScene>("gamescene")!;
+  const scene = node.getComponent(GameScene)!;
   const hero = opts.bare ? null : new HeroStandIn();
   const enemies = opts.bare ? null : new EnemyStandIn();
   if (enemies) enemies.holdReady = !!opts.holdReady;

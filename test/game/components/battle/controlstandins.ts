@@ -2,6 +2,7 @@ import { input, KEY } from "../../../../src/engine/input";
 import { nodeToScreenSpace } from "../../../../src/engine/input/hittest";
 import type { Vec2 } from "../../../../src/engine/math";
 import type { Node } from "../../../../src/engine/node";
+import type { ComponentToken } from "../../../../src/engine/registry";
 import type { HeroControls } from "../../../../src/game/components/battle/gamesceneControls";
 import type { HeroAtDoor } from "../../../../src/game/components/battle/gamesceneDoor";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
@@ -63,8 +64,8 @@ export async function controlledBattle(opts: BattleOptions = {}): Promise<Contro
   const hero = new ControlledHero();
   const b = battle(opts);
   const finder = b.scene.findPart;
-  b.scene.findPart = <T>(node: Node | null | undefined, name: string) =>
-    (name === "ownctrl" ? (hero as unknown as T) : finder<T>(node, name)) as T | null;
+  b.scene.findPart = <T>(node: Node | null | undefined, token: ComponentToken<T>) =>
+    (token.componentName === "ownctrl" ? (hero as unknown as T) : finder(node, token)) as T | null;
   await opened(b);
   hero.take();
   return Object.assign(b, { hero });

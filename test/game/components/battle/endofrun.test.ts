@@ -4,8 +4,8 @@
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deliverLater } from "../../../../src/engine/async";
-import type { FinalReport } from "../../../../src/game/components/battle/finalreport";
-import type { Revive } from "../../../../src/game/components/battle/revive";
+import { FinalReport } from "../../../../src/game/components/battle/finalreport";
+import { Revive } from "../../../../src/game/components/battle/revive";
 import type { RunRecord } from "../../../../src/game/components/battle/tmpdata";
 import { MainScene } from "../../../../src/game/components/hall/mainscene";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
@@ -19,8 +19,8 @@ afterEach(() => vi.restoreAllMocks());
 
 const player = (over: Partial<NonNullable<RunRecord["playerData"]>> = {}) =>
   ({ ...PLAYER!, ...over }) as RunRecord["playerData"];
-const dialog = (b: FlowBattle) => b.scene.revivenode?.getComponent<Revive>("revive") ?? null;
-const report = (b: FlowBattle) => b.scene.resultnode?.getComponent<FinalReport>("finalreport") ?? null;
+const dialog = (b: FlowBattle) => b.scene.revivenode?.getComponent(Revive) ?? null;
+const report = (b: FlowBattle) => b.scene.resultnode?.getComponent(FinalReport) ?? null;
 const inHall = (b: FlowBattle) => b.until(() => b.scene.runstate === "Idle" && !!UTILS.scenes.mainScene?.node.isValid);
 
 /** Dies, and steps until the dialog shows or the death settled. */

@@ -4,10 +4,10 @@
  * ten-stage rules.
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { FinalReport } from "../../../../src/game/components/battle/finalreport";
-import type { ModeChoose } from "../../../../src/game/components/battle/modechoose";
-import type { StageClear } from "../../../../src/game/components/battle/stageclear";
-import type { StageProc } from "../../../../src/game/components/battle/stageproc";
+import { FinalReport } from "../../../../src/game/components/battle/finalreport";
+import { ModeChoose } from "../../../../src/game/components/battle/modechoose";
+import { StageClear } from "../../../../src/game/components/battle/stageclear";
+import { StageProc } from "../../../../src/game/components/battle/stageproc";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { click } from "../../../helpers/input";
@@ -34,7 +34,7 @@ function cardsShown(panel: ModeChoose): number[] {
     .map((c) => c.kind);
 }
 
-const modeChoose = (b: ReturnType<typeof flowBattle>) => b.scene.n_modechoose!.getComponent<ModeChoose>("modechoose")!;
+const modeChoose = (b: ReturnType<typeof flowBattle>) => b.scene.n_modechoose!.getComponent(ModeChoose)!;
 
 describe("a chapter stage's clear", () => {
   it("shows the banner, offers the branches, and starts the picked one as the next stage", async () => {
@@ -44,7 +44,7 @@ describe("a chapter stage's clear", () => {
     b.scene.showEnemyClear(false, false);
     const banner = b.scene.n_cleartips!;
     expect(banner.active).toBe(true);
-    expect(banner.getComponent<StageClear>("stageclear")!.lb_stage!.string).toBe("关卡 1-3 完成");
+    expect(banner.getComponent(StageClear)!.lb_stage!.string).toBe("关卡 1-3 完成");
     expect(b.heroCalls).toEqual(["key 68 up", "checkWeaponCost"]);
     expect(b.scene.n_ui!.active).toBe(false);
     expect(UTILS.global.userdata.stage).toBe(3);
@@ -140,7 +140,7 @@ describe("a chapter stage's clear", () => {
   it("moves the bar's inner markers as the wave is killed", async () => {
     const b = flowBattle({ run: chapterRun(2) });
     await reach(b, "Fighting");
-    const bar = b.scene.n_stageproc!.getComponent<StageProc>("stageproc")!;
+    const bar = b.scene.n_stageproc!.getComponent(StageProc)!;
     expect(bar.itemnum).toBe(4);
     b.scene.updateStageProc(0.5);
     expect([bar.n_item1!.x, bar.n_item2!.x, bar.n_item3!.x, bar.n_item4!.x]).toEqual([-208, -104, 96, 208]);
@@ -252,7 +252,7 @@ describe("the arena's stages", () => {
     expect(UTILS.global.userdata.challengestep).toBe(2);
     expect(b.events).toContain('challenge {"stage":1,"status":"success"}');
     expect(b.events).not.toContain('challenge {"stage":1,"status":"fail"}');
-    const report = b.scene.resultnode!.getComponent<FinalReport>("finalreport")!;
+    const report = b.scene.resultnode!.getComponent(FinalReport)!;
     expect(report.n_challengenode!.active).toBe(true);
   });
 });

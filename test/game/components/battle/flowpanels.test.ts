@@ -1,9 +1,9 @@
 /** The run flow's panels as the prefabs make them: the stage-clear banner, the branch cards, the bar, the cells. */
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { areaSize, cellPosition } from "../../../../src/game/components/battle/finalreportCells";
-import type { ModeChoose } from "../../../../src/game/components/battle/modechoose";
-import { clearText, type StageClear } from "../../../../src/game/components/battle/stageclear";
-import type { StageProc } from "../../../../src/game/components/battle/stageproc";
+import { ModeChoose } from "../../../../src/game/components/battle/modechoose";
+import { clearText, StageClear } from "../../../../src/game/components/battle/stageclear";
+import { StageProc } from "../../../../src/game/components/battle/stageproc";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { recorder } from "../fixtures";
 import { flowBattle, reach } from "./flowworld";
@@ -22,7 +22,7 @@ describe("the stage-clear banner", () => {
   it("crosses the screen at 384 and hands back once, about 1.61 s after it showed", async () => {
     const b = flowBattle({ run: { world: 0, stage: 2 } });
     await reach(b, "Fighting");
-    const banner = b.scene.n_cleartips!.getComponent<StageClear>("stageclear")!;
+    const banner = b.scene.n_cleartips!.getComponent(StageClear)!;
     const done = recorder<void>();
     banner.show(1, 3, 5000, done.fn);
     expect([banner.node.x, banner.node.y, banner.lb_time!.node.active]).toEqual([-1560, 384, false]);
@@ -39,7 +39,7 @@ describe("the branch cards", () => {
   async function panelOf(user = {}) {
     const b = flowBattle({ run: { world: 0, stage: 1 }, user });
     await reach(b, "Fighting");
-    return { b, panel: b.scene.n_modechoose!.getComponent<ModeChoose>("modechoose")! };
+    return { b, panel: b.scene.n_modechoose!.getComponent(ModeChoose)! };
   }
 
   it("pops each card in turn, 0.2 s apart", async () => {
@@ -93,8 +93,8 @@ describe("the branch cards", () => {
 describe("the bar on the prologue's table", () => {
   it("shows stages 1 to 4, the last as the special enemy on the chapter-end frame", async () => {
     const b = flowBattle({ user: { guideover: false }, run: {} });
-    await b.until(() => (b.scene.n_stageproc!.getComponent<StageProc>("stageproc")!.itemnum ?? 0) > 0);
-    const bar = b.scene.n_stageproc!.getComponent<StageProc>("stageproc")!;
+    await b.until(() => (b.scene.n_stageproc!.getComponent(StageProc)!.itemnum ?? 0) > 0);
+    const bar = b.scene.n_stageproc!.getComponent(StageProc)!;
     expect(
       [1, 2, 3, 4].map((k) => (bar as unknown as Record<string, { string: string }>)[`lb_item${k}stagenum`].string),
     ).toEqual(["1", "2", "3", "4"]);

@@ -5,6 +5,7 @@
  */
 
 import { definePrefab, node } from "../../../../src/engine/prefab";
+import type { ComponentToken } from "../../../../src/engine/registry";
 import { partOf } from "../../../../src/game/components/battle/gamesceneParts";
 import type { RunRecord, RunSkill } from "../../../../src/game/components/battle/tmpdata";
 import type { EventResult } from "../../../../src/game/plugins/global/tables/eventTable";
@@ -58,8 +59,8 @@ export function flowBattle(opts: FlowOptions = {}): FlowBattle {
     });
   }
   const standIns = standInFinder({ hero: b.hero, enemies: b.enemies, others: opts.parts });
-  b.scene.findPart = <T>(node: Parameters<typeof partOf>[0], name: string) =>
-    standIns<T>(node, name) ?? partOf<T>(node, name);
+  b.scene.findPart = <T>(node: Parameters<typeof partOf>[0], token: ComponentToken<T>) =>
+    standIns(node, token) ?? partOf(node, token);
   return { ...b, heroCalls };
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../../src/engine/node";
 import { instantiate } from "../../../../src/engine/prefab";
-import { dmgnumColor, dmgnumScale, type Flytips } from "../../../../src/game/components/battle/flytips";
+import { dmgnumColor, dmgnumScale, Flytips } from "../../../../src/game/components/battle/flytips";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { dmgnumPrefab } from "../../../../src/game/prefabs/sub1/game/dmgnum";
 import { freshGame } from "../../../helpers/game";
@@ -16,7 +16,7 @@ function float(b: ReturnType<typeof battle>, layer: Node, text: string): Flytips
   const node = b.scene.getDmgNum();
   if (!node) return null;
   layer.addChild(node);
-  const tips = node.getComponent<Flytips>("flytips")!;
+  const tips = node.getComponent(Flytips)!;
   tips.init(D.NORMAL, text, 0, 50, b.scene);
   return tips;
 }
@@ -72,7 +72,7 @@ describe("a floating text", () => {
     const normal = float(b, layer, "-12")!;
     const weaponNode = b.scene.getDmgNum()!;
     layer.addChild(weaponNode);
-    weaponNode.getComponent<Flytips>("flytips")!.init(D.GETWEAPON, "获得匕首", 10, 0, b.scene);
+    weaponNode.getComponent(Flytips)!.init(D.GETWEAPON, "获得匕首", 10, 0, b.scene);
     expect([normal.lb_tips!.string, normal.node.scale, normal.node.opacity]).toEqual(["-12", 0, 255]);
     b.game.runFor(0.1);
     expect(normal.node.scale).toBeCloseTo(2, 1);
@@ -91,7 +91,7 @@ describe("a floating text", () => {
     const game = freshGame();
     const node = instantiate(dmgnumPrefab);
     game.scene.addChild(node);
-    node.getComponent<Flytips>("flytips")!.init(D.TIPS, "技能冷却中", 0, 0, null);
+    node.getComponent(Flytips)!.init(D.TIPS, "技能冷却中", 0, 0, null);
     game.runFor(0.85);
     expect(node.isValid).toBe(false);
   });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { bootGame } from "../../../../src/game/boot";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
-import type { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
+import { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
 import type { EnemyScene } from "../../../../src/game/components/enemies/enemyctrlLinks";
 import type { BattleSceneLike } from "../../../../src/game/components/hero/ownctrlNeighbours";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
@@ -31,7 +31,7 @@ describe("a run started from the hall", () => {
       20000,
     );
     const battle = UTILS.scenes.gameScene as GameScene;
-    const enemies = battle.enemynode!.getComponent<EnemyCtrl>("enemyctrl")!;
+    const enemies = battle.enemynode!.getComponent(EnemyCtrl)!;
     expect(battle.node.parent).toBe(UTILS.root);
     expect(battle.heroController()?.player_actor?.isValid).toBe(true);
     expect([enemies.canshowenemy, enemies.initOver]).toEqual([true, true]);

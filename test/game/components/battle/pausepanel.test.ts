@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { audioEngine } from "../../../../src/engine/audio";
 import { Sprite } from "../../../../src/engine/ui/sprite";
-import type { PauseSkillItem } from "../../../../src/game/components/battle/pauseskillitem";
+import { PauseSkillItem } from "../../../../src/game/components/battle/pauseskillitem";
 import { skillRun } from "../../../../src/game/components/battle/skillrun";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { click } from "../../../helpers/input";
@@ -41,7 +41,7 @@ describe("the pause panel's pick list", () => {
     const { pause } = opened(6);
     const sixth = pause.items[5];
     expect([sixth.x, sixth.y]).toEqual([-256, -192]);
-    const frame = (e: number) => pause.items[e].getComponent<PauseSkillItem>("pauseskillitem")!;
+    const frame = (e: number) => pause.items[e].getComponent(PauseSkillItem)!;
     expect(frame(0).spr_board!.spriteFrame).toBe(frame(0).sprf_active);
     expect(frame(1).spr_board!.spriteFrame).toBe(frame(1).sprf_passive);
   });

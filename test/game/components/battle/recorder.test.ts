@@ -3,7 +3,7 @@ import { deliverLater } from "../../../../src/engine/async";
 import { director } from "../../../../src/engine/director";
 import { instantiate } from "../../../../src/engine/prefab";
 import { SHORT_RECORDING_TEXT } from "../../../../src/game/components/battle/gamesceneRecorder";
-import type { RecordButton } from "../../../../src/game/components/battle/recordbutton";
+import { RecordButton } from "../../../../src/game/components/battle/recordbutton";
 import { DESKTOP_THRESHOLDS } from "../../../../src/game/components/battle/recordervideo";
 import { getNewData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
@@ -41,7 +41,7 @@ async function fifthStage(opts: { thresholds?: boolean; host?: Host } = {}): Pro
   return Object.assign(b, { host: host as ByteDanceHost, startedAt });
 }
 
-const panel = (b: Battle) => b.scene.recorderPanel?.getComponent<RecordButton>("recordbutton") ?? null;
+const panel = (b: Battle) => b.scene.recorderPanel?.getComponent(RecordButton) ?? null;
 const record = () => UTILS.global.RecorderVideo!;
 
 /** The stage's clear after more than 4 s of recording, up to the share panel. */
@@ -209,7 +209,7 @@ describe("the recorder's mends", () => {
     const jewels = UTILS.global.userdata.jewel;
     const node = instantiate(recordPanelPrefab);
     b.scene.node.addChild(node);
-    const shown = node.getComponent<RecordButton>("recordbutton")!;
+    const shown = node.getComponent(RecordButton)!;
     shown.init("recorder://temp/record-9.mp4");
     shown.videoShare();
     await b.until(() => !node.isValid);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { RecoverWeaponDur } from "../../../../src/game/components/battle/recoverweapondur";
+import { RecoverWeaponDur } from "../../../../src/game/components/battle/recoverweapondur";
 import { click } from "../../../helpers/input";
 import { recorder } from "../fixtures";
 import { type Battle, battle, boxText, opened } from "./battle";
@@ -15,7 +15,7 @@ async function repairing(weapon: unknown): Promise<{ b: Battle; answers: Answer[
   const answers = recorder<Answer>();
   b.scene.showRepair((a) => answers.fn(a as Answer));
   await b.until(() => b.scene.repairnode !== null || answers.calls.length > 0);
-  const dialog = () => b.scene.repairnode!.getComponent<RecoverWeaponDur>("recoverweapondur")!;
+  const dialog = () => b.scene.repairnode!.getComponent(RecoverWeaponDur)!;
   return { b, answers: answers.calls, dialog };
 }
 

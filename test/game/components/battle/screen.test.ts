@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SpriteFrame } from "../../../../src/engine/assets";
 import type { Node } from "../../../../src/engine/node";
+import type { ComponentToken } from "../../../../src/engine/registry";
 import { stageTip } from "../../../../src/game/components/battle/gamesceneBackground";
 import {
   arenaRankText,
@@ -224,8 +225,10 @@ describe("the relays", () => {
     const combo = { show: vi.fn(), clear: vi.fn() };
     const bar = { initProc: vi.fn(), updateProc: vi.fn() };
     const real = b.scene.findPart;
-    b.scene.findPart = <T>(node: Node | null | undefined, name: string) =>
-      ((name === "combo" ? combo : name === "stageproc" ? bar : real(node, name)) ?? null) as T | null;
+    b.scene.findPart = <T>(node: Node | null | undefined, token: ComponentToken<T>) => {
+      const name = token.componentName;
+      return ((name === "combo" ? combo : name === "stageproc" ? bar : real(node, token)) ?? null) as T | null;
+    };
     b.scene.showCombo();
     b.scene.updateStageProc(0.5);
     b.scene.checkKillRecover();

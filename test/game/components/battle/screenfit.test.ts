@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Rect } from "../../../../src/engine/math";
 import type { Node } from "../../../../src/engine/node";
 import { Sprite } from "../../../../src/engine/ui/sprite";
-import { type Camera, view } from "../../../../src/engine/view";
+import { Camera, view } from "../../../../src/engine/view";
 import { bootGame } from "../../../../src/game/boot";
 import { cameraDistance } from "../../../../src/game/components/battle/gamesceneBackground";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
@@ -83,7 +83,7 @@ describe("the battle on phone screens of several shapes", () => {
       expect(board.y - screen.y).toBeLessThan(150);
 
       // At the widest view the sky and the ground reach past every edge, and meet.
-      const camera = scene.maincamera!.getComponent<Camera>("Camera")!;
+      const camera = scene.maincamera!.getComponent(Camera)!;
       camera.distance = cameraDistance(0);
       const middle = drawnThrough(camera, scene.n_midlayer!);
       const land = drawnThrough(camera, scene.node.getChildByName("n_world")!.getChildByName("n_landlayer")!);

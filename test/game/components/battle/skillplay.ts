@@ -1,7 +1,7 @@
 import type { Component } from "../../../../src/engine/component";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
-import type { SkillInfo } from "../../../../src/game/components/battle/skillinfo";
-import type { SkillSec } from "../../../../src/game/components/battle/skillsec";
+import { SkillInfo } from "../../../../src/game/components/battle/skillinfo";
+import { SkillSec } from "../../../../src/game/components/battle/skillsec";
 
 const open = <T extends Component>(c: T | null | undefined): T | null => (c?.node.activeInHierarchy ? c : null);
 
@@ -12,7 +12,7 @@ const open = <T extends Component>(c: T | null | undefined): T | null => (c?.nod
  */
 export function passSkillPanels(scene: GameScene | null | undefined): boolean {
   if (!scene) return false;
-  const offer = open(scene.skillsecnode?.getComponent<SkillSec>("skillsec"));
+  const offer = open(scene.skillsecnode?.getComponent(SkillSec));
   if (offer?.callback) {
     if (offer.secnode?.active) offer.onChooseNowSkill(null, "0");
     else if (offer.isArena()) {
@@ -22,7 +22,7 @@ export function passSkillPanels(scene: GameScene | null | undefined): boolean {
     } else offer.onChooseSkill(null, "0");
     return true;
   }
-  const popup = open(scene.n_skillinfo?.getComponent<SkillInfo>("skillinfo"));
+  const popup = open(scene.n_skillinfo?.getComponent(SkillInfo));
   if (popup?.canget && popup.cantouch) {
     if (popup.n_get?.active) popup.onGet1();
     else popup.onGet();

@@ -3,11 +3,11 @@
  * them, and the event stage that has no event to show.
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { EventRoom } from "../../../../src/game/components/battle/eventroom";
+import { EventRoom } from "../../../../src/game/components/battle/eventroom";
 import type { EventOutcome } from "../../../../src/game/components/battle/gamesceneParts";
-import type { Pause } from "../../../../src/game/components/battle/pause";
-import type { SkillInfo } from "../../../../src/game/components/battle/skillinfo";
-import type { SkillSec } from "../../../../src/game/components/battle/skillsec";
+import { Pause } from "../../../../src/game/components/battle/pause";
+import { SkillInfo } from "../../../../src/game/components/battle/skillinfo";
+import { SkillSec } from "../../../../src/game/components/battle/skillsec";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { click } from "../../../helpers/input";
@@ -16,8 +16,8 @@ import { chapterRun, type FlowBattle, flowBattle, reach } from "./flowworld";
 afterEach(() => vi.restoreAllMocks());
 
 const B = MACRO.BRANCH;
-const offerOf = (b: FlowBattle) => b.scene.skillsecnode?.getComponent<SkillSec>("skillsec") ?? null;
-const popupOf = (b: FlowBattle) => b.scene.n_skillinfo!.getComponent<SkillInfo>("skillinfo")!;
+const offerOf = (b: FlowBattle) => b.scene.skillsecnode?.getComponent(SkillSec) ?? null;
+const popupOf = (b: FlowBattle) => b.scene.n_skillinfo!.getComponent(SkillInfo)!;
 
 describe("the battle scene's skill panels", () => {
   it("opens the real offer at a run's first stage; a card and the popup's take lead into the fight", async () => {
@@ -41,7 +41,7 @@ describe("the battle scene's skill panels", () => {
     const b = flowBattle({ run: chapterRun(2) });
     await reach(b, "Fighting");
     b.scene.showPause();
-    const pause = b.scene.n_pause!.getComponent<Pause>("pause")!;
+    const pause = b.scene.n_pause!.getComponent(Pause)!;
     expect([pause.node.active, b.scene.runstate]).toEqual([true, "Paused"]);
     click(pause.node.getChildByName("n_panel")!.getChildByName("btn_continue")!);
     expect([pause.node.active, b.scene.runstate, UTILS.global.pauseflag]).toEqual([false, "Fighting", false]);
@@ -54,7 +54,7 @@ describe("the battle scene's skill panels", () => {
     b.scene.showEventRoom((o) => closed.push(o), 15);
     let room: EventRoom | null = null;
     await b.until(() => {
-      room = b.scene.node.getComponentInChildren<EventRoom>("eventroom");
+      room = b.scene.node.getComponentInChildren(EventRoom);
       return room !== null;
     });
     expect(room!.node.zIndex).toBe(9999);

@@ -1,5 +1,6 @@
 import { deliverLater } from "../../../../src/engine/async";
 import { Node } from "../../../../src/engine/node";
+import type { ComponentToken } from "../../../../src/engine/registry";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
 import type {
   BattleStage,
@@ -104,5 +105,6 @@ export function standInFinder(parts: StandIns): PartFinder {
     byName.actor = parts.hero.figure;
   }
   if (parts.enemies) byName.enemyctrl = parts.enemies;
-  return <T>(_node: Node | null | undefined, name: string) => (byName[name] ?? null) as T | null;
+  return <T>(_node: Node | null | undefined, token: ComponentToken<T>) =>
+    (byName[token.componentName] ?? null) as T | null;
 }

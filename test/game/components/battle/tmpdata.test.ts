@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ComponentToken } from "../../../../src/engine/registry";
 import { buildFinalData, newChallengeData } from "../../../../src/game/components/battle/challengedata";
 import {
   freshRunRecord,
@@ -82,8 +83,8 @@ describe("the reset and the lost-run copy", () => {
     const offer = { clearSkillData: vi.fn() };
     b.scene.findPart = (
       (real) =>
-      <T>(node: unknown, name: string) =>
-        (name === "skillsec" ? offer : real(node as never, name)) as T | null
+      <T>(node: unknown, token: ComponentToken<T>) =>
+        (token.componentName === "skillsec" ? offer : real(node as never, token)) as T | null
     )(b.scene.findPart);
     b.scene.skillsecnode = b.scene.node;
     b.scene.clearTmpData(keepLook);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../../src/engine/node";
-import type { Camera } from "../../../../src/engine/view";
+import type { ComponentToken } from "../../../../src/engine/registry";
+import { Camera } from "../../../../src/engine/view";
 import { GUIDE_TEXTS, HINT_MIN_MS } from "../../../../src/game/components/battle/gamesceneTutorial";
 import { POPUP_Z } from "../../../../src/game/components/battle/skillinfo";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
@@ -16,8 +17,8 @@ const TUTORIAL = { user: { guideover: false, showguide: true, guidestep: 0 } };
 async function atStep(step: number, others: Record<string, unknown> = {}): Promise<ControlledBattle> {
   const b = await controlledBattle(TUTORIAL);
   const finder = b.scene.findPart;
-  b.scene.findPart = <T>(node: Node | null | undefined, name: string) =>
-    (name in others ? (others[name] as T) : finder<T>(node, name)) as T | null;
+  b.scene.findPart = <T>(node: Node | null | undefined, token: ComponentToken<T>) =>
+    (token.componentName in others ? (others[token.componentName] as T) : finder(node, token)) as T | null;
   UTILS.global.userdata.guidestep = step;
   b.events.length = 0;
   b.scene.updateGuideState();
@@ -184,7 +185,7 @@ describe("the exit door", () => {
 });
 
 describe("the camera zoom", () => {
-  const distance = (b: ControlledBattle) => b.scene.maincamera!.getComponent<Camera>("Camera")!.distance;
+  const distance = (b: ControlledBattle) => b.scene.maincamera!.getComponent(Camera)!.distance;
 
   it.each([
     { from: 0.95, button: "btn_zoomin", to: 1, z: 800 },

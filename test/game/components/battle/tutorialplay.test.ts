@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node";
 import { bootGame } from "../../../../src/game/boot";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
-import type { Actor } from "../../../../src/game/components/hero/actor";
+import { Actor } from "../../../../src/game/components/hero/actor";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { freshGame } from "../../../helpers/game";
@@ -30,7 +30,7 @@ describe("the tutorial played with touches", () => {
     const booted = bootGame(game.scene);
     await game.until(() => !booted.launch.node.isValid, 20000);
     const scene = UTILS.scenes.gameScene as GameScene;
-    const hero = () => scene.heroController()?.player_actor?.getComponent<Actor>("actor") ?? null;
+    const hero = () => scene.heroController()?.player_actor?.getComponent(Actor) ?? null;
     await game.until(() => hero()?.canoprate === true && hero()?.state === MACRO.ACTORSTATE.STEADY, 3000);
     const user = UTILS.global.userdata;
     const states: string[] = [];

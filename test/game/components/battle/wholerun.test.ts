@@ -5,11 +5,11 @@
  */
 import { describe, expect, it } from "vitest";
 import { bootGame } from "../../../../src/game/boot";
-import type { FinalReport } from "../../../../src/game/components/battle/finalreport";
+import { FinalReport } from "../../../../src/game/components/battle/finalreport";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
-import type { ModeChoose } from "../../../../src/game/components/battle/modechoose";
-import type { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
-import type { Ownctrl } from "../../../../src/game/components/hero/ownctrl";
+import { ModeChoose } from "../../../../src/game/components/battle/modechoose";
+import { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
+import { Ownctrl } from "../../../../src/game/components/hero/ownctrl";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { getNewData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
@@ -26,8 +26,8 @@ async function runFromHall(stage: number) {
   UTILS.scenes.mainScene!.startGame(MACRO.GAMEMODE.BATTLE, false, true);
   await game.until(() => UTILS.scenes.gameScene?.runstate === "Fighting", 20000);
   const scene = UTILS.scenes.gameScene as GameScene;
-  const enemies = scene.enemynode!.getComponent<EnemyCtrl>("enemyctrl")!;
-  const hero = scene.actornode!.getComponent<Ownctrl>("ownctrl")!;
+  const enemies = scene.enemynode!.getComponent(EnemyCtrl)!;
+  const hero = scene.actornode!.getComponent(Ownctrl)!;
   return { game, scene, enemies, hero };
 }
 
@@ -48,7 +48,7 @@ describe("a run played through the flow", () => {
       return scene.runstate === "BranchChoice";
     }, 20000);
     game.runFor(1);
-    const panel = scene.n_modechoose!.getComponent<ModeChoose>("modechoose")!;
+    const panel = scene.n_modechoose!.getComponent(ModeChoose)!;
     const first = panel.modelist[0];
     click(panel.items[first].button!.node);
     await game.until(() => scene.runstate === "Fighting" || scene.runstate === "FigureStage", 20000);
@@ -62,7 +62,7 @@ describe("a run played through the flow", () => {
     enemies.setOver();
     enemies.showResult(enemies.liveEnemies()[0] ?? ({ node: scene.node } as never));
     await game.until(() => !!scene.resultnode?.active, 20000);
-    const report = scene.resultnode!.getComponent<FinalReport>("finalreport")!;
+    const report = scene.resultnode!.getComponent(FinalReport)!;
     expect(UTILS.global.userdata.world).toBe(1);
     report.onBack();
     await game.until(() => !!UTILS.scenes.mainScene?.node.activeInHierarchy, 20000);

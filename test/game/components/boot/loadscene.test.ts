@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { now } from "../../../../src/engine/clock";
 import { Component } from "../../../../src/engine/component";
 import { comp, definePrefab, node } from "../../../../src/engine/prefab";
-import { registerComponent } from "../../../../src/engine/registry";
+import { componentToken, registerComponent } from "../../../../src/engine/registry";
+import type { GameScene } from "../../../../src/game/components/battle/gamescene";
 import { LOAD_TIPS, type LoadScene } from "../../../../src/game/components/boot/loadscene";
 import { LOAD_FAILED_TEXT } from "../../../../src/game/components/boot/retrybox";
+import type { MainScene } from "../../../../src/game/components/hall/mainscene";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { StageData } from "../../../../src/game/plugins/data/stageData";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
@@ -46,7 +48,7 @@ function startRun(mode = MACRO.GAMEMODE.BATTLE, elite = 0): void {
   screen.show();
   screen.loadScene(
     "gameScene",
-    "gamescene",
+    componentToken<GameScene>("gamescene"),
     "prefab/scene/Game",
     (s) => {
       answers.push(s);
@@ -84,7 +86,7 @@ describe("the loading screen", () => {
     UTILS.scenes.mainScene = null;
     screen.show();
     const before = started.loader.order.length;
-    screen.loadScene("mainScene", "mainscene", "prefab/scene/hall", (s) => {
+    screen.loadScene("mainScene", componentToken<MainScene>("mainscene"), "prefab/scene/hall", (s) => {
       answers.push(s);
       answerTimes.push(now());
     });

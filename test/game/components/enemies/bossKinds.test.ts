@@ -13,6 +13,7 @@ import { EnemyManager } from "../../../../src/game/plugins/manager/enemyManager"
 import { bossField } from "./bossfield";
 import { planDraws } from "./field";
 import "../../../../src/game/prefabs/sub4/bosses";
+import { componentToken } from "../../../../src/engine/registry";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -33,7 +34,7 @@ describe("the boss prefabs", () => {
     for (const rec of BOSSES) {
       const node = instantiate(EnemyManager.enemyPrefabs.get(rec.NAME)!);
       expect(node.getComponent(ArmatureDisplay)?.armatureData?.hasArmature(rec.NAME), rec.NAME).toBe(true);
-      const boss = node.getComponent<Boss & { n_eye?: unknown }>(rec.NAME)!;
+      const boss = node.getComponent(componentToken<Boss & { n_eye?: unknown }>(rec.NAME))!;
       expect(isEnemyUnit(boss)).toBe(true);
       f.layer.addChild(node);
       expect([node.type, node.actorgroup, Object.keys(boss.atkcolliders), boss.atkcolliders[0].enabled]).toEqual([

@@ -12,6 +12,7 @@ import { repoAssetsDir } from "../../../../src/engine/assets/disksource";
 import { BoxCollider } from "../../../../src/engine/collision";
 import type { Component } from "../../../../src/engine/component";
 import { definePrefab, instantiate } from "../../../../src/engine/prefab";
+import { componentToken } from "../../../../src/engine/registry";
 import type { Boss } from "../../../../src/game/components/enemies/bossFamily";
 import type { ShotRecord } from "../../../../src/game/components/enemies/contract";
 import type { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
@@ -105,7 +106,7 @@ export function bossField(): BossField {
         armatures.set(name, data);
       }
       const node = instantiate(definePrefab(name, bossTemplate(name, data)));
-      const boss = node.getComponent<T>(name)!;
+      const boss = node.getComponent(componentToken<T>(name))!;
       rec.size = opts.size ?? 1;
       const offset = { x: opts.x ?? 100, y: 0, offsetX: 0, offsetY: 0, level: 0, time: 0 };
       boss.init(f.hero, rec, { enemyLv: opts.level ?? 1 } as never, bossCtrl as unknown as EnemyCtrl, 0, offset);

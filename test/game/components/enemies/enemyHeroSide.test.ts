@@ -8,7 +8,7 @@ import { Node } from "../../../../src/engine/node";
 import { definePrefab, instantiate } from "../../../../src/engine/prefab";
 import type { PlayerData } from "../../../../src/game/components/battle/tmpdata";
 import type { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
-import type { Mini } from "../../../../src/game/components/enemies/mini";
+import { Mini } from "../../../../src/game/components/enemies/mini";
 import { NormalArrow } from "../../../../src/game/components/hero/clips/normalarrow";
 import { Skill } from "../../../../src/game/components/hero/skill";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
@@ -27,7 +27,7 @@ function setUp() {
   const ctrl = { showDmg: (_k: number, t: string) => texts.push(t), showCombo: () => {}, showHitEffect: () => {} };
   const rec = DataManager.ENEMY.ENEMYDATA[2];
   const node = instantiate(definePrefab(rec.NAME, normalEnemyTemplate(rec.NAME, null)));
-  const enemy = node.getComponent<Mini>("mini")!;
+  const enemy = node.getComponent(Mini)!;
   const hero = new Node("hero");
   hero.x = 0;
   layer.addChild(hero);

@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ArmatureDisplay } from "../../../../src/engine/armature";
+import { ArmatureDisplay } from "../../../../src/engine/armature";
 import { repoAssetsDir } from "../../../../src/engine/assets/disksource";
 import type { Node } from "../../../../src/engine/node";
 import { definePrefab, instantiate, node } from "../../../../src/engine/prefab";
-import { FIGURE_SLOT, type Npc } from "../../../../src/game/components/enemies/npc";
+import { FIGURE_SLOT, Npc } from "../../../../src/game/components/enemies/npc";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AssetsManager } from "../../../../src/game/plugins/manager/assetsManager";
 import { figureNode, NPC_BUNDLE, NPC_FIGURE_PATH } from "../../../../src/game/prefabs/sub1/game/enemyeffects";
@@ -36,7 +36,7 @@ async function figureStage(kind: number, figure: number, eventid?: number) {
   b.ctrl.updateNpc(figure, eventid);
 }
 
-const figureName = () => b.ctrl.n_npc?.getComponent<Npc>("npc")?.figure?.name;
+const figureName = () => b.ctrl.n_npc?.getComponent(Npc)?.figure?.name;
 
 describe("a figure stage", () => {
   it("spawns nothing and opens the room only once the hero has moved and the figure has appeared", async () => {
@@ -148,8 +148,8 @@ describe("the figure", () => {
     const root = instantiate(definePrefab("f", node("f", [figureNode(npcFigures())])));
     world.scene.addChild(root);
     const n = root.getChildByName("n_npc")!;
-    const display = n.getComponent<ArmatureDisplay>("armaturedisplay")!;
-    return { npc: n.getComponent<Npc>("npc")!, slot: () => display.armature().getSlot(FIGURE_SLOT)?.childArmature };
+    const display = n.getComponent(ArmatureDisplay)!;
+    return { npc: n.getComponent(Npc)!, slot: () => display.armature().getSlot(FIGURE_SLOT)?.childArmature };
   }
 
   it("stands as the master until told its kind", () => {

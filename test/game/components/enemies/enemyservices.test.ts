@@ -16,9 +16,9 @@ import {
   type Battle,
   battleLayout,
   ClipStandIn,
-  type DummyEnemy,
+  DummyEnemy,
   dummies,
-  type FlyStandIn,
+  FlyStandIn,
   group,
   seedBossPrefab,
   seedEnemyPrefabs,
@@ -122,7 +122,7 @@ describe("enemy projectiles", () => {
     ...over,
   });
   const fired = () =>
-    b.ctrl.node.children.flatMap((n) => n.getComponent<ClipStandIn>("bossarrow")?.fired ?? []).map((f) => f.delaytime);
+    b.ctrl.node.children.flatMap((n) => n.getComponent(ClipStandIn)?.fired ?? []).map((f) => f.delaytime);
 
   beforeEach(async () => {
     await field([group([["enemy1", 0]])]);
@@ -143,13 +143,13 @@ describe("enemy projectiles", () => {
 
   it("come from the stage's pool and go back into it; one without a pool is destroyed", () => {
     b.ctrl.fireClip(shot("bossarrow"), null, b.hero);
-    const clip = b.ctrl.node.children.find((n) => n.name === "bossarrow")!.getComponent<ClipStandIn>("bossarrow")!;
+    const clip = b.ctrl.node.children.find((n) => n.name === "bossarrow")!.getComponent(ClipStandIn)!;
     b.ctrl.releaseClip(clip);
     expect([clip.node.parent, b.ctrl.clipPool.get("bossarrow")?.size()]).toEqual([null, 10]);
 
     const stray = instantiate(EnemyManager.enemyClips.get("bossarrow")!);
     b.ctrl.node.addChild(stray);
-    const strayClip = stray.getComponent<ClipStandIn>("bossarrow")!;
+    const strayClip = stray.getComponent(ClipStandIn)!;
     strayClip.clipname = "spear";
     b.ctrl.releaseClip(strayClip);
     world.step();
@@ -257,7 +257,7 @@ describe("the enemy contract", () => {
     );
     const n = instantiate(prefab);
     n.y = -9999;
-    const e = n.getComponent<DummyEnemy>("mini")!;
+    const e = n.getComponent(DummyEnemy)!;
     if (prewarm) e.overAndDestroy();
     world.scene.addChild(n);
     return e;
@@ -316,7 +316,7 @@ describe("the relays to the battle scene", () => {
   it("show a floating number from the scene's pool under the controller, and nothing once it is empty", () => {
     for (let i = 0; i < 3; i++) b.ctrl.showDmg(MACRO.DMGNUM.CRITICAL, "暴击-120", 10 * i, 80);
     const shown = b.ctrl.node.children.filter((n) => n.name === "dmgnum");
-    expect(shown.map((n) => n.getComponent<FlyStandIn>("flytips")?.shown)).toEqual([
+    expect(shown.map((n) => n.getComponent(FlyStandIn)?.shown)).toEqual([
       [1, "暴击-120", 0, 80],
       [1, "暴击-120", 10, 80],
     ]);

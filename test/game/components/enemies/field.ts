@@ -16,7 +16,7 @@ import type { PlayerData, RunSkill } from "../../../../src/game/components/battl
 import { type EnemyBuff, enemyOf, type ShotRecord } from "../../../../src/game/components/enemies/contract";
 import type { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
 import type { HeroOfAttack, HitSkillData } from "../../../../src/game/components/enemies/enemyNeeds";
-import type { Mini } from "../../../../src/game/components/enemies/mini";
+import { Mini } from "../../../../src/game/components/enemies/mini";
 import type { GroupOffset } from "../../../../src/game/plugins/global/tables/groupTable";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AssetsManager } from "../../../../src/game/plugins/manager/assetsManager";
@@ -254,7 +254,7 @@ export function field(): Field {
       const rec = DataManager.ENEMY.ENEMYDATA[id];
       const data = opts.armature === undefined ? armature : opts.armature;
       const node = instantiate(definePrefab(rec.NAME, normalEnemyTemplate(rec.NAME, data)));
-      const mini = node.getComponent<Mini>("mini")!;
+      const mini = node.getComponent(Mini)!;
       const offset = { x: opts.x ?? 100, y: opts.y ?? 0, offsetX: 0, offsetY: 0, level: 0, time: 0, ...opts.offset };
       const stage = opts.stage ?? { enemyLv: opts.level ?? 1 };
       rec.size = 1;

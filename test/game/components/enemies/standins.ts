@@ -22,7 +22,7 @@ import {
   type EnemyInitArgs,
   type ShotRecord,
 } from "../../../../src/game/components/enemies/contract";
-import type { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
+import { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
 import type { EnemyScene, EventOutcomeLike } from "../../../../src/game/components/enemies/enemyctrlLinks";
 import type { Mini } from "../../../../src/game/components/enemies/mini";
 import { DropItem } from "../../../../src/game/components/hero/dropitem";
@@ -247,7 +247,7 @@ export function battleLayout(parent: Node): Battle {
   );
   const root = instantiate(prefab);
   parent.addChild(root);
-  const ctrl = root.getChildByName("enemynode")!.getComponent<EnemyCtrl>("enemyctrl")!;
+  const ctrl = root.getChildByName("enemynode")!.getComponent(EnemyCtrl)!;
   const hero = new Node("hero");
   hero.startmv = false;
   root.addChild(hero);

@@ -10,9 +10,9 @@ import { Label } from "../../../../src/engine/ui/label";
 import { GameScene } from "../../../../src/game/components/battle/gamescene";
 import type { LoadScene } from "../../../../src/game/components/boot/loadscene";
 import { startupServices } from "../../../../src/game/components/boot/startupservices";
-import type { BattleFrame } from "../../../../src/game/components/hall/battleframe";
-import type { MainScene } from "../../../../src/game/components/hall/mainscene";
-import type { SweepOrStart } from "../../../../src/game/components/hall/sweeporstart";
+import { BattleFrame } from "../../../../src/game/components/hall/battleframe";
+import { MainScene } from "../../../../src/game/components/hall/mainscene";
+import { SweepOrStart } from "../../../../src/game/components/hall/sweeporstart";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { Tip } from "../../../../src/game/components/widgets/tip";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
@@ -135,7 +135,7 @@ export async function openHall(opts: HallOptions = {}): Promise<HallWorld> {
   });
   await game.until(() => tableLoaded);
   const hallNode = instantiate(hallPrefab);
-  const hall = hallNode.getComponent<MainScene>("mainscene")!;
+  const hall = hallNode.getComponent(MainScene)!;
   UTILS.scenes.mainScene = hall;
   hall.initUI();
   root.addChild(hallNode);
@@ -148,10 +148,8 @@ export async function openHall(opts: HallOptions = {}): Promise<HallWorld> {
     loading,
     toast,
     battle: () => (UTILS.scenes.gameScene as ScriptedBattle | null | undefined) ?? null,
-    tab: hallNode.find("n_frames/n_battleframe")!.getComponent<BattleFrame>("battleframe")!,
-    dialog: hallNode
-      .find("n_frames/n_battleframe/n_scenenode/n_sweeporstart")!
-      .getComponent<SweepOrStart>("sweeporstart")!,
+    tab: hallNode.find("n_frames/n_battleframe")!.getComponent(BattleFrame)!,
+    dialog: hallNode.find("n_frames/n_battleframe/n_scenenode/n_sweeporstart")!.getComponent(SweepOrStart)!,
     user: UTILS.global.userdata,
     stored: () => JSON.parse(game.store.getItem("userdata") ?? "null"),
     tap: (path) => {

@@ -15,6 +15,7 @@ import { loadAsset } from "../../../../src/game/plugins/manager/assetBundles";
 import type { ShotTemplate } from "../../../../src/game/plugins/manager/enemySkills";
 import { freshGame, type TestGame } from "../../../helpers/game";
 import "../../../../src/game/prefabs";
+import { componentToken } from "../../../../src/engine/registry";
 
 export type Game = TestGame<never>;
 
@@ -58,7 +59,7 @@ export async function loadedNode(game: Game, parent: Node, bundle: string, path:
 export function spawn<T extends Component>(parent: Node, prefab: Prefab, name: string): T {
   const n = instantiate(prefab);
   parent.addChild(n);
-  const c = n.getComponent<T>(name);
+  const c = n.getComponent(componentToken<T>(name));
   if (!c) throw new Error(`${prefab.name} has no ${name}`);
   return c;
 }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ArmatureDisplay } from "../../../../src/engine/armature/display";
 import { Node } from "../../../../src/engine/node";
 import { definePrefab, node, registerPrefab } from "../../../../src/engine/prefab";
-import type { Combo } from "../../../../src/game/components/hero/combo";
-import type { Door } from "../../../../src/game/components/hero/door";
+import { Combo } from "../../../../src/game/components/hero/combo";
+import { Door } from "../../../../src/game/components/hero/door";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { combatUiNodes, worldNodes } from "../../../../src/game/prefabs/sub1/game/combatui";
@@ -30,7 +30,7 @@ describe("the combo counter", () => {
   let counter: Combo;
   beforeEach(async () => {
     const ui = await loadedNode(game, field, "sub1", COMBO_PATH);
-    counter = ui.getChildByName("n_combo")!.getComponent<Combo>("combo")!;
+    counter = ui.getChildByName("n_combo")!.getComponent(Combo)!;
   });
 
   it("grows while hits come 2.4 s apart, pulsing in, and starts again at 1 after a 2.5 s gap", () => {
@@ -97,7 +97,7 @@ describe("the exit door", () => {
   beforeEach(async () => {
     calls.length = 0;
     const world = await loadedNode(game, field, "sub1", DOOR_PATH);
-    door = world.getChildByName("n_door")!.getComponent<Door>("door")!;
+    door = world.getChildByName("n_door")!.getComponent(Door)!;
   });
 
   it("rises at the hero's x with its sound, waits, and vanishes, calling the scene in order", () => {

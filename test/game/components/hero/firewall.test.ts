@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../../../src/engine/node";
 import { getRegisteredPrefab, instantiate } from "../../../../src/engine/prefab";
-import type { FireWall } from "../../../../src/game/components/hero/clips/firewall";
+import { FireWall } from "../../../../src/game/components/hero/clips/firewall";
 import {
   advanceFire,
   boxAtLaunch,
@@ -106,7 +106,7 @@ describe("the ground effect on the field", () => {
     owner = new ClipOwner();
     const n = instantiate(getRegisteredPrefab("sub4", "prefab/enemyclip/firewall")!);
     field.addChild(n);
-    wall = n.getComponent<FireWall>("firewall")!;
+    wall = n.getComponent(FireWall)!;
     wall.fire(null, shot("firewall", { x: 0, y: 40, type: FIRE_KIND.FIREWALL, lifetime: 3, targetx: 60 }), owner);
   });
 

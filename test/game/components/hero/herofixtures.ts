@@ -9,7 +9,7 @@ import type { AssetType } from "../../../../src/engine/assets";
 import { Node } from "../../../../src/engine/node";
 import { definePrefab, instantiate, node, Prefab, registerPrefab } from "../../../../src/engine/prefab";
 import type { Actor } from "../../../../src/game/components/hero/actor";
-import type { Ownctrl } from "../../../../src/game/components/hero/ownctrl";
+import { Ownctrl } from "../../../../src/game/components/hero/ownctrl";
 import type { BattleSceneLike } from "../../../../src/game/components/hero/ownctrlNeighbours";
 import type { PlayerData, RunSkill } from "../../../../src/game/components/hero/ownctrlRun";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
@@ -167,7 +167,7 @@ export async function startBattle(opts: BattleOptions = {}): Promise<Battle> {
   game.scene.addChild(scene.node);
   const root = instantiate(await load(game, "sub1", BATTLE_HALF, Prefab));
   scene.node.addChild(root);
-  const ctrl = root.getChildByName("actornode")!.getComponent<Ownctrl>("ownctrl")!;
+  const ctrl = root.getChildByName("actornode")!.getComponent(Ownctrl)!;
   ctrl.n_door = root.getChildByName("n_door");
   const camera = new Node("camera");
   game.scene.addChild(camera);

@@ -260,7 +260,8 @@ describe("floating texts", () => {
     vi.mocked(b.ctrl.showDmg).mockRestore();
     const pool = [new Node("dmgnum")];
     const flytips = pool[0].addComponent(TestFlyTips);
-    vi.spyOn(pool[0], "getComponent").mockImplementation((n) => (n === "flytips" ? flytips : null) as never);
+    vi.spyOn(pool[0], "getComponent").mockImplementation(((key: { componentName?: string }) =>
+      key?.componentName === "flytips" ? flytips : null) as never);
     b.scene.getDmgNum = () => pool.pop() ?? null;
     b.ctrl.showDmg(MACRO.DMGNUM.TIPS, "技能冷却中", 10, 64);
     b.ctrl.showDmg(MACRO.DMGNUM.TIPS, "lost", 10, 64);

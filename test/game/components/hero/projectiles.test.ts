@@ -3,6 +3,7 @@ import type { BoxCollider, CircleCollider } from "../../../../src/engine/collisi
 import { Node } from "../../../../src/engine/node";
 import { NodePool } from "../../../../src/engine/pool";
 import { getRegisteredPrefab, instantiate } from "../../../../src/engine/prefab";
+import { componentToken } from "../../../../src/engine/registry";
 import { ParticleSystem } from "../../../../src/engine/ui/particle";
 import type { ShotRecord } from "../../../../src/game/components/enemies/contract";
 import type { Bitsb } from "../../../../src/game/components/hero/clips/bitsb";
@@ -34,7 +35,7 @@ afterEach(() => vi.restoreAllMocks());
 function fire<T extends ClipBase>(name: string, rec: ShotRecord, manager: ClipOwner | null = owner, node?: Node): T {
   const n = node ?? instantiate(getRegisteredPrefab("sub4", `prefab/enemyclip/${name}`)!);
   field.addChild(n);
-  const clip = n.getComponent<T>(name)!;
+  const clip = n.getComponent(componentToken<T>(name))!;
   clip.fire(null, rec, manager);
   return clip;
 }

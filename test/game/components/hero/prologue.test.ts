@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { input, KEY } from "../../../../src/engine/input";
 import { bootGame } from "../../../../src/game/boot";
-import type { Actor } from "../../../../src/game/components/hero/actor";
+import { Actor } from "../../../../src/game/components/hero/actor";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { freshGame } from "../../../helpers/game";
 
@@ -12,7 +12,7 @@ describe("the hero in the prologue a fresh save opens", () => {
     const game = freshGame();
     const booted = bootGame(game.scene);
     await game.until(() => !booted.launch.node.isValid, 20000);
-    const actor = () => game.scene.find(HERO)?.getComponent<Actor>("actor") ?? null;
+    const actor = () => game.scene.find(HERO)?.getComponent(Actor) ?? null;
     await game.until(() => actor()?.canoprate === true && actor()?.state === MACRO.ACTORSTATE.STEADY, 2000);
     const hero = actor()!;
     expect(hero.display?.hasArmature).toBe(true);

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { collisionManager } from "../../../../src/engine/collision";
 import { input, KEY } from "../../../../src/engine/input";
 import { getRegisteredPrefab, instantiate } from "../../../../src/engine/prefab";
+import { componentToken } from "../../../../src/engine/registry";
 import type { ClipBase } from "../../../../src/game/components/hero/clips/clipbase";
 import type { SmallBomb } from "../../../../src/game/components/hero/clips/smallbomb";
 import type { Skill } from "../../../../src/game/components/hero/skill";
@@ -25,7 +26,7 @@ function fireAt<T extends ClipBase>(
   const n = instantiate(getRegisteredPrefab("sub4", `prefab/enemyclip/${name}`)!);
   b.ctrl.node.parent!.addChild(n);
   const owner = new ClipOwner();
-  const clip = n.getComponent<T>(name)!;
+  const clip = n.getComponent(componentToken<T>(name))!;
   clip.fire(b.hero().node, rec, owner);
   return { clip, owner };
 }

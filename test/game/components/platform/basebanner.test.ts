@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { getRegisteredPrefab, instantiate } from "../../../../src/engine/prefab";
-import type { Sprite } from "../../../../src/engine/ui/sprite";
-import { BANNER_Z, type BaseBanner } from "../../../../src/game/components/platform/basebanner";
+import { Sprite } from "../../../../src/engine/ui/sprite";
+import { BANNER_Z, BaseBanner } from "../../../../src/game/components/platform/basebanner";
 import { BANNER_PATH } from "../../../../src/game/prefabs/sub1/basebanner";
 import { click, clickNow } from "../../../helpers/input";
 import "../../../../src/game/prefabs";
@@ -30,10 +30,10 @@ function bannerGame(host: Host = new TestHost(), partnerAppIds = PARTNERS) {
   if (!prefab) throw new Error("the banner prefab is not registered");
   const node = instantiate(prefab);
   game.scene.addChild(node);
-  const banner = node.getComponent<BaseBanner>("basebanner");
+  const banner = node.getComponent(BaseBanner);
   if (!banner) throw new Error("the banner prefab has no basebanner");
   const events = vi.spyOn(AldManager, "aldSendEvent");
-  const icon = () => node.getChildByName("icon")?.getComponent<Sprite>("Sprite")?.spriteFrame?.name;
+  const icon = () => node.getChildByName("icon")?.getComponent(Sprite)?.spriteFrame?.name;
   return { ...game, node, banner, events, icon, sent: () => events.mock.calls.map((c) => c[0]) };
 }
 

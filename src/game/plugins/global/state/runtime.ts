@@ -1,17 +1,9 @@
-// The registry's screens are named by type only: at run time this module imports no component, so the
-// service core loads before the screens that use it.
+// The registry names no screen: each screen and widget declares its own key below by declaration merging,
+// so that this floor imports nothing of the features above it.
 import type { Component } from "../../../../engine/component";
 import type { Size } from "../../../../engine/math";
 import type { Node } from "../../../../engine/node";
 import type { LaunchOptions, ShareMessage } from "../../../../host";
-import type { GameScene } from "../../../components/battle/gamescene";
-import type { LaunchScene } from "../../../components/boot/launchscene";
-import type { LoadScene } from "../../../components/boot/loadscene";
-import type { MainScene } from "../../../components/hall/mainscene";
-import type { LoadingTip } from "../../../components/widgets/loadingtip";
-import type { MsgBox } from "../../../components/widgets/msgbox";
-import type { QuestTip } from "../../../components/widgets/questtip";
-import type { Tip } from "../../../components/widgets/tip";
 import type { UserData } from "./userdata";
 
 /** Music and sound switches and volumes, each 0..1; the effective volume is volume x switch. */
@@ -78,15 +70,16 @@ export interface GoldTipWindow extends Component {
 }
 
 /**
- * Live screens by key. The loading screen loads any key declared here (`loadScene(key, ...)`); a new
- * screen declares its key by declaration merging, typed with its component.
+ * Live screens by key. The loading screen loads any key declared here (`loadScene(key, ...)`). Each screen
+ * declares its key in its own module by declaration merging, optional and typed with its component:
+ *
+ *     declare module "../../plugins/global/state/runtime" {
+ *       interface Scenes {
+ *         mainScene?: MainScene | null;
+ *       }
+ *     }
  */
 export interface Scenes {
-  launchScene?: LaunchScene | null;
-  loadScene?: LoadScene | null;
-  msgBox?: MsgBox | null;
-  mainScene?: MainScene | null;
-  gameScene?: GameScene | null;
   GoldTip?: GoldTipWindow | null;
 }
 
@@ -107,9 +100,6 @@ export interface UtilsRuntime {
   scenes: Scenes;
   /** The node under which every screen hangs. */
   root: Node | null;
-  mptip: Tip | null;
-  loadingtip: LoadingTip | null;
-  questtip: QuestTip | null;
   /** 1: video buttons, video revive and the gold and jewel extras are shown. */
   iosCheck: number;
   /** Flag record of storage key "tipdata". */
@@ -153,6 +143,7 @@ export function freshRuntimeState(): UtilsRuntime {
     global: freshGlobal(),
     scenes: {},
     root: null,
+    // The shared widgets (the toast, the loading tip, the quest banner) declare these fields themselves.
     mptip: null,
     loadingtip: null,
     questtip: null,

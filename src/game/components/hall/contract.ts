@@ -1,0 +1,135 @@
+/**
+ * The hall's contract with the screens that hang on it: what a screen may use of the hall (`HallScene`,
+ * the type of its `manager`), and, for each screen the hall opens or asks for a red dot, the members the
+ * hall calls and the token it finds the screen by. A screen in another feature folder (components/rewards)
+ * imports this module, never the hall's own modules; it registers its component under the token's name
+ * and offers at least the members listed here. This module imports nothing of the hall, so no import
+ * cycle runs through it.
+ */
+import type { Component } from "../../../engine/component";
+import { componentToken } from "../../../engine/registry";
+import type { GoldTipWindow } from "../../plugins/global/state/runtime";
+
+/** The hall (`mainscene`) as the screens on it see it. */
+export interface HallScene extends Component {
+  /** 0 normal, 1 elite: the chapter mode of the next run. */
+  battlemode: number;
+  /** The chosen chapter 0..7. */
+  nowstageindex: number;
+  /** Switches to tab `index` (a number or its text); the hero id goes to the heroes tab. */
+  onChgFrame(event?: unknown, index?: unknown, force?: boolean, heroId?: number): void;
+  /** Starts a run in the mode of `modeText` ("0" normal, "1" arena, ...). */
+  onStart(event?: unknown, modeText?: unknown, powerTip?: boolean): void;
+  /** Refreshes the red dots; `force` at once, after a screen changed what a dot shows. */
+  checkEquOrBoxState(dt?: number, force?: boolean): void;
+  showGetSBonus(result: unknown): void;
+  onClickRingBoard(): void;
+  onClickDailylogin(event?: unknown, auto?: boolean): void;
+  /** The side buttons come back, or go, while a full-screen window is open. */
+  showRButton(): void;
+  hideRButton(): void;
+  checkUpgradeTipShow(force?: boolean): void;
+  showModeUnlock(kind?: unknown): void;
+}
+
+// ---- the tabs --------------------------------------------------------------------------------------------
+
+export interface ShopTab {
+  manager: HallScene | null;
+  checkTime(dt: number, force: boolean): unknown;
+  checkNew(): unknown;
+}
+
+export interface EquipmentTab {
+  init(hall: HallScene): void;
+  checkHasNew(): unknown;
+  /** The equipment kinds that can be composed now; 1 among them opens the compose tutorial. */
+  checkCanCompose(): unknown;
+}
+
+export interface BattleTab {
+  manager: HallScene | null;
+  show(): void;
+}
+
+export interface HeroesTab {
+  init(hall: HallScene, heroId?: number): void;
+  checkNew(): unknown;
+}
+
+/** The talents tab, and the bounty missions (on the last tab's `questwindow` child). */
+export interface ShownTab {
+  show(): void;
+  checkNew(): unknown;
+}
+
+export const SHOP_TAB = componentToken<ShopTab>("shopframe");
+export const EQUIPMENT_TAB = componentToken<EquipmentTab>("equframe");
+export const BATTLE_TAB = componentToken<BattleTab>("battleframe");
+export const HEROES_TAB = componentToken<HeroesTab>("actorframe");
+export const TALENTS_TAB = componentToken<ShownTab>("skillframe");
+export const MISSIONS_TAB = componentToken<ShownTab>("questframe");
+
+// ---- the windows -----------------------------------------------------------------------------------------
+
+export interface QuestWindow {
+  show(kind: number, hall: HallScene): void;
+  checkNew(): unknown;
+}
+
+export interface DailyLogin {
+  /** `auto`: the hall's own check on entry, which opens only when a reward is due. */
+  show(auto: boolean): void;
+}
+
+export interface LuckyWheel {
+  init(hall: HallScene): void;
+  checkTime(dt: number, force: boolean): unknown;
+}
+
+/** A window shown with one value: the reward popup (the reward), the mode unlock (the mode). */
+export interface ShownWith {
+  show(value: unknown): void;
+}
+
+export interface PlayerPanel {
+  show(): void;
+}
+
+export interface StageUnlock {
+  show(hall: HallScene): void;
+}
+
+export interface GoldTip extends GoldTipWindow {
+  manager: HallScene | null;
+}
+
+export interface Marquee {
+  init(hall: HallScene): void;
+}
+
+export interface OfflineBonus {
+  checkBonus(): void;
+}
+
+export interface EquipmentGuide {
+  checkEquGuide(hall: HallScene): void;
+}
+
+/** The hero trial offered before a run; `answer` gets errorcode 0 when the player takes the trial hero. */
+export interface TrialWindow {
+  init(hero: number, answer: (result: { errorcode: number }) => void, hall: HallScene): void;
+}
+
+export const QUEST_WINDOW = componentToken<QuestWindow>("questwnd");
+export const DAILY_LOGIN = componentToken<DailyLogin>("dailylogin");
+export const LUCKY_WHEEL = componentToken<LuckyWheel>("ringboard");
+export const REWARD_POPUP = componentToken<ShownWith>("getsbonus");
+export const PLAYER_PANEL = componentToken<PlayerPanel>("userinfo");
+export const STAGE_UNLOCK = componentToken<StageUnlock>("stageunlock");
+export const MODE_UNLOCK = componentToken<ShownWith>("modeunlock");
+export const GOLD_TIP = componentToken<GoldTip>("goldtip");
+export const MARQUEE = componentToken<Marquee>("marquee");
+export const OFFLINE_BONUS = componentToken<OfflineBonus>("offlinebonus");
+export const EQUIPMENT_GUIDE = componentToken<EquipmentGuide>("equguide");
+export const TRIAL_WINDOW = componentToken<TrialWindow>("trywnd");
