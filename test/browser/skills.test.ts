@@ -1,9 +1,9 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { buildPlayerData } from "../../src/game/components/hero/ownctrlStats";
 import { MACRO } from "../../src/game/plugins/global/macro";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { buildPlayerData } from "../../src/game/plugins/manager/playerStats";
 import type { PageRect } from "../../src/render/pagerect";
 import { findChromium } from "./harness";
 import { browserSession, gone, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";

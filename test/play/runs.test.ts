@@ -5,9 +5,9 @@
  */
 import { describe, expect, it } from "vitest";
 import type { RunState } from "../../src/game/components/battle/gamesceneRunState";
-import type { RunRecord } from "../../src/game/components/battle/tmpdata";
 import { LevelData } from "../../src/game/plugins/data/levelData";
 import { MACRO } from "../../src/game/plugins/global/macro";
+import type { RunRecord } from "../../src/game/plugins/global/state/tmpdata";
 import type { UserData } from "../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../src/game/plugins/global/utils";
 import { PlayHarness } from "../../src/play/harness";

@@ -4,12 +4,12 @@
  * record and the run record when the room closes, with the record the room hands back.
  */
 import { MACRO } from "../../plugins/global/macro";
+import type { PlayerData, RunSkill, RunWeapon } from "../../plugins/global/state/tmpdata";
 import type { EventBonus } from "../../plugins/global/tables/eventTable";
-import { applyPassive } from "../hero/ownctrlStats";
+import { applyPassive } from "../../plugins/manager/playerStats";
 import type { EventOutcome } from "./gamesceneParts";
 import { ACTIVE, hasCardIndex, isHealCard } from "./skilloffer";
 import type { RunSkillLists } from "./skillpick";
-import type { PlayerData, RunSkill, RunWeapon } from "./tmpdata";
 
 const K = MACRO.EVENTBONUSTYPE;
 const GAIN = MACRO.DMGNUM.RECOVER;

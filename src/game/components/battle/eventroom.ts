@@ -17,6 +17,7 @@ import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { MACRO } from "../../plugins/global/macro";
+import { isRecord, runInt, runRecord } from "../../plugins/global/state/tmpdata";
 import type { EventBonusLists, EventRecord, EventResult } from "../../plugins/global/tables/eventTable";
 import { UTILS } from "../../plugins/global/utils";
 import { AldManager } from "../../plugins/sdk/aldmanager";
@@ -45,7 +46,6 @@ import {
 } from "./eventroomView";
 import type { EventOutcome } from "./gamesceneParts";
 import { type PanelScene, setActive, setText } from "./skillparts";
-import { isRecord, runInt, runRecord } from "./tmpdata";
 
 export type RoomCallback = (outcome?: EventOutcome | null) => void;
 type OptionCallback = (choice?: number) => void;

@@ -4,6 +4,7 @@
  */
 import { battleWorldRecord } from "../../plugins/data/worldRules";
 import { MACRO } from "../../plugins/global/macro";
+import type { RunSkill } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { cardTip } from "../../plugins/manager/skillCardText";
 import { SkillManager } from "../../plugins/manager/skillManager";
@@ -26,7 +27,6 @@ import type { EventOutcome } from "./gamesceneParts";
 import { hasCardIndex, offerRateInfo, type SkillRateInfo } from "./skilloffer";
 import { setActive } from "./skillparts";
 import { cardSkillRecords, cardStats, inPrologue, skillRun } from "./skillrun";
-import type { RunSkill } from "./tmpdata";
 
 const K = MACRO.EVENTBONUSTYPE;
 const ACTIVE_CARD = 0;

@@ -9,12 +9,12 @@ import type { Node } from "../../../engine/node";
 import { Label } from "../../../engine/ui/label";
 import { RichText } from "../../../engine/ui/richtext";
 import { Sprite } from "../../../engine/ui/sprite";
+import type { RunSkill } from "../../plugins/global/state/tmpdata";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import type { ItemView } from "./eventoutcome";
 import type { EventRoom } from "./eventroom";
 import { ACTIVE } from "./skilloffer";
 import { setActive, setText } from "./skillparts";
-import type { RunSkill } from "./tmpdata";
 
 /** The figures by `npcId`: 0 stranger, 1 merchant, 2 master, 3 angel, 4 devil; any other id the stranger. */
 export const FIGURE_COUNT = 5;

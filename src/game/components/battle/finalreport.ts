@@ -11,19 +11,19 @@ import type { Prefab } from "../../../engine/prefab";
 import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
+import { expNeed } from "../../plugins/data/levelData";
 import { QuestData } from "../../plugins/data/questData";
 import { MACRO } from "../../plugins/global/macro";
+import type { FinalData } from "../../plugins/global/state/challengedata";
 import { isMarked, mark } from "../../plugins/global/state/keyvalue";
+import { runInt, runRecord } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { QuestManager } from "../../plugins/manager/questManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import { expNeed } from "../hall/hallrules";
-import type { FinalData } from "./challengedata";
 import { challengeBonus, fillArenaResult } from "./finalreportArena";
 import { layCells } from "./finalreportCells";
 import { bankRun, bankTools, grantExp, payLevelReward } from "./finalrules";
-import { runInt, runRecord } from "./tmpdata";
 
 declare module "../../plugins/global/state/runtime" {
   interface GlobalState {

@@ -5,13 +5,13 @@
  */
 import { getHost } from "../../../host";
 import { QuestData } from "../../plugins/data/questData";
+import type { ChallengeData, FinalData } from "../../plugins/global/state/challengedata";
 import { UTILS } from "../../plugins/global/utils";
 import { QuestManager } from "../../plugins/manager/questManager";
 import { levelUserEvent } from "../../plugins/sdk/aldbuiltnames";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import type { BonusEntry } from "../widgets/bonusitem";
 import { postOpenData } from "../widgets/rank";
-import type { ChallengeData, FinalData } from "./challengedata";
 import type { FinalReport } from "./finalreport";
 import { layCells } from "./finalreportCells";
 import { arenaOwnReward, bankTools, formatArenaTime, milestoneRewards, payMilestone } from "./finalrules";

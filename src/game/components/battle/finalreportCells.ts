@@ -5,8 +5,7 @@
 import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import { instantiate, type Prefab } from "../../../engine/prefab";
-import { boardPosition } from "../hall/sweeprules";
-import { type BonusEntry, BonusItem, type RewardIconSet } from "../widgets/bonusitem";
+import { type BonusEntry, BonusItem, boardPosition, type RewardIconSet } from "../widgets/bonusitem";
 
 /** Chapter cells: 132 apart, five to a row, in an area 672 wide. */
 export const GRID_STEP = 132;

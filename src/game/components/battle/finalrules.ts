@@ -5,15 +5,18 @@
  * services banking needs come in as `BankTools`, so tests can hand in a table and ids of their own.
  */
 import { type ChallengeReward, stepRewards } from "../../plugins/data/challengeData";
-import { levelUpReward } from "../../plugins/data/levelData";
-import { completeEquData, type SlotKey, type StoreEntry } from "../../plugins/global/services/equipservice";
+import { expNeed, levelUpReward } from "../../plugins/data/levelData";
+import {
+  completeEquData,
+  SLOT_BY_TYPE,
+  type SlotKey,
+  type StoreEntry,
+} from "../../plugins/global/services/equipservice";
+import { isRecord, type RunRecord, runValue } from "../../plugins/global/state/tmpdata";
 import type { UserData } from "../../plugins/global/state/userdata";
 import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 import { UTILS } from "../../plugins/global/utils";
-import { expNeed } from "../hall/hallrules";
-import { SLOT_BY_TYPE } from "../hall/sweeprules";
 import type { BonusEntry } from "../widgets/bonusitem";
-import { isRecord, type RunRecord, runValue } from "./tmpdata";
 
 export const MATERIAL_GRADES = 6;
 /** Own arena reward jewels never pass this. */

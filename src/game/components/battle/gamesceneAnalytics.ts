@@ -6,10 +6,10 @@
 
 import { MACRO } from "../../plugins/global/macro";
 import { firstStageMarker, onFirstTime } from "../../plugins/global/state/keyvalue";
+import { type RunRecord, runInt } from "../../plugins/global/state/tmpdata";
 import type { UserData } from "../../plugins/global/state/userdata";
 import { firstEntryEvent, type StageReport, stageId, stageIntoEvent, stageName } from "../../plugins/sdk/aldbuiltnames";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import { type RunRecord, runInt } from "./tmpdata";
 
 export interface ReportPlace {
   chapter: number;

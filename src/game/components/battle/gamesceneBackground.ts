@@ -8,10 +8,10 @@ import type { Color } from "../../../engine/math";
 import { Sprite } from "../../../engine/ui/sprite";
 import { Camera } from "../../../engine/view";
 import { MACRO } from "../../plugins/global/macro";
+import { runInt, runRecord } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { backgroundEdge } from "../../prefabs/backgrounds";
 import type { GameScene } from "./gamescene";
-import { runInt, runRecord } from "./tmpdata";
 
 /** Seconds of a tint change. */
 export const TINT_TIME = 1;

@@ -5,10 +5,10 @@
  */
 import { callFunc, delayTime, moveTo, sequence } from "../../../engine/actions";
 import { MACRO } from "../../plugins/global/macro";
+import { runInt, runRecord } from "../../plugins/global/state/tmpdata";
 import type { UserData } from "../../plugins/global/state/userdata";
 import { UTILS } from "../../plugins/global/utils";
 import type { GameScene } from "./gamescene";
-import { runInt, runRecord } from "./tmpdata";
 
 export const BANNER_OFF_X = 1500;
 /** Seconds of the slide in, the stay and the slide out. */

@@ -8,6 +8,7 @@ import { now } from "../../../engine/clock";
 import { KEY } from "../../../engine/input";
 import { QuestData } from "../../plugins/data/questData";
 import { MACRO } from "../../plugins/global/macro";
+import { runInt, runRecord } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { QuestManager } from "../../plugins/manager/questManager";
 import { stageCompleteEvent } from "../../plugins/sdk/aldbuiltnames";
@@ -19,7 +20,6 @@ import { STAGE_CLEAR_BANNER } from "./gamesceneFlowParts";
 import type { EventOutcome } from "./gamesceneParts";
 import { HERO_FIGURE } from "./gamesceneParts";
 import { recordChapterProgress } from "./stageprogress";
-import { runInt, runRecord } from "./tmpdata";
 
 /** Seconds between an event room's outcome floating up and the next step. */
 export const AFTER_OUTCOME = 0.5;

@@ -7,6 +7,7 @@
 import { callFunc, delayTime, scaleTo, sequence } from "../../../engine/actions";
 import { log } from "../../../engine/log";
 import { instantiate } from "../../../engine/prefab";
+import { runRecord, runValue } from "../../plugins/global/state/tmpdata";
 import type { EventResult } from "../../plugins/global/tables/eventTable";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
@@ -14,7 +15,6 @@ import type { GameScene } from "./gamescene";
 import { EVENT_ROOM_PANEL, once } from "./gamesceneFlowParts";
 import { EVENTROOM_PATH } from "./gamescenePanels";
 import type { EventOutcome } from "./gamesceneParts";
-import { runRecord, runValue } from "./tmpdata";
 
 export const EVENTROOM_Z = 9999;
 /** The devil's trade takes an active skill. */

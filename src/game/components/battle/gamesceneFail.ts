@@ -7,6 +7,7 @@
 import { instantiate } from "../../../engine/prefab";
 import { componentToken } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
+import { isRecord, type PlayerData, runRecord } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { stageId } from "../../plugins/sdk/aldbuiltnames";
 import { AldManager } from "../../plugins/sdk/aldmanager";
@@ -14,7 +15,6 @@ import type { GameScene } from "./gamescene";
 import { reportPlace, stageReport } from "./gamesceneAnalytics";
 import { REVIVE_PATH } from "./gamescenePanels";
 import type { ReviveAnswer } from "./revive";
-import { isRecord, type PlayerData, runRecord } from "./tmpdata";
 
 /** Seconds the revive dialog counts down. */
 export const REVIVE_SECONDS = 10;

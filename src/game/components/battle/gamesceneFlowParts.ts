@@ -6,10 +6,10 @@
  */
 import type { Node } from "../../../engine/node";
 import { componentToken } from "../../../engine/registry";
+import type { RunSkill } from "../../plugins/global/state/tmpdata";
 import type { EventResult } from "../../plugins/global/tables/eventTable";
 import type { GameScene } from "./gamescene";
 import type { EventOutcome } from "./gamesceneParts";
-import type { RunSkill } from "./tmpdata";
 
 declare module "./gamesceneParts" {
   interface HeroController {

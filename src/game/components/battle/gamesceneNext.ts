@@ -7,13 +7,13 @@
 import { now } from "../../../engine/clock";
 import { log } from "../../../engine/log";
 import { MACRO } from "../../plugins/global/macro";
+import { isFigureKind, runInt, runRecord } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { postOpenData } from "../widgets/rank";
 import type { GameScene } from "./gamescene";
 import { reportPlace, sendNextStage } from "./gamesceneAnalytics";
 import { type BattleStage, COMBO_COUNTER, STAGE_PROGRESS_BAR } from "./gamesceneParts";
 import { ARENA_ENEMY_IDS, ARENA_TABLE_STAGES, drawStageEvent } from "./gamesceneStart";
-import { isFigureKind, runInt, runRecord } from "./tmpdata";
 
 /** Arena stage ids ending in these open with a skill offer. */
 export const arenaOfferAt = (id: number): boolean => id % 10 === 4 || id % 10 === 9;

@@ -5,13 +5,13 @@
  */
 import { KEY } from "../../../engine/input";
 import { instantiate } from "../../../engine/prefab";
+import { type RunSkill, runInt, runRecord } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import type { GameScene } from "./gamescene";
 import { EXIT_DOOR, once, SKILL_INFO_POPUP } from "./gamesceneFlowParts";
 import type { SkillOfferPanel } from "./gamesceneParts";
 import { SKILL_OFFER_PANEL } from "./gamesceneParts";
-import { type RunSkill, runInt, runRecord } from "./tmpdata";
 
 /** The offer draws above the battle. */
 export const OFFER_Z = 200;

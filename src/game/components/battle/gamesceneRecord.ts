@@ -1,8 +1,9 @@
 /** The battle scene's operations on the run record: the reset, the lost-run copy and the stage-start copy. */
+
+import { freshRunRecord, keepStageStart, runRecord, setRunRecord, stripLoot } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import type { GameScene } from "./gamescene";
 import { HERO_FIGURE, SKILL_OFFER_PANEL } from "./gamesceneParts";
-import { freshRunRecord, keepStageStart, runRecord, setRunRecord, stripLoot } from "./tmpdata";
 
 export const recordOps = {
   /** A fresh run record in place of the old one, saved; `keepLook` leaves the hero's weapon look alone. */

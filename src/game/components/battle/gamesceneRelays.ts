@@ -2,11 +2,12 @@
  * Relays: the hero and the enemies reach the battle screen's other parts through the scene, which passes
  * the call on to the part that does the work (a part that is not there lets the call go).
  */
+
+import { isRecord, runRecord, runValue } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import type { GameScene } from "./gamescene";
 import { COMBO_COUNTER, STAGE_PROGRESS_BAR } from "./gamesceneParts";
-import { isRecord, runRecord, runValue } from "./tmpdata";
 
 export const relayOps = {
   /** A floating text on the hero's layer. */

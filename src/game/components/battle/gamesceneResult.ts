@@ -7,17 +7,17 @@ import { log } from "../../../engine/log";
 import { instantiate } from "../../../engine/prefab";
 import { componentToken } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
+import { buildFinalData, type FinalData } from "../../plugins/global/state/challengedata";
 import type { Scenes } from "../../plugins/global/state/runtime";
+import { runInt, runRecord } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import { buildFinalData, type FinalData } from "./challengedata";
 import { arenaPlace, payArenaRewards } from "./finalreportArena";
 import { bankRun, bankTools, grantExp, payLevelReward } from "./finalrules";
 import type { GameScene } from "./gamescene";
 import { RESULT_PATH } from "./gamescenePanels";
 import { COMBO_COUNTER } from "./gamesceneParts";
-import { runInt, runRecord } from "./tmpdata";
 
 declare module "../../plugins/global/state/runtime" {
   interface GlobalState {

@@ -9,17 +9,24 @@ import { now } from "../../../engine/clock";
 import { log } from "../../../engine/log";
 import { checkPosition } from "../../plugins/global/helpers/checkposition";
 import { MACRO } from "../../plugins/global/macro";
+import { newChallengeData } from "../../plugins/global/state/challengedata";
+import {
+  isFigureKind,
+  relinkRunSkills,
+  restoreStageStart,
+  runInt,
+  runRecord,
+  runValue,
+} from "../../plugins/global/state/tmpdata";
 import type { SkillRecord } from "../../plugins/global/tables/skillRecords";
 import { UTILS } from "../../plugins/global/utils";
 import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
 import { SkillManager } from "../../plugins/manager/skillManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import { postOpenData } from "../widgets/rank";
-import { newChallengeData } from "./challengedata";
 import type { GameScene } from "./gamescene";
 import { reportPlace, sendRunStart } from "./gamesceneAnalytics";
 import { type BattleStage, STAGE_PROGRESS_BAR } from "./gamesceneParts";
-import { isFigureKind, relinkRunSkills, restoreStageStart, runInt, runRecord, runValue } from "./tmpdata";
 
 declare module "../../plugins/global/state/runtime" {
   interface GlobalState {

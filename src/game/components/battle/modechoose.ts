@@ -9,10 +9,10 @@ import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
 import type { Button } from "../../../engine/ui/button";
 import { MACRO } from "../../plugins/global/macro";
+import { runInt, runRecord } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import { runInt, runRecord } from "./tmpdata";
 
 /** Across distance between cards. */
 export const CARD_GAP = 224;

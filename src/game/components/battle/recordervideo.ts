@@ -3,7 +3,7 @@
  * slow automatic recording down after panels closed without a share, or end it after enough shares.
  */
 import { STORAGE_KEYS } from "../../plugins/global/state/keyvalue";
-import { isRecord } from "./tmpdata";
+import { isRecord } from "../../plugins/global/state/tmpdata";
 
 export const RECORD_DATA_KEY = STORAGE_KEYS.RECORDDATA;
 export const DAY_MS = 86_400_000;

@@ -11,9 +11,9 @@ import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { MACRO } from "../../plugins/global/macro";
 import { onFirstTime } from "../../plugins/global/state/keyvalue";
+import { runRecord } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import { runRecord } from "./tmpdata";
 
 export const BROKEN_TEXT = "已碎裂，可简单修复，再使用一次";
 export const REPAIRED_TEXT = "已经修理完毕，谢谢惠顾！";

@@ -8,10 +8,10 @@ import type { Node } from "../../../engine/node";
 import { Label } from "../../../engine/ui/label";
 import { RichText } from "../../../engine/ui/richtext";
 import { Sprite } from "../../../engine/ui/sprite";
+import type { RunSkill } from "../../plugins/global/state/tmpdata";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { ACTIVE } from "./skilloffer";
 import { setActive, setText } from "./skillparts";
-import type { RunSkill } from "./tmpdata";
 
 /** The pictures a card is drawn with. */
 export interface CardFrames {

@@ -13,6 +13,7 @@ import { registerComponent } from "../../../engine/registry";
 import { Button } from "../../../engine/ui/button";
 import type { Label } from "../../../engine/ui/label";
 import { MACRO } from "../../plugins/global/macro";
+import type { RunSkill } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { cardTip } from "../../plugins/manager/skillCardText";
@@ -23,7 +24,6 @@ import { isHealCard } from "./skilloffer";
 import { type PanelScene, setActive, setText } from "./skillparts";
 import { upgradeCard } from "./skillpick";
 import { cardSkillRecords, cardStats, forcedVideoDue, inGuidedStep, inPrologue, runStage, skillRun } from "./skillrun";
-import type { RunSkill } from "./tmpdata";
 
 /** The popup stands in front of everything. */
 export const POPUP_Z = 19999;

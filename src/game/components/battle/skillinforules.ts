@@ -1,7 +1,8 @@
 /** The rules of the skill-obtained popup: when a double-get is offered, where cards stand, what they show. */
+
+import type { RunSkill } from "../../plugins/global/state/tmpdata";
 import { type CardSkillRecord, type CardStats, cardRate } from "../../plugins/manager/skillCardText";
 import { isHealCard, type SkillRateInfo } from "./skilloffer";
-import type { RunSkill } from "./tmpdata";
 
 export interface DoubleGetContext {
   /** The battle scene allows it: a single pick. */

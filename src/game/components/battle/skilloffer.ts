@@ -3,9 +3,10 @@
  * the level and value each shown card promises. The panel `skillsec` calls them; randomness comes in as
  * an already shuffled list.
  */
+
+import type { RunSkill } from "../../plugins/global/state/tmpdata";
 import { PASSIVE_NAME } from "../../plugins/manager/skillCards";
 import { type CardSkillRecord, type CardStats, cardRate, offeredLevel } from "../../plugins/manager/skillCardText";
-import type { RunSkill } from "./tmpdata";
 
 export const ACTIVE = 0;
 export const PASSIVE = 1;

@@ -4,9 +4,10 @@
  * record's own; every record placed in them is the `tmpskills` record of the card, so a level raised
  * through one list is seen through all of them.
  */
-import { applyPassive } from "../hero/ownctrlStats";
+
+import type { PlayerData, RunSkill } from "../../plugins/global/state/tmpdata";
+import { applyPassive } from "../../plugins/manager/playerStats";
 import { ACTIVE, isEquipped, isHealCard } from "./skilloffer";
-import type { PlayerData, RunSkill } from "./tmpdata";
 
 /** Skill buttons of the hero. */
 export const SKILL_SLOTS = 3;

@@ -4,12 +4,7 @@
  * is missing or damaged, as a save may leave it, becomes a working one, and every entry refers to the card
  * record it names), the run statistics, and what a card's value is computed from.
  */
-import { UTILS } from "../../plugins/global/utils";
-import type { CardSkillRecord, CardStats } from "../../plugins/manager/skillCardText";
-import { SkillManager } from "../../plugins/manager/skillManager";
-import { isPlayerData } from "../hero/ownctrlStats";
-import { CARD_COUNT } from "./skilloffer";
-import type { RunSkillLists } from "./skillpick";
+
 import {
   isRecord,
   type PlayerData,
@@ -18,7 +13,13 @@ import {
   relinkRunSkills,
   runInt,
   runRecord,
-} from "./tmpdata";
+} from "../../plugins/global/state/tmpdata";
+import { UTILS } from "../../plugins/global/utils";
+import { isPlayerData } from "../../plugins/manager/playerStats";
+import type { CardSkillRecord, CardStats } from "../../plugins/manager/skillCardText";
+import { SkillManager } from "../../plugins/manager/skillManager";
+import { CARD_COUNT } from "./skilloffer";
+import type { RunSkillLists } from "./skillpick";
 
 export interface SkillRun {
   run: RunRecord;

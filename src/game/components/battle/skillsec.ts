@@ -13,6 +13,7 @@ import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { battleWorldRecord } from "../../plugins/data/worldRules";
 import { MACRO } from "../../plugins/global/macro";
+import type { RunSkill } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { cardTip } from "../../plugins/manager/skillCardText";
@@ -51,7 +52,6 @@ import {
   showOfferCards,
   showSelection,
 } from "./skillsecView";
-import type { RunSkill } from "./tmpdata";
 
 /** The offer's answer: one card, or a list and `true`; nothing when there was nothing to offer. */
 export type OfferCallback = (picked: RunSkill | RunSkill[] | null, many?: boolean) => void;

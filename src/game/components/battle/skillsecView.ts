@@ -5,12 +5,12 @@
  */
 import { callFunc, delayTime, scaleTo, sequence } from "../../../engine/actions";
 import type { Node } from "../../../engine/node";
+import type { RunSkill } from "../../plugins/global/state/tmpdata";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { drawCard } from "./skillcard";
 import { ACTIVE, ARENA_PLACES, isEquipped, NORMAL_PLACES } from "./skilloffer";
 import { setActive, setText } from "./skillparts";
 import type { SkillSec } from "./skillsec";
-import type { RunSkill } from "./tmpdata";
 
 export type OfferMode = "prologue" | "arena" | "chapter";
 

@@ -10,9 +10,9 @@ import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { battleWorldRecord } from "../../plugins/data/worldRules";
+import { runInt, runRecord } from "../../plugins/global/state/tmpdata";
 import type { StageRecord } from "../../plugins/global/tables/stageTable";
 import { UTILS } from "../../plugins/global/utils";
-import { runInt, runRecord } from "./tmpdata";
 
 /** Markers' start x by how many show; the third of four starts just left of the fourth. */
 export const MARKER_X: Readonly<Record<number, readonly number[]>> = {

@@ -19,10 +19,10 @@ import { STORAGE_KEYS } from "../../plugins/global/state/keyvalue";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager, swapAldManagerForHost } from "../../plugins/sdk/aldmanager";
+import { sendEvent } from "../../plugins/sdk/analytics";
 import { LoadingTip } from "../widgets/loadingtip";
 import { QuestTip } from "../widgets/questtip";
 import { Tip } from "../widgets/tip";
-import { sendEvent } from "./analytics";
 
 declare module "../../plugins/global/state/runtime" {
   interface GlobalState {

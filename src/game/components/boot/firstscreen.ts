@@ -11,9 +11,9 @@ import type { UserData } from "../../plugins/global/state/userdata";
 import { UTILS } from "../../plugins/global/utils";
 import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
+import { firstTimeEvent, sendEvent } from "../../plugins/sdk/analytics";
 import { GameScene } from "../battle/gamescene";
 import { MainScene } from "../hall/mainscene";
-import { firstTimeEvent, sendEvent } from "./analytics";
 import { showRetry } from "./retrybox";
 import type { StartupServices } from "./startupservices";
 

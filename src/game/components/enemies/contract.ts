@@ -282,3 +282,24 @@ export function enemyOf(node: Node | null | undefined): EnemyUnit | null {
   const c = node?.type ? node.getComponent(node.type) : null;
   return isEnemyUnit(c) ? c : null;
 }
+
+/** One rolled piece of equipment, fragment or material; the drop item shows and pays it. */
+export interface DropEntry {
+  /** 1 fragment, 2 equipment; a material carries its equipment slot 0..5. */
+  type: number;
+  /** Fragment: equipment-table index of its artifact; equipment: the row's `id`. */
+  id?: number;
+  /** Equipment: the drawn row. */
+  basedata?: unknown;
+  /** Material grade 0..5. */
+  grade?: number;
+  num?: number;
+  bonusname?: string;
+}
+
+export interface DropOptions {
+  /** Seconds before the item pops. */
+  delaytime: number;
+  /** A coin's value. */
+  num?: number;
+}

@@ -5,9 +5,9 @@
  */
 import { callFunc, delayTime, scaleTo, sequence } from "../../../engine/actions";
 import { MACRO } from "../../plugins/global/macro";
+import { runRecord, runValue } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
-import { runRecord, runValue } from "../battle/tmpdata";
 import type { EnemyCtrl } from "./enemyctrl";
 import { type EventOutcomeLike, heroControlOf } from "./enemyctrlLinks";
 import { Npc } from "./npc";

@@ -7,7 +7,7 @@
 import type { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import { componentToken } from "../../../engine/registry";
-import type { ShotRecord } from "./contract";
+import type { DropEntry, DropOptions, ShotRecord } from "./contract";
 
 /** What an event room hands back when it closes. */
 export interface EventOutcomeLike {
@@ -58,27 +58,6 @@ export interface EnemyScene {
 export interface HeroControl {
   showDmg(kind: number, text: string, x: number, y: number): void;
   chgWeapon(): void;
-}
-
-/** One rolled piece of equipment, fragment or material; the drop item shows and pays it. */
-export interface DropEntry {
-  /** 1 fragment, 2 equipment; a material carries its equipment slot 0..5. */
-  type: number;
-  /** Fragment: equipment-table index of its artifact; equipment: the row's `id`. */
-  id?: number;
-  /** Equipment: the drawn row. */
-  basedata?: unknown;
-  /** Material grade 0..5. */
-  grade?: number;
-  num?: number;
-  bonusname?: string;
-}
-
-export interface DropOptions {
-  /** Seconds before the item pops. */
-  delaytime: number;
-  /** A coin's value. */
-  num?: number;
 }
 
 /** The `dropitem` component of a drop node. */

@@ -13,8 +13,9 @@ import { MACRO } from "../../plugins/global/macro";
 import { equipmentTable, GRADE_LISTS } from "../../plugins/global/services/equipservice";
 import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 import { UTILS } from "../../plugins/global/utils";
+import type { DropEntry, DropOptions } from "./contract";
 import type { EnemyCtrl } from "./enemyctrl";
-import { DROP_ITEM, type DropEntry, type DropOptions } from "./enemyctrlLinks";
+import { DROP_ITEM } from "./enemyctrlLinks";
 import { takeNode } from "./enemyctrlPools";
 import { addEquipment, addExp, addFragment, addMaterial, runPlace } from "./enemyctrlRun";
 

@@ -4,11 +4,17 @@
  * kind is replaced rather than written into (a damaged save must not turn a fragment count into text).
  */
 
+import { SLOT_BY_TYPE } from "../../plugins/global/services/equipservice";
+import {
+  isRecord,
+  type RunChips,
+  type RunRecord,
+  runInt,
+  runRecord,
+  runValue,
+} from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
-import { isRecord, type RunChips, type RunRecord, runInt, runRecord, runValue } from "../battle/tmpdata";
 
-/** Slot keys of `chips` by equipment slot 0..5. */
-export const CHIP_SLOT_KEYS = ["wp", "am", "bt", "jw", "hm", "jwex"] as const;
 /** Material grades per slot list. */
 export const MATERIAL_GRADES = 6;
 
@@ -58,7 +64,7 @@ export function addEquipment(id: number): void {
 export function addMaterial(slot: number, grade: number, num: number): void {
   const r = run();
   const chips = (runValue(r, "chips") ?? {}) as Partial<RunChips>;
-  const key = CHIP_SLOT_KEYS[slot] ?? CHIP_SLOT_KEYS[0];
+  const key = SLOT_BY_TYPE[slot] ?? SLOT_BY_TYPE[0];
   const kept = chips[key];
   const list = Array.from({ length: Math.max(MATERIAL_GRADES, Array.isArray(kept) ? kept.length : 0) }, (_, g) =>
     count(Array.isArray(kept) ? kept[g] : 0),

@@ -7,7 +7,7 @@ import { now } from "../../../engine/clock";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import { sendEvent } from "../boot/analytics";
+import { sendEvent } from "../../plugins/sdk/analytics";
 import { MSGBOX_KIND, type MsgBox } from "../widgets/msgbox";
 import {
   DAILY_LOGIN,

@@ -2,16 +2,12 @@
  * The hall shell's rules over plain numbers: the top bar's texts, where the tabs and the selection frame
  * stand, which tab a request names, the red dots' throttle and the idle interstitial's timer.
  */
+import { expNeed } from "../../plugins/data/levelData";
 import { MACRO } from "../../plugins/global/macro";
 
 /** Tab indexes, in the order of the menu. */
 export const FRAME_IDS = { SHOP: 0, EQU: 1, BATTLE: 2, ACTOR: 3, SKILL: 4, SETTING: 5 } as const;
 export const TAB_COUNT = 6;
-
-/** Experience the level `level` needs for the next one. */
-export function expNeed(level: number): number {
-  return 30 + 15 * (level - 1);
-}
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 

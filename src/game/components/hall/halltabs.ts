@@ -8,7 +8,7 @@ import type { Node } from "../../../engine/node";
 import type { ComponentToken } from "../../../engine/registry";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
-import { sendEvent } from "../boot/analytics";
+import { sendEvent } from "../../plugins/sdk/analytics";
 import { BATTLE_TAB, EQUIPMENT_TAB, HEROES_TAB, MISSIONS_TAB, SHOP_TAB, TALENTS_TAB } from "./contract";
 import { notYet, part, setActive } from "./hallparts";
 import { FRAME_IDS, requestedTab, selectionX } from "./hallrules";

@@ -12,7 +12,7 @@ import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { UTILS } from "../../plugins/global/utils";
-import { firstTimeEvent, sendEvent } from "../boot/analytics";
+import { firstTimeEvent, sendEvent } from "../../plugins/sdk/analytics";
 import { BATTLE_TAB, type BattleTab, GOLD_TIP, type HallScene, MARQUEE, OFFLINE_BONUS } from "./contract";
 import * as openers from "./hallopeners";
 import { part, requestInterstitial, setActive } from "./hallparts";

@@ -4,7 +4,7 @@
  */
 import { MACRO } from "../../plugins/global/macro";
 import type { Stamina } from "../../plugins/global/services/stamina";
-import { isRecord, type RunRecord, runInt, runValue } from "../battle/tmpdata";
+import { isRecord, type RunRecord, runInt, runValue } from "../../plugins/global/state/tmpdata";
 
 /** Stamina a story run costs. */
 export const RUN_VIT = 5;

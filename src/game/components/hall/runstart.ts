@@ -17,7 +17,7 @@ import { canSpendVit, giftVit, spendVit } from "../../plugins/global/services/st
 import type { UserData } from "../../plugins/global/state/userdata";
 import { UTILS } from "../../plugins/global/utils";
 import { type ActorAnswer, type ActorPrefabs, AssetsManager } from "../../plugins/manager/assetsManager";
-import { firstTimeEvent, sendEvent } from "../boot/analytics";
+import { firstTimeEvent, sendEvent } from "../../plugins/sdk/analytics";
 import { MSGBOX_KIND, type MsgBox, type MsgResult } from "../widgets/msgbox";
 import { TRIAL_WINDOW } from "./contract";
 import { part } from "./hallparts";

@@ -13,22 +13,13 @@ import { canSpendVit } from "../../plugins/global/services/stamina";
 import { UTILS } from "../../plugins/global/utils";
 import { stageSweepEvent } from "../../plugins/sdk/aldbuiltnames";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import { BonusItem, type RewardIconSet } from "../widgets/bonusitem";
+import { BonusItem, boardPosition, type RewardIconSet } from "../widgets/bonusitem";
 import { MSGBOX_KIND, type MsgBox } from "../widgets/msgbox";
 import { worldRecord } from "./battlerules";
 import { setActive } from "./hallparts";
 import { showStaminaBox, spendStamina } from "./runstart";
 import type { SweepOrStart } from "./sweeporstart";
-import {
-  applySweep,
-  boardPosition,
-  canSweep,
-  NO_SWEEPS_TEXT,
-  renewSweeps,
-  SWEEP_VIT,
-  sweepDraw,
-  sweepsLeft,
-} from "./sweeprules";
+import { applySweep, canSweep, NO_SWEEPS_TEXT, renewSweeps, SWEEP_VIT, sweepDraw, sweepsLeft } from "./sweeprules";
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const RED = { r: 255, g: 60, b: 60, a: 255 };

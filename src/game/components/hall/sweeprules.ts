@@ -5,8 +5,8 @@
  */
 import { pickWeighted } from "../../plugins/data/lootRoll";
 import type { LootTable } from "../../plugins/data/stageData";
-import type { EquipmentGradeLists, SlotKey, StoreEntry } from "../../plugins/global/services/equipservice";
-import { GRADE_LISTS } from "../../plugins/global/services/equipservice";
+import type { EquipmentGradeLists, StoreEntry } from "../../plugins/global/services/equipservice";
+import { GRADE_LISTS, SLOT_BY_TYPE } from "../../plugins/global/services/equipservice";
 import type { EquData, SweepRecord } from "../../plugins/global/state/userdata";
 import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 import type { BonusEntry } from "../widgets/bonusitem";
@@ -94,9 +94,6 @@ export function sweepDraw(chapter: number, loot: LootTable, lists: EquipmentGrad
   return out;
 }
 
-/** Slot keys by `MACRO.EQUDATA.EQUTYPE`. */
-export const SLOT_BY_TYPE: readonly SlotKey[] = ["wp", "am", "bt", "jw", "hm", "jwex"];
-
 export interface SweepTarget {
   gold: number;
   equdata?: EquData;
@@ -136,9 +133,4 @@ export function applySweep(user: SweepTarget, drops: readonly SweepDrop[], newId
     }
   }
   return board;
-}
-
-/** Reward board cell e's place: five to a row. */
-export function boardPosition(e: number): { x: number; y: number } {
-  return { x: (e % 5) * 132 - 264, y: -66 - 132 * Math.floor(e / 5) };
 }

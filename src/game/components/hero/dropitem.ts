@@ -23,11 +23,11 @@ import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { MACRO } from "../../plugins/global/macro";
+import { isRecord, runValue } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { equIconName, materialIconName } from "../../plugins/manager/assetNames";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
-import { isRecord, runValue } from "../battle/tmpdata";
-import type { DropEntry, DropOptions } from "../enemies/enemyctrlLinks";
+import type { DropEntry, DropOptions } from "../enemies/contract";
 import type { DropOwner } from "./combatpeers";
 import {
   blinkOpacity,

@@ -6,9 +6,9 @@
 import { callFunc, delayTime, fadeOut, hide, moveTo, scaleTo, sequence, spawn } from "../../../engine/actions";
 import type { Node } from "../../../engine/node";
 import { MACRO } from "../../plugins/global/macro";
+import { runValue } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { FLOATING_TEXT } from "../battle/contract";
-import { runValue } from "../battle/tmpdata";
 import { dodgeCost } from "./actorRules";
 import type { Ownctrl } from "./ownctrl";
 import {

@@ -4,8 +4,6 @@
  * skill records of the battle; and which hero the run plays.
  */
 
-import type { SkillRecord } from "../../plugins/global/tables/skillRecords";
-import { UTILS } from "../../plugins/global/utils";
 import {
   isRecord,
   type PlayerData,
@@ -14,7 +12,9 @@ import {
   type RunWeapon,
   runValue,
   runRecord as sceneRunRecord,
-} from "../battle/tmpdata";
+} from "../../plugins/global/state/tmpdata";
+import type { SkillRecord } from "../../plugins/global/tables/skillRecords";
+import { UTILS } from "../../plugins/global/utils";
 
 export type { PlayerData, RunSkill, RunWeapon };
 

@@ -14,10 +14,10 @@ import { Component } from "../../../engine/component";
 import { log } from "../../../engine/log";
 import { registerComponent } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
+import { isRecord, type RunRecord, runValue } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { SkillManager } from "../../plugins/manager/skillManager";
-import { isRecord, type RunRecord, runValue } from "../battle/tmpdata";
 import type { EffectHero, EffectOwner, EffectRecord, RunCardRef } from "./combatpeers";
 import {
   ATTACK_BOX,

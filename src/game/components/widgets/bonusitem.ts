@@ -179,3 +179,8 @@ export class BonusItem extends Component {
   }
 }
 registerComponent("bonusitem", BonusItem);
+
+/** Reward board cell e's place: five to a row. */
+export function boardPosition(e: number): { x: number; y: number } {
+  return { x: (e % 5) * 132 - 264, y: -66 - 132 * Math.floor(e / 5) };
+}

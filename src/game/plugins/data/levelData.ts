@@ -30,3 +30,8 @@ export function levelUpReward(level: number): LevelReward {
   const record = isIndex(level) ? rowOf(LevelData.lvdata, level - 1) : undefined;
   return record ? { gold: record.gold, jewel: record.jewel } : { gold: 0, jewel: 0 };
 }
+
+/** Experience the level `level` needs for the next one. */
+export function expNeed(level: number): number {
+  return 30 + 15 * (level - 1);
+}

@@ -12,9 +12,9 @@ import {
   outcomeOf,
 } from "../../../../src/game/components/battle/eventoutcome";
 import { freshRunCards } from "../../../../src/game/components/battle/skillrun";
-import type { PlayerData, RunWeapon } from "../../../../src/game/components/battle/tmpdata";
-import { buildPlayerData } from "../../../../src/game/components/hero/ownctrlStats";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
+import type { PlayerData, RunWeapon } from "../../../../src/game/plugins/global/state/tmpdata";
+import { buildPlayerData } from "../../../../src/game/plugins/manager/playerStats";
 import { bonusRows } from "../../../../tools/gen-data/bonuses";
 
 const K = MACRO.EVENTBONUSTYPE;

@@ -10,9 +10,9 @@ import {
   payLevelReward,
   payMilestone,
 } from "../../../../src/game/components/battle/finalrules";
-import type { RunRecord } from "../../../../src/game/components/battle/tmpdata";
 import { CHALLENGEDATA } from "../../../../src/game/plugins/data/challengeData";
 import { LevelData } from "../../../../src/game/plugins/data/levelData";
+import type { RunRecord } from "../../../../src/game/plugins/global/state/tmpdata";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import type { EquipmentRecord } from "../../../../src/game/plugins/global/tables/equipmentTable";
 

@@ -7,7 +7,7 @@
 import { definePrefab, node } from "../../../../src/engine/prefab";
 import type { ComponentToken } from "../../../../src/engine/registry";
 import { partOf } from "../../../../src/game/components/battle/gamesceneParts";
-import type { RunRecord, RunSkill } from "../../../../src/game/components/battle/tmpdata";
+import type { RunRecord, RunSkill } from "../../../../src/game/plugins/global/state/tmpdata";
 import type { EventResult } from "../../../../src/game/plugins/global/tables/eventTable";
 import { type Battle, type BattleOptions, battle } from "./battle";
 import { passSkillPanels } from "./skillplay";

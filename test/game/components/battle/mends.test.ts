@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deliverLater } from "../../../../src/engine/async";
-import type { RunRecord, RunSkill } from "../../../../src/game/components/battle/tmpdata";
+import type { RunRecord, RunSkill } from "../../../../src/game/plugins/global/state/tmpdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { SkillManager } from "../../../../src/game/plugins/manager/skillManager";
 import { click } from "../../../helpers/input";

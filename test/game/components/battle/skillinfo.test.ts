@@ -3,7 +3,7 @@ import { cardText } from "../../../../src/game/components/battle/skillcard";
 import type { SkillInfo } from "../../../../src/game/components/battle/skillinfo";
 import { pickCard } from "../../../../src/game/components/battle/skillpick";
 import { skillRun } from "../../../../src/game/components/battle/skillrun";
-import type { RunRecord, RunSkill } from "../../../../src/game/components/battle/tmpdata";
+import type { RunRecord, RunSkill } from "../../../../src/game/plugins/global/state/tmpdata";
 import type { UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { click } from "../../../helpers/input";

@@ -12,7 +12,7 @@ import {
 } from "../../../../src/game/components/battle/skilloffer";
 import { pickCard, type RunSkillLists, replaceSlot } from "../../../../src/game/components/battle/skillpick";
 import { freshRunCards } from "../../../../src/game/components/battle/skillrun";
-import type { RunSkill } from "../../../../src/game/components/battle/tmpdata";
+import type { RunSkill } from "../../../../src/game/plugins/global/state/tmpdata";
 import type { CardStats } from "../../../../src/game/plugins/manager/skillCardText";
 
 const STATS: CardStats = { Atk: 100, BaseAtk: 80, BaseDef: 50, BaseHP: 1000, MaxHP: 1200 };

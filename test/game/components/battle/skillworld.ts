@@ -7,12 +7,12 @@ import type { SkillInfo } from "../../../../src/game/components/battle/skillinfo
 import type { PanelScene } from "../../../../src/game/components/battle/skillparts";
 import { freshRunCards } from "../../../../src/game/components/battle/skillrun";
 import type { SkillSec } from "../../../../src/game/components/battle/skillsec";
-import type { PlayerData, RunRecord, RunSkill } from "../../../../src/game/components/battle/tmpdata";
-import { buildPlayerData } from "../../../../src/game/components/hero/ownctrlStats";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
+import type { PlayerData, RunRecord, RunSkill } from "../../../../src/game/plugins/global/state/tmpdata";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
+import { buildPlayerData } from "../../../../src/game/plugins/manager/playerStats";
 import { AldManager } from "../../../../src/game/plugins/sdk/aldmanager";
 import { eventroomPrefab } from "../../../../src/game/prefabs/sub1/eventroom";
 import { pauseNode, skillInfoNode, skillsecPrefab } from "../../../../src/game/prefabs/sub1/game/skillpanels";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ComponentToken } from "../../../../src/engine/registry";
-import { buildFinalData, newChallengeData } from "../../../../src/game/components/battle/challengedata";
+import { buildFinalData, newChallengeData } from "../../../../src/game/plugins/global/state/challengedata";
 import {
   freshRunRecord,
   keepStageStart,
@@ -9,7 +9,7 @@ import {
   runInt,
   runValue,
   stripLoot,
-} from "../../../../src/game/components/battle/tmpdata";
+} from "../../../../src/game/plugins/global/state/tmpdata";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { battle } from "./battle";

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import {
   applySweep,
-  boardPosition,
   type Draws,
   renewSweeps,
   type SweepDrop,
   sweepDraw,
 } from "../../../../src/game/components/hall/sweeprules";
+import { boardPosition } from "../../../../src/game/components/widgets/bonusitem";
 import { StageData } from "../../../../src/game/plugins/data/stageData";
 import { gradeLists } from "../../../../src/game/plugins/global/services/equipservice";
 import type { EquipmentRecord } from "../../../../src/game/plugins/global/tables/equipmentTable";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { input, KEY } from "../../../../src/engine/input";
-import type { RunSkill } from "../../../../src/game/components/battle/tmpdata";
 import type { Actor } from "../../../../src/game/components/hero/actor";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
+import type { RunSkill } from "../../../../src/game/plugins/global/state/tmpdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AssetsManager } from "../../../../src/game/plugins/manager/assetsManager";
 import { SkillManager } from "../../../../src/game/plugins/manager/skillManager";

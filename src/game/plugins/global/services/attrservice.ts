@@ -7,7 +7,7 @@ import { MACRO } from "../macro";
 import { runtime } from "../state/runtime";
 import type { EquipmentRecord } from "../tables/equipmentTable";
 import type { TalentRecord } from "../tables/talentTable";
-import { type EquippedSet, getActorEquData, type SlotKey, type StoreEntry } from "./equipservice";
+import { type EquippedSet, getActorEquData, SLOT_BY_TYPE, type StoreEntry } from "./equipservice";
 
 /** Attributes summed over items; `hasskill`/`skillid` name the skill card a SKILL attribute grants. */
 export interface AttrSum {
@@ -50,9 +50,6 @@ declare module "../state/userdata" {
 }
 
 const ATTR = MACRO.EQUDATA.ATTRTYPE;
-
-/** Slot order of the equipment sum; the last slot with a SKILL attribute decides the granted card. */
-export const ATTR_SLOT_ORDER: readonly SlotKey[] = ["wp", "am", "bt", "jw", "hm", "jwex"];
 
 const zeros = (): AttrSum => ({ atk: 0, def: 0, hp: 0, mp: 0, ctl: 0 });
 
@@ -116,7 +113,8 @@ export function checkAttrVal(entry?: AttrSource | null): AttrSum {
 /** The sum of an equipped set; a slot counts when both its `listid` and its entry are set. */
 export function sumEquipped(now: EquippedSet): AttrSum {
   const sum = zeros();
-  for (const key of ATTR_SLOT_ORDER) {
+  // In slot order by type: the last slot with a SKILL attribute decides the granted card.
+  for (const key of SLOT_BY_TYPE) {
     const entry = now[`${key}data`];
     // A slot without a card leaves the one found so far: a plain helmet must not hide the weapon's skill.
     if (now[key] && entry) addInto(sum, checkAttrVal(entry));

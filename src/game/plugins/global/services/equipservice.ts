@@ -172,3 +172,6 @@ export function checkEquNum(): void {
 }
 
 export const equipUtils = { getActorEquData, checkEquNum, getEquList };
+
+/** Slot keys by `MACRO.EQUDATA.EQUTYPE`. */
+export const SLOT_BY_TYPE: readonly SlotKey[] = ["wp", "am", "bt", "jw", "hm", "jwex"];

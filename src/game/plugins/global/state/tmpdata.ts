@@ -3,9 +3,10 @@
  * run writes it. Its values come back from storage, so every reader goes through `runValue`/`runInt`,
  * which read an absent key, a null and a value of the wrong kind alike as unset.
  */
-import { MACRO } from "../../plugins/global/macro";
-import type { TmpData, UserData } from "../../plugins/global/state/userdata";
-import type { SkillCard } from "../../plugins/manager/skillCards";
+
+import type { SkillCard } from "../../manager/skillCards";
+import { MACRO } from "../macro";
+import type { TmpData, UserData } from "./userdata";
 
 /** The run weapon: `id` 0 none, else a row of `MACRO.WEAPONDATA`; `nowid` the weapon the hero wears. */
 export interface RunWeapon {
@@ -68,7 +69,7 @@ export interface RunEquipment {
   lv: number;
 }
 
-declare module "../../plugins/global/state/userdata" {
+declare module "./userdata" {
   /** The keys of the run besides `world`, `stage` and `proc`; every one may be absent or null when stored. */
   interface TmpData {
     /** 0 normal, 1 elite. */

@@ -1,8 +1,8 @@
 /** Analytics of the start-up screens: events only while the analytics switch is on, first-time markers always. */
 
-import { MACRO } from "../../plugins/global/macro";
-import { onFirstTime } from "../../plugins/global/state/keyvalue";
-import { type AldAttributes, AldManager } from "../../plugins/sdk/aldmanager";
+import { MACRO } from "../global/macro";
+import { onFirstTime } from "../global/state/keyvalue";
+import { type AldAttributes, AldManager } from "./aldmanager";
 
 export function sendEvent(name: string, attributes?: AldAttributes): void {
   if (!MACRO.ALD) return;

@@ -2,8 +2,9 @@
  * `challengedata`, the arena run's statistics that the battle scene keeps in memory (not the save record's
  * `challengeData` of daily chances), and `finaldata`, what the battle scene hands to the result panel.
  */
-import type { UserData } from "../../plugins/global/state/userdata";
+
 import { type RunRecord, runValue } from "./tmpdata";
+import type { UserData } from "./userdata";
 
 export interface ChallengeData {
   /** Seconds of the arena run while the battle is not paused. */

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlayerData } from "../../../../src/game/components/hero/ownctrlRun";
-import { applyPassive, buildPlayerData } from "../../../../src/game/components/hero/ownctrlStats";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
+import { applyPassive, buildPlayerData } from "../../../../src/game/plugins/manager/playerStats";
 import { SkillManager } from "../../../../src/game/plugins/manager/skillManager";
-import { type Battle, startBattle } from "./herofixtures";
+import { type Battle, startBattle } from "../../components/hero/herofixtures";
 
 const NONE = { atk: 0, def: 0, hp: 0, mp: 0, ctl: 0 };
 const NO_TALENTS = { hp: 0, atk: 0, def: 0 };
