@@ -149,6 +149,34 @@ describe("instantiating a prefab", () => {
   });
 });
 
+/** A screen whose prefab must supply its title and counter, and may leave its badge out. */
+class Board extends Component {
+  lb_title!: Caption;
+  n_counter!: Node;
+  spr_badge: SpriteFrame | null = null;
+}
+registerComponent("board_for_prefab", Board);
+
+describe("the links of a prefab", () => {
+  const board = (name: string, links: Record<string, unknown>) =>
+    definePrefab(name, node("board", [node("frame", [comp(Board, links)]), node("lb_title", [comp(Caption)])]));
+
+  it("refuses a required link left out, naming the prefab, the node and every missing link", () => {
+    expect(() => instantiate(board("prefab/board", {}))).toThrow(
+      'prefab "prefab/board": node "board/frame" (board_for_prefab) misses lb_title, n_counter',
+    );
+    expect(() => instantiate(board("prefab/board2", { lb_title: link("../lb_title", Caption) }))).toThrow(
+      /misses n_counter$/,
+    );
+  });
+
+  it("builds with every required link given, an optional one left out", () => {
+    const copy = instantiate(board("prefab/board3", { lb_title: link("../lb_title", Caption), n_counter: link("") }));
+    const b = copy.getChildByName("frame")?.getComponent(Board);
+    expect([b?.lb_title.node.name, b?.n_counter.name, b?.spr_badge]).toEqual(["lb_title", "frame", null]);
+  });
+});
+
 describe("cloning a node", () => {
   function template(): Node {
     const t = new Node("cell");

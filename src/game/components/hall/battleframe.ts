@@ -31,15 +31,15 @@ export class BattleFrame extends Component {
   /** 0 normal, 1 elite: the mode the chapter list shows. */
   battlemode = 0;
 
-  n_modenode: Node | null = null;
-  n_modelock: Node | null = null;
+  n_modenode!: Node;
+  n_modelock!: Node;
   sv_list: ScrollView | null = null;
-  n_scenenode: Node | null = null;
-  n_battlescene: Node | null = null;
-  n_challengescene: Node | null = null;
-  n_stagemsg: Node | null = null;
-  n_sweeporstart: Node | null = null;
-  n_modetip: Node | null = null;
+  n_scenenode!: Node;
+  n_battlescene!: Node;
+  n_challengescene!: Node;
+  n_stagemsg!: Node;
+  n_sweeporstart!: Node;
+  n_modetip!: Node;
   /** The back button and the normal and elite tabs over the chapter list; the arena board has its own. */
   n_modebar: Node | null = null;
   /** The normal and the elite mode buttons. */
@@ -47,40 +47,40 @@ export class BattleFrame extends Component {
   /** The eight chapter cards; their parts are found by the names `spr_state1` ... `n_hardlock8`. */
   cards: Node[] = [];
 
-  sprf_stageover: SpriteFrame | null = null;
-  sprf_stageproc: SpriteFrame | null = null;
-  sprf_stagetoclear: SpriteFrame | null = null;
-  sprf_modenormal: SpriteFrame | null = null;
-  sprf_modeplus: SpriteFrame | null = null;
-  sprf_rank1: SpriteFrame | null = null;
-  sprf_rank2: SpriteFrame | null = null;
-  sprf_btnsec: SpriteFrame | null = null;
-  sprf_btnunsec: SpriteFrame | null = null;
+  sprf_stageover!: SpriteFrame;
+  sprf_stageproc!: SpriteFrame;
+  sprf_stagetoclear!: SpriteFrame;
+  sprf_modenormal!: SpriteFrame;
+  sprf_modeplus!: SpriteFrame;
+  sprf_rank1!: SpriteFrame;
+  sprf_rank2!: SpriteFrame;
+  sprf_btnsec!: SpriteFrame;
+  sprf_btnunsec!: SpriteFrame;
 
   // Reward and loot cells' pictures.
-  sprf_gold: SpriteFrame | null = null;
-  sprf_jewel: SpriteFrame | null = null;
-  sprf_exp: SpriteFrame | null = null;
-  sprf_ticket: SpriteFrame | null = null;
+  sprf_gold!: SpriteFrame;
+  sprf_jewel!: SpriteFrame;
+  sprf_exp!: SpriteFrame;
+  sprf_ticket!: SpriteFrame;
   sprf_bonusticket: SpriteFrame | null = null;
-  sprf_vit: SpriteFrame | null = null;
-  sprf_framen: SpriteFrame | null = null;
-  sprf_framena: SpriteFrame | null = null;
-  sprf_frameset: SpriteFrame | null = null;
-  sprf_frameseta: SpriteFrame | null = null;
-  sprf_frameg: SpriteFrame | null = null;
-  sprf_framega: SpriteFrame | null = null;
-  sprf_frames: SpriteFrame | null = null;
-  sprf_framesa: SpriteFrame | null = null;
-  sprf_framess: SpriteFrame | null = null;
-  sprf_framessa: SpriteFrame | null = null;
-  sprf_framesp: SpriteFrame | null = null;
-  sprf_chip1: SpriteFrame | null = null;
-  sprf_chip2: SpriteFrame | null = null;
-  sprf_chip3: SpriteFrame | null = null;
-  sprf_chip4: SpriteFrame | null = null;
-  sprf_chip5: SpriteFrame | null = null;
-  sprf_chip6: SpriteFrame | null = null;
+  sprf_vit!: SpriteFrame;
+  sprf_framen!: SpriteFrame;
+  sprf_framena!: SpriteFrame;
+  sprf_frameset!: SpriteFrame;
+  sprf_frameseta!: SpriteFrame;
+  sprf_frameg!: SpriteFrame;
+  sprf_framega!: SpriteFrame;
+  sprf_frames!: SpriteFrame;
+  sprf_framesa!: SpriteFrame;
+  sprf_framess!: SpriteFrame;
+  sprf_framessa!: SpriteFrame;
+  sprf_framesp!: SpriteFrame;
+  sprf_chip1!: SpriteFrame;
+  sprf_chip2!: SpriteFrame;
+  sprf_chip3!: SpriteFrame;
+  sprf_chip4!: SpriteFrame;
+  sprf_chip5!: SpriteFrame;
+  sprf_chip6!: SpriteFrame;
 
   // The arena board.
   /** 0 the fight tab, 1 the rewards tab. */
@@ -90,26 +90,26 @@ export class BattleFrame extends Component {
   actorid = 0;
   sp_cstbtn: Sprite | null = null;
   sp_cbsbtn: Sprite | null = null;
-  sprf_csec: SpriteFrame | null = null;
-  sprf_cunsec: SpriteFrame | null = null;
-  n_cstartboard: Node | null = null;
-  n_cbonusboard: Node | null = null;
-  lb_nowturn: Label | null = null;
-  lb_nowstage: Label | null = null;
+  sprf_csec!: SpriteFrame;
+  sprf_cunsec!: SpriteFrame;
+  n_cstartboard!: Node;
+  n_cbonusboard!: Node;
+  lb_nowturn!: Label;
+  lb_nowstage!: Label;
   lb_stages: Node[] = [];
-  lb_actorname: Label | null = null;
+  lb_actorname!: Label;
   sp_actor: Sprite | null = null;
-  lb_enemyname: Label | null = null;
+  lb_enemyname!: Label;
   sp_enemy: Sprite | null = null;
   /** The next fight's reward slots `n_citem1` ... `n_citem4`. */
   n_citems: Node[] = [];
-  lb_challengeleftnum: Label | null = null;
-  n_btnchallenge: Node | null = null;
-  n_btnchallengevideo: Node | null = null;
-  lb_nowturnbonus: Label | null = null;
+  lb_challengeleftnum!: Label;
+  n_btnchallenge!: Node;
+  n_btnchallengevideo!: Node;
+  lb_nowturnbonus!: Label;
   /** The step boxes `n_stepbonus1` ... `n_stepbonus5`. */
   n_stepbonus: Node[] = [];
-  pb_bonusitem: Prefab | null = null;
+  pb_bonusitem!: Prefab;
 
   onLoad(): void {}
 
@@ -221,7 +221,7 @@ export class BattleFrame extends Component {
     }
     this.guideStep(6);
     if (this.manager) this.manager.nowstageindex = index;
-    this.n_sweeporstart?.getComponent(SweepOrStart)?.show(index, this, this.battlemode);
+    this.n_sweeporstart.getComponent(SweepOrStart)?.show(index, this, this.battlemode);
   }
 
   /** The arena card; the arena's own lock is tested here too, not only by the cover over the card. */

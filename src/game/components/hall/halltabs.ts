@@ -134,9 +134,9 @@ export function changeTab(hall: MainScene, index: unknown, heroId?: number): voi
   AssetsManager.playPCM("showmsgbox");
   markTabs(hall, i);
   openTab(hall, i, heroId);
-  if (hall.n_secBtnFrame) hall.n_secBtnFrame.x = selectionX(i, hall.menutotalwidth);
+  hall.n_secBtnFrame.x = selectionX(i, hall.menutotalwidth);
   slide(hall, d);
-  setActive(hall.n_freejewelbtn, !!hall.n_ringbtn?.active);
+  setActive(hall.n_freejewelbtn, !!hall.n_ringbtn.active);
   hall.checkFreeJewel();
 }
 

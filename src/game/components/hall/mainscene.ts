@@ -47,69 +47,69 @@ const TOUCHES = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
 
 export class MainScene extends Component implements HallScene {
   // Top bar.
-  lb_level: Label | null = null;
-  lb_exp: Label | null = null;
-  lb_vit: Label | null = null;
-  n_vittimenode: Node | null = null;
-  lb_vittime: Label | null = null;
-  lb_gold: Label | null = null;
-  lb_jewel: Label | null = null;
-  spr_expproc: Sprite | null = null;
+  lb_level!: Label;
+  lb_exp!: Label;
+  lb_vit!: Label;
+  n_vittimenode!: Node;
+  lb_vittime!: Label;
+  lb_gold!: Label;
+  lb_jewel!: Label;
+  spr_expproc!: Sprite;
   // Menu: the bar, its buttons, each button's selected marker and unselected icon, in tab order.
-  n_menu: Node | null = null;
-  n_menunode: Node | null = null;
+  n_menu!: Node;
+  n_menunode!: Node;
   menubuttons: Node[] = [];
   secmarkers: Node[] = [];
   unsecicons: Node[] = [];
-  n_secBtnFrame: Node | null = null;
+  n_secBtnFrame!: Node;
   // Tab nodes in tab order: shop, equipment, battle, heroes, talents, bounty missions.
   tabnodes: Node[] = [];
   // Red dots.
-  n_shopnewtip: Node | null = null;
-  n_equnewtip: Node | null = null;
-  n_skillnewtip: Node | null = null;
-  n_questnewtip: Node | null = null;
-  n_actornewtip: Node | null = null;
-  n_rollnewtip: Node | null = null;
-  n_mquestnewtip: Node | null = null;
+  n_shopnewtip!: Node;
+  n_equnewtip!: Node;
+  n_skillnewtip!: Node;
+  n_questnewtip!: Node;
+  n_actornewtip!: Node;
+  n_rollnewtip!: Node;
+  n_mquestnewtip!: Node;
   // Side buttons.
-  n_questbtn: Node | null = null;
-  n_dailybtn: Node | null = null;
-  n_ringbtn: Node | null = null;
-  n_freejewelbtn: Node | null = null;
-  n_addgold: Node | null = null;
-  n_addjewel: Node | null = null;
+  n_questbtn!: Node;
+  n_dailybtn!: Node;
+  n_ringbtn!: Node;
+  n_freejewelbtn!: Node;
+  n_addgold!: Node;
+  n_addjewel!: Node;
   // Windows and overlays.
-  n_checkinput: Node | null = null;
-  n_vitcost1: Node | null = null;
-  n_vitcost2: Node | null = null;
-  n_equhelp: Node | null = null;
-  n_questwnd: Node | null = null;
-  n_upgradetip: Node | null = null;
-  n_trywnd: Node | null = null;
-  n_ringboard: Node | null = null;
-  n_getsbonus: Node | null = null;
-  n_dailylogin: Node | null = null;
-  n_marqueetip: Node | null = null;
-  n_offline: Node | null = null;
-  n_goldtip: Node | null = null;
-  n_stageunlock: Node | null = null;
-  n_modeunlock: Node | null = null;
-  n_guidenode: Node | null = null;
+  n_checkinput!: Node;
+  n_vitcost1!: Node;
+  n_vitcost2!: Node;
+  n_equhelp!: Node;
+  n_questwnd!: Node;
+  n_upgradetip!: Node;
+  n_trywnd!: Node;
+  n_ringboard!: Node;
+  n_getsbonus!: Node;
+  n_dailylogin!: Node;
+  n_marqueetip!: Node;
+  n_offline!: Node;
+  n_goldtip!: Node;
+  n_stageunlock!: Node;
+  n_modeunlock!: Node;
+  n_guidenode!: Node;
   userinfo: Node | null = null;
   /** The start button's video mark of the chapter pager; this hall has no such button. */
   spr_videostart: Sprite | null = null;
-  sprf_video: SpriteFrame | null = null;
-  sprf_share: SpriteFrame | null = null;
-  sprf_equrank1: SpriteFrame | null = null;
-  sprf_equrank2: SpriteFrame | null = null;
-  sprf_equrank3: SpriteFrame | null = null;
-  sprf_equrank4: SpriteFrame | null = null;
-  sprf_equrank5: SpriteFrame | null = null;
-  sprf_equrank6: SpriteFrame | null = null;
-  sprf_equrank7: SpriteFrame | null = null;
-  sprf_equrank8: SpriteFrame | null = null;
-  sprf_equrank9: SpriteFrame | null = null;
+  sprf_video!: SpriteFrame;
+  sprf_share!: SpriteFrame;
+  sprf_equrank1!: SpriteFrame;
+  sprf_equrank2!: SpriteFrame;
+  sprf_equrank3!: SpriteFrame;
+  sprf_equrank4!: SpriteFrame;
+  sprf_equrank5!: SpriteFrame;
+  sprf_equrank6!: SpriteFrame;
+  sprf_equrank7!: SpriteFrame;
+  sprf_equrank8!: SpriteFrame;
+  sprf_equrank9!: SpriteFrame;
 
   frames: Node[] = [];
   readonly frameids = FRAME_IDS;
@@ -167,8 +167,8 @@ export class MainScene extends Component implements HallScene {
     const size = this.screenSize();
     const taller = (size.height - this.node.height) / 2;
     this.node.setContentSize(size.width, size.height);
-    if (this.n_checkinput) this.n_checkinput.setContentSize(size.width, size.height);
-    if (this.n_menu) this.n_menu.y = -size.height / 2;
+    this.n_checkinput.setContentSize(size.width, size.height);
+    this.n_menu.y = -size.height / 2;
     // On a screen taller than the design the top bar keeps to the top edge and the backdrop, scaled up
     // evenly, still covers the whole screen.
     const topbar = this.node.getChildByName("n_topbar");
@@ -214,7 +214,7 @@ export class MainScene extends Component implements HallScene {
     this.frameid = FRAME_IDS.BATTLE;
     this.frame = this.frames[FRAME_IDS.BATTLE] ?? null;
     setActive(this.frame, true);
-    if (this.n_secBtnFrame) this.n_secBtnFrame.x = selectionX(this.frameid, this.menutotalwidth);
+    this.n_secBtnFrame.x = selectionX(this.frameid, this.menutotalwidth);
     const tab = this.battleTab;
     if (tab) {
       tab.manager = this;
@@ -241,14 +241,14 @@ export class MainScene extends Component implements HallScene {
   updateUI(): void {
     const user = UTILS.global.userdata;
     const t = topBarTexts(user);
-    if (this.lb_level) this.lb_level.string = t.level;
-    if (this.lb_exp) this.lb_exp.string = t.exp;
-    if (this.spr_expproc) this.spr_expproc.fillRange = t.fill;
-    if (this.lb_vit) this.lb_vit.string = t.vit;
+    this.lb_level.string = t.level;
+    this.lb_exp.string = t.exp;
+    this.spr_expproc.fillRange = t.fill;
+    this.lb_vit.string = t.vit;
     setActive(this.n_vittimenode, t.vittime !== null);
     if (t.vittime !== null && this.lb_vittime) this.lb_vittime.string = t.vittime;
-    if (this.lb_gold) this.lb_gold.string = t.gold;
-    if (this.lb_jewel) this.lb_jewel.string = t.jewel;
+    this.lb_gold.string = t.gold;
+    this.lb_jewel.string = t.jewel;
   }
 
   /** Switches to tab `index` (a number or its text); the hero id goes to the heroes tab. */
@@ -290,7 +290,7 @@ export class MainScene extends Component implements HallScene {
   }
 
   onDestroy(): void {
-    this.n_checkinput?.targetOff(this);
+    this.n_checkinput.targetOff(this);
   }
 
   // ---- run start ----------------------------------------------------------------------------------
@@ -369,21 +369,21 @@ export class MainScene extends Component implements HallScene {
 
   /** The free-jewel button takes the wheel button's state, and is then hidden again. */
   private followWheelButton(): void {
-    setActive(this.n_freejewelbtn, !!this.n_ringbtn?.active);
+    setActive(this.n_freejewelbtn, !!this.n_ringbtn.active);
     this.checkFreeJewel();
   }
 
   private layoutMenu(): void {
     const width = this.screenSize().width;
     const w = width / TAB_COUNT;
-    const barHeight = this.n_menu?.height ?? 0;
+    const barHeight = this.n_menu.height;
     this.menutotalwidth = width;
     this.menubtnwidth = w;
     this.menubuttons.forEach((b, k) => {
       b.setContentSize(w, barHeight);
       b.x = tabX(k, width);
     });
-    this.n_secBtnFrame?.setContentSize(w, barHeight);
+    this.n_secBtnFrame.setContentSize(w, barHeight);
   }
 
   private screenSize(): { width: number; height: number } {

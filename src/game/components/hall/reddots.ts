@@ -77,7 +77,7 @@ export function refreshDots(hall: MainScene, dt: number, force: boolean): void {
 }
 
 function dailyButton(hall: MainScene): void {
-  if (!hall.n_questbtn?.active) {
+  if (!hall.n_questbtn.active) {
     setActive(hall.n_dailybtn, false);
     return;
   }

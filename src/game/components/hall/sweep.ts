@@ -46,10 +46,8 @@ export function refreshSweepArea(dialog: SweepOrStart): void {
   const data = renewSweeps(user.sweepdata, now(), (t) => UTILS.ISTODAY(t));
   user.sweepdata = data;
   const left = sweepsLeft(data, dialog.world, dialog.mode);
-  if (dialog.lb_sweepnum) {
-    dialog.lb_sweepnum.string = String(left);
-    dialog.lb_sweepnum.node.color = left > 0 ? WHITE : RED;
-  }
+  dialog.lb_sweepnum.string = String(left);
+  dialog.lb_sweepnum.node.color = left > 0 ? WHITE : RED;
 }
 
 /** The sweep button. */

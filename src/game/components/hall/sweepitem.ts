@@ -15,19 +15,19 @@ export type PreviewFrames = RewardIconSet & { [K in `sprf_chip${1 | 2 | 3 | 4 | 
 export class SweepItem extends Component {
   sp_frame: Sprite | null = null;
   sp_icon: Sprite | null = null;
-  lb_name: Label | null = null;
-  n_light: Node | null = null;
-  n_chip: Node | null = null;
+  lb_name!: Label;
+  n_light!: Node;
+  n_chip!: Node;
   /** The icon of an item not known yet. */
-  sprf_unknown: SpriteFrame | null = null;
+  sprf_unknown!: SpriteFrame;
   private drawing = 0;
 
   start(): void {}
 
   init(entry: LootPreviewEntry, frames: PreviewFrames): void {
     const drawing = ++this.drawing;
-    if (this.n_light) this.n_light.active = false;
-    if (this.n_chip) this.n_chip.active = false;
+    this.n_light.active = false;
+    this.n_chip.active = false;
     switch (entry.type) {
       case 0:
         this.set(frames.sprf_framen, frames.sprf_gold);
@@ -36,8 +36,8 @@ export class SweepItem extends Component {
         this.set(frames[equipmentFrameName(entry.grade)], this.sprf_unknown);
         break;
       case 2:
-        if (this.n_light) this.n_light.active = true;
-        if (this.n_chip) this.n_chip.active = true;
+        this.n_light.active = true;
+        this.n_chip.active = true;
         this.set(frames.sprf_framesp, null);
         AssetsManager.loadEquIcon(`equip_${entry.imgindex}`, (frame) => {
           // A late icon belongs to a cell since drawn for another entry.
@@ -51,7 +51,7 @@ export class SweepItem extends Component {
         break;
       }
     }
-    if (this.lb_name) this.lb_name.string = entry.name;
+    this.lb_name.string = entry.name;
     this.node.active = true;
   }
 

@@ -55,21 +55,21 @@ export class SweepOrStart extends Component {
   powerdec = 0;
   items: SweepItem[] = [];
 
-  lb_stage: Label | null = null;
-  n_content: Node | null = null;
-  lb_powerrec: Label | null = null;
-  lb_powerrect: Label | null = null;
-  lb_powernow: Label | null = null;
-  lb_powernowt: Label | null = null;
-  lb_uptip: Label | null = null;
-  lb_uptipnow: Label | null = null;
-  n_upgradetip: Node | null = null;
-  lb_upattrtip: Label | null = null;
-  n_ostart: Node | null = null;
-  n_toupdate: Node | null = null;
-  n_tostart: Node | null = null;
-  n_bptipnode: Node | null = null;
-  pb_sweepitem: Prefab | null = null;
+  lb_stage!: Label;
+  n_content!: Node;
+  lb_powerrec!: Label;
+  lb_powerrect!: Label;
+  lb_powernow!: Label;
+  lb_powernowt!: Label;
+  lb_uptip!: Label;
+  lb_uptipnow!: Label;
+  n_upgradetip!: Node;
+  lb_upattrtip!: Label;
+  n_ostart!: Node;
+  n_toupdate!: Node;
+  n_tostart!: Node;
+  n_bptipnode!: Node;
+  pb_sweepitem!: Prefab;
 
   // The sweep.
   droplist: SweepDrop[] = [];
@@ -78,28 +78,28 @@ export class SweepOrStart extends Component {
   sweeping = false;
   /** The sweep animation's armature, taken on the first sweep with its one completion listener. */
   sweepArmature: ArmatureDisplay | null = null;
-  n_sweepbtn: Node | null = null;
-  n_sweepnumnode: Node | null = null;
-  lb_sweepnum: Label | null = null;
-  n_sweeptip: Node | null = null;
-  n_clear: Node | null = null;
-  n_sweepanimenode: Node | null = null;
-  n_sweepanime: ArmatureDisplay | null = null;
-  n_bonusboard: Node | null = null;
-  n_bonuslist: Node | null = null;
-  pb_bonusitem: Prefab | null = null;
-  sprf_gold: SpriteFrame | null = null;
-  sprf_framen: SpriteFrame | null = null;
-  sprf_framena: SpriteFrame | null = null;
-  sprf_frameset: SpriteFrame | null = null;
-  sprf_frameseta: SpriteFrame | null = null;
-  sprf_frameg: SpriteFrame | null = null;
-  sprf_framega: SpriteFrame | null = null;
-  sprf_frames: SpriteFrame | null = null;
-  sprf_framesa: SpriteFrame | null = null;
-  sprf_framess: SpriteFrame | null = null;
-  sprf_framessa: SpriteFrame | null = null;
-  sprf_framesp: SpriteFrame | null = null;
+  n_sweepbtn!: Node;
+  n_sweepnumnode!: Node;
+  lb_sweepnum!: Label;
+  n_sweeptip!: Node;
+  n_clear!: Node;
+  n_sweepanimenode!: Node;
+  n_sweepanime!: ArmatureDisplay;
+  n_bonusboard!: Node;
+  n_bonuslist!: Node;
+  pb_bonusitem!: Prefab;
+  sprf_gold!: SpriteFrame;
+  sprf_framen!: SpriteFrame;
+  sprf_framena!: SpriteFrame;
+  sprf_frameset!: SpriteFrame;
+  sprf_frameseta!: SpriteFrame;
+  sprf_frameg!: SpriteFrame;
+  sprf_framega!: SpriteFrame;
+  sprf_frames!: SpriteFrame;
+  sprf_framesa!: SpriteFrame;
+  sprf_framess!: SpriteFrame;
+  sprf_framessa!: SpriteFrame;
+  sprf_framesp!: SpriteFrame;
 
   start(): void {}
 
@@ -123,8 +123,8 @@ export class SweepOrStart extends Component {
     this.node.active = true;
     setActive(this.n_bonusboard, false);
     if (!this.sweeping) setActive(this.n_sweepanimenode, false);
-    if (this.lb_stage) this.lb_stage.string = chapterTitle(chapter, this.mode);
-    this.n_upgradetip?.stopAllActions();
+    this.lb_stage.string = chapterTitle(chapter, this.mode);
+    this.n_upgradetip.stopAllActions();
     for (const n of [this.n_upgradetip, this.n_ostart, this.n_toupdate, this.n_tostart]) setActive(n, false);
     const g = UTILS.global;
     if (!(typeof g.attrupbuff === "number" && g.attrupbuff > 0)) g.attrupbuff = 0;
@@ -157,8 +157,8 @@ export class SweepOrStart extends Component {
       step: this.step(),
     });
     this.nowup = p.nowup;
-    if (this.lb_uptip) this.lb_uptip.string = buffNote(p.p, p.p0);
-    if (this.lb_uptipnow) this.lb_uptipnow.string = `(${p.nowup})`;
+    this.lb_uptip.string = buffNote(p.p, p.p0);
+    this.lb_uptipnow.string = `(${p.nowup})`;
     const recommended = worldRecord(this.mode, this.world)?.power ?? 0;
     for (const l of [this.lb_powerrec, this.lb_powerrect]) if (l) l.string = String(recommended);
     for (const l of [this.lb_powernow, this.lb_powernowt]) if (l) l.string = String(p.p);
@@ -212,7 +212,7 @@ export class SweepOrStart extends Component {
   onCloseUpgradeTip(): void {
     if (this.waitingback) return;
     setActive(this.n_bptipnode, false);
-    this.n_upgradetip?.stopAllActions();
+    this.n_upgradetip.stopAllActions();
     setActive(this.n_upgradetip, false);
   }
 
@@ -235,7 +235,7 @@ export class SweepOrStart extends Component {
   private showGainTip(): void {
     const tip = this.n_upgradetip;
     if (!tip) return;
-    if (this.lb_upattrtip) this.lb_upattrtip.string = `+${this.nowup}`;
+    this.lb_upattrtip.string = `+${this.nowup}`;
     tip.stopAllActions();
     tip.active = true;
     tip.opacity = 255;

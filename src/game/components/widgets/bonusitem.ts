@@ -82,9 +82,9 @@ const amountText = (v: unknown): string => (v === undefined || v === null ? "" :
 export class BonusItem extends Component {
   sp_icon: Sprite | null = null;
   sp_frame: Sprite | null = null;
-  lb_num: Label | null = null;
-  spr_rank: Node | null = null;
-  n_chip: Node | null = null;
+  lb_num!: Label;
+  spr_rank!: Node;
+  n_chip!: Node;
   /** The screen holding the pictures. */
   manager: RewardIconSet | null = null;
   private drawing = 0;
@@ -114,7 +114,7 @@ export class BonusItem extends Component {
           this.setFrame(equipmentFrameName(row.grade));
           this.setAmount(entry.val);
         }
-        if (this.n_chip) this.n_chip.active = true;
+        this.n_chip.active = true;
         break;
       }
       case 6: {
@@ -131,8 +131,8 @@ export class BonusItem extends Component {
 
   /** An empty cell: no icon, plain frame, no amount, badge and marker hidden. */
   private clear(): void {
-    if (this.spr_rank) this.spr_rank.active = false;
-    if (this.n_chip) this.n_chip.active = false;
+    this.spr_rank.active = false;
+    this.n_chip.active = false;
     if (this.sp_icon) {
       this.sp_icon.spriteFrame = null;
       this.sp_icon.node.active = false;
@@ -164,7 +164,7 @@ export class BonusItem extends Component {
   }
 
   private setAmount(v: unknown): void {
-    if (this.lb_num) this.lb_num.string = amountText(v);
+    this.lb_num.string = amountText(v);
   }
 
   private loadIcon(drawing: number, atlas: "equip" | "chip", name: string): void {

@@ -16,13 +16,13 @@ declare module "../../plugins/global/state/runtime" {
 export const CANCEL_AFTER = 10;
 
 export class LoadingTip extends Component {
-  n_cancel: Node | null = null;
+  n_cancel!: Node;
   /** Seconds since shown. */
   time = 0;
   callback: (() => void) | null = null;
 
   show(callback?: (() => void) | null): void {
-    if (this.n_cancel) this.n_cancel.active = false;
+    this.n_cancel.active = false;
     this.time = 0;
     this.callback = callback ?? null;
     this.node.active = true;

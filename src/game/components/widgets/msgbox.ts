@@ -41,17 +41,17 @@ function placementOf(videotype: number | null): string {
 }
 
 export class MsgBox extends Component {
-  n_board: Node | null = null;
+  n_board!: Node;
   tips: Label | null = null;
-  btn_confirm: Node | null = null;
-  btn_ok: Node | null = null;
-  btn_cancel: Node | null = null;
-  btn_video: Node | null = null;
-  lb_videotips: Label | null = null;
-  spr_videobtntip: Sprite | null = null;
-  sprf_video: SpriteFrame | null = null;
-  sprf_share: SpriteFrame | null = null;
-  n_vitnode: Node | null = null;
+  btn_confirm!: Node;
+  btn_ok!: Node;
+  btn_cancel!: Node;
+  btn_video!: Node;
+  lb_videotips!: Label;
+  spr_videobtntip!: Sprite;
+  sprf_video!: SpriteFrame;
+  sprf_share!: SpriteFrame;
+  n_vitnode!: Node;
 
   callback: MsgCallback | null = null;
   /** 0 gold, 1 jewels, anything else stamina. */
@@ -67,7 +67,7 @@ export class MsgBox extends Component {
   private showing = 0;
 
   onLoad(): void {
-    if (this.n_board) this.boardHome = { x: this.n_board.x, y: this.n_board.y };
+    this.boardHome = { x: this.n_board.x, y: this.n_board.y };
   }
 
   show(
@@ -87,7 +87,7 @@ export class MsgBox extends Component {
     this.node.active = true;
     this.setButtons(kind);
     if (kind === MSGBOX_KIND.STAMINA || !this.isBoardKind(kind)) {
-      if (this.lb_videotips) this.lb_videotips.string = videoLabel ?? DEFAULT_VIDEO_LABEL;
+      this.lb_videotips.string = videoLabel ?? DEFAULT_VIDEO_LABEL;
       this.videotype = videoType ?? null;
     }
     if (this.tips) this.tips.string = text;
@@ -189,8 +189,8 @@ export class MsgBox extends Component {
   }
 
   private setFace(stamina: boolean): void {
-    if (this.n_board) this.n_board.active = !stamina;
-    if (this.n_vitnode) this.n_vitnode.active = stamina;
+    this.n_board.active = !stamina;
+    this.n_vitnode.active = stamina;
   }
 
   private setButtons(kind: number): void {

@@ -24,7 +24,7 @@ export const BANNER_SLIDE = 0.3;
 export const BANNER_STAY = 3;
 
 export class QuestTip extends Component {
-  lb_tips: Label | null = null;
+  lb_tips!: Label;
   /** Texts still to show, first in first out. */
   tips: string[] | null = null;
   /** True while a banner is on its way. */
@@ -45,7 +45,7 @@ export class QuestTip extends Component {
       return;
     }
     this.moving = true;
-    if (this.lb_tips) this.lb_tips.string = next;
+    this.lb_tips.string = next;
     n.setPosition(BANNER_ENTER_X, BANNER_Y);
     n.stopAllActions();
     n.runAction(

@@ -16,7 +16,7 @@ export const TIP_STAY = 1.5;
 export const TIP_FADE = 0.5;
 
 export class Tip extends Component {
-  lb_tip: Label | null = null;
+  lb_tip!: Label;
 
   /** Shows `text` at full opacity; a toast still on screen starts its whole time again with the new text. */
   show(text: unknown): void {
@@ -24,7 +24,7 @@ export class Tip extends Component {
     n.stopAllActions();
     n.opacity = 255;
     n.active = true;
-    if (this.lb_tip) this.lb_tip.string = text;
+    this.lb_tip.string = text;
     n.runAction(
       sequence(
         delayTime(TIP_STAY),

@@ -5,7 +5,7 @@
  */
 import { deliverLater } from "../../../../src/engine/async";
 import type { Node } from "../../../../src/engine/node";
-import { comp, definePrefab, instantiate, node, type Prefab } from "../../../../src/engine/prefab";
+import { comp, definePrefab, instantiate, link, node, type Prefab } from "../../../../src/engine/prefab";
 import { Label } from "../../../../src/engine/ui/label";
 import { GameScene } from "../../../../src/game/components/battle/gamescene";
 import type { LoadScene } from "../../../../src/game/components/boot/loadscene";
@@ -117,10 +117,11 @@ export async function openHall(opts: HallOptions = {}): Promise<HallWorld> {
     },
     enemyPrefab: () => null,
   };
-  const toastNode = instantiate(definePrefab("mptip", node("mptip", [comp(Tip), node("lb_tip", [comp(Label)])])));
+  const toastNode = instantiate(
+    definePrefab("mptip", node("mptip", [comp(Tip, { lb_tip: link("lb_tip", Label) }), node("lb_tip", [comp(Label)])])),
+  );
   root.addChild(toastNode);
   const toast = toastNode.getComponent(Tip)!;
-  toast.lb_tip = toastNode.getChildByName("lb_tip")!.getComponent(Label);
   toastNode.active = false;
   UTILS.mptip = toast;
   if (opts.keptBattle) {
