@@ -15,7 +15,7 @@ import { equipmentTable } from "../../plugins/global/services/equipservice";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import { BonusItem, type RewardIconSet } from "../widgets/bonusitem";
+import { BonusItem } from "../widgets/bonusitem";
 import {
   BOX_CELL_SCALE,
   boxCellX,
@@ -158,7 +158,7 @@ function resetSlots(tab: BattleFrame): void {
 function drawSlot(tab: BattleFrame, slot: Node, look: SlotLook): void {
   slot.active = true;
   const frame = slotPart(slot, "sp_frame")?.getComponent(Sprite);
-  if (frame) frame.spriteFrame = (tab as unknown as RewardIconSet)[look.frame] ?? null;
+  if (frame) frame.spriteFrame = tab[look.frame] ?? null;
   const iconNode = slotPart(slot, "sp_icon");
   const icon = iconNode?.getComponent(Sprite);
   if (icon && look.icon && "own" in look.icon) {
@@ -200,7 +200,7 @@ function drawRewards(tab: BattleFrame, step: number): void {
       if (!cell) return;
       cell.node.setPosition(boxCellX(k), 0);
       cell.node.setScale(BOX_CELL_SCALE);
-      cell.init(look.entry, tab as unknown as RewardIconSet);
+      cell.init(look.entry, tab);
       cell.node.active = true;
     });
   }

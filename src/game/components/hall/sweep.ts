@@ -13,7 +13,7 @@ import { canSpendVit } from "../../plugins/global/services/stamina";
 import { UTILS } from "../../plugins/global/utils";
 import { stageSweepEvent } from "../../plugins/sdk/aldbuiltnames";
 import { AldManager } from "../../plugins/sdk/aldmanager";
-import { BonusItem, boardPosition, type RewardIconSet } from "../widgets/bonusitem";
+import { BonusItem, boardPosition } from "../widgets/bonusitem";
 import { MSGBOX_KIND, type MsgBox } from "../widgets/msgbox";
 import { worldRecord } from "./battlerules";
 import { setActive } from "./hallparts";
@@ -105,7 +105,7 @@ export function showBonus(dialog: SweepOrStart): void {
     if (!cell) return;
     const p = boardPosition(e);
     cell.node.setPosition(p.x, p.y);
-    cell.init(entry, dialog as unknown as RewardIconSet);
+    cell.init(entry, dialog);
     cell.node.active = true;
   });
   setActive(dialog.n_bonusboard, true);
