@@ -90,6 +90,17 @@ export interface AdKit {
   report(code: number, a: string | null, b: string | null): void;
 }
 
+/** One announcement of the hall's ticker: player `uid` has just obtained `target` (`type` 0 an item, 1 a hero). */
+export interface MarqueeMsg {
+  uid: string;
+  /** The verb phrase shown after "刚刚". */
+  oprate: string;
+  type: number;
+  target: string;
+  /** Colour of the name: "#ffa000" for items, "#ff00ff" for heroes. */
+  color: string;
+}
+
 /**
  * The state half of `UTILS`: what lives directly on it besides operations. The object below is `UTILS`
  * itself (utils.ts assigns the operations onto it), so a module that imports `runtime` sees the same
@@ -105,7 +116,8 @@ export interface UtilsRuntime {
   /** Flag record of storage key "tipdata". */
   tipdata: Record<string, unknown>;
   offlineover: boolean;
-  marqueemsgs: unknown[];
+  /** The hall ticker's queue of announcements, first in first out; kept in memory only, it outlives the hall. */
+  marqueemsgs: MarqueeMsg[];
   mpsdk: AdKit | null;
   mpOpenStatus: unknown;
   bannerAd: Hideable | null;
