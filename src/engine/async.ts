@@ -6,6 +6,8 @@ type Delivery = () => void;
 
 let queue: Delivery[] = [];
 const inFlight = new Set<Promise<unknown>>();
+/** Counts the resets: work that settles after one belongs to the world before it and is not delivered. */
+let generation = 0;
 
 /** Queues `fn` for the delivery phase of the next frame end. */
 export function deliverLater(fn: Delivery): void {
@@ -18,9 +20,14 @@ export function deliverWhenSettled<T>(
   onValue: (value: T) => void,
   onError: (err: unknown) => void,
 ): void {
+  const asked = generation;
   const tracked = promise.then(
-    (v) => deliverLater(() => onValue(v)),
-    (e) => deliverLater(() => onError(e)),
+    (v) => {
+      if (asked === generation) deliverLater(() => onValue(v));
+    },
+    (e) => {
+      if (asked === generation) deliverLater(() => onError(e));
+    },
   );
   inFlight.add(tracked);
   void tracked.finally(() => inFlight.delete(tracked));
@@ -50,8 +57,9 @@ export function flushDeliveries(onError: (err: unknown) => void): void {
   }
 }
 
-/** @internal */
+/** @internal called by the director's reset: what is queued or still on its way is dropped. */
 export function resetDeliveries(): void {
   queue = [];
   inFlight.clear();
+  generation++;
 }

@@ -26,6 +26,8 @@ export interface BootSettings extends PlayLogOptions {
   seed?: number;
   /** Storage as the game finds it at start ("userdata" and any other key). */
   storage?: Record<string, string>;
+  /** A store kept from an earlier boot, used as it stands instead of `storage`: the next session of a player. */
+  store?: MemoryStore;
   /** Wall clock at start, ms since the epoch (default 2026-01-01T00:00:00Z). */
   startMs?: number;
   videos?: VideoAnswers;
@@ -53,7 +55,7 @@ export function bootHeadless(settings: BootSettings = {}): HeadlessGame {
   const clock = new VirtualClock(settings.startMs ?? Date.UTC(2026, 0, 1));
   setClock(clock);
   setRandom(new SeededRandom(settings.seed ?? 1));
-  const store = new MemoryStore(settings.storage);
+  const store = settings.store ?? new MemoryStore(settings.storage);
   setStorage(store);
   const log = new PlayLog(settings);
   setLogSink(log);

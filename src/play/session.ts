@@ -7,6 +7,7 @@
  * that goes back to the hall without a result or a death, is an error.
  */
 import { director } from "../engine/director";
+import type { MemoryStore } from "../engine/storage";
 import type { RunState } from "../game/components/battle/gamesceneRunState";
 import { UTILS } from "../game/plugins/global/utils";
 import { DEFAULT_SCRIPT, type PlayScript } from "./choices";
@@ -27,8 +28,12 @@ export interface PlayOptions {
   /** 1-based chapter of a normal or elite run (default 1). */
   chapter?: number;
   seed?: number;
+  /** Wall clock at the boot, ms since the epoch (default 2026-01-01T00:00:00Z). */
+  startMs?: number;
   /** The "userdata" text to start from; without it a fresh record (see `startingSave`). */
   save?: string | null;
+  /** Storage kept from an earlier session, used as it stands instead of `save`. */
+  store?: MemoryStore;
   strong?: boolean;
   script?: Partial<PlayScript>;
   videos?: VideoAnswers;
@@ -116,7 +121,9 @@ class Session {
     const save = opts.mode === "tutorial" ? null : (opts.save ?? startingSave(opts.mode, this.chapter));
     this.h = new PlayHarness({
       seed: this.seed,
+      startMs: opts.startMs,
       storage: save === null ? {} : { userdata: save },
+      store: opts.store,
       videos: opts.videos,
     });
     this.errors = this.h.game.log.errors;

@@ -35,4 +35,15 @@ describe("the memory store", () => {
     expect(store.getItem("deviceid")).toBeNull();
     expect(store.keys()).toEqual([]);
   });
+
+  it("refuses a write over its quota, counting keys and texts, and takes it once room is made", () => {
+    const store = new MemoryStore({ a: "12345" }, 10);
+    expect(store.size).toBe(6);
+    expect(() => store.setItem("b", "1234")).toThrow(/quota/);
+    store.setItem("a", "12");
+    store.setItem("b", "1234");
+    expect([store.size, store.getItem("b")]).toEqual([8, "1234"]);
+    store.removeItem("a");
+    expect(store.size).toBe(5);
+  });
 });

@@ -11,6 +11,7 @@ import {
   sequence,
   spawn,
 } from "../../src/engine/actions";
+import { deliverWhenSettled, settleInFlight } from "../../src/engine/async";
 import { Component } from "../../src/engine/component";
 import { director } from "../../src/engine/director";
 import { Node } from "../../src/engine/node";
@@ -224,5 +225,31 @@ describe("actions", () => {
     director.pause();
     world.runFor(1);
     expect(n.x).toBe(0);
+  });
+});
+
+describe("completions across a reset", () => {
+  it("drops an answer that settles after the world it was asked in was reset", async () => {
+    const got: string[] = [];
+    let settle: (v: string) => void = () => {};
+    deliverWhenSettled(
+      new Promise<string>((ok) => {
+        settle = ok;
+      }),
+      (v) => got.push(v),
+      () => got.push("error"),
+    );
+    director.reset();
+    settle("old world");
+    await settleInFlight();
+    director.step(1 / 60);
+    deliverWhenSettled(
+      Promise.resolve("new world"),
+      (v) => got.push(v),
+      () => got.push("error"),
+    );
+    await settleInFlight();
+    director.step(1 / 60);
+    expect(got).toEqual(["new world"]);
   });
 });

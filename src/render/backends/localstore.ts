@@ -16,6 +16,15 @@ export class LocalStore implements KeyValueStore {
   removeItem(key: string): void {
     this.ls.removeItem(key);
   }
+
+  keys(): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < this.ls.length; i++) {
+      const key = this.ls.key(i);
+      if (key !== null) out.push(key);
+    }
+    return out;
+  }
 }
 
 /**

@@ -11,7 +11,7 @@ import type { Prefab } from "../../../engine/prefab";
 import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
-import { expNeed } from "../../plugins/data/levelData";
+import { expNeed, LevelData } from "../../plugins/data/levelData";
 import { QuestData } from "../../plugins/data/questData";
 import { MACRO } from "../../plugins/global/macro";
 import type { FinalData } from "../../plugins/global/state/challengedata";
@@ -207,10 +207,13 @@ export class FinalReport extends Component {
     let need = expNeed(this.baselv + this.uplv);
     this.baseexp += this.expspeed;
     this.targetexp -= this.expspeed;
-    if (this.baseexp >= need) {
+    if (this.baseexp >= need && this.baselv + this.uplv < LevelData.maxlv) {
       this.baseexp -= need;
       this.uplv++;
       need = expNeed(this.baselv + this.uplv);
+    } else if (this.baseexp >= need) {
+      // The last level counts no further, as the record keeps no points beyond it.
+      this.baseexp = need - 1;
     }
     if (this.targetexp > 0) this.drawExp(this.baselv + this.uplv, this.baseexp);
     else this.finishCounting();

@@ -5,7 +5,7 @@
  * services banking needs come in as `BankTools`, so tests can hand in a table and ids of their own.
  */
 import { type ChallengeReward, stepRewards } from "../../plugins/data/challengeData";
-import { expNeed, levelUpReward } from "../../plugins/data/levelData";
+import { LevelData, levelFor, levelUpReward } from "../../plugins/data/levelData";
 import {
   completeEquData,
   SLOT_BY_TYPE,
@@ -27,19 +27,15 @@ const whole = (v: unknown, fallback: number): number =>
   typeof v === "number" && Number.isFinite(v) ? Math.floor(v) : fallback;
 
 /**
- * Adds `exp` to the save record and raises `level` while the points cover the need; answers every level
- * reached, in order. Levels have no cap.
+ * Adds `exp` to the save record and raises `level` as far as the points cover the needs, up to the level
+ * table's last row; answers every level reached, in order.
  */
 export function grantExp(user: UserData, exp: number): number[] {
-  const reached: number[] = [];
-  user.level = Math.max(1, whole(user.level, 1));
-  user.exp = Math.max(0, whole(user.exp, 0)) + amount(exp);
-  while (user.exp > 0 && user.exp >= expNeed(user.level)) {
-    user.exp -= expNeed(user.level);
-    user.level++;
-    reached.push(user.level);
-  }
-  return reached;
+  const from = Math.min(LevelData.maxlv, Math.max(1, whole(user.level, 1)));
+  const next = levelFor(from, Math.max(0, whole(user.exp, 0)) + amount(exp));
+  user.level = next.level;
+  user.exp = next.exp;
+  return Array.from({ length: next.level - from }, (_, i) => from + i + 1);
 }
 
 /**

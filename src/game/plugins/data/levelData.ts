@@ -16,7 +16,7 @@ function levelGold(level: number): number {
 const MAXLV = 30;
 
 export const LevelData = {
-  /** Nothing caps the player's level by it. */
+  /** The highest level a player reaches: the table prices no level above it. */
   maxlv: MAXLV,
   /** The record of level L is `lvdata[L - 1]`. */
   lvdata: Array.from({ length: MAXLV }, (_, i): LevelReward => ({ gold: levelGold(i + 1), jewel: 20 })),
@@ -34,4 +34,22 @@ export function levelUpReward(level: number): LevelReward {
 /** Experience the level `level` needs for the next one. */
 export function expNeed(level: number): number {
   return 30 + 15 * (level - 1);
+}
+
+/** Experience from level 1 to the start of level L, at index L - 1. */
+const LEVEL_START = Array.from({ length: MAXLV }, (_, i) => 15 * i + (15 * i * (i + 1)) / 2);
+
+/**
+ * Where `exp` points on top of `level` lead: the level reached and the points left toward the next. The
+ * level stays within 1..`maxlv`; at the last level the points stay below its need, since above it the
+ * hero's statistics would grow by a tenth a level without end. Computed from the table of level starts,
+ * so a huge amount costs no more than a small one.
+ */
+export function levelFor(level: number, exp: number): { level: number; exp: number } {
+  const from = Math.min(MAXLV, Math.max(1, Math.floor(level)));
+  const total = LEVEL_START[from - 1] + Math.max(0, exp);
+  // The starts rise, so the levels begun by `total` points are the level reached.
+  const reached = LEVEL_START.filter((start) => start <= total).length;
+  const left = total - LEVEL_START[reached - 1];
+  return { level: reached, exp: reached === MAXLV ? Math.min(left, expNeed(MAXLV) - 1) : left };
 }

@@ -42,7 +42,10 @@ describe("experience and levels", () => {
     { level: 1, exp: 0, gain: 100, after: { level: 3, exp: 25 }, reached: [2, 3] },
     { level: 1, exp: 0, gain: 29, after: { level: 1, exp: 29 }, reached: [] },
     { level: 1, exp: 10, gain: 20, after: { level: 2, exp: 0 }, reached: [2] },
-    { level: 30, exp: 0, gain: 500, after: { level: 31, exp: 35 }, reached: [31] },
+    // The table's last level keeps its points below the need: nothing lies beyond it.
+    { level: 30, exp: 0, gain: 500, after: { level: 30, exp: 464 }, reached: [] },
+    { level: 28, exp: 0, gain: 1e17, after: { level: 30, exp: 464 }, reached: [29, 30] },
+    { level: 7000, exp: 0, gain: 10, after: { level: 30, exp: 10 }, reached: [] },
     { level: 2, exp: Number.NaN, gain: 45, after: { level: 3, exp: 0 }, reached: [3] },
   ])("$gain at level $level with $exp points reaches $after", ({ level, exp, gain, after, reached }) => {
     const u = user({ level, exp });

@@ -87,14 +87,14 @@ describe("tab requests", () => {
 describe("the top bar", () => {
   it("shows the countdown to the next point, experience against the level's need, gold and jewels", async () => {
     const w = await openHall({
-      user: { level: 1, exp: 45, vit: 15, vittime: 4 * 300000 + 34000, gold: 1234, jewel: 56 },
+      user: { level: 1, exp: 6, vit: 15, vittime: 4 * 300000 + 34000, gold: 1234, jewel: 56 },
     });
     w.game.step();
     const h = w.hall;
     expect([h.lb_level!.string, h.lb_exp!.string, h.spr_expproc!.fillRange, h.lb_vit!.string]).toEqual([
       "1",
-      "(45/30)",
-      1,
+      "(6/30)",
+      0.2,
       "15/20",
     ]);
     expect([h.n_vittimenode!.activeInHierarchy, h.lb_vittime!.string, h.lb_gold!.string, h.lb_jewel!.string]).toEqual([

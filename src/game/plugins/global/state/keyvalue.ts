@@ -1,7 +1,7 @@
 import { log } from "../../../../engine/log";
 import { storage } from "../../../../engine/storage";
 import { stageId } from "../../sdk/aldbuiltnames";
-import { cleanTree } from "./jsontree";
+import { dropPrototypeKeys, tooDeep } from "./jsontree";
 
 /** The game's storage keys besides the first-time markers. */
 export const STORAGE_KEYS = {
@@ -36,6 +36,25 @@ export function readText(key: string): string | null {
   return read.ok ? read.text : null;
 }
 
+/** Removes `key`; a store that fails to is only logged (the key stays as it was). */
+export function removeText(key: string): void {
+  try {
+    storage().removeItem(key);
+  } catch (err) {
+    log.error(`storage: removing "${key}" failed`, err);
+  }
+}
+
+/** Every key of the store; none when the store cannot list them. */
+export function storedKeys(): string[] {
+  try {
+    return storage().keys();
+  } catch (err) {
+    log.error("storage: listing the keys failed", err);
+    return [];
+  }
+}
+
 /** Stores `text` as it is; false (and a log line) when the store refuses it. */
 export function writeText(key: string, text: string): boolean {
   try {
@@ -59,7 +78,9 @@ export function parseJson(text: string | null): unknown {
   } catch {
     return null;
   }
-  return cleanTree(value).withinDepth ? value : null;
+  if (tooDeep(value)) return null;
+  dropPrototypeKeys(value);
+  return value;
 }
 
 /**

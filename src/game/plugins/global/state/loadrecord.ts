@@ -1,16 +1,17 @@
 /**
  * Reading the save record at start. The stored text becomes the record only through the schema: values of
- * the wrong type or out of range are replaced by their defaults, prototype keys and parts nested too deep
- * to be written back are dropped, and keys this build does not know are kept. Whenever the stored text is
- * not taken as it stands, it is kept under the backup key before anything is written over it.
+ * the wrong type are replaced by their defaults, numbers out of range by the nearest valid ones, prototype
+ * keys and parts nested too deep to be written back are dropped, and keys this build does not know are
+ * kept. Whenever the stored text is not taken as it stands, it is kept as a backup before anything is
+ * written over it (see saveguard.ts).
  */
 import { log } from "../../../../engine/log";
 import { GOUID } from "../helpers/randomutils";
 import { onGameReset } from "./gamereset";
-import { cleanTree, describeValue } from "./jsontree";
+import { describeValue, dropPrototypeKeys } from "./jsontree";
 import { readStored, STORAGE_KEYS } from "./keyvalue";
 import { runtime } from "./runtime";
-import { forbidRecordWrites, holdUntilBackedUp, keepBackup } from "./saveguard";
+import { forbidRecordWrites, holdUntilBackedUp, keepBackup, pruneBackups } from "./saveguard";
 import { type Repair, repairRecord } from "./saveschema";
 import { getNewData, isRecord, saveUserData, type UserData } from "./userdata";
 
@@ -42,22 +43,11 @@ function parseStored(text: string): { record: Record<string, unknown>; repairs: 
     return null;
   }
   if (!isRecord(parsed)) return null;
-  const dropped: Repair[] = [];
-  for (const key of Object.keys(parsed)) {
-    const check = cleanTree(parsed[key], key);
-    // Kept, such a value would make every later save fail and so lose all later progress.
-    if (!check.withinDepth) {
-      dropped.push({ path: key, value: "(nested too deep to be saved)" });
-      delete parsed[key];
-    }
-    for (const path of check.dropped) dropped.push({ path, value: "(prototype key)" });
-  }
-  for (const key of ["__proto__", "constructor"]) {
-    if (Object.hasOwn(parsed, key)) {
-      delete parsed[key];
-      dropped.push({ path: key, value: "(prototype key)" });
-    }
-  }
+  const dropped: Repair[] = dropPrototypeKeys(parsed).map((path) => ({
+    path,
+    value: "(prototype key)",
+    fix: "dropped",
+  }));
   const { record, repairs } = repairRecord(parsed);
   return { record, repairs: [...dropped, ...repairs] };
 }
@@ -78,9 +68,11 @@ export function loadUserData(): UserData {
     outcome = "unread";
     record = getNewData();
   } else if (read.text === null) {
+    pruneBackups();
     outcome = "fresh";
     record = getNewData();
   } else {
+    pruneBackups();
     const stored = parseStored(read.text);
     if (stored === null) {
       log.warn("userdata: the stored text is not a save record; starting a fresh record", describeValue(read.text));
@@ -90,8 +82,7 @@ export function loadUserData(): UserData {
       repairs = stored.repairs;
       outcome = repairs.length > 0 ? "repaired" : "intact";
       record = stored.record as unknown as UserData;
-      for (const r of repairs)
-        log.warn(`userdata: "${r.path}" held ${describeValue(r.value)}; replaced by its default`);
+      for (const r of repairs) log.warn(`userdata: "${r.path}" held ${describeValue(r.value)}; ${r.fix}`);
     }
     if (outcome !== "intact" && !keepBackup(read.text)) holdUntilBackedUp(read.text);
   }

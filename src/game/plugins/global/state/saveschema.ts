@@ -1,184 +1,357 @@
 /**
- * The save record's schema: every top-level key with the type its readers rely on and its first-use
- * default. A stored value of the wrong type or out of range is replaced by that default (a key whose owner
- * makes its default at first use is removed, so the owner makes it), and each replacement is noted.
- * Keys this build does not know pass through untouched. Inner shapes are checked only as far as the
- * modules that own them declare them; `tmpdata` only as "an object".
+ * The save record's schema: every top-level key with the type its readers rely on, the range the rules
+ * give its numbers and its first-use default. Every value the game itself writes passes. A number out of
+ * range becomes the nearest valid one; a value of the wrong type is replaced by its default (a key whose
+ * owner makes its default at first use is removed, so the owner makes it); each change is noted. Repairs
+ * stay at the smallest part: a damaged element of a list is dropped alone, and a field nested too deep to
+ * be saved is dropped from its record while its siblings stay. Keys this build does not know pass through.
  */
 import * as v from "valibot";
+import { expNeed, LevelData } from "../../data/levelData";
+import { StageData } from "../../data/stageData";
 import { MACRO } from "../macro";
+import { tooDeep } from "./jsontree";
 
-/** One replaced value: where it stood and what it was. */
+/** One changed value: where it stood, what it was, and what was done with it. */
 export interface Repair {
   path: string;
   value: unknown;
+  /** "replaced by its default", "dropped" or "set to <value>". */
+  fix: string;
 }
 
 let repairs: Repair[] = [];
 
-// A default, or `undefined` for "remove the key": its owner creates it at first use.
-type Default = () => unknown;
-
-function replaced(path: string, value: unknown, fallback?: Default): unknown {
-  repairs.push({ path, value });
-  return fallback?.();
+function note(path: string, value: unknown, fix: string): void {
+  repairs.push({ path, value, fix });
 }
 
 type Schema = v.GenericSchema;
+/** A schema for the value at a path; the path is where its repairs are noted. */
+type Rule = (path: string) => Schema;
+// A default, or `undefined` for "remove the key": its owner creates it at first use.
+type Default = () => unknown;
 type Seen = { value?: unknown } | undefined;
 
-/** A value the schema accepts, else its default; a missing key stays missing. */
-function opt(path: string, schema: Schema, fallback?: Default): Schema {
-  return v.optional(v.fallback(schema, (d?: Seen) => replaced(path, d?.value, fallback) as never)) as Schema;
+function replaced(path: string, value: unknown, fallback?: Default): unknown {
+  note(path, value, fallback ? "replaced by its default" : "dropped");
+  return fallback?.();
+}
+
+/** A value the rule accepts, else its default; a missing key stays missing. */
+function opt(path: string, rule: Rule, fallback?: Default): Schema {
+  return v.optional(v.fallback(rule(path), (d?: Seen) => replaced(path, d?.value, fallback) as never)) as Schema;
 }
 
 /** As `opt`, but a missing key is replaced too: the fresh record's keys that every reader takes as there. */
-function req(path: string, schema: Schema, fallback: Default): Schema {
-  return v.fallback(schema, (d?: Seen) => replaced(path, d?.value, fallback) as never) as Schema;
+function req(path: string, rule: Rule, fallback: Default): Schema {
+  return v.fallback(rule(path), (d?: Seen) => replaced(path, d?.value, fallback) as never) as Schema;
 }
 
-const int = (min: number, max = Number.MAX_SAFE_INTEGER) =>
-  v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max));
-const real = (min = -Number.MAX_VALUE, max = Number.MAX_VALUE) =>
-  v.pipe(v.number(), v.finite(), v.minValue(min), v.maxValue(max));
-const amount = () => real(0);
-const stamp = () => v.nullable(real());
-const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null && !Array.isArray(x);
-// An object schema alone also takes a list; the records of a save never are one.
-const record = (entries: v.ObjectEntries = {}) =>
-  v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+const at = (path: string, key: string): string => (path === "" ? key : `${path}.${key}`);
 
-/** A list of `length` integers; a bad element becomes 0, a short list is padded with zeros. */
-function flags(path: string, length: number, max: number): Schema {
-  const element = v.fallback(int(0, max), (d) => replaced(`${path}[]`, d?.value, () => 0) as never);
-  return v.pipe(
-    v.array(element),
-    v.transform((list: number[]) => (list.length < length ? [...list, ...Array(length - list.length).fill(0)] : list)),
-  ) as Schema;
+/** A number within min..max (whole when `whole`): one outside becomes the nearest inside; no number fails. */
+function num(min: number, max: number, whole: boolean): Rule {
+  return (path) =>
+    v.pipe(
+      v.number(),
+      v.finite(),
+      v.transform((x: number) => {
+        const y = Math.min(max, Math.max(min, whole ? Math.round(x) : x));
+        if (y !== x) note(path, x, `set to ${y}`);
+        return y;
+      }),
+    ) as Schema;
+}
+
+const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+/**
+ * Bound of the hero's and the items' statistics: far above anything the tables produce (a level-30 hero in
+ * the best equipment stays below a million), and far below where sums and products of a few of them stop
+ * being finite, which would leave every enemy untouchable.
+ */
+export const MAX_STAT = 1e9;
+
+const int = (min = 0, max = MAX_COUNT): Rule => num(min, max, true);
+const real = (min = -Number.MAX_VALUE, max = Number.MAX_VALUE): Rule => num(min, max, false);
+const amount = (): Rule => real(0);
+const stat = (): Rule => real(-MAX_STAT, MAX_STAT);
+const nullable =
+  (rule: Rule): Rule =>
+  (path) =>
+    v.nullable(rule(path)) as Schema;
+/** A wall-clock stamp in ms, or null. */
+const stamp = (): Rule => nullable(real(0));
+const bool = (): Rule => () => v.boolean();
+const text =
+  (minLength = 0): Rule =>
+  () =>
+    v.pipe(v.string(), v.minLength(minLength)) as Schema;
+
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null && !Array.isArray(x);
+
+/**
+ * A record (an object schema alone also takes a list; the records of a save never are one) whose listed
+ * keys follow `entries`. Other keys are kept, but one nested too deep to be written back is dropped.
+ */
+function record(entries: (path: string) => v.ObjectEntries = () => ({})): Rule {
+  return (path) => {
+    const known = entries(path);
+    return v.pipe(
+      v.custom<Record<string, unknown>>(isRecord),
+      v.looseObject(known),
+      v.transform((r: Record<string, unknown>) => {
+        for (const key of Object.keys(r)) {
+          if (Object.hasOwn(known, key) || !tooDeep(r[key])) continue;
+          note(at(path, key), r[key], "dropped");
+          delete r[key];
+        }
+        return r;
+      }),
+    ) as Schema;
+  };
+}
+
+/** A record whose numbers follow `rule` wherever they stand at its top; its other values are kept. */
+function numbersWithin(rule: Rule): Rule {
+  return (path) =>
+    v.pipe(
+      record()(path),
+      v.transform((stored: unknown) => {
+        const r = stored as Record<string, unknown>;
+        for (const [key, value] of Object.entries(r)) {
+          if (typeof value !== "number") continue;
+          const result = v.safeParse(rule(at(path, key)), value);
+          if (result.success) r[key] = result.output;
+        }
+        return r;
+      }),
+    ) as Schema;
+}
+
+/** A list whose elements that fail `item` (or nest too deep) are dropped, each noted, the others kept in order. */
+function listOf(item: Rule): Rule {
+  return (path) => {
+    const element = item(`${path}[]`);
+    return v.pipe(
+      v.array(v.unknown()),
+      v.transform((list: unknown[]) => {
+        const kept: unknown[] = [];
+        for (const entry of list) {
+          // A record drops its own fields nested too deep; what is still too deep after it goes whole.
+          const result = v.safeParse(element, entry);
+          if (result.success && !tooDeep(result.output)) kept.push(result.output);
+          else note(`${path}[]`, entry, "dropped");
+        }
+        return kept;
+      }),
+    ) as Schema;
+  };
+}
+
+/**
+ * A list whose records follow `rule`, every element kept in its place (the skill lists are read by
+ * position); elements that nest too deep become null.
+ */
+function eachRecord(rule: Rule): Rule {
+  return (path) => {
+    const element = rule(`${path}[]`);
+    return v.pipe(
+      v.array(v.unknown()),
+      v.transform((list: unknown[]) =>
+        list.map((entry) => {
+          const result = isRecord(entry) ? v.safeParse(element, entry) : null;
+          const kept = result?.success ? result.output : entry;
+          if (!tooDeep(kept)) return kept;
+          note(`${path}[]`, entry, "dropped");
+          return null;
+        }),
+      ),
+    ) as Schema;
+  };
+}
+
+/** A map whose values that fail `value` are dropped. */
+function mapOf(value: Rule): Rule {
+  return (path) =>
+    v.pipe(
+      record()(path),
+      v.transform((stored: unknown) => {
+        const kept: Record<string, unknown> = {};
+        for (const [key, item] of Object.entries(stored as Record<string, unknown>)) {
+          const result = v.safeParse(value(at(path, key)), item);
+          if (result.success) kept[key] = result.output;
+          else note(at(path, key), item, "dropped");
+        }
+        return kept;
+      }),
+    ) as Schema;
+}
+
+/** A list of `length` counts up to `max`; an element that is no number becomes 0, a short list is padded. */
+function flags(length: number, max: number): Rule {
+  return (path) => {
+    const element = v.fallback(
+      int(0, max)(`${path}[]`),
+      (d?: Seen) => replaced(`${path}[]`, d?.value, () => 0) as never,
+    );
+    return v.pipe(
+      v.array(element),
+      v.transform((list: unknown[]) =>
+        list.length < length ? [...list, ...Array(length - list.length).fill(0)] : list,
+      ),
+    ) as Schema;
+  };
 }
 
 const zeros = (n: number) => () => Array(n).fill(0);
 
-/** A list whose elements that fail `item` are dropped (each noted), the others kept in order. */
-function listOf(path: string, item: Schema): Schema {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((list: unknown[]) => {
-      const kept: unknown[] = [];
-      for (const element of list) {
-        const result = v.safeParse(item, element);
-        if (result.success) kept.push(result.output);
-        else replaced(`${path}[]`, element);
-      }
-      return kept;
-    }),
-  ) as Schema;
-}
-
-/** A map whose values that fail `value` are dropped. */
-function mapOf(path: string, value: Schema): Schema {
-  return v.pipe(
-    record(),
-    v.transform((map: Record<string, unknown>) => {
-      const kept: Record<string, unknown> = {};
-      for (const [key, item] of Object.entries(map)) {
-        const result = v.safeParse(value, item);
-        if (result.success) kept[key] = result.output;
-        else replaced(`${path}.${key}`, item);
-      }
-      return kept;
-    }),
-  ) as Schema;
-}
+const CHAPTERS = StageData.STAGE_TIPS.length;
+const stagesOf = (chapter: number, elite: boolean): number =>
+  (elite ? StageData.STAGE_TIPS_PLUS : StageData.STAGE_TIPS)[chapter]?.maxstagenum ?? 0;
+/** The most stages a chapter has, in either mode. */
+const MAX_STAGES = Math.max(
+  ...[...StageData.STAGE_TIPS, ...StageData.STAGE_TIPS_PLUS].map((world) => world.maxstagenum),
+);
+const HEROES = MACRO.ACTOR.BASEATTR.length;
+/** The highest upgrade level of an item: that of the best grade. */
+const MAX_ITEM_LEVEL = 59;
 
 const SLOTS = ["wp", "am", "bt", "jw", "jwex", "hm"] as const;
 
-function slotEntries(make: (slot: string) => v.ObjectEntries): v.ObjectEntries {
-  return Object.assign({}, ...SLOTS.map(make));
+function slotEntries(path: string, make: (slot: string, path: string) => v.ObjectEntries): v.ObjectEntries {
+  return Object.assign({}, ...SLOTS.map((slot) => make(slot, path)));
 }
 
-// An owned item: its table index and id are what the game finds it by, so an item without them goes.
-const storeEntry = (path: string) =>
-  record({ id: int(0), listid: v.pipe(v.string(), v.minLength(1)), lv: req(`${path}.lv`, int(0), () => 0) });
+/** An item as its record holds it: its upgrade level and its copy of the table row. */
+const itemEntries = (path: string): v.ObjectEntries => ({
+  lv: req(at(path, "lv"), int(0, MAX_ITEM_LEVEL), () => 0),
+  basedata: opt(at(path, "basedata"), numbersWithin(stat())),
+});
 
-const equdata = record({
+/** An index or id as stored: a whole number from 0, taken as it is or not at all. */
+const id = (): Schema => v.pipe(v.number(), v.integer(), v.minValue(0)) as Schema;
+
+// An owned item: its table index and id are what the game finds it by, so an item without them goes.
+const ownedItem = record((path) => ({
+  id: id(),
+  listid: text(1)(at(path, "listid")),
+  ...itemEntries(path),
+}));
+
+const equdata = record((path) => ({
   now: opt(
-    "equdata.now",
-    record(
-      slotEntries((slot) => ({
-        [slot]: req(`equdata.now.${slot}`, v.nullable(v.string()), () => null),
-        [`${slot}data`]: opt(`equdata.now.${slot}data`, v.nullable(record())),
-        [`${slot}level`]: opt(`equdata.now.${slot}level`, real()),
+    at(path, "now"),
+    record((now) =>
+      slotEntries(now, (slot) => ({
+        [slot]: req(at(now, slot), nullable(text()), () => null),
+        [`${slot}data`]: opt(at(now, `${slot}data`), nullable(record(itemEntries))),
+        [`${slot}level`]: opt(at(now, `${slot}level`), int(0)),
       })),
     ),
   ),
   store: opt(
-    "equdata.store",
-    record(
-      slotEntries((slot) => ({
-        [slot]: opt(`equdata.store.${slot}`, listOf(`equdata.store.${slot}`, storeEntry(`equdata.store.${slot}[]`))),
-      })),
-    ),
+    at(path, "store"),
+    record((store) => slotEntries(store, (slot) => ({ [slot]: opt(at(store, slot), listOf(ownedItem)) }))),
   ),
   chips: opt(
-    "equdata.chips",
-    record(
-      slotEntries((slot) => ({
-        [slot]: opt(`equdata.chips.${slot}`, flags(`equdata.chips.${slot}`, 6, Number.MAX_SAFE_INTEGER)),
-      })),
-    ),
+    at(path, "chips"),
+    record((chips) => slotEntries(chips, (slot) => ({ [slot]: opt(at(chips, slot), flags(6, MAX_COUNT)) }))),
   ),
-  equChips: opt("equdata.equChips", mapOf("equdata.equChips", amount())),
-});
+  equChips: opt(at(path, "equChips"), mapOf(int(0))),
+}));
 
-const bool = () => v.boolean();
+const unset = (x: unknown): boolean => x === null || x === undefined;
+const isIndex = (x: unknown, count: number): boolean =>
+  Number.isInteger(x) && (x as number) >= 0 && (x as number) < count;
+
+/**
+ * Whether a run's chapter, stage and mode exist. A run naming any other would end every start with an
+ * error and back in the hall, for as long as the player accepts to resume it.
+ */
+function runExists(stored: unknown): boolean {
+  const { world, stage, battlemode } = stored as Record<string, unknown>;
+  if (!unset(battlemode) && battlemode !== 0 && battlemode !== 1) return false;
+  if (!unset(world) && !isIndex(world, CHAPTERS)) return false;
+  if (unset(stage)) return true;
+  const stages = unset(world) ? MAX_STAGES : stagesOf(world as number, battlemode === 1);
+  return isIndex(stage, stages);
+}
+
+/** The run record: its counts and statistics within range, its chapter, stage and mode ones that exist. */
+const runRecord: Rule = (path) =>
+  v.pipe(
+    record((run) => ({
+      proc: opt(at(run, "proc"), nullable(int(0))),
+      actorid: opt(at(run, "actorid"), nullable(int(0, HEROES - 1))),
+      killnum: opt(at(run, "killnum"), nullable(int(0))),
+      allgettimes: opt(at(run, "allgettimes"), nullable(int(0))),
+      doublegettimes: opt(at(run, "doublegettimes"), nullable(int(0))),
+      videogetnum: opt(at(run, "videogetnum"), nullable(int(0))),
+      exp: opt(at(run, "exp"), nullable(amount())),
+      playerData: opt(at(run, "playerData"), nullable(numbersWithin(stat()))),
+      weapon: opt(at(run, "weapon"), nullable(numbersWithin(real(0, MAX_STAT)))),
+      skills: opt(at(run, "skills"), nullable(eachRecord(numbersWithin(stat())))),
+      tmpskills: opt(at(run, "tmpskills"), nullable(eachRecord(numbersWithin(stat())))),
+      chooselist: opt(at(run, "chooselist"), nullable(eachRecord(numbersWithin(stat())))),
+      chips: opt(
+        at(run, "chips"),
+        nullable(
+          record((chips) => slotEntries(chips, (slot) => ({ [slot]: opt(at(chips, slot), flags(6, MAX_COUNT)) }))),
+        ),
+      ),
+      equChips: opt(at(run, "equChips"), nullable(mapOf(int(0)))),
+      bonusequ: opt(at(run, "bonusequ"), nullable(listOf(ownedItem))),
+      chestlist: opt(at(run, "chestlist"), nullable(listOf(int(0)))),
+    }))(path),
+    v.check(runExists),
+  ) as Schema;
+
+const freshRun = () => ({ world: 0, stage: 0, proc: 0, skills: null, tmpskills: null, chooselist: null });
 
 // The fields of the save record, in the fresh record's order and then by subject.
 const FIELDS = {
   exp: req("exp", amount(), () => 0),
-  level: req("level", int(1), () => 1),
+  level: req("level", int(1, LevelData.maxlv), () => 1),
   vit: req("vit", int(0), () => MACRO.MAXVIT),
-  vittime: req("vittime", stamp(), () => null),
-  tmpdata: opt("tmpdata", record(), () => ({
-    world: 0,
-    stage: 0,
-    proc: 0,
-    skills: null,
-    tmpskills: null,
-    chooselist: null,
-  })),
-  stage: req("stage", int(0), () => 0),
-  world: req("world", int(0, 8), () => 0),
-  gold: req("gold", amount(), () => 0),
-  jewel: req("jewel", amount(), () => 0),
+  // Any finite value: a gift takes its time off at once, which may leave it below zero until the next
+  // update; the older scene controller keeps a wall-clock stamp here; the update brings either back.
+  vittime: req("vittime", nullable(real()), () => null),
+  tmpdata: req("tmpdata", runRecord, freshRun),
+  stage: req("stage", int(0, MAX_STAGES), () => 0),
+  world: req("world", int(0, CHAPTERS), () => 0),
+  gold: req("gold", int(0), () => 0),
+  jewel: req("jewel", int(0), () => 0),
 
-  uid: opt("uid", v.pipe(v.string(), v.minLength(1))),
-  UID: opt("UID", v.string()),
+  uid: opt("uid", text(1)),
+  UID: opt("UID", text()),
   goldcost: opt("goldcost", amount(), () => 0),
   jewelcost: opt("jewelcost", amount(), () => 0),
-  plusunlock: opt("plusunlock", flags("plusunlock", 8, 2), zeros(8)),
-  plusstage: opt("plusstage", flags("plusstage", 8, Number.MAX_SAFE_INTEGER), zeros(8)),
-  plusworld: opt("plusworld", int(0, 7), () => 0),
-  actorid: opt("actorid", int(0, 5), () => 0),
-  actorlist: opt("actorlist", flags("actorlist", 1, 1), () => [1]),
-  tmpactorid: opt("tmpactorid", int(0, 5)),
+  plusunlock: opt("plusunlock", flags(CHAPTERS, 2), zeros(CHAPTERS)),
+  plusstage: opt("plusstage", flags(CHAPTERS, MAX_STAGES), zeros(CHAPTERS)),
+  plusworld: opt("plusworld", int(0, CHAPTERS - 1), () => 0),
+  actorid: opt("actorid", int(0, HEROES - 1), () => 0),
+  actorlist: opt("actorlist", flags(1, 1), () => [1]),
+  // Null once a run started without a trial hero.
+  tmpactorid: opt("tmpactorid", nullable(int(0, HEROES - 1))),
   talentSkill: opt(
     "talentSkill",
-    record({
+    record((path) => ({
       list: opt(
-        "talentSkill.list",
-        v.array(
-          v.fallback(
-            v.nullable(record({ level: real() })),
-            (d) => replaced("talentSkill.list[]", d?.value, () => null) as never,
-          ),
-        ),
+        at(path, "list"),
+        (list) =>
+          v.array(
+            v.fallback(
+              nullable(record((slot) => ({ level: int(0)(at(slot, "level")) })))(`${list}[]`),
+              (d?: Seen) => replaced(`${list}[]`, d?.value, () => null) as never,
+            ),
+          ) as Schema,
       ),
-    }),
+    })),
   ),
 
-  vittimenow: opt("vittimenow", real()),
-  vituse: opt("vituse", amount(), () => 0),
+  vittimenow: opt("vittimenow", real(0)),
+  vituse: opt("vituse", int(0), () => 0),
 
   guideover: opt("guideover", bool()),
   showguide: opt("showguide", bool()),
@@ -187,94 +360,136 @@ const FIELDS = {
   chestguideover: opt("chestguideover", bool()),
   composeGuideOver: opt("composeGuideOver", bool()),
   getequhelpover: opt("getequhelpover", bool()),
-  firstpowertip: opt("firstpowertip", flags("firstpowertip", 5, 1), zeros(5)),
+  firstpowertip: opt("firstpowertip", flags(5, 1), zeros(5)),
 
-  tempstagedata: opt("tempstagedata", v.nullable(record())),
-  camscale: opt("camscale", real(0.001, 1), () => 0.001),
+  tempstagedata: opt("tempstagedata", nullable(record())),
+  tmpstagestart: opt("tmpstagestart", nullable(record())),
+  camscale: opt("camscale", real(0, 1), () => 0.001),
   deathnum: opt("deathnum", int(0), () => 0),
   gametime: opt("gametime", amount(), () => 0),
   offlinetime: opt("offlinetime", stamp(), () => null),
 
-  challengeData: opt("challengeData", record({ time: v.optional(stamp()), num: real(), firstbonus: v.array(real()) })),
+  challengeData: opt(
+    "challengeData",
+    record((path) => ({
+      time: v.optional(stamp()(at(path, "time"))),
+      num: int(0)(at(path, "num")),
+      firstbonus: v.array(int(0, 1)(at(path, "firstbonus[]"))),
+    })),
+  ),
   challengestep: opt("challengestep", int(0), () => 0),
   maxchallengestage: opt("maxchallengestage", int(-1), () => -1),
   challengeunlock: opt("challengeunlock", bool()),
-  bestchallengetime: opt("bestchallengetime", real()),
+  bestchallengetime: opt("bestchallengetime", amount()),
 
   equdata: opt("equdata", equdata, () => ({})),
-  totalequnum: opt("totalequnum", amount(), () => 0),
+  totalequnum: opt("totalequnum", int(0), () => 0),
 
-  shopdata: opt("shopdata", record({ vipdata: opt("shopdata.vipdata", record()) })),
-  chestskeynum: opt("chestskeynum", amount(), () => 0),
-  chestsskeynum: opt("chestsskeynum", amount(), () => 0),
-  chestsnum: opt("chestsnum", amount(), () => 0),
-  chestssnum_1: opt("chestssnum_1", amount(), () => 0),
-  chestssnum_2: opt("chestssnum_2", amount(), () => 0),
+  shopdata: opt(
+    "shopdata",
+    record((path) => ({ vipdata: opt(at(path, "vipdata"), record()) })),
+  ),
+  chestskeynum: opt("chestskeynum", int(0), () => 0),
+  chestsskeynum: opt("chestsskeynum", int(0), () => 0),
+  chestsnum: opt("chestsnum", int(0), () => 0),
+  chestssnum_1: opt("chestssnum_1", int(0), () => 0),
+  chestssnum_2: opt("chestssnum_2", int(0), () => 0),
   firstfree: opt("firstfree", bool()),
   firstgetover: opt("firstgetover", bool()),
   firstchestssover: opt("firstchestssover", bool()),
-  limitshop: opt("limitshop", record({ time: v.optional(stamp()), list: v.optional(v.array(v.unknown())) })),
-  bonusticket: opt("bonusticket", amount(), () => 0),
-  rolldata: opt("rolldata", record({ time: v.optional(stamp()) })),
-  rollnum1: opt("rollnum1", amount(), () => 0),
-  rollnum2: opt("rollnum2", amount(), () => 0),
-  rollnum3: opt("rollnum3", amount(), () => 0),
-  rollnuma1: opt("rollnuma1", real()),
-  rollnuma2: opt("rollnuma2", real()),
-  dailyLoginData: opt("dailyLoginData", record({ time: v.optional(stamp()) })),
-  goldgettimes: opt("goldgettimes", amount()),
+  limitshop: opt(
+    "limitshop",
+    record((path) => ({
+      time: v.optional(stamp()(at(path, "time"))),
+      list: v.optional(listOf(() => v.unknown())(at(path, "list"))),
+    })),
+  ),
+  bonusticket: opt("bonusticket", int(0), () => 0),
+  rolldata: opt(
+    "rolldata",
+    record((path) => ({ time: v.optional(stamp()(at(path, "time"))) })),
+  ),
+  rollnum1: opt("rollnum1", int(0), () => 0),
+  rollnum2: opt("rollnum2", int(0), () => 0),
+  rollnum3: opt("rollnum3", int(0), () => 0),
+  rollnuma1: opt("rollnuma1", int(0)),
+  rollnuma2: opt("rollnuma2", int(0)),
+  dailyLoginData: opt(
+    "dailyLoginData",
+    record((path) => ({ time: v.optional(stamp()(at(path, "time"))) })),
+  ),
+  goldgettimes: opt("goldgettimes", int(0)),
   goldtime: opt("goldtime", stamp()),
   goldblanktime: opt("goldblanktime", stamp()),
-  jewelgettimes: opt("jewelgettimes", amount()),
+  jewelgettimes: opt("jewelgettimes", int(0)),
   jeweltime: opt("jeweltime", stamp()),
   jewelblanktime: opt("jewelblanktime", stamp()),
   vipcdtime: opt("vipcdtime", stamp()),
-  vipviewtimes: opt("vipviewtimes", amount()),
-  vipgetnum: opt("vipgetnum", amount(), () => 0),
-  vipnum: opt("vipnum", amount(), () => 0),
-  viptotalnum: opt("viptotalnum", amount(), () => 0),
+  vipviewtimes: opt("vipviewtimes", int(0)),
+  vipgetnum: opt("vipgetnum", int(0), () => 0),
+  vipnum: opt("vipnum", int(0), () => 0),
+  viptotalnum: opt("viptotalnum", int(0), () => 0),
   dailyvideodata: opt(
     "dailyvideodata",
-    record({
-      time: v.optional(real()),
-      times: v.optional(real()),
-      first: v.optional(bool()),
-      gametime: v.optional(real()),
-    }),
+    record((path) => ({
+      time: v.optional(real(0)(at(path, "time"))),
+      times: v.optional(int(0)(at(path, "times"))),
+      first: v.optional(v.boolean()),
+      gametime: v.optional(amount()(at(path, "gametime"))),
+    })),
   ),
-  dailyvideo: opt("dailyvideo", record({ time: real(), num: real() })),
+  dailyvideo: opt(
+    "dailyvideo",
+    record((path) => ({ time: real(0)(at(path, "time")), num: int(0)(at(path, "num")) })),
+  ),
   questdata: opt("questdata", record()),
   questunlock: opt("questunlock", bool()),
   inviteData: opt("inviteData", record()),
   sweepdata: opt(
     "sweepdata",
-    record({ time: v.optional(stamp()), num: v.optional(v.array(real())), numplus: v.optional(v.array(real())) }),
+    record((path) => ({
+      time: v.optional(stamp()(at(path, "time"))),
+      num: v.optional(v.array(int(0)(at(path, "num[]")))),
+      numplus: v.optional(v.array(int(0)(at(path, "numplus[]")))),
+    })),
   ),
-  tryrate: opt("tryrate", real()),
+  tryrate: opt("tryrate", real(0, 100)),
   trytime: opt("trytime", stamp()),
   firsttry: opt("firsttry", bool()),
   firstsharetime: opt("firstsharetime", stamp()),
 
   mainquest: opt(
     "mainquest",
-    listOf("mainquest", record({ id: v.union([v.number(), v.string()]), step: real(), process: real() })),
+    listOf(
+      record((path) => ({
+        id: v.union([v.number(), v.string()]),
+        step: int(0)(at(path, "step")),
+        process: amount()(at(path, "process")),
+      })),
+    ),
   ),
   dailyquest: opt(
     "dailyquest",
-    record({
-      time: real(),
+    record((path) => ({
+      time: real(0)(at(path, "time")),
       questlist: opt(
-        "dailyquest.questlist",
-        listOf("dailyquest.questlist", record({ id: real(), process: real(), target: real() })),
+        at(path, "questlist"),
+        listOf(
+          record((quest) => ({
+            id: v.number(),
+            process: amount()(at(quest, "process")),
+            target: amount()(at(quest, "target")),
+          })),
+        ),
       ),
-    }),
+    })),
   ),
 } satisfies v.ObjectEntries;
 
 /** Every top-level key the schema checks. */
 export const USERDATA_FIELDS = Object.keys(FIELDS);
 
-export const USERDATA_SCHEMA = record(FIELDS);
+export const USERDATA_SCHEMA = record(() => FIELDS)("");
 
 // The fallbacks answer `undefined` for "remove the key"; an own key holding undefined would still be there.
 function dropUndefined(value: unknown): void {
@@ -290,9 +505,18 @@ function dropUndefined(value: unknown): void {
   }
 }
 
+/** Experience at or above the level's need is what levelling never leaves: it is set just below it. */
+function boundExp(record: Record<string, unknown>): void {
+  const level = record.level as number;
+  const most = expNeed(level) - 1;
+  if ((record.exp as number) <= most) return;
+  note("exp", record.exp, `set to ${most}`);
+  record.exp = most;
+}
+
 /**
- * The record with every value checked, and what was replaced. `stored` must already be free of prototype
- * keys and within the depth limit (`cleanTree`), which also keeps this walk's recursion shallow.
+ * The record with every value checked, and what was changed. `stored` must already be free of prototype
+ * keys (`dropPrototypeKeys`).
  */
 export function repairRecord(stored: Record<string, unknown>): { record: Record<string, unknown>; repairs: Repair[] } {
   repairs = [];
@@ -301,6 +525,7 @@ export function repairRecord(stored: Record<string, unknown>): { record: Record<
     // Every field falls back, so only a stored value that is no object at all can fail here.
     const record = result.success ? (result.output as Record<string, unknown>) : {};
     dropUndefined(record);
+    boundExp(record);
     return { record, repairs };
   } finally {
     repairs = [];

@@ -120,8 +120,8 @@ export interface UserData {
   actorid?: number;
   /** Owned heroes by hero id, 1 = owned; hero 0 always is. */
   actorlist?: number[];
-  /** Trial hero of the next run, 0..5. */
-  tmpactorid?: number;
+  /** Trial hero of the next run, 0..5; null once a run started without one. */
+  tmpactorid?: number | null;
 
   // Stamina.
   /** Ms stamp of the last stamina update. */
