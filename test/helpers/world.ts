@@ -20,6 +20,8 @@ export interface WorldOptions {
   /** Scripted draws answered before the seeded source takes over. */
   draws?: number[];
   storage?: Record<string, string>;
+  /** A store kept from an earlier world, used as it stands instead of `storage`: the player's next session. */
+  store?: MemoryStore;
   /** Where bundles are read from (default: the repository's assets/ folder). */
   assets?: AssetSource;
 }
@@ -49,7 +51,7 @@ export function createTestWorld(opts: WorldOptions = {}): TestWorld {
   setClock(clock);
   const random = new ScriptedRandom(opts.draws ?? [], new SeededRandom(opts.seed ?? 12345));
   setRandom(random);
-  const store = new MemoryStore(opts.storage);
+  const store = opts.store ?? new MemoryStore(opts.storage);
   setStorage(store);
   const logs = new MemoryLogSink();
   setLogSink(logs);
