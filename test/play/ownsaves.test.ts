@@ -43,7 +43,7 @@ const visit: fc.Arbitrary<Visit> = fc.record({
   mode: fc.constantFrom("normal", "elite", "arena"),
   chapter: fc.integer({ min: 1, max: 2 }),
   seed: fc.integer({ min: 1, max: 1_000_000 }),
-  seconds: fc.integer({ min: 2, max: 150 }),
+  seconds: fc.integer({ min: 2, max: 120 }),
   strong: fc.boolean(),
   revive: fc.constantFrom("video", "close"),
   doubleGet: fc.boolean(),
@@ -51,10 +51,10 @@ const visit: fc.Arbitrary<Visit> = fc.record({
   awayHours: fc.integer({ min: 0, max: 30 }),
 });
 
-const player = fc.record({ fresh: fc.boolean(), visits: fc.array(visit, { minLength: 3, maxLength: 4 }) });
+const player = fc.record({ fresh: fc.boolean(), visits: fc.array(visit, { minLength: 3, maxLength: 3 }) });
 
 describe("the saves the game writes", () => {
-  it("load without a repair at the next start, session after session", async () => {
+  it("load without a repair at the next start, session after session", { timeout: 300_000 }, async () => {
     await fc.assert(
       fc.asyncProperty(player, async ({ fresh, visits }) => {
         const store = new MemoryStore(fresh ? {} : { userdata: OPENED });

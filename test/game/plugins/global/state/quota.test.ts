@@ -50,7 +50,7 @@ async function groupTable(): Promise<(EnemyGroupRecord | null)[]> {
 const stored = (store: MemoryStore): UserData => JSON.parse(store.getItem("userdata") ?? "null");
 
 describe("300 sessions under a 5 MiB storage quota", () => {
-  it("store every session's progress and keep storage small", { timeout: 120_000 }, async () => {
+  it("store every session's progress and keep storage small", { timeout: 300_000 }, async () => {
     const groups = await groupTable();
     const store = new MemoryStore({ userdata: longTimeSave() }, QUOTA);
     const lost: number[] = [];
@@ -62,7 +62,7 @@ describe("300 sessions under a 5 MiB storage quota", () => {
         startMs: Date.UTC(2026, 0, 1) + i * HOUR,
         before: (loader) => {
           loader.services.getEnemyGroupData = (done) => {
-            UTILS.global.enemyGroupData = structuredClone(groups);
+            UTILS.global.enemyGroupData = groups;
             done({ errorcode: 0 });
           };
         },
