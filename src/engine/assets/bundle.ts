@@ -35,6 +35,9 @@ export interface BundleHost {
 
 const toError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 
+/** A load of a file the bundle's list does not hold; the list may be older than the files behind it. */
+export class AssetNotInBundleError extends Error {}
+
 /** A loaded bundle: its file list and the cache of what was loaded from it. */
 export class Bundle {
   private readonly files: ReadonlySet<string>;
@@ -177,7 +180,7 @@ export class Bundle {
       const target = this.resolve(path, extensions);
       const file = extensions.length === 0 ? null : target;
       if (file !== null && !this.files.has(file)) {
-        throw new Error(`${reg.label} "${path}" not found in bundle "${this.name}"`);
+        throw new AssetNotInBundleError(`${reg.label} "${path}" not found in bundle "${this.name}"`);
       }
       const key = `${reg.id}|${target}`;
       const cached = this.cache.get(key);

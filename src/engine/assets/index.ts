@@ -1,5 +1,12 @@
 export type { AtlasFrameRecord, AtlasRecord } from "./builtin";
-export { type AssetProgress, type AssetProgressItem, Bundle, type LoadCallback, type LoadDirCallback } from "./bundle";
+export {
+  AssetNotInBundleError,
+  type AssetProgress,
+  type AssetProgressItem,
+  Bundle,
+  type LoadCallback,
+  type LoadDirCallback,
+} from "./bundle";
 export { FetchSource } from "./fetchsource";
 export { AssetManager, assetManager, type BundleCallback, type LoadBundleOptions } from "./manager";
 export { type BundleManifest, MANIFEST_FILE, makeManifest, manifestText, parseManifest } from "./manifest";

@@ -73,6 +73,11 @@ export class AssetManager {
     return this.bundles.get(name) ?? null;
   }
 
+  /** Forgets a loaded bundle: its next load reads its file list again, and its files load anew. */
+  forgetBundle(name: string): void {
+    this.bundles.delete(name);
+  }
+
   /** Without `pathPrefix` the bundle itself fails to load; with it, every load of a path starting so fails. */
   injectFailure(bundle: string, pathPrefix?: string): void {
     this.failures.push({ bundle, prefix: pathPrefix ?? null });

@@ -3,7 +3,7 @@
  * fill it. Every load answers exactly once, with `errorcode` 0 and the bundle or 1 and the reason, so a
  * chain that waits for a bundle never hangs on a failed one.
  */
-import { type AssetType, assetManager, type Bundle } from "../../../engine/assets";
+import { AssetNotInBundleError, type AssetType, assetManager, type Bundle } from "../../../engine/assets";
 import { log } from "../../../engine/log";
 
 export type BundleAnswer = { errorcode: 0; msg: string; bundle: Bundle } | { errorcode: 1; msg: string; bundle: null };
@@ -19,6 +19,19 @@ export const GAME_BUNDLES = ["sub1", "sub2", "sub3", "sub4", "sub5"] as const;
 /** Bundle name → loaded bundle; modules read it directly. */
 export const bundles = new Map<string, Bundle>();
 
+/**
+ * Bundles that were asked for a file their list lacks. The list is read when the bundle loads, so a file
+ * put back later (a redeployed build, a restored disk) would stay missing for good: such a bundle is
+ * loaded afresh at its next use, and a retry then finds the file.
+ */
+const outdated = new Set<string>();
+
+/** Back to a process that has just started (the asset service's reset). */
+export function resetBundles(): void {
+  bundles.clear();
+  outdated.clear();
+}
+
 export const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 /** Loads one bundle through the engine and keeps it under its name. */
@@ -33,6 +46,10 @@ export function loadBundle(
     log.log("loadBundle progress", name, percent);
     progress?.(percent, index);
   };
+  if (outdated.delete(name)) {
+    log.warn("loadBundle: reading the file list again of", name);
+    assetManager.forgetBundle(name);
+  }
   try {
     assetManager.loadBundle(name, { onFileProgress }, (err, bundle) => {
       if (err || !bundle) {
@@ -91,9 +108,9 @@ export function initBundle(done: (answer: InitAnswer) => void, progress?: InitPr
   });
 }
 
-/** The loaded bundle of that name, loading it first when it is not in the map yet. */
+/** The loaded bundle of that name, loading it first when it is not in the map yet (or its list is outdated). */
 export function withBundle(name: string, done: (answer: BundleAnswer) => void): void {
-  const bundle = bundles.get(name);
+  const bundle = outdated.has(name) ? undefined : bundles.get(name);
   if (bundle) done({ errorcode: 0, msg: "success", bundle });
   else loadBundle(name, done);
 }
@@ -120,9 +137,10 @@ export function loadAsset<T>(
       return;
     }
     try {
-      answer.bundle.load(path, type, progress ? itemProgress(progress) : null, (err, asset) =>
-        done(err ?? (asset === null ? new Error(`${bundleName}/${path} is empty`) : null), asset),
-      );
+      answer.bundle.load(path, type, progress ? itemProgress(progress) : null, (err, asset) => {
+        if (err instanceof AssetNotInBundleError) outdated.add(bundleName);
+        done(err ?? (asset === null ? new Error(`${bundleName}/${path} is empty`) : null), asset);
+      });
     } catch (err) {
       done(err instanceof Error ? err : new Error(errorText(err)), null);
     }

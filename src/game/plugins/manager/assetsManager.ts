@@ -6,7 +6,7 @@
 import { Prefab } from "../../../engine/prefab";
 import { onGameReset } from "../global/state/gamereset";
 import { runtime } from "../global/state/runtime";
-import { bundles, errorText, initBundle, loadAsset, loadBundle } from "./assetBundles";
+import { bundles, errorText, initBundle, loadAsset, loadBundle, resetBundles } from "./assetBundles";
 import {
   actorPicPath,
   actorpics,
@@ -128,7 +128,7 @@ export const AssetsManager = {
 
 /** Empty bundle map and caches, as at a fresh start. */
 export function resetAssetsManager(): void {
-  bundles.clear();
+  resetBundles();
   resetSounds();
   resetIcons();
 }

@@ -51,8 +51,9 @@ export function getStageData(
     callback?.(checkStageData(stage, count, cached));
     return;
   }
-  readData(ctx, stageTablePath(chapter, elite ? 1 : 0), (error, text) => {
-    if (!passes(error, text, checkStageTable, "读取关卡配置数据失败！")) {
+  const path = stageTablePath(chapter, elite ? 1 : 0);
+  readData(ctx, path, (error, text) => {
+    if (!passes(ctx, path, error, text, checkStageTable, "读取关卡配置数据失败！")) {
       callback?.({ errorcode: 1 });
       return;
     }
@@ -73,7 +74,7 @@ export function getChallengeStageData(
     return;
   }
   readData(ctx, CHALLENGE_STAGE_PATH, (error, text) => {
-    if (!passes(error, text, checkArenaTable, "读取关卡配置数据失败！")) {
+    if (!passes(ctx, CHALLENGE_STAGE_PATH, error, text, checkArenaTable, "读取关卡配置数据失败！")) {
       callback?.({ errorcode: 1 });
       return;
     }
@@ -83,11 +84,20 @@ export function getChallengeStageData(
 }
 
 /**
- * Whether a file was read and holds the table it should; logs why not. A text that fails its check is not
- * cached either, so the next request reads the file again.
+ * Whether the file at `path` was read and holds the table it should; logs why not. A text that fails its
+ * check is kept neither here nor by the bundle, so the next request reads the file again: a file put
+ * right meanwhile is then taken.
  */
-function passes(error: unknown, text: string | undefined, check: TableCheck, failText: string): text is string {
+function passes(
+  ctx: DataContext,
+  path: string,
+  error: unknown,
+  text: string | undefined,
+  check: TableCheck,
+  failText: string,
+): text is string {
   const fault = error || text === undefined ? null : check(text);
+  if (fault) ctx.source.release(path);
   if (error || text === undefined || fault) {
     log.error(failText, error ?? fault ?? "no text");
     return false;
@@ -104,7 +114,7 @@ function loadList(
   callback: Callback<ListLoadAnswer>,
 ): void {
   readData(ctx, path, (error, text) => {
-    if (!passes(error, text, check, failText)) {
+    if (!passes(ctx, path, error, text, check, failText)) {
       // Answering lets a waiting start-up or stage start show its message instead of hanging.
       callback?.({ errorcode: 1 });
       return;

@@ -30,10 +30,13 @@ export type EventAnswer = EventResult | { errorcode: 1 };
 type Callback<T> = ((answer: T) => void) | undefined;
 
 /**
- * The records of a file that was read and passed its check, or undefined after logging why not: the read
- * failed, or the text is no such table (an error page, a file cut off, garbage).
+ * The records of the file at `path` that was read and passed its check, or undefined after logging why
+ * not: the read failed, or the text is no such table (an error page, a file cut off, garbage). Such a text
+ * is let go by the bundle, so the next request reads the file again instead of the damaged copy.
  */
 function checkedRows<R>(
+  ctx: DataContext,
+  path: string,
   error: unknown,
   text: string | undefined,
   check: TableCheck,
@@ -45,7 +48,10 @@ function checkedRows<R>(
   }
   const fault = check(text ?? "");
   const rows = fault ? undefined : getList<R>(text ?? "");
-  if (!rows) log.error(failText, fault ?? "no rows");
+  if (!rows) {
+    ctx.source.release(path);
+    log.error(failText, fault ?? "no rows");
+  }
   return rows;
 }
 
@@ -62,7 +68,14 @@ export function GetEquData(ctx: DataContext, index: number, callback?: Callback<
     return;
   }
   readData(ctx, EQUIPMENT_PATH, (error, text) => {
-    const list = checkedRows<EquipmentRecord>(error, text, checkEquipmentTable, "装备配置文件读取失败");
+    const list = checkedRows<EquipmentRecord>(
+      ctx,
+      EQUIPMENT_PATH,
+      error,
+      text,
+      checkEquipmentTable,
+      "装备配置文件读取失败",
+    );
     if (!list) {
       // Leaving the table unloaded lets the next request try again.
       callback?.({ errorcode: 1 });
@@ -83,7 +96,7 @@ function loadCached<R, T>(
   callback: Callback<{ errorcode: 0; data: T } | { errorcode: -1 }>,
 ): void {
   readData(ctx, path, (error, text) => {
-    const list = checkedRows<R>(error, text, check, failText);
+    const list = checkedRows<R>(ctx, path, error, text, check, failText);
     if (!list) {
       callback?.({ errorcode: -1 });
       return;
@@ -140,14 +153,24 @@ export function getQuestData(ctx: DataContext, callback?: Callback<QuestAnswer>)
  */
 export function checkEventData(ctx: DataContext, id: number, callback?: Callback<EventAnswer>): void {
   readData(ctx, EVENT_PATH, (error, text) => {
-    const event = rowOf(checkedRows<EventRecord>(error, text, checkEventTable, "事件配置文件读取失败") ?? [], id);
+    const event = rowOf(
+      checkedRows<EventRecord>(ctx, EVENT_PATH, error, text, checkEventTable, "事件配置文件读取失败") ?? [],
+      id,
+    );
     if (!event) {
       callback?.({ errorcode: 1 });
       return;
     }
     ctx.state.eventdata = event;
     readData(ctx, EVENT_BONUS_PATH, (bonusError, bonusText) => {
-      const bonuses = checkedRows<EventBonus>(bonusError, bonusText, checkEventBonusTable, "事件奖励配置文件读取失败");
+      const bonuses = checkedRows<EventBonus>(
+        ctx,
+        EVENT_BONUS_PATH,
+        bonusError,
+        bonusText,
+        checkEventBonusTable,
+        "事件奖励配置文件读取失败",
+      );
       if (!bonuses) {
         callback?.({ errorcode: 1 });
         return;
@@ -169,6 +192,9 @@ export function getSkillData(ctx: DataContext, callback?: Callback<SkillDataAnsw
       callback?.({ errorcode: 1 });
       return;
     }
-    callback?.(parseSkillData(text ?? ""));
+    const answer = parseSkillData(text ?? "");
+    // A damaged copy is let go, so that the next run's load reads the file again.
+    if (answer.errorcode !== 0) ctx.source.release(SKILL_DATA_PATH);
+    callback?.(answer);
   });
 }
