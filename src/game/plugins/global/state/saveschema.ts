@@ -112,23 +112,6 @@ function record(entries: (path: string) => v.ObjectEntries = () => ({})): Rule {
   };
 }
 
-/** A record whose numbers follow `rule` wherever they stand at its top; its other values are kept. */
-function numbersWithin(rule: Rule): Rule {
-  return (path) =>
-    v.pipe(
-      record()(path),
-      v.transform((stored: unknown) => {
-        const r = stored as Record<string, unknown>;
-        for (const [key, value] of Object.entries(r)) {
-          if (typeof value !== "number") continue;
-          const result = v.safeParse(rule(at(path, key)), value);
-          if (result.success) r[key] = result.output;
-        }
-        return r;
-      }),
-    ) as Schema;
-}
-
 /** A list whose elements that fail `item` (or nest too deep) are dropped, each noted, the others kept in order. */
 function listOf(item: Rule): Rule {
   return (path) => {
@@ -187,6 +170,10 @@ function mapOf(value: Rule): Rule {
       }),
     ) as Schema;
 }
+
+/** A record whose numbers follow `rule` wherever they stand at its top; its other values are kept. */
+const numbersWithin = (rule: Rule): Rule =>
+  mapOf((path) => v.union([rule(path), v.custom((x) => typeof x !== "number")]) as Schema);
 
 /** A list of `length` counts up to `max`; an element that is no number becomes 0, a short list is padded. */
 function flags(length: number, max: number): Rule {

@@ -60,3 +60,21 @@ export function readData(ctx: DataContext, path: string, done: (error: unknown, 
     deliverLater(() => done(err));
   }
 }
+
+/**
+ * What is wrong with a read of `path`: its error, no text, or the check's finding; null for a sound table.
+ * A text that fails its check is let go by the bundle, so the next request reads the file again: a file
+ * put right meanwhile is then taken, not the damaged copy.
+ */
+export function readFault(
+  ctx: DataContext,
+  path: string,
+  read: { error: unknown; text: string | undefined },
+  check: (text: string) => string | null,
+): unknown {
+  if (read.error) return read.error;
+  if (read.text === undefined) return "no text";
+  const fault = check(read.text);
+  if (fault) ctx.source.release(path);
+  return fault;
+}

@@ -5,7 +5,7 @@
  */
 import { log } from "../../../../engine/log";
 import { type ChallengeStageAnswer, checkChallengeStageData } from "./challengeTable";
-import { type DataContext, type DataGlobal, readData } from "./dataSource";
+import { type DataContext, type DataGlobal, readData, readFault } from "./dataSource";
 import { checkEnemyGroupData, checkEnemyListData } from "./groupTable";
 import { checkStageData, type StageAnswer } from "./stageTable";
 import { checkArenaTable, checkGroupTable, checkRelationTable, checkStageTable, type TableCheck } from "./tablecheck";
@@ -83,11 +83,7 @@ export function getChallengeStageData(
   });
 }
 
-/**
- * Whether the file at `path` was read and holds the table it should; logs why not. A text that fails its
- * check is kept neither here nor by the bundle, so the next request reads the file again: a file put
- * right meanwhile is then taken.
- */
+/** Whether the file at `path` was read and holds the table it should; logs why not. */
 function passes(
   ctx: DataContext,
   path: string,
@@ -96,13 +92,9 @@ function passes(
   check: TableCheck,
   failText: string,
 ): text is string {
-  const fault = error || text === undefined ? null : check(text);
-  if (fault) ctx.source.release(path);
-  if (error || text === undefined || fault) {
-    log.error(failText, error ?? fault ?? "no text");
-    return false;
-  }
-  return true;
+  const fault = readFault(ctx, path, { error, text }, check);
+  if (fault) log.error(failText, fault);
+  return !fault;
 }
 
 function loadList(

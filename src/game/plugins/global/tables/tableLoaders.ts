@@ -4,7 +4,7 @@
  */
 import { log } from "../../../../engine/log";
 import { rowOf } from "../helpers/tablerow";
-import { type DataContext, readData } from "./dataSource";
+import { type DataContext, readData, readFault } from "./dataSource";
 import { checkEquipmentTable, EQUIPMENT_PATH, type EquipmentRecord } from "./equipmentTable";
 import {
   checkEventBonusTable,
@@ -31,27 +31,18 @@ type Callback<T> = ((answer: T) => void) | undefined;
 
 /**
  * The records of the file at `path` that was read and passed its check, or undefined after logging why
- * not: the read failed, or the text is no such table (an error page, a file cut off, garbage). Such a text
- * is let go by the bundle, so the next request reads the file again instead of the damaged copy.
+ * not: the read failed, or the text is no such table (an error page, a file cut off, garbage).
  */
 function checkedRows<R>(
   ctx: DataContext,
   path: string,
-  error: unknown,
-  text: string | undefined,
+  read: { error: unknown; text: string | undefined },
   check: TableCheck,
   failText: string,
 ): R[] | undefined {
-  if (error) {
-    log.error(failText, error);
-    return undefined;
-  }
-  const fault = check(text ?? "");
-  const rows = fault ? undefined : getList<R>(text ?? "");
-  if (!rows) {
-    ctx.source.release(path);
-    log.error(failText, fault ?? "no rows");
-  }
+  const fault = readFault(ctx, path, read, check);
+  const rows = fault ? undefined : getList<R>(read.text ?? "");
+  if (!rows) log.error(failText, fault ?? "no rows");
   return rows;
 }
 
@@ -71,8 +62,7 @@ export function GetEquData(ctx: DataContext, index: number, callback?: Callback<
     const list = checkedRows<EquipmentRecord>(
       ctx,
       EQUIPMENT_PATH,
-      error,
-      text,
+      { error, text },
       checkEquipmentTable,
       "装备配置文件读取失败",
     );
@@ -96,7 +86,7 @@ function loadCached<R, T>(
   callback: Callback<{ errorcode: 0; data: T } | { errorcode: -1 }>,
 ): void {
   readData(ctx, path, (error, text) => {
-    const list = checkedRows<R>(ctx, path, error, text, check, failText);
+    const list = checkedRows<R>(ctx, path, { error, text }, check, failText);
     if (!list) {
       callback?.({ errorcode: -1 });
       return;
@@ -154,7 +144,7 @@ export function getQuestData(ctx: DataContext, callback?: Callback<QuestAnswer>)
 export function checkEventData(ctx: DataContext, id: number, callback?: Callback<EventAnswer>): void {
   readData(ctx, EVENT_PATH, (error, text) => {
     const event = rowOf(
-      checkedRows<EventRecord>(ctx, EVENT_PATH, error, text, checkEventTable, "事件配置文件读取失败") ?? [],
+      checkedRows<EventRecord>(ctx, EVENT_PATH, { error, text }, checkEventTable, "事件配置文件读取失败") ?? [],
       id,
     );
     if (!event) {
@@ -166,8 +156,7 @@ export function checkEventData(ctx: DataContext, id: number, callback?: Callback
       const bonuses = checkedRows<EventBonus>(
         ctx,
         EVENT_BONUS_PATH,
-        bonusError,
-        bonusText,
+        { error: bonusError, text: bonusText },
         checkEventBonusTable,
         "事件奖励配置文件读取失败",
       );

@@ -184,15 +184,18 @@ describe("the event loader", () => {
   it.each([
     ["event", "data/eventdata/eventData", "\uFEFFid-Number,result1-Array,result2-Array\r\n"],
     ["outcome", "data/eventdata/bonusData", "\uFEFFid-Number,type-Number\r\n"],
-  ])("answers {errorcode 1} for a header-only %s table, releasing nothing", (_name, path, text) => {
-    source.texts.set(path, text);
-    const ctx = dataContext(source, state);
-    const a = answers<EventAnswer>();
-    checkEventData(ctx, 0, a.cb);
-    world.step(2);
-    expect(a.list).toEqual([{ errorcode: 1 }]);
-    expect(source.released).toEqual([]);
-  });
+  ])(
+    "answers {errorcode 1} for a header-only %s table, and lets that text go to be read afresh",
+    (_name, path, text) => {
+      source.texts.set(path, text);
+      const ctx = dataContext(source, state);
+      const a = answers<EventAnswer>();
+      checkEventData(ctx, 0, a.cb);
+      world.step(2);
+      expect(a.list).toEqual([{ errorcode: 1 }]);
+      expect(source.released).toEqual([path]);
+    },
+  );
 
   it("leaves a hole for an outcome id without a row and an empty list for none", () => {
     const events = readAsset("data/eventdata/eventData.csv").split("\r\n");
