@@ -16,6 +16,7 @@ import { equipmentSheet } from "./art/sheets/equipment";
 import { figureSheets } from "./art/sheets/figures";
 import { hallArtPictures } from "./art/sheets/hall";
 import { materialSheet } from "./art/sheets/materials";
+import { overlayArtPictures } from "./art/sheets/overlays";
 import { portraitSheet } from "./art/sheets/portraits";
 import { skillPanelPictures } from "./art/sheets/skillpanels";
 import { skillSheet } from "./art/sheets/skills";
@@ -42,6 +43,7 @@ export function pictures(): ArtPicture[] {
     ...combatArtPictures(),
     ...backgroundPictures(),
     ...hallArtPictures(),
+    ...overlayArtPictures(),
     ...skillPanelPictures(),
   ];
 }

@@ -7,6 +7,7 @@ import { comp, definePrefab, link, type NodeSpec, node, registerPrefab } from ".
 import { Label } from "../../../engine/ui/label";
 import { Sprite } from "../../../engine/ui/sprite";
 import { MainScene } from "../../components/hall/mainscene";
+import { goldTipWindow } from "./hall/goldtip";
 import { battleTab } from "./hallBattle";
 import { ART, caption, DIM, GOLDEN, H, panel, picturePart, W, windowSlot } from "./hallParts";
 import { menu, sideButtons, TABS, topBar } from "./hallShell";
@@ -47,6 +48,11 @@ const WINDOWS = [
   "userinfo",
   "n_guidenode",
 ] as const;
+
+/** The windows built so far, each from its own module; the others keep an empty slot. */
+const BUILT: Partial<Record<(typeof WINDOWS)[number], NodeSpec>> = {
+  n_goldtip: goldTipWindow,
+};
 
 const RANKS = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8, 9].map((r) => [`sprf_equrank${r}`, ART.rank(r)]));
 
@@ -98,7 +104,7 @@ const hall = node("hall", { width: W, height: H }, [
   topBar,
   sideButtons,
   menu,
-  ...WINDOWS.map((w) => windowSlot(w)),
+  ...WINDOWS.map((w) => BUILT[w] ?? windowSlot(w)),
   node("n_checkinput", { width: W, height: H }),
 ]);
 

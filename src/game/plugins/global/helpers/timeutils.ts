@@ -19,3 +19,16 @@ export function ISTODAY(t: number | null | undefined): boolean {
 export function ISSAMETODAY(a: number | null | undefined, b: number | null | undefined): boolean {
   return isStamp(a) && isStamp(b) && dayNumber(a) === dayNumber(b);
 }
+
+/** Whole seconds from the ms stamp `ms` to the next midnight UTC+8: 86400 at midnight itself, never 0. */
+export function secondsToNextDay(ms: number): number {
+  return 86400 - ((Math.floor(ms / 1000) + DAY_OFFSET_MS / 1000) % 86400);
+}
+
+/** A whole count of at least 0 in two digits at least: 7 as "07". */
+export const twoDigits = (n: number): string => String(Math.max(0, Math.floor(n))).padStart(2, "0");
+
+/** `seconds` as "hh:mm:ss", two digits each. */
+export function clockText(seconds: number): string {
+  return `${twoDigits(seconds / 3600)}:${twoDigits((seconds % 3600) / 60)}:${twoDigits(seconds % 60)}`;
+}

@@ -59,6 +59,19 @@ export function vipLevelFor(n: number): VipLevelInfo {
   return { level, neednum, cangetnum };
 }
 
+/** Views of the 80-jewel videos in one cycle of the shared counter `vipviewtimes`. */
+export const VIP_VIEW_CYCLE = 10;
+
+/**
+ * The shared 80-jewel view count after one more view of the hall's jewel videos: up by one, and back to
+ * 0 at the tenth; null (no change) for a count at 10 or more, which the shop's own view leaves growing.
+ */
+export function nextVipView(views: number | null | undefined): number | null {
+  const n = typeof views === "number" && Number.isFinite(views) ? views : 0;
+  if (n >= VIP_VIEW_CYCLE) return null;
+  return n + 1 >= VIP_VIEW_CYCLE ? 0 : n + 1;
+}
+
 const validCount = (v: unknown): v is number => typeof v === "number" && v >= 0;
 
 /** `UTILS.getVipLevel`: from `viptotalnum`, which becomes 0 first when missing or negative (not saved). */

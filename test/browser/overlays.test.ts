@@ -1,0 +1,68 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { findChromium } from "./harness";
+import { checkLayout, type Intended, SHAPES } from "./layout";
+import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+
+const chromiumPath = findChromium();
+const HALL = "Canvas/mainNode/hall";
+const VIT = `${HALL}/n_topbar/n_vitnode/lb_vit`;
+const BOX = "Canvas/mainNode/msgbox/n_board";
+const GOLDTIP = `${HALL}/n_goldtip/n_board`;
+
+const INTENDED: readonly Intended[] = [
+  {
+    a: /^Canvas\/mptip\/(bg|lb_tip)$/,
+    b: /.*/,
+    why: "the toast stands over the screen for two seconds and takes no touch",
+  },
+];
+
+const stored = (page: Page) =>
+  page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")) as Record<string, any>);
+
+describe.skipIf(!chromiumPath)("the hall's overlays in the page", () => {
+  const session = browserSession(chromiumPath!);
+
+  it.each(SHAPES)(
+    "open from the hall by clicks, work their main action and keep their texts in their panels ($name shape)",
+    async (shape) => {
+      const page = await session.browser.context.newPage();
+      await page.setViewportSize({ width: shape.width, height: shape.height });
+      const problems = watchProblems(page);
+      const save = { ...getNewData(), guideover: true, equguideover: true, level: 6, world: 2, gold: 300, jewel: 20 };
+      await openOverSave(page, `${session.server.url}?video=watched`, JSON.stringify(save));
+      await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
+      await page.waitForTimeout(600);
+      const faults: string[] = [];
+      const look = async (name: string, file: string) => {
+        await page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
+        faults.push(...(await checkLayout(page, name, INTENDED)));
+        await page.screenshot({ path: join(OUTPUT, `overlays-${file}-${shape.name}.png`) });
+      };
+
+      // Free gold and jewels: the gold "+" opens it; a watched video pays gold and starts the pause.
+      await tap(page, `${HALL}/n_topbar/n_goldnode/n_addgold`);
+      await shown(page, `${GOLDTIP}/n_gold/btn_getgold`);
+      await page.waitForTimeout(300);
+      await look("the free gold and jewels window", "goldtip");
+      await tap(page, `${GOLDTIP}/n_gold/btn_getgold`);
+      await shown(page, `${BOX}/btn_confirm`);
+      expect(await label(page, `${BOX}/tips`)).toMatch(/^领取金币x\d+$/);
+      await tap(page, `${BOX}/btn_confirm`);
+      await gone(page, `${BOX}/btn_confirm`);
+      await shown(page, `${GOLDTIP}/n_gold/n_goldreload`);
+      expect((await stored(page)).goldgettimes).toBe(9);
+      await look("the free gold and jewels window in its pause", "goldtip-pause");
+      await tap(page, `${GOLDTIP}/btn_close`);
+      await gone(page, GOLDTIP);
+
+      expect(faults).toEqual([]);
+      expect(problems).toEqual([]);
+      await page.close();
+    },
+    150000,
+  );
+});
