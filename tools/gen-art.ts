@@ -13,6 +13,7 @@ import { bannerPictures } from "./art/sheets/banner";
 import { combatArtPictures } from "./art/sheets/combat";
 import { doorSheet, effectSheet, woodSheet } from "./art/sheets/effects";
 import { equipmentSheet } from "./art/sheets/equipment";
+import { equScreenArtPictures } from "./art/sheets/equscreens";
 import { figureSheets } from "./art/sheets/figures";
 import { hallArtPictures } from "./art/sheets/hall";
 import { materialSheet } from "./art/sheets/materials";
@@ -44,6 +45,7 @@ export function pictures(): ArtPicture[] {
     ...backgroundPictures(),
     ...hallArtPictures(),
     ...overlayArtPictures(),
+    ...equScreenArtPictures(),
     ...skillPanelPictures(),
   ];
 }

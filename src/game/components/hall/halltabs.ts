@@ -9,7 +9,7 @@ import type { ComponentToken } from "../../../engine/registry";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { sendEvent } from "../../plugins/sdk/analytics";
-import { BATTLE_TAB, EQUIPMENT_TAB, HEROES_TAB, MISSIONS_TAB, SHOP_TAB, TALENTS_TAB } from "./contract";
+import { BATTLE_TAB, EQUIPMENT_TAB, type HallScene, HEROES_TAB, MISSIONS_TAB, SHOP_TAB, TALENTS_TAB } from "./contract";
 import { notYet, part, setActive } from "./hallparts";
 import { FRAME_IDS, requestedTab, selectionX } from "./hallrules";
 import type { MainScene } from "./mainscene";
@@ -101,7 +101,11 @@ function openTab(hall: MainScene, i: number, heroId?: number): void {
   tutorialHook(hall, i);
 }
 
-function advance(hall: MainScene, counter: "equguidestep" | "chestguidestep" | "composeguidestep" | "equhelpstep") {
+/** A counted tutorial action: the tutorial's step counter moves on and the hall redraws its tutorial at once. */
+export function advance(
+  hall: HallScene,
+  counter: "equguidestep" | "chestguidestep" | "composeguidestep" | "equhelpstep",
+): void {
   const g = UTILS.global;
   g[counter] = (g[counter] ?? 0) + 1;
   hall.checkEquOrBoxState(0, true);

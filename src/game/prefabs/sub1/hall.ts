@@ -7,6 +7,7 @@ import { comp, definePrefab, link, type NodeSpec, node, registerPrefab } from ".
 import { Label } from "../../../engine/ui/label";
 import { Sprite } from "../../../engine/ui/sprite";
 import { MainScene } from "../../components/hall/mainscene";
+import { equipmentTab } from "./hall/equipment";
 import { goldTipWindow } from "./hall/goldtip";
 import { battleTab } from "./hallBattle";
 import { ART, caption, DIM, GOLDEN, H, panel, picturePart, W, windowSlot } from "./hallParts";
@@ -25,7 +26,7 @@ function emptyTab(name: string, title: string, items: NodeSpec[] = []): NodeSpec
 
 const frames = node("n_frames", { width: W, height: H }, [
   emptyTab("n_shopframe", "商店"),
-  emptyTab("n_equframe", "装备"),
+  equipmentTab,
   battleTab,
   emptyTab("n_actorframe", "英雄"),
   emptyTab("n_skillframe", "天赋"),

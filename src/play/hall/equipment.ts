@@ -1,0 +1,113 @@
+/**
+ * The player's errands on the hall's equipment tab, one step per look, each a tap or a drag on what a
+ * finger would reach: open the tab, equip an item, upgrade the equipped item of a slot, sell an item,
+ * and leave for the battle tab. Whether an errand is done is read from the save record, so a step that a
+ * cover or a disabled button swallowed is simply tried again at the next look.
+ */
+import { screenCentreOf as centreOf } from "../../engine/input/tap";
+import type { Node } from "../../engine/node";
+import { Button } from "../../engine/ui/button";
+import { EquFrame } from "../../game/components/hall/equipment/equframe";
+import { FRAME_IDS } from "../../game/components/hall/hallrules";
+import type { MainScene } from "../../game/components/hall/mainscene";
+import { getActorEquData, SLOT_BY_TYPE } from "../../game/plugins/global/services/equipservice";
+import type { HallStep } from "../hallroute";
+import { shown } from "../panels";
+
+export type EquipmentErrand =
+  | { kind: "open" }
+  | { kind: "equip"; slot: number; listid: string }
+  /** Upgrades the slot's equipped item in its detail dialog until its level (from 0) reaches `toLv`. */
+  | { kind: "upgrade"; slot: number; toLv: number }
+  | { kind: "sell"; slot: number; listid: string }
+  | { kind: "leave" };
+
+export type EquipmentStep = HallStep | { done: true };
+
+const TAB_BUTTON = "n_menu/n_menunode/btn_equ";
+const BATTLE_BUTTON = "n_menu/n_menunode/btn_battle";
+const DONE: EquipmentStep = { done: true };
+
+const tapIf = (n: Node | null | undefined, why: string): EquipmentStep => (shown(n) ? { tap: n } : { stuck: why });
+const enabled = (n: Node | null | undefined): boolean => shown(n) && n.getComponent(Button)?.interactable !== false;
+
+/** The next step of `errand`; null while the hall is busy (a tab sliding, a run starting). */
+export function equipmentStep(hall: MainScene, errand: EquipmentErrand): EquipmentStep | null {
+  if (hall.starting || hall.chgframeflag) return null;
+  const tab = hall.node.find("n_frames/n_equframe")?.getComponent(EquFrame) ?? null;
+  const open = !!tab && hall.frameid === FRAME_IDS.EQU && shown(tab.node);
+  if (errand.kind === "leave") {
+    if (!open) return DONE;
+    if (shown(tab.n_equmsg.node)) return closeDialog(tab);
+    return tapIf(hall.node.find(BATTLE_BUTTON), "the hall shows no battle tab button");
+  }
+  if (!open) return tapIf(hall.node.find(TAB_BUTTON), "the hall shows no equipment tab button");
+  switch (errand.kind) {
+    case "open":
+      return DONE;
+    case "equip":
+      return equipStep(tab, errand.slot, errand.listid);
+    case "upgrade":
+      return upgradeStep(tab, errand.slot, errand.toLv);
+    case "sell":
+      return sellStep(tab, errand.slot, errand.listid);
+  }
+}
+
+function closeDialog(tab: EquFrame): EquipmentStep {
+  const d = tab.n_equmsg;
+  if (shown(d.n_sellpanel)) {
+    const confirm = d.n_sellresult.getChildByName("btn_sellconfirm");
+    return shown(confirm)
+      ? { tap: confirm }
+      : tapIf(d.n_sellpanel.find("n_board/btn_sellcancel"), "no way out of the sale");
+  }
+  return tapIf(d.node.find("n_board/btn_close"), "the detail dialog shows no close button");
+}
+
+/** The detail dialog on the item `listid` of `slot`: taps its list tab, brings its cell into view and taps it. */
+function toItem(tab: EquFrame, slot: number, listid: string): EquipmentStep | null {
+  const d = tab.n_equmsg;
+  if (shown(d.node)) return d.entry?.listid === listid ? null : closeDialog(tab);
+  if (tab.listtype !== slot) return tapIf(tab.n_menu.getChildByName(`btn_tab${slot}`), `no list tab ${slot}`);
+  const cell = tab.items.find((c) => c.node.active && c.data?.listid === listid)?.node;
+  if (!cell) return { stuck: `no item ${listid} in list ${slot}` };
+  const view = tab.sv_list.node;
+  const at = centreOf(cell);
+  const mid = centreOf(view);
+  const half = view.height / 2 - cell.height / 2;
+  if (Math.abs(at.y - mid.y) <= Math.max(0, half)) return { tap: cell };
+  // The content follows the finger: a drag by the cell's distance from the middle brings it there.
+  const dy = Math.max(-half, Math.min(half, mid.y - at.y));
+  return { drag: [mid, { x: mid.x, y: mid.y + dy }] };
+}
+
+function equipStep(tab: EquFrame, slot: number, listid: string): EquipmentStep {
+  const now = getActorEquData().now;
+  if (now[SLOT_BY_TYPE[slot]] === listid) return shown(tab.n_equmsg.node) ? closeDialog(tab) : DONE;
+  return toItem(tab, slot, listid) ?? tapIf(tab.n_equmsg.btn_equ.node, "the detail dialog shows no equip button");
+}
+
+function upgradeStep(tab: EquFrame, slot: number, toLv: number): EquipmentStep {
+  const equ = getActorEquData();
+  const key = SLOT_BY_TYPE[slot];
+  const listid = equ.now[key];
+  const entry = equ.store[key]?.find((e) => e.listid === listid);
+  if (!listid || !entry) return { stuck: `nothing equipped in slot ${slot}` };
+  if (entry.lv >= toLv) return shown(tab.n_equmsg.node) ? closeDialog(tab) : DONE;
+  const d = tab.n_equmsg;
+  if (!shown(d.node)) return tapIf(tab.n_slotarea.getChildByName(`btn_slot${slot}`), `no slot button ${slot}`);
+  if (d.entry?.listid !== listid) return closeDialog(tab);
+  if (d.lvmax) return { stuck: `the item in slot ${slot} is at its last level` };
+  return enabled(d.btn_upgrade.node) ? { tap: d.btn_upgrade.node } : { stuck: "too little gold or material" };
+}
+
+function sellStep(tab: EquFrame, slot: number, listid: string): EquipmentStep {
+  const equ = getActorEquData();
+  const d = tab.n_equmsg;
+  if (!equ.store[SLOT_BY_TYPE[slot]]?.some((e) => e.listid === listid)) return shown(d.node) ? closeDialog(tab) : DONE;
+  if (equ.now[SLOT_BY_TYPE[slot]] === listid) return { stuck: `${listid} is equipped` };
+  if (shown(d.n_sellpanel))
+    return tapIf(d.n_sellbtns.getChildByName("btn_sellnow"), "the sale panel shows no sale button");
+  return toItem(tab, slot, listid) ?? tapIf(d.n_sellbtn, "the detail dialog shows no sale button");
+}

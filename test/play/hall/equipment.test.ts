@@ -1,0 +1,59 @@
+/** The scripted player's equipment errands on the whole game, through real taps and drags. */
+import { describe, expect, it } from "vitest";
+import { UTILS } from "../../../src/game/plugins/global/utils";
+import { type EquipmentErrand, equipmentStep } from "../../../src/play/hall/equipment";
+import { PlayHarness } from "../../../src/play/harness";
+import { startingSave } from "../../../src/play/saves";
+
+const hallShows = () => !!UTILS.scenes.mainScene?.node.activeInHierarchy;
+
+/** Twelve weapons (the last ones below the grid's first view) and an armour, gold and materials to spend. */
+function save(): string {
+  const record = JSON.parse(startingSave("normal", 1));
+  const weapons = Array.from({ length: 12 }, (_, i) => ({ id: 4, listid: `w${i}`, lv: 0 }));
+  record.gold = 10000;
+  record.equdata = { store: { wp: weapons, am: [{ id: 39, listid: "a0", lv: 0 }] }, chips: { wp: [9, 0, 0, 0, 0, 0] } };
+  return JSON.stringify(record);
+}
+
+/** Plays `errand` to its end; answers the taps and drags it took. */
+async function run(h: PlayHarness, errand: EquipmentErrand): Promise<number> {
+  for (let steps = 0; steps < 40; steps++) {
+    const step = equipmentStep(UTILS.scenes.mainScene!, errand);
+    if (step && "done" in step) return steps;
+    if (step && "stuck" in step) throw new Error(`${errand.kind}: ${step.stuck}`);
+    if (step && "tap" in step) h.tap(step.tap);
+    if (step && "drag" in step) await h.drag(step.drag[0], step.drag[1]);
+    await h.step(24);
+  }
+  throw new Error(`${errand.kind} did not end`);
+}
+
+describe("the player's equipment errands", () => {
+  it("open the tab, equip a weapon from below the first view, upgrade it twice, sell another and leave", async () => {
+    const h = new PlayHarness({ storage: { userdata: save() } });
+    await h.until(hallShows, 600);
+    await run(h, { kind: "open" });
+    await run(h, { kind: "equip", slot: 0, listid: "w11" });
+    await run(h, { kind: "upgrade", slot: 0, toLv: 2 });
+    await run(h, { kind: "sell", slot: 0, listid: "w3" });
+    await run(h, { kind: "equip", slot: 1, listid: "a0" });
+    await run(h, { kind: "leave" });
+    const stored = JSON.parse(h.game.store.getItem("userdata")!);
+    const wp = stored.equdata.store.wp;
+    expect([stored.equdata.now.wp, stored.equdata.now.am, wp.length]).toEqual(["w11", "a0", 11]);
+    expect(wp.find((e: { listid: string }) => e.listid === "w11").lv).toBe(2);
+    expect(stored.gold).toBe(10000 - 600 - 1200 + 500);
+    expect(UTILS.scenes.mainScene!.frameid).toBe(2);
+    expect(h.game.log.errors).toEqual([]);
+  });
+
+  it("say when an upgrade cannot be paid", async () => {
+    const record = JSON.parse(save());
+    record.gold = 10;
+    const h = new PlayHarness({ storage: { userdata: JSON.stringify(record) } });
+    await h.until(hallShows, 600);
+    await run(h, { kind: "equip", slot: 0, listid: "w0" });
+    await expect(run(h, { kind: "upgrade", slot: 0, toLv: 1 })).rejects.toThrow("too little gold or material");
+  });
+});
