@@ -58,11 +58,16 @@ function chapterStep(tab: BattleFrame, elite: number, chapter: number): HallStep
   const card = tab.cards[chapter];
   const list = tab.sv_list?.node;
   if (!card || !list) return { stuck: `no chapter card ${chapter + 1}` };
-  const at = centreOf(card);
+  return tapInList(card, list);
+}
+
+/** A tap on `item` when it stands in the list's view, else the drag that brings it nearer the middle. */
+export function tapInList(item: Node, list: Node): HallStep {
+  const at = centreOf(item);
   const view = centreOf(list);
-  const half = list.height / 2 - card.height / 2;
-  if (Math.abs(at.y - view.y) <= Math.max(0, half)) return { tap: card };
-  // The content follows the finger: a drag by the card's distance from the middle brings it there.
+  const half = list.height / 2 - item.height / 2;
+  if (Math.abs(at.y - view.y) <= Math.max(0, half)) return { tap: item };
+  // The content follows the finger: a drag by the item's distance from the middle brings it there.
   const dy = Math.max(-half, Math.min(half, view.y - at.y));
   return { drag: [view, { x: view.x, y: view.y + dy }] };
 }

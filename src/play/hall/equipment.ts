@@ -4,14 +4,13 @@
  * and leave for the battle tab. Whether an errand is done is read from the save record, so a step that a
  * cover or a disabled button swallowed is simply tried again at the next look.
  */
-import { screenCentreOf as centreOf } from "../../engine/input/tap";
 import type { Node } from "../../engine/node";
 import { Button } from "../../engine/ui/button";
 import { EquFrame } from "../../game/components/hall/equipment/equframe";
 import { FRAME_IDS } from "../../game/components/hall/hallrules";
 import type { MainScene } from "../../game/components/hall/mainscene";
 import { getActorEquData, SLOT_BY_TYPE } from "../../game/plugins/global/services/equipservice";
-import type { HallStep } from "../hallroute";
+import { type HallStep, tapInList } from "../hallroute";
 import { shown } from "../panels";
 
 export type EquipmentErrand =
@@ -72,14 +71,7 @@ function toItem(tab: EquFrame, slot: number, listid: string): EquipmentStep | nu
   if (tab.listtype !== slot) return tapIf(tab.n_menu.getChildByName(`btn_tab${slot}`), `no list tab ${slot}`);
   const cell = tab.items.find((c) => c.node.active && c.data?.listid === listid)?.node;
   if (!cell) return { stuck: `no item ${listid} in list ${slot}` };
-  const view = tab.sv_list.node;
-  const at = centreOf(cell);
-  const mid = centreOf(view);
-  const half = view.height / 2 - cell.height / 2;
-  if (Math.abs(at.y - mid.y) <= Math.max(0, half)) return { tap: cell };
-  // The content follows the finger: a drag by the cell's distance from the middle brings it there.
-  const dy = Math.max(-half, Math.min(half, mid.y - at.y));
-  return { drag: [mid, { x: mid.x, y: mid.y + dy }] };
+  return tapInList(cell, tab.sv_list.node);
 }
 
 function equipStep(tab: EquFrame, slot: number, listid: string): EquipmentStep {
