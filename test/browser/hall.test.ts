@@ -22,6 +22,11 @@ const HALL_INTENDED: readonly Intended[] = [
     b: /.*/,
     why: "the toast stands over the screen for two seconds and takes no touch",
   },
+  {
+    a: /^Canvas\/questtip\//,
+    b: /.*/,
+    why: "the quest banner of a quest the equipment tab's power report completed passes over the top and takes no touch",
+  },
 ];
 
 describe.skipIf(!chromiumPath)("the hall in the page", () => {
