@@ -8,7 +8,17 @@ import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import {
+  bannerPassed,
+  browserSession,
+  gone,
+  label,
+  OUTPUT,
+  openOverSave,
+  shown,
+  tap,
+  watchProblems,
+} from "./pagetools";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -24,11 +34,6 @@ const INTENDED: readonly Intended[] = [
     a: /^Canvas\/mptip\/(bg|lb_tip)$/,
     b: /.*/,
     why: "the toast stands over the screen for two seconds and takes no touch",
-  },
-  {
-    a: /^Canvas\/questtip\//,
-    b: /.*/,
-    why: "the quest banner of a quest the power or an equip completed passes over the top and takes no touch",
   },
 ];
 
@@ -80,6 +85,8 @@ describe.skipIf(!chromiumPath)("the equipment tab in the page", () => {
       await open(page, session.server.url);
       const faults: string[] = [];
       const look = async (name: string, shot: string) => {
+        // An equip, an upgrade or the power may complete a quest, whose banner then passes over the top.
+        await bannerPassed(page);
         await page.screenshot({ path: join(OUTPUT, `equipment-${shot}-${shape.name}.png`) });
         faults.push(...(await checkLayout(page, name, INTENDED)));
       };

@@ -3,7 +3,18 @@ import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { browserSession, gone, label, OUTPUT, openOverSave, rectOf, shown, tap, watchProblems } from "./pagetools";
+import {
+  bannerPassed,
+  browserSession,
+  gone,
+  label,
+  OUTPUT,
+  openOverSave,
+  rectOf,
+  shown,
+  tap,
+  watchProblems,
+} from "./pagetools";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -21,11 +32,6 @@ const HALL_INTENDED: readonly Intended[] = [
     a: /^Canvas\/mptip\/(bg|lb_tip)$/,
     b: /.*/,
     why: "the toast stands over the screen for two seconds and takes no touch",
-  },
-  {
-    a: /^Canvas\/questtip\//,
-    b: /.*/,
-    why: "the quest banner of a quest the equipment tab's power report completed passes over the top and takes no touch",
   },
 ];
 
@@ -112,7 +118,11 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
       await openOverSave(page, session.server.url, JSON.stringify(save));
       await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
       const faults: string[] = [];
-      const look = async (name: string) => faults.push(...(await checkLayout(page, name, HALL_INTENDED)));
+      const look = async (name: string) => {
+        // The equipment tab's power report may complete a quest; its banner passes over whatever shows.
+        await bannerPassed(page);
+        faults.push(...(await checkLayout(page, name, HALL_INTENDED)));
+      };
       await page.waitForTimeout(600);
       await look("the battle tab");
       for (const tab of ["shop", "equ", "actor", "skill", "setting"]) {

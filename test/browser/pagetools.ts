@@ -75,3 +75,23 @@ export const gone = (page: Page, path: string, timeout = 30000) =>
   page.waitForFunction((p) => (window as any).__debug?.rect(p) == null, path, { timeout });
 export const label = (page: Page, path: string) =>
   page.evaluate((p) => (window as any).__debug.label(p) as string | null, path);
+
+/** Whether the quest banner waits off the screen (in the page). */
+function bannerAway(): boolean {
+  const r = (window as any).__debug.rect("Canvas/questtip/bg");
+  const c = document.querySelector("canvas")!.getBoundingClientRect();
+  return !r || r.x >= c.right || r.x + r.width <= c.left;
+}
+
+/**
+ * Waits until the quest banners have passed and the banner waits off the screen again: a screen whose own
+ * report completes quests (a power reached, an upgrade counted) raises one pass for each, and the next of
+ * a queue follows the last one out at once, so the banner must stay away a beat.
+ */
+export async function bannerPassed(page: Page, timeout = 30000): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await page.waitForFunction(bannerAway, null, { timeout });
+    await page.waitForTimeout(500);
+    if (await page.evaluate(bannerAway)) return;
+  }
+}
