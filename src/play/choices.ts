@@ -6,7 +6,7 @@
  * `attempts` counts the taps already spent on the same look, so that a button that does nothing (a video
  * that is never answered) is given up for the way out.
  */
-import { LEAVE_TEXT } from "../game/components/battle/pause";
+import { LEAVE_TEXT } from "../game/components/battle/panels/pause";
 import { RESUME_TEXT } from "../game/components/hall/runstart";
 import type { ButtonView, CardView, PanelView } from "./panels";
 

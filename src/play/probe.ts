@@ -8,7 +8,7 @@ import type { Collider } from "../engine/collision/collider";
 import type { Rect } from "../engine/math";
 import type { Node } from "../engine/node";
 import type { GameScene } from "../game/components/battle/gamescene";
-import type { RunState } from "../game/components/battle/gamesceneRunState";
+import type { RunState } from "../game/components/battle/scene/runstate";
 import { EnemyCtrl } from "../game/components/enemies/enemyctrl";
 import type { Actor } from "../game/components/hero/actor";
 import { dodgeCost } from "../game/components/hero/actorRules";

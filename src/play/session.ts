@@ -8,7 +8,7 @@
  */
 import { director } from "../engine/director";
 import type { MemoryStore } from "../engine/storage";
-import type { RunState } from "../game/components/battle/gamesceneRunState";
+import type { RunState } from "../game/components/battle/scene/runstate";
 import { UTILS } from "../game/plugins/global/utils";
 import { DEFAULT_SCRIPT, type PlayScript } from "./choices";
 import type { RunMode } from "./hallroute";

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { GUIDE_TEXTS } from "../../src/game/components/battle/gamesceneTutorial";
+import { GUIDE_TEXTS } from "../../src/game/components/battle/controls/tutorial";
 import { GAME, HALL, KeyPlayer, type Look } from "./keyplayer";
 import { checkLayout, type Intended, SHAPES } from "./layout";
 import { label, OUTPUT, type Rect, rectOf, type Session, shown, tap } from "./pagetools";

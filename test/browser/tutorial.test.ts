@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { GUIDE_TEXTS } from "../../src/game/components/battle/gamesceneTutorial";
+import { GUIDE_TEXTS } from "../../src/game/components/battle/controls/tutorial";
 import { findChromium } from "./harness";
 import { browserSession, label, openOverSave, type Rect, rectOf, watchProblems } from "./pagetools";
 

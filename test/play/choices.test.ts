@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LEAVE_TEXT } from "../../src/game/components/battle/pause";
+import { LEAVE_TEXT } from "../../src/game/components/battle/panels/pause";
 import { RESUME_TEXT } from "../../src/game/components/hall/runstart";
 import { choose, DEFAULT_SCRIPT, PATIENCE, type PanelContext, type PlayScript } from "../../src/play/choices";
 import type { PanelView } from "../../src/play/panels";

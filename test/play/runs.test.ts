@@ -4,7 +4,7 @@
  * videos never answer. What the result banks is checked against what the run held when it ended.
  */
 import { describe, expect, it } from "vitest";
-import type { RunState } from "../../src/game/components/battle/gamesceneRunState";
+import type { RunState } from "../../src/game/components/battle/scene/runstate";
 import { LevelData } from "../../src/game/plugins/data/levelData";
 import { MACRO } from "../../src/game/plugins/global/macro";
 import type { RunRecord } from "../../src/game/plugins/global/state/tmpdata";

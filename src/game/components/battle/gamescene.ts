@@ -3,8 +3,8 @@
  * run to the end of the game; the return to the hall only deactivates its node.
  *
  * The class holds the properties the battle prefab links and the fields other components read; its
- * operations live in behaviour modules (`gamescene*.ts`), each exporting one group that is assigned onto
- * the prototype below. To add operations: write a module exporting `const xOps = { op(this: GameScene,
+ * operations live in behaviour modules in the sub-folders by job (scene, run, panels, skills, events,
+ * controls, recorder), each exporting one group that is assigned onto the prototype below. To add operations: write a module exporting `const xOps = { op(this: GameScene,
  * ...): T {...} }` (return types written out) and `type XOps = typeof xOps`, then add `XOps` to the
  * interface and `xOps` to `OPERATION_GROUPS`. A later group replaces an earlier group's operation of the
  * same name, so two groups never define one operation.
@@ -20,32 +20,32 @@ import type { Slider } from "../../../engine/ui/slider";
 import type { Sprite } from "../../../engine/ui/sprite";
 import type { ChallengeData } from "../../plugins/global/state/challengedata";
 import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
-import { type BackgroundOps, backgroundOps } from "./gamesceneBackground";
-import { type BannerOps, bannerOps } from "./gamesceneBanner";
-import { type BranchOps, branchOps } from "./gamesceneBranch";
-import { type CameraOps, cameraOps } from "./gamesceneCamera";
-import { type ClearOps, clearOps } from "./gamesceneClear";
-import { type ControlOps, controlOps } from "./gamesceneControls";
-import { type DoorOps, doorOps } from "./gamesceneDoor";
-import { type EventOps, eventOps } from "./gamesceneEvent";
-import { type FailOps, failOps } from "./gamesceneFail";
-import { type LifecycleOps, lifecycleOps } from "./gamesceneLifecycle";
-import { type NextOps, nextOps } from "./gamesceneNext";
-import { type NumberOps, numberOps } from "./gamesceneNumbers";
-import { type OfferOps, offerOps } from "./gamesceneOffer";
-import { type PanelOps, panelOps } from "./gamescenePanels";
-import { type BattleStage, type PartFinder, type PartOps, partOf, partOps } from "./gamesceneParts";
-import { type PauseOps, pauseOps } from "./gamescenePause";
-import { type RecordOps, recordOps } from "./gamesceneRecord";
-import { type RecorderOps, recorderOps } from "./gamesceneRecorder";
-import { type RelayOps, relayOps } from "./gamesceneRelays";
-import { type RepairOps, repairOps } from "./gamesceneRepair";
-import { type ResultOps, resultOps } from "./gamesceneResult";
-import { type RunState, type RunStateOps, runStateOps } from "./gamesceneRunState";
-import { type SkillOps, skillOps } from "./gamesceneSkills";
-import { type StartOps, startOps } from "./gamesceneStart";
-import { type TouchOps, touchOps } from "./gamesceneTouch";
-import { type TutorialOps, tutorialOps } from "./gamesceneTutorial";
+import { type ControlOps, controlOps } from "./controls/controls";
+import { type TouchOps, touchOps } from "./controls/touch";
+import { type TutorialOps, tutorialOps } from "./controls/tutorial";
+import { type EventOps, eventOps } from "./events/event";
+import { type PanelOps, panelOps } from "./panels/firstuse";
+import { type PauseOps, pauseOps } from "./panels/pausing";
+import { type RepairOps, repairOps } from "./panels/repair";
+import { type RecorderOps, recorderOps } from "./recorder/recorder";
+import { type BranchOps, branchOps } from "./run/branch";
+import { type ClearOps, clearOps } from "./run/clear";
+import { type DoorOps, doorOps } from "./run/door";
+import { type FailOps, failOps } from "./run/fail";
+import { type NextOps, nextOps } from "./run/next";
+import { type ResultOps, resultOps } from "./run/result";
+import { type BackgroundOps, backgroundOps } from "./scene/background";
+import { type BannerOps, bannerOps } from "./scene/banner";
+import { type CameraOps, cameraOps } from "./scene/camera";
+import { type LifecycleOps, lifecycleOps } from "./scene/lifecycle";
+import { type NumberOps, numberOps } from "./scene/numbers";
+import { type BattleStage, type PartFinder, type PartOps, partOf, partOps } from "./scene/parts";
+import { type RecordOps, recordOps } from "./scene/record";
+import { type RelayOps, relayOps } from "./scene/relays";
+import { type RunState, type RunStateOps, runStateOps } from "./scene/runstate";
+import { type StartOps, startOps } from "./scene/start";
+import { type SkillOps, skillOps } from "./skills/fallbacks";
+import { type OfferOps, offerOps } from "./skills/offer";
 
 declare module "../../plugins/global/state/runtime" {
   interface Scenes {

@@ -6,7 +6,7 @@
 import { comp, definePrefab, link, node, registerPrefab } from "../../../engine/prefab";
 import { Label, Overflow } from "../../../engine/ui/label";
 import { Sprite } from "../../../engine/ui/sprite";
-import { RecoverWeaponDur } from "../../components/battle/recoverweapondur";
+import { RecoverWeaponDur } from "../../components/battle/panels/recoverweapondur";
 import { coverNode, kitNode, labelNode, spriteNode, widgetPicture } from "../widgetparts";
 import { CONTROL_ART } from "./game/controlart";
 import { kitButton } from "./game/looks";

@@ -8,8 +8,8 @@ import { comp, definePrefab, link, type NodeSpec, node, registerPrefab } from ".
 import { Label, Overflow } from "../../../engine/ui/label";
 import { RichText } from "../../../engine/ui/richtext";
 import { Sprite } from "../../../engine/ui/sprite";
-import { EventRoom } from "../../components/battle/eventroom";
-import { FIGURE_COUNT } from "../../components/battle/eventroomView";
+import { EventRoom } from "../../components/battle/events/eventroom";
+import { FIGURE_COUNT } from "../../components/battle/events/eventroomView";
 import { spriteNode } from "../widgetparts";
 import { ALERT, ART, caption, coverLayer, GOLDEN, PALE, panel, picturePart, type Tap, tapNode, up } from "./hallParts";
 import { itemIconFrames, SKILL_ART } from "./skillArt";

@@ -7,7 +7,7 @@
  * given here (tools/art/sheets/skillpanels.ts).
  */
 import type { SpriteFrame } from "../../../engine/assets";
-import { ITEM_ICON } from "../../components/battle/eventoutcome";
+import { ITEM_ICON } from "../../components/battle/events/eventoutcome";
 import { PictureBook } from "../picturebook";
 
 const book = new PictureBook();

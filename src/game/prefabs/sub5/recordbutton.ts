@@ -6,7 +6,7 @@
 import { comp, definePrefab, link, node, registerPrefab } from "../../../engine/prefab";
 import { Button } from "../../../engine/ui/button";
 import { Sprite } from "../../../engine/ui/sprite";
-import { RecordButton } from "../../components/battle/recordbutton";
+import { RecordButton } from "../../components/battle/recorder/recordbutton";
 import { CONTROL_ART } from "../sub1/game/controlart";
 import { kitButton } from "../sub1/game/looks";
 import { coverNode, kitNode, labelNode, widgetPicture } from "../widgetparts";

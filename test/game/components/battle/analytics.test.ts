@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { reportPlace, stageReport } from "../../../../src/game/components/battle/gamesceneAnalytics";
+import { reportPlace, stageReport } from "../../../../src/game/components/battle/scene/analytics";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { battle, opened } from "./battle";

@@ -9,7 +9,7 @@ import {
   dragTurn,
   nextScheme,
   zoneTapAttacks,
-} from "../../../../src/game/components/battle/controlrules";
+} from "../../../../src/game/components/battle/controls/controlrules";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { click } from "../../../helpers/input";
 import { type ControlledBattle, controlledBattle, Finger } from "./controlstandins";

@@ -4,8 +4,8 @@
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deliverLater } from "../../../../src/engine/async";
-import { FinalReport } from "../../../../src/game/components/battle/finalreport";
-import { Revive } from "../../../../src/game/components/battle/revive";
+import { FinalReport } from "../../../../src/game/components/battle/run/finalreport";
+import { Revive } from "../../../../src/game/components/battle/run/revive";
 import { MainScene } from "../../../../src/game/components/hall/mainscene";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import type { RunRecord } from "../../../../src/game/plugins/global/state/tmpdata";

@@ -10,8 +10,8 @@ import {
   type OutcomeOnOffer,
   type OutcomeState,
   outcomeOf,
-} from "../../../../src/game/components/battle/eventoutcome";
-import { freshRunCards } from "../../../../src/game/components/battle/skillrun";
+} from "../../../../src/game/components/battle/events/eventoutcome";
+import { freshRunCards } from "../../../../src/game/components/battle/skills/skillrun";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import type { PlayerData, RunWeapon } from "../../../../src/game/plugins/global/state/tmpdata";
 import { buildPlayerData } from "../../../../src/game/plugins/manager/playerStats";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../../../src/engine/ui/label";
-import type { EventRoom } from "../../../../src/game/components/battle/eventroom";
-import type { EventOutcome } from "../../../../src/game/components/battle/gamesceneParts";
-import { skillRun } from "../../../../src/game/components/battle/skillrun";
+import type { EventRoom } from "../../../../src/game/components/battle/events/eventroom";
+import type { EventOutcome } from "../../../../src/game/components/battle/scene/parts";
+import { skillRun } from "../../../../src/game/components/battle/skills/skillrun";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import type { RunRecord } from "../../../../src/game/plugins/global/state/tmpdata";
 import type { EventResult } from "../../../../src/game/plugins/global/tables/eventTable";

@@ -9,7 +9,7 @@ import {
   milestoneRewards,
   payLevelReward,
   payMilestone,
-} from "../../../../src/game/components/battle/finalrules";
+} from "../../../../src/game/components/battle/run/finalrules";
 import { CHALLENGEDATA } from "../../../../src/game/plugins/data/challengeData";
 import { LevelData } from "../../../../src/game/plugins/data/levelData";
 import type { RunRecord } from "../../../../src/game/plugins/global/state/tmpdata";

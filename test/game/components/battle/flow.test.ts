@@ -4,10 +4,10 @@
  * ten-stage rules.
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FinalReport } from "../../../../src/game/components/battle/finalreport";
-import { ModeChoose } from "../../../../src/game/components/battle/modechoose";
-import { StageClear } from "../../../../src/game/components/battle/stageclear";
-import { StageProc } from "../../../../src/game/components/battle/stageproc";
+import { FinalReport } from "../../../../src/game/components/battle/run/finalreport";
+import { ModeChoose } from "../../../../src/game/components/battle/run/modechoose";
+import { StageClear } from "../../../../src/game/components/battle/run/stageclear";
+import { StageProc } from "../../../../src/game/components/battle/run/stageproc";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { click } from "../../../helpers/input";

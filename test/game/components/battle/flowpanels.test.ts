@@ -1,9 +1,9 @@
 /** The run flow's panels as the prefabs make them: the stage-clear banner, the branch cards, the bar, the cells. */
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { areaSize, cellPosition } from "../../../../src/game/components/battle/finalreportCells";
-import { ModeChoose } from "../../../../src/game/components/battle/modechoose";
-import { clearText, StageClear } from "../../../../src/game/components/battle/stageclear";
-import { StageProc } from "../../../../src/game/components/battle/stageproc";
+import { areaSize, cellPosition } from "../../../../src/game/components/battle/run/finalreportCells";
+import { ModeChoose } from "../../../../src/game/components/battle/run/modechoose";
+import { clearText, StageClear } from "../../../../src/game/components/battle/run/stageclear";
+import { StageProc } from "../../../../src/game/components/battle/run/stageproc";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { recorder } from "../fixtures";
 import { flowBattle, reach } from "./flowworld";

@@ -1,11 +1,11 @@
 /** The run flow's rules as tables of cases: branch lists, chapter progress, the stage bar's layout. */
 import { describe, expect, it } from "vitest";
-import { branchList } from "../../../../src/game/components/battle/branchrules";
-import { arenaEvent } from "../../../../src/game/components/battle/gamesceneEvent";
-import { cardX, guidedIndex, pickedKind } from "../../../../src/game/components/battle/modechoose";
-import { countdownLook } from "../../../../src/game/components/battle/revive";
-import { layBar, markerCount, slidMarkers } from "../../../../src/game/components/battle/stageproc";
-import { type ClearedStage, recordChapterProgress } from "../../../../src/game/components/battle/stageprogress";
+import { arenaEvent } from "../../../../src/game/components/battle/events/event";
+import { branchList } from "../../../../src/game/components/battle/run/branchrules";
+import { cardX, guidedIndex, pickedKind } from "../../../../src/game/components/battle/run/modechoose";
+import { countdownLook } from "../../../../src/game/components/battle/run/revive";
+import { layBar, markerCount, slidMarkers } from "../../../../src/game/components/battle/run/stageproc";
+import { type ClearedStage, recordChapterProgress } from "../../../../src/game/components/battle/run/stageprogress";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import type { StageRecord } from "../../../../src/game/plugins/global/tables/stageTable";

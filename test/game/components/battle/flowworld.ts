@@ -6,7 +6,7 @@
 
 import { definePrefab, node } from "../../../../src/engine/prefab";
 import type { ComponentToken } from "../../../../src/engine/registry";
-import { partOf } from "../../../../src/game/components/battle/gamesceneParts";
+import { partOf } from "../../../../src/game/components/battle/scene/parts";
 import type { RunRecord, RunSkill } from "../../../../src/game/plugins/global/state/tmpdata";
 import type { EventResult } from "../../../../src/game/plugins/global/tables/eventTable";
 import { type Battle, type BattleOptions, battle } from "./battle";

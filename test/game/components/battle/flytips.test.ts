@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../../src/engine/node";
 import { instantiate } from "../../../../src/engine/prefab";
-import { dmgnumColor, dmgnumScale, Flytips } from "../../../../src/game/components/battle/flytips";
+import { dmgnumColor, dmgnumScale, Flytips } from "../../../../src/game/components/battle/scene/flytips";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { dmgnumPrefab } from "../../../../src/game/prefabs/sub1/game/dmgnum";
 import { freshGame } from "../../../helpers/game";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { audioEngine } from "../../../../src/engine/audio";
 import { Sprite } from "../../../../src/engine/ui/sprite";
-import { PauseSkillItem } from "../../../../src/game/components/battle/pauseskillitem";
-import { skillRun } from "../../../../src/game/components/battle/skillrun";
+import { PauseSkillItem } from "../../../../src/game/components/battle/panels/pauseskillitem";
+import { skillRun } from "../../../../src/game/components/battle/skills/skillrun";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { click } from "../../../helpers/input";
 import { boxText } from "./battle";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RecoverWeaponDur } from "../../../../src/game/components/battle/recoverweapondur";
+import { RecoverWeaponDur } from "../../../../src/game/components/battle/panels/recoverweapondur";
 import { click } from "../../../helpers/input";
 import { recorder } from "../fixtures";
 import { type Battle, battle, boxText, opened } from "./battle";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { canMove, type RunState } from "../../../../src/game/components/battle/gamesceneRunState";
+import { canMove, type RunState } from "../../../../src/game/components/battle/scene/runstate";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { type Battle, battle } from "./battle";
 

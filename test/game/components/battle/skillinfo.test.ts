@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cardText } from "../../../../src/game/components/battle/skillcard";
-import type { SkillInfo } from "../../../../src/game/components/battle/skillinfo";
-import { pickCard } from "../../../../src/game/components/battle/skillpick";
-import { skillRun } from "../../../../src/game/components/battle/skillrun";
+import { cardText } from "../../../../src/game/components/battle/skills/skillcard";
+import type { SkillInfo } from "../../../../src/game/components/battle/skills/skillinfo";
+import { pickCard } from "../../../../src/game/components/battle/skills/skillpick";
+import { skillRun } from "../../../../src/game/components/battle/skills/skillrun";
 import type { RunRecord, RunSkill } from "../../../../src/game/plugins/global/state/tmpdata";
 import type { UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";

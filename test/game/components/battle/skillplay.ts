@@ -1,7 +1,7 @@
 import type { Component } from "../../../../src/engine/component";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
-import { SkillInfo } from "../../../../src/game/components/battle/skillinfo";
-import { SkillSec } from "../../../../src/game/components/battle/skillsec";
+import { SkillInfo } from "../../../../src/game/components/battle/skills/skillinfo";
+import { SkillSec } from "../../../../src/game/components/battle/skills/skillsec";
 
 const open = <T extends Component>(c: T | null | undefined): T | null => (c?.node.activeInHierarchy ? c : null);
 

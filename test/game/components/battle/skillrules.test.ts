@@ -1,7 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { pickCellPosition, pickListHeight } from "../../../../src/game/components/battle/pauserules";
-import { doubleGetOffered, popupCardX, popupRateInfo } from "../../../../src/game/components/battle/skillinforules";
+import { pickCellPosition, pickListHeight } from "../../../../src/game/components/battle/panels/pauserules";
+import {
+  doubleGetOffered,
+  popupCardX,
+  popupRateInfo,
+} from "../../../../src/game/components/battle/skills/skillinforules";
 import {
   ACTIVE,
   candidateCards,
@@ -9,9 +13,9 @@ import {
   type OfferContext,
   offerRateInfo,
   PASSIVE,
-} from "../../../../src/game/components/battle/skilloffer";
-import { pickCard, type RunSkillLists, replaceSlot } from "../../../../src/game/components/battle/skillpick";
-import { freshRunCards } from "../../../../src/game/components/battle/skillrun";
+} from "../../../../src/game/components/battle/skills/skilloffer";
+import { pickCard, type RunSkillLists, replaceSlot } from "../../../../src/game/components/battle/skills/skillpick";
+import { freshRunCards } from "../../../../src/game/components/battle/skills/skillrun";
 import type { RunSkill } from "../../../../src/game/plugins/global/state/tmpdata";
 import type { CardStats } from "../../../../src/game/plugins/manager/skillCardText";
 

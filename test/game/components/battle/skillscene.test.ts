@@ -3,11 +3,11 @@
  * them, and the event stage that has no event to show.
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EventRoom } from "../../../../src/game/components/battle/eventroom";
-import type { EventOutcome } from "../../../../src/game/components/battle/gamesceneParts";
-import { Pause } from "../../../../src/game/components/battle/pause";
-import { SkillInfo } from "../../../../src/game/components/battle/skillinfo";
-import { SkillSec } from "../../../../src/game/components/battle/skillsec";
+import { EventRoom } from "../../../../src/game/components/battle/events/eventroom";
+import { Pause } from "../../../../src/game/components/battle/panels/pause";
+import type { EventOutcome } from "../../../../src/game/components/battle/scene/parts";
+import { SkillInfo } from "../../../../src/game/components/battle/skills/skillinfo";
+import { SkillSec } from "../../../../src/game/components/battle/skills/skillsec";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { click } from "../../../helpers/input";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../../src/engine/node";
-import { cardText } from "../../../../src/game/components/battle/skillcard";
-import type { SkillSec } from "../../../../src/game/components/battle/skillsec";
+import { cardText } from "../../../../src/game/components/battle/skills/skillcard";
+import type { SkillSec } from "../../../../src/game/components/battle/skills/skillsec";
 import { StageData } from "../../../../src/game/plugins/data/stageData";
 import type { RunSkill } from "../../../../src/game/plugins/global/state/tmpdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";

@@ -1,12 +1,12 @@
 import { vi } from "vitest";
 import { Node } from "../../../../src/engine/node";
 import { definePrefab } from "../../../../src/engine/prefab";
-import type { EventRoom } from "../../../../src/game/components/battle/eventroom";
-import type { Pause } from "../../../../src/game/components/battle/pause";
-import type { SkillInfo } from "../../../../src/game/components/battle/skillinfo";
-import type { PanelScene } from "../../../../src/game/components/battle/skillparts";
-import { freshRunCards } from "../../../../src/game/components/battle/skillrun";
-import type { SkillSec } from "../../../../src/game/components/battle/skillsec";
+import type { EventRoom } from "../../../../src/game/components/battle/events/eventroom";
+import type { Pause } from "../../../../src/game/components/battle/panels/pause";
+import type { SkillInfo } from "../../../../src/game/components/battle/skills/skillinfo";
+import type { PanelScene } from "../../../../src/game/components/battle/skills/skillparts";
+import { freshRunCards } from "../../../../src/game/components/battle/skills/skillrun";
+import type { SkillSec } from "../../../../src/game/components/battle/skills/skillsec";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import type { PlayerData, RunRecord, RunSkill } from "../../../../src/game/plugins/global/state/tmpdata";

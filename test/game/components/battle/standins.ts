@@ -8,7 +8,7 @@ import type {
   HeroController,
   HeroFigure,
   PartFinder,
-} from "../../../../src/game/components/battle/gamesceneParts";
+} from "../../../../src/game/components/battle/scene/parts";
 
 /** A hero controller that records what the scene asks of it. */
 export class HeroStandIn implements HeroController {

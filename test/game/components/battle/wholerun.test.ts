@@ -5,9 +5,9 @@
  */
 import { describe, expect, it } from "vitest";
 import { bootGame } from "../../../../src/game/boot";
-import { FinalReport } from "../../../../src/game/components/battle/finalreport";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
-import { ModeChoose } from "../../../../src/game/components/battle/modechoose";
+import { FinalReport } from "../../../../src/game/components/battle/run/finalreport";
+import { ModeChoose } from "../../../../src/game/components/battle/run/modechoose";
 import { EnemyCtrl } from "../../../../src/game/components/enemies/enemyctrl";
 import { Ownctrl } from "../../../../src/game/components/hero/ownctrl";
 import { MACRO } from "../../../../src/game/plugins/global/macro";

@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { repoAssetsDir } from "../../../../src/engine/assets/disksource";
 import { bootGame } from "../../../../src/game/boot";
-import { SKILL_LOAD_FAILED_TEXT, STAGE_LOAD_FAILED_TEXT } from "../../../../src/game/components/battle/gamesceneStart";
+import { SKILL_LOAD_FAILED_TEXT, STAGE_LOAD_FAILED_TEXT } from "../../../../src/game/components/battle/scene/start";
 import { LOAD_FAILED_TEXT } from "../../../../src/game/components/boot/retrybox";
 import { getNewData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";

@@ -14,7 +14,7 @@ import { Node } from "../../../../src/engine/node";
 import { comp, definePrefab, instantiate, node } from "../../../../src/engine/prefab";
 import { getComponentClass, registerComponent } from "../../../../src/engine/registry";
 import type { GameScene } from "../../../../src/game/components/battle/gamescene";
-import type { EnemyController as SceneEnemyController } from "../../../../src/game/components/battle/gamesceneParts";
+import type { EnemyController as SceneEnemyController } from "../../../../src/game/components/battle/scene/parts";
 import type { EnemyUnit } from "../../../../src/game/components/enemies/contract";
 import {
   type EnemyBuff,

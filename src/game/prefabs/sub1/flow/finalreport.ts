@@ -5,7 +5,7 @@
  */
 import { comp, definePrefab, type NodeSpec, node, registerPrefab } from "../../../../engine/prefab";
 import { FillType, Sprite, SpriteType } from "../../../../engine/ui/sprite";
-import { FinalReport } from "../../../components/battle/finalreport";
+import { FinalReport } from "../../../components/battle/run/finalreport";
 import { kitFrame, kitNode, labelNode, spriteNode } from "../../widgetparts";
 import { bonusitemPrefab, rewardIconSet } from "../bonusitem";
 import { dimCover, flowPicture, kitClick, linksByName } from "./flowparts";

@@ -5,9 +5,9 @@
  */
 import { comp, type NodeSpec, node } from "../../../../engine/prefab";
 import { Button } from "../../../../engine/ui/button";
-import { ModeChoose } from "../../../components/battle/modechoose";
-import { StageClear } from "../../../components/battle/stageclear";
-import { StageProc } from "../../../components/battle/stageproc";
+import { ModeChoose } from "../../../components/battle/run/modechoose";
+import { StageClear } from "../../../components/battle/run/stageclear";
+import { StageProc } from "../../../components/battle/run/stageproc";
 import { MACRO } from "../../../plugins/global/macro";
 import { kitNode, labelNode, spriteNode } from "../../widgetparts";
 import { dimCover, flowPicture, kitClick, linksByName } from "./flowparts";

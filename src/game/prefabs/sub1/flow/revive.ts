@@ -5,7 +5,7 @@
  */
 import { comp, definePrefab, node, registerPrefab } from "../../../../engine/prefab";
 import { FillType, Sprite, SpriteType } from "../../../../engine/ui/sprite";
-import { Revive } from "../../../components/battle/revive";
+import { Revive } from "../../../components/battle/run/revive";
 import { kitNode, labelNode, spriteNode, widgetPicture } from "../../widgetparts";
 import { dimCover, flowPicture, kitClick, linksByName } from "./flowparts";
 

@@ -1,7 +1,7 @@
 /** The floating number `dmgnum`: one label that `flytips` colours, pops, lifts and fades. */
 import { comp, definePrefab, link, node } from "../../../../engine/prefab";
 import { Label } from "../../../../engine/ui/label";
-import { Flytips } from "../../../components/battle/flytips";
+import { Flytips } from "../../../components/battle/scene/flytips";
 import { labelNode } from "../../widgetparts";
 
 export const dmgnumPrefab = definePrefab(

@@ -11,10 +11,10 @@ import { Mask } from "../../../../engine/ui/mask";
 import { RichText } from "../../../../engine/ui/richtext";
 import { ScrollView } from "../../../../engine/ui/scrollview";
 import { Sprite } from "../../../../engine/ui/sprite";
-import { Pause } from "../../../components/battle/pause";
-import { PauseSkillItem } from "../../../components/battle/pauseskillitem";
-import { SkillInfo } from "../../../components/battle/skillinfo";
-import { SkillSec } from "../../../components/battle/skillsec";
+import { Pause } from "../../../components/battle/panels/pause";
+import { PauseSkillItem } from "../../../components/battle/panels/pauseskillitem";
+import { SkillInfo } from "../../../components/battle/skills/skillinfo";
+import { SkillSec } from "../../../components/battle/skills/skillsec";
 import { ART, caption, coverLayer, GOLDEN, PALE, panel, picturePart, type Tap, tapNode, up } from "../hallParts";
 import { CARD_H, CARD_W, SKILL_ART } from "../skillArt";
 

@@ -1,0 +1,224 @@
+/**
+ * The tutorial room's seven steps and the display every run start sets: the hint with its text and place,
+ * the pointing hands, the two target markers, the attack and dodge buttons shown step by step, and the
+ * moves from one step to the next (walking past x 100, rolling past x 200, touching the hint).
+ */
+import { callFunc, scaleTo, sequence } from "../../../../engine/actions";
+import { now } from "../../../../engine/clock";
+import type { Node } from "../../../../engine/node";
+import { componentToken } from "../../../../engine/registry";
+import { MACRO } from "../../../plugins/global/macro";
+import { UTILS } from "../../../plugins/global/utils";
+import { AldManager } from "../../../plugins/sdk/aldmanager";
+import type { GameScene } from "../gamescene";
+
+/** The skill offer `skillsec`, as the tutorial's step 4 needs it. */
+export interface GuidedOffer {
+  showGuide(): void;
+}
+
+export const GUIDED_OFFER = componentToken<GuidedOffer>("skillsec");
+
+/** The hint stays up at least this long (ms) before the fixed joystick may hide it. */
+export const HINT_MIN_MS = 3000;
+/** The hint's place over the fight, at the steps that do not move it. */
+export const HINT_HOME = { x: 0, y: 200 };
+export const HINT_OVER_OFFER_Y = -304;
+export const HINT_AT_DOOR = { x: 40, y: -144 };
+/** Drawing orders: over the skill offer, over everything, and under the controls layer at the door. */
+export const HINT_OFFER_Z = 9999;
+export const HINT_TOP_Z = Number.MAX_SAFE_INTEGER;
+export const HINT_DOOR_Z = 100;
+export const UI_DOOR_Z = 103;
+export const LAST_STEP = 6;
+/** The step at which the guided skill offer takes its first card (after its hint was touched). */
+export const GUIDED_PICK_STEP = 4;
+
+export const GUIDE_TEXTS: Readonly<Record<number, string>> = {
+  0: "触摸下方区域控制角色移动，请移动到前方标记位置！！\n(下方任意区域都可以)",
+  1: "干得不错，现在学习下一个动作：回避。摇杆控制方向，并点击右下角回避按钮，闪过第二个目标！",
+  2: "OK，前面出现了俩棒槌，点击右下角攻击按钮击败他们",
+  3: "每次击败所有敌人，会有3个技能可选，[黄色]的是招式，需要消耗元气来使用，[蓝色]的是内功。",
+  5: "双倍技能会拥有更强力的效果！",
+  6: "你已经掌握了基本技巧，进入那扇门，去挑战世界吧！",
+};
+
+/** The x the hero must pass at a step to leave it; none at the steps that wait for something else. */
+export const MOVE_TARGETS: Readonly<Record<number, number>> = { 0: 100, 1: 200 };
+
+const setActive = (active: boolean, ...nodes: (Node | null)[]) => {
+  for (const n of nodes) if (n) n.active = active;
+};
+
+function send(name: string, status?: number): void {
+  if (MACRO.ALD) AldManager.aldSendEvent(name, status === undefined ? undefined : { status });
+}
+
+/** The tutorial step of the save record, or -1 for a value no step has. */
+export function guideStep(value: unknown): number {
+  return typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : -1;
+}
+
+export const tutorialOps = {
+  /** The display of the run (and, in the tutorial, of its step). */
+  updateGuideState(this: GameScene): void {
+    if (this.isTutorial()) this.showTutorialStep();
+    else this.showRunDisplay();
+  },
+
+  showRunDisplay(this: GameScene): void {
+    const user = UTILS.global.userdata;
+    const arena = this.isArena();
+    setActive(!arena, this.n_stageproc, this.n_boxnode, this.n_killnode);
+    setActive(
+      false,
+      this.n_challengerank,
+      this.n_challengetip,
+      this.n_moveguidehand,
+      this.n_jumpguidehand,
+      this.n_attackguidehand,
+      this.n_guidenode,
+      this.n_moveboard,
+      this.n_jumpboard,
+      this.n_doorarrow,
+      this.n_skilldoublehand,
+    );
+    if (this.n_pausebtn) this.n_pausebtn.active = !!user.guideover && !arena;
+  },
+
+  showTutorialStep(this: GameScene): void {
+    const user = UTILS.global.userdata;
+    setActive(
+      false,
+      this.n_stageproc,
+      this.n_pausebtn,
+      this.n_moveboard,
+      this.n_jumpboard,
+      this.n_doorarrow,
+      this.n_challengerank,
+      this.n_challengetip,
+      this.n_skilldoublehand,
+    );
+    setActive(true, this.n_moveguidehand, this.n_jumpguidehand, this.n_attackguidehand);
+    setActive(true, this.n_guidenode, this.n_boxnode, this.n_killnode);
+    // The tutorial plays scheme 0 whatever was chosen; the layout also hides the attack and dodge buttons.
+    this.chgCtlMode();
+    const step = guideStep(user.guidestep);
+    if (step < 0 || step > LAST_STEP || user.guideover) return;
+    setActive(true, this.n_attack, this.n_jump);
+    const hint = this.n_guidenode;
+    const text = GUIDE_TEXTS[step];
+    if (text !== undefined && this.lb_guidetips) this.lb_guidetips.string = text;
+    if (step <= 2) hint?.setPosition(HINT_HOME.x, HINT_HOME.y);
+    switch (step) {
+      case 0:
+        setActive(false, this.n_attack, this.n_jump);
+        setActive(true, this.n_moveboard);
+        this.movetargetx = MOVE_TARGETS[0];
+        this.showGuideNode();
+        break;
+      case 1:
+        setActive(false, this.n_moveguidehand, this.n_attack);
+        setActive(true, this.n_jumpboard);
+        this.movetargetx = MOVE_TARGETS[1];
+        this.showGuideNode();
+        break;
+      case 2:
+        setActive(false, this.n_moveguidehand, this.n_jumpguidehand);
+        this.showGuideNode();
+        this.initGuideEnemy();
+        break;
+      case 3:
+        setActive(false, this.n_moveguidehand, this.n_jumpguidehand, this.n_attackguidehand);
+        if (hint) {
+          hint.setPosition(HINT_HOME.x, HINT_OVER_OFFER_Y);
+          hint.zIndex = HINT_OFFER_Z;
+        }
+        this.showGuideNode();
+        send("initialStep3");
+        break;
+      case 4:
+        setActive(false, this.n_moveguidehand, this.n_jumpguidehand, this.n_attackguidehand, hint);
+        this.guideshowtime = null;
+        send("initialStep4");
+        break;
+      case 5:
+        setActive(false, this.n_moveguidehand, this.n_jumpguidehand, this.n_attackguidehand, this.n_doorarrow);
+        if (hint) {
+          hint.stopAllActions();
+          hint.setPosition(HINT_HOME.x, HINT_OVER_OFFER_Y);
+          hint.zIndex = HINT_TOP_Z;
+          hint.scale = 1;
+          hint.active = true;
+        }
+        break;
+      case 6:
+        setActive(false, this.n_moveguidehand, this.n_jumpguidehand, this.n_attackguidehand, this.n_doorarrow);
+        if (hint) {
+          hint.setPosition(HINT_AT_DOOR.x, HINT_AT_DOOR.y);
+          hint.zIndex = HINT_DOOR_Z;
+        }
+        if (this.n_ui) this.n_ui.zIndex = UI_DOOR_Z;
+        this.showGuideNode();
+        break;
+    }
+  },
+
+  /** The hero's tutorial test, on each of its movement frames while the tutorial runs. */
+  checkGuide(this: GameScene, x: number, dodging: boolean): void {
+    const user = UTILS.global.userdata;
+    const step = guideStep(user.guidestep);
+    if (step === 0 && x > this.movetargetx) {
+      user.guidestep = 1;
+      this.updateGuideState();
+      send("NoviceGuide", 1);
+    } else if (step === 1 && x > this.movetargetx && dodging) {
+      user.guidestep = 2;
+      this.updateGuideState();
+      send("NoviceGuide", 2);
+    }
+  },
+
+  /** The hint's touch: it moves the skill offer's steps on; at the other steps it does nothing. */
+  onTouchGuide(this: GameScene): void {
+    const user = UTILS.global.userdata;
+    const step = guideStep(user.guidestep);
+    if (step === 3) {
+      user.guidestep = 4;
+      this.updateGuideState();
+      this.findPart(this.skillsecnode, GUIDED_OFFER)?.showGuide();
+    } else if (step === 5) {
+      this.hideGuideNode(1);
+      if (this.n_skilldoublehand) this.n_skilldoublehand.active = true;
+    }
+  },
+
+  /** The hint pops in: from nothing to its size in 0.3 s. */
+  showGuideNode(this: GameScene): void {
+    const hint = this.n_guidenode;
+    if (!hint) return;
+    hint.stopAllActions();
+    hint.active = true;
+    hint.scale = 0;
+    hint.runAction(scaleTo(0.3, 1));
+    this.guideshowtime = now();
+  },
+
+  /** Hides the hint when forced (1), or once it has been up more than 3 s. */
+  hideGuideNode(this: GameScene, force?: unknown): void {
+    const hint = this.n_guidenode;
+    if (!hint?.active) return;
+    const shown = this.guideshowtime;
+    if (force !== 1 && (shown === null || now() - shown <= HINT_MIN_MS)) return;
+    this.guideshowtime = null;
+    hint.stopAllActions();
+    hint.runAction(
+      sequence(
+        scaleTo(0.1, 0),
+        callFunc(() => (hint.active = false)),
+      ),
+    );
+  },
+};
+
+export type TutorialOps = typeof tutorialOps;

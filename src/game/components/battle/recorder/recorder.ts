@@ -1,0 +1,208 @@
+/**
+ * The screen recorder: on the ByteDance runtime every fifth stage records itself, the clear stops it, and
+ * the clip's last 20 seconds are offered in a share panel that pauses the game. Hosts without a recorder
+ * record nothing and open no panel; their recorder button stays hidden. A recording still
+ * running when the run ends or the battle screen closes is stopped and thrown away.
+ */
+import { now } from "../../../../engine/clock";
+import { log } from "../../../../engine/log";
+import type { Node } from "../../../../engine/node";
+import { instantiate } from "../../../../engine/prefab";
+import { componentToken } from "../../../../engine/registry";
+import { getHost } from "../../../../host";
+import { BYTEDANCE_PLATFORM_CODE, type GameRecorder } from "../../../../host/host";
+import { GET } from "../../../plugins/global/state/keyvalue";
+import { UTILS } from "../../../plugins/global/utils";
+import { MSGBOX_KIND } from "../../widgets/msgbox";
+import type { GameScene } from "../gamescene";
+import { partOf } from "../scene/parts";
+import type { RunState } from "../scene/runstate";
+import {
+  DESKTOP_THRESHOLDS,
+  freshRecorderVideo,
+  haveReceivedDay,
+  RECORD_DATA_KEY,
+  type RecorderVideo,
+  reached,
+  readRecorderVideo,
+  threshold,
+} from "./recordervideo";
+
+declare module "../../../plugins/global/state/runtime" {
+  interface GlobalState {
+    /** The recorder's counters, from the battle screen's load on. */
+    RecorderVideo?: RecorderVideo;
+    /** The recorder button group, hidden once automatic recording has ended. */
+    videoRecording?: Node | null;
+  }
+  interface UtilsRuntime {
+    /** The host's recorder, taken once per start of the game, its notifications registered with it. */
+    recorderVideo?: GameRecorder | null;
+  }
+}
+
+export const SHORT_RECORDING_TEXT = "录屏失败：录屏时长低于3秒";
+/** Seconds before a recording may be stopped by the game, and the longest the host records. */
+export const FULL_AFTER = 4;
+export const MAX_RECORDING = 60;
+/** The shared clip: the recording's last 20 seconds. */
+export const CLIP_RANGE: [number, number] = [20, 0];
+/** States in which the run is over: a recording running then is thrown away. */
+const RUN_OVER: readonly RunState[] = ["Result", "Idle"];
+
+/** The share panel `recordbutton`, as the scene opens it. */
+export interface SharePanel {
+  manager: { shareClosed(): void } | null;
+  init(videoPath: string): void;
+}
+
+export const SHARE_PANEL = componentToken<SharePanel>("recordbutton");
+
+export function isDesktopBrowser(): boolean {
+  return getHost().kind === "web";
+}
+
+/** The ByteDance runtime's recorder; every other host records nothing (the test host too, unless posing as it). */
+export function hostRecorder(): GameRecorder | null {
+  const host = getHost();
+  return host.platformCode === BYTEDANCE_PLATFORM_CODE ? (host.getRecorder?.() ?? null) : null;
+}
+
+export function recorderRecord(): RecorderVideo {
+  const g = UTILS.global;
+  g.RecorderVideo ??= freshRecorderVideo();
+  return g.RecorderVideo;
+}
+
+export const recorderOps = {
+  /** The load's part: thresholds, the stored counters, the button group and the host's recorder. */
+  initRecorderVideo(this: GameScene): void {
+    const g = UTILS.global;
+    if (isDesktopBrowser()) g.onlineParam = { ...g.onlineParam, ...DESKTOP_THRESHOLDS };
+    const stored = readRecorderVideo(GET(RECORD_DATA_KEY));
+    g.RecorderVideo = !stored || haveReceivedDay(stored, now()) ? freshRecorderVideo() : stored;
+    const group = this.videoRecordingTrue?.parent ?? this.videoRecordingFalse?.parent ?? null;
+    g.videoRecording = group;
+    const record = g.RecorderVideo;
+    if (reached(record.videoShareNum, threshold(g.onlineParam, "videoShareNum"))) record.skipAllVideo = true;
+    const recorder = hostRecorder();
+    if (group) group.active = recorder !== null && !record.skipAllVideo;
+    this.showRecording(false);
+    if (recorder && !UTILS.recorderVideo) {
+      UTILS.recorderVideo = recorder;
+      recorder.onStart(() => log.log("recorder: started"));
+      recorder.onError((err) => log.warn("recorder: error", err?.errMsg));
+      // One listener for the whole game: a listener per start would open a panel per start at each stop.
+      recorder.onStop((res) => UTILS.scenes.gameScene?.onRecorderStop(res?.videoPath));
+    }
+  },
+
+  /** The idle button (no recording) or the recording one. */
+  showRecording(this: GameScene, on: boolean): void {
+    this.videoRecordingOn = on;
+    if (this.videoRecordingTrue) this.videoRecordingTrue.active = !on;
+    if (this.videoRecordingFalse) this.videoRecordingFalse.active = on;
+  },
+
+  /** Starts a recording, or stops the running one; mode 1 is an automatic call, anything else the button. */
+  btnVideoStart(this: GameScene, mode: unknown): void {
+    const recorder = UTILS.recorderVideo ?? null;
+    if (!recorder) return;
+    if (this.videoRecordingOn) {
+      if (!this.videoFullTime) {
+        UTILS.scenes.msgBox?.show(MSGBOX_KIND.NOTICE, SHORT_RECORDING_TEXT);
+        return;
+      }
+      this.showRecording(false);
+      recorder.stop();
+      return;
+    }
+    if (mode === 1 && !this.isStartRecorderVideo()) return;
+    this.showRecording(true);
+    this.videoDiscard = false;
+    recorder.start({ duration: MAX_RECORDING });
+    this.videoFullTime = false;
+    const started = ++this.videoRecordingId;
+    this.scheduleOnce(() => {
+      if (started === this.videoRecordingId) this.videoFullTime = true;
+    }, FULL_AFTER);
+  },
+
+  /** Whether an automatic recording may start now; a start skipped while slowed down is counted. */
+  isStartRecorderVideo(this: GameScene): boolean {
+    const record = recorderRecord();
+    if (record.skipAllVideo) {
+      if (UTILS.global.videoRecording) UTILS.global.videoRecording.active = false;
+      return false;
+    }
+    if (!record.skipVideo) return true;
+    record.skipShareVideo++;
+    if (reached(record.skipShareVideo, threshold(UTILS.global.onlineParam, "skipShareVideo"))) record.skipVideo = false;
+    return false;
+  },
+
+  /** The host's stop notification: the last 20 s are clipped (or the whole file kept) and offered. */
+  onRecorderStop(this: GameScene, videoPath: string | undefined): void {
+    this.showRecording(false);
+    if (this.videoDiscard) {
+      this.videoDiscard = false;
+      return;
+    }
+    if (!videoPath || !this.videoFullTime || !this.mayOfferShare()) return;
+    const recorder = UTILS.recorderVideo;
+    const offer = (path: string) => {
+      if (!this.mayOfferShare()) return;
+      this.videoPath = path;
+      this.stopVideo();
+    };
+    if (!recorder) return;
+    recorder.clipVideo({ path: videoPath, timeRange: CLIP_RANGE }, (clip) => offer(clip || videoPath));
+  },
+
+  /** A share panel opens only in a run still going, on a screen still shown, and one at a time. */
+  mayOfferShare(this: GameScene): boolean {
+    return this.node.activeInHierarchy && !RUN_OVER.includes(this.runstate) && !this.recorderPanel?.isValid;
+  },
+
+  stopVideo(this: GameScene): void {
+    this.showVideoRecording();
+  },
+
+  /** Opens the share panel over the battle, which pauses; the pause that held before comes back at its close. */
+  showVideoRecording(this: GameScene): void {
+    const prefab = this.n_recorderVideoNode;
+    if (!prefab || this.recorderPanel?.isValid) return;
+    this.pausedBeforeShare = !!UTILS.global.pauseflag;
+    UTILS.global.pauseflag = true;
+    const panel = instantiate(prefab);
+    this.recorderPanel = panel;
+    this.node.addChild(panel);
+    const share = partOf(panel, SHARE_PANEL);
+    if (share) {
+      share.manager = this;
+      share.init(this.videoPath);
+    }
+  },
+
+  /** The share panel has closed: the battle's pause as it was before the panel. */
+  shareClosed(this: GameScene): void {
+    this.recorderPanel = null;
+    UTILS.global.pauseflag = this.pausedBeforeShare;
+  },
+
+  /** A recording that outlives its run is stopped without offering it. */
+  discardRecording(this: GameScene): void {
+    if (!this.videoRecordingOn) return;
+    this.showRecording(false);
+    this.videoRecordingId++;
+    this.videoDiscard = true;
+    UTILS.recorderVideo?.stop();
+  },
+
+  /** Each frame: a run that is over takes its recording with it. */
+  updateRecorder(this: GameScene): void {
+    if (this.videoRecordingOn && RUN_OVER.includes(this.runstate)) this.discardRecording();
+  },
+};
+
+export type RecorderOps = typeof recorderOps;

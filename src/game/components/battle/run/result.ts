@@ -1,0 +1,169 @@
+/**
+ * The end of a run: the result panel (made once, kept), which banks the run before the run record is
+ * reset or copied, and the return to the hall through the loading screen. A result panel that cannot be
+ * made still banks the run; the player then returns to the hall with a message.
+ */
+import { log } from "../../../../engine/log";
+import { instantiate } from "../../../../engine/prefab";
+import { componentToken } from "../../../../engine/registry";
+import { MACRO } from "../../../plugins/global/macro";
+import { buildFinalData, type FinalData } from "../../../plugins/global/state/challengedata";
+import type { Scenes } from "../../../plugins/global/state/runtime";
+import { runInt, runRecord } from "../../../plugins/global/state/tmpdata";
+import { UTILS } from "../../../plugins/global/utils";
+import { AssetsManager } from "../../../plugins/manager/assetsManager";
+import { AldManager } from "../../../plugins/sdk/aldmanager";
+import type { GameScene } from "../gamescene";
+import { RESULT_PATH } from "../panels/firstuse";
+import { COMBO_COUNTER } from "../scene/parts";
+import { arenaPlace, payArenaRewards } from "./finalreportArena";
+import { bankRun, bankTools, grantExp, payLevelReward } from "./finalrules";
+
+declare module "../../../plugins/global/state/runtime" {
+  interface GlobalState {
+    /** Hall flags the return from a battle sets: the equipment help may show, the compose tutorial may. */
+    canshowequhelp?: boolean;
+    showequhelp?: boolean;
+    canshowcompose?: boolean;
+  }
+}
+
+/** The hall's key in the screen registry. */
+export const HALL_KEY = "mainScene" as const;
+const HALL = componentToken<NonNullable<Scenes[typeof HALL_KEY]>>("mainscene");
+export const RESULT_Z = 9999;
+export const RESULT_FAILED_TEXT = "结算界面加载失败，本局收获已存入背包";
+
+/** The result panel, as the scene opens it. */
+export interface ResultPanel {
+  init(finaldata: FinalData, callback: ResultCallback, won: boolean, scene: GameScene): void;
+  show(finaldata: FinalData, callback: ResultCallback, won: boolean, scene: GameScene): void;
+}
+
+export const RESULT_PANEL = componentToken<ResultPanel>("finalreport");
+
+export type ResultCallback = (won: boolean, forceAd: boolean) => void;
+
+export const resultOps = {
+  /** The result of a run; `callback` gets the panel's (won, forceAd) when it closes. */
+  showFinalResult(this: GameScene, callback: ResultCallback, won: boolean, deathFlag?: boolean): void {
+    this.enterState("Result");
+    const token = this.runToken;
+    this.panelPrefab("pb_result", RESULT_PATH, (prefab) => {
+      if (token === this.runToken) this.settleRun(callback, won, deathFlag === true, prefab !== null);
+    });
+  },
+
+  settleRun(this: GameScene, callback: ResultCallback, won: boolean, deathFlag: boolean, canShow: boolean): void {
+    const user = UTILS.global.userdata;
+    const run = runRecord(user);
+    const finaldata = buildFinalData(run, this.challengedata, user);
+    this.enemyController()?.clear();
+    if (this.n_ui) this.n_ui.active = false;
+    this.deathflag = deathFlag;
+    // The frontier's stage was reset by the clear's progress when it was due; a win saves before the panel.
+    if (won) UTILS.saveUserData();
+    const made = canShow ? this.resultPanel() : null;
+    const videos = runInt(run, "videogetnum");
+    if (made?.fresh) made.panel.init(finaldata, callback, won, this);
+    else if (made) made.panel.show(finaldata, callback, won, this);
+    else this.bankWithoutPanel(finaldata, won);
+    user.guideover = true;
+    const arena = this.isArena();
+    if (!arena && !won && (runInt(run, "stage") ?? 0) > 0) this.clearBonusData();
+    else this.clearTmpData();
+    UTILS.saveUserData();
+    if (!arena) AldManager.aldSendEvent(won ? "cp-Settlement-win" : "cp-Settlement-fail");
+    if (!made) {
+      const forceAd = user.world > 0 && (videos === undefined || videos < 3);
+      const box = UTILS.scenes.msgBox;
+      if (box) box.show(1, RESULT_FAILED_TEXT, () => callback(won, forceAd));
+      else callback(won, forceAd);
+    }
+  },
+
+  /** The result panel, made at the first result above everything (`fresh`) and kept hidden between results. */
+  resultPanel(this: GameScene): { panel: ResultPanel; fresh: boolean } | null {
+    let fresh = false;
+    if (!this.resultnode?.isValid) {
+      if (!this.pb_result) return null;
+      const node = instantiate(this.pb_result);
+      this.node.addChild(node, RESULT_Z);
+      this.resultnode = node;
+      fresh = true;
+    }
+    const panel = this.findPart(this.resultnode, RESULT_PANEL);
+    if (!panel) {
+      log.error("gamescene: the result prefab has no result panel");
+      return null;
+    }
+    return { panel, fresh };
+  },
+
+  /** What the panel would bank, banked without it: the run's loot, or the arena's rewards, and the experience. */
+  bankWithoutPanel(this: GameScene, finaldata: FinalData, won: boolean): void {
+    const user = UTILS.global.userdata;
+    let exp = finaldata.exp;
+    if (this.isArena()) {
+      const { p, q } = arenaPlace(finaldata, this.nowstageid);
+      exp += payArenaRewards(p, q, won).exp;
+    } else {
+      bankRun(user, runRecord(user), bankTools());
+    }
+    if (grantExp(user, exp).length > 0) payLevelReward(user, user.level, MACRO.MAXVIT);
+    UTILS.saveUserData();
+  },
+
+  /**
+   * Back to the hall: the field cleared, the run record reset unless `keepTmp`, the hall loaded through the
+   * loading screen, and this scene's node deactivated once the hall stands.
+   */
+  returnMainScene(this: GameScene, keepTmp?: boolean | number, forceAd?: boolean): void {
+    this.runToken++;
+    const enemies = this.enemyController();
+    enemies?.clear();
+    enemies?.clearItems();
+    enemies?.clearTips();
+    this.heroController()?.clear();
+    if (!keepTmp) this.clearTmpData();
+    if (this.n_roll) this.n_roll.active = false;
+    AssetsManager.playBGM("hall", true);
+    for (const n of [this.node, this.n_skillinfo, this.enemynode]) n?.stopAllActions();
+    this.findPart(this.n_combo, COMBO_COUNTER)?.clear();
+    const global = UTILS.global;
+    global.canshowequhelp = false;
+    global.showequhelp = false;
+    global.attrupbuff = 0;
+    const loading = UTILS.scenes.loadScene;
+    const stageunlock = this.stageunlock;
+    const leave = () => {
+      this.node.active = false;
+      this.enterState("Idle");
+    };
+    if (!loading) {
+      log.error("gamescene: no loading screen to bring the hall back");
+      leave();
+      return;
+    }
+    loading.show();
+    const path = AssetsManager.scenePath + AssetsManager.sceneName.mainScene;
+    loading.loadScene(HALL_KEY, HALL, path, (screen) => {
+      const hall = screen ?? null;
+      loading.hide();
+      const user = UTILS.global.userdata;
+      global.canshowcompose = !!user.chestguideover && !user.composeGuideOver;
+      if (hall) {
+        hall.initUI();
+        if (forceAd) hall.showForceIntAd?.();
+        if (stageunlock) hall.showStageUnlock?.();
+        if (!keepTmp) hall.checkUpgradeTipShow?.();
+        UTILS.root?.addChild(hall.node);
+        if (user.guideover) hall.checkVideo?.();
+      }
+      leave();
+    });
+    UTILS.HIDEBANNER();
+  },
+};
+
+export type ResultOps = typeof resultOps;

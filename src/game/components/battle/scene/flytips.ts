@@ -1,0 +1,88 @@
+/**
+ * `flytips`: the short number or word that pops over a fighter and drifts away (damage, heals, gold,
+ * buffs, tips). Its node comes from the battle scene's pool and goes back there when it has faded; without
+ * a scene it destroys itself.
+ */
+import { callFunc, delayTime, fadeOut, moveTo, scaleTo, sequence, spawn } from "../../../../engine/actions";
+import { Component } from "../../../../engine/component";
+import type { Color } from "../../../../engine/math";
+import { registerComponent } from "../../../../engine/registry";
+import type { Label } from "../../../../engine/ui/label";
+import { MACRO } from "../../../plugins/global/macro";
+
+/** The scene a floating text goes back to. */
+export interface FlytipsOwner {
+  releaseDmgNum(tips: Flytips): void;
+}
+
+const K = MACRO.DMGNUM;
+export const DMGNUM_COLORS: Readonly<Record<number, Color>> = {
+  [K.NORMAL]: { r: 240, g: 62, b: 62 },
+  [K.CRITICAL]: { r: 255, g: 117, b: 41 },
+  [K.OWNHURT]: { r: 240, g: 62, b: 62 },
+  [K.RECOVER]: { r: 138, g: 220, b: 59 },
+  [K.BLOCK]: { r: 186, g: 196, b: 212 },
+  [K.TIPS]: { r: 255, g: 255, b: 123 },
+  [K.ATKUP]: { r: 240, g: 62, b: 62 },
+  [K.DEFUP]: { r: 255, g: 192, b: 32 },
+  [K.CRITICALUP]: { r: 255, g: 96, b: 224 },
+  [K.MPRECOVER]: { r: 96, g: 96, b: 224 },
+  [K.GOLD]: { r: 238, g: 240, b: 62 },
+  [K.GETWEAPON]: { r: 255, g: 117, b: 41 },
+  [K.POSION]: { r: 255, g: 32, b: 224 },
+  [K.EXHURT]: { r: 255, g: 240, b: 41 },
+  [K.CRIPPLE]: { r: 128, g: 64, b: 64 },
+};
+const WHITE: Color = { r: 255, g: 255, b: 255 };
+const LARGE_KINDS: readonly number[] = [K.CRITICAL, K.GETWEAPON, K.EXHURT, K.CRIPPLE];
+
+/** Seconds of the pop, the rise and the fade; a weapon's name holds a second before it rises. */
+export const POP_TIME = 0.1;
+export const RISE_TIME = 0.6;
+export const FADE_TIME = 0.5;
+export const WEAPON_HOLD = 1;
+export const RISE_BY = 30;
+
+export const dmgnumColor = (kind: number): Color => DMGNUM_COLORS[kind] ?? WHITE;
+/** Critical hits, weapons, extra damage and crippling show half as large again. */
+export const dmgnumScale = (kind: number): number => (LARGE_KINDS.includes(kind) ? 1.5 : 1);
+
+export class Flytips extends Component {
+  lb_tips: Label | null = null;
+  manager: FlytipsOwner | null = null;
+
+  init(kind: number, text: string | number, x: number, y: number, scene: FlytipsOwner | null): void {
+    const node = this.node;
+    if (this.lb_tips) {
+      this.lb_tips.string = String(text);
+      this.lb_tips.node.color = dmgnumColor(kind);
+    }
+    node.stopAllActions();
+    node.setPosition(x, y);
+    this.manager = scene ?? null;
+    node.active = true;
+    node.opacity = 255;
+    node.scale = 0;
+    const k = dmgnumScale(kind);
+    node.runAction(
+      sequence(
+        scaleTo(POP_TIME, 2 * k),
+        scaleTo(POP_TIME, 1.2 * k),
+        ...(kind === K.GETWEAPON ? [delayTime(WEAPON_HOLD)] : []),
+        spawn(moveTo(RISE_TIME, x, y + RISE_BY), fadeOut(FADE_TIME)),
+        callFunc(() => this.finish()),
+      ),
+    );
+  }
+
+  private finish(): void {
+    const owner = this.manager;
+    if (!owner) {
+      this.node.destroy();
+      return;
+    }
+    this.node.active = false;
+    owner.releaseDmgNum(this);
+  }
+}
+registerComponent("flytips", Flytips);
