@@ -46,7 +46,7 @@ export class BaseScene extends Component {
   mptip: Node | null = null;
   loadingtip: Node | null = null;
   questtip: Node | null = null;
-  lb_system: Label | null = null;
+  lb_system!: Label;
   /** Off in the scene: with it on the start forgets the recorder's counters. */
   debug = false;
   /** Off in the scene: with it on the start forgets the save record. */
@@ -64,7 +64,7 @@ export class BaseScene extends Component {
     UTILS.init();
     this.resetCanvasState();
     this.applySettings();
-    if (this.lb_system) {
+    {
       this.lb_system.string = UTILS.global.os ?? "";
       // It keeps to the top edge of a screen taller than the design, above the HUD that keeps there too.
       const rise = ((UTILS.global.screenSize?.height ?? 0) - view.getDesignSize().height) / 2;

@@ -47,7 +47,7 @@ export class LaunchScene extends Component {
   proclb: Label | null = null;
   mainNode: Node | null = null;
   procback: Node | null = null;
-  lb_version: Label | null = null;
+  lb_version!: Label;
 
   /** Steps done and steps in all of the bar. */
   stepsDone = 0;
@@ -69,7 +69,7 @@ export class LaunchScene extends Component {
       bar.x = -size.width / 2;
     }
     this.procnode?.setPosition(0, -size.height / 2);
-    if (this.lb_version) this.lb_version.string = `Ver.${UTILS.global.version}`;
+    this.lb_version.string = `Ver.${UTILS.global.version}`;
     UTILS.root = this.mainNode;
     UTILS.scenes.launchScene = this;
     firstTimeEvent("firstltocover", "first-cover");

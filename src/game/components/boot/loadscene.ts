@@ -55,13 +55,13 @@ export class LoadScene extends Component {
   tipsicon: Sprite | null = null;
   fadenode: Node | null = null;
   mainnode: Node | null = null;
-  sprf_tip1: SpriteFrame | null = null;
-  sprf_tip2: SpriteFrame | null = null;
-  sprf_tip3: SpriteFrame | null = null;
-  sprf_tip4: SpriteFrame | null = null;
-  sprf_tip5: SpriteFrame | null = null;
-  sprf_tip6: SpriteFrame | null = null;
-  sprf_tip7: SpriteFrame | null = null;
+  sprf_tip1!: SpriteFrame;
+  sprf_tip2!: SpriteFrame;
+  sprf_tip3!: SpriteFrame;
+  sprf_tip4!: SpriteFrame;
+  sprf_tip5!: SpriteFrame;
+  sprf_tip6!: SpriteFrame;
+  sprf_tip7!: SpriteFrame;
 
   /** `MACRO.GAMEMODE` of the request. */
   gamemode = 0;

@@ -47,32 +47,32 @@ export interface EnemyWave {
 
 export class EnemyCtrl extends Component {
   // Links of the battle layout.
-  pb_appearEffect: Prefab | null = null;
-  pb_item: Prefab | null = null;
-  n_itemnode: Node | null = null;
-  pb_hitEffect: Prefab | null = null;
-  pb_recoverG: Prefab | null = null;
-  pb_recoverO: Prefab | null = null;
-  pb_recoverR: Prefab | null = null;
-  pb_recoverP: Prefab | null = null;
-  n_bosshp: Node | null = null;
-  spr_bossHP: Sprite | null = null;
+  pb_appearEffect!: Prefab;
+  pb_item!: Prefab;
+  n_itemnode!: Node;
+  pb_hitEffect!: Prefab;
+  pb_recoverG!: Prefab;
+  pb_recoverO!: Prefab;
+  pb_recoverR!: Prefab;
+  pb_recoverP!: Prefab;
+  n_bosshp!: Node;
+  spr_bossHP!: Sprite;
   sp_bossname: Sprite | null = null;
-  sprf_boss1: SpriteFrame | null = null;
-  sprf_boss2: SpriteFrame | null = null;
-  sprf_boss3: SpriteFrame | null = null;
-  sprf_boss4: SpriteFrame | null = null;
-  sprf_boss5: SpriteFrame | null = null;
-  sprf_boss6: SpriteFrame | null = null;
-  sprf_boss7: SpriteFrame | null = null;
-  sprf_boss8: SpriteFrame | null = null;
-  lb_killnum: Label | null = null;
+  sprf_boss1!: SpriteFrame;
+  sprf_boss2!: SpriteFrame;
+  sprf_boss3!: SpriteFrame;
+  sprf_boss4!: SpriteFrame;
+  sprf_boss5!: SpriteFrame;
+  sprf_boss6!: SpriteFrame;
+  sprf_boss7!: SpriteFrame;
+  sprf_boss8!: SpriteFrame;
+  lb_killnum!: Label;
   ltip: Node | null = null;
   rtip: Node | null = null;
   /** Stands at a fixed place of the battle layout and is never moved. */
-  n_npcroot: Node | null = null;
+  n_npcroot!: Node;
   /** The figure, with its `npc` component. */
-  n_npc: Node | null = null;
+  n_npc!: Node;
 
   manager: EnemyScene | null = null;
   /** The hero's node. */
@@ -301,7 +301,7 @@ export class EnemyCtrl extends Component {
   clear(): void {
     if (this.ltip) this.ltip.active = false;
     if (this.rtip) this.rtip.active = false;
-    if (this.n_bosshp) this.n_bosshp.active = false;
+    this.n_bosshp.active = false;
     this.node.stopAllActions();
     for (const node of this.enemys) {
       if (!node) continue;
@@ -517,7 +517,7 @@ export class EnemyCtrl extends Component {
   }
 
   showKills(): void {
-    if (this.lb_killnum) this.lb_killnum.string = `x${runKills()}`;
+    this.lb_killnum.string = `x${runKills()}`;
   }
 }
 registerComponent("enemyctrl", EnemyCtrl);

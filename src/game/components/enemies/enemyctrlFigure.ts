@@ -28,13 +28,13 @@ const LINE_X = 0;
 const LINE_Y = 100;
 
 export function hideFigure(ctrl: EnemyCtrl): void {
-  ctrl.n_npc?.stopAllActions();
-  if (ctrl.n_npcroot) ctrl.n_npcroot.active = false;
+  ctrl.n_npc.stopAllActions();
+  ctrl.n_npcroot.active = false;
 }
 
 export function updateNpc(ctrl: EnemyCtrl, kind: number | null | undefined, eventid?: number | null): void {
   if (kind === null || kind === undefined) return;
-  if (ctrl.n_npcroot) ctrl.n_npcroot.active = true;
+  ctrl.n_npcroot.active = true;
   ctrl.forceeventid = eventid ?? null;
   AssetsManager.playPCM(APPEAR_SOUND);
   const figure = ctrl.n_npc;

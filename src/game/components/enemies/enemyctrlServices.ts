@@ -123,7 +123,7 @@ export function showBossHP(ctrl: EnemyCtrl, hp: number, record: EnemyRecord): vo
   bar.setPosition(0, BOSS_BAR_Y);
   bar.props.starthp = hp;
   bar.props.startmaxhp = hp;
-  if (ctrl.spr_bossHP) ctrl.spr_bossHP.fillRange = 1;
+  ctrl.spr_bossHP.fillRange = 1;
   bar.getComponent(Animation)?.play();
   const picture = bossName(ctrl, record.ID);
   if (picture && ctrl.sp_bossname) ctrl.sp_bossname.spriteFrame = picture;

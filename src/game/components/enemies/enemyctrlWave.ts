@@ -113,7 +113,7 @@ function spawnOne(ctrl: EnemyCtrl, group: SpawnGroup): boolean {
   ctrl.units.set(node, enemy);
   ctrl.node.addChild(node);
   ctrl.enemys.push(node);
-  if (ctrl.pb_appearEffect) {
+  {
     const effect = instantiate(ctrl.pb_appearEffect);
     effect.setPosition(node.x, APPEAR_Y);
     ctrl.node.addChild(effect);

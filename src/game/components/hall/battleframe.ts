@@ -41,7 +41,7 @@ export class BattleFrame extends Component {
   n_sweeporstart!: Node;
   n_modetip!: Node;
   /** The back button and the normal and elite tabs over the chapter list; the arena board has its own. */
-  n_modebar: Node | null = null;
+  n_modebar!: Node;
   /** The normal and the elite mode buttons. */
   spr_modebtns: Sprite[] = [];
   /** The eight chapter cards; their parts are found by the names `spr_state1` ... `n_hardlock8`. */

@@ -17,12 +17,12 @@ export const COMBO_WINDOW = 2.5;
 export const ICON_STEP = 0.2;
 
 export class Combo extends Component {
-  sprf_c1: SpriteFrame | null = null;
-  sprf_c2: SpriteFrame | null = null;
-  sprf_c3: SpriteFrame | null = null;
-  sprf_c4: SpriteFrame | null = null;
-  spr_icon: Sprite | null = null;
-  lb_combonum: Label | null = null;
+  sprf_c1!: SpriteFrame;
+  sprf_c2!: SpriteFrame;
+  sprf_c3!: SpriteFrame;
+  sprf_c4!: SpriteFrame;
+  spr_icon!: Sprite;
+  lb_combonum!: Label;
   combonum = 0;
   /** Seconds left in the window. */
   combotime = 0;
@@ -48,7 +48,7 @@ export class Combo extends Component {
     this.combotime = COMBO_WINDOW;
     this.index = 0;
     this.showIcon();
-    if (this.lb_combonum) this.lb_combonum.string = String(this.combonum);
+    this.lb_combonum.string = String(this.combonum);
     // A pulse still running from the last hit would fight the new one over the scale.
     this.node.stopAllActions();
     this.node.scale = 1.5;
@@ -77,7 +77,7 @@ export class Combo extends Component {
   }
 
   private showIcon(): void {
-    if (this.spr_icon) this.spr_icon.spriteFrame = this.icons[this.index] ?? null;
+    this.spr_icon.spriteFrame = this.icons[this.index] ?? null;
   }
 }
 

@@ -16,14 +16,14 @@ const STATE = MACRO.DOORSTATE;
 const GROUP = "apear";
 
 export class Door extends Component {
-  n_animation: Node | null = null;
+  n_animation!: Node;
   manager: DoorScene | null = null;
   /** The door animation playing, one of `MACRO.DOORSTATE`. */
   action = "";
   private display: ArmatureDisplay | null = null;
 
   onLoad(): void {
-    this.display = this.n_animation?.getComponent(ArmatureDisplay) ?? null;
+    this.display = this.n_animation.getComponent(ArmatureDisplay) ?? null;
     const d = this.display;
     if (!d) return;
     const onAnimation = (e: ArmatureEvent) => this.onAnimationEvent(e);

@@ -66,28 +66,28 @@ export class Ownctrl extends Component {
   hpproc: Sprite | null = null;
   hpprocback: Sprite | null = null;
   mpproc: Sprite | null = null;
-  lb_hp: Label | null = null;
-  lb_mp: Label | null = null;
-  lb_gold: Label | null = null;
+  lb_hp!: Label;
+  lb_mp!: Label;
+  lb_gold!: Label;
   // Dodge cost.
-  n_jump: Node | null = null;
-  lb_jumpcost: Label | null = null;
-  spr_jumpcost: Sprite | null = null;
+  n_jump!: Node;
+  lb_jumpcost!: Label;
+  spr_jumpcost!: Sprite;
   // Tips and overlays.
-  n_costtips: Node | null = null;
-  n_durtip: Node | null = null;
-  n_skilltip: Node | null = null;
-  n_warning: Node | null = null;
-  n_warningcover: Node | null = null;
+  n_costtips!: Node;
+  n_durtip!: Node;
+  n_skilltip!: Node;
+  n_warning!: Node;
+  n_warningcover!: Node;
   // Durability bar over the hero.
   actordurtip: Node | null = null;
   actordurproc: Sprite | null = null;
   actordurval: Label | null = null;
   // Buff icons.
-  n_battlecry: Node | null = null;
-  n_cross: Node | null = null;
-  n_bloody: Node | null = null;
-  n_shield: Node | null = null;
+  n_battlecry!: Node;
+  n_cross!: Node;
+  n_bloody!: Node;
+  n_shield!: Node;
   // Hero.
   player_actor: Node | null = null;
   actor_skill: Prefab | null = null;
@@ -103,20 +103,20 @@ export class Ownctrl extends Component {
   skillbtn1: Node | null = null;
   skillbtn2: Node | null = null;
   skillbtn3: Node | null = null;
-  n_skill1: Node | null = null;
-  n_skill2: Node | null = null;
-  n_skill3: Node | null = null;
-  lb_skillcost1: Label | null = null;
-  lb_skillcost2: Label | null = null;
-  lb_skillcost3: Label | null = null;
-  spr_skillcost1: Sprite | null = null;
-  spr_skillcost2: Sprite | null = null;
-  spr_skillcost3: Sprite | null = null;
-  lb_skillcd1: Label | null = null;
-  lb_skillcd2: Label | null = null;
-  lb_skillcd3: Label | null = null;
-  sprf_costen: SpriteFrame | null = null;
-  sprf_costdis: SpriteFrame | null = null;
+  n_skill1!: Node;
+  n_skill2!: Node;
+  n_skill3!: Node;
+  lb_skillcost1!: Label;
+  lb_skillcost2!: Label;
+  lb_skillcost3!: Label;
+  spr_skillcost1!: Sprite;
+  spr_skillcost2!: Sprite;
+  spr_skillcost3!: Sprite;
+  lb_skillcd1!: Label;
+  lb_skillcd2!: Label;
+  lb_skillcd3!: Label;
+  sprf_costen!: SpriteFrame;
+  sprf_costdis!: SpriteFrame;
 
   camera: Node | null = null;
   manager: BattleSceneLike | null = null;
@@ -167,7 +167,7 @@ export class Ownctrl extends Component {
     UTILS.global.actornode = this.player_actor;
     stopTips(this);
     topUpSkillPool(this);
-    this.warningAnimState = this.n_warning?.getComponent(ArmatureDisplay)?.animationState ?? null;
+    this.warningAnimState = this.n_warning.getComponent(ArmatureDisplay)?.animationState ?? null;
     scene.canrevive = false;
     this.resumeEnemy();
     this.updatePlayerState(0);
@@ -331,7 +331,7 @@ export class Ownctrl extends Component {
   resumeEnemy(): void {
     this.freezing = false;
     this.manager?.resumeEnemy?.();
-    if (this.n_skilltip) this.n_skilltip.active = false;
+    this.n_skilltip.active = false;
   }
 
   checkGuide(x: number, dodging: boolean): void {

@@ -49,18 +49,16 @@ export function updatePlayerState(c: Ownctrl, dt: number): void {
 }
 
 function dodgeLook(c: Ownctrl, ready: boolean): void {
-  if (c.n_jump) c.n_jump.color = ready ? WHITE : GREY;
+  c.n_jump.color = ready ? WHITE : GREY;
   showFrame(c.spr_jumpcost, ready ? c.sprf_costen : c.sprf_costdis);
-  if (c.lb_jumpcost) c.lb_jumpcost.node.color = ready ? COST_READY : COST_SHORT;
+  c.lb_jumpcost.node.color = ready ? COST_READY : COST_SHORT;
 }
 
 function warning(c: Ownctrl, fill: number): void {
   const look = warningFor(fill);
-  if (c.n_warning) c.n_warning.active = look !== null;
-  if (c.n_warningcover) {
-    c.n_warningcover.active = look !== null;
-    if (look) c.n_warningcover.opacity = look.opacity;
-  }
+  c.n_warning.active = look !== null;
+  c.n_warningcover.active = look !== null;
+  if (look) c.n_warningcover.opacity = look.opacity;
   if (look && c.warningAnimState) c.warningAnimState.timeScale = look.speed;
 }
 

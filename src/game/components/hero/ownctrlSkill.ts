@@ -236,7 +236,7 @@ export function useSkill(c: Ownctrl, record: SkillRecord | null | undefined, slo
   if (FREEZING.includes(record.skillid)) {
     c.freezing = true;
     c.manager?.pauseEnemy?.();
-    if (c.n_skilltip) c.n_skilltip.active = true;
+    c.n_skilltip.active = true;
   }
   playSKillPCM(record.skillid);
   showBanner(c, hero, record.action);

@@ -33,7 +33,7 @@ export function bannerText(action: string, records: readonly (SkillRecord | null
 }
 
 export class SkillName extends Component {
-  lb_name: Label | null = null;
+  lb_name!: Label;
   private display: ArmatureDisplay | null = null;
 
   onLoad(): void {
@@ -46,7 +46,7 @@ export class SkillName extends Component {
   showName(action: string, faceLeft: boolean): void {
     if (hasBanner(action)) {
       this.node.active = true;
-      if (this.lb_name) this.lb_name.string = bannerText(action, UTILS.global.skillList);
+      this.lb_name.string = bannerText(action, UTILS.global.skillList);
       this.display?.fadeIn(`${action}_name`, -1, 1, 0, "normal");
     }
     this.node.scaleX = faceLeft ? -1 : 1;

@@ -17,10 +17,10 @@ export const OWN_GAME_NAME = "Quillmoor";
 
 export class BaseBanner extends Component {
   /** Partner 1's icon. */
-  sprf_archer: SpriteFrame | null = null;
+  sprf_archer!: SpriteFrame;
   /** Partner 2's icon. */
-  sprf_zombie: SpriteFrame | null = null;
-  spr_icon: Sprite | null = null;
+  sprf_zombie!: SpriteFrame;
+  spr_icon!: Sprite;
   appids: readonly string[] = [];
   sprfs: (SpriteFrame | null)[] = [];
   /** The partner shown, 0 or 1; unset until the first `init`. */
@@ -51,7 +51,7 @@ export class BaseBanner extends Component {
     } else if (next === true) {
       this.bannerid = (this.bannerid + 1) % 2;
     }
-    if (this.spr_icon) this.spr_icon.spriteFrame = this.sprfs[this.bannerid] ?? null;
+    this.spr_icon.spriteFrame = this.sprfs[this.bannerid] ?? null;
     AldManager.aldSendEvent(`bannerShow${this.bannerid + 1}`);
   }
 

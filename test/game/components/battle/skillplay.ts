@@ -22,9 +22,9 @@ export function passSkillPanels(scene: GameScene | null | undefined): boolean {
     } else offer.onChooseSkill(null, "0");
     return true;
   }
-  const popup = open(scene.n_skillinfo?.getComponent(SkillInfo));
+  const popup = open(scene.n_skillinfo.getComponent(SkillInfo));
   if (popup?.canget && popup.cantouch) {
-    if (popup.n_get?.active) popup.onGet1();
+    if (popup.n_get.active) popup.onGet1();
     else popup.onGet();
     return true;
   }

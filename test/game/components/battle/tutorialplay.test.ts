@@ -16,10 +16,10 @@ function nextTap(scene: GameScene, step: number): { name: string; node: Node } |
   if ((step === 3 || step === 5) && ready(hint)) return { name: `hint ${step}`, node: hint! };
   const card = scene.skillsecnode?.getChildByName("n_skill1node")?.getChildByName("btn_sec1");
   if (step === 4 && ready(card) && ready(scene.skillsecnode)) return { name: "first card", node: card! };
-  const board = scene.n_skillinfo?.getChildByName("n_board");
+  const board = scene.n_skillinfo.getChildByName("n_board");
   if (step !== 5 || !ready(board)) return null;
   const double = board!.getChildByName("n_dget");
-  if (ready(double) && scene.n_skilldoublehand?.active) return { name: "double take", node: double! };
+  if (ready(double) && scene.n_skilldoublehand.active) return { name: "double take", node: double! };
   const take = board!.getChildByName("n_get");
   return ready(take) ? { name: "take", node: take! } : null;
 }

@@ -54,7 +54,7 @@ async function boot(user: object | null, screen?: [number, number]) {
 /** The battle is shown and its loading cover has opened. */
 const battleUp = () => {
   const scene = UTILS.scenes.gameScene;
-  return !!scene?.node.activeInHierarchy && scene.n_bcover?.activeInHierarchy === false;
+  return !!scene?.node.activeInHierarchy && scene.n_bcover.activeInHierarchy === false;
 };
 
 afterEach(() => view.setFrameSize(720, 1280));

@@ -36,7 +36,7 @@ async function figureStage(kind: number, figure: number, eventid?: number) {
   b.ctrl.updateNpc(figure, eventid);
 }
 
-const figureName = () => b.ctrl.n_npc?.getComponent(Npc)?.figure?.name;
+const figureName = () => b.ctrl.n_npc.getComponent(Npc)?.figure?.name;
 
 describe("a figure stage", () => {
   it("spawns nothing and opens the room only once the hero has moved and the figure has appeared", async () => {
@@ -53,8 +53,8 @@ describe("a figure stage", () => {
     world.runFor(0.2);
     expect(b.scene.eventRooms.map((r) => r.eventid)).toEqual([40]);
     expect(b.scene.waitover).toBe(true);
-    expect(b.ctrl.n_npc?.scaleX).toBeCloseTo(0.2, 6);
-    expect(b.ctrl.n_npc?.scaleY).toBeCloseTo(0.2, 6);
+    expect(b.ctrl.n_npc.scaleX).toBeCloseTo(0.2, 6);
+    expect(b.ctrl.n_npc.scaleY).toBeCloseTo(0.2, 6);
     world.runFor(10);
     expect(dummies(b.ctrl)).toEqual([]);
     expect(b.scene.eventRooms).toHaveLength(1);
@@ -90,7 +90,7 @@ describe("a figure stage", () => {
     expect(b.scene.modeChooses).toBe(0);
     world.runFor(0.15);
     expect(b.scene.modeChooses).toBe(1);
-    expect(b.ctrl.n_npc?.scaleX).toBe(0);
+    expect(b.ctrl.n_npc.scaleX).toBe(0);
   });
 
   it.each([

@@ -218,11 +218,11 @@ describe("the boss bar", () => {
 
   it("shows full for a boss with its name picture; an unknown id keeps the picture, a second boss restarts it", () => {
     b.ctrl.showBossHP(6000, boss(13));
-    expect([b.ctrl.n_bosshp?.active, b.ctrl.n_bosshp?.y, b.ctrl.spr_bossHP?.fillRange]).toEqual([true, 442, 1]);
+    expect([b.ctrl.n_bosshp.active, b.ctrl.n_bosshp.y, b.ctrl.spr_bossHP.fillRange]).toEqual([true, 442, 1]);
     expect(b.ctrl.sp_bossname?.spriteFrame).toBe(b.ctrl.sprf_boss2);
     if (b.ctrl.spr_bossHP) b.ctrl.spr_bossHP.fillRange = 0.3;
     b.ctrl.showBossHP(5000, { ...boss(13), ID: 40 });
-    expect([b.ctrl.sp_bossname?.spriteFrame, b.ctrl.spr_bossHP?.fillRange]).toEqual([b.ctrl.sprf_boss2, 1]);
+    expect([b.ctrl.sp_bossname?.spriteFrame, b.ctrl.spr_bossHP.fillRange]).toEqual([b.ctrl.sprf_boss2, 1]);
     b.ctrl.showBossHP(5000, boss(29));
     expect(b.ctrl.sp_bossname?.spriteFrame).toBe(b.ctrl.sprf_boss8);
   });
@@ -234,13 +234,13 @@ describe("the boss bar", () => {
     first.offsethpproc = trail as never;
     trail.fillRange = 0.4;
     world.step(10);
-    expect(b.ctrl.spr_bossHP?.fillRange).toBeCloseTo(0.4);
+    expect(b.ctrl.spr_bossHP.fillRange).toBeCloseTo(0.4);
     world.runFor(2);
     const second = dummies(b.ctrl)[1];
-    expect([b.ctrl.boss, b.ctrl.spr_bossHP?.fillRange]).toEqual([second, 1]);
+    expect([b.ctrl.boss, b.ctrl.spr_bossHP.fillRange]).toEqual([second, 1]);
     b.ctrl.bossHPLeave();
     world.runFor(0.35);
-    expect([b.ctrl.n_bosshp?.active, b.ctrl.n_bosshp?.y]).toEqual([false, 1000]);
+    expect([b.ctrl.n_bosshp.active, b.ctrl.n_bosshp.y]).toEqual([false, 1000]);
   });
 });
 

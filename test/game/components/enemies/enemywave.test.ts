@@ -78,7 +78,7 @@ describe("a wave of one group of three", () => {
     d.die();
     expect(b.scene.progress.map((p) => p.toFixed(4))).toEqual(["0.3333", "0.6667", "1.0000"]);
     expect(UTILS.global.userdata.tmpdata.killnum).toBe(3);
-    expect(b.ctrl.lb_killnum?.string).toBe("x3");
+    expect(b.ctrl.lb_killnum.string).toBe("x3");
     expect(b.scene.waitover).toBe(true);
     world.runFor(0.45);
     expect(b.scene.clears).toEqual([]);
@@ -119,9 +119,9 @@ describe("a boss stage", () => {
     world.runFor(1.1);
     const [boss, minion, survivor] = dummies(b.ctrl);
     expect(b.ctrl.boss).toBe(boss);
-    expect(b.ctrl.n_bosshp?.active).toBe(true);
+    expect(b.ctrl.n_bosshp.active).toBe(true);
     minion.die();
-    expect([b.ctrl.maxenemynum, b.scene.progress, b.ctrl.lb_killnum?.string]).toEqual([3, [], "x0"]);
+    expect([b.ctrl.maxenemynum, b.scene.progress, b.ctrl.lb_killnum.string]).toEqual([3, [], "x0"]);
     expect(b.ctrl.items.live()).toEqual([]);
 
     b.ctrl.setOver();

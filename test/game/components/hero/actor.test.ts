@@ -212,7 +212,7 @@ describe("the dodge roll", () => {
     key(b, KEY.k);
     expect(b.hero().state === S.SCROLL).toBe(rolls);
     expect(b.pd().MP).toBeCloseTo(after, 9);
-    expect(b.ctrl.n_costtips?.active).toBe(!rolls);
+    expect(b.ctrl.n_costtips.active).toBe(!rolls);
   });
 
   it("covers 80 units in its 0.2 s and cannot be started in the air, during a skill or during a roll", async () => {

@@ -63,18 +63,18 @@ describe("the hero's buffs", () => {
     hero.addBuff({ type: 1, time: 2 });
     hero.addBuff({ type: 4, time: 10.5 });
     b.game.step(1);
-    expect([c.n_battlecry?.active, c.n_cross?.active, c.n_bloody?.active, c.n_shield?.active]).toEqual([
+    expect([c.n_battlecry.active, c.n_cross.active, c.n_bloody.active, c.n_shield.active]).toEqual([
       false,
       true,
       false,
       true,
     ]);
-    expect([c.n_cross?.x, c.n_shield?.x]).toEqual([0, 48]);
-    expect(c.n_cross?.opacity).toBe(255);
-    expect(c.n_shield?.opacity).toBe(iconOpacity(2 - FRAME));
+    expect([c.n_cross.x, c.n_shield.x]).toEqual([0, 48]);
+    expect(c.n_cross.opacity).toBe(255);
+    expect(c.n_shield.opacity).toBe(iconOpacity(2 - FRAME));
     hero.addBuff({ type: 0, dmgrate: 0.1 });
     b.game.step(1);
-    expect([c.n_battlecry?.x, c.n_cross?.x, c.n_shield?.x]).toEqual([0, 48, 96]);
+    expect([c.n_battlecry.x, c.n_cross.x, c.n_shield.x]).toEqual([0, 48, 96]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ArmatureDisplay } from "../../../../src/engine/armature/display";
+import type { SpriteFrame } from "../../../../src/engine/assets";
 import { Node } from "../../../../src/engine/node";
 import { definePrefab, node, registerPrefab } from "../../../../src/engine/prefab";
 import { Combo } from "../../../../src/game/components/hero/combo";
@@ -54,7 +55,7 @@ describe("the combo counter", () => {
   it("cycles its icon every 0.2 s through the four pictures, also while the battle is paused", () => {
     UTILS.global.pauseflag = true;
     counter.show({});
-    const frames = [counter.sprf_c1, counter.sprf_c2, counter.sprf_c3, counter.sprf_c4];
+    const frames: (SpriteFrame | null)[] = [counter.sprf_c1, counter.sprf_c2, counter.sprf_c3, counter.sprf_c4];
     const changes: [number, number][] = [[0, frames.indexOf(counter.spr_icon!.spriteFrame)]];
     for (let i = 1; i <= 60; i++) {
       game.step(1);

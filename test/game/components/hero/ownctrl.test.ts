@@ -34,7 +34,7 @@ describe("the HUD's hit points and MP", () => {
     const b = await fighting();
     b.pd().HP = hp;
     refresh(b);
-    expect(b.ctrl.lb_hp?.string).toBe(text);
+    expect(b.ctrl.lb_hp.string).toBe(text);
     expect(b.ctrl.hpproc?.fillRange).toBeCloseTo(fill, 9);
   });
 
@@ -47,9 +47,9 @@ describe("the HUD's hit points and MP", () => {
     const b = await fighting();
     b.pd().HP = hp;
     refresh(b);
-    expect([b.ctrl.n_warning?.active, b.ctrl.n_warningcover?.active]).toEqual([shown, shown]);
+    expect([b.ctrl.n_warning.active, b.ctrl.n_warningcover.active]).toEqual([shown, shown]);
     if (shown) {
-      expect(b.ctrl.n_warningcover?.opacity).toBe(opacity);
+      expect(b.ctrl.n_warningcover.opacity).toBe(opacity);
       expect(b.ctrl.warningAnimState?.timeScale).toBe(speed);
     }
   });
@@ -88,20 +88,20 @@ describe("the HUD's hit points and MP", () => {
     const b = await fighting();
     Object.assign(b.pd(), { MPReduceRate: 0.2, MP: 6 });
     refresh(b);
-    expect(b.ctrl.lb_jumpcost?.string).toBe("8");
-    expect([rgb(b.ctrl.n_jump?.color), rgb(b.ctrl.lb_jumpcost?.node.color)]).toEqual([rgb(WHITE), rgb(COST_READY)]);
-    expect(b.ctrl.spr_jumpcost?.spriteFrame).toBe(b.ctrl.sprf_costen);
+    expect(b.ctrl.lb_jumpcost.string).toBe("8");
+    expect([rgb(b.ctrl.n_jump.color), rgb(b.ctrl.lb_jumpcost.node.color)]).toEqual([rgb(WHITE), rgb(COST_READY)]);
+    expect(b.ctrl.spr_jumpcost.spriteFrame).toBe(b.ctrl.sprf_costen);
     b.pd().MP = 5.9;
     refresh(b);
-    expect([rgb(b.ctrl.n_jump?.color), rgb(b.ctrl.lb_jumpcost?.node.color)]).toEqual([rgb(GREY), rgb(COST_SHORT)]);
-    expect(b.ctrl.spr_jumpcost?.spriteFrame).toBe(b.ctrl.sprf_costdis);
+    expect([rgb(b.ctrl.n_jump.color), rgb(b.ctrl.lb_jumpcost.node.color)]).toEqual([rgb(GREY), rgb(COST_SHORT)]);
+    expect(b.ctrl.spr_jumpcost.spriteFrame).toBe(b.ctrl.sprf_costdis);
   });
 
   it("shows the run's gold", async () => {
     const b = await fighting();
     b.pd().gold = 37;
     refresh(b);
-    expect(b.ctrl.lb_gold?.string).toBe("37");
+    expect(b.ctrl.lb_gold.string).toBe("37");
   });
 });
 

@@ -48,7 +48,7 @@ describe("the skill slots", () => {
     UTILS.global.skillList![9].effectcost = 35;
     b.pd().MPReduceRate = 0.2;
     b.ctrl.updateSkill();
-    expect(b.ctrl.lb_skillcost1?.string).toBe("28");
+    expect(b.ctrl.lb_skillcost1.string).toBe("28");
     expect([b.ctrl.skillbtn1?.active, b.ctrl.skillbtn2?.active, b.ctrl.skillbtn3?.active]).toEqual([
       true,
       false,
@@ -69,7 +69,7 @@ describe("the skill slots", () => {
     b.ctrl.updatePlayerState(0);
     expect(slotLook(b, 1)).toEqual(NOT_READY);
     hero.onKeyEvent(KEY.l, true);
-    expect([hero.state, b.ctrl.n_costtips?.active, b.pd().MP]).toEqual([S.STEADY, true, 24.9]);
+    expect([hero.state, b.ctrl.n_costtips.active, b.pd().MP]).toEqual([S.STEADY, true, 24.9]);
     b.pd().MP = 25;
     hero.onKeyEvent(KEY.l, true);
     expect([hero.state, hero.skilldata?.skillid, b.pd().MP]).toEqual([S.SKILLATTACK, 9, 0]);
@@ -80,8 +80,8 @@ describe("the skill slots", () => {
     const hero = b.hero();
     hero.onKeyEvent(KEY.l, true);
     b.game.runFor(0.8 + 0.2);
-    expect(b.ctrl.lb_skillcd1?.node.active).toBe(true);
-    expect(b.ctrl.lb_skillcd1?.string).toMatch(/^7\.\d$/);
+    expect(b.ctrl.lb_skillcd1.node.active).toBe(true);
+    expect(b.ctrl.lb_skillcd1.string).toMatch(/^7\.\d$/);
     expect(slotLook(b, 1)).toEqual(NOT_READY);
     const cover = b.ctrl.skillcover1!;
     cover.active = true;
@@ -92,7 +92,7 @@ describe("the skill slots", () => {
     b.ctrl.updateSkill();
     expect(b.ctrl.skills[0].cdtime).toBe(0);
     b.game.step(1);
-    expect(b.ctrl.lb_skillcd1?.node.active).toBe(false);
+    expect(b.ctrl.lb_skillcd1.node.active).toBe(false);
   });
 
   it("take the ready look when a cooldown runs out, that frame without looking at MP", async () => {
@@ -115,7 +115,7 @@ describe("the skill slots", () => {
     b.ctrl.updateSkill();
     b.ctrl.updatePlayerState(0);
     expect(slotLook(b, 1)).toEqual(NOT_READY);
-    expect([b.ctrl.lb_skillcd1?.node.active, b.ctrl.lb_skillcd1?.string]).toEqual([true, " "]);
+    expect([b.ctrl.lb_skillcd1.node.active, b.ctrl.lb_skillcd1.string]).toEqual([true, " "]);
     b.ctrl.skillcover1!.active = true;
     const mp = b.pd().MP;
     b.ctrl.onUseSkill(null, "0");
@@ -151,11 +151,11 @@ describe("firing a skill", () => {
     const b = await armed([card]);
     b.ctrl.onUseSkill(null, 0);
     expect(b.hero().skilldata?.skillid).toBe(record);
-    expect([b.scene.calls.pauseEnemy, b.ctrl.n_skilltip?.active]).toEqual([1, true]);
+    expect([b.scene.calls.pauseEnemy, b.ctrl.n_skilltip.active]).toEqual([1, true]);
     const resumed = b.scene.calls.resumeEnemy;
     b.game.runFor(3);
     expect(b.scene.calls.resumeEnemy).toBeGreaterThan(resumed);
-    expect(b.ctrl.n_skilltip?.active).toBe(false);
+    expect(b.ctrl.n_skilltip.active).toBe(false);
   });
 
   it("lifts the freeze when the skill ends before its last animation does (a hit-stop holds the animation)", async () => {

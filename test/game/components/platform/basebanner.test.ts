@@ -41,8 +41,8 @@ describe("the cross-promotion banner", () => {
   it("is authored hidden, with both partner icons and its icon sprite linked", () => {
     const { banner, node } = bannerGame();
     expect(node.active).toBe(false);
-    expect([banner.sprf_archer?.name, banner.sprf_zombie?.name]).toEqual(["sprf_archer", "sprf_zombie"]);
-    expect(banner.spr_icon?.node.name).toBe("icon");
+    expect([banner.sprf_archer.name, banner.sprf_zombie.name]).toEqual(["sprf_archer", "sprf_zombie"]);
+    expect(banner.spr_icon.node.name).toBe("icon");
   });
 
   it.each([true, false])("shows partner 1 first whatever it is asked (next %s), above everything", (next) => {

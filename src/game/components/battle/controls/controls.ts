@@ -76,7 +76,7 @@ export const controlOps = {
   /** The load's part of the controls: sizes and rest points, handlers, scheme 0 applied, no scheme button. */
   initControls(this: GameScene): void {
     const { width, height } = this.controlScreen();
-    this.n_ui?.setContentSize(width, height);
+    this.n_ui.setContentSize(width, height);
     this.keepTopGroup(height);
     this.layoutSchemes(width, height);
     this.bindTouchHandlers();
@@ -84,7 +84,7 @@ export const controlOps = {
     this.g4touch = -1;
     this.ctlmode = 0;
     this.chgCtlMode();
-    if (this.n_chgCtlBtn) this.n_chgCtlBtn.active = false;
+    this.n_chgCtlBtn.active = false;
   },
 
   /** Moves the top HUD groups from the design screen's top edge to the real one; the load calls it once. */
@@ -92,7 +92,7 @@ export const controlOps = {
     const rise = (height - DESIGN.height) / 2;
     if (rise <= 0) return;
     for (const name of TOP_GROUP) {
-      const group = this.n_ui?.getChildByName(name);
+      const group = this.n_ui.getChildByName(name);
       if (group) group.y += rise;
     }
   },
@@ -112,7 +112,7 @@ export const controlOps = {
       area.setPosition(0, height / 2);
       const restY = KNOB_REST_ABOVE - area.height;
       this.sp_movingrocker?.node.setPosition(KNOB_REST_X, restY);
-      if (this.n_rockerhand) this.n_rockerhand.y = restY;
+      this.n_rockerhand.y = restY;
     }
     for (const zone of [this.n_g4mvl, this.n_g4mvr, this.n_g5mvl, this.n_g5mvr]) {
       if (!zone) continue;
@@ -126,10 +126,10 @@ export const controlOps = {
     for (const n of [this.n_g1node, this.n_g2node, this.n_g3node, this.n_g4node, this.n_g5node]) {
       if (n) n.active = false;
     }
-    if (this.n_attack) this.n_attack.active = false;
-    if (this.n_jump) this.n_jump.active = false;
+    this.n_attack.active = false;
+    this.n_jump.active = false;
     if (this.isTutorial()) {
-      if (this.n_g2node) this.n_g2node.active = true;
+      this.n_g2node.active = true;
       this.placeButtons(0);
       this.ctlmode = 0;
       return;
@@ -137,16 +137,16 @@ export const controlOps = {
     const scheme = this.ctlmode;
     const group = [this.n_g2node, this.n_g1node, this.n_g3node, this.n_g4node, this.n_g5node][scheme] ?? this.n_g2node;
     if (group) group.active = true;
-    if (this.n_jump) this.n_jump.active = true;
+    this.n_jump.active = true;
     // Schemes 1 to 3 attack with their own surfaces.
-    if (this.n_attack) this.n_attack.active = !(scheme >= 1 && scheme <= 3);
+    this.n_attack.active = !(scheme >= 1 && scheme <= 3);
     this.placeButtons(scheme);
     this.showCtrlTip(scheme);
   },
 
   placeButtons(this: GameScene, scheme: number): void {
     const { width, height } = this.controlScreen();
-    const places = buttonPlaces(scheme, width, height, this.n_attack?.width ?? 0, this.n_jump?.width ?? 0);
+    const places = buttonPlaces(scheme, width, height, this.n_attack.width ?? 0, this.n_jump.width ?? 0);
     place(this.n_attack, places.attack);
     place(this.n_jump, places.dodge);
     for (const [i, n] of [this.n_skill1, this.n_skill2, this.n_skill3].entries()) place(n, places.skills[i]);
@@ -156,7 +156,7 @@ export const controlOps = {
   showCtrlTip(this: GameScene, scheme: number): void {
     const tip = this.n_ctrltip;
     if (!tip) return;
-    if (this.lb_ctrltip) this.lb_ctrltip.string = CONTROL_TIPS[scheme] ?? CONTROL_TIPS[0];
+    this.lb_ctrltip.string = CONTROL_TIPS[scheme] ?? CONTROL_TIPS[0];
     tip.active = true;
     this.scheduleOnce(() => (tip.active = false), TIP_SECONDS);
   },
@@ -190,7 +190,7 @@ export const controlOps = {
       pad.node.stopAllActions();
       pad.node.scale = 1;
     }
-    if (this.n_ctrltip) this.n_ctrltip.active = false;
+    this.n_ctrltip.active = false;
     this.resetRocker();
     this.restKnob();
     this.clearTouchState();
@@ -209,14 +209,14 @@ export const controlOps = {
 
   /** The fixed joystick's idle look: board and knob frames idle, the knob at the bar's centre. */
   resetRocker(this: GameScene): void {
-    if (this.spr_rockerboard) this.spr_rockerboard.spriteFrame = this.sprf_rockernull;
-    if (this.spr_rocker) this.spr_rocker.spriteFrame = this.sprf_rocker;
-    if (this.n_rocker) this.n_rocker.x = 0;
+    this.spr_rockerboard.spriteFrame = this.sprf_rockernull;
+    this.spr_rocker.spriteFrame = this.sprf_rocker;
+    this.n_rocker.x = 0;
   },
 
   /** Between stages: the controls layer hidden, the hero stopped, every control idle. */
   hideControls(this: GameScene): void {
-    if (this.n_ui) this.n_ui.active = false;
+    this.n_ui.active = false;
     this.releaseMove();
     this.resetCtrlSp();
   },

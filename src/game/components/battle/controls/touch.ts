@@ -147,11 +147,11 @@ export const touchOps = {
       this.turnTo(direction, onlyIfChanged);
       this.pressMove(direction);
       const right = direction === RIGHT;
-      if (this.spr_rockerboard) this.spr_rockerboard.spriteFrame = right ? this.sprf_rockerright : this.sprf_rockerleft;
-      if (this.spr_rocker) this.spr_rocker.spriteFrame = right ? this.sprf_rockerr : this.sprf_rockerl;
+      this.spr_rockerboard.spriteFrame = right ? this.sprf_rockerright : this.sprf_rockerleft;
+      this.spr_rocker.spriteFrame = right ? this.sprf_rockerr : this.sprf_rockerl;
     }
     if (this.isTutorial()) this.hideGuideNode();
-    if (this.n_rocker) this.n_rocker.x = offset;
+    this.n_rocker.x = offset;
   },
 
   /**

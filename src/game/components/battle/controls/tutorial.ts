@@ -83,7 +83,7 @@ export const tutorialOps = {
       this.n_doorarrow,
       this.n_skilldoublehand,
     );
-    if (this.n_pausebtn) this.n_pausebtn.active = !!user.guideover && !arena;
+    this.n_pausebtn.active = !!user.guideover && !arena;
   },
 
   showTutorialStep(this: GameScene): void {
@@ -158,7 +158,7 @@ export const tutorialOps = {
           hint.setPosition(HINT_AT_DOOR.x, HINT_AT_DOOR.y);
           hint.zIndex = HINT_DOOR_Z;
         }
-        if (this.n_ui) this.n_ui.zIndex = UI_DOOR_Z;
+        this.n_ui.zIndex = UI_DOOR_Z;
         this.showGuideNode();
         break;
     }
@@ -189,7 +189,7 @@ export const tutorialOps = {
       this.findPart(this.skillsecnode, GUIDED_OFFER)?.showGuide();
     } else if (step === 5) {
       this.hideGuideNode(1);
-      if (this.n_skilldoublehand) this.n_skilldoublehand.active = true;
+      this.n_skilldoublehand.active = true;
     }
   },
 

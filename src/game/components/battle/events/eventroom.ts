@@ -62,34 +62,34 @@ const QUESTION = 0;
 
 export class EventRoom extends Component {
   // ---- controls
-  n_board: Node | null = null;
-  spr_npc: Sprite | null = null;
-  spr_name: Sprite | null = null;
-  lb_npcname: Label | null = null;
-  lb_tips: Label | null = null;
-  n_skillsingle: Node | null = null;
-  n_skilldouble: Node | null = null;
-  n_itemboard: Node | null = null;
-  n_wpboard: Node | null = null;
-  n_bonusbox: Node | null = null;
-  n_option1: Node | null = null;
-  n_option2: Node | null = null;
-  n_option3: Node | null = null;
-  n_answer1: Node | null = null;
-  n_answer2: Node | null = null;
-  n_answer3: Node | null = null;
-  n_close: Node | null = null;
+  n_board!: Node;
+  spr_npc!: Sprite;
+  spr_name!: Sprite;
+  lb_npcname!: Label;
+  lb_tips!: Label;
+  n_skillsingle!: Node;
+  n_skilldouble!: Node;
+  n_itemboard!: Node;
+  n_wpboard!: Node;
+  n_bonusbox!: Node;
+  n_option1!: Node;
+  n_option2!: Node;
+  n_option3!: Node;
+  n_answer1!: Node;
+  n_answer2!: Node;
+  n_answer3!: Node;
+  n_close!: Node;
   // ---- pictures: figures and name plates by figure, panel frames, weapons, item icons
   npcFrames: (SpriteFrame | null)[] = [];
   nameFrames: (SpriteFrame | null)[] = [];
-  sprf_active: SpriteFrame | null = null;
-  sprf_passive: SpriteFrame | null = null;
-  sprf_weapon: SpriteFrame | null = null;
-  sprf_itemup: SpriteFrame | null = null;
-  sprf_itemdown: SpriteFrame | null = null;
-  sprf_W_BS: SpriteFrame | null = null;
-  sprf_W_LD: SpriteFrame | null = null;
-  sprf_W_TL: SpriteFrame | null = null;
+  sprf_active!: SpriteFrame;
+  sprf_passive!: SpriteFrame;
+  sprf_weapon!: SpriteFrame;
+  sprf_itemup!: SpriteFrame;
+  sprf_itemdown!: SpriteFrame;
+  sprf_W_BS!: SpriteFrame;
+  sprf_W_LD!: SpriteFrame;
+  sprf_W_TL!: SpriteFrame;
   itemIcons: Record<string, SpriteFrame | null> = {};
 
   // ---- the event
@@ -111,13 +111,13 @@ export class EventRoom extends Component {
   closed = false;
 
   onLoad(): void {
-    if (this.n_board) this.n_board.opacity = 0;
-    this.spr_npc?.node.setScale(0, LINE_SCALE_Y);
+    this.n_board.opacity = 0;
+    this.spr_npc.node.setScale(0, LINE_SCALE_Y);
   }
 
   start(): void {
-    this.n_board?.runAction(fadeIn(FADE_SECONDS));
-    this.spr_npc?.node.runAction(sequence(delayTime(FIGURE_DELAY), scaleTo(FIGURE_GROW, 1, 1)));
+    this.n_board.runAction(fadeIn(FADE_SECONDS));
+    this.spr_npc.node.runAction(sequence(delayTime(FIGURE_DELAY), scaleTo(FIGURE_GROW, 1, 1)));
   }
 
   /** Sets the room up for one event. An answer without an event closes it at once, handing back nothing. */
@@ -152,7 +152,7 @@ export class EventRoom extends Component {
       ...this.answers(),
     ])
       setActive(n, false);
-    setActive(this.n_skillsingle?.getChildByName("lb_condition"), false);
+    setActive(this.n_skillsingle.getChildByName("lb_condition"), false);
     setActive(this.n_close, true);
     setText(this.lb_tips, String(event.content ?? ""));
     this.canget = false;
@@ -224,7 +224,7 @@ export class EventRoom extends Component {
   /** Video marks on the paid buttons while the host has videos; the devil's price is no video. */
   checkVideoOrShare(): void {
     markVideoButtons(this, UTILS.iosCheck === 1);
-    if (this.eventData?.type === T.DEVIL) setActive(this.n_option3?.getChildByName("spr_video"), false);
+    if (this.eventData?.type === T.DEVIL) setActive(this.n_option3.getChildByName("spr_video"), false);
     this.sharetype = UTILS.checkMpSharePoint();
   }
 

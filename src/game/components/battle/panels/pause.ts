@@ -62,18 +62,18 @@ export function askToLeave(scene: PanelScene, done: (left: boolean) => void): vo
 }
 
 export class Pause extends Component {
-  n_bgm: Node | null = null;
-  n_pcm: Node | null = null;
-  n_content: Node | null = null;
+  n_bgm!: Node;
+  n_pcm!: Node;
+  n_content!: Node;
   /** The scroll view over `n_content`. */
   sv_skills: ScrollView | null = null;
-  lb_hp: Label | null = null;
-  lb_atk: Label | null = null;
-  lb_def: Label | null = null;
-  lb_mp: Label | null = null;
-  lb_ctl: Label | null = null;
-  pb_skillitem: Prefab | null = null;
-  n_board: Node | null = null;
+  lb_hp!: Label;
+  lb_atk!: Label;
+  lb_def!: Label;
+  lb_mp!: Label;
+  lb_ctl!: Label;
+  pb_skillitem!: Prefab;
+  n_board!: Node;
 
   manager: PanelScene | null = null;
   /** The icon cells made so far. */
@@ -81,7 +81,7 @@ export class Pause extends Component {
 
   onLoad(): void {
     const size = UTILS.global.screenSize;
-    if (this.n_board && size) {
+    if (size) {
       this.n_board.width = size.width;
       this.n_board.height = size.height;
     }
@@ -92,8 +92,8 @@ export class Pause extends Component {
     this.node.active = true;
     AssetsManager.playPCM("showmsgbox");
     const settings = UTILS.global.settings;
-    if (this.n_bgm) UTILS.setGray(this.n_bgm, settings.bgmSwitch === 1 ? 1 : 0);
-    if (this.n_pcm) UTILS.setGray(this.n_pcm, settings.pcmSwitch === 1 ? 1 : 0);
+    UTILS.setGray(this.n_bgm, settings.bgmSwitch === 1 ? 1 : 0);
+    UTILS.setGray(this.n_pcm, settings.pcmSwitch === 1 ? 1 : 0);
     for (const item of this.items) item.active = false;
     const { lists, pd } = skillRun();
     const picks = lists.chooselist;
@@ -159,7 +159,7 @@ export class Pause extends Component {
   onBGMSwitch(): void {
     const s = UTILS.global.settings;
     s.bgmSwitch = s.bgmSwitch === 1 ? 0 : 1;
-    if (this.n_bgm) UTILS.setGray(this.n_bgm, s.bgmSwitch);
+    UTILS.setGray(this.n_bgm, s.bgmSwitch);
     if (MACRO.ALD) AldManager.aldSendEvent(s.bgmSwitch === 1 ? "cp-Music-op" : "cp-Music-cl");
     AssetsManager.setBGMVolume(s.bgmVolume * s.bgmSwitch);
     UTILS.saveSettings();
@@ -168,7 +168,7 @@ export class Pause extends Component {
   onPCMSwitch(): void {
     const s = UTILS.global.settings;
     s.pcmSwitch = s.pcmSwitch === 1 ? 0 : 1;
-    if (this.n_pcm) UTILS.setGray(this.n_pcm, s.pcmSwitch);
+    UTILS.setGray(this.n_pcm, s.pcmSwitch);
     if (MACRO.ALD) AldManager.aldSendEvent(s.pcmSwitch === 1 ? "cp-Sound-op" : "cp-Sound-cl");
     AssetsManager.setPCMVolume(s.pcmVolume * s.pcmSwitch);
     UTILS.saveSettings();

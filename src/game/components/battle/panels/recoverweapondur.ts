@@ -44,15 +44,15 @@ export function brokenWeapon(weapon: unknown): { id: number; record: RunWeapon }
 
 export class RecoverWeaponDur extends Component {
   /** Icons of weapons 1, 2 and 3. */
-  sprf_bs: SpriteFrame | null = null;
-  sprf_ld: SpriteFrame | null = null;
-  sprf_tl: SpriteFrame | null = null;
-  spr_icon: Sprite | null = null;
-  lb_dur: Label | null = null;
-  lb_tips: Label | null = null;
-  btn_repair: Node | null = null;
-  btn_confirm: Node | null = null;
-  btn_close: Node | null = null;
+  sprf_bs!: SpriteFrame;
+  sprf_ld!: SpriteFrame;
+  sprf_tl!: SpriteFrame;
+  spr_icon!: Sprite;
+  lb_dur!: Label;
+  lb_tips!: Label;
+  btn_repair!: Node;
+  btn_confirm!: Node;
+  btn_close!: Node;
   callback: RepairCallback | null = null;
   weaponname = "";
   basedur = 0;
@@ -65,7 +65,7 @@ export class RecoverWeaponDur extends Component {
     this.waitfroback = false;
     this.unscheduleAllCallbacks();
     this.node.stopAllActions();
-    this.btn_close?.stopAllActions();
+    this.btn_close.stopAllActions();
     const broken = brokenWeapon(runRecord(UTILS.global.userdata).weapon);
     if (!broken) {
       this.node.active = false;
@@ -76,12 +76,12 @@ export class RecoverWeaponDur extends Component {
     this.weapon = broken.record;
     this.weaponname = data.name;
     this.basedur = data.dur;
-    if (this.lb_dur) this.lb_dur.string = "0";
-    if (this.spr_icon) this.spr_icon.spriteFrame = [this.sprf_bs, this.sprf_ld, this.sprf_tl][broken.id - 1] ?? null;
-    if (this.lb_tips) this.lb_tips.string = data.name + BROKEN_TEXT;
-    if (this.btn_confirm) this.btn_confirm.active = false;
-    if (this.btn_repair) this.btn_repair.active = true;
-    if (this.btn_close) this.btn_close.active = false;
+    this.lb_dur.string = "0";
+    this.spr_icon.spriteFrame = [this.sprf_bs, this.sprf_ld, this.sprf_tl][broken.id - 1] ?? null;
+    this.lb_tips.string = data.name + BROKEN_TEXT;
+    this.btn_confirm.active = false;
+    this.btn_repair.active = true;
+    this.btn_close.active = false;
     this.callback = callback ?? null;
     this.node.active = true;
     const close = this.btn_close;
@@ -114,16 +114,16 @@ export class RecoverWeaponDur extends Component {
   }
 
   private repaired(): void {
-    if (this.btn_confirm) this.btn_confirm.active = true;
-    if (this.btn_repair) this.btn_repair.active = false;
-    if (this.btn_close) this.btn_close.active = false;
+    this.btn_confirm.active = true;
+    this.btn_repair.active = false;
+    this.btn_close.active = false;
     this.node.stopAllActions();
     if (this.weapon) {
       this.weapon.dur = this.basedur;
       this.weapon.maxdur = this.basedur;
     }
-    if (this.lb_dur) this.lb_dur.string = String(this.basedur);
-    if (this.lb_tips) this.lb_tips.string = this.weaponname + REPAIRED_TEXT;
+    this.lb_dur.string = String(this.basedur);
+    this.lb_tips.string = this.weaponname + REPAIRED_TEXT;
     if (MACRO.ALD) onFirstTime("firstrepair", () => AldManager.aldSendEvent("f_WeaponRepair"));
   }
 

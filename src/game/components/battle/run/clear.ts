@@ -33,7 +33,7 @@ export const arenaMatchEnd = (id: number): boolean => id % 10 === 9;
 
 export const clearOps = {
   showEnemyClear(this: GameScene, showSkill: boolean, final: boolean): void {
-    if (this.n_roll) this.n_roll.active = false;
+    this.n_roll.active = false;
     if (this.isArena()) this.arenaClear();
     else this.chapterClear(showSkill, final);
   },
@@ -88,7 +88,7 @@ export const clearOps = {
   },
 
   chapterClear(this: GameScene, showSkill: boolean, final: boolean): void {
-    if (this.n_ui) this.n_ui.active = false;
+    this.n_ui.active = false;
     const hero = this.heroController();
     hero?.onKeyEvent?.(KEY.d, false);
     hero?.checkWeaponCost?.();

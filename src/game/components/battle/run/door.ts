@@ -48,7 +48,7 @@ export const doorOps = {
     this.nextstep = 0;
     this.hideControls();
     this.hideGuideNode(1);
-    if (this.n_doorarrow) this.n_doorarrow.active = false;
+    this.n_doorarrow.active = false;
   },
 
   /** The passage's steps, one a frame: the hero walks out, the door closes, then the screen. */
@@ -56,7 +56,7 @@ export const doorOps = {
     if (!this.nextfresh) return;
     if (this.nextstep === 0) {
       this.nextstep = 1;
-      const x = this.n_door?.x ?? 0;
+      const x = this.n_door.x ?? 0;
       const hero = this.findPart(this.actornode, HERO_AT_DOOR);
       if (hero) hero.showActorOut(x, DOOR_OUT_Y, () => this.doorDisappear());
       else this.doorDisappear();
@@ -72,7 +72,7 @@ export const doorOps = {
     const done = () => {
       if (token !== this.runToken) return;
       this.nextfresh = false;
-      if (this.n_ui) this.n_ui.zIndex = 0;
+      this.n_ui.zIndex = 0;
       this.startNextStage();
     };
     const cover = this.n_bcover;

@@ -46,50 +46,50 @@ export const COUNT_FRAMES = 20;
 export const FORCE_AD_VIDEOS = 3;
 
 export class FinalReport extends Component {
-  n_battlenode: Node | null = null;
-  n_challengenode: Node | null = null;
-  lb_stagenum: Label | null = null;
-  lb_worldnum: Label | null = null;
-  n_bonusnode: Node | null = null;
-  n_content: Node | null = null;
-  lb_lvnum: Label | null = null;
-  lb_uplvnum: Label | null = null;
-  lb_expnum: Label | null = null;
-  spr_expproc: Sprite | null = null;
-  n_lvupboard: Node | null = null;
-  n_lbonusnode: Node | null = null;
-  lb_lbonusnum1: Label | null = null;
-  lb_lbonusnum2: Label | null = null;
-  lb_lbonusnum3: Label | null = null;
-  lb_nowstagenum: Label | null = null;
-  lb_nowturn: Label | null = null;
-  lb_gametime: Label | null = null;
-  lb_killnum: Label | null = null;
-  lb_maxcombo: Label | null = null;
-  lb_skillusernum: Label | null = null;
-  n_ctitlemax: Node | null = null;
-  n_ctitlenormal: Node | null = null;
-  n_ctitlefail: Node | null = null;
-  n_ranktip: Node | null = null;
-  n_challengecontent: Node | null = null;
-  pb_bonusitem: Prefab | null = null;
+  n_battlenode!: Node;
+  n_challengenode!: Node;
+  lb_stagenum!: Label;
+  lb_worldnum!: Label;
+  n_bonusnode!: Node;
+  n_content!: Node;
+  lb_lvnum!: Label;
+  lb_uplvnum!: Label;
+  lb_expnum!: Label;
+  spr_expproc!: Sprite;
+  n_lvupboard!: Node;
+  n_lbonusnode!: Node;
+  lb_lbonusnum1!: Label;
+  lb_lbonusnum2!: Label;
+  lb_lbonusnum3!: Label;
+  lb_nowstagenum!: Label;
+  lb_nowturn!: Label;
+  lb_gametime!: Label;
+  lb_killnum!: Label;
+  lb_maxcombo!: Label;
+  lb_skillusernum!: Label;
+  n_ctitlemax!: Node;
+  n_ctitlenormal!: Node;
+  n_ctitlefail!: Node;
+  n_ranktip!: Node;
+  n_challengecontent!: Node;
+  pb_bonusitem!: Prefab;
   // The reward cells' pictures.
-  sprf_gold: SpriteFrame | null = null;
-  sprf_jewel: SpriteFrame | null = null;
-  sprf_exp: SpriteFrame | null = null;
-  sprf_vit: SpriteFrame | null = null;
-  sprf_bonusticket: SpriteFrame | null = null;
-  sprf_framen: SpriteFrame | null = null;
-  sprf_framena: SpriteFrame | null = null;
-  sprf_frameset: SpriteFrame | null = null;
-  sprf_frameseta: SpriteFrame | null = null;
-  sprf_frameg: SpriteFrame | null = null;
-  sprf_framega: SpriteFrame | null = null;
-  sprf_frames: SpriteFrame | null = null;
-  sprf_framesa: SpriteFrame | null = null;
-  sprf_framess: SpriteFrame | null = null;
-  sprf_framessa: SpriteFrame | null = null;
-  sprf_framesp: SpriteFrame | null = null;
+  sprf_gold!: SpriteFrame;
+  sprf_jewel!: SpriteFrame;
+  sprf_exp!: SpriteFrame;
+  sprf_vit!: SpriteFrame;
+  sprf_bonusticket!: SpriteFrame;
+  sprf_framen!: SpriteFrame;
+  sprf_framena!: SpriteFrame;
+  sprf_frameset!: SpriteFrame;
+  sprf_frameseta!: SpriteFrame;
+  sprf_frameg!: SpriteFrame;
+  sprf_framega!: SpriteFrame;
+  sprf_frames!: SpriteFrame;
+  sprf_framesa!: SpriteFrame;
+  sprf_framess!: SpriteFrame;
+  sprf_framessa!: SpriteFrame;
+  sprf_framesp!: SpriteFrame;
 
   manager: ResultScene | null = null;
   gamemode = 0;
@@ -109,7 +109,7 @@ export class FinalReport extends Component {
   videogetnum: number | null = null;
 
   start(): void {
-    if (this.n_lvupboard) this.n_lvupboard.active = false;
+    this.n_lvupboard.active = false;
   }
 
   isArena(): boolean {
@@ -126,8 +126,8 @@ export class FinalReport extends Component {
     this.finaldata = finaldata;
     this.videogetnum = runInt(run, "videogetnum") ?? null;
     const arena = this.isArena();
-    if (this.n_battlenode) this.n_battlenode.active = !arena;
-    if (this.n_challengenode) this.n_challengenode.active = arena;
+    this.n_battlenode.active = !arena;
+    this.n_challengenode.active = arena;
     const chapter = runInt(run, "world") ?? 0;
     const stage = user.guideover ? chapter + 1 : 0;
     if (win) {
@@ -139,14 +139,14 @@ export class FinalReport extends Component {
       AldManager.aldSendEvent("stage_Settlement_fail", { stage });
     }
     this.isfinal = win;
-    if (this.n_lvupboard) this.n_lvupboard.active = false;
+    this.n_lvupboard.active = false;
     this.checkexp = false;
     if (finaldata.exp > 0) this.countExp(finaldata.exp, (level) => AldManager.aldSendEvent("Level_User", { level }));
     else this.showExp();
-    if (this.lb_stagenum) this.lb_stagenum.string = String((runInt(run, "stage") ?? 0) + 1);
+    this.lb_stagenum.string = String((runInt(run, "stage") ?? 0) + 1);
     UTILS.global.showequguide = !user.guideover;
-    if (this.lb_worldnum) this.lb_worldnum.string = user.guideover ? String(chapter + 1) : "序";
-    if (this.n_bonusnode) this.n_bonusnode.active = true;
+    this.lb_worldnum.string = user.guideover ? String(chapter + 1) : "序";
+    this.n_bonusnode.active = true;
     if (arena) {
       fillArenaResult(this, win);
       this.showChallengeBonus();
@@ -158,7 +158,7 @@ export class FinalReport extends Component {
 
   /** Every later result: the same filling, then the panel shows. */
   show(finaldata: FinalData, callback: ResultCallback | null, win: boolean, scene: ResultScene): void {
-    if (this.n_lvupboard) this.n_lvupboard.active = false;
+    this.n_lvupboard.active = false;
     this.init(finaldata, callback, win, scene);
     this.node.active = true;
     AssetsManager.playPCM("showmsgbox");
@@ -196,10 +196,10 @@ export class FinalReport extends Component {
 
   private drawExp(level: number, exp: number): void {
     const need = expNeed(level);
-    if (this.lb_lvnum) this.lb_lvnum.string = String(level);
-    if (this.lb_uplvnum) this.lb_uplvnum.string = String(level);
-    if (this.lb_expnum) this.lb_expnum.string = `${Math.floor(exp)}/${need}`;
-    if (this.spr_expproc) this.spr_expproc.fillRange = need > 0 ? Math.min(1, Math.max(0, exp / need)) : 0;
+    this.lb_lvnum.string = String(level);
+    this.lb_uplvnum.string = String(level);
+    this.lb_expnum.string = `${Math.floor(exp)}/${need}`;
+    this.spr_expproc.fillRange = need > 0 ? Math.min(1, Math.max(0, exp / need)) : 0;
   }
 
   update(): void {
@@ -231,13 +231,13 @@ export class FinalReport extends Component {
 
   showLevelUp(): void {
     const user = UTILS.global.userdata;
-    if (this.n_lvupboard) this.n_lvupboard.active = true;
-    if (this.n_lbonusnode) this.n_lbonusnode.active = true;
+    this.n_lvupboard.active = true;
+    this.n_lbonusnode.active = true;
     if (user.level >= 2 && !isMarked("firstlvup")) mark("firstlvup");
     const reward = payLevelReward(user, user.level, MACRO.MAXVIT);
-    if (this.lb_lbonusnum1) this.lb_lbonusnum1.string = String(reward.gold);
-    if (this.lb_lbonusnum2) this.lb_lbonusnum2.string = String(reward.jewel);
-    if (this.lb_lbonusnum3) this.lb_lbonusnum3.string = "完全恢复";
+    this.lb_lbonusnum1.string = String(reward.gold);
+    this.lb_lbonusnum2.string = String(reward.jewel);
+    this.lb_lbonusnum3.string = "完全恢复";
     QuestManager.checkMainQuestState(QuestData.TYPE.LEVEL, user.level - 1);
     UTILS.saveUserData();
   }
@@ -248,7 +248,7 @@ export class FinalReport extends Component {
   }
 
   onCloseLvBoard(): void {
-    if (this.n_lvupboard) this.n_lvupboard.active = false;
+    this.n_lvupboard.active = false;
   }
 
   /** Closes the panel; a count still running is finished first, so a level reward is never skipped. */

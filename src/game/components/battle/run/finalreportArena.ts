@@ -50,10 +50,10 @@ export function fillArenaResult(panel: FinalReport, win: boolean): void {
   set(panel.lb_maxcombo, String(data?.maxcombo ?? 0));
   set(panel.lb_skillusernum, String(data?.skillusenum ?? 0));
   QuestManager.checkDailyQuestState(QuestData.DAILYTYPE.CHALLENGE, 1);
-  if (panel.n_ctitlemax) panel.n_ctitlemax.active = win;
-  if (panel.n_ranktip) panel.n_ranktip.active = win;
-  if (panel.n_ctitlenormal) panel.n_ctitlenormal.active = false;
-  if (panel.n_ctitlefail) panel.n_ctitlefail.active = !win;
+  panel.n_ctitlemax.active = win;
+  panel.n_ranktip.active = win;
+  panel.n_ctitlenormal.active = false;
+  panel.n_ctitlefail.active = !win;
   if (win) QuestManager.checkMainQuestState(QuestData.TYPE.CHALLENGE_STEP, p);
   if (getHost().kind === "wechat") {
     const user = UTILS.global.userdata;

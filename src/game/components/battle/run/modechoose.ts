@@ -45,19 +45,19 @@ export function pickedKind(text: unknown): number {
 const FORCE_AD_JEWELS = 50;
 
 export class ModeChoose extends Component {
-  n_battle: Node | null = null;
-  n_plus: Node | null = null;
-  n_boss: Node | null = null;
-  n_event: Node | null = null;
-  n_recover: Node | null = null;
-  n_shop: Node | null = null;
-  btn_goto1: Button | null = null;
-  btn_goto2: Button | null = null;
-  btn_goto3: Button | null = null;
-  btn_goto4: Button | null = null;
-  btn_goto5: Button | null = null;
-  btn_goto6: Button | null = null;
-  n_guide: Node | null = null;
+  n_battle!: Node;
+  n_plus!: Node;
+  n_boss!: Node;
+  n_event!: Node;
+  n_recover!: Node;
+  n_shop!: Node;
+  btn_goto1!: Button;
+  btn_goto2!: Button;
+  btn_goto3!: Button;
+  btn_goto4!: Button;
+  btn_goto5!: Button;
+  btn_goto6!: Button;
+  n_guide!: Node;
 
   /** The six cards in room-kind order, with their buttons. */
   items: { card: Node | null; button: Button | null }[] = [];
@@ -77,7 +77,7 @@ export class ModeChoose extends Component {
     const kinds = list && list.length > 0 ? [...list] : [MACRO.BRANCH.BATTLE];
     const cards = this.cards();
     for (const { card } of cards) if (card) card.active = false;
-    if (this.n_guide) this.n_guide.active = false;
+    this.n_guide.active = false;
     const user = UTILS.global.userdata;
     const prologue = !user.guideover;
     const order = prologue ? kinds : [...kinds].sort(UTILS.SORT_RNADOM);

@@ -26,9 +26,9 @@ export const nextOps = {
     const run = runRecord(user);
     const arena = this.isArena();
     postOpenData({ message: "Hide" });
-    if (this.n_ui) this.n_ui.active = true;
+    this.n_ui.active = true;
     this.findPart(this.n_combo, COMBO_COUNTER)?.clear();
-    if (this.n_roll) this.n_roll.active = false;
+    this.n_roll.active = false;
     this.waitover = false;
     this.gametime = now();
     if (!Number.isInteger(this.nowstageid)) this.nowstageid = 0;
@@ -38,7 +38,7 @@ export const nextOps = {
     user.showguide = false;
     this.timepause = false;
     this.initSkillBtn();
-    if (this.n_door) this.n_door.active = false;
+    this.n_door.active = false;
     this.gamestate = MACRO.GAMESTATE.NORMAL;
     const chapter = user.guideover ? (runInt(run, "world") ?? 0) : -1;
     run.world = runInt(run, "world") ?? 0;
@@ -50,9 +50,9 @@ export const nextOps = {
       : run.stage;
     this.resetCtrlSp();
     this.nextisboss = false;
-    if (this.n_skillinfo) this.n_skillinfo.active = false;
+    this.n_skillinfo.active = false;
     UTILS.global.pauseflag = false;
-    if (this.n_pausebtn) this.n_pausebtn.active = !!user.guideover;
+    this.n_pausebtn.active = !!user.guideover;
     if (!arena) {
       const bar = this.findPart(this.n_stageproc, STAGE_PROGRESS_BAR);
       bar?.initProc(chapter, stage, (nextIsBoss) => (this.nextisboss = nextIsBoss), this);
@@ -60,7 +60,7 @@ export const nextOps = {
     const hero = this.heroController();
     hero?.updateSkill?.();
     UTILS.saveUserData();
-    if (this.n_actortip) this.n_actortip.active = false;
+    this.n_actortip.active = false;
     const branch = typeof kind === "number" && Number.isInteger(kind) ? kind : null;
     this.loadStageData(chapter, stage, (record) => {
       if (token === this.runToken) this.setUpNextStage(token, record, branch);
@@ -116,7 +116,7 @@ export const nextOps = {
       this.showStartBanner();
       return;
     }
-    if (this.n_stageproc) this.n_stageproc.active = true;
+    this.n_stageproc.active = true;
     const token = this.runToken;
     this.openCover(() => {
       if (token === this.runToken) this.showStartBanner();

@@ -59,7 +59,7 @@ export const resultOps = {
     const run = runRecord(user);
     const finaldata = buildFinalData(run, this.challengedata, user);
     this.enemyController()?.clear();
-    if (this.n_ui) this.n_ui.active = false;
+    this.n_ui.active = false;
     this.deathflag = deathFlag;
     // The frontier's stage was reset by the clear's progress when it was due; a win saves before the panel.
     if (won) UTILS.saveUserData();
@@ -126,7 +126,7 @@ export const resultOps = {
     enemies?.clearTips();
     this.heroController()?.clear();
     if (!keepTmp) this.clearTmpData();
-    if (this.n_roll) this.n_roll.active = false;
+    this.n_roll.active = false;
     AssetsManager.playBGM("hall", true);
     for (const n of [this.node, this.n_skillinfo, this.enemynode]) n?.stopAllActions();
     this.findPart(this.n_combo, COMBO_COUNTER)?.clear();

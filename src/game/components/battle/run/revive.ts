@@ -32,14 +32,14 @@ export function countdownLook(left: number, length: number): { fill: number; tex
 }
 
 export class Revive extends Component {
-  spr_timeproc: Sprite | null = null;
-  lb_time: Label | null = null;
-  btn_video: Node | null = null;
+  spr_timeproc!: Sprite;
+  lb_time!: Label;
+  btn_video!: Node;
   /** Never shown. */
-  btn_gold: Node | null = null;
+  btn_gold!: Node;
   /** The video button's tip pictures. */
-  sprf_videotip: SpriteFrame | null = null;
-  sprf_sharetip: SpriteFrame | null = null;
+  sprf_videotip!: SpriteFrame;
+  sprf_sharetip!: SpriteFrame;
 
   maxtime = 0;
   lefttime = 0;
@@ -62,8 +62,8 @@ export class Revive extends Component {
     this.waitfroback = false;
     this.node.zIndex = REVIVE_Z;
     this.node.active = true;
-    if (this.btn_video) this.btn_video.active = true;
-    if (this.btn_gold) this.btn_gold.active = false;
+    this.btn_video.active = true;
+    this.btn_gold.active = false;
     this.draw();
     AssetsManager.playPCM("showmsgbox");
   }
@@ -76,8 +76,8 @@ export class Revive extends Component {
 
   private draw(): void {
     const look = countdownLook(this.lefttime, this.maxtime);
-    if (this.spr_timeproc) this.spr_timeproc.fillRange = look.fill;
-    if (this.lb_time) this.lb_time.string = look.text;
+    this.spr_timeproc.fillRange = look.fill;
+    this.lb_time.string = look.text;
   }
 
   onVideoRevive(): void {

@@ -26,11 +26,11 @@ export function clearText(world: number, stage: number, place: { tutorial: boole
 }
 
 export class StageClear extends Component {
-  lb_stage: Label | null = null;
+  lb_stage!: Label;
   /** Kept hidden: the elapsed time is received, not shown. */
-  lb_time: Label | null = null;
-  n_stagenode: Node | null = null;
-  n_timenode: Node | null = null;
+  lb_time!: Label;
+  n_stagenode!: Node;
+  n_timenode!: Node;
   /** Milliseconds the cleared stage took. */
   maxtime = 0;
   callback: (() => void) | null = null;
@@ -40,11 +40,9 @@ export class StageClear extends Component {
     const user = UTILS.global.userdata;
     this.maxtime = ms;
     this.callback = callback ?? null;
-    if (this.lb_stage) {
-      this.lb_stage.string = clearText(world, stage, { tutorial: !!user.showguide, prologue: !user.guideover });
-    }
-    if (this.n_timenode) this.n_timenode.active = false;
-    if (this.lb_time) this.lb_time.node.active = false;
+    this.lb_stage.string = clearText(world, stage, { tutorial: !!user.showguide, prologue: !user.guideover });
+    this.n_timenode.active = false;
+    this.lb_time.node.active = false;
     const node = this.node;
     node.stopAllActions();
     node.setPosition(-CLEAR_OFF_X, CLEAR_Y);

@@ -112,16 +112,16 @@ export const backgroundOps = {
       const run = runRecord(user);
       const text = stageTip(runInt(run, "world") ?? 0, runInt(run, "stage") ?? 0, !!user.guideover);
       if (text !== undefined && roll) {
-        if (this.lb_roll) this.lb_roll.string = text;
+        this.lb_roll.string = text;
         roll.active = true;
       }
     }
     if (roll) roll.width = ROLL_CLOSED;
-    if (this.lb_roll) this.lb_roll.node.active = false;
+    this.lb_roll.node.active = false;
   },
 
   onCloseRoll(this: GameScene): void {
-    if (this.n_roll) this.n_roll.active = false;
+    this.n_roll.active = false;
   },
 
   /** Shakes the scene up and down for the frame events "shock_l" and "shock_s"; one shake at a time. */

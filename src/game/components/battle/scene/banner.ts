@@ -52,7 +52,7 @@ export const bannerOps = {
   showChallengeStage(this: GameScene, _stage: unknown, state: number, callback?: () => void): void {
     const user = UTILS.global.userdata;
     const tip = this.n_challengetip;
-    if (this.n_pausebtn) this.n_pausebtn.active = false;
+    this.n_pausebtn.active = false;
     const step = user.challengestep;
     if (typeof step !== "number" || !Number.isInteger(step) || step < 0) user.challengestep = 0;
     const matchesWon = user.challengestep as number;
@@ -66,10 +66,10 @@ export const bannerOps = {
       chapter: runInt(run, "world") ?? 0,
       stage: runInt(run, "stage") ?? 0,
     };
-    if (this.lb_challengetip) this.lb_challengetip.string = bannerText(state, place);
+    this.lb_challengetip.string = bannerText(state, place);
     if (arena && state === MACRO.CHALLENGESTATE.START) {
-      if (this.n_challengerank) this.n_challengerank.active = true;
-      if (this.lb_challengerank) this.lb_challengerank.string = arenaRankText(matchesWon);
+      this.n_challengerank.active = true;
+      this.lb_challengerank.string = arenaRankText(matchesWon);
       recordArenaStage(user, this.nowstageid);
     }
     if (state === MACRO.CHALLENGESTATE.COMPLETE && this.n_roll) this.n_roll.active = false;

@@ -27,13 +27,11 @@ export const lifecycleOps = {
     if (this.sl_camscale) this.sl_camscale.progress = user.camscale;
     const camera = UTILS.global.maincamera ?? null;
     this.maincamera = camera;
-    if (this.n_world) camera?.getComponent(Camera)?.addTarget(this.n_world);
-    if (this.n_bcover) {
-      this.n_bcover.scale = 1;
-      this.n_bcover.zIndex = COVER_Z;
-      this.n_bcover.active = true;
-    }
-    if (this.n_cover) this.n_cover.active = false;
+    camera?.getComponent(Camera)?.addTarget(this.n_world);
+    this.n_bcover.scale = 1;
+    this.n_bcover.zIndex = COVER_Z;
+    this.n_bcover.active = true;
+    this.n_cover.active = false;
     this.initNumPool();
     this.initControls();
     this.initRecorderVideo();
@@ -54,7 +52,7 @@ export const lifecycleOps = {
     this.updateRecorder();
     const roll = this.n_roll;
     if (!paused && roll?.active) {
-      const text = this.lb_roll?.node ?? null;
+      const text = this.lb_roll.node ?? null;
       if (roll.width < ROLL_OPEN) {
         roll.width += ROLL_SPEED * dt;
         if (text) text.active = false;
@@ -63,7 +61,7 @@ export const lifecycleOps = {
         if (text) text.active = true;
       }
     }
-    if (this.n_midlayer && this.maincamera) this.n_midlayer.x = this.maincamera.x * MIDDLE_FOLLOW;
+    if (this.maincamera) this.n_midlayer.x = this.maincamera.x * MIDDLE_FOLLOW;
   },
 };
 

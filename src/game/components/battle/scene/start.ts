@@ -105,12 +105,12 @@ export const startOps = {
     const token = ++this.runToken;
     this.enterState("Loading");
     this.closeCover();
-    if (this.n_modechoose) this.n_modechoose.active = false;
+    this.n_modechoose.active = false;
     this.stageunlock = false;
-    if (this.n_roll) this.n_roll.active = false;
+    this.n_roll.active = false;
     this.resetCtrlSp();
     this.applyCamScale();
-    if (this.n_chgCtlBtn) this.n_chgCtlBtn.active = !this.isTutorial();
+    this.n_chgCtlBtn.active = !this.isTutorial();
     postOpenData({ message: "Hide" });
     SkillManager.getSkillData((answer) => {
       if (token !== this.runToken) return;
@@ -156,12 +156,12 @@ export const startOps = {
       this.nowstageid = stage;
     }
     this.loadBG(chapter);
-    if (this.n_ui) this.n_ui.active = true;
+    this.n_ui.active = true;
     this.timepause = false;
     this.gamestate = MACRO.GAMESTATE.NORMAL;
-    if (this.n_skillinfo) this.n_skillinfo.active = false;
+    this.n_skillinfo.active = false;
     this.nextisboss = false;
-    if (this.n_actortip) this.n_actortip.active = false;
+    this.n_actortip.active = false;
     const kind = runValue(run, "stagetype");
     const restored = isFigureKind(kind) ? kind : null;
     if (this.isArena()) this.challengedata = newChallengeData(user);

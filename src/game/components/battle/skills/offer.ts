@@ -73,14 +73,14 @@ export const offerOps = {
   ): void {
     const hero = this.heroController();
     if (!atStart) {
-      if (this.n_ui) this.n_ui.active = false;
+      this.n_ui.active = false;
       hero?.onKeyEvent?.(KEY.d, false);
       this.resetCtrlSp();
     }
     const token = this.runToken;
     const close = once(() => {
       if (token !== this.runToken) return;
-      if (this.n_skillinfo) this.n_skillinfo.active = false;
+      this.n_skillinfo.active = false;
       if (atStart) {
         this.resume();
         this.showStartBanner();

@@ -43,22 +43,22 @@ const prologueEvent = (at0: string, at1: string): string | null => {
 };
 
 export class SkillInfo extends Component implements CardFrames {
-  n_skill1node: Node | null = null;
-  n_skill2node: Node | null = null;
-  n_skill3node: Node | null = null;
-  n_dget: Node | null = null;
-  spr_videobtntip: Node | null = null;
-  lb_leftdoublenum: Label | null = null;
+  n_skill1node!: Node;
+  n_skill2node!: Node;
+  n_skill3node!: Node;
+  n_dget!: Node;
+  spr_videobtntip!: Node;
+  lb_leftdoublenum!: Label;
   /** The take button beside the double button. */
-  n_get1: Node | null = null;
+  n_get1!: Node;
   /** The take button shown alone. */
-  n_get: Node | null = null;
-  n_board: Node | null = null;
-  sprf_normal: SpriteFrame | null = null;
-  sprf_rare: SpriteFrame | null = null;
-  sprf_legend: SpriteFrame | null = null;
-  sprf_active: SpriteFrame | null = null;
-  sprf_passive: SpriteFrame | null = null;
+  n_get!: Node;
+  n_board!: Node;
+  sprf_normal!: SpriteFrame;
+  sprf_rare!: SpriteFrame;
+  sprf_legend!: SpriteFrame;
+  sprf_active!: SpriteFrame;
+  sprf_passive!: SpriteFrame;
 
   callback: (() => void) | null = null;
   skilllist: RunSkill[] = [];
@@ -135,8 +135,8 @@ export class SkillInfo extends Component implements CardFrames {
   private layButtons(prologue: boolean, guided: boolean, left: unknown): void {
     const video = !prologue && UTILS.iosCheck === 1;
     setActive(this.spr_videobtntip, video);
-    setActive(this.lb_leftdoublenum?.node, !prologue);
-    const beside = this.n_get1?.getComponent(Button);
+    setActive(this.lb_leftdoublenum.node, !prologue);
+    const beside = this.n_get1.getComponent(Button);
     if (beside) beside.interactable = !(prologue && guided);
     setActive(this.n_dget, this.doubleOffered);
     setActive(this.n_get1, this.doubleOffered);

@@ -22,10 +22,10 @@ export const BLAST_FRAMES = 7;
 export class SmallBomb extends ClipBase {
   protected readonly mark = "smallbomb";
   protected override readonly remarks = false;
-  spr_bomb: Sprite | null = null;
-  spr_explode: Sprite | null = null;
-  sprf_bomb1: SpriteFrame | null = null;
-  sprf_bomb2: SpriteFrame | null = null;
+  spr_bomb!: Sprite;
+  spr_explode!: Sprite;
+  sprf_bomb1!: SpriteFrame;
+  sprf_bomb2!: SpriteFrame;
   sprf_explode: (SpriteFrame | null)[] = [];
   /** Seconds since the explosion began. */
   blasttime = 0;
@@ -39,7 +39,7 @@ export class SmallBomb extends ClipBase {
     const big = rec.clipdata?.bombtype === 1;
     this.showPart(this.spr_bomb, true);
     this.showPart(this.spr_explode, false);
-    if (this.spr_bomb) this.spr_bomb.spriteFrame = big ? this.sprf_bomb2 : this.sprf_bomb1;
+    this.spr_bomb.spriteFrame = big ? this.sprf_bomb2 : this.sprf_bomb1;
     const f = big ? 1.3 : 1;
     this.faceFlight(0.2 * f, 0.2 * f);
     this.setRadius(BOMB_RADIUS);
@@ -86,7 +86,7 @@ export class SmallBomb extends ClipBase {
   }
 
   private showBlast(frame: number): void {
-    if (this.spr_explode) this.spr_explode.spriteFrame = this.sprf_explode[frame] ?? null;
+    this.spr_explode.spriteFrame = this.sprf_explode[frame] ?? null;
   }
 
   private showPart(part: Sprite | null, shown: boolean): void {

@@ -13,7 +13,7 @@ export const LOG_ANIMATION = "wood";
 
 export class Wood extends ClipBase {
   protected readonly mark = "bit";
-  n_animation: Node | null = null;
+  n_animation!: Node;
 
   override onLoad(): void {
     super.onLoad();
@@ -28,7 +28,7 @@ export class Wood extends ClipBase {
   onMove(): void {}
 
   private display(): ArmatureDisplay | null {
-    return this.n_animation?.getComponent(ArmatureDisplay) ?? null;
+    return this.n_animation.getComponent(ArmatureDisplay) ?? null;
   }
 }
 
