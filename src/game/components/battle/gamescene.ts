@@ -27,7 +27,7 @@ import { type EventOps, eventOps } from "./events/event";
 import { type PanelOps, panelOps } from "./panels/firstuse";
 import { type PauseOps, pauseOps } from "./panels/pausing";
 import { type RepairOps, repairOps } from "./panels/repair";
-import { type RecorderOps, recorderOps } from "./recorder/recorder";
+import { BattleRecorder, type RecorderOps, recorderOps } from "./recorder/recorder";
 import { type BranchOps, branchOps } from "./run/branch";
 import { type ClearOps, clearOps } from "./run/clear";
 import { type DoorOps, doorOps } from "./run/door";
@@ -309,20 +309,9 @@ export class GameScene extends Component {
   nextstep = 0;
   shocking = false;
 
-  // ---- screen recorder
-  videoPath = "";
-  /** At least 4 s have passed since the recording began. */
-  videoFullTime = false;
-  /** A recording runs (the button shows `videoRecordingFalse`). */
-  videoRecordingOn = false;
-  /** Counts the recordings started, so that the 4 s of an older one do not count for a newer one. */
-  videoRecordingId = 0;
-  /** The stop under way throws the recording away. */
-  videoDiscard = false;
-  /** The share panel while it shows. */
-  recorderPanel: Node | null = null;
-  /** The battle's pause flag as it was when the share panel opened. */
-  pausedBeforeShare = false;
+  // ---- the parts that own their state
+  /** The screen recorder and its share panel. */
+  readonly recorder = new BattleRecorder(this);
 
   get waitover(): boolean {
     return this._waitover;

@@ -41,7 +41,7 @@ async function fifthStage(opts: { thresholds?: boolean; host?: Host } = {}): Pro
   return Object.assign(b, { host: host as ByteDanceHost, startedAt });
 }
 
-const panel = (b: Battle) => b.scene.recorderPanel?.getComponent(RecordButton) ?? null;
+const panel = (b: Battle) => b.scene.recorder.recorderPanel?.getComponent(RecordButton) ?? null;
 const record = () => UTILS.global.RecorderVideo!;
 
 /** The stage's clear after more than 4 s of recording, up to the share panel. */
@@ -55,7 +55,7 @@ async function cleared(b: Recorded): Promise<RecordButton> {
 /** The panel's close control, as the player presses it. */
 async function closeWithoutSharing(b: Recorded): Promise<void> {
   expect(click(panel(b)!.videoRecorClose!.node)).toBe(true);
-  await b.until(() => b.scene.recorderPanel === null);
+  await b.until(() => b.scene.recorder.recorderPanel === null);
 }
 
 describe("the screen recorder on the ByteDance runtime", () => {
@@ -117,7 +117,7 @@ describe("the screen recorder on the ByteDance runtime", () => {
     const shown = await cleared(b);
     const share = vi.spyOn(b.host.recorder, "shareVideo");
     click(shown.node.getChildByName("n_board")!.getChildByName("btn_share")!);
-    await b.until(() => b.scene.recorderPanel === null);
+    await b.until(() => b.scene.recorder.recorderPanel === null);
     expect(share.mock.calls[0][0].topics).toEqual(["Quillmoor"]);
     expect(boxText(b)).toBe("获得钻石x50");
     expect(UTILS.global.userdata.jewel).toBe(jewels + 50);
@@ -134,13 +134,13 @@ describe("the screen recorder on the ByteDance runtime", () => {
     b.host.recorder.scriptShares({ ok: false, message: "network down" });
     let shown = await cleared(b);
     shown.videoShare();
-    await b.until(() => b.scene.recorderPanel === null);
+    await b.until(() => b.scene.recorder.recorderPanel === null);
     expect(boxText(b)).toBe("分享失败，分享录屏出错:network down");
     expect([record().closeShareVideo, record().skipVideo]).toEqual([1, false]);
     b.scene.btnVideoStart(1);
     shown = await cleared(b);
     shown.videoShare();
-    await b.until(() => b.scene.recorderPanel === null);
+    await b.until(() => b.scene.recorder.recorderPanel === null);
     expect([UTILS.global.onlineParam.videoShareNum, record().videoShareNum, record().skipAllVideo]).toEqual([
       3,
       1,

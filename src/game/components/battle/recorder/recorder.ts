@@ -74,14 +74,34 @@ export function recorderRecord(): RecorderVideo {
   return g.RecorderVideo;
 }
 
-export const recorderOps = {
+/**
+ * The recorder's own state and work. The scene makes one and hands its operations over to it; what it
+ * needs of the scene is the scene's node and button links, its timer and whether the run is over.
+ */
+export class BattleRecorder {
+  videoPath = "";
+  /** At least 4 s have passed since the recording began. */
+  videoFullTime = false;
+  /** A recording runs (the button shows `videoRecordingFalse`). */
+  videoRecordingOn = false;
+  /** Counts the recordings started, so that the 4 s of an older one do not count for a newer one. */
+  videoRecordingId = 0;
+  /** The stop under way throws the recording away. */
+  videoDiscard = false;
+  /** The share panel while it shows. */
+  recorderPanel: Node | null = null;
+  /** The battle's pause flag as it was when the share panel opened. */
+  pausedBeforeShare = false;
+
+  constructor(private readonly scene: GameScene) {}
+
   /** The load's part: thresholds, the stored counters, the button group and the host's recorder. */
-  initRecorderVideo(this: GameScene): void {
+  init(): void {
     const g = UTILS.global;
     if (isDesktopBrowser()) g.onlineParam = { ...g.onlineParam, ...DESKTOP_THRESHOLDS };
     const stored = readRecorderVideo(GET(RECORD_DATA_KEY));
     g.RecorderVideo = !stored || haveReceivedDay(stored, now()) ? freshRecorderVideo() : stored;
-    const group = this.videoRecordingTrue?.parent ?? this.videoRecordingFalse?.parent ?? null;
+    const group = this.scene.videoRecordingTrue?.parent ?? this.scene.videoRecordingFalse?.parent ?? null;
     g.videoRecording = group;
     const record = g.RecorderVideo;
     if (reached(record.videoShareNum, threshold(g.onlineParam, "videoShareNum"))) record.skipAllVideo = true;
@@ -95,17 +115,18 @@ export const recorderOps = {
       // One listener for the whole game: a listener per start would open a panel per start at each stop.
       recorder.onStop((res) => UTILS.scenes.gameScene?.onRecorderStop(res?.videoPath));
     }
-  },
+  }
 
   /** The idle button (no recording) or the recording one. */
-  showRecording(this: GameScene, on: boolean): void {
+  showRecording(on: boolean): void {
     this.videoRecordingOn = on;
-    if (this.videoRecordingTrue) this.videoRecordingTrue.active = !on;
-    if (this.videoRecordingFalse) this.videoRecordingFalse.active = on;
-  },
+    const { videoRecordingTrue, videoRecordingFalse } = this.scene;
+    if (videoRecordingTrue) videoRecordingTrue.active = !on;
+    if (videoRecordingFalse) videoRecordingFalse.active = on;
+  }
 
   /** Starts a recording, or stops the running one; mode 1 is an automatic call, anything else the button. */
-  btnVideoStart(this: GameScene, mode: unknown): void {
+  startOrStop(mode: unknown): void {
     const recorder = UTILS.recorderVideo ?? null;
     if (!recorder) return;
     if (this.videoRecordingOn) {
@@ -117,19 +138,19 @@ export const recorderOps = {
       recorder.stop();
       return;
     }
-    if (mode === 1 && !this.isStartRecorderVideo()) return;
+    if (mode === 1 && !this.mayStart()) return;
     this.showRecording(true);
     this.videoDiscard = false;
     recorder.start({ duration: MAX_RECORDING });
     this.videoFullTime = false;
     const started = ++this.videoRecordingId;
-    this.scheduleOnce(() => {
+    this.scene.scheduleOnce(() => {
       if (started === this.videoRecordingId) this.videoFullTime = true;
     }, FULL_AFTER);
-  },
+  }
 
   /** Whether an automatic recording may start now; a start skipped while slowed down is counted. */
-  isStartRecorderVideo(this: GameScene): boolean {
+  mayStart(): boolean {
     const record = recorderRecord();
     if (record.skipAllVideo) {
       if (UTILS.global.videoRecording) UTILS.global.videoRecording.active = false;
@@ -139,10 +160,10 @@ export const recorderOps = {
     record.skipShareVideo++;
     if (reached(record.skipShareVideo, threshold(UTILS.global.onlineParam, "skipShareVideo"))) record.skipVideo = false;
     return false;
-  },
+  }
 
   /** The host's stop notification: the last 20 s are clipped (or the whole file kept) and offered. */
-  onRecorderStop(this: GameScene, videoPath: string | undefined): void {
+  stopped(videoPath: string | undefined): void {
     this.showRecording(false);
     if (this.videoDiscard) {
       this.videoDiscard = false;
@@ -153,55 +174,92 @@ export const recorderOps = {
     const offer = (path: string) => {
       if (!this.mayOfferShare()) return;
       this.videoPath = path;
-      this.stopVideo();
+      this.scene.stopVideo();
     };
     if (!recorder) return;
     recorder.clipVideo({ path: videoPath, timeRange: CLIP_RANGE }, (clip) => offer(clip || videoPath));
-  },
+  }
 
   /** A share panel opens only in a run still going, on a screen still shown, and one at a time. */
-  mayOfferShare(this: GameScene): boolean {
-    return this.node.activeInHierarchy && !RUN_OVER.includes(this.runstate) && !this.recorderPanel?.isValid;
-  },
-
-  stopVideo(this: GameScene): void {
-    this.showVideoRecording();
-  },
+  mayOfferShare(): boolean {
+    return this.scene.node.activeInHierarchy && !this.scene.runIsOver() && !this.recorderPanel?.isValid;
+  }
 
   /** Opens the share panel over the battle, which pauses; the pause that held before comes back at its close. */
-  showVideoRecording(this: GameScene): void {
-    const prefab = this.n_recorderVideoNode;
+  openSharePanel(): void {
+    const prefab = this.scene.n_recorderVideoNode;
     if (!prefab || this.recorderPanel?.isValid) return;
     this.pausedBeforeShare = !!UTILS.global.pauseflag;
     UTILS.global.pauseflag = true;
     const panel = instantiate(prefab);
     this.recorderPanel = panel;
-    this.node.addChild(panel);
+    this.scene.node.addChild(panel);
     const share = partOf(panel, SHARE_PANEL);
     if (share) {
-      share.manager = this;
+      share.manager = this.scene;
       share.init(this.videoPath);
     }
-  },
+  }
 
   /** The share panel has closed: the battle's pause as it was before the panel. */
-  shareClosed(this: GameScene): void {
+  sharePanelClosed(): void {
     this.recorderPanel = null;
     UTILS.global.pauseflag = this.pausedBeforeShare;
-  },
+  }
 
   /** A recording that outlives its run is stopped without offering it. */
-  discardRecording(this: GameScene): void {
+  discard(): void {
     if (!this.videoRecordingOn) return;
     this.showRecording(false);
     this.videoRecordingId++;
     this.videoDiscard = true;
     UTILS.recorderVideo?.stop();
-  },
+  }
 
   /** Each frame: a run that is over takes its recording with it. */
+  update(): void {
+    if (this.videoRecordingOn && this.scene.runIsOver()) this.discard();
+  }
+}
+
+/** The scene's recorder operations, by the names the buttons, the host and the run flow call. */
+export const recorderOps = {
+  initRecorderVideo(this: GameScene): void {
+    this.recorder.init();
+  },
+  showRecording(this: GameScene, on: boolean): void {
+    this.recorder.showRecording(on);
+  },
+  btnVideoStart(this: GameScene, mode: unknown): void {
+    this.recorder.startOrStop(mode);
+  },
+  isStartRecorderVideo(this: GameScene): boolean {
+    return this.recorder.mayStart();
+  },
+  onRecorderStop(this: GameScene, videoPath: string | undefined): void {
+    this.recorder.stopped(videoPath);
+  },
+  mayOfferShare(this: GameScene): boolean {
+    return this.recorder.mayOfferShare();
+  },
+  stopVideo(this: GameScene): void {
+    this.showVideoRecording();
+  },
+  showVideoRecording(this: GameScene): void {
+    this.recorder.openSharePanel();
+  },
+  shareClosed(this: GameScene): void {
+    this.recorder.sharePanelClosed();
+  },
+  discardRecording(this: GameScene): void {
+    this.recorder.discard();
+  },
   updateRecorder(this: GameScene): void {
-    if (this.videoRecordingOn && RUN_OVER.includes(this.runstate)) this.discardRecording();
+    this.recorder.update();
+  },
+  /** Whether the run is over: a recording running then is thrown away, and no share panel opens. */
+  runIsOver(this: GameScene): boolean {
+    return RUN_OVER.includes(this.runstate);
   },
 };
 
