@@ -32,6 +32,14 @@ export type Call = [operation: string, ...args: unknown[]];
 /** The battle scene's stand-in: it records what the hall asks of it and runs nothing of a battle. */
 export class ScriptedBattle extends GameScene {
   calls: Call[] = [];
+
+  constructor() {
+    super();
+    // It runs nothing of a battle, so its prefab supplies none of the links the battle prefab must.
+    const fields = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(fields))
+      if (/^(n|lb|spr|sprf|btn|pb)_/.test(key) && fields[key] === undefined) fields[key] = null;
+  }
   override onLoad(): void {}
   override start(): void {}
   override update(): void {}
