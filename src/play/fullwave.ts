@@ -72,7 +72,7 @@ export class FullWave {
       if (e) ctrl.showHitEffect(e.node.x, e.node.y + 60);
     }
     // Every node of the pool in flight: the scene hands out nothing once all sixteen are.
-    for (let i = 0; i < FLOATING_NUMBERS && this.scene.numpool && this.scene.numpool.size() > 0; i++) {
+    for (let i = 0; i < FLOATING_NUMBERS && this.scene.numbers && this.scene.numbers.pool.size() > 0; i++) {
       const at = live[i % Math.max(1, live.length)]?.node ?? hero;
       ctrl.showDmg(i % 2 ? MACRO.DMGNUM.CRITICAL : MACRO.DMGNUM.NORMAL, `-${100 + i}`, at.x, at.y + 120);
     }
@@ -82,7 +82,7 @@ export class FullWave {
     const ctrl = this.ctrl;
     let shots = 0;
     for (const n of ctrl.node.children) if (n.isflyclips && n.activeInHierarchy) shots++;
-    const pool = this.scene.numpool;
+    const pool = this.scene.numbers?.pool ?? null;
     return {
       enemies: ctrl.liveEnemies().length,
       shots,

@@ -12,7 +12,6 @@
 import type { SpriteFrame } from "../../../engine/assets";
 import { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
-import type { NodePool } from "../../../engine/pool";
 import type { Prefab } from "../../../engine/prefab";
 import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
@@ -38,7 +37,7 @@ import { type BackgroundOps, backgroundOps } from "./scene/background";
 import { type BannerOps, bannerOps } from "./scene/banner";
 import { type CameraOps, cameraOps } from "./scene/camera";
 import { type LifecycleOps, lifecycleOps } from "./scene/lifecycle";
-import { type NumberOps, numberOps } from "./scene/numbers";
+import { type FloatingNumbers, type NumberOps, numberOps } from "./scene/numbers";
 import { type BattleStage, type PartFinder, type PartOps, partOf, partOps } from "./scene/parts";
 import { type RecordOps, recordOps } from "./scene/record";
 import { type RelayOps, relayOps } from "./scene/relays";
@@ -268,7 +267,8 @@ export class GameScene extends Component {
   challengedata: ChallengeData | null = null;
   /** The battle camera's node. */
   maincamera: Node | null = null;
-  numpool: NodePool | null = null;
+  /** The floating numbers, made at load. */
+  numbers: FloatingNumbers | null = null;
   /** The last result was a death; kept, read by nothing. */
   deathflag = false;
   /** The panels made at their first use. */

@@ -32,7 +32,7 @@ describe("the floating-number pool", () => {
     expect(float(b, layer, "-17")).toBeNull();
     expect(layer.children.filter((n) => n.name === "dmgnum" && n.active)).toHaveLength(16);
     b.game.runFor(0.35);
-    expect(b.scene.numpool!.size()).toBe(16);
+    expect(b.scene.numbers!.pool.size()).toBe(16);
     expect(float(b, layer, "-17")).not.toBeNull();
   });
 
@@ -44,7 +44,7 @@ describe("the floating-number pool", () => {
     const mine = b.scene.getDmgNum()!;
     b.scene.releaseDmgNum(mine);
     b.scene.releaseDmgNum(mine);
-    expect(b.scene.numpool!.size()).toBe(16);
+    expect(b.scene.numbers!.pool.size()).toBe(16);
   });
 });
 
@@ -84,7 +84,7 @@ describe("a floating text", () => {
     expect(weaponNode.parent).toBe(layer);
     b.game.runFor(1);
     expect(weaponNode.parent).toBeNull();
-    expect(b.scene.numpool!.size()).toBe(16);
+    expect(b.scene.numbers!.pool.size()).toBe(16);
   });
 
   it("destroys itself when it was started without a scene", () => {

@@ -6,47 +6,59 @@
 import { log } from "../../../../engine/log";
 import type { Node } from "../../../../engine/node";
 import { NodePool } from "../../../../engine/pool";
-import { instantiate } from "../../../../engine/prefab";
+import { instantiate, type Prefab } from "../../../../engine/prefab";
 import type { GameScene } from "../gamescene";
 
 export const DMGNUM_POOL_SIZE = 16;
 
-const poolNodes = new WeakMap<NodePool, Set<Node>>();
+/** The floating numbers' pool and the nodes it made: a part of the battle scene that owns its state. */
+export class FloatingNumbers {
+  readonly pool = new NodePool("dmgnum");
+  /** The nodes this pool made; only they may come back. */
+  private readonly own = new Set<Node>();
 
-export const numberOps = {
-  initNumPool(this: GameScene): void {
-    const pool = new NodePool("dmgnum");
-    const own = new Set<Node>();
-    poolNodes.set(pool, own);
-    this.numpool = pool;
-    if (!this.dmgnum) {
+  /** Fills the pool from `prefab`; without one, floating numbers stay hidden. */
+  constructor(prefab: Prefab | null) {
+    if (!prefab) {
       log.warn("gamescene: no floating-number prefab; floating numbers stay hidden");
       return;
     }
     for (let i = 0; i < DMGNUM_POOL_SIZE; i++) {
-      const node = instantiate(this.dmgnum);
-      own.add(node);
-      pool.put(node);
+      const node = instantiate(prefab);
+      this.own.add(node);
+      this.pool.put(node);
     }
-  },
+  }
 
   /** A floating-number node, or null while all 16 are playing (the caller then shows nothing). */
-  getDmgNum(this: GameScene): Node | null {
-    return this.numpool?.get() ?? null;
-  },
+  take(): Node | null {
+    return this.pool.get();
+  }
 
   /** Takes a finished floating number back; null is ignored. */
-  releaseDmgNum(this: GameScene, tips: { node: Node } | Node | null | undefined): void {
-    const node = tips && "node" in tips ? tips.node : (tips ?? null);
-    const pool = this.numpool;
-    if (!node || !pool) return;
-    if (!poolNodes.get(pool)?.has(node)) {
+  giveBack(node: Node | null): void {
+    if (!node) return;
+    if (!this.own.has(node)) {
       log.warn("gamescene: a floating number that is not the pool's was handed back");
       return;
     }
     node.stopAllActions();
     node.active = false;
-    pool.put(node);
+    this.pool.put(node);
+  }
+}
+
+export const numberOps = {
+  initNumPool(this: GameScene): void {
+    this.numbers = new FloatingNumbers(this.dmgnum);
+  },
+
+  getDmgNum(this: GameScene): Node | null {
+    return this.numbers?.take() ?? null;
+  },
+
+  releaseDmgNum(this: GameScene, tips: { node: Node } | Node | null | undefined): void {
+    this.numbers?.giveBack(tips && "node" in tips ? tips.node : (tips ?? null));
   },
 };
 
