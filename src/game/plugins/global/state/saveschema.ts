@@ -7,6 +7,7 @@
  * be saved is dropped from its record while its siblings stay. Keys this build does not know pass through.
  */
 import * as v from "valibot";
+import { EqustepData } from "../../data/equstepData";
 import { expNeed, LevelData } from "../../data/levelData";
 import { StageData } from "../../data/stageData";
 import { MACRO } from "../macro";
@@ -201,8 +202,8 @@ const MAX_STAGES = Math.max(
   ...[...StageData.STAGE_TIPS, ...StageData.STAGE_TIPS_PLUS].map((world) => world.maxstagenum),
 );
 const HEROES = MACRO.ACTOR.BASEATTR.length;
-/** The highest upgrade level of an item: that of the best grade. */
-const MAX_ITEM_LEVEL = 59;
+/** The highest upgrade level of an item: the last of the grade with the most. */
+const MAX_ITEM_LEVEL = Math.max(...EqustepData.COSTDATA.map((grade) => grade.MAXLV)) - 1;
 
 const SLOTS = ["wp", "am", "bt", "jw", "jwex", "hm"] as const;
 
