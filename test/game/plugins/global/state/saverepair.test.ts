@@ -118,6 +118,18 @@ describe("a stored record of the wrong shape", () => {
     );
   });
 
+  it.each([
+    ["a run started without a trial hero", { tmpactorid: null }],
+    ["the camera zoomed all the way out", { camscale: 0 }],
+    ["a stamina gift taken while the stamina regenerates", { vit: 27, vittime: -2_100_000 }],
+    ["the last level with its points just below the need", { level: 30, exp: 464 }],
+  ])("takes what the game itself writes as it stands: %s", (_n, fields) => {
+    const { store } = freshGame({ storage: { userdata: saved(fields) }, init: true });
+    expect(lastUserDataLoad()).toMatchObject({ outcome: "intact", repairs: [] });
+    expect(UTILS.global.userdata).toMatchObject(fields);
+    expect(store.getItem("userdata.bak")).toBeNull();
+  });
+
   it("takes a sound record as it stands: nothing backed up, nothing logged", () => {
     const text = saved({ gold: 12, equdata: COMPLETE_EQUDATA, mainquest: [{ id: 1, step: 0, process: 0 }] });
     const { store, logs } = freshGame({ storage: { userdata: text }, init: true });
