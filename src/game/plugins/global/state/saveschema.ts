@@ -7,7 +7,6 @@
  * be saved is dropped from its record while its siblings stay. Keys this build does not know pass through.
  */
 import * as v from "valibot";
-import { EqustepData } from "../../data/equstepData";
 import { expNeed, LevelData } from "../../data/levelData";
 import { StageData } from "../../data/stageData";
 import { MACRO } from "../macro";
@@ -202,8 +201,12 @@ const MAX_STAGES = Math.max(
   ...[...StageData.STAGE_TIPS, ...StageData.STAGE_TIPS_PLUS].map((world) => world.maxstagenum),
 );
 const HEROES = MACRO.ACTOR.BASEATTR.length;
-/** The highest upgrade level of an item: the last of the grade with the most. */
-const MAX_ITEM_LEVEL = Math.max(...EqustepData.COSTDATA.map((grade) => grade.MAXLV)) - 1;
+/**
+ * Bound of an item's upgrade level. The one-key upgrade raises it past the last level of the item's grade
+ * without a cap, but its price grows with the square of the upgrades bought, so no purse the record can
+ * hold pays for a million of them.
+ */
+const MAX_ITEM_LEVEL = 1_000_000;
 
 const SLOTS = ["wp", "am", "bt", "jw", "jwex", "hm"] as const;
 

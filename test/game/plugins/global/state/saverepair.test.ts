@@ -287,10 +287,10 @@ describe("numbers out of range", () => {
     ["gold below zero", { gold: -50 }, "gold", 0],
     ["jewels with a fraction", { jewel: 12.6 }, "jewel", 13],
     [
-      "an owned item's level past the best grade's last",
-      { equdata: { store: { wp: [{ id: 1, listid: "a", lv: 500 }] } } },
+      "an owned item's level past what any purse buys",
+      { equdata: { store: { wp: [{ id: 1, listid: "a", lv: 1e300 }] } } },
       "equdata.store.wp",
-      [{ id: 1, listid: "a", lv: 59 }],
+      [{ id: 1, listid: "a", lv: 1_000_000 }],
     ],
     [
       "an equipped item's attack of 1e308",
