@@ -1,8 +1,9 @@
 /**
- * What the scripted player taps on each panel, by a fixed preference: the message box by its question,
- * offers by card (the first passive), the popup's take (or its double-get where the script wants it),
- * branches by a scripted order of room kinds, event rooms with their first choice and then the answer,
- * the revive dialog closed or watched, the result's way back. A pure choice over a look at the panel;
+ * What the scripted player taps on each panel, by a fixed preference: the message box by its question, the
+ * sign-in claimed and closed, the one-reward popup and the wheel closed, offers by card (the first
+ * passive), the popup's take (or its double-get where the script wants it), branches by a scripted order
+ * of room kinds, event rooms with their first choice and then the answer, the revive dialog closed or
+ * watched, the result's way back. A pure choice over a look at the panel;
  * `attempts` counts the taps already spent on the same look, so that a button that does nothing (a video
  * that is never answered) is given up for the way out.
  */
@@ -62,6 +63,12 @@ export function choose(p: PanelView, ctx: PanelContext, script: PlayScript, atte
       return branch(p, script.branches);
     case "pause":
       return bound(p, "onClose") ?? bound(p, "hide");
+    case "signin":
+      return named(p, "btn_confirm", "btn_get", "btn_close");
+    case "reward":
+      return named(p, "btn_ok");
+    case "wheel":
+      return named(p, "btn_close");
     case "trial":
       return bound(p, "onClose") ?? named(p, "btn_close");
     case "prestage":

@@ -2,8 +2,8 @@
  * The panel a player faces: the topmost open one of the message box and the battle's panels (result,
  * revive dialog, event room, skill popup, skill offer, branch choice, pause), with the buttons it shows
  * and their captions. The tutorial's hint is none: it floats beside the fight rather than over it, and the
- * tutorial script looks at it by itself. The hall itself is none either; its pre-stage dialog and trial
- * window are. Panels made at first use are found where the battle keeps them.
+ * tutorial script looks at it by itself. The hall itself is none either; its windows (the sign-in, the
+ * one-reward popup, the wheel, the trial window, the pre-stage dialog) are. Panels made at first use are found where the battle keeps them.
  */
 import { listensForTouches } from "../engine/input/hittest";
 import type { Node } from "../engine/node";
@@ -22,6 +22,9 @@ export type PanelName =
   | "skillsec"
   | "modechoose"
   | "pause"
+  | "signin"
+  | "reward"
+  | "wheel"
   | "trial"
   | "prestage";
 
@@ -88,7 +91,13 @@ function candidates(battle: GameScene | null): [PanelName, Node | null | undefin
   const hall = UTILS.scenes.mainScene;
   if (hall?.isValid) {
     const dialog = hall.node.find("n_frames/n_battleframe/n_scenenode/n_sweeporstart");
-    list.push(["trial", hall.n_trywnd], ["prestage", dialog]);
+    list.push(
+      ["signin", hall.n_dailylogin],
+      ["reward", hall.n_getsbonus],
+      ["wheel", hall.n_ringboard],
+      ["trial", hall.n_trywnd],
+      ["prestage", dialog],
+    );
   }
   return list;
 }

@@ -135,6 +135,12 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   await player.until((s) => !!s.rects[HALL], 240000, "the prologue");
   await shot(page, "05-hall", faults);
 
+  // A new player's first hall opens the seven-day sign-in: today's reward is claimed and the dialog closed.
+  const signin = `${HALL}/n_dailylogin`;
+  await tapWhenStill(page, `${signin}/n_board/btn_get`);
+  await tapWhenStill(page, `${signin}/n_bonusboard/n_board/btn_confirm`);
+  await tapWhenStill(page, `${signin}/n_board/btn_close`);
+
   // The hall: the battle tab, the adventure card, chapter 1 and its pre-stage dialog.
   await shown(page, `${TAB}/n_modenode/btn_adventure`);
   await tapWhenStill(page, `${TAB}/n_modenode/btn_adventure`);

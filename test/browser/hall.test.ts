@@ -15,6 +15,7 @@ import {
   tap,
   watchProblems,
 } from "./pagetools";
+import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -41,7 +42,7 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
   it("starts a chapter through clicks on its drawn buttons, hands over to the battle, and shows the stamina spent back in the hall", async () => {
     const page = await session.browser.context.newPage();
     const problems = watchProblems(page);
-    const save = JSON.stringify({ ...getNewData(), guideover: true, equguideover: true, level: 5 });
+    const save = JSON.stringify({ ...getNewData(), ...SIGN_IN_OVER, guideover: true, equguideover: true, level: 5 });
     await openOverSave(page, session.server.url, save);
     await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
     await page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
@@ -114,7 +115,16 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
       await page.setViewportSize({ width: shape.width, height: shape.height });
       const problems = watchProblems(page);
       // Two chapters cleared: the arena is open and chapter 1 can be swept.
-      const save = { ...getNewData(), guideover: true, equguideover: true, level: 12, world: 2, gold: 5000, jewel: 80 };
+      const save = {
+        ...getNewData(),
+        ...SIGN_IN_OVER,
+        guideover: true,
+        equguideover: true,
+        level: 12,
+        world: 2,
+        gold: 5000,
+        jewel: 80,
+      };
       await openOverSave(page, session.server.url, JSON.stringify(save));
       await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
       const faults: string[] = [];

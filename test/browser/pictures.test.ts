@@ -27,6 +27,10 @@ describe.skipIf(!chromiumPath)("key screens against their reference pictures", (
     const page = await designPage(session);
     const save = { ...getNewData(), guideover: true, equguideover: true, level: 5 };
     await openOverSave(page, session.server.url, JSON.stringify(save));
+    // A new save's hall opens the sign-in over itself; closed, the hall is as the reference shows it.
+    await shown(page, `${HALL}/n_dailylogin/n_board/btn_close`);
+    await page.waitForTimeout(300);
+    await tap(page, `${HALL}/n_dailylogin/n_board/btn_close`);
     await shown(page, `${HALL}/n_frames/n_battleframe/n_modenode/btn_adventure`);
     await page.waitForTimeout(1200);
     await settled(page);

@@ -4,6 +4,9 @@ import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { openOverSave, type Session, shown, tap, watchProblems } from "./pagetools";
 
 const RESUME = "Canvas/mainNode/msgbox/n_board/btn_ok";
+
+/** A player who has claimed all seven sign-in rewards: the sign-in no longer opens over the hall. */
+export const SIGN_IN_OVER = { dailyLoginData: { loginDays: 7 } } as const;
 const BATTLE = "Canvas/mainNode/Game";
 
 /** A run interrupted at chapter 1's stage 3, its hero's statistics as saved. */
@@ -33,7 +36,7 @@ export function interruptedRun(over: Record<string, unknown>, hp: number): strin
     BaseJumpSpeed: 300,
   };
   const tmpdata = { world: 0, stage: 2, battlemode: 0, proc: 0, skills: [], playerData, ...over };
-  return JSON.stringify({ ...getNewData(), guideover: true, equguideover: true, level: 5, tmpdata });
+  return JSON.stringify({ ...getNewData(), ...SIGN_IN_OVER, guideover: true, equguideover: true, level: 5, tmpdata });
 }
 
 /** A page resuming the saved run from the hall's question; console errors are collected. */

@@ -7,6 +7,7 @@ import { buildPlayerData } from "../../src/game/plugins/manager/playerStats";
 import type { PageRect } from "../../src/render/pagerect";
 import { findChromium } from "./harness";
 import { browserSession, gone, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
 const BATTLE = "Canvas/mainNode/Game";
@@ -28,7 +29,15 @@ describe.skipIf(!chromiumPath)("the event room in the page", () => {
     const none = { atk: 0, def: 0, hp: 0, mp: 0, ctl: 0 };
     const playerData = buildPlayerData(MACRO.ACTOR.BASEATTR[0], 5, none, { hp: 0, atk: 0, def: 0 }, 0);
     const tmpdata = { world: 0, stage: 4, battlemode: 0, stagetype: MACRO.BRANCH.EVENT, eventid: 15, playerData };
-    const save = { ...getNewData(), guideover: true, equguideover: true, level: 5, gold: 100, tmpdata };
+    const save = {
+      ...getNewData(),
+      ...SIGN_IN_OVER,
+      guideover: true,
+      equguideover: true,
+      level: 5,
+      gold: 100,
+      tmpdata,
+    };
     const problems = watchProblems(page);
     await openOverSave(page, session.server.url, JSON.stringify(save));
     await shown(page, `${BOX}/btn_ok`);

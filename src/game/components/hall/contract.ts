@@ -10,6 +10,9 @@ import type { Component } from "../../../engine/component";
 import { componentToken } from "../../../engine/registry";
 import type { GoldTipWindow } from "../../plugins/global/state/runtime";
 
+/** The hall's tabs by index, as `onChgFrame` takes them. */
+export const FRAME_IDS = { SHOP: 0, EQU: 1, BATTLE: 2, ACTOR: 3, SKILL: 4, SETTING: 5 } as const;
+
 /** The hall (`mainscene`) as the screens on it see it. */
 export interface HallScene extends Component {
   /** 0 normal, 1 elite: the chapter mode of the next run. */
@@ -116,9 +119,12 @@ export interface EquipmentGuide {
   checkEquGuide(hall: HallScene): void;
 }
 
-/** The hero trial offered before a run; `answer` gets errorcode 0 when the player takes the trial hero. */
+/** The run start's answer from the trial window: errorcode 0 the trial hero taken, -1 the window closed. */
+export type TrialAnswer = (result: { errorcode: number }) => void;
+
+/** The hero trial offered before a run; leaving it for the wheel or the roster answers nothing. */
 export interface TrialWindow {
-  init(hero: number, answer: (result: { errorcode: number }) => void, hall: HallScene): void;
+  init(hero: number, answer: TrialAnswer, hall: HallScene): void;
 }
 
 export const QUEST_WINDOW = componentToken<QuestWindow>("questwnd");

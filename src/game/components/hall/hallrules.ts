@@ -6,7 +6,7 @@ import { expNeed } from "../../plugins/data/levelData";
 import { MACRO } from "../../plugins/global/macro";
 
 /** Tab indexes, in the order of the menu. */
-export const FRAME_IDS = { SHOP: 0, EQU: 1, BATTLE: 2, ACTOR: 3, SKILL: 4, SETTING: 5 } as const;
+export { FRAME_IDS } from "./contract";
 export const TAB_COUNT = 6;
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));

@@ -4,7 +4,7 @@
  */
 import type { LootTable } from "../../plugins/data/stageData";
 import type { HeroBase } from "../../plugins/global/macro";
-import type { AttrSum, TalentSum } from "../../plugins/global/services/attrservice";
+import { type AttrSum, heroStats, type TalentSum } from "../../plugins/global/services/attrservice";
 import type { EquipmentRecord } from "../../plugins/global/tables/equipmentTable";
 
 /** One cell of the drop preview: 0 gold, 1 an equipment grade, 2 an artifact fragment, 3 a material grade. */
@@ -80,17 +80,12 @@ export interface Powers {
 
 /** Level parts keep their fractions; only the equipment and talent sums are floored. */
 export function powers(i: PowerInput): Powers {
-  const lv = 1.1 ** (i.level - 1);
-  const hp = i.hero.BASEHP * lv + Math.floor(i.equ.hp + i.talent.hp);
-  const atk = i.hero.BASEATK * lv + Math.floor(i.equ.atk + i.talent.atk);
-  const def = i.hero.BASEDEF * lv + Math.floor(i.equ.def + i.talent.def);
-  const mp = i.hero.BASEMP + Math.floor(i.equ.mp);
-  const ctl = i.hero.BASECTL + Math.floor(i.equ.ctl);
+  const { hp, atk, def, mp, ctl, total } = heroStats(i.hero, i.level, i.equ, i.talent, true);
   const h = i.step;
   const b = i.buff;
   return {
     nowup: Math.floor(((hp * h + 4 * atk * h + 2.5 * def * h) * mp) / 100),
-    p0: Math.floor(((hp + 4 * atk + 2.5 * def + 4 * ctl) * mp) / 100),
+    p0: total,
     p: Math.floor(((hp * (1 + b) + 4 * atk * (1 + b) + 2.5 * def * (1 + b) + 4 * ctl) * mp) / 100),
   };
 }

@@ -76,11 +76,6 @@ export interface LoadingScreen {
   ): void;
 }
 
-/** What the hall needs of the hero trial window. */
-export interface TrialWindow {
-  init(hero: number, answer: (result: { errorcode: number }) => void, hall: MainScene): void;
-}
-
 const msgBox = () => UTILS.scenes.msgBox as MsgBox | null | undefined;
 
 function notice(text: string, callback?: (r: MsgResult) => void): void {

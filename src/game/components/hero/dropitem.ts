@@ -22,6 +22,7 @@ import { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
 import type { Sprite } from "../../../engine/ui/sprite";
+import { materialName } from "../../plugins/data/equstepData";
 import { MACRO } from "../../plugins/global/macro";
 import { isRecord, runValue } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
@@ -41,7 +42,6 @@ import {
   goldScale,
   ITEM,
   landingX,
-  materialName,
   PICK_SOUNDS,
   pickedByContact,
   type RunStats,

@@ -1,6 +1,5 @@
 /** Rules of the battle drops as plain functions: where they land, how they look, what a pickup pays. */
 
-import { EqustepData } from "../../plugins/data/equstepData";
 import { checkPosition } from "../../plugins/global/helpers/checkposition";
 import { MACRO } from "../../plugins/global/macro";
 
@@ -148,13 +147,4 @@ export function drinkPotion(kind: number, stats: RunStats): PotionPay | null {
     return { kind: MACRO.DMGNUM.MPRECOVER, text: `元气+${amount}` };
   }
   return null;
-}
-
-const SLOT_KEYS = Object.entries(MACRO.EQUDATA.EQUTYPE) as [keyof typeof EqustepData.CHIPNAME, number][];
-
-/** Shown name of a material of a slot 0..5 and grade 0..5; null for a slot outside the six. */
-export function materialName(slot: unknown, grade: unknown): string | null {
-  const key = SLOT_KEYS.find(([, v]) => v === slot)?.[0];
-  if (key === undefined) return null;
-  return EqustepData.CHIPNAME[key][Number(grade)] ?? null;
 }

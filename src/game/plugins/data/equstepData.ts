@@ -1,5 +1,6 @@
 /** Equipment grades, material names, and the upgrade and sale costs of equipment by grade. */
 import { isIndex, rowOf } from "../global/helpers/tablerow";
+import { MACRO } from "../global/macro";
 
 export interface UpgradeCost {
   /** Levels of an item of this grade: `lv` runs 0..MAXLV - 1. */
@@ -120,4 +121,13 @@ export function saleValue(grade: number, spentGold: number, spentChip: number, v
   }
   const back = (spent: number) => Math.floor(videoFactor === undefined ? spent / 2 : spent * videoFactor);
   return { gold: cost.SELL_GOLD + back(spentGold), chip: cost.SELL_CHIP + back(spentChip), chiptype: cost.CHIPTYPE };
+}
+
+const SLOT_OF_TYPE = Object.entries(MACRO.EQUDATA.EQUTYPE) as [keyof typeof EqustepData.CHIPNAME, number][];
+
+/** Shown name of a material of a slot 0..5 and grade 0..5; null for a slot outside the six. */
+export function materialName(slot: unknown, grade: unknown): string | null {
+  const key = SLOT_OF_TYPE.find(([, v]) => v === slot)?.[0];
+  if (key === undefined) return null;
+  return EqustepData.CHIPNAME[key][Number(grade)] ?? null;
 }

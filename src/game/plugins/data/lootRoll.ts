@@ -70,6 +70,19 @@ export function pickWeighted(list: WeightedList, draw: Draw): number | undefined
   return undefined;
 }
 
+/** Material grades run 0..5. */
+export const MATERIAL_GRADES = 6;
+
+/**
+ * The material grade of a key of a chapter's `boxrate` list, which counts equipment grades (up to 8 in the
+ * last chapters): two equipment grades share a material grade, as the chests take it, so every count
+ * lands among the six grades the material lists hold.
+ */
+export function materialGradeOfBox(key: number): number {
+  const g = Math.floor(key / 2);
+  return Number.isFinite(g) ? Math.min(MATERIAL_GRADES - 1, Math.max(0, g)) : 0;
+}
+
 function rollEquipmentAndMaterials<T>(input: KillLootInput<T>, loot: KillLoot<T>, draw: Draw): void {
   const { tier, gradeLists } = input;
   const table = input.record.dropdata;

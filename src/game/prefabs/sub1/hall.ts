@@ -7,8 +7,14 @@ import { comp, definePrefab, link, type NodeSpec, node, registerPrefab } from ".
 import { Label } from "../../../engine/ui/label";
 import { Sprite } from "../../../engine/ui/sprite";
 import { MainScene } from "../../components/hall/mainscene";
+import { actorTab } from "./hall/actorframe";
+import { signInDialog } from "./hall/dailylogin";
 import { equipmentTab } from "./hall/equipment";
+import { rewardPopup } from "./hall/getsbonus";
 import { goldTipWindow } from "./hall/goldtip";
+import { ringBoard } from "./hall/ringboard";
+import { talentTab } from "./hall/skillframe";
+import { trialWindow } from "./hall/trywnd";
 import { battleTab } from "./hallBattle";
 import { ART, caption, DIM, GOLDEN, H, panel, picturePart, W, windowSlot } from "./hallParts";
 import { menu, sideButtons, TABS, topBar } from "./hallShell";
@@ -28,8 +34,8 @@ const frames = node("n_frames", { width: W, height: H }, [
   emptyTab("n_shopframe", "商店"),
   equipmentTab,
   battleTab,
-  emptyTab("n_actorframe", "英雄"),
-  emptyTab("n_skillframe", "天赋"),
+  actorTab,
+  talentTab,
   emptyTab("n_settingframe", "悬赏任务", [node("questwindow", { width: W, height: H })]),
 ]);
 
@@ -53,6 +59,10 @@ const WINDOWS = [
 /** The windows built so far, each from its own module; the others keep an empty slot. */
 const BUILT: Partial<Record<(typeof WINDOWS)[number], NodeSpec>> = {
   n_goldtip: goldTipWindow,
+  n_trywnd: trialWindow,
+  n_ringboard: ringBoard,
+  n_getsbonus: rewardPopup,
+  n_dailylogin: signInDialog,
 };
 
 const RANKS = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8, 9].map((r) => [`sprf_equrank${r}`, ART.rank(r)]));

@@ -101,10 +101,16 @@ export async function until(w: HallWorld, cond: () => boolean): Promise<void> {
   await w.game.until(cond, 3000);
 }
 
+/** Today's sign-in already claimed (the first day), so the sign-in does not open over the hall by itself. */
+export const signedInToday = (nowMs: number) => ({ loginDays: 1, time: nowMs, canGet: false });
+
+/** A hall of a player past the tutorial who has claimed today's sign-in, unless `opts.user` says otherwise. */
 export async function openHall(opts: HallOptions = {}): Promise<HallWorld> {
-  const record = { ...getNewData(), ...PAST_TUTORIAL, ...opts.user };
+  const start = opts.startMs ?? Date.UTC(2026, 0, 1);
+  const record = { ...getNewData(), ...PAST_TUTORIAL, dailyLoginData: signedInToday(start), ...opts.user };
   const game = freshGame<TestHost>({
     ...opts,
+    startMs: start,
     storage: { ...opts.storage, userdata: JSON.stringify(record) },
     init: true,
   });

@@ -125,8 +125,10 @@ describe("the hero trial offer", () => {
     expect(w.user.firsttry === true).toBe(offered);
     expect(w.user.trytime === now()).toBe(offered);
     if (offered) expect(w.user.tryrate).toBe(0);
+    expect(w.hall.n_trywnd.active).toBe(offered);
+    // Closed, the trial window lets the run start with the player's own hero.
+    if (offered) expect(w.tap("n_trywnd/n_board/btn_close")).toBe(true);
     await until(w, handedOver(w));
-    // The trial window is not in the game yet: its offer counts as closed, and the run keeps the own hero.
     expect(w.user.tmpactorid).toBeNull();
   });
 });

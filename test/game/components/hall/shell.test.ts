@@ -129,6 +129,7 @@ describe("the red dots", () => {
 
   it("leave the daily button as it is without a sign-in record, and hide it while the quest button is hidden", async () => {
     const w = await openHall();
+    delete w.user.dailyLoginData;
     w.hall.n_dailybtn!.active = true;
     w.hall.checkEquOrBoxState(0, true);
     expect(w.hall.n_dailybtn!.active).toBe(true);

@@ -3,7 +3,7 @@
  * or not-a-number attribute fields simply do not count, so nothing here fails.
  */
 
-import { MACRO } from "../macro";
+import { type HeroBase, MACRO } from "../macro";
 import { runtime } from "../state/runtime";
 import type { EquipmentRecord } from "../tables/equipmentTable";
 import type { TalentRecord } from "../tables/talentTable";
@@ -173,6 +173,33 @@ export function powerSummary(level: number, equ: AttrSum, talent: TalentSum): Po
     def: Math.floor(base.BASEDEF * grow) + Math.floor(equ.def + talent.def),
     mp: base.BASEMP + Math.floor(equ.mp),
     ctl: base.BASECTL + Math.floor(equ.ctl),
+  };
+  return { ...s, total: powerOf(s) };
+}
+
+/** The base values of a hero that its statistics grow from. */
+export type HeroBaseValues = Pick<HeroBase, "BASEHP" | "BASEATK" | "BASEDEF" | "BASEMP" | "BASECTL">;
+
+/**
+ * Hero `hero`'s statistics at `level` and their power, the level parts keeping their fractions. With
+ * `floorSums` the equipment and talent sums are floored first (the roster, the equipment tab and the
+ * pre-stage dialog); without it nothing is (the trial window). Screens floor the values they show.
+ */
+export function heroStats(
+  hero: HeroBaseValues,
+  level: number,
+  equ: Pick<AttrSum, StatKey>,
+  talent: TalentSum,
+  floorSums: boolean,
+): PowerSummary {
+  const sum = floorSums ? Math.floor : (v: number) => v;
+  const grow = 1.1 ** (level - 1);
+  const s = {
+    hp: hero.BASEHP * grow + sum(equ.hp + talent.hp),
+    atk: hero.BASEATK * grow + sum(equ.atk + talent.atk),
+    def: hero.BASEDEF * grow + sum(equ.def + talent.def),
+    mp: hero.BASEMP + sum(equ.mp),
+    ctl: hero.BASECTL + sum(equ.ctl),
   };
   return { ...s, total: powerOf(s) };
 }
