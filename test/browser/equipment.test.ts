@@ -19,6 +19,7 @@ import {
   tap,
   watchProblems,
 } from "./pagetools";
+import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -43,6 +44,7 @@ const item = (id: number, listid: string, lv = 0) => ({ id, listid, lv });
 function equipmentSave(): string {
   return JSON.stringify({
     ...getNewData(),
+    ...SIGN_IN_OVER,
     guideover: true,
     equguideover: true,
     level: 6,

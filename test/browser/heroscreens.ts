@@ -10,7 +10,17 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { checkLayout, type Intended } from "./layout";
-import { label, OUTPUT, openOverSave, rectOf, type Session, shown, tap, watchProblems } from "./pagetools";
+import {
+  bannerPassed,
+  label,
+  OUTPUT,
+  openOverSave,
+  rectOf,
+  type Session,
+  shown,
+  tap,
+  watchProblems,
+} from "./pagetools";
 
 const HALL = "Canvas/mainNode/hall";
 const MENU = `${HALL}/n_menu/n_menunode`;
@@ -52,9 +62,7 @@ export async function playHeroScreens(session: Session, shape: { name: string; w
   const faults: string[] = [];
   const look = async (name: string) => {
     // The quest banner of a purchase passes over the top edge on its way; the screen is looked at after it.
-    await page.waitForFunction(() => (window as any).__debug.rect("Canvas/questtip/lb_tips") == null, null, {
-      timeout: 20000,
-    });
+    await bannerPassed(page);
     await settled(page);
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(OUTPUT, `heroes-${name}-${shape.name}.png`) });

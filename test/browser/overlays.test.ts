@@ -5,6 +5,7 @@ import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
 import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -32,7 +33,16 @@ describe.skipIf(!chromiumPath)("the hall's overlays in the page", () => {
       const page = await session.browser.context.newPage();
       await page.setViewportSize({ width: shape.width, height: shape.height });
       const problems = watchProblems(page);
-      const save = { ...getNewData(), guideover: true, equguideover: true, level: 6, world: 2, gold: 300, jewel: 20 };
+      const save = {
+        ...getNewData(),
+        ...SIGN_IN_OVER,
+        guideover: true,
+        equguideover: true,
+        level: 6,
+        world: 2,
+        gold: 300,
+        jewel: 20,
+      };
       await openOverSave(page, `${session.server.url}?video=watched`, JSON.stringify(save));
       await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
       await page.waitForTimeout(600);

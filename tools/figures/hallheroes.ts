@@ -5,14 +5,11 @@
  *   npx tsx tools/figures/hallheroes.ts      write the files (then npx tsx tools/manifest.ts)
  */
 import { rigToJSON } from "../../src/engine/armature/rig";
-import { HERO_ANIMATIONS } from "../../src/game/components/hall/herofigure";
+import { HERO_ANIMATIONS, heroFigurePath } from "../../src/game/components/widgets/herofigure";
 import { heroFigure } from "../art/figures/cast";
 import { animate } from "../art/figures/kit";
 import { idle } from "../art/figures/motions";
 import { isScript, writeFiles } from "../writefiles";
-
-/** Bundle path of hero h's (0..5) hall figure. */
-export const hallHeroPath = (h: number): string => `armature/hallhero/hero${h + 1}`;
 
 /** Bundle path → file text of every hall figure. */
 export function hallHeroFiles(): Map<string, string> {
@@ -21,7 +18,7 @@ export function hallHeroFiles(): Map<string, string> {
     const { figure, atlas } = heroFigure(h);
     const rig = animate(figure, { [animation]: idle(figure, { duration: 1.6 }) }, {}, atlas);
     const json = rigToJSON({ ...rig, name: `hallhero${h + 1}`, frameRate: 30 });
-    out.set(`sub1/${hallHeroPath(h)}.json`, `${JSON.stringify(json)}\n`);
+    out.set(`sub1/${heroFigurePath(h)}.json`, `${JSON.stringify(json)}\n`);
   });
   return out;
 }

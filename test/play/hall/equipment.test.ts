@@ -12,6 +12,8 @@ function save(): string {
   const record = JSON.parse(startingSave("normal", 1));
   const weapons = Array.from({ length: 12 }, (_, i) => ({ id: 4, listid: `w${i}`, lv: 0 }));
   record.gold = 10000;
+  // All seven sign-in rewards claimed: the sign-in does not open over the hall.
+  record.dailyLoginData = { loginDays: 7 };
   record.equdata = { store: { wp: weapons, am: [{ id: 39, listid: "a0", lv: 0 }] }, chips: { wp: [9, 0, 0, 0, 0, 0] } };
   return JSON.stringify(record);
 }

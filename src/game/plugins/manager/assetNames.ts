@@ -51,18 +51,6 @@ export const HERO_PORTRAITS: readonly string[] = [
   "hero_divana",
 ];
 
-/** The hall's standing figure of heroes 0..5: armature "armature/heroshow/Hero" + (id + 1) of bundle "sub1", its one looping animation. */
-export const HERO_SHOW_ANIMATIONS: readonly string[] = [
-  "charSki",
-  "charKessar",
-  "charBrund",
-  "charGrant",
-  "charBell",
-  "charDivana",
-];
-
-export const heroShowPath = (hero: number): string => `armature/heroshow/Hero${hero + 1}`;
-
 /** Frame of the equipment icon atlas for an item's `imgindex`. */
 export const equIconName = (imgindex: number): string => `equip_${imgindex}`;
 

@@ -2,10 +2,9 @@
 import { ArmatureData } from "../../../engine/armature/data";
 import { ArmatureDisplay } from "../../../engine/armature/display";
 import { asset, comp, type NodeProps, type NodeSpec, node } from "../../../engine/prefab";
-import { HeroFigure } from "../../components/widgets/herofigure";
-import { HERO_SHOW_ANIMATIONS, heroShowPath } from "../../plugins/manager/assetNames";
+import { HERO_ANIMATIONS, HeroFigure, heroFigurePath } from "../../components/widgets/herofigure";
 
-const FIGURES = HERO_SHOW_ANIMATIONS.map((_, hero) => asset(heroShowPath(hero), ArmatureData));
+const FIGURES = HERO_ANIMATIONS.map((_, hero) => asset(heroFigurePath(hero), ArmatureData));
 
 /** Armature units are five to a screen unit in battle; the hall shows its heroes larger. */
 export const FIGURE_SCALE = 0.6;

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { ArmatureData, ArmatureDisplay } from "../../../../src/engine/armature";
 import { repoAssetsDir } from "../../../../src/engine/assets/disksource";
 import { Node } from "../../../../src/engine/node";
-import { HERO_ANIMATIONS, playHeroFigure } from "../../../../src/game/components/hall/herofigure";
+import { HERO_ANIMATIONS, playHeroFigure } from "../../../../src/game/components/widgets/herofigure";
 import { hallHeroFiles } from "../../../../tools/figures/hallheroes";
 import { createTestWorld } from "../../../helpers/world";
 

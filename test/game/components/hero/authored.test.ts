@@ -4,28 +4,19 @@ import { describe, expect, it } from "vitest";
 import { ArmatureData } from "../../../../src/engine/armature/data";
 import { repoAssetsDir } from "../../../../src/engine/assets/disksource";
 import { ATTACK_BUFFER_MS, CHAIN_WINDOW } from "../../../../src/game/components/hero/actorRules";
-import { HERO_SHOW_ANIMATIONS } from "../../../../src/game/plugins/manager/assetNames";
 import { SkillManager } from "../../../../src/game/plugins/manager/skillManager";
 import { battleUiFiles } from "../../../../tools/figures/battleui";
 import { heroFiles, WEAPON_DISPLAYS, WEAPON_SLOTS } from "../../../../tools/figures/heroes";
-import { heroShowFiles } from "../../../../tools/figures/heroshow";
 import { freshSkillList } from "./herofixtures";
 
-const generated = new Map<string, Uint8Array | string>([
-  ...heroFiles(),
-  ...heroShowFiles(),
-  ...(await battleUiFiles()),
-]);
+const generated = new Map<string, Uint8Array | string>([...heroFiles(), ...(await battleUiFiles())]);
 const bytes = (v: Uint8Array | string) => (typeof v === "string" ? Buffer.from(v, "utf8") : Buffer.from(v));
 
 describe("the hero's authored files", () => {
   it.each([...generated.keys()])("%s is what its generator writes", (path) => {
     const kept = readFileSync(join(repoAssetsDir(), path));
     const fresh = bytes(generated.get(path)!);
-    expect(
-      kept.equals(fresh),
-      `${path} differs: run npx tsx tools/figures/heroes.ts, heroshow.ts and battleui.ts`,
-    ).toBe(true);
+    expect(kept.equals(fresh), `${path} differs: run npx tsx tools/figures/heroes.ts and battleui.ts`).toBe(true);
   });
 });
 
@@ -69,20 +60,5 @@ describe("the hero armatures", () => {
       expect(anim("10_skillAtk03_1").playTimes).toBe(0);
       expect(anim("9_skillAtk02").frameEvents.map((e) => e.name)).toEqual(["timeresume"]);
     }
-  });
-});
-
-describe("the heroes' standing figures of the hall", () => {
-  it("loop each hero's own idle, named after the hero, on the hero's battle parts", () => {
-    const figures = [...heroShowFiles()].map(([path, text]) => ArmatureData.fromJSON(JSON.parse(text), path));
-    expect(
-      figures.map((data) => {
-        const armature = data.getArmature()!;
-        return [...armature.animations.values()].map((a) => [a.name, a.playTimes]);
-      }),
-    ).toEqual(HERO_SHOW_ANIMATIONS.map((name) => [[name, 0]]));
-    expect(figures.map((data) => data.getArmature()!.atlas?.path)).toEqual(
-      [1, 2, 3, 4, 5, 6].map((n) => `texture/actor/hero${n}`),
-    );
   });
 });

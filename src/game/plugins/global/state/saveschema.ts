@@ -333,7 +333,8 @@ const FIELDS = {
         (list) =>
           v.array(
             v.fallback(
-              nullable(record((slot) => ({ level: int(0)(at(slot, "level")) })))(`${list}[]`),
+              // A talent not learned yet stands at level -1.
+              nullable(record((slot) => ({ level: int(-1)(at(slot, "level")) })))(`${list}[]`),
               (d?: Seen) => replaced(`${list}[]`, d?.value, () => null) as never,
             ),
           ) as Schema,
@@ -398,7 +399,11 @@ const FIELDS = {
   bonusticket: opt("bonusticket", int(0), () => 0),
   rolldata: opt(
     "rolldata",
-    record((path) => ({ time: v.optional(stamp()(at(path, "time"))) })),
+    record((path) => ({
+      time: v.optional(stamp()(at(path, "time"))),
+      freenum: opt(at(path, "freenum"), nullable(int(0))),
+      cdtime: opt(at(path, "cdtime"), stamp()),
+    })),
   ),
   rollnum1: opt("rollnum1", int(0), () => 0),
   rollnum2: opt("rollnum2", int(0), () => 0),
@@ -407,7 +412,12 @@ const FIELDS = {
   rollnuma2: opt("rollnuma2", int(0)),
   dailyLoginData: opt(
     "dailyLoginData",
-    record((path) => ({ time: v.optional(stamp()(at(path, "time"))) })),
+    record((path) => ({
+      time: v.optional(stamp()(at(path, "time"))),
+      // Seven rewards in all.
+      loginDays: opt(at(path, "loginDays"), nullable(int(0, 7))),
+      canGet: opt(at(path, "canGet"), nullable(bool())),
+    })),
   ),
   goldgettimes: opt("goldgettimes", int(0)),
   goldtime: opt("goldtime", stamp()),

@@ -11,8 +11,8 @@ import { Sprite } from "../../../../engine/ui/sprite";
 import { EquFrame } from "../../../components/hall/equipment/equframe";
 import { EquMsg } from "../../../components/hall/equipment/equmsg";
 import { RARE_FRAMES } from "../../../components/hall/equipment/equrules";
-import { HERO_ANIMATIONS } from "../../../components/hall/herofigure";
 import { FRAME_NAMES } from "../../../components/widgets/bonusitem";
+import { HERO_ANIMATIONS, heroFigurePath } from "../../../components/widgets/herofigure";
 import { kitFrame } from "../../widgetparts";
 import { gradeFrames, rewardIconSet } from "../bonusitem";
 import {
@@ -128,7 +128,7 @@ const rareFrames = Object.fromEntries(RARE_FRAMES.map((name, g) => [name, reward
 export const equipmentTab: NodeSpec = node("n_equframe", { width: W, height: H, active: false }, [
   comp(EquFrame, {
     n_hero: link("n_slotarea/n_hero", ArmatureDisplay),
-    heroes: HERO_ANIMATIONS.map((_, h) => asset(`armature/hallhero/hero${h + 1}`, ArmatureData)),
+    heroes: HERO_ANIMATIONS.map((_, h) => asset(heroFigurePath(h), ArmatureData)),
     n_slotarea: link("n_slotarea"),
     spr_slotequs: slots("spr_equ", Sprite),
     spr_slotframes: slots("spr_frame", Sprite),

@@ -9,7 +9,7 @@ import {
   saleMultiplier,
   tabPower,
 } from "../../../../../src/game/components/hall/equipment/equrules";
-import { heroAnimation } from "../../../../../src/game/components/hall/herofigure";
+import { heroAnimation } from "../../../../../src/game/components/widgets/herofigure";
 import { MACRO } from "../../../../../src/game/plugins/global/macro";
 
 const NOTHING = { atk: 0, def: 0, hp: 0, mp: 0, ctl: 0 };

@@ -305,6 +305,14 @@ describe("numbers out of range", () => {
       MAX_STAT,
     ],
     ["materials below zero", { equdata: { chips: { wp: [-3, 2] } } }, "equdata.chips.wp", [0, 2, 0, 0, 0, 0]],
+    [
+      "a talent below not learned",
+      { talentSkill: { list: [{ level: -1 }, { level: -5 }, { level: 2.4 }] } },
+      "talentSkill.list",
+      [{ level: -1 }, { level: -1 }, { level: 2 }],
+    ],
+    ["a sign-in past its seventh day", { dailyLoginData: { loginDays: 9, time: 5 } }, "dailyLoginData.loginDays", 7],
+    ["free draws below zero", { rolldata: { freenum: -2, cdtime: 5 } }, "rolldata.freenum", 0],
   ])("%s: set to the nearest valid value, logged, and the original text backed up", (_n, fields, key, want) => {
     const text = saved(fields);
     const { store, logs } = freshGame({ storage: { userdata: text }, init: true });
