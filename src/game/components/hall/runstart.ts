@@ -166,7 +166,7 @@ export function onStart(hall: MainScene, modeText: unknown, powerTip: boolean): 
   user.tryrate = 0;
   user.trytime = now();
   const wnd = part(hall.n_trywnd, TRIAL_WINDOW);
-  // Until the trial window is in the game, its offer is taken as closed: the run starts with the own hero.
+  // A hall without its trial window takes the offer as closed: the run starts with the own hero.
   if (wnd) wnd.init(hero, (answer) => continueRun(hall, mode, powerTip, answer), hall);
   else continueRun(hall, mode, powerTip, { errorcode: -1 });
 }
