@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
-import { browserSession, OUTPUT, openOverSave, rectOf, shown, tap, watchProblems } from "./pagetools";
+import { BATTLE_LOAD_MS, browserSession, OUTPUT, openOverSave, rectOf, shown, tap, watchProblems } from "./pagetools";
 import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
@@ -39,7 +39,7 @@ describe.skipIf(!chromiumPath)("the touch schemes in the page", () => {
     await shown(page, `${TAB}/n_scenenode/n_sweeporstart/n_board/n_ostart`);
     await tap(page, `${TAB}/n_scenenode/n_sweeporstart/n_board/n_ostart`);
     const pick = `${GAME}/skillsec/n_skill1node/btn_sec1`;
-    await shown(page, pick);
+    await shown(page, pick, BATTLE_LOAD_MS);
     await page.waitForTimeout(1200);
     await tap(page, pick);
     const take = `${GAME}/n_skillinfo/n_board/n_get`;

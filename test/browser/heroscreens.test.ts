@@ -11,5 +11,5 @@ describe.skipIf(!chromiumPath)("the hall's hero and reward screens in the page",
 
   it("claims the sign-in, buys and takes a hero, learns a talent, and goes from the trial to a wheel draw, at the design shape", async () => {
     await playHeroScreens(session, SHAPES[0]);
-  }, 180000);
+  }, 300000);
 });

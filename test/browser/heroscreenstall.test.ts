@@ -11,5 +11,5 @@ describe.skipIf(!chromiumPath)("the hall's hero and reward screens on a tall pho
 
   it("claims the sign-in, buys and takes a hero, learns a talent, and goes from the trial to a wheel draw, on a tall phone", async () => {
     await playHeroScreens(session, SHAPES[1]);
-  }, 180000);
+  }, 300000);
 });

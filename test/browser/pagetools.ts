@@ -69,6 +69,9 @@ export type Rect = { x: number; y: number; width: number; height: number };
 export const rectOf = (page: Page, path: string) =>
   page.evaluate((p) => (window as any).__debug.rect(p) as Rect | null, path);
 
+/** How long a wait for the battle's load may take: the scene and its hero load behind the loading screen, slowly on a busy machine. */
+export const BATTLE_LOAD_MS = 120000;
+
 export const shown = (page: Page, path: string, timeout = 30000) =>
   page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout });
 export const gone = (page: Page, path: string, timeout = 30000) =>

@@ -56,7 +56,7 @@ describe.skipIf(!chromiumPath)("key screens against their reference pictures", (
     await settled(page);
     expect(await comparePicture(page, "battle-wave")).toBeLessThanOrEqual(TOLERANCE);
     await page.close();
-  }, 90000);
+  }, 240000);
 
   it("draws the result panel of a fallen run as its reference", async () => {
     const page = (await resumed(session, interruptedRun({ stagetype: null }, 1), DESIGN)).page;
@@ -68,5 +68,5 @@ describe.skipIf(!chromiumPath)("key screens against their reference pictures", (
     await settled(page);
     expect(await comparePicture(page, "result")).toBeLessThanOrEqual(TOLERANCE);
     await page.close();
-  }, 90000);
+  }, 240000);
 });

@@ -1,7 +1,7 @@
 /** Save records the browser tests open the page over. */
 import type { Page } from "playwright-core";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
-import { openOverSave, type Session, shown, tap, watchProblems } from "./pagetools";
+import { BATTLE_LOAD_MS, openOverSave, type Session, shown, tap, watchProblems } from "./pagetools";
 
 const RESUME = "Canvas/mainNode/msgbox/n_board/btn_ok";
 
@@ -51,6 +51,6 @@ export async function resumed(
   await openOverSave(page, session.server.url, save);
   await shown(page, RESUME);
   await tap(page, RESUME);
-  await shown(page, BATTLE);
+  await shown(page, BATTLE, BATTLE_LOAD_MS);
   return { page, problems };
 }

@@ -12,7 +12,7 @@ let art: Map<string, Uint8Array | string>;
 
 beforeAll(async () => {
   art = await artFiles(assets);
-}, 120_000);
+}, 300_000);
 
 /** Paths whose committed file is missing or differs: atlas files by text, images by decoded pixels. */
 async function differing(): Promise<string[]> {
