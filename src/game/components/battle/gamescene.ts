@@ -2,15 +2,19 @@
  * `gamescene`: the root of the battle screen and the conductor of a run. One instance lives from the first
  * run to the end of the game; the return to the hall only deactivates its node.
  *
- * The class holds the properties the battle prefab links and the fields other components read; its
- * operations live in behaviour modules in the sub-folders by job (scene, run, panels, skills, events,
- * controls, recorder), each exporting one group that is assigned onto the prototype below. To add operations: write a module exporting `const xOps = { op(this: GameScene,
- * ...): T {...} }` (return types written out) and `type XOps = typeof xOps`, then add `XOps` to the
- * interface and `xOps` to `OPERATION_GROUPS`. A later group replaces an earlier group's operation of the
- * same name, so two groups never define one operation.
+ * The class holds the properties the battle prefab links and the parts that do the work, one a job, each
+ * owning its fields (the run's state machine, the run, its start, the stage's clear and the next stage,
+ * banners, backgrounds, camera, pauses and panels, floating numbers, controls and tutorial, recorder,
+ * relays, ...). A part reaches another through the scene: its operations, or a method of that part; no
+ * part writes another's fields. The scene keeps every operation name the prefabs, other components and
+ * tests call as a one-line hand-over to its part: each part's module exports its group of hand-overs
+ * (`const xOps = { op(this: GameScene, ...): T { return this.part.op(...); } }`, `type XOps = typeof
+ * xOps`), which is assigned onto the prototype below; the fields others read are getters here, and the
+ * few they write are setters that hand the value to the part that owns it.
  */
 import type { SpriteFrame } from "../../../engine/assets";
 import { Component } from "../../../engine/component";
+import type { Vec2 } from "../../../engine/math";
 import type { Node } from "../../../engine/node";
 import type { Prefab } from "../../../engine/prefab";
 import { registerComponent } from "../../../engine/registry";
@@ -18,33 +22,33 @@ import type { Label } from "../../../engine/ui/label";
 import type { Slider } from "../../../engine/ui/slider";
 import type { Sprite } from "../../../engine/ui/sprite";
 import type { ChallengeData } from "../../plugins/global/state/challengedata";
+import { UTILS } from "../../plugins/global/utils";
 import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
-import { type ControlOps, controlOps } from "./controls/controls";
-import { type TouchOps, touchOps } from "./controls/touch";
-import { type TutorialOps, tutorialOps } from "./controls/tutorial";
-import { type EventOps, eventOps } from "./events/event";
-import { type PanelOps, panelOps } from "./panels/firstuse";
-import { type PauseOps, pauseOps } from "./panels/pausing";
-import { type RepairOps, repairOps } from "./panels/repair";
+import { type ControlOps, controlOps, TouchControls } from "./controls/controls";
+import { type TouchOps, TouchSurfaces, touchOps } from "./controls/touch";
+import { Tutorial, type TutorialOps, tutorialOps } from "./controls/tutorial";
+import { type EventOps, EventRooms, eventOps } from "./events/event";
+import { FirstUsePanels, type PanelOps, panelOps } from "./panels/firstuse";
+import { type PauseOps, Pauses, pauseOps } from "./panels/pausing";
+import { type RepairOps, repairOps, WeaponRepair } from "./panels/repair";
 import { BattleRecorder, type RecorderOps, recorderOps } from "./recorder/recorder";
-import { type BranchOps, branchOps } from "./run/branch";
-import { type ClearOps, clearOps } from "./run/clear";
-import { type DoorOps, doorOps } from "./run/door";
-import { type FailOps, failOps } from "./run/fail";
-import { type NextOps, nextOps } from "./run/next";
-import { type ResultOps, resultOps } from "./run/result";
-import { type BackgroundOps, backgroundOps } from "./scene/background";
-import { type BannerOps, bannerOps } from "./scene/banner";
-import { type CameraOps, cameraOps } from "./scene/camera";
-import { type LifecycleOps, lifecycleOps } from "./scene/lifecycle";
-import { type FloatingNumbers, type NumberOps, numberOps } from "./scene/numbers";
-import { type BattleStage, type PartFinder, type PartOps, partOf, partOps } from "./scene/parts";
-import { type RecordOps, recordOps } from "./scene/record";
-import { type RelayOps, relayOps } from "./scene/relays";
-import { type RunState, type RunStateOps, runStateOps } from "./scene/runstate";
-import { type StartOps, startOps } from "./scene/start";
-import { type SkillOps, skillOps } from "./skills/fallbacks";
-import { type OfferOps, offerOps } from "./skills/offer";
+import { BranchChoice, type BranchOps, branchOps } from "./run/branch";
+import { type ClearOps, clearOps, StageClear } from "./run/clear";
+import { type DoorOps, DoorPassage, doorOps } from "./run/door";
+import { type FailOps, failOps, HeroDeath } from "./run/fail";
+import { type NextOps, nextOps, StageTransition } from "./run/next";
+import { type ResultOps, RunResult, resultOps } from "./run/result";
+import { Backdrop, type BackgroundOps, backgroundOps } from "./scene/background";
+import { type BannerOps, Banners, bannerOps } from "./scene/banner";
+import { BattleRun, type BattleRunOps, battleRunOps } from "./scene/battlerun";
+import { BattleCamera, type CameraOps, cameraOps } from "./scene/camera";
+import { FloatingNumbers, type NumberOps, numberOps } from "./scene/numbers";
+import { type BattleStage, type PartFinder, partOf } from "./scene/parts";
+import { RecordKeeper, type RecordOps, recordOps } from "./scene/record";
+import { type RelayOps, Relays, relayOps } from "./scene/relays";
+import { type RunState, type RunStateOps, RunStates, runStateOps } from "./scene/runstate";
+import { RunStart, type StartOps, startOps } from "./scene/start";
+import { type OfferOps, offerOps, SkillOffers } from "./skills/offer";
 
 declare module "../../plugins/global/state/runtime" {
   interface Scenes {
@@ -55,7 +59,7 @@ declare module "../../plugins/global/state/runtime" {
 // The class and this interface merge: the operation groups below are assigned onto the class's prototype.
 export interface GameScene
   extends RunStateOps,
-    PartOps,
+    BattleRunOps,
     RecordOps,
     StartOps,
     BannerOps,
@@ -63,8 +67,6 @@ export interface GameScene
     PauseOps,
     NumberOps,
     RelayOps,
-    LifecycleOps,
-    SkillOps,
     PanelOps,
     ClearOps,
     OfferOps,
@@ -237,96 +239,177 @@ export class GameScene extends Component {
   /** Shown while a recording runs. */
   videoRecordingFalse: Node | null = null;
 
-  // ---- the run
-  /** `MACRO.GAMEMODE`: BATTLE 0 or CHALLENGE 1 (arena). */
-  gamemode = 0;
-  /** 0 normal chapter, 1 elite chapter. */
-  battlemode = 0;
-  /** The run resumes a saved run record. */
-  withsavedata: boolean | null = null;
-  actordata: ActorPrefabs | null = null;
-  /** Outside the arena the stage index at the run start; in the arena 10 x `challengestep`, +1 per stage. */
-  nowstageid = 0;
-  /** `bossID` of the current stage record, -1 none. */
-  bossid = -1;
-  stagedata: BattleStage | null = null;
-  /** From the wave's end (or the arrival at a figure) until the next stage; blocks the pause panel. */
-  private _waitover = false;
-  /** A boss was killed: a hero death now revives at once. */
-  canrevive = false;
-  /** `MACRO.GAMESTATE`. */
-  gamestate = 0;
-  /** While true the pause panel is refused; nothing sets it. */
-  timepause = false;
-  nextisboss = false;
-  /** A chapter was unlocked in this run; the hall then shows its splash. */
-  stageunlock = false;
-  /** Clock ms at the start of the current stage. */
-  gametime = 0;
-  /** Arena statistics, made at an arena run start and kept afterwards. */
-  challengedata: ChallengeData | null = null;
-  /** The battle camera's node. */
-  maincamera: Node | null = null;
-  /** The floating numbers, made at load. */
-  numbers: FloatingNumbers | null = null;
-  /** The last result was a death; kept, read by nothing. */
-  deathflag = false;
-  /** The panels made at their first use. */
-  skillsecnode: Node | null = null;
-  resultnode: Node | null = null;
-  revivenode: Node | null = null;
-  repairnode: Node | null = null;
-
-  // ---- the run's state machine
-  runstate: RunState = "Idle";
-  /** Seconds spent in `runstate`. */
-  statetime = 0;
-  /** The state a pause interrupted. */
-  pausedFrom: RunState | null = null;
-  /** Grows with every run start and return to the hall; answers meant for an older run are dropped. */
-  runToken = 0;
   /** Finds the components the scene conducts; tests put scripted stand-ins in their place. */
   findPart: PartFinder = partOf;
 
-  // ---- touch controls
-  /** The control scheme 0..4; kept while this instance lives. */
-  ctlmode = 0;
-  /** A scheme change waits to be reported, `chgCtrlTime` seconds after it. */
-  chgCtrlFlag = false;
-  chgCtrlTime = 0;
-  r_pre = false;
-  r_prepos: { x: number; y: number } | null = null;
-  lastdirect: number | null = null;
-  /** Clock ms when the current drag-pad touch began; null before the first. */
-  ontouchtime: number | null = null;
-  g4touch = -1;
-  g4time: number | null = null;
-
-  // ---- tutorial, door, shake
-  movetargetx = 0;
-  guideshowtime: number | null = null;
-  nextfresh = false;
-  nextstep = 0;
-  shocking = false;
-
-  // ---- the parts that own their state
+  // ---- the parts, one a job, each owning its fields
+  readonly states = new RunStates();
+  readonly run = new BattleRun(this);
+  readonly runStart = new RunStart(this);
+  readonly record = new RecordKeeper(this);
+  readonly banners = new Banners(this);
+  readonly backdrop = new Backdrop(this);
+  readonly camera = new BattleCamera(this);
+  readonly numbers = new FloatingNumbers();
+  readonly relays = new Relays(this);
+  readonly pauses = new Pauses(this);
+  readonly panels = new FirstUsePanels(this);
+  readonly repair = new WeaponRepair(this);
+  readonly stageClear = new StageClear(this);
+  readonly transition = new StageTransition(this);
+  readonly branches = new BranchChoice(this);
+  readonly door = new DoorPassage(this);
+  readonly death = new HeroDeath(this);
+  readonly result = new RunResult(this);
+  readonly offers = new SkillOffers(this);
+  readonly events = new EventRooms(this);
+  readonly controls = new TouchControls(this);
+  readonly touch = new TouchSurfaces(this);
+  readonly tutorial = new Tutorial(this);
   /** The screen recorder and its share panel. */
   readonly recorder = new BattleRecorder(this);
 
-  get waitover(): boolean {
-    return this._waitover;
+  // ---- what others read of the parts, by the names they read
+  get runstate(): RunState {
+    return this.states.current;
   }
-
+  /** Seconds spent in `runstate`. */
+  get statetime(): number {
+    return this.states.time;
+  }
+  get pausedFrom(): RunState | null {
+    return this.states.pausedFrom;
+  }
+  get runToken(): number {
+    return this.states.runToken;
+  }
+  get gamemode(): number {
+    return this.run.gamemode;
+  }
+  get battlemode(): number {
+    return this.run.battlemode;
+  }
+  get withsavedata(): boolean | null {
+    return this.run.withsavedata;
+  }
+  get actordata(): ActorPrefabs | null {
+    return this.run.actordata;
+  }
+  get nowstageid(): number {
+    return this.run.nowstageid;
+  }
+  set nowstageid(id: number) {
+    this.run.setStageId(id);
+  }
+  get bossid(): number {
+    return this.run.bossid;
+  }
+  get stagedata(): BattleStage | null {
+    return this.run.stagedata;
+  }
+  get waitover(): boolean {
+    return this.run.waitover;
+  }
   /** The enemy controller sets it at a wave's end or at a figure: the run leaves its fight. */
   set waitover(value: boolean) {
-    this._waitover = value;
-    if (!value) return;
-    if (this.runstate === "Fighting") this.enterState("WaveCleared");
-    else if (this.runstate === "FigureStage") this.enterState("EventRoom");
+    this.run.setWaitOver(value);
+  }
+  get canrevive(): boolean {
+    return this.run.canrevive;
+  }
+  set canrevive(value: boolean) {
+    this.run.setCanRevive(value);
+  }
+  get gamestate(): number {
+    return this.run.gamestate;
+  }
+  set gamestate(value: number) {
+    this.run.setGameState(value);
+  }
+  get timepause(): boolean {
+    return this.run.timepause;
+  }
+  set timepause(held: boolean) {
+    this.run.holdTime(held);
+  }
+  get nextisboss(): boolean {
+    return this.run.nextisboss;
+  }
+  get stageunlock(): boolean {
+    return this.run.stageunlock;
+  }
+  get gametime(): number {
+    return this.run.gametime;
+  }
+  get challengedata(): ChallengeData | null {
+    return this.run.challengedata;
+  }
+  /** The battle camera's node. */
+  get maincamera(): Node | null {
+    return this.camera.node;
+  }
+  get shocking(): boolean {
+    return this.backdrop.shocking;
+  }
+  get deathflag(): boolean {
+    return this.result.deathflag;
+  }
+  /** The panels made at their first use. */
+  get skillsecnode(): Node | null {
+    return this.offers.skillsecnode;
+  }
+  get resultnode(): Node | null {
+    return this.result.resultnode;
+  }
+  get revivenode(): Node | null {
+    return this.death.revivenode;
+  }
+  get repairnode(): Node | null {
+    return this.repair.repairnode;
+  }
+  get ctlmode(): number {
+    return this.controls.ctlmode;
+  }
+  set ctlmode(scheme: number) {
+    this.controls.setScheme(scheme);
+  }
+  get r_pre(): boolean {
+    return this.touch.r_pre;
+  }
+  get r_prepos(): Vec2 | null {
+    return this.touch.r_prepos;
+  }
+  get lastdirect(): number | null {
+    return this.touch.lastdirect;
+  }
+  get g4touch(): number {
+    return this.touch.g4touch;
+  }
+  get g4time(): number | null {
+    return this.touch.g4time;
+  }
+  get guideshowtime(): number | null {
+    return this.tutorial.guideshowtime;
+  }
+  set guideshowtime(ms: number | null) {
+    this.tutorial.setHintShownAt(ms);
+  }
+  get nextfresh(): boolean {
+    return this.door.nextfresh;
   }
 
+  /** The load: the screen covered, the camera on the battlefield, the pool, the controls and the recorder. */
   onLoad(): void {
     this.initScene();
+  }
+
+  initScene(): void {
+    UTILS.scenes.gameScene = this;
+    this.camera.init();
+    this.banners.init();
+    this.initNumPool();
+    this.initControls();
+    this.initRecorderVideo();
   }
 
   /** The return to the hall deactivates the screen: a recording still running goes with it. */
@@ -342,11 +425,23 @@ export class GameScene extends Component {
   update(dt: number): void {
     this.frameUpdate(dt);
   }
+
+  /** A frame: the state's clock, the arena clock, the scheme report, the door, the recorder, the roll, the tiles. */
+  frameUpdate(dt: number): void {
+    const paused = !!UTILS.global.pauseflag;
+    this.states.tick(dt);
+    if (!paused) this.run.tick(dt);
+    this.controls.update(dt);
+    this.updateDoorExit(dt);
+    this.updateRecorder();
+    if (!paused) this.banners.unroll(dt);
+    this.camera.follow();
+  }
 }
 
 const OPERATION_GROUPS = [
   runStateOps,
-  partOps,
+  battleRunOps,
   recordOps,
   startOps,
   bannerOps,
@@ -354,7 +449,6 @@ const OPERATION_GROUPS = [
   pauseOps,
   numberOps,
   relayOps,
-  lifecycleOps,
   panelOps,
   clearOps,
   offerOps,
@@ -370,7 +464,6 @@ const OPERATION_GROUPS = [
   cameraOps,
   recorderOps,
   repairOps,
-  skillOps,
 ] as const;
 Object.assign(GameScene.prototype, ...OPERATION_GROUPS);
 

@@ -68,7 +68,7 @@ describe("the run's state machine", () => {
 
   it("logs a move that is not one of a run's, and makes it", () => {
     const b = battle();
-    b.scene.runstate = "Fighting";
+    for (const state of ["Loading", "Opening", "Fighting"] as const) b.scene.enterState(state);
     b.scene.enterState("Result");
     expect(b.scene.runstate).toBe("Result");
     expect(warnings(b).map((l) => l.text)).toEqual(["gamescene: run state Fighting -> Result is not a move of a run"]);

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { SpriteFrame } from "../../../../src/engine/assets";
 import type { Node } from "../../../../src/engine/node";
 import type { ComponentToken } from "../../../../src/engine/registry";
-import { stageTip } from "../../../../src/game/components/battle/scene/background";
 import {
   arenaRankText,
   type BannerPlace,
   bannerText,
   recordArenaStage,
+  stageTip,
 } from "../../../../src/game/components/battle/scene/banner";
 import { arenaStart } from "../../../../src/game/components/battle/scene/start";
 import { MACRO } from "../../../../src/game/plugins/global/macro";

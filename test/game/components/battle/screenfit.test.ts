@@ -4,7 +4,7 @@ import type { Node } from "../../../../src/engine/node";
 import { Sprite } from "../../../../src/engine/ui/sprite";
 import { Camera, view } from "../../../../src/engine/view";
 import { bootGame } from "../../../../src/game/boot";
-import { cameraDistance } from "../../../../src/game/components/battle/scene/background";
+import { cameraDistance } from "../../../../src/game/components/battle/scene/camera";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { getNewData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";

@@ -86,7 +86,6 @@ describe("the reset and the lost-run copy", () => {
       <T>(node: unknown, token: ComponentToken<T>) =>
         (token.componentName === "skillsec" ? offer : real(node as never, token)) as T | null
     )(b.scene.findPart);
-    b.scene.skillsecnode = b.scene.node;
     b.scene.clearTmpData(keepLook);
     expect(b.hero!.figure.weapons).toEqual(weapons);
     expect(offer.clearSkillData).toHaveBeenCalledTimes(1);

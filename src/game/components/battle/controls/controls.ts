@@ -2,7 +2,8 @@
  * The touch controls' set-up and schemes: the controls layer sized to the screen at load, the five scheme
  * groups and the common buttons placed for the scheme in use (scheme 0's in the tutorial), the scheme
  * button's cycle, the scheme tip, the idle looks at every run start, and the calls that turn a control
- * into the hero controller's keys. The touch handlers themselves are in touch.ts.
+ * into the hero controller's keys, and the report of a scheme kept 30 s. The touch handlers themselves are
+ * in touch.ts.
  */
 import { scaleTo, sequence } from "../../../../engine/actions";
 import type { SpriteFrame } from "../../../../engine/assets";
@@ -12,6 +13,8 @@ import { componentToken } from "../../../../engine/registry";
 import type { Sprite } from "../../../../engine/ui/sprite";
 import { MACRO } from "../../../plugins/global/macro";
 import { UTILS } from "../../../plugins/global/utils";
+import { controlTypeEvent } from "../../../plugins/sdk/aldbuiltnames";
+import { AldManager } from "../../../plugins/sdk/aldmanager";
 import type { GameScene } from "../gamescene";
 import { buttonPlaces, CONTROL_TIPS, nextScheme, type Spot, TIP_SECONDS } from "./controlrules";
 
@@ -30,6 +33,8 @@ export const KNOB_REST_X = -160;
 export const KNOB_REST_ABOVE = 272;
 
 const DESIGN = { width: 720, height: 1280 };
+/** Seconds a new control scheme must be kept before it is reported. */
+export const CONTROL_REPORT_AFTER = 30;
 
 /**
  * The HUD groups laid out from the design screen's top edge, under the controls layer: bars, pause
@@ -66,114 +71,145 @@ function place(node: Node | null, spot: Spot | null): void {
   if (node && spot) node.setPosition(spot.x, spot.y);
 }
 
-export const controlOps = {
+/** The control scheme in use and the report of a change of scheme that waits until it has been kept 30 s. */
+export class TouchControls {
+  /** The control scheme 0..4; kept while this instance lives. */
+  private scheme = 0;
+  /** A scheme change waits to be reported, `reportTime` seconds after it. */
+  private reportDue = false;
+  private reportTime = 0;
+
+  constructor(private readonly scene: GameScene) {}
+
+  get ctlmode(): number {
+    return this.scheme;
+  }
+
+  /** Takes `scheme` as the one in use; `chgCtlMode` applies it. */
+  setScheme(scheme: number): void {
+    this.scheme = scheme;
+  }
+
   /** The screen the controls are laid out for, in design units. */
-  controlScreen(this: GameScene): { width: number; height: number } {
+  controlScreen(): { width: number; height: number } {
     const size = UTILS.global.screenSize;
     return size && size.width > 0 && size.height > 0 ? { width: size.width, height: size.height } : DESIGN;
-  },
+  }
 
   /** The load's part of the controls: sizes and rest points, handlers, scheme 0 applied, no scheme button. */
-  initControls(this: GameScene): void {
+  initControls(): void {
+    const scene = this.scene;
     const { width, height } = this.controlScreen();
-    this.n_ui.setContentSize(width, height);
+    scene.n_ui.setContentSize(width, height);
     this.keepTopGroup(height);
     this.layoutSchemes(width, height);
-    this.bindTouchHandlers();
-    this.g4time = null;
-    this.g4touch = -1;
-    this.ctlmode = 0;
+    scene.bindTouchHandlers();
+    scene.touch.forgetTouches();
+    this.scheme = 0;
     this.chgCtlMode();
-    this.n_chgCtlBtn.active = false;
-  },
+    scene.n_chgCtlBtn.active = false;
+  }
 
   /** Moves the top HUD groups from the design screen's top edge to the real one; the load calls it once. */
-  keepTopGroup(this: GameScene, height: number): void {
+  keepTopGroup(height: number): void {
     const rise = (height - DESIGN.height) / 2;
     if (rise <= 0) return;
     for (const name of TOP_GROUP) {
-      const group = this.n_ui.getChildByName(name);
+      const group = this.scene.n_ui.getChildByName(name);
       if (group) group.y += rise;
     }
-  },
+  }
 
   /**
    * The scheme groups stand on the screen's lower edge; the floating area is the lower half, as wide as the
    * screen, its origin on its upper edge, so that its knob's rest point reads (-160, 272 - area height).
    */
-  layoutSchemes(this: GameScene, width: number, height: number): void {
-    for (const group of [this.n_g1node, this.n_g2node, this.n_g3node, this.n_g4node, this.n_g5node]) {
-      group?.setPosition(0, -height / 2);
+  layoutSchemes(width: number, height: number): void {
+    const scene = this.scene;
+    for (const group of [scene.n_g1node, scene.n_g2node, scene.n_g3node, scene.n_g4node, scene.n_g5node]) {
+      group.setPosition(0, -height / 2);
     }
-    const area = this.n_rockerarea;
-    if (area) {
-      area.setAnchorPoint(0.5, 1);
-      area.setContentSize(width, height / 2);
-      area.setPosition(0, height / 2);
-      const restY = KNOB_REST_ABOVE - area.height;
-      this.sp_movingrocker?.node.setPosition(KNOB_REST_X, restY);
-      this.n_rockerhand.y = restY;
-    }
-    for (const zone of [this.n_g4mvl, this.n_g4mvr, this.n_g5mvl, this.n_g5mvr]) {
-      if (!zone) continue;
+    const area = scene.n_rockerarea;
+    area.setAnchorPoint(0.5, 1);
+    area.setContentSize(width, height / 2);
+    area.setPosition(0, height / 2);
+    const restY = KNOB_REST_ABOVE - area.height;
+    scene.sp_movingrocker?.node.setPosition(KNOB_REST_X, restY);
+    scene.n_rockerhand.y = restY;
+    for (const zone of [scene.n_g4mvl, scene.n_g4mvr, scene.n_g5mvl, scene.n_g5mvr]) {
       zone.setContentSize(width / 2, height / 2);
-      zone.setPosition((zone === this.n_g4mvl || zone === this.n_g5mvl ? -1 : 1) * (width / 4), height / 4);
+      zone.setPosition((zone === scene.n_g4mvl || zone === scene.n_g5mvl ? -1 : 1) * (width / 4), height / 4);
     }
-  },
+  }
 
-  /** Applies the scheme in `ctlmode`, or during the tutorial scheme 0's layout without its tip. */
-  chgCtlMode(this: GameScene): void {
-    for (const n of [this.n_g1node, this.n_g2node, this.n_g3node, this.n_g4node, this.n_g5node]) {
-      if (n) n.active = false;
-    }
-    this.n_attack.active = false;
-    this.n_jump.active = false;
-    if (this.isTutorial()) {
-      this.n_g2node.active = true;
+  /** Applies the scheme in use, or during the tutorial scheme 0's layout without its tip. */
+  chgCtlMode(): void {
+    const scene = this.scene;
+    const groups = [scene.n_g2node, scene.n_g1node, scene.n_g3node, scene.n_g4node, scene.n_g5node];
+    for (const n of groups) n.active = false;
+    scene.n_attack.active = false;
+    scene.n_jump.active = false;
+    if (scene.isTutorial()) {
+      scene.n_g2node.active = true;
       this.placeButtons(0);
-      this.ctlmode = 0;
+      this.scheme = 0;
       return;
     }
-    const scheme = this.ctlmode;
-    const group = [this.n_g2node, this.n_g1node, this.n_g3node, this.n_g4node, this.n_g5node][scheme] ?? this.n_g2node;
-    if (group) group.active = true;
-    this.n_jump.active = true;
+    const scheme = this.scheme;
+    (groups[scheme] ?? scene.n_g2node).active = true;
+    scene.n_jump.active = true;
     // Schemes 1 to 3 attack with their own surfaces.
-    this.n_attack.active = !(scheme >= 1 && scheme <= 3);
+    scene.n_attack.active = !(scheme >= 1 && scheme <= 3);
     this.placeButtons(scheme);
     this.showCtrlTip(scheme);
-  },
+  }
 
-  placeButtons(this: GameScene, scheme: number): void {
+  placeButtons(scheme: number): void {
+    const scene = this.scene;
     const { width, height } = this.controlScreen();
-    const places = buttonPlaces(scheme, width, height, this.n_attack.width ?? 0, this.n_jump.width ?? 0);
-    place(this.n_attack, places.attack);
-    place(this.n_jump, places.dodge);
-    for (const [i, n] of [this.n_skill1, this.n_skill2, this.n_skill3].entries()) place(n, places.skills[i]);
-  },
+    const places = buttonPlaces(scheme, width, height, scene.n_attack.width, scene.n_jump.width);
+    place(scene.n_attack, places.attack);
+    place(scene.n_jump, places.dodge);
+    for (const [i, n] of [scene.n_skill1, scene.n_skill2, scene.n_skill3].entries()) place(n, places.skills[i]);
+  }
 
   /** The tip of a scheme, up for 5 s; each tip hides on its own time, a later one cancels nothing. */
-  showCtrlTip(this: GameScene, scheme: number): void {
-    const tip = this.n_ctrltip;
-    if (!tip) return;
-    this.lb_ctrltip.string = CONTROL_TIPS[scheme] ?? CONTROL_TIPS[0];
+  showCtrlTip(scheme: number): void {
+    const tip = this.scene.n_ctrltip;
+    this.scene.lb_ctrltip.string = CONTROL_TIPS[scheme] ?? CONTROL_TIPS[0];
     tip.active = true;
-    this.scheduleOnce(() => (tip.active = false), TIP_SECONDS);
-  },
+    this.scene.scheduleOnce(() => (tip.active = false), TIP_SECONDS);
+  }
 
   /**
    * The scheme button: the next scheme, reported once it has been kept for 30 s. A finger still on the
    * surface of the scheme left behind never reports its lift to that hidden surface, so the switch ends its
    * walk and forgets its touch, or the floating joystick and the drag pad would ignore every later touch.
    */
-  onChgCtlMode(this: GameScene): void {
+  onChgCtlMode(): void {
     this.releaseMove();
     this.resetCtrlSp();
-    this.ctlmode = nextScheme(this.ctlmode);
+    this.scheme = nextScheme(this.scheme);
     this.chgCtlMode();
-    this.chgCtrlFlag = true;
-    this.chgCtrlTime = 0;
-  },
+    this.reportDue = true;
+    this.reportTime = 0;
+  }
+
+  /** A run's set-up: a scheme change made before it is not reported. */
+  forgetSchemeReport(): void {
+    this.reportDue = false;
+    this.reportTime = 0;
+  }
+
+  /** Each frame: a scheme kept for 30 s since its change is reported. */
+  update(dt: number): void {
+    if (!this.reportDue) return;
+    this.reportTime += dt;
+    if (this.reportTime > CONTROL_REPORT_AFTER) {
+      if (MACRO.ALD) AldManager.aldSendEvent(controlTypeEvent(this.scheme));
+      this.reportDue = false;
+    }
+  }
 
   /**
    * Every control back to its idle look (arrows, attack pads with their pulses stopped, the fixed joystick)
@@ -181,71 +217,127 @@ export const controlOps = {
    * its end to the hidden controls, so the touches' shared state is forgotten too, or the next stage's first
    * touch on the floating joystick or the drag pad would be ignored.
    */
-  resetCtrlSp(this: GameScene): void {
-    show(this.sprf_larrw, this.sp_g1larr, this.sp_g3larr, this.sp_g4larr, this.sp_g5larr);
-    show(this.sprf_rarrw, this.sp_g1rarr, this.sp_g3rarr, this.sp_g4rarr, this.sp_g5rarr);
-    for (const pad of [this.sp_g1atk, this.sp_g3atk, this.sp_g4atk]) {
+  resetCtrlSp(): void {
+    const scene = this.scene;
+    show(scene.sprf_larrw, scene.sp_g1larr, scene.sp_g3larr, scene.sp_g4larr, scene.sp_g5larr);
+    show(scene.sprf_rarrw, scene.sp_g1rarr, scene.sp_g3rarr, scene.sp_g4rarr, scene.sp_g5rarr);
+    for (const pad of [scene.sp_g1atk, scene.sp_g3atk, scene.sp_g4atk]) {
       if (!pad) continue;
-      pad.spriteFrame = this.sprf_atkw;
+      pad.spriteFrame = scene.sprf_atkw;
       pad.node.stopAllActions();
       pad.node.scale = 1;
     }
-    this.n_ctrltip.active = false;
+    scene.n_ctrltip.active = false;
     this.resetRocker();
     this.restKnob();
-    this.clearTouchState();
-    this.g4touch = -1;
-    this.g4time = null;
-  },
+    scene.touch.forgetTouches();
+  }
 
   /** The floating joystick's knob at its rest point, idle. */
-  restKnob(this: GameScene): void {
-    const knob = this.sp_movingrocker;
-    const area = this.n_rockerarea;
-    if (!knob || !area) return;
-    knob.spriteFrame = this.sprf_rocker;
-    knob.node.setPosition(KNOB_REST_X, KNOB_REST_ABOVE - area.height);
-  },
+  restKnob(): void {
+    const knob = this.scene.sp_movingrocker;
+    if (!knob) return;
+    knob.spriteFrame = this.scene.sprf_rocker;
+    knob.node.setPosition(KNOB_REST_X, KNOB_REST_ABOVE - this.scene.n_rockerarea.height);
+  }
 
   /** The fixed joystick's idle look: board and knob frames idle, the knob at the bar's centre. */
-  resetRocker(this: GameScene): void {
-    this.spr_rockerboard.spriteFrame = this.sprf_rockernull;
-    this.spr_rocker.spriteFrame = this.sprf_rocker;
-    this.n_rocker.x = 0;
-  },
+  resetRocker(): void {
+    const scene = this.scene;
+    scene.spr_rockerboard.spriteFrame = scene.sprf_rockernull;
+    scene.spr_rocker.spriteFrame = scene.sprf_rocker;
+    scene.n_rocker.x = 0;
+  }
 
   /** Between stages: the controls layer hidden, the hero stopped, every control idle. */
-  hideControls(this: GameScene): void {
-    this.n_ui.active = false;
+  hideControls(): void {
+    this.scene.n_ui.active = false;
     this.releaseMove();
     this.resetCtrlSp();
-  },
+  }
 
-  heroControls(this: GameScene): HeroControls | null {
-    return this.findPart(this.actornode, HERO_CONTROLS);
-  },
+  heroControls(): HeroControls | null {
+    return this.scene.findPart(this.scene.actornode, HERO_CONTROLS);
+  }
 
   /** Walk towards `direction` (pressing again while walking is harmless). */
-  pressMove(this: GameScene, direction: number): void {
+  pressMove(direction: number): void {
     this.heroControls()?.onKeyEvent(direction === MACRO.DIRECT_LEFT ? KEY.a : KEY.d, true);
-  },
+  }
 
   /** The release of either movement key ends all movement. */
-  releaseMove(this: GameScene): void {
+  releaseMove(): void {
     this.heroControls()?.onKeyEvent(KEY.d, false);
-  },
+  }
 
   /** Asks the hero to turn to `direction` when its running attack ends. */
-  turnTo(this: GameScene, direction: number, onlyIfChanged: boolean): void {
+  turnTo(direction: number, onlyIfChanged: boolean): void {
     this.heroControls()?.clearAtkState(direction, onlyIfChanged ? true : undefined);
-  },
+  }
 
-  attack(this: GameScene, direction?: number): void {
+  attack(direction?: number): void {
     this.heroControls()?.onKeyClick(null, "j", direction);
-  },
+  }
 
-  dodge(this: GameScene): void {
+  dodge(): void {
     this.heroControls()?.onKeyClick(null, "k");
+  }
+}
+
+export const controlOps = {
+  controlScreen(this: GameScene): { width: number; height: number } {
+    return this.controls.controlScreen();
+  },
+  initControls(this: GameScene): void {
+    this.controls.initControls();
+  },
+  keepTopGroup(this: GameScene, height: number): void {
+    this.controls.keepTopGroup(height);
+  },
+  layoutSchemes(this: GameScene, width: number, height: number): void {
+    this.controls.layoutSchemes(width, height);
+  },
+  chgCtlMode(this: GameScene): void {
+    this.controls.chgCtlMode();
+  },
+  placeButtons(this: GameScene, scheme: number): void {
+    this.controls.placeButtons(scheme);
+  },
+  showCtrlTip(this: GameScene, scheme: number): void {
+    this.controls.showCtrlTip(scheme);
+  },
+  onChgCtlMode(this: GameScene): void {
+    this.controls.onChgCtlMode();
+  },
+  resetCtrlSp(this: GameScene): void {
+    this.controls.resetCtrlSp();
+  },
+  restKnob(this: GameScene): void {
+    this.controls.restKnob();
+  },
+  resetRocker(this: GameScene): void {
+    this.controls.resetRocker();
+  },
+  hideControls(this: GameScene): void {
+    this.controls.hideControls();
+  },
+  heroControls(this: GameScene): HeroControls | null {
+    return this.controls.heroControls();
+  },
+  pressMove(this: GameScene, direction: number): void {
+    this.controls.pressMove(direction);
+  },
+  releaseMove(this: GameScene): void {
+    this.controls.releaseMove();
+  },
+  turnTo(this: GameScene, direction: number, onlyIfChanged: boolean): void {
+    this.controls.turnTo(direction, onlyIfChanged);
+  },
+  attack(this: GameScene, direction?: number): void {
+    this.controls.attack(direction);
+  },
+  dodge(this: GameScene): void {
+    this.controls.dodge();
   },
 };
 

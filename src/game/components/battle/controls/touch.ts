@@ -26,7 +26,7 @@ declare module "../../../plugins/global/state/runtime" {
 }
 
 type Phase = "touchstart" | "touchmove" | "touchend" | "touchcancel";
-type Handler = (this: GameScene, phase: Phase, event: TouchEvent) => void;
+type Handler = (phase: Phase, event: TouchEvent) => void;
 
 const LEFT = MACRO.DIRECT_LEFT;
 const RIGHT = MACRO.DIRECT_RIGHT;
@@ -64,236 +64,295 @@ function arrows(scene: GameScene, left: Sprite | null, right: Sprite | null, dir
   if (right) right.spriteFrame = direction === RIGHT ? scene.sprf_rarru : scene.sprf_rarrw;
 }
 
-export const touchOps = {
+/**
+ * The surfaces' touch state: the finger on the floating joystick or the drag pad with its last turning
+ * point and direction, the drag pad's touch time, and the tap zones' finger and time.
+ */
+export class TouchSurfaces {
+  /** A finger is down on the floating joystick or the drag pad. */
+  private held = false;
+  private turnedAt: Vec2 | null = null;
+  private direction: number | null = null;
+  /** Clock ms when the current drag-pad touch began; null before the first. */
+  private touchedAt: number | null = null;
+  /** The tap zone (0 left, 1 right) the later finger holds, -1 none, and when it touched. */
+  private zone = -1;
+  private zoneAt: number | null = null;
+
+  constructor(private readonly scene: GameScene) {}
+
+  get r_pre(): boolean {
+    return this.held;
+  }
+
+  get r_prepos(): Vec2 | null {
+    return this.turnedAt;
+  }
+
+  get lastdirect(): number | null {
+    return this.direction;
+  }
+
+  get g4touch(): number {
+    return this.zone;
+  }
+
+  get g4time(): number | null {
+    return this.zoneAt;
+  }
+
   /** Registers every surface's handlers once per scene instance. */
-  bindTouchHandlers(this: GameScene): void {
+  bindTouchHandlers(): void {
+    const scene = this.scene;
     const bind = (node: Node | null, handler: Handler) => {
       if (!node) return;
-      node.targetOff(this);
-      for (const phase of PHASES) node.on(phase, (e: TouchEvent) => handler.call(this, phase, e), this);
+      node.targetOff(scene);
+      for (const phase of PHASES) node.on(phase, (e: TouchEvent) => handler(phase, e), scene);
     };
-    const atStart = (node: Node | null, act: (this: GameScene) => void) =>
-      bind(node, function (phase) {
-        if (phase === "touchstart") act.call(this);
+    const atStart = (node: Node | null, act: () => void) =>
+      bind(node, (phase) => {
+        if (phase === "touchstart") act();
       });
-    atStart(this.btn_atk, function () {
-      pulse(this.n_atksp, 1.2);
-      this.attack();
+    atStart(scene.btn_atk, () => {
+      pulse(scene.n_atksp, 1.2);
+      scene.attack();
     });
-    atStart(this.btn_jump, function () {
-      pulse(this.n_jumpsp, 1.1);
-      this.dodge();
+    atStart(scene.btn_jump, () => {
+      pulse(scene.n_jumpsp, 1.1);
+      scene.dodge();
     });
-    const skills = [this.btn_skill1, this.btn_skill2, this.btn_skill3];
+    const skills = [scene.btn_skill1, scene.btn_skill2, scene.btn_skill3];
     for (const [slot, button] of skills.entries()) {
-      atStart(button, function () {
+      atStart(button, () => {
         pulse(button, 1.1);
-        this.heroControls()?.onClickSkill(null, String(slot));
+        scene.heroControls()?.onClickSkill(null, String(slot));
       });
     }
-    bind(this.rockerboard, this.onFixedBar);
-    bind(this.n_rockerarea, this.onFloatingArea);
-    bind(this.n_g1mvl, function (phase) {
-      this.onArrowPad(phase, LEFT, this.sp_g1larr);
+    bind(scene.rockerboard, (phase, e) => this.onFixedBar(phase, e));
+    bind(scene.n_rockerarea, (phase, e) => this.onFloatingArea(phase, e));
+    bind(scene.n_g1mvl, (phase) => this.onArrowPad(phase, LEFT, scene.sp_g1larr));
+    bind(scene.n_g1mvr, (phase) => this.onArrowPad(phase, RIGHT, scene.sp_g1rarr));
+    atStart(scene.n_g1atk, () => {
+      scene.attack();
+      attackPadPulse(scene, scene.sp_g1atk);
     });
-    bind(this.n_g1mvr, function (phase) {
-      this.onArrowPad(phase, RIGHT, this.sp_g1rarr);
-    });
-    atStart(this.n_g1atk, function () {
-      this.attack();
-      attackPadPulse(this, this.sp_g1atk);
-    });
-    bind(this.n_g3roker, this.onDragPad);
-    bind(this.n_g4mvl, function (phase) {
-      this.onTapZone(phase, 0);
-    });
-    bind(this.n_g4mvr, function (phase) {
-      this.onTapZone(phase, 1);
-    });
-    atStart(this.n_g4atk, function () {
-      this.attack();
-    });
-    atStart(this.n_g4jumpl, function () {
-      this.dodge();
-    });
-    atStart(this.n_g4jumpr, function () {
-      this.dodge();
-    });
-    bind(this.n_g5mvl, function (phase) {
-      this.onHalfZone(phase, LEFT);
-    });
-    bind(this.n_g5mvr, function (phase) {
-      this.onHalfZone(phase, RIGHT);
-    });
-  },
+    bind(scene.n_g3roker, (phase, e) => this.onDragPad(phase, e));
+    bind(scene.n_g4mvl, (phase) => this.onTapZone(phase, 0));
+    bind(scene.n_g4mvr, (phase) => this.onTapZone(phase, 1));
+    atStart(scene.n_g4atk, () => scene.attack());
+    atStart(scene.n_g4jumpl, () => scene.dodge());
+    atStart(scene.n_g4jumpr, () => scene.dodge());
+    bind(scene.n_g5mvl, (phase) => this.onHalfZone(phase, LEFT));
+    bind(scene.n_g5mvr, (phase) => this.onHalfZone(phase, RIGHT));
+  }
 
   /** Scheme 0's fixed bar: the knob follows the finger's x along the bar; any offset but 0 walks. */
-  onFixedBar(this: GameScene, phase: Phase, event: TouchEvent): void {
-    const bar = this.rockerboard;
+  onFixedBar(phase: Phase, event: TouchEvent): void {
+    const scene = this.scene;
+    const bar = scene.rockerboard;
     if (!bar) return;
     if (ended(phase)) {
-      this.releaseMove();
-      this.resetRocker();
+      scene.releaseMove();
+      scene.resetRocker();
       return;
     }
     const offset = barOffset(pointIn(bar, event).x, bar.width);
     const direction = barDirection(offset);
     const onlyIfChanged = phase === "touchmove";
     if (direction === MACRO.DIRECT_NULL) {
-      this.heroControls()?.clearAtkState(MACRO.DIRECT_NULL, onlyIfChanged ? true : undefined);
-      this.releaseMove();
-      this.resetRocker();
+      scene.heroControls()?.clearAtkState(MACRO.DIRECT_NULL, onlyIfChanged ? true : undefined);
+      scene.releaseMove();
+      scene.resetRocker();
     } else {
-      this.turnTo(direction, onlyIfChanged);
-      this.pressMove(direction);
+      scene.turnTo(direction, onlyIfChanged);
+      scene.pressMove(direction);
       const right = direction === RIGHT;
-      this.spr_rockerboard.spriteFrame = right ? this.sprf_rockerright : this.sprf_rockerleft;
-      this.spr_rocker.spriteFrame = right ? this.sprf_rockerr : this.sprf_rockerl;
+      scene.spr_rockerboard.spriteFrame = right ? scene.sprf_rockerright : scene.sprf_rockerleft;
+      scene.spr_rocker.spriteFrame = right ? scene.sprf_rockerr : scene.sprf_rockerl;
     }
-    if (this.isTutorial()) this.hideGuideNode();
-    this.n_rocker.x = offset;
-  },
+    if (scene.isTutorial()) scene.hideGuideNode();
+    scene.n_rocker.x = offset;
+  }
 
   /**
    * Scheme 0's floating joystick over the lower half: the knob jumps to the finger and follows it; a move of
    * more than 16 units from the last turning point turns the walk, so a finger held still keeps walking.
    */
-  onFloatingArea(this: GameScene, phase: Phase, event: TouchEvent): void {
-    const area = this.n_rockerarea;
-    const knob = this.sp_movingrocker;
-    if (!area) return;
-    const p = pointIn(area, event);
+  onFloatingArea(phase: Phase, event: TouchEvent): void {
+    const scene = this.scene;
+    const knob = scene.sp_movingrocker;
+    const p = pointIn(scene.n_rockerarea, event);
     if (phase === "touchstart") {
-      if (this.r_pre) return;
-      if (knob) knob.spriteFrame = this.sprf_rocker;
-      this.r_pre = true;
-      this.r_prepos = p;
+      if (this.held) return;
+      if (knob) knob.spriteFrame = scene.sprf_rocker;
+      this.held = true;
+      this.turnedAt = p;
       knob?.node.setPosition(p.x, p.y);
-      this.lastdirect = null;
-      if (this.isTutorial()) sendOnce("firsttouch", "initialStep1");
+      this.direction = null;
+      if (scene.isTutorial()) sendOnce("firsttouch", "initialStep1");
       return;
     }
     if (ended(phase)) {
-      this.releaseMove();
-      this.restKnob();
+      scene.releaseMove();
+      scene.restKnob();
       this.clearTouchState();
       return;
     }
     const turn = this.followDrag(p);
-    if (knob && this.lastdirect !== null) {
-      knob.spriteFrame = this.lastdirect === RIGHT ? this.sprf_rockerr : this.sprf_rockerl;
+    if (knob && this.direction !== null) {
+      knob.spriteFrame = this.direction === RIGHT ? scene.sprf_rockerr : scene.sprf_rockerl;
     }
     knob?.node.setPosition(p.x, p.y);
-    if (turn !== null && this.isTutorial()) sendOnce("firstmove", "initialStep2");
-  },
+    if (turn !== null && scene.isTutorial()) sendOnce("firstmove", "initialStep2");
+  }
 
   /**
    * The 16-unit rule shared by the floating joystick and the drag pad: answers the turn made, if any; within
    * 16 units the last direction is pressed again.
    */
-  followDrag(this: GameScene, p: Vec2): number | null {
-    const ref = this.r_prepos;
+  followDrag(p: Vec2): number | null {
+    const ref = this.turnedAt;
     if (!ref) {
-      this.r_prepos = p;
+      this.turnedAt = p;
       return null;
     }
     const turn = dragTurn(ref.x, p.x);
     if (turn !== null) {
-      this.turnTo(turn, true);
-      this.pressMove(turn);
-      this.r_prepos = p;
-      this.lastdirect = turn;
-    } else if (this.lastdirect !== null) {
-      this.pressMove(this.lastdirect);
+      this.scene.turnTo(turn, true);
+      this.scene.pressMove(turn);
+      this.turnedAt = p;
+      this.direction = turn;
+    } else if (this.direction !== null) {
+      this.scene.pressMove(this.direction);
     }
     return turn;
-  },
+  }
 
   /** The state the floating joystick and the drag pad share, forgotten. */
-  clearTouchState(this: GameScene): void {
-    this.r_pre = false;
-    this.r_prepos = null;
-    this.lastdirect = null;
-  },
+  clearTouchState(): void {
+    this.held = false;
+    this.turnedAt = null;
+    this.direction = null;
+  }
+
+  /** Every finger forgotten, the tap zones' too. */
+  forgetTouches(): void {
+    this.clearTouchState();
+    this.zone = -1;
+    this.zoneAt = null;
+  }
 
   /** Scheme 1's arrow pads: held, they walk their way. */
-  onArrowPad(this: GameScene, phase: Phase, direction: number, sprite: Sprite | null): void {
+  onArrowPad(phase: Phase, direction: number, sprite: Sprite | null): void {
+    const scene = this.scene;
     const left = direction === LEFT;
     if (ended(phase)) {
-      this.releaseMove();
-      if (sprite) sprite.spriteFrame = left ? this.sprf_larrw : this.sprf_rarrw;
+      scene.releaseMove();
+      if (sprite) sprite.spriteFrame = left ? scene.sprf_larrw : scene.sprf_rarrw;
       return;
     }
-    this.turnTo(direction, true);
-    this.pressMove(direction);
-    if (sprite) sprite.spriteFrame = left ? this.sprf_larru : this.sprf_rarru;
-  },
+    scene.turnTo(direction, true);
+    scene.pressMove(direction);
+    if (sprite) sprite.spriteFrame = left ? scene.sprf_larru : scene.sprf_rarru;
+  }
 
   /** Scheme 2's drag pad: dragged it walks, tapped (under 400 ms) it attacks; it does not move itself. */
-  onDragPad(this: GameScene, phase: Phase, event: TouchEvent): void {
-    const group = this.n_g3node;
-    if (!group) return;
+  onDragPad(phase: Phase, event: TouchEvent): void {
+    const scene = this.scene;
+    const group = scene.n_g3node;
     if (phase === "touchstart") {
-      if (this.r_pre) return;
-      this.r_pre = true;
-      this.r_prepos = pointIn(group, event);
-      this.ontouchtime = now();
-      this.lastdirect = null;
+      if (this.held) return;
+      this.held = true;
+      this.turnedAt = pointIn(group, event);
+      this.touchedAt = now();
+      this.direction = null;
       return;
     }
     if (phase === "touchmove") {
       this.followDrag(pointIn(group, event));
-      arrows(this, this.sp_g3larr, this.sp_g3rarr, this.lastdirect);
+      arrows(scene, scene.sp_g3larr, scene.sp_g3rarr, this.direction);
       return;
     }
-    this.r_pre = false;
-    this.r_prepos = null;
-    if (phase === "touchend" && dragPadAttacks(this.ontouchtime, now())) {
-      this.attack();
-      attackPadPulse(this, this.sp_g3atk);
+    this.held = false;
+    this.turnedAt = null;
+    if (phase === "touchend" && dragPadAttacks(this.touchedAt, now())) {
+      scene.attack();
+      attackPadPulse(scene, scene.sp_g3atk);
     }
-    this.releaseMove();
-    arrows(this, this.sp_g3larr, this.sp_g3rarr, null);
-    this.lastdirect = null;
-  },
+    scene.releaseMove();
+    arrows(scene, scene.sp_g3larr, scene.sp_g3rarr, null);
+    this.direction = null;
+  }
 
   /**
    * Scheme 3's tap zones (0 left, 1 right): held they walk that way, tapped (under 300 ms) they also attack
    * towards their side. The later touch owns the zones; lifting any finger stops the walk.
    */
-  onTapZone(this: GameScene, phase: Phase, zone: number): void {
+  onTapZone(phase: Phase, zone: number): void {
+    const scene = this.scene;
     const direction = zone === 0 ? LEFT : RIGHT;
     if (ended(phase)) {
-      if (zoneTapAttacks(this.g4touch, zone, this.g4time, now())) this.attack(direction);
-      this.releaseMove();
-      arrows(this, this.sp_g4larr, this.sp_g4rarr, null);
-      this.g4time = null;
-      this.g4touch = -1;
+      if (zoneTapAttacks(this.zone, zone, this.zoneAt, now())) scene.attack(direction);
+      scene.releaseMove();
+      arrows(scene, scene.sp_g4larr, scene.sp_g4rarr, null);
+      this.zoneAt = null;
+      this.zone = -1;
       return;
     }
     if (phase === "touchstart") {
-      this.g4touch = zone;
-      this.g4time = now();
-    } else if (this.g4touch !== zone) {
+      this.zone = zone;
+      this.zoneAt = now();
+    } else if (this.zone !== zone) {
       // A finger still down after the other one lifted walks again when it moves, but that is no tap.
-      if (this.g4touch !== -1) return;
-      this.g4touch = zone;
+      if (this.zone !== -1) return;
+      this.zone = zone;
     }
-    this.turnTo(direction, true);
-    this.pressMove(direction);
-    arrows(this, this.sp_g4larr, this.sp_g4rarr, direction);
-  },
+    scene.turnTo(direction, true);
+    scene.pressMove(direction);
+    arrows(scene, scene.sp_g4larr, scene.sp_g4rarr, direction);
+  }
 
   /** Scheme 4's half-screen zones: held, they walk their way. */
-  onHalfZone(this: GameScene, phase: Phase, direction: number): void {
+  onHalfZone(phase: Phase, direction: number): void {
+    const scene = this.scene;
     if (ended(phase)) {
-      this.releaseMove();
-      arrows(this, this.sp_g5larr, this.sp_g5rarr, null);
+      scene.releaseMove();
+      arrows(scene, scene.sp_g5larr, scene.sp_g5rarr, null);
       return;
     }
-    this.turnTo(direction, true);
-    this.pressMove(direction);
-    arrows(this, this.sp_g5larr, this.sp_g5rarr, direction);
+    scene.turnTo(direction, true);
+    scene.pressMove(direction);
+    arrows(scene, scene.sp_g5larr, scene.sp_g5rarr, direction);
+  }
+}
+
+export const touchOps = {
+  bindTouchHandlers(this: GameScene): void {
+    this.touch.bindTouchHandlers();
+  },
+  onFixedBar(this: GameScene, phase: Phase, event: TouchEvent): void {
+    this.touch.onFixedBar(phase, event);
+  },
+  onFloatingArea(this: GameScene, phase: Phase, event: TouchEvent): void {
+    this.touch.onFloatingArea(phase, event);
+  },
+  followDrag(this: GameScene, p: Vec2): number | null {
+    return this.touch.followDrag(p);
+  },
+  clearTouchState(this: GameScene): void {
+    this.touch.clearTouchState();
+  },
+  onArrowPad(this: GameScene, phase: Phase, direction: number, sprite: Sprite | null): void {
+    this.touch.onArrowPad(phase, direction, sprite);
+  },
+  onDragPad(this: GameScene, phase: Phase, event: TouchEvent): void {
+    this.touch.onDragPad(phase, event);
+  },
+  onTapZone(this: GameScene, phase: Phase, zone: number): void {
+    this.touch.onTapZone(phase, zone);
+  },
+  onHalfZone(this: GameScene, phase: Phase, direction: number): void {
+    this.touch.onHalfZone(phase, direction);
   },
 };
 

@@ -59,77 +59,94 @@ export function guideStep(value: unknown): number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : -1;
 }
 
-export const tutorialOps = {
+/** The tutorial's display: the x the hero must pass at this step, and when the hint last popped in. */
+export class Tutorial {
+  private target = 0;
+  /** Clock ms when the hint popped in; null while it is down. */
+  private shownAt: number | null = null;
+
+  constructor(private readonly scene: GameScene) {}
+
+  get guideshowtime(): number | null {
+    return this.shownAt;
+  }
+
+  /** Dates the hint's pop-in, as a test needs it to be older than it is. */
+  setHintShownAt(ms: number | null): void {
+    this.shownAt = ms;
+  }
+
   /** The display of the run (and, in the tutorial, of its step). */
-  updateGuideState(this: GameScene): void {
-    if (this.isTutorial()) this.showTutorialStep();
+  updateGuideState(): void {
+    if (this.scene.isTutorial()) this.showTutorialStep();
     else this.showRunDisplay();
-  },
+  }
 
-  showRunDisplay(this: GameScene): void {
+  showRunDisplay(): void {
     const user = UTILS.global.userdata;
-    const arena = this.isArena();
-    setActive(!arena, this.n_stageproc, this.n_boxnode, this.n_killnode);
+    const arena = this.scene.isArena();
+    setActive(!arena, this.scene.n_stageproc, this.scene.n_boxnode, this.scene.n_killnode);
     setActive(
       false,
-      this.n_challengerank,
-      this.n_challengetip,
-      this.n_moveguidehand,
-      this.n_jumpguidehand,
-      this.n_attackguidehand,
-      this.n_guidenode,
-      this.n_moveboard,
-      this.n_jumpboard,
-      this.n_doorarrow,
-      this.n_skilldoublehand,
+      this.scene.n_challengerank,
+      this.scene.n_challengetip,
+      this.scene.n_moveguidehand,
+      this.scene.n_jumpguidehand,
+      this.scene.n_attackguidehand,
+      this.scene.n_guidenode,
+      this.scene.n_moveboard,
+      this.scene.n_jumpboard,
+      this.scene.n_doorarrow,
+      this.scene.n_skilldoublehand,
     );
-    this.n_pausebtn.active = !!user.guideover && !arena;
-  },
+    this.scene.n_pausebtn.active = !!user.guideover && !arena;
+  }
 
-  showTutorialStep(this: GameScene): void {
+  showTutorialStep(): void {
     const user = UTILS.global.userdata;
+    const s = this.scene;
     setActive(
       false,
-      this.n_stageproc,
-      this.n_pausebtn,
-      this.n_moveboard,
-      this.n_jumpboard,
-      this.n_doorarrow,
-      this.n_challengerank,
-      this.n_challengetip,
-      this.n_skilldoublehand,
+      s.n_stageproc,
+      s.n_pausebtn,
+      s.n_moveboard,
+      s.n_jumpboard,
+      s.n_doorarrow,
+      s.n_challengerank,
+      s.n_challengetip,
+      s.n_skilldoublehand,
     );
-    setActive(true, this.n_moveguidehand, this.n_jumpguidehand, this.n_attackguidehand);
-    setActive(true, this.n_guidenode, this.n_boxnode, this.n_killnode);
+    setActive(true, s.n_moveguidehand, s.n_jumpguidehand, s.n_attackguidehand);
+    setActive(true, s.n_guidenode, s.n_boxnode, s.n_killnode);
     // The tutorial plays scheme 0 whatever was chosen; the layout also hides the attack and dodge buttons.
-    this.chgCtlMode();
+    s.chgCtlMode();
     const step = guideStep(user.guidestep);
     if (step < 0 || step > LAST_STEP || user.guideover) return;
-    setActive(true, this.n_attack, this.n_jump);
-    const hint = this.n_guidenode;
+    setActive(true, s.n_attack, s.n_jump);
+    const hint = s.n_guidenode;
     const text = GUIDE_TEXTS[step];
-    if (text !== undefined && this.lb_guidetips) this.lb_guidetips.string = text;
+    if (text !== undefined && s.lb_guidetips) s.lb_guidetips.string = text;
     if (step <= 2) hint?.setPosition(HINT_HOME.x, HINT_HOME.y);
     switch (step) {
       case 0:
-        setActive(false, this.n_attack, this.n_jump);
-        setActive(true, this.n_moveboard);
-        this.movetargetx = MOVE_TARGETS[0];
+        setActive(false, s.n_attack, s.n_jump);
+        setActive(true, s.n_moveboard);
+        this.target = MOVE_TARGETS[0];
         this.showGuideNode();
         break;
       case 1:
-        setActive(false, this.n_moveguidehand, this.n_attack);
-        setActive(true, this.n_jumpboard);
-        this.movetargetx = MOVE_TARGETS[1];
+        setActive(false, s.n_moveguidehand, s.n_attack);
+        setActive(true, s.n_jumpboard);
+        this.target = MOVE_TARGETS[1];
         this.showGuideNode();
         break;
       case 2:
-        setActive(false, this.n_moveguidehand, this.n_jumpguidehand);
+        setActive(false, s.n_moveguidehand, s.n_jumpguidehand);
         this.showGuideNode();
-        this.initGuideEnemy();
+        s.initGuideEnemy();
         break;
       case 3:
-        setActive(false, this.n_moveguidehand, this.n_jumpguidehand, this.n_attackguidehand);
+        setActive(false, s.n_moveguidehand, s.n_jumpguidehand, s.n_attackguidehand);
         if (hint) {
           hint.setPosition(HINT_HOME.x, HINT_OVER_OFFER_Y);
           hint.zIndex = HINT_OFFER_Z;
@@ -138,12 +155,12 @@ export const tutorialOps = {
         send("initialStep3");
         break;
       case 4:
-        setActive(false, this.n_moveguidehand, this.n_jumpguidehand, this.n_attackguidehand, hint);
-        this.guideshowtime = null;
+        setActive(false, s.n_moveguidehand, s.n_jumpguidehand, s.n_attackguidehand, hint);
+        this.shownAt = null;
         send("initialStep4");
         break;
       case 5:
-        setActive(false, this.n_moveguidehand, this.n_jumpguidehand, this.n_attackguidehand, this.n_doorarrow);
+        setActive(false, s.n_moveguidehand, s.n_jumpguidehand, s.n_attackguidehand, s.n_doorarrow);
         if (hint) {
           hint.stopAllActions();
           hint.setPosition(HINT_HOME.x, HINT_OVER_OFFER_Y);
@@ -153,64 +170,64 @@ export const tutorialOps = {
         }
         break;
       case 6:
-        setActive(false, this.n_moveguidehand, this.n_jumpguidehand, this.n_attackguidehand, this.n_doorarrow);
+        setActive(false, s.n_moveguidehand, s.n_jumpguidehand, s.n_attackguidehand, s.n_doorarrow);
         if (hint) {
           hint.setPosition(HINT_AT_DOOR.x, HINT_AT_DOOR.y);
           hint.zIndex = HINT_DOOR_Z;
         }
-        this.n_ui.zIndex = UI_DOOR_Z;
+        s.n_ui.zIndex = UI_DOOR_Z;
         this.showGuideNode();
         break;
     }
-  },
+  }
 
   /** The hero's tutorial test, on each of its movement frames while the tutorial runs. */
-  checkGuide(this: GameScene, x: number, dodging: boolean): void {
+  checkGuide(x: number, dodging: boolean): void {
     const user = UTILS.global.userdata;
     const step = guideStep(user.guidestep);
-    if (step === 0 && x > this.movetargetx) {
+    if (step === 0 && x > this.target) {
       user.guidestep = 1;
       this.updateGuideState();
       send("NoviceGuide", 1);
-    } else if (step === 1 && x > this.movetargetx && dodging) {
+    } else if (step === 1 && x > this.target && dodging) {
       user.guidestep = 2;
       this.updateGuideState();
       send("NoviceGuide", 2);
     }
-  },
+  }
 
   /** The hint's touch: it moves the skill offer's steps on; at the other steps it does nothing. */
-  onTouchGuide(this: GameScene): void {
+  onTouchGuide(): void {
     const user = UTILS.global.userdata;
     const step = guideStep(user.guidestep);
     if (step === 3) {
       user.guidestep = 4;
       this.updateGuideState();
-      this.findPart(this.skillsecnode, GUIDED_OFFER)?.showGuide();
+      this.scene.findPart(this.scene.skillsecnode, GUIDED_OFFER)?.showGuide();
     } else if (step === 5) {
       this.hideGuideNode(1);
-      this.n_skilldoublehand.active = true;
+      this.scene.n_skilldoublehand.active = true;
     }
-  },
+  }
 
   /** The hint pops in: from nothing to its size in 0.3 s. */
-  showGuideNode(this: GameScene): void {
-    const hint = this.n_guidenode;
+  showGuideNode(): void {
+    const hint = this.scene.n_guidenode;
     if (!hint) return;
     hint.stopAllActions();
     hint.active = true;
     hint.scale = 0;
     hint.runAction(scaleTo(0.3, 1));
-    this.guideshowtime = now();
-  },
+    this.shownAt = now();
+  }
 
   /** Hides the hint when forced (1), or once it has been up more than 3 s. */
-  hideGuideNode(this: GameScene, force?: unknown): void {
-    const hint = this.n_guidenode;
+  hideGuideNode(force?: unknown): void {
+    const hint = this.scene.n_guidenode;
     if (!hint?.active) return;
-    const shown = this.guideshowtime;
+    const shown = this.shownAt;
     if (force !== 1 && (shown === null || now() - shown <= HINT_MIN_MS)) return;
-    this.guideshowtime = null;
+    this.shownAt = null;
     hint.stopAllActions();
     hint.runAction(
       sequence(
@@ -218,6 +235,30 @@ export const tutorialOps = {
         callFunc(() => (hint.active = false)),
       ),
     );
+  }
+}
+
+export const tutorialOps = {
+  updateGuideState(this: GameScene): void {
+    this.tutorial.updateGuideState();
+  },
+  showRunDisplay(this: GameScene): void {
+    this.tutorial.showRunDisplay();
+  },
+  showTutorialStep(this: GameScene): void {
+    this.tutorial.showTutorialStep();
+  },
+  checkGuide(this: GameScene, x: number, dodging: boolean): void {
+    this.tutorial.checkGuide(x, dodging);
+  },
+  onTouchGuide(this: GameScene): void {
+    this.tutorial.onTouchGuide();
+  },
+  showGuideNode(this: GameScene): void {
+    this.tutorial.showGuideNode();
+  },
+  hideGuideNode(this: GameScene, force?: unknown): void {
+    this.tutorial.hideGuideNode(force);
   },
 };
 

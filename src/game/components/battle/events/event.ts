@@ -44,23 +44,27 @@ export function arenaEvent(group: number, pick: number): number {
 
 type RoomCallback = (outcome?: EventOutcome | null) => void;
 
-export const eventOps = {
-  showEventRoom(this: GameScene, callback?: RoomCallback, eventId?: number | null): void {
+/** Opening event rooms; it keeps no state of its own (each room destroys itself when it closes). */
+export class EventRooms {
+  constructor(private readonly scene: GameScene) {}
+
+  showEventRoom(callback?: RoomCallback, eventId?: number | null): void {
+    const scene = this.scene;
     const done = once((outcome?: EventOutcome | null) => callback?.(outcome));
-    const stage = this.stagedata as { event?: unknown } | null;
-    if (this.isTutorial() || (!this.isArena() && !stage?.event)) {
+    const stage = scene.stagedata as { event?: unknown } | null;
+    if (scene.isTutorial() || (!scene.isArena() && !stage?.event)) {
       done();
       return;
     }
     let id = typeof eventId === "number" && Number.isInteger(eventId) && eventId >= 0 ? eventId : null;
-    if (id === null && this.isArena()) id = arenaEvent(UTILS.RANDOM(100), UTILS.RANDOM(100));
+    if (id === null && scene.isArena()) id = arenaEvent(UTILS.RANDOM(100), UTILS.RANDOM(100));
     if (id === null) {
       done();
       return;
     }
-    const token = this.runToken;
+    const token = scene.runToken;
     UTILS.checkEventData(id, (answer) => {
-      if (token !== this.runToken) return;
+      if (!scene.states.holds(token)) return;
       if (answer.errorcode !== 0) {
         done();
         return;
@@ -71,17 +75,17 @@ export const eventOps = {
         return;
       }
       this.popBadge(() => {
-        if (token === this.runToken) this.openEventRoom(answer, done);
+        if (scene.states.holds(token)) this.openEventRoom(answer, done);
       });
     });
-  },
+  }
 
   /** The badge over the hero pops and stays a moment; then `next`. */
-  popBadge(this: GameScene, next: () => void): void {
-    const badge = this.n_actortip;
+  popBadge(next: () => void): void {
+    const badge = this.scene.n_actortip;
     AssetsManager.playPCM("event");
-    if (!badge?.isValid) {
-      this.scheduleOnce(
+    if (!badge.isValid) {
+      this.scene.scheduleOnce(
         next,
         BADGE_STEPS.reduce((t, [s]) => t + s, BADGE_STAY),
       );
@@ -100,24 +104,37 @@ export const eventOps = {
         }),
       ),
     );
-  },
+  }
 
   /** A fresh room for the event, above everything; it destroys itself when it closes. */
-  openEventRoom(this: GameScene, event: EventResult, done: RoomCallback): void {
-    const token = this.runToken;
-    this.panelPrefab("pb_eventroom", EVENTROOM_PATH, (prefab) => {
-      if (token !== this.runToken) return;
+  openEventRoom(event: EventResult, done: RoomCallback): void {
+    const scene = this.scene;
+    const token = scene.runToken;
+    scene.panelPrefab("pb_eventroom", EVENTROOM_PATH, (prefab) => {
+      if (!scene.states.holds(token)) return;
       const node = prefab ? instantiate(prefab) : null;
-      const room = this.findPart(node, EVENT_ROOM_PANEL);
+      const room = scene.findPart(node, EVENT_ROOM_PANEL);
       if (!node || !room) {
         log.warn("gamescene: no event room could be made; the stage goes on without it");
         node?.destroy();
         done();
         return;
       }
-      this.node.addChild(node, EVENTROOM_Z);
-      room.init(event, done, this);
+      scene.node.addChild(node, EVENTROOM_Z);
+      room.init(event, done, scene);
     });
+  }
+}
+
+export const eventOps = {
+  showEventRoom(this: GameScene, callback?: RoomCallback, eventId?: number | null): void {
+    this.events.showEventRoom(callback, eventId);
+  },
+  popBadge(this: GameScene, next: () => void): void {
+    this.events.popBadge(next);
+  },
+  openEventRoom(this: GameScene, event: EventResult, done: RoomCallback): void {
+    this.events.openEventRoom(event, done);
   },
 };
 

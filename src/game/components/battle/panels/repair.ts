@@ -3,6 +3,7 @@
  * flow of the game opens it today (a weapon that wears out also loses its id); it stands ready for one.
  */
 import { log } from "../../../../engine/log";
+import type { Node } from "../../../../engine/node";
 import { instantiate, Prefab } from "../../../../engine/prefab";
 import { componentToken } from "../../../../engine/registry";
 import { loadAsset } from "../../../plugins/manager/assetBundles";
@@ -20,32 +21,43 @@ export interface RepairDialog {
 
 export const REPAIR_DIALOG = componentToken<RepairDialog>("recoverweapondur");
 
-export const repairOps = {
-  canRepair(this: GameScene): boolean {
-    return !this.waitover && !this.timepause;
-  },
+/** The repair dialog's node once made, and its prefab once loaded. */
+export class WeaponRepair {
+  private dialogNode: Node | null = null;
+  private prefab: Prefab | null = null;
 
-  showRepair(this: GameScene, callback?: (answer: unknown) => void): void {
+  constructor(private readonly scene: GameScene) {}
+
+  get repairnode(): Node | null {
+    return this.dialogNode;
+  }
+
+  canRepair(): boolean {
+    return !this.scene.waitover && !this.scene.timepause;
+  }
+
+  showRepair(callback?: (answer: unknown) => void): void {
     const open = () => {
-      const dialog = partOf(this.repairnode, REPAIR_DIALOG);
+      const dialog = partOf(this.dialogNode, REPAIR_DIALOG);
       if (dialog) dialog.show(callback);
       else callback?.({ errorcode: 1 });
     };
-    if (this.repairnode?.isValid) {
+    if (this.dialogNode?.isValid) {
       open();
       return;
     }
     const make = (prefab: Prefab) => {
-      if (!this.repairnode?.isValid) {
+      if (!this.dialogNode?.isValid) {
         const node = instantiate(prefab);
         node.active = false;
-        (this.n_ui ?? this.node).addChild(node);
-        this.repairnode = node;
+        this.scene.n_ui.addChild(node);
+        this.dialogNode = node;
       }
       open();
     };
-    if (this.pb_repair) {
-      make(this.pb_repair);
+    const held = this.scene.pb_repair ?? this.prefab;
+    if (held) {
+      make(held);
       return;
     }
     loadAsset(REPAIR_BUNDLE, REPAIR_PATH, Prefab, (err, prefab) => {
@@ -54,9 +66,18 @@ export const repairOps = {
         callback?.({ errorcode: 1 });
         return;
       }
-      this.pb_repair = prefab;
+      this.prefab = prefab;
       make(prefab);
     });
+  }
+}
+
+export const repairOps = {
+  canRepair(this: GameScene): boolean {
+    return this.repair.canRepair();
+  },
+  showRepair(this: GameScene, callback?: (answer: unknown) => void): void {
+    this.repair.showRepair(callback);
   },
 };
 

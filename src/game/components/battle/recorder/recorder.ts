@@ -180,9 +180,14 @@ export class BattleRecorder {
     recorder.clipVideo({ path: videoPath, timeRange: CLIP_RANGE }, (clip) => offer(clip || videoPath));
   }
 
+  /** Whether the run is over: a recording running then is thrown away, and no share panel opens. */
+  runIsOver(): boolean {
+    return RUN_OVER.includes(this.scene.runstate);
+  }
+
   /** A share panel opens only in a run still going, on a screen still shown, and one at a time. */
   mayOfferShare(): boolean {
-    return this.scene.node.activeInHierarchy && !this.scene.runIsOver() && !this.recorderPanel?.isValid;
+    return this.scene.node.activeInHierarchy && !this.runIsOver() && !this.recorderPanel?.isValid;
   }
 
   /** Opens the share panel over the battle, which pauses; the pause that held before comes back at its close. */
@@ -218,7 +223,7 @@ export class BattleRecorder {
 
   /** Each frame: a run that is over takes its recording with it. */
   update(): void {
-    if (this.videoRecordingOn && this.scene.runIsOver()) this.discard();
+    if (this.videoRecordingOn && this.runIsOver()) this.discard();
   }
 }
 
@@ -257,9 +262,8 @@ export const recorderOps = {
   updateRecorder(this: GameScene): void {
     this.recorder.update();
   },
-  /** Whether the run is over: a recording running then is thrown away, and no share panel opens. */
   runIsOver(this: GameScene): boolean {
-    return RUN_OVER.includes(this.runstate);
+    return this.recorder.runIsOver();
   },
 };
 

@@ -7,22 +7,32 @@ import type { GameScene } from "../gamescene";
 import { branchList } from "./branchrules";
 import { BRANCH_PANEL, once } from "./parts";
 
-export const branchOps = {
-  showModeChoose(this: GameScene): void {
-    this.enterState("BranchChoice");
+/** The branch choice; it keeps no state of its own. */
+export class BranchChoice {
+  constructor(private readonly scene: GameScene) {}
+
+  showModeChoose(): void {
+    const scene = this.scene;
+    scene.enterState("BranchChoice");
     const user = UTILS.global.userdata;
     const prologue = !user.guideover;
     let r = UTILS.RANDOM(100);
-    if (prologue && !this.isTutorial()) r = 0;
-    const basegroup = (this.stagedata as { basegroup?: unknown } | null)?.basegroup;
+    if (prologue && !scene.isTutorial()) r = 0;
+    const basegroup = (scene.stagedata as { basegroup?: unknown } | null)?.basegroup;
     const list = branchList(basegroup, { r, second: () => UTILS.RANDOM(100), prologue });
-    const token = this.runToken;
+    const token = scene.runToken;
     const go = once((kind?: number) => {
-      if (token === this.runToken) this.startNextStage(kind ?? list[0]);
+      if (scene.states.holds(token)) scene.startNextStage(kind ?? list[0]);
     });
-    const panel = this.findPart(this.n_modechoose, BRANCH_PANEL);
+    const panel = scene.findPart(scene.n_modechoose, BRANCH_PANEL);
     if (panel) panel.show(list, go);
     else go();
+  }
+}
+
+export const branchOps = {
+  showModeChoose(this: GameScene): void {
+    this.branches.showModeChoose();
   },
 };
 

@@ -31,53 +31,58 @@ export const arenaEventAfter = (id: number): boolean => id % 10 === 3 || id % 10
 /** The arena stage id ending in 9 closes a match. */
 export const arenaMatchEnd = (id: number): boolean => id % 10 === 9;
 
-export const clearOps = {
-  showEnemyClear(this: GameScene, showSkill: boolean, final: boolean): void {
-    this.n_roll.active = false;
-    if (this.isArena()) this.arenaClear();
-    else this.chapterClear(showSkill, final);
-  },
+/** A stage's end; it keeps no state of its own. */
+export class StageClear {
+  constructor(private readonly scene: GameScene) {}
 
-  arenaClear(this: GameScene): void {
-    const id = this.nowstageid;
-    const token = this.runToken;
+  showEnemyClear(showSkill: boolean, final: boolean): void {
+    this.scene.n_roll.active = false;
+    if (this.scene.isArena()) this.arenaClear();
+    else this.chapterClear(showSkill, final);
+  }
+
+  arenaClear(): void {
+    const scene = this.scene;
+    const id = scene.nowstageid;
+    const token = scene.runToken;
     const complete = () => {
-      if (token !== this.runToken) return;
-      this.enterState("CompleteBanner");
-      this.showChallengeStage(id, MACRO.CHALLENGESTATE.COMPLETE, () => {
-        if (token === this.runToken) this.afterArenaStage(id);
+      if (!scene.states.holds(token)) return;
+      scene.enterState("CompleteBanner");
+      scene.showChallengeStage(id, MACRO.CHALLENGESTATE.COMPLETE, () => {
+        if (scene.states.holds(token)) this.afterArenaStage(id);
       });
     };
     if (arenaEventAfter(id)) {
-      this.enterState("EventRoom");
-      this.showEventRoom((outcome) => {
-        if (token !== this.runToken) return;
-        if (this.showOutcome(outcome)) this.node.runAction(sequence(delayTime(AFTER_OUTCOME), callFunc(complete)));
+      scene.enterState("EventRoom");
+      scene.showEventRoom((outcome) => {
+        if (!scene.states.holds(token)) return;
+        if (this.showOutcome(outcome)) scene.node.runAction(sequence(delayTime(AFTER_OUTCOME), callFunc(complete)));
         else complete();
       });
     } else {
       complete();
     }
-    this.heroController()?.checkWeaponCost?.();
-  },
+    scene.heroController()?.checkWeaponCost?.();
+  }
 
   /** After the `COMPLETE` banner: the match is won at its tenth stage, else the next stage starts. */
-  afterArenaStage(this: GameScene, id: number): void {
+  afterArenaStage(id: number): void {
+    const scene = this.scene;
     if (!arenaMatchEnd(id)) {
-      this.startNextStage();
+      scene.startNextStage();
       return;
     }
     const user = UTILS.global.userdata;
     const step = user.challengestep;
     user.challengestep = (typeof step === "number" && Number.isInteger(step) && step >= 0 ? step : 0) + 1;
     AldManager.aldSendEvent("challenge", { stage: Math.floor(id / 10), status: "success" });
-    this.showFinalResult((won, forceAd) => this.returnMainScene(won, forceAd), true);
-  },
+    scene.showFinalResult((won, forceAd) => scene.returnMainScene(won, forceAd), true);
+  }
 
   /** Floats an event room's tips over the hero and re-dresses a hero the room armed; answers whether it gave anything. */
-  showOutcome(this: GameScene, outcome: EventOutcome | null | undefined): boolean {
+  showOutcome(outcome: EventOutcome | null | undefined): boolean {
     if (!outcome || typeof outcome !== "object") return false;
-    const hero = this.heroController();
+    const hero = this.scene.heroController();
     const x = hero?.player_actor?.x ?? 0;
     if (typeof outcome.tips === "string" && outcome.tips) {
       hero?.showDmg(outcome.type ?? MACRO.DMGNUM.TIPS, outcome.tips, x, OUTCOME_Y);
@@ -85,77 +90,80 @@ export const clearOps = {
     const weapon = runRecord(UTILS.global.userdata).weapon;
     if (outcome.weapon === true && (weapon?.id ?? 0) > 0 && (weapon?.dur ?? 0) > 0) hero?.chgWeapon?.();
     return true;
-  },
+  }
 
-  chapterClear(this: GameScene, showSkill: boolean, final: boolean): void {
-    this.n_ui.active = false;
-    const hero = this.heroController();
+  chapterClear(showSkill: boolean, final: boolean): void {
+    const scene = this.scene;
+    scene.n_ui.active = false;
+    const hero = scene.heroController();
     hero?.onKeyEvent?.(KEY.d, false);
     hero?.checkWeaponCost?.();
-    this.resetCtrlSp();
+    scene.resetCtrlSp();
     this.recordProgress(final);
-    const token = this.runToken;
-    this.showStageClearTips(() => {
-      if (token !== this.runToken) return;
+    const token = scene.runToken;
+    scene.showStageClearTips(() => {
+      if (!scene.states.holds(token)) return;
       if (final) {
-        this.showFinalResult(() => this.returnMainScene(true), true);
+        scene.showFinalResult(() => scene.returnMainScene(true), true);
       } else if (showSkill) {
-        this.enterState("ClearOffer");
-        this.showSkillSec(false);
+        scene.enterState("ClearOffer");
+        scene.showSkillSec(false);
       } else {
-        this.showModeChoose();
+        scene.showModeChoose();
       }
     });
-  },
+  }
 
   /** The clear's progress in the save record, and the quests and splash it brings. */
-  recordProgress(this: GameScene, final: boolean): void {
+  recordProgress(final: boolean): void {
+    const scene = this.scene;
     const user = UTILS.global.userdata;
     const run = runRecord(user);
     const news = recordChapterProgress(user, {
       chapter: runInt(run, "world") ?? 0,
       stage: runInt(run, "stage") ?? 0,
-      elite: this.battlemode === 1,
+      elite: scene.battlemode === 1,
       final,
       prologueOver: !!user.guideover,
-      tutorial: this.isTutorial(),
+      tutorial: scene.isTutorial(),
     });
-    if (news.stageunlock) this.stageunlock = true;
+    if (news.stageunlock) scene.run.unlockChapter();
     if (news.frontierCleared !== null) {
       QuestManager.checkMainQuestState(QuestData.TYPE.STAGE_PROGRESS, news.frontierCleared);
       QuestManager.checkDailyQuestState(QuestData.DAILYTYPE.STAGE, 1);
     }
-  },
+  }
 
   /** The stage-clear banner (a running recording stopped first), the hero's exit where due, and analytics. */
-  showStageClearTips(this: GameScene, callback?: () => void): void {
+  showStageClearTips(callback?: () => void): void {
+    const scene = this.scene;
     // An event room's close comes here straight from the room, not through the chapter clear.
-    this.enterState("StageClearBanner");
-    if (this.videoRecordingFalse?.active) this.btnVideoStart(1);
+    scene.enterState("StageClearBanner");
+    if (scene.videoRecordingFalse?.active) scene.btnVideoStart(1);
     const user = UTILS.global.userdata;
     const run = runRecord(user);
     const chapter = runInt(run, "world") ?? 0;
     const stage = runInt(run, "stage") ?? 0;
-    const banner = this.findPart(this.n_cleartips, STAGE_CLEAR_BANNER);
+    const banner = scene.findPart(scene.n_cleartips, STAGE_CLEAR_BANNER);
     const done = () => callback?.();
-    if (banner) banner.show(chapter + 1, stage + 1, now() - this.gametime, done);
-    else this.scheduleOnce(done, BANNER_IN + BANNER_STAY + BANNER_OUT);
-    const tutorial = this.isTutorial();
-    if (tutorial || (!this.isArena() && this.nextisboss)) {
-      this.findPart(this.heroController()?.player_actor, HERO_FIGURE)?.showOut?.();
+    if (banner) banner.show(chapter + 1, stage + 1, now() - scene.gametime, done);
+    else scene.scheduleOnce(done, BANNER_IN + BANNER_STAY + BANNER_OUT);
+    const tutorial = scene.isTutorial();
+    if (tutorial || (!scene.isArena() && scene.nextisboss)) {
+      scene.findPart(scene.heroController()?.player_actor, HERO_FIGURE)?.showOut?.();
     }
     if (tutorial) {
-      this.hideGuideNode();
+      scene.hideGuideNode();
       AldManager.aldSendEvent("NoviceGuide", { status: 3 });
     }
-    if (!this.isArena()) this.sendStageFinish();
-  },
+    if (!scene.isArena()) this.sendStageFinish();
+  }
 
-  sendStageFinish(this: GameScene): void {
+  sendStageFinish(): void {
     if (!MACRO.ALD) return;
     const user = UTILS.global.userdata;
     const run = runRecord(user);
-    const place = reportPlace(user, run, this.battlemode);
+    const place = reportPlace(user, run, this.scene.battlemode);
     const report = stageReport(place);
     AldManager.aldSendEvent(place.elite ? "estage_finish" : "stage_finish", { stage: report.stageId });
     AldManager.onEnd({ ...report, event: "complete" });
@@ -166,6 +174,33 @@ export const clearOps = {
         tutorialShown: place.tutorial,
       }),
     );
+  }
+}
+
+export const clearOps = {
+  showEnemyClear(this: GameScene, showSkill: boolean, final: boolean): void {
+    this.stageClear.showEnemyClear(showSkill, final);
+  },
+  arenaClear(this: GameScene): void {
+    this.stageClear.arenaClear();
+  },
+  afterArenaStage(this: GameScene, id: number): void {
+    this.stageClear.afterArenaStage(id);
+  },
+  showOutcome(this: GameScene, outcome: EventOutcome | null | undefined): boolean {
+    return this.stageClear.showOutcome(outcome);
+  },
+  chapterClear(this: GameScene, showSkill: boolean, final: boolean): void {
+    this.stageClear.chapterClear(showSkill, final);
+  },
+  recordProgress(this: GameScene, final: boolean): void {
+    this.stageClear.recordProgress(final);
+  },
+  showStageClearTips(this: GameScene, callback?: () => void): void {
+    this.stageClear.showStageClearTips(callback);
+  },
+  sendStageFinish(this: GameScene): void {
+    this.stageClear.sendStageFinish();
   },
 };
 

@@ -2,11 +2,9 @@
  * The tutorial room's exit door. It opens after the tutorial's skill popup; passing it walks the hero out,
  * closes the door and then the screen, and hands over to the next stage.
  */
-import { callFunc, scaleTo, sequence } from "../../../../engine/actions";
 import { componentToken } from "../../../../engine/registry";
 import { MACRO } from "../../../plugins/global/macro";
 import type { GameScene } from "../gamescene";
-import { COVER_OPEN_SCALE, COVER_TIME, COVER_Z } from "../scene/start";
 import { EXIT_DOOR } from "./parts";
 
 /** What the door passage asks of the hero controller `ownctrl`. */
@@ -26,65 +24,89 @@ declare module "./parts" {
 /** Where the hero shrinks away to as it walks into the door. */
 export const DOOR_OUT_Y = 25;
 
-export const doorOps = {
+/** The passage through the door: whether it runs and the step it has reached. */
+export class DoorPassage {
+  private passing = false;
+  /** 0 the hero is to walk out, 1 it walks, 2 the door has closed, 3 the screen closes. */
+  private step = 0;
+
+  constructor(private readonly scene: GameScene) {}
+
+  get nextfresh(): boolean {
+    return this.passing;
+  }
+
   /** The door stands open: the hero passes at once when it is at the door. */
-  doorAppearOver(this: GameScene): void {
-    this.gamestate = MACRO.GAMESTATE.OVER;
-    this.findPart(this.actornode, HERO_AT_DOOR)?.showDoor();
-  },
+  doorAppearOver(): void {
+    this.scene.run.setGameState(MACRO.GAMESTATE.OVER);
+    this.scene.findPart(this.scene.actornode, HERO_AT_DOOR)?.showDoor();
+  }
 
-  doorDisappear(this: GameScene): void {
-    this.findPart(this.n_door, EXIT_DOOR)?.onChangeAnimation(MACRO.DOORSTATE.DISAPPEAR);
-  },
+  doorDisappear(): void {
+    this.scene.findPart(this.scene.n_door, EXIT_DOOR)?.onChangeAnimation(MACRO.DOORSTATE.DISAPPEAR);
+  }
 
-  doorDisappearOver(this: GameScene): void {
-    this.nextstep = 2;
-  },
+  doorDisappearOver(): void {
+    this.step = 2;
+  }
 
   /** The hero has passed the open door: the passage starts, once. */
-  nextStage(this: GameScene): void {
-    if (this.nextfresh) return;
-    this.nextfresh = true;
-    this.nextstep = 0;
-    this.hideControls();
-    this.hideGuideNode(1);
-    this.n_doorarrow.active = false;
-  },
+  nextStage(): void {
+    if (this.passing) return;
+    this.passing = true;
+    this.step = 0;
+    this.scene.hideControls();
+    this.scene.hideGuideNode(1);
+    this.scene.n_doorarrow.active = false;
+  }
 
   /** The passage's steps, one a frame: the hero walks out, the door closes, then the screen. */
-  updateDoorExit(this: GameScene, _dt: number): void {
-    if (!this.nextfresh) return;
-    if (this.nextstep === 0) {
-      this.nextstep = 1;
-      const x = this.n_door.x ?? 0;
-      const hero = this.findPart(this.actornode, HERO_AT_DOOR);
-      if (hero) hero.showActorOut(x, DOOR_OUT_Y, () => this.doorDisappear());
-      else this.doorDisappear();
-    } else if (this.nextstep === 2) {
-      this.nextstep = 3;
+  update(): void {
+    if (!this.passing) return;
+    const scene = this.scene;
+    if (this.step === 0) {
+      this.step = 1;
+      const x = scene.n_door.x;
+      const hero = scene.findPart(scene.actornode, HERO_AT_DOOR);
+      if (hero) hero.showActorOut(x, DOOR_OUT_Y, () => scene.doorDisappear());
+      else scene.doorDisappear();
+    } else if (this.step === 2) {
+      this.step = 3;
       this.closeCoverOverDoor();
     }
-  },
+  }
 
   /** The cover closes over the screen in 0.5 s; the tutorial's layers go back to their usual order. */
+  closeCoverOverDoor(): void {
+    const scene = this.scene;
+    const token = scene.runToken;
+    scene.banners.closeOpenCover(() => {
+      if (!scene.states.holds(token)) return;
+      this.passing = false;
+      scene.n_ui.zIndex = 0;
+      scene.startNextStage();
+    });
+  }
+}
+
+export const doorOps = {
+  doorAppearOver(this: GameScene): void {
+    this.door.doorAppearOver();
+  },
+  doorDisappear(this: GameScene): void {
+    this.door.doorDisappear();
+  },
+  doorDisappearOver(this: GameScene): void {
+    this.door.doorDisappearOver();
+  },
+  nextStage(this: GameScene): void {
+    this.door.nextStage();
+  },
+  updateDoorExit(this: GameScene, _dt: number): void {
+    this.door.update();
+  },
   closeCoverOverDoor(this: GameScene): void {
-    const token = this.runToken;
-    const done = () => {
-      if (token !== this.runToken) return;
-      this.nextfresh = false;
-      this.n_ui.zIndex = 0;
-      this.startNextStage();
-    };
-    const cover = this.n_bcover;
-    if (!cover) {
-      done();
-      return;
-    }
-    cover.stopAllActions();
-    cover.active = true;
-    cover.zIndex = COVER_Z;
-    cover.scale = COVER_OPEN_SCALE;
-    cover.runAction(sequence(scaleTo(COVER_TIME, 1), callFunc(done)));
+    this.door.closeCoverOverDoor();
   },
 };
 

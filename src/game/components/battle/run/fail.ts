@@ -4,6 +4,7 @@
  * `OVER` banner first). A revive dialog that cannot be made counts as declined, so the battle never stays
  * paused behind a dialog that is not there.
  */
+import type { Node } from "../../../../engine/node";
 import { instantiate } from "../../../../engine/prefab";
 import { componentToken } from "../../../../engine/registry";
 import { MACRO } from "../../../plugins/global/macro";
@@ -41,25 +42,35 @@ export function applyReviveBonus(pd: PlayerData): void {
   pd.MP = count(pd.MaxMP);
 }
 
-export const failOps = {
+/** The hero's death and its revives; it owns the revive dialog once made. */
+export class HeroDeath {
+  private dialogNode: Node | null = null;
+
+  constructor(private readonly scene: GameScene) {}
+
+  get revivenode(): Node | null {
+    return this.dialogNode;
+  }
+
   /** The hero's death animation has ended (the stage's boss still standing); `forceEnd` allows no revive. */
-  showFail(this: GameScene, forceEnd?: boolean): void {
+  showFail(forceEnd?: boolean): void {
+    const scene = this.scene;
     // A death reported again while the run already waits on its revive or its result changes nothing.
-    if (this.runstate === "ReviveDialog" || this.runstate === "Result") return;
+    if (scene.runstate === "ReviveDialog" || scene.runstate === "Result") return;
     // Once the wave is over the stage is won: a death now (a shot still in flight) would also lose the run
     // and show the result under the clear that follows, so the hero gets up again, as after a boss's fall.
-    if (this.waitover && !forceEnd) {
-      this.heroController()?.init(this.maincamera, this, true);
+    if (scene.waitover && !forceEnd) {
+      scene.heroController()?.init(scene.maincamera, scene, true);
       return;
     }
-    this.enterState("Dead");
+    scene.enterState("Dead");
     const run = runRecord(UTILS.global.userdata);
     const pd = (isRecord(run.playerData) ? run.playerData : {}) as PlayerData;
     if (!forceEnd && count(pd.ReviveTimes) > 0) {
       pd.ReviveTimes = count(pd.ReviveTimes) - 1;
       AldManager.aldSendEvent("cp-skill-Res");
-      this.heroController()?.init(this.maincamera, this, true);
-      this.enterState("Fighting");
+      scene.heroController()?.init(scene.maincamera, scene, true);
+      scene.enterState("Fighting");
       return;
     }
     if (UTILS.iosCheck !== 1) pd.GoldReviveTimes = 0;
@@ -68,40 +79,42 @@ export const failOps = {
       return;
     }
     pd.GoldReviveTimes = count(pd.GoldReviveTimes) - 1;
-    this.enterState("ReviveDialog");
-    this.pause();
+    scene.enterState("ReviveDialog");
+    scene.pause();
     this.openRevive((answer) => this.onReviveAnswer(answer, pd));
-  },
+  }
 
   /** The revive dialog, made once at its first use and kept; without it the revive counts as declined. */
-  openRevive(this: GameScene, answer: (a: ReviveAnswer) => void): void {
-    const token = this.runToken;
+  openRevive(answer: (a: ReviveAnswer) => void): void {
+    const scene = this.scene;
+    const token = scene.runToken;
     const open = () => {
-      const dialog = this.findPart(this.revivenode, REVIVE_DIALOG);
+      const dialog = scene.findPart(this.dialogNode, REVIVE_DIALOG);
       if (dialog) {
-        dialog.showVideo(REVIVE_SECONDS, answer, this);
+        dialog.showVideo(REVIVE_SECONDS, answer, scene);
         return;
       }
       UTILS.scenes.msgBox?.show(1, REVIVE_FAILED_TEXT, () => {});
       answer({ errorcode: 1 });
     };
-    if (this.revivenode?.isValid) {
+    if (this.dialogNode?.isValid) {
       open();
       return;
     }
-    this.panelPrefab("pb_revive", REVIVE_PATH, (prefab) => {
-      if (token !== this.runToken) return;
+    scene.panelPrefab("pb_revive", REVIVE_PATH, (prefab) => {
+      if (!scene.states.holds(token)) return;
       if (prefab) {
-        this.revivenode = instantiate(prefab);
-        this.node.addChild(this.revivenode);
+        this.dialogNode = instantiate(prefab);
+        scene.node.addChild(this.dialogNode);
       }
       open();
     });
-  },
+  }
 
-  onReviveAnswer(this: GameScene, answer: ReviveAnswer, pd: PlayerData): void {
-    const arena = this.isArena();
-    const place = reportPlace(UTILS.global.userdata, runRecord(UTILS.global.userdata), this.battlemode);
+  onReviveAnswer(answer: ReviveAnswer, pd: PlayerData): void {
+    const scene = this.scene;
+    const arena = scene.isArena();
+    const place = reportPlace(UTILS.global.userdata, runRecord(UTILS.global.userdata), scene.battlemode);
     const stage = stageId(place.chapter, place.tutorial ? -1 : place.stage, false);
     if (answer.errorcode === 0) {
       if (!arena) {
@@ -109,49 +122,73 @@ export const failOps = {
         AldManager.aldSendEvent(place.elite ? "estage_revive" : "stage_revive", { stage });
       }
       applyReviveBonus(pd);
-      this.heroController()?.init(this.maincamera, this, true);
-      this.resume();
-      this.enterState("Fighting");
+      scene.heroController()?.init(scene.maincamera, scene, true);
+      scene.resume();
+      scene.enterState("Fighting");
       return;
     }
     if (!arena) {
       AldManager.onEnd({ ...stageReport(place), event: "fail", param: {} });
       AldManager.aldSendEvent(place.elite ? "estage_reviveoff" : "stage_reviveoff", { stage });
       this.loseChapterRun();
-    } else if (this.nowstageid === 0) {
-      this.returnMainScene();
+    } else if (scene.nowstageid === 0) {
+      scene.returnMainScene();
     } else {
       this.arenaOver();
     }
-  },
+  }
 
   /** No revive of any kind is left. */
-  endWithoutRevive(this: GameScene): void {
-    if (this.isArena()) {
-      if (this.nowstageid % 10 === 0) this.returnMainScene();
+  endWithoutRevive(): void {
+    const scene = this.scene;
+    if (scene.isArena()) {
+      if (scene.nowstageid % 10 === 0) scene.returnMainScene();
       else this.arenaOver();
       return;
     }
-    const place = reportPlace(UTILS.global.userdata, runRecord(UTILS.global.userdata), this.battlemode);
+    const place = reportPlace(UTILS.global.userdata, runRecord(UTILS.global.userdata), scene.battlemode);
     AldManager.onEnd({ ...stageReport(place), event: "fail", param: {} });
     this.loseChapterRun();
-  },
+  }
 
-  loseChapterRun(this: GameScene): void {
-    this.showFinalResult((won, forceAd) => this.returnMainScene(won, forceAd), false, true);
+  loseChapterRun(): void {
+    const scene = this.scene;
+    scene.showFinalResult((won, forceAd) => scene.returnMainScene(won, forceAd), false, true);
     UTILS.global.userdata.tryrate = TRYRATE_AFTER_LOSS;
-  },
+  }
 
   /** The arena's `OVER` banner, then the lost result. */
-  arenaOver(this: GameScene): void {
-    this.enterState("CompleteBanner");
-    const token = this.runToken;
-    this.showChallengeStage(this.nowstageid, MACRO.CHALLENGESTATE.OVER, () => {
-      if (token !== this.runToken) return;
+  arenaOver(): void {
+    const scene = this.scene;
+    scene.enterState("CompleteBanner");
+    const token = scene.runToken;
+    scene.showChallengeStage(scene.nowstageid, MACRO.CHALLENGESTATE.OVER, () => {
+      if (!scene.states.holds(token)) return;
       const user = UTILS.global.userdata;
       if (typeof user.challengestep !== "number") user.challengestep = 0;
-      this.showFinalResult((won, forceAd) => this.returnMainScene(won, forceAd), false, true);
+      scene.showFinalResult((won, forceAd) => scene.returnMainScene(won, forceAd), false, true);
     });
+  }
+}
+
+export const failOps = {
+  showFail(this: GameScene, forceEnd?: boolean): void {
+    this.death.showFail(forceEnd);
+  },
+  openRevive(this: GameScene, answer: (a: ReviveAnswer) => void): void {
+    this.death.openRevive(answer);
+  },
+  onReviveAnswer(this: GameScene, answer: ReviveAnswer, pd: PlayerData): void {
+    this.death.onReviveAnswer(answer, pd);
+  },
+  endWithoutRevive(this: GameScene): void {
+    this.death.endWithoutRevive();
+  },
+  loseChapterRun(this: GameScene): void {
+    this.death.loseChapterRun();
+  },
+  arenaOver(this: GameScene): void {
+    this.death.arenaOver();
   },
 };
 

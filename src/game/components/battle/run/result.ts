@@ -4,6 +4,7 @@
  * made still banks the run; the player then returns to the hall with a message.
  */
 import { log } from "../../../../engine/log";
+import type { Node } from "../../../../engine/node";
 import { instantiate } from "../../../../engine/prefab";
 import { componentToken } from "../../../../engine/registry";
 import { MACRO } from "../../../plugins/global/macro";
@@ -44,34 +45,51 @@ export const RESULT_PANEL = componentToken<ResultPanel>("finalreport");
 
 export type ResultCallback = (won: boolean, forceAd: boolean) => void;
 
-export const resultOps = {
-  /** The result of a run; `callback` gets the panel's (won, forceAd) when it closes. */
-  showFinalResult(this: GameScene, callback: ResultCallback, won: boolean, deathFlag?: boolean): void {
-    this.enterState("Result");
-    const token = this.runToken;
-    this.panelPrefab("pb_result", RESULT_PATH, (prefab) => {
-      if (token === this.runToken) this.settleRun(callback, won, deathFlag === true, prefab !== null);
-    });
-  },
+/** The run's end; it owns the result panel once made, and whether the last result was a death. */
+export class RunResult {
+  private panelNode: Node | null = null;
+  /** The last result was a death; kept, read by nothing. */
+  private death = false;
 
-  settleRun(this: GameScene, callback: ResultCallback, won: boolean, deathFlag: boolean, canShow: boolean): void {
+  constructor(private readonly scene: GameScene) {}
+
+  get resultnode(): Node | null {
+    return this.panelNode;
+  }
+
+  get deathflag(): boolean {
+    return this.death;
+  }
+
+  /** The result of a run; `callback` gets the panel's (won, forceAd) when it closes. */
+  showFinalResult(callback: ResultCallback, won: boolean, deathFlag?: boolean): void {
+    const scene = this.scene;
+    scene.enterState("Result");
+    const token = scene.runToken;
+    scene.panelPrefab("pb_result", RESULT_PATH, (prefab) => {
+      if (scene.states.holds(token)) this.settleRun(callback, won, deathFlag === true, prefab !== null);
+    });
+  }
+
+  settleRun(callback: ResultCallback, won: boolean, deathFlag: boolean, canShow: boolean): void {
+    const scene = this.scene;
     const user = UTILS.global.userdata;
     const run = runRecord(user);
-    const finaldata = buildFinalData(run, this.challengedata, user);
-    this.enemyController()?.clear();
-    this.n_ui.active = false;
-    this.deathflag = deathFlag;
+    const finaldata = buildFinalData(run, scene.challengedata, user);
+    scene.enemyController()?.clear();
+    scene.n_ui.active = false;
+    this.death = deathFlag;
     // The frontier's stage was reset by the clear's progress when it was due; a win saves before the panel.
     if (won) UTILS.saveUserData();
     const made = canShow ? this.resultPanel() : null;
     const videos = runInt(run, "videogetnum");
-    if (made?.fresh) made.panel.init(finaldata, callback, won, this);
-    else if (made) made.panel.show(finaldata, callback, won, this);
+    if (made?.fresh) made.panel.init(finaldata, callback, won, scene);
+    else if (made) made.panel.show(finaldata, callback, won, scene);
     else this.bankWithoutPanel(finaldata, won);
     user.guideover = true;
-    const arena = this.isArena();
-    if (!arena && !won && (runInt(run, "stage") ?? 0) > 0) this.clearBonusData();
-    else this.clearTmpData();
+    const arena = scene.isArena();
+    if (!arena && !won && (runInt(run, "stage") ?? 0) > 0) scene.clearBonusData();
+    else scene.clearTmpData();
     UTILS.saveUserData();
     if (!arena) AldManager.aldSendEvent(won ? "cp-Settlement-win" : "cp-Settlement-fail");
     if (!made) {
@@ -80,65 +98,68 @@ export const resultOps = {
       if (box) box.show(1, RESULT_FAILED_TEXT, () => callback(won, forceAd));
       else callback(won, forceAd);
     }
-  },
+  }
 
   /** The result panel, made at the first result above everything (`fresh`) and kept hidden between results. */
-  resultPanel(this: GameScene): { panel: ResultPanel; fresh: boolean } | null {
+  resultPanel(): { panel: ResultPanel; fresh: boolean } | null {
+    const scene = this.scene;
     let fresh = false;
-    if (!this.resultnode?.isValid) {
-      if (!this.pb_result) return null;
-      const node = instantiate(this.pb_result);
-      this.node.addChild(node, RESULT_Z);
-      this.resultnode = node;
+    if (!this.panelNode?.isValid) {
+      const prefab = scene.panels.held("pb_result");
+      if (!prefab) return null;
+      const node = instantiate(prefab);
+      scene.node.addChild(node, RESULT_Z);
+      this.panelNode = node;
       fresh = true;
     }
-    const panel = this.findPart(this.resultnode, RESULT_PANEL);
+    const panel = scene.findPart(this.panelNode, RESULT_PANEL);
     if (!panel) {
       log.error("gamescene: the result prefab has no result panel");
       return null;
     }
     return { panel, fresh };
-  },
+  }
 
   /** What the panel would bank, banked without it: the run's loot, or the arena's rewards, and the experience. */
-  bankWithoutPanel(this: GameScene, finaldata: FinalData, won: boolean): void {
+  bankWithoutPanel(finaldata: FinalData, won: boolean): void {
     const user = UTILS.global.userdata;
     let exp = finaldata.exp;
-    if (this.isArena()) {
-      const { p, q } = arenaPlace(finaldata, this.nowstageid);
+    if (this.scene.isArena()) {
+      const { p, q } = arenaPlace(finaldata, this.scene.nowstageid);
       exp += payArenaRewards(p, q, won).exp;
     } else {
       bankRun(user, runRecord(user), bankTools());
     }
     if (grantExp(user, exp).length > 0) payLevelReward(user, user.level, MACRO.MAXVIT);
     UTILS.saveUserData();
-  },
+  }
 
   /**
    * Back to the hall: the field cleared, the run record reset unless `keepTmp`, the hall loaded through the
    * loading screen, and this scene's node deactivated once the hall stands.
    */
-  returnMainScene(this: GameScene, keepTmp?: boolean | number, forceAd?: boolean): void {
-    this.runToken++;
-    const enemies = this.enemyController();
+  returnMainScene(keepTmp?: boolean | number, forceAd?: boolean): void {
+    const scene = this.scene;
+    scene.states.renew();
+    const enemies = scene.enemyController();
     enemies?.clear();
     enemies?.clearItems();
     enemies?.clearTips();
-    this.heroController()?.clear();
-    if (!keepTmp) this.clearTmpData();
-    this.n_roll.active = false;
+    scene.heroController()?.clear();
+    if (!keepTmp) scene.clearTmpData();
+    scene.n_roll.active = false;
     AssetsManager.playBGM("hall", true);
-    for (const n of [this.node, this.n_skillinfo, this.enemynode]) n?.stopAllActions();
-    this.findPart(this.n_combo, COMBO_COUNTER)?.clear();
+    for (const n of [scene.node, scene.n_skillinfo, scene.enemynode]) n?.stopAllActions();
+    scene.findPart(scene.n_combo, COMBO_COUNTER)?.clear();
     const global = UTILS.global;
     global.canshowequhelp = false;
     global.showequhelp = false;
     global.attrupbuff = 0;
     const loading = UTILS.scenes.loadScene;
-    const stageunlock = this.stageunlock;
+    const stageunlock = scene.stageunlock;
     const leave = () => {
-      this.node.active = false;
-      this.enterState("Idle");
+      scene.node.active = false;
+      scene.enterState("Idle");
     };
     if (!loading) {
       log.error("gamescene: no loading screen to bring the hall back");
@@ -163,6 +184,24 @@ export const resultOps = {
       leave();
     });
     UTILS.HIDEBANNER();
+  }
+}
+
+export const resultOps = {
+  showFinalResult(this: GameScene, callback: ResultCallback, won: boolean, deathFlag?: boolean): void {
+    this.result.showFinalResult(callback, won, deathFlag);
+  },
+  settleRun(this: GameScene, callback: ResultCallback, won: boolean, deathFlag: boolean, canShow: boolean): void {
+    this.result.settleRun(callback, won, deathFlag, canShow);
+  },
+  resultPanel(this: GameScene): { panel: ResultPanel; fresh: boolean } | null {
+    return this.result.resultPanel();
+  },
+  bankWithoutPanel(this: GameScene, finaldata: FinalData, won: boolean): void {
+    this.result.bankWithoutPanel(finaldata, won);
+  },
+  returnMainScene(this: GameScene, keepTmp?: boolean | number, forceAd?: boolean): void {
+    this.result.returnMainScene(keepTmp, forceAd);
   },
 };
 

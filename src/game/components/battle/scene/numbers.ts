@@ -17,8 +17,8 @@ export class FloatingNumbers {
   /** The nodes this pool made; only they may come back. */
   private readonly own = new Set<Node>();
 
-  /** Fills the pool from `prefab`; without one, floating numbers stay hidden. */
-  constructor(prefab: Prefab | null) {
+  /** Fills the pool from `prefab` at the scene's load; without one, floating numbers stay hidden. */
+  fill(prefab: Prefab | null): void {
     if (!prefab) {
       log.warn("gamescene: no floating-number prefab; floating numbers stay hidden");
       return;
@@ -50,15 +50,15 @@ export class FloatingNumbers {
 
 export const numberOps = {
   initNumPool(this: GameScene): void {
-    this.numbers = new FloatingNumbers(this.dmgnum);
+    this.numbers.fill(this.dmgnum);
   },
 
   getDmgNum(this: GameScene): Node | null {
-    return this.numbers?.take() ?? null;
+    return this.numbers.take();
   },
 
   releaseDmgNum(this: GameScene, tips: { node: Node } | Node | null | undefined): void {
-    this.numbers?.giveBack(tips && "node" in tips ? tips.node : (tips ?? null));
+    this.numbers.giveBack(tips && "node" in tips ? tips.node : (tips ?? null));
   },
 };
 

@@ -100,15 +100,3 @@ export function partOf<T>(node: Node | null | undefined, token: ComponentToken<T
 
 /** How the scene finds a part of its screen: the component a token names, on a node. */
 export type PartFinder = <T>(node: Node | null | undefined, token: ComponentToken<T>) => T | null;
-
-export const partOps = {
-  heroController(this: GameScene): HeroController | null {
-    return this.findPart(this.actornode, HERO_CONTROLLER);
-  },
-
-  enemyController(this: GameScene): EnemyController | null {
-    return this.findPart(this.enemynode, ENEMY_CONTROLLER);
-  },
-};
-
-export type PartOps = typeof partOps;

@@ -1,46 +1,92 @@
 /**
  * Relays: the hero and the enemies reach the battle screen's other parts through the scene, which passes
- * the call on to the part that does the work (a part that is not there lets the call go).
+ * the call on to the part that does the work (a part that is not there lets the call go). The relays also
+ * find the two controllers the scene conducts.
  */
 
 import { isRecord, runRecord, runValue } from "../../../plugins/global/state/tmpdata";
 import { UTILS } from "../../../plugins/global/utils";
 import { AssetsManager } from "../../../plugins/manager/assetsManager";
 import type { GameScene } from "../gamescene";
-import { COMBO_COUNTER, STAGE_PROGRESS_BAR } from "./parts";
+import {
+  COMBO_COUNTER,
+  ENEMY_CONTROLLER,
+  type EnemyController,
+  HERO_CONTROLLER,
+  type HeroController,
+  STAGE_PROGRESS_BAR,
+} from "./parts";
 
-export const relayOps = {
+/** The calls passed on; they keep no state. */
+export class Relays {
+  constructor(private readonly scene: GameScene) {}
+
+  heroController(): HeroController | null {
+    return this.scene.findPart(this.scene.actornode, HERO_CONTROLLER);
+  }
+
+  enemyController(): EnemyController | null {
+    return this.scene.findPart(this.scene.enemynode, ENEMY_CONTROLLER);
+  }
+
   /** A floating text on the hero's layer. */
-  showDmg(this: GameScene, kind: number, text: string | number, x: number, y: number): void {
+  showDmg(kind: number, text: string | number, x: number, y: number): void {
     this.heroController()?.showDmg(kind, text, x, y);
-  },
+  }
 
-  showCombo(this: GameScene): void {
-    this.findPart(this.n_combo, COMBO_COUNTER)?.show(this);
-  },
+  showCombo(): void {
+    this.scene.findPart(this.scene.n_combo, COMBO_COUNTER)?.show(this.scene);
+  }
 
-  checkKillRecover(this: GameScene): void {
+  checkKillRecover(): void {
     this.heroController()?.checkKillRecover();
-  },
+  }
 
   /** The share of the wave killed moves the upcoming-stages bar. */
-  updateStageProc(this: GameScene, fraction: number): void {
-    this.findPart(this.n_stageproc, STAGE_PROGRESS_BAR)?.updateProc(fraction);
-  },
+  updateStageProc(fraction: number): void {
+    this.scene.findPart(this.scene.n_stageproc, STAGE_PROGRESS_BAR)?.updateProc(fraction);
+  }
 
-  initGuideEnemy(this: GameScene): void {
+  initGuideEnemy(): void {
     this.enemyController()?.initGuideEnemy();
-  },
+  }
 
   /** The equipped skills' icons on the three skill buttons; a slot without a skill keeps its look. */
-  initSkillBtn(this: GameScene): void {
+  initSkillBtn(): void {
     const skills = runValue(runRecord(UTILS.global.userdata), "skills") ?? [];
-    const sprites = [this.spr_skill1, this.spr_skill2, this.spr_skill3];
-    sprites.forEach((sprite, i) => {
+    const { spr_skill1, spr_skill2, spr_skill3 } = this.scene;
+    [spr_skill1, spr_skill2, spr_skill3].forEach((sprite, i) => {
       const skill: unknown = skills[i];
-      if (!sprite || !isRecord(skill) || typeof skill.icon !== "string") return;
+      if (!isRecord(skill) || typeof skill.icon !== "string") return;
       sprite.spriteFrame = AssetsManager.skillicons.get(skill.icon) ?? null;
     });
+  }
+}
+
+export const relayOps = {
+  heroController(this: GameScene): HeroController | null {
+    return this.relays.heroController();
+  },
+  enemyController(this: GameScene): EnemyController | null {
+    return this.relays.enemyController();
+  },
+  showDmg(this: GameScene, kind: number, text: string | number, x: number, y: number): void {
+    this.relays.showDmg(kind, text, x, y);
+  },
+  showCombo(this: GameScene): void {
+    this.relays.showCombo();
+  },
+  checkKillRecover(this: GameScene): void {
+    this.relays.checkKillRecover();
+  },
+  updateStageProc(this: GameScene, fraction: number): void {
+    this.relays.updateStageProc(fraction);
+  },
+  initGuideEnemy(this: GameScene): void {
+    this.relays.initGuideEnemy();
+  },
+  initSkillBtn(this: GameScene): void {
+    this.relays.initSkillBtn();
   },
 };
 

@@ -65,17 +65,65 @@ export function canMove(from: RunState, to: RunState, pausedFrom: RunState | nul
   return RUN_TRANSITIONS[from].includes(to);
 }
 
-export const runStateOps = {
+/**
+ * Where the run stands: its state, the seconds spent in it, the state a pause interrupted, and the token
+ * of the run start under way. The scene owns one; every job moves the run through the scene's `enterState`.
+ */
+export class RunStates {
+  private state: RunState = "Idle";
+  private seconds = 0;
+  private interrupted: RunState | null = null;
+  /** Grows with every run start and return to the hall; answers meant for an older run are dropped. */
+  private token = 0;
+
+  get current(): RunState {
+    return this.state;
+  }
+
+  /** Seconds spent in the current state. */
+  get time(): number {
+    return this.seconds;
+  }
+
+  /** The state a pause interrupted. */
+  get pausedFrom(): RunState | null {
+    return this.interrupted;
+  }
+
+  get runToken(): number {
+    return this.token;
+  }
+
   /** Moves the run to `next`; the seconds spent in a state restart from 0. */
-  enterState(this: GameScene, next: RunState): void {
-    const from = this.runstate;
+  enter(next: RunState): void {
+    const from = this.state;
     if (from === next) return;
-    if (!canMove(from, next, this.pausedFrom))
+    if (!canMove(from, next, this.interrupted))
       log.warn(`gamescene: run state ${from} -> ${next} is not a move of a run`);
-    if (next === "Paused") this.pausedFrom = from;
-    else if (from === "Paused" || next === "Idle") this.pausedFrom = null;
-    this.runstate = next;
-    this.statetime = 0;
+    if (next === "Paused") this.interrupted = from;
+    else if (from === "Paused" || next === "Idle") this.interrupted = null;
+    this.state = next;
+    this.seconds = 0;
+  }
+
+  tick(dt: number): void {
+    this.seconds += dt;
+  }
+
+  /** A new run start or a return to the hall: whatever an older run still waits for is dropped. Answers the new token. */
+  renew(): number {
+    return ++this.token;
+  }
+
+  /** Whether `token` is the run still under way. */
+  holds(token: number): boolean {
+    return token === this.token;
+  }
+}
+
+export const runStateOps = {
+  enterState(this: GameScene, next: RunState): void {
+    this.states.enter(next);
   },
 };
 

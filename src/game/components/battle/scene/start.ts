@@ -4,8 +4,6 @@
  * and the figure of an event, recovery or shop stage. Each load's answer is dropped when a newer run start
  * has begun meanwhile, and a load that fails takes the player back to the hall with the run record intact.
  */
-import { callFunc, delayTime, scaleTo, sequence } from "../../../../engine/actions";
-import { now } from "../../../../engine/clock";
 import { log } from "../../../../engine/log";
 import { checkPosition } from "../../../plugins/global/helpers/checkposition";
 import { MACRO } from "../../../plugins/global/macro";
@@ -20,12 +18,12 @@ import {
 } from "../../../plugins/global/state/tmpdata";
 import type { SkillRecord } from "../../../plugins/global/tables/skillRecords";
 import { UTILS } from "../../../plugins/global/utils";
-import type { ActorPrefabs } from "../../../plugins/manager/assetsManager";
 import { SkillManager } from "../../../plugins/manager/skillManager";
 import { AldManager } from "../../../plugins/sdk/aldmanager";
 import { postOpenData } from "../../widgets/rank";
 import type { GameScene } from "../gamescene";
 import { reportPlace, sendRunStart } from "./analytics";
+import type { RunSetUp } from "./battlerun";
 import { type BattleStage, STAGE_PROGRESS_BAR } from "./parts";
 
 declare module "../../../plugins/global/state/runtime" {
@@ -42,11 +40,6 @@ export const STAGE_LOAD_FAILED_TEXT = "关卡数据读取失败！";
 export const ARENA_TABLE_STAGES = 200;
 /** Every arena stage may bring any of the first 27 enemies. */
 export const ARENA_ENEMY_IDS: readonly number[] = Array.from({ length: 27 }, (_, i) => i);
-export const COVER_Z = 9999;
-/** Seconds before the cover opens, and of its opening. */
-export const COVER_WAIT = 0.5;
-export const COVER_TIME = 0.5;
-export const COVER_OPEN_SCALE = 2000;
 
 /**
  * The event of a stage drawn from its record's list: the entry at the band of `draw` (0..99) in its rising
@@ -60,81 +53,73 @@ export function drawStageEvent(stage: BattleStage | null, draw: number): number 
   return typeof drawn === "number" && Number.isInteger(drawn) && drawn >= 0 ? drawn : null;
 }
 
-/** A run's set-up: game mode, whether it resumes the saved run, the hero's prefabs, 0 normal or 1 elite. */
-export type RunSetUp = [mode: number, withsavedata: boolean | null, actordata: ActorPrefabs | null, battlemode: number];
-
 /** The stage an arena run starts on, and the id it counts: 10 a match won, the table reused from 200. */
 export function arenaStart(challengestep: number): { stage: number; id: number } {
   const id = challengestep > 0 ? 10 * challengestep : 0;
   return { stage: id >= ARENA_TABLE_STAGES ? id % ARENA_TABLE_STAGES : id, id };
 }
 
+/** The stranger, standing without an event: meeting it leads on to the stage-clear banner and the branches. */
+const FALLBACK_FIGURE = 0;
+
 /** A whole number of matches won, or null for a value a damaged save might hold. */
 function storedStep(value: unknown): number | null {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : null;
 }
 
-export const startOps = {
+/** The run start and the opening of its first stage; the run's state is the scene's `run`. */
+export class RunStart {
+  constructor(private readonly scene: GameScene) {}
+
   /** Keeps the run's set-up for the start that the node's first activation runs. */
-  setMode(this: GameScene, ...[mode, withsavedata, actordata, battlemode]: RunSetUp): void {
-    this.gamemode = mode;
-    this.withsavedata = withsavedata;
-    this.actordata = actordata;
-    this.battlemode = battlemode;
-    this.chgCtrlFlag = false;
-    this.chgCtrlTime = 0;
-  },
+  setMode(...setUp: RunSetUp): void {
+    this.scene.run.setUp(...setUp);
+    this.scene.controls.forgetSchemeReport();
+  }
 
   /** A later run on the kept scene: shown again and started at once. */
-  startGame(this: GameScene, ...setUp: RunSetUp): void {
-    this.node.active = true;
-    this.setMode(...setUp);
-    this.loadSkillData();
-  },
-
-  isArena(this: GameScene): boolean {
-    return this.gamemode === MACRO.GAMEMODE.CHALLENGE;
-  },
-
-  isTutorial(this: GameScene): boolean {
-    return !!UTILS.global.userdata.showguide;
-  },
+  startGame(...setUp: RunSetUp): void {
+    this.scene.node.active = true;
+    this.scene.setMode(...setUp);
+    this.scene.loadSkillData();
+  }
 
   /** The run start: the screen closes and the skill records load. */
-  loadSkillData(this: GameScene): void {
-    const token = ++this.runToken;
-    this.enterState("Loading");
-    this.closeCover();
-    this.n_modechoose.active = false;
-    this.stageunlock = false;
-    this.n_roll.active = false;
-    this.resetCtrlSp();
-    this.applyCamScale();
-    this.n_chgCtlBtn.active = !this.isTutorial();
+  loadSkillData(): void {
+    const scene = this.scene;
+    const token = scene.states.renew();
+    scene.enterState("Loading");
+    scene.closeCover();
+    scene.n_modechoose.active = false;
+    scene.run.startAnew();
+    scene.n_roll.active = false;
+    scene.resetCtrlSp();
+    scene.applyCamScale();
+    scene.n_chgCtlBtn.active = !scene.isTutorial();
     postOpenData({ message: "Hide" });
     SkillManager.getSkillData((answer) => {
-      if (token !== this.runToken) return;
+      if (!scene.states.holds(token)) return;
       if (answer.errorcode !== 0 || !Array.isArray(answer.skilllist)) {
         log.error("load skill list error!");
-        this.abandonRunStart(SKILL_LOAD_FAILED_TEXT);
+        scene.abandonRunStart(SKILL_LOAD_FAILED_TEXT);
         return;
       }
-      this.gametime = now();
       UTILS.global.skillList = answer.skilllist;
       UTILS.global.pauseflag = false;
-      this.waitover = false;
-      this.prepareRun(token);
+      scene.run.stageBegins();
+      scene.prepareRun(token);
     });
-  },
+  }
 
   /** Chapter, stage and id of the run; the screen set for it; the stage record asked for. */
-  prepareRun(this: GameScene, token: number): void {
+  prepareRun(token: number): void {
+    const scene = this.scene;
     const user = UTILS.global.userdata;
-    if (this.withsavedata && user.guideover) restoreStageStart(user);
+    if (scene.withsavedata && user.guideover) restoreStageStart(user);
     let run = runRecord(user);
     let chapter: number;
     if (!user.guideover) {
-      this.clearTmpData();
+      scene.clearTmpData();
       run = runRecord(user);
       chapter = -1;
     } else {
@@ -142,161 +127,167 @@ export const startOps = {
       run.world = chapter;
     }
     relinkRunSkills(run);
-    run.battlemode = this.battlemode;
+    run.battlemode = scene.battlemode;
     const stage = runInt(run, "stage") ?? 0;
     run.stage = stage;
     let load = stage;
-    if (this.isArena()) {
+    let id = stage;
+    const arena = scene.isArena();
+    if (arena) {
       const step = storedStep(user.challengestep) ?? 0;
       user.challengestep = step;
-      const arena = arenaStart(step);
-      load = arena.stage;
-      this.nowstageid = arena.id;
-    } else {
-      this.nowstageid = stage;
+      const start = arenaStart(step);
+      load = start.stage;
+      id = start.id;
     }
-    this.loadBG(chapter);
-    this.n_ui.active = true;
-    this.timepause = false;
-    this.gamestate = MACRO.GAMESTATE.NORMAL;
-    this.n_skillinfo.active = false;
-    this.nextisboss = false;
-    this.n_actortip.active = false;
+    scene.run.begin(id, arena ? newChallengeData(user) : null);
+    scene.loadBG(chapter);
+    scene.n_ui.active = true;
+    scene.n_skillinfo.active = false;
+    scene.n_actortip.active = false;
     const kind = runValue(run, "stagetype");
     const restored = isFigureKind(kind) ? kind : null;
-    if (this.isArena()) this.challengedata = newChallengeData(user);
-    this.loadStageData(chapter, load, (record) => {
-      if (token === this.runToken) this.setUpStage(token, record, chapter, stage, restored);
+    scene.loadStageData(chapter, load, (record) => {
+      if (scene.states.holds(token)) scene.setUpStage(token, record, chapter, stage, restored);
     });
-  },
+  }
 
   /** The stage record has come: hero and enemy controllers are set up for it. */
-  setUpStage(
-    this: GameScene,
-    token: number,
-    record: BattleStage,
-    chapter: number,
-    stage: number,
-    kind: number | null,
-  ): void {
-    record.nowstageid = this.nowstageid;
+  setUpStage(token: number, record: BattleStage, chapter: number, stage: number, kind: number | null): void {
+    const scene = this.scene;
+    record.nowstageid = scene.nowstageid;
     record.stagetype = kind;
-    this.bossid = typeof record.bossID === "number" ? record.bossID : -1;
-    const hero = this.heroController();
-    hero?.init(this.maincamera, this);
-    if (this.isArena()) {
+    scene.run.meetBoss(record);
+    const hero = scene.heroController();
+    hero?.init(scene.maincamera, scene);
+    if (scene.isArena()) {
       record.enemyList = [...ARENA_ENEMY_IDS];
-      if (this.nowstageid % 10 === 0) {
-        AldManager.aldSendEvent("challenge", { stage: Math.floor(this.nowstageid / 10), status: "success" });
+      if (scene.nowstageid % 10 === 0) {
+        AldManager.aldSendEvent("challenge", { stage: Math.floor(scene.nowstageid / 10), status: "success" });
       }
     } else {
-      const bar = this.findPart(this.n_stageproc, STAGE_PROGRESS_BAR);
-      bar?.initProc(chapter, stage, (nextIsBoss) => (this.nextisboss = nextIsBoss), this);
+      const bar = scene.findPart(scene.n_stageproc, STAGE_PROGRESS_BAR);
+      bar?.initProc(chapter, stage, (nextIsBoss) => scene.run.setNextIsBoss(nextIsBoss), scene);
     }
-    this.markStageStart();
+    scene.markStageStart();
     const ready = () => {
-      if (token === this.runToken) this.openStage(stage, kind);
+      if (scene.states.holds(token)) scene.openStage(stage, kind);
     };
-    const enemies = this.enemyController();
+    const enemies = scene.enemyController();
     if (enemies) {
-      enemies.init(record, this, hero?.player_actor ?? null, ready, true);
+      enemies.init(record, scene, hero?.player_actor ?? null, ready, true);
     } else {
       log.warn("gamescene: no enemy controller on the battle prefab; the stage opens without enemies");
       ready();
     }
-    if (!this.isArena())
-      sendRunStart(reportPlace(UTILS.global.userdata, runRecord(UTILS.global.userdata), this.battlemode));
-  },
+    if (!scene.isArena())
+      sendRunStart(reportPlace(UTILS.global.userdata, runRecord(UTILS.global.userdata), scene.battlemode));
+  }
 
   /** The enemy resources are there: the wave is armed and the cover opens on the stage. */
-  openStage(this: GameScene, stage: number, kind: number | null): void {
-    this.enemyController()?.startFresh();
-    this.enterState("Opening");
-    const token = this.runToken;
-    this.openCover(() => {
-      if (token !== this.runToken) return;
-      const tutorial = this.isTutorial();
-      if ((stage === 0 && !tutorial) || (this.isArena() && this.nowstageid % 10 === 0)) {
-        this.enterState("StageStartOffer");
+  openStage(stage: number, kind: number | null): void {
+    const scene = this.scene;
+    scene.enemyController()?.startFresh();
+    scene.enterState("Opening");
+    const token = scene.runToken;
+    scene.openCover(() => {
+      if (!scene.states.holds(token)) return;
+      const tutorial = scene.isTutorial();
+      if ((stage === 0 && !tutorial) || (scene.isArena() && scene.nowstageid % 10 === 0)) {
+        scene.enterState("StageStartOffer");
         // Paused first: an offer that closes at once must find the battle paused, to resume it.
-        this.pause();
-        this.showSkillSec(true);
+        scene.pause();
+        scene.showSkillSec(true);
       } else if (!tutorial) {
-        this.showStartBanner();
+        scene.showStartBanner();
       } else {
-        this.enterState("Fighting");
+        scene.enterState("Fighting");
       }
-      this.placeFigure(kind);
+      scene.placeFigure(kind);
     });
-  },
+  }
 
   /**
    * The `START` banner; when it has gone the enemies may spawn, or on a figure stage the figure waits. The
    * stage-start offer's popup calls it as it closes, and so does the next stage. Nothing of the stage's fight
    * has happened yet, so this is where the stage-start copy for a resume is taken.
    */
-  showStartBanner(this: GameScene): void {
-    this.enterState("StartBanner");
-    this.markStageStart();
-    const token = this.runToken;
-    this.showChallengeStage(this.nowstageid, MACRO.CHALLENGESTATE.START, () => {
-      if (token !== this.runToken) return;
-      const enemies = this.enemyController();
+  showStartBanner(): void {
+    const scene = this.scene;
+    scene.enterState("StartBanner");
+    scene.markStageStart();
+    const token = scene.runToken;
+    scene.showChallengeStage(scene.nowstageid, MACRO.CHALLENGESTATE.START, () => {
+      if (!scene.states.holds(token)) return;
+      const enemies = scene.enemyController();
       if (enemies) enemies.canshowenemy = true;
-      this.enterState(isFigureKind(this.stagedata?.stagetype) ? "FigureStage" : "Fighting");
+      scene.enterState(isFigureKind(scene.stagedata?.stagetype) ? "FigureStage" : "Fighting");
     });
-  },
+  }
 
   /** The figure of an event, recovery or shop stage; a kind that is none places nothing. */
-  placeFigure(this: GameScene, kind: number | null): void {
+  placeFigure(kind: number | null): void {
     if (kind === null) return;
-    const enemies = this.enemyController();
+    const scene = this.scene;
+    const enemies = scene.enemyController();
     if (kind === MACRO.BRANCH.RECOVER) enemies?.updateNpc(3);
     else if (kind === MACRO.BRANCH.SHOP) enemies?.updateNpc(1);
     else if (kind === MACRO.BRANCH.EVENT) {
       const saved = runInt(runRecord(UTILS.global.userdata), "eventid");
-      const drawn = () => drawStageEvent(this.stagedata, UTILS.RANDOM(100));
-      this.placeEventFigure(saved !== undefined && saved >= 0 ? saved : drawn(), drawn);
+      const drawn = () => drawStageEvent(scene.stagedata, UTILS.RANDOM(100));
+      scene.placeEventFigure(saved !== undefined && saved >= 0 ? saved : drawn(), drawn);
     }
-  },
+  }
 
   /**
    * The figure of event `id`. A saved event the table no longer holds (a damaged or older save) gives way
    * to a draw from the stage's list, so the stage still gets its figure; without any event to show, a
    * figure without one stands in.
    */
-  placeEventFigure(this: GameScene, id: number | null, instead?: () => number | null): void {
+  placeEventFigure(id: number | null, instead?: () => number | null): void {
+    const scene = this.scene;
     if (id === null) {
-      this.placeFallbackFigure();
+      scene.placeFallbackFigure();
       return;
     }
-    const token = this.runToken;
+    const token = scene.runToken;
     UTILS.checkEventData(id, (answer) => {
-      if (token !== this.runToken) return;
-      if (answer.errorcode === 0) this.enemyController()?.updateNpc(answer.eventdata.npcId, id);
-      else if (instead) this.placeEventFigure(instead());
-      else this.placeFallbackFigure();
+      if (!scene.states.holds(token)) return;
+      if (answer.errorcode === 0) scene.enemyController()?.updateNpc(answer.eventdata.npcId, id);
+      else if (instead) scene.placeEventFigure(instead());
+      else scene.placeFallbackFigure();
     });
-  },
+  }
 
   /**
-   * The stage record of (chapter, stage), kept as `stagedata` and handed to `callback`. A table that cannot
-   * be read shows "关卡数据读取失败！" and takes the player back to the hall.
+   * An event stage without an event to show still gets a figure: its room then opens on nothing and the
+   * stage ends as after a room closed without an outcome, rather than standing without a way on.
    */
-  loadStageData(this: GameScene, chapter: number, stage: number, callback: (record: BattleStage) => void): void {
-    const arena = this.isArena();
+  placeFallbackFigure(): void {
+    log.warn("gamescene: the event stage has no event to show; a figure without one stands in");
+    this.scene.enemyController()?.updateNpc(FALLBACK_FIGURE);
+  }
+
+  /**
+   * The stage record of (chapter, stage), kept as the run's `stagedata` and handed to `callback`. A table
+   * that cannot be read shows "关卡数据读取失败！" and takes the player back to the hall.
+   */
+  loadStageData(chapter: number, stage: number, callback: (record: BattleStage) => void): void {
+    const scene = this.scene;
+    const arena = scene.isArena();
     const recorded = arena ? (runInt(runRecord(UTILS.global.userdata), "world") ?? 0) : chapter;
-    if ((recorded >= 0 && (stage + 1) % 5 === 0) || (recorded === -1 && stage === 3)) this.btnVideoStart(1);
-    const token = this.runToken;
+    if ((recorded >= 0 && (stage + 1) % 5 === 0) || (recorded === -1 && stage === 3)) scene.btnVideoStart(1);
+    const token = scene.runToken;
     const take = (answer: { errorcode: number; data?: unknown }) => {
-      if (token !== this.runToken) return;
+      if (!scene.states.holds(token)) return;
       const data = answer.data;
       if (answer.errorcode !== 0 || typeof data !== "object" || data === null || Array.isArray(data)) {
-        this.abandonRunStart(STAGE_LOAD_FAILED_TEXT);
+        scene.abandonRunStart(STAGE_LOAD_FAILED_TEXT);
         return;
       }
-      this.stagedata = data as BattleStage;
-      callback(this.stagedata);
+      const record = data as BattleStage;
+      scene.run.meetStage(record);
+      callback(record);
     };
     const failed = (answer: { errorcode: number } | undefined) => answer !== undefined && answer.errorcode !== 0;
     if (arena) {
@@ -310,53 +301,70 @@ export const startOps = {
     } else {
       UTILS.getEnemyListData((a) => {
         if (failed(a)) return take({ errorcode: 1 });
-        UTILS.getStageData(chapter, stage, take, null, this.battlemode);
+        UTILS.getStageData(chapter, stage, take, null, scene.battlemode);
       });
     }
-  },
+  }
 
   /**
    * A run that cannot start: its message, then back to the hall with the run record as it was, so the
    * player never faces a closed cover with nothing behind it.
    */
-  abandonRunStart(this: GameScene, text: string): void {
-    const token = this.runToken;
+  abandonRunStart(text: string): void {
+    const scene = this.scene;
+    const token = scene.runToken;
     const back = () => {
-      if (token === this.runToken) this.returnMainScene(true);
+      if (scene.states.holds(token)) scene.returnMainScene(true);
     };
     const box = UTILS.scenes.msgBox;
     if (box) box.show(1, text, back);
     else back();
-  },
+  }
+}
 
-  /** The cover over the whole screen, above everything. */
-  closeCover(this: GameScene): void {
-    const cover = this.n_bcover;
-    if (!cover) return;
-    cover.stopAllActions();
-    cover.scale = 1;
-    cover.zIndex = COVER_Z;
-    cover.active = true;
+export const startOps = {
+  setMode(this: GameScene, ...setUp: RunSetUp): void {
+    this.runStart.setMode(...setUp);
   },
-
-  /** After a short wait the cover opens and hides; then `done`. */
-  openCover(this: GameScene, done: () => void): void {
-    const cover = this.n_bcover;
-    if (!cover) {
-      this.scheduleOnce(done, COVER_WAIT + COVER_TIME);
-      return;
-    }
-    cover.stopAllActions();
-    cover.runAction(
-      sequence(
-        delayTime(COVER_WAIT),
-        scaleTo(COVER_TIME, COVER_OPEN_SCALE),
-        callFunc(() => {
-          cover.active = false;
-          done();
-        }),
-      ),
-    );
+  startGame(this: GameScene, ...setUp: RunSetUp): void {
+    this.runStart.startGame(...setUp);
+  },
+  loadSkillData(this: GameScene): void {
+    this.runStart.loadSkillData();
+  },
+  prepareRun(this: GameScene, token: number): void {
+    this.runStart.prepareRun(token);
+  },
+  setUpStage(
+    this: GameScene,
+    token: number,
+    record: BattleStage,
+    chapter: number,
+    stage: number,
+    kind: number | null,
+  ): void {
+    this.runStart.setUpStage(token, record, chapter, stage, kind);
+  },
+  openStage(this: GameScene, stage: number, kind: number | null): void {
+    this.runStart.openStage(stage, kind);
+  },
+  showStartBanner(this: GameScene): void {
+    this.runStart.showStartBanner();
+  },
+  placeFigure(this: GameScene, kind: number | null): void {
+    this.runStart.placeFigure(kind);
+  },
+  placeEventFigure(this: GameScene, id: number | null, instead?: () => number | null): void {
+    this.runStart.placeEventFigure(id, instead);
+  },
+  placeFallbackFigure(this: GameScene): void {
+    this.runStart.placeFallbackFigure();
+  },
+  loadStageData(this: GameScene, chapter: number, stage: number, callback: (record: BattleStage) => void): void {
+    this.runStart.loadStageData(chapter, stage, callback);
+  },
+  abandonRunStart(this: GameScene, text: string): void {
+    this.runStart.abandonRunStart(text);
   },
 };
 
