@@ -11,6 +11,13 @@ import { buildDemoScene } from "./render/demo/scene";
 declare const __TEST_BUILD__: boolean;
 declare const __DEV_BUILD__: boolean;
 
+declare global {
+  interface Window {
+    /** Test builds with the gallery: what it shows, once it is up. */
+    __gallery?: unknown;
+  }
+}
+
 /** A video request as the game makes it: a one-shot answer entry, then the bridge's video method. */
 function videoRequester(host: Host): ((answer: (watched: boolean) => void) => void) | undefined {
   const call = host.callStaticMethod?.bind(host);
@@ -50,7 +57,7 @@ async function start(): Promise<void> {
       .then(({ openGallery }) => openGallery(scene, location.search))
       .then((shown) => {
         if (!debug) return;
-        (window as unknown as { __gallery: unknown }).__gallery = shown;
+        window.__gallery = shown;
         debug.ready = true;
       })
       .catch((err: unknown) => log.error("[gallery]", err instanceof Error ? (err.stack ?? err.message) : err));

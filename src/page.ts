@@ -27,6 +27,13 @@ import { mountVideoOverlay } from "./render/videooverlay";
 declare const __TEST_BUILD__: boolean;
 declare const __DEV_BUILD__: boolean;
 
+declare global {
+  interface Window {
+    /** Test builds: what the browser tests read of the running page. */
+    __debug?: DebugHandle;
+  }
+}
+
 export interface StartedPage {
   host: Host;
   renderer: BrowserRenderer;
@@ -98,6 +105,6 @@ export async function startPage(): Promise<StartedPage> {
         pendingImages: () => renderer.textures.pending,
       })
     : null;
-  if (debug) (window as unknown as { __debug: unknown }).__debug = debug;
+  if (debug) window.__debug = debug;
   return { host, renderer, scene, debug };
 }

@@ -4,11 +4,11 @@
  * the panel on top with its buttons. It reads fields, node trees and the game's own queries and calls no
  * operation that changes anything, so looking changes nothing. Positions are world coordinates, so hero, enemies and shots compare.
  */
-import type { Collider } from "../engine/collision/collider";
 import type { Rect } from "../engine/math";
 import type { Node } from "../engine/node";
 import type { GameScene } from "../game/components/battle/gamescene";
 import type { RunState } from "../game/components/battle/scene/runstate";
+import { EnemyContract } from "../game/components/enemies/contract";
 import { EnemyCtrl } from "../game/components/enemies/enemyctrl";
 import type { Actor } from "../game/components/hero/actor";
 import { dodgeCost } from "../game/components/hero/actorRules";
@@ -113,7 +113,7 @@ export class Probe {
     if (!enemies) return;
     for (const e of enemies.liveEnemies()) {
       const p = worldX(e.node);
-      const box = (e as unknown as { atkcolliders?: Record<number, Collider> }).atkcolliders?.[0];
+      const box = e instanceof EnemyContract ? e.atkcolliders[0] : undefined;
       snap.enemies.push({
         x: p.x,
         y: p.y,

@@ -97,7 +97,16 @@ export class LoadScene extends Component {
     this.tips ??= [...LOAD_TIPS];
     this.tipindex = this.tipindex < 0 ? 0 : (this.tipindex + 1) % this.tips.length;
     if (this.tipslb) this.tipslb.string = this.tips[this.tipindex];
-    const frame = (this as unknown as Record<string, SpriteFrame | null>)[`sprf_tip${this.tipindex + 1}`];
+    const frames = [
+      this.sprf_tip1,
+      this.sprf_tip2,
+      this.sprf_tip3,
+      this.sprf_tip4,
+      this.sprf_tip5,
+      this.sprf_tip6,
+      this.sprf_tip7,
+    ];
+    const frame = frames[this.tipindex];
     if (this.tipsicon) this.tipsicon.spriteFrame = frame ?? null;
   }
 

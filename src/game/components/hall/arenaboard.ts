@@ -155,6 +155,25 @@ function resetSlots(tab: BattleFrame): void {
   });
 }
 
+/** The tab's own pictures a reward slot may show. */
+const OWN_ICONS = [
+  "sprf_gold",
+  "sprf_jewel",
+  "sprf_exp",
+  "sprf_ticket",
+  "sprf_chip1",
+  "sprf_chip2",
+  "sprf_chip3",
+  "sprf_chip4",
+  "sprf_chip5",
+  "sprf_chip6",
+] as const satisfies readonly (keyof BattleFrame)[];
+type OwnIcon = (typeof OWN_ICONS)[number];
+const isOwnIcon = (name: string): name is OwnIcon => (OWN_ICONS as readonly string[]).includes(name);
+
+/** The tab's picture of that name; a name it has no picture under (a material grade past the table) none. */
+const ownIcon = (tab: BattleFrame, name: string): SpriteFrame | null => (isOwnIcon(name) ? tab[name] : null);
+
 function drawSlot(tab: BattleFrame, slot: Node, look: SlotLook): void {
   slot.active = true;
   const frame = slotPart(slot, "sp_frame")?.getComponent(Sprite);
@@ -162,7 +181,7 @@ function drawSlot(tab: BattleFrame, slot: Node, look: SlotLook): void {
   const iconNode = slotPart(slot, "sp_icon");
   const icon = iconNode?.getComponent(Sprite);
   if (icon && look.icon && "own" in look.icon) {
-    icon.spriteFrame = (tab as unknown as Record<string, SpriteFrame | null>)[look.icon.own] ?? null;
+    icon.spriteFrame = ownIcon(tab, look.icon.own);
     iconNode?.setScale(0.8);
   } else if (icon && look.icon && "equip" in look.icon) {
     icon.spriteFrame = null;

@@ -79,16 +79,15 @@ function slotParts(c: Ownctrl, s: number): SlotParts {
 }
 
 function readSlotParts(c: Ownctrl, s: number): SlotParts {
-  const n = s + 1;
-  const get = <T>(name: string) => (c as unknown as Record<string, T | null>)[`${name}${n}`] ?? null;
+  const of = <T>(...slots: [T | null, T | null, T | null]): T | null => slots[s] ?? null;
   return {
-    cover: get<Node>("skillcover"),
-    icon: get<Sprite>("skillicon"),
-    button: get<Node>("skillbtn"),
-    root: get<Node>("n_skill"),
-    cost: get<Label>("lb_skillcost"),
-    costFrame: get<Sprite>("spr_skillcost"),
-    cooldown: get<Label>("lb_skillcd"),
+    cover: of(c.skillcover1, c.skillcover2, c.skillcover3),
+    icon: of(c.skillicon1, c.skillicon2, c.skillicon3),
+    button: of(c.skillbtn1, c.skillbtn2, c.skillbtn3),
+    root: of(c.n_skill1, c.n_skill2, c.n_skill3),
+    cost: of(c.lb_skillcost1, c.lb_skillcost2, c.lb_skillcost3),
+    costFrame: of(c.spr_skillcost1, c.spr_skillcost2, c.spr_skillcost3),
+    cooldown: of(c.lb_skillcd1, c.lb_skillcd2, c.lb_skillcd3),
   };
 }
 

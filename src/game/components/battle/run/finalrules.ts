@@ -130,7 +130,7 @@ export function bankRun(user: UserData, run: RunRecord, tools: BankTools): Bonus
   const chips = runValue(run, "chips");
   if (chips) {
     SLOT_BY_TYPE.forEach((slot, type) => {
-      const counts: unknown = (chips as unknown as Record<string, unknown>)[slot];
+      const counts: unknown = chips[slot];
       if (!Array.isArray(counts)) return;
       for (let grade = 0; grade < MATERIAL_GRADES; grade++) {
         const n = amount(counts[grade]);
