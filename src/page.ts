@@ -10,11 +10,11 @@ import { input } from "./engine/input/manager";
 import { setStorage } from "./engine/storage";
 import { installFrameSystems } from "./engine/systems";
 import { view } from "./engine/view";
-import { AndroidHost } from "./host/android";
 import { hostFromQuery } from "./host/choose";
 import type { Host } from "./host/host";
 import { setHost } from "./host/index";
 import { MiniGameHost } from "./host/minigame";
+import { NativeAppHost } from "./host/nativeapp";
 import { BrowserRenderer } from "./render/app";
 import { saveTextFile } from "./render/backends/filesaver";
 import { HowlerAudioBackend } from "./render/backends/howleraudio";
@@ -72,7 +72,7 @@ export async function startPage(): Promise<StartedPage> {
       type,
       name,
     );
-  if (host instanceof AndroidHost) mountVideoOverlay(host.video);
+  if (host instanceof NativeAppHost) mountVideoOverlay(host.video);
   // A mini-game runtime tells the game when it goes to the background and back; the page's own
   // visibility plays that part for the stand-ins.
   if (host instanceof MiniGameHost) {

@@ -2,6 +2,7 @@ import { log } from "../engine/log";
 import { AndroidHost } from "./android";
 import { ByteDanceHost } from "./bytedance";
 import type { Host, LaunchOptions } from "./host";
+import { IOSHost } from "./ios";
 import { OppoHost } from "./oppo";
 import { QQHost } from "./qq";
 import type { StandInOptions } from "./standin";
@@ -10,7 +11,7 @@ import { parseVideoPlan } from "./video";
 import { WebHost } from "./web";
 import { WeChatHost } from "./wechat";
 
-export const HOST_NAMES = ["android", "web", "wechat", "bytedance", "oppo", "qq", "test"] as const;
+export const HOST_NAMES = ["android", "ios", "web", "wechat", "bytedance", "oppo", "qq", "test"] as const;
 export type HostName = (typeof HOST_NAMES)[number];
 
 /** Page parameters that configure the page itself rather than the launch the game sees. */
@@ -44,7 +45,7 @@ export interface PageSwitches {
 
 /**
  * The host a page runs in, from its query: `?host=` one of `HOST_NAMES` (default "android"), `?video=`
- * the video ending of the android and test hosts ("prompt" or "prompt:<ms>" on android, where the
+ * the video ending of the native and test hosts ("prompt" or "prompt:<ms>" on android and ios, where the
  * player decides, or a plan such as "watched:3000", "skipped", "never"), `?scene=` and any other
  * parameter as the launch options.
  */
@@ -65,6 +66,8 @@ export function hostFromQuery(search: string, base: StandInOptions = {}, switche
   switch (name) {
     case "android":
       return new AndroidHost({ ...opts, video: plan ?? "prompt", videoMs: prompt?.videoMs });
+    case "ios":
+      return new IOSHost({ ...opts, video: plan ?? "prompt", videoMs: prompt?.videoMs });
     case "web":
       return new WebHost(opts);
     case "wechat":

@@ -29,17 +29,24 @@ const RESULT_CODE: Partial<Record<VideoOutcome, string>> = { skipped: "2", faile
  * Gives the game the one answer a video request earns: "1" through the video entry when watched, "0"
  * otherwise, followed for a failure or a skip by the matching result code so that the game can say why.
  * A request that carried an id gets it back as the second argument, so the game can match the answer.
+ * Only the Android application has the result-code entry; `resultCodes` false leaves it out.
  */
-export function answerVideo(globals: GlobalEntries, outcome: VideoOutcome, requestId?: string): void {
+export function answerVideo(
+  globals: GlobalEntries,
+  outcome: VideoOutcome,
+  requestId?: string,
+  resultCodes = true,
+): void {
   if (outcome === "never") return;
   const tail = requestId === undefined ? [] : [requestId];
   globals.call(NATIVE_GLOBALS.videoAnswer, outcome === "watched" ? "1" : "0", ...tail);
   const code = RESULT_CODE[outcome];
-  if (code !== undefined && globals.has(NATIVE_GLOBALS.resultCode)) globals.call(NATIVE_GLOBALS.resultCode, code);
+  if (resultCodes && code !== undefined && globals.has(NATIVE_GLOBALS.resultCode))
+    globals.call(NATIVE_GLOBALS.resultCode, code);
 }
 
 /** Answers a request along a plan, after its delay on engine time (which keeps running under a pause). */
-export function playPlan(globals: GlobalEntries, plan: VideoPlan, requestId?: string): void {
+export function playPlan(globals: GlobalEntries, plan: VideoPlan, requestId?: string, resultCodes = true): void {
   if (plan.outcome === "never") return;
-  scheduler.after(plan.afterMs, () => answerVideo(globals, plan.outcome, requestId));
+  scheduler.after(plan.afterMs, () => answerVideo(globals, plan.outcome, requestId, resultCodes));
 }

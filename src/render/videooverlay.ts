@@ -1,5 +1,5 @@
 /**
- * What the overlay needs of a rewarded video (the simulated Android host's player has exactly this):
+ * What the overlay needs of a rewarded video (the simulated native hosts' player has exactly this):
  * its phase, the time left, change notices, and the two buttons.
  */
 export interface VideoModel {

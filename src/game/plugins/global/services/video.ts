@@ -8,9 +8,10 @@ import { deliverLater } from "../../../../engine/async";
 import { log } from "../../../../engine/log";
 import { scheduler, type TimerHandle } from "../../../../engine/scheduler";
 import { getHost, type Host } from "../../../../host";
-import { ANDROID_BRIDGE, NATIVE_GLOBALS } from "../../../../host/host";
+import { ANDROID_BRIDGE, IOS_BRIDGE, NATIVE_GLOBALS } from "../../../../host/host";
 import { GUID } from "../helpers/randomutils";
 import { runtime } from "../state/runtime";
+import { isIOS } from "./platform";
 import { countHostVideo, countRequestedVideo } from "./videocount";
 import type { VideoPlacement } from "./videoplacement";
 
@@ -125,10 +126,8 @@ export function SHOWVIDEO(
   runtime.pendingVideo = { id, callback, timer };
   runtime.videoCodeZeroOwed = false;
   host.exposeGlobal(NATIVE_GLOBALS.videoAnswer, (result, answerId) => onShowVideo(result, answerId));
-  const { videoClass, showVideo } = ANDROID_BRIDGE;
   try {
-    if (!host.callStaticMethod) throw new Error("this host has no native bridge");
-    host.callStaticMethod(videoClass, showVideo.method, showVideo.signature, id);
+    requestFromHost(host, id);
   } catch (err) {
     log.warn("showVideo failed", err);
     // Answered between frames, as any host answer is, so the caller's own set-up after the call comes first.
@@ -136,6 +135,20 @@ export function SHOWVIDEO(
       if (settle(id, FAILED)) log.log("videoFail", "no native bridge");
     });
   }
+}
+
+/**
+ * Asks the native application for the video `id`: the Android bridge's video method, or on a native iOS
+ * app the controller's video selector, which answers through the same entry.
+ */
+function requestFromHost(host: Host, id: string): void {
+  if (!host.callStaticMethod) throw new Error("this host has no native bridge");
+  if (isIOS() && host.isNative) {
+    host.callStaticMethod(IOS_BRIDGE.controllerClass, "rewardVideo:", "", id);
+    return;
+  }
+  const { videoClass, showVideo } = ANDROID_BRIDGE;
+  host.callStaticMethod(videoClass, showVideo.method, showVideo.signature, id);
 }
 
 function showNotice(text: string): void {

@@ -16,7 +16,10 @@ import { UTILS } from "../../../../../src/game/plugins/global/utils";
 import { AldManager } from "../../../../../src/game/plugins/sdk/aldmanager";
 import { AndroidHost } from "../../../../../src/host/android";
 import { ANDROID_BRIDGE, NATIVE_GLOBALS } from "../../../../../src/host/host";
+import { IOSHost } from "../../../../../src/host/ios";
+import type { NativeAppHost } from "../../../../../src/host/nativeapp";
 import { TestHost } from "../../../../../src/host/testhost";
+import type { VideoPlan } from "../../../../../src/host/video";
 import { WebHost } from "../../../../../src/host/web";
 import { freshGame, standIn } from "../../../../helpers/game";
 
@@ -271,21 +274,27 @@ describe("the host's result codes", () => {
   });
 });
 
-describe("on the simulated Android host", () => {
-  it("a skipped video answers failure and then shows the not-finished notice", () => {
+const NATIVE_HOSTS: [string, (plan: VideoPlan) => NativeAppHost, [number, string][]][] = [
+  ["Android", (video) => new AndroidHost({ video }), [[1, VIDEO_NOT_FINISHED_TEXT]]],
+  // The iOS application has no result-code entry: a skip is only a failed answer, with nothing to say why.
+  ["iOS", (video) => new IOSHost({ video }), []],
+];
+
+describe.each(NATIVE_HOSTS)("on the simulated %s host", (_name, makeHost, skippedNotices) => {
+  it("a skipped video answers failure, with the notice the host's result code brings", () => {
     const { step, answers, pay, notices, user } = videoGame(
-      new AndroidHost({ video: { outcome: "skipped", afterMs: 500 } }) as unknown as TestHost,
+      makeHost({ outcome: "skipped", afterMs: 500 }) as unknown as TestHost,
     );
     UTILS.SHOWVIDEO("GETGOLD", pay);
     step(60);
     expect(answers).toEqual([{ errorcode: 1 }]);
-    expect(notices).toEqual([[1, VIDEO_NOT_FINISHED_TEXT]]);
+    expect(notices).toEqual(skippedNotices);
     expect(user.viptotalnum).toBeUndefined();
   });
 
   it("a watched video pays its requester once", () => {
     const { step, answers, pay, user, logs } = videoGame(
-      new AndroidHost({ video: { outcome: "watched", afterMs: 500 } }) as unknown as TestHost,
+      makeHost({ outcome: "watched", afterMs: 500 }) as unknown as TestHost,
     );
     UTILS.SHOWVIDEO("GETGOLD", pay);
     step(60);
