@@ -57,6 +57,25 @@ export interface GameRecorder {
   ): void;
 }
 
+/** What a QQ login hands over: the code the share-help service takes, and the encrypted user data. */
+export interface QQLoginResult {
+  code: string;
+  encryptedData?: string;
+  iv?: string;
+}
+
+/** The QQ runtime's own operations; each answers once, between frames. */
+export interface QQPlatform {
+  /** Logs in on QQ; null when the player refused or the login failed. */
+  login(done: (result: QQLoginResult | null) => void): void;
+  /** Asks the player to add the game to the phone's desktop. */
+  saveAppToDesktop(done: (ok: boolean) => void): void;
+  /** Asks the player to subscribe to the game's messages (`subscribe` true switches the subscription on). */
+  subscribeAppMsg(opts: { subscribe: boolean }, done: (ok: boolean) => void): void;
+  /** Asks the player to add the game's colour sign. */
+  addColorSign(done: (ok: boolean) => void): void;
+}
+
 export interface Host {
   readonly kind: PlatformKind;
   /** The engine's name of the operating system ("Android", "iOS", "Windows", "Linux", ...). */
@@ -91,6 +110,8 @@ export interface Host {
   postOpenDataMessage?(msg: unknown): void;
   navigateToMiniProgram?(opts: { appId: string; extraData?: unknown }, done?: (ok: boolean) => void): void;
   callCloudFunction?(name: string, done: (result: unknown) => void): void;
+  /** The QQ runtime's operations (login, desktop, subscription, colour sign); only the QQ host has them. */
+  readonly qq?: QQPlatform;
   /** Offers a text to the user as a file of that name and content type (a download on a browser page). */
   saveTextFile?(text: string, contentType: string, fileName: string): void;
 

@@ -1,5 +1,6 @@
 import { type BridgeSide, callAndroidStatic } from "./androidbridge";
-import type { PlatformKind, ShareResult } from "./host";
+import type { PlatformKind, QQPlatform, ShareResult } from "./host";
+import { type QQAnswers, qqAnswers, qqStandIn } from "./qq";
 import { withRecorder } from "./recorder";
 import { SocialMiniGameHost } from "./social";
 import type { StandInOptions } from "./standin";
@@ -15,6 +16,10 @@ export interface TestHostOptions extends StandInOptions {
   /** Whether a jump to another mini-game succeeds (default true). */
   navigation?: boolean;
   deviceId?: string;
+  /** The platform the host poses as (default "test"), so a test can run what only that host offers. */
+  kind?: PlatformKind;
+  /** The QQ operations, answering as given; without it the host has none. */
+  qq?: Partial<QQAnswers>;
 }
 
 function toPlan(p: VideoOutcome | VideoPlan): VideoPlan {
@@ -26,8 +31,9 @@ function toPlan(p: VideoOutcome | VideoPlan): VideoPlan {
  * skipped, failed or never answered; share results; recorder failures) and a record of every request.
  */
 export class TestHost extends withRecorder(SocialMiniGameHost, "test") {
-  readonly kind: PlatformKind = "test";
+  readonly kind: PlatformKind;
   readonly isNative: boolean;
+  readonly qq?: QQPlatform;
   private readonly videoScript: VideoPlan[] = [];
   private readonly defaultVideo: VideoPlan;
   private readonly shareScript: ShareResult[] = [];
@@ -37,6 +43,8 @@ export class TestHost extends withRecorder(SocialMiniGameHost, "test") {
 
   constructor(opts: TestHostOptions = {}) {
     super("test", { osName: "Android", platformCode: 0 }, opts);
+    this.kind = opts.kind ?? "test";
+    if (opts.qq) this.qq = qqStandIn((method, ...args) => this.record(method, ...args), qqAnswers(opts.qq));
     this.isNative = opts.isNative ?? true;
     this.defaultVideo = toPlan(opts.video ?? "watched");
     this.cloud = opts.cloud ?? DEFAULT_CLOUD;

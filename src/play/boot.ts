@@ -19,6 +19,7 @@ import { type BootedGame, bootGame } from "../game/boot";
 import { setConfig } from "../game/config";
 import { resetGame } from "../game/plugins/global/state/gamereset";
 import { setHost } from "../host";
+import type { PlatformKind } from "../host/host";
 import { PlayHost, type VideoAnswers, watchPlacements } from "./playhost";
 import { PlayLog, type PlayLogOptions } from "./playlog";
 
@@ -31,6 +32,8 @@ export interface BootSettings extends PlayLogOptions {
   /** Wall clock at start, ms since the epoch (default 2026-01-01T00:00:00Z). */
   startMs?: number;
   videos?: VideoAnswers;
+  /** The platform the run poses as (default the test host's own); "qq" offers the QQ host's operations. */
+  platform?: PlatformKind;
   /** Folder of the bundles (default: the repository's assets/). */
   assetsRoot?: string;
 }
@@ -64,7 +67,7 @@ export function bootHeadless(settings: BootSettings = {}): HeadlessGame {
   setHttpTransport(new OfflineTransport());
   installFrameSystems();
   const scene = director.reset();
-  const host = new PlayHost(settings.videos);
+  const host = new PlayHost(settings.videos, settings.platform);
   setHost(host);
   setConfig();
   resetGame();

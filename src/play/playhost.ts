@@ -5,7 +5,7 @@
  * request reaches the host.
  */
 import { UTILS } from "../game/plugins/global/utils";
-import { ANDROID_BRIDGE } from "../host/host";
+import { ANDROID_BRIDGE, type PlatformKind } from "../host/host";
 import { TestHost } from "../host/testhost";
 import type { VideoOutcome } from "../host/video";
 
@@ -20,8 +20,12 @@ export class PlayHost extends TestHost {
   readonly asked: string[] = [];
   private placement: string | null = null;
 
-  constructor(private readonly answers: VideoAnswers = { default: "watched" }) {
-    super({ video: answers.default });
+  constructor(
+    private readonly answers: VideoAnswers = { default: "watched" },
+    /** The platform the run poses as; "qq" brings the QQ host's operations, all succeeding. */
+    kind?: PlatformKind,
+  ) {
+    super({ video: answers.default, kind, ...(kind === "qq" ? { qq: {} } : {}) });
   }
 
   /** The game's next video request is for `placement`. */

@@ -48,6 +48,11 @@ export interface DebugHandle {
   setOpacity(path: string, opacity: number): boolean;
   /** Adds a label under the node at a path, at (x, y) of that node: a planted fault the layout check must see. */
   plantLabel(path: string, text: string, x: number, y: number): boolean;
+  /**
+   * Calls `method` of the component registered as `name` on the node at a path: the way into a screen the
+   * game keeps without a control of its own. False when there is no such node, component or method.
+   */
+  invoke(path: string, name: string, method: string): boolean;
 }
 
 /** One thing drawn on the screen, as the layout check sees it. */
@@ -167,6 +172,13 @@ export function createDebugHandle(director: Director, view: View, drawn: DrawnSt
       const node = find(path);
       if (node) node.opacity = opacity;
       return !!node;
+    },
+    invoke(path, name, method) {
+      const component = find(path)?.getComponent(name) as unknown as Record<string, unknown> | null | undefined;
+      const fn = component?.[method];
+      if (typeof fn !== "function") return false;
+      fn.call(component);
+      return true;
     },
     plantLabel(path, text, x, y) {
       const parent = find(path);

@@ -127,6 +127,12 @@ export interface TrialWindow {
   init(hero: number, answer: TrialAnswer, hall: HallScene): void;
 }
 
+/** The welfare window of the QQ host's one-time rewards. */
+export interface WelfareWindow {
+  manager: HallScene | null;
+  show(): void;
+}
+
 export const QUEST_WINDOW = componentToken<QuestWindow>("questwnd");
 export const DAILY_LOGIN = componentToken<DailyLogin>("dailylogin");
 export const LUCKY_WHEEL = componentToken<LuckyWheel>("ringboard");
@@ -139,3 +145,4 @@ export const MARQUEE = componentToken<Marquee>("marquee");
 export const OFFLINE_BONUS = componentToken<OfflineBonus>("offlinebonus");
 export const EQUIPMENT_GUIDE = componentToken<EquipmentGuide>("equguide");
 export const TRIAL_WINDOW = componentToken<TrialWindow>("trywnd");
+export const WELFARE_WINDOW = componentToken<WelfareWindow>("minitip");

@@ -17,6 +17,7 @@ import {
   QUEST_WINDOW,
   REWARD_POPUP,
   STAGE_UNLOCK,
+  WELFARE_WINDOW,
 } from "./contract";
 import { notYet, part } from "./hallparts";
 import type { MainScene } from "./mainscene";
@@ -63,6 +64,15 @@ export function showUserInfo(hall: MainScene): void {
   }
   panel.show();
   sendEvent("sala-ap-op");
+}
+
+/** The welfare window; no control of the hall calls it, as its rewards need the QQ host. */
+export function onClickMinitip(hall: MainScene): void {
+  const wnd = part(hall.n_minitip, WELFARE_WINDOW);
+  if (!wnd) return;
+  AldManager.aldSendEvent("welfareHall");
+  wnd.manager = hall;
+  wnd.show();
 }
 
 /** The "+" buttons beside gold and jewels. */

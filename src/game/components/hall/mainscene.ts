@@ -96,6 +96,7 @@ export class MainScene extends Component implements HallScene {
   n_stageunlock!: Node;
   n_modeunlock!: Node;
   n_guidenode!: Node;
+  n_minitip!: Node;
   userinfo: Node | null = null;
   /** The start button's video mark of the chapter pager; this hall has no such button. */
   spr_videostart: Sprite | null = null;
@@ -210,6 +211,7 @@ export class MainScene extends Component implements HallScene {
     for (const n of [this.n_upgradetip, this.n_trywnd, this.n_ringboard, this.n_getsbonus, this.n_ringbtn])
       setActive(n, false);
     setActive(this.n_dailylogin, false);
+    setActive(this.n_minitip, false);
     setActive(this.n_questbtn, true);
     this.frameid = FRAME_IDS.BATTLE;
     this.frame = this.frames[FRAME_IDS.BATTLE] ?? null;
@@ -331,6 +333,10 @@ export class MainScene extends Component implements HallScene {
 
   onClickRingBoard(): void {
     openers.onClickRingBoard(this);
+  }
+
+  onClickMinitip(): void {
+    openers.onClickMinitip(this);
   }
 
   showGetSBonus(result: unknown): void {

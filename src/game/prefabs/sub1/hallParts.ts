@@ -26,6 +26,9 @@ export const GOLDEN: Color = { r: 255, g: 214, b: 110, a: 255 };
 export const PALE: Color = { r: 255, g: 246, b: 224, a: 255 };
 export const DIM: Color = { r: 176, g: 186, b: 206, a: 255 };
 export const ALERT: Color = { r: 255, g: 90, b: 80, a: 255 };
+// Ink on the light cards: a warm brown for the small lines, a deep amber for the amounts.
+export const BROWN: Color = { r: 96, g: 62, b: 44, a: 255 };
+export const AMBER: Color = { r: 196, g: 96, b: 24, a: 255 };
 
 export const reward = (name: string, w = 90, h = 90): SpriteFrame => picture("reward", name, w, h);
 

@@ -21,6 +21,7 @@ import type { ActorPrefabs } from "../../../../src/game/plugins/manager/assetsMa
 import { hallPrefab } from "../../../../src/game/prefabs/sub1/hall";
 import { loadscenePrefab } from "../../../../src/game/prefabs/sub1/loadscene";
 import { msgboxPrefab } from "../../../../src/game/prefabs/sub1/msgbox";
+import type { Host } from "../../../../src/host/host";
 import type { TestHost } from "../../../../src/host/testhost";
 import { freshGame, type TestGame } from "../../../helpers/game";
 import { click } from "../../../helpers/input";
@@ -64,6 +65,8 @@ export const scriptedBattlePrefab: Prefab = definePrefab(
 );
 
 export interface HallOptions extends WorldOptions {
+  /** The host the game runs in (default: the scripted test host). */
+  host?: Host;
   /** Fields over a fresh save record past the tutorial. */
   user?: Partial<UserData> & Record<string, unknown>;
   /** A battle scene kept from an earlier run of the app (deactivated, as the return leaves it). */
@@ -111,6 +114,8 @@ export async function openHall(opts: HallOptions = {}): Promise<HallWorld> {
   const game = freshGame<TestHost>({
     ...opts,
     startMs: start,
+    // Tests on another host read its own records through their own reference to it.
+    host: opts.host as TestHost | undefined,
     storage: { ...opts.storage, userdata: JSON.stringify(record) },
     init: true,
   });

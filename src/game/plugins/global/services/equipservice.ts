@@ -3,6 +3,7 @@
  * the droppable equipment sorted by grade.
  */
 import { AldManager } from "../../sdk/aldmanager";
+import { GUID } from "../helpers/randomutils";
 import { runtime } from "../state/runtime";
 import type { EquData } from "../state/userdata";
 import type { EquipmentRecord } from "../tables/equipmentTable";
@@ -175,3 +176,21 @@ export const equipUtils = { getActorEquData, checkEquNum, getEquList };
 
 /** Slot keys by `MACRO.EQUDATA.EQUTYPE`. */
 export const SLOT_BY_TYPE: readonly SlotKey[] = ["wp", "am", "bt", "jw", "hm", "jwex"];
+
+/**
+ * The equipment grant of the reward windows: one new item of table row `row` at level 0 in its slot's
+ * store list, counted first (`totalequnum` + 1 and its milestone). Answers the entry, or null for a row
+ * missing or of no slot, which grants and counts nothing.
+ */
+export function grantEquipment(row: EquipmentRecord | null | undefined): StoreEntry | null {
+  if (!row || !Number.isInteger(row.id)) return null;
+  const slot = SLOT_BY_TYPE[row.type];
+  if (!slot) return null;
+  const user = runtime.global.userdata;
+  const count = user.totalequnum;
+  user.totalequnum = (typeof count === "number" && Number.isFinite(count) ? count : 0) + 1;
+  checkEquNum();
+  const entry: StoreEntry = { id: row.id - 1, listid: GUID(), lv: 0 };
+  (completeEquData(user).store[slot] ??= []).push(entry);
+  return entry;
+}

@@ -23,3 +23,9 @@ export function isIOS(): boolean {
 }
 
 export const platformUtils = { isAndroid, isIOS };
+
+/** The WeChat-type mini-game runtime, on which the QQ host runs too. */
+export function isWeChatRuntime(): boolean {
+  const kind = getHost().kind;
+  return kind === "wechat" || kind === "qq";
+}

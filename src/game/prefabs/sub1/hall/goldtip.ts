@@ -3,12 +3,13 @@
  * (the offer, the claims left, the video claim button or the reload mark, the time label) and the jewel
  * side (the same, with the video tip or the free tip above its button).
  */
-import type { Color } from "../../../../engine/math";
 import { comp, link, type NodeSpec, node } from "../../../../engine/prefab";
 import { Label } from "../../../../engine/ui/label";
 import { GoldTip } from "../../../components/rewards/goldtip";
 import {
+  AMBER,
   ART,
+  BROWN,
   caption,
   coverLayer,
   GOLDEN,
@@ -26,9 +27,6 @@ import { OVERLAY_ART } from "./overlayArt";
 const toTip = (method: string, levels: number): Tap => ({ target: up(levels), component: "goldtip", method });
 
 const VIDEO_TIP = "观看视频领取";
-// Ink on the light cards: a warm brown for the small lines, a deep amber for the amounts.
-const BROWN: Color = { r: 96, g: 62, b: 44, a: 255 };
-const AMBER: Color = { r: 196, g: 96, b: 24, a: 255 };
 
 /** One side: picture, amount, claims left, tip slot, claim button or reload mark, time label. */
 function side(key: "gold" | "jewel", x: number, tips: NodeSpec[], videoMark: string): NodeSpec {
