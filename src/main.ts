@@ -2,6 +2,8 @@ import { assetManager } from "./engine/assets/manager";
 import type { Scene } from "./engine/director";
 import { log } from "./engine/log";
 import { bootGame } from "./game/boot";
+import { UTILS } from "./game/plugins/global/utils";
+import { FakeShareHelp, setShareHelp } from "./game/plugins/sdk/sharehelp";
 import { ANDROID_BRIDGE, type Host, NATIVE_GLOBALS } from "./host/host";
 import { startPage } from "./page";
 import type { BrowserRenderer } from "./render/app";
@@ -65,7 +67,14 @@ async function start(): Promise<void> {
     loadDemo(scene, host, renderer, debug);
   } else {
     bootGame(scene);
-    if (debug) debug.ready = true;
+    if (debug) {
+      // The QQ features stay off in every run; a test turns them on over the stand-in share-help service.
+      debug.hooks.qqInvitations = (invited) => {
+        UTILS.gameplantform = 1;
+        setShareHelp(new FakeShareHelp(invited));
+      };
+      debug.ready = true;
+    }
   }
   renderer.start();
 }

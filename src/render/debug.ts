@@ -53,6 +53,8 @@ export interface DebugHandle {
    * game keeps without a control of its own. False when there is no such node, component or method.
    */
   invoke(path: string, name: string, method: string): boolean;
+  /** What the page's entry adds in test builds: switches of the game a test may flip, by name. */
+  hooks: Record<string, (...args: number[]) => void>;
 }
 
 /** One thing drawn on the screen, as the layout check sees it. */
@@ -173,6 +175,7 @@ export function createDebugHandle(director: Director, view: View, drawn: DrawnSt
       if (node) node.opacity = opacity;
       return !!node;
     },
+    hooks: {},
     invoke(path, name, method) {
       const component = find(path)?.getComponent(name) as unknown as Record<string, unknown> | null | undefined;
       const fn = component?.[method];

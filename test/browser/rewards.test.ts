@@ -1,7 +1,8 @@
 /**
- * The hall's platform reward windows in the page on the QQ host: the welfare window, opened through the
- * hall's own opener (no control of the hall offers it), its claims pressed at their drawn buttons, at the
- * design shape and on a tall phone, with the layout check at each screen.
+ * The hall's platform reward windows in the page on the QQ host: the welfare window and the invitations
+ * (over the stand-in share-help service), each opened through the hall's own opener (no control of the
+ * hall offers them), their claims pressed at their drawn buttons, at the design shape and on a tall phone,
+ * with the layout check at each screen.
  */
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -17,6 +18,8 @@ const VIT = `${HALL}/n_topbar/n_vitnode/lb_vit`;
 const BOX = "Canvas/mainNode/msgbox/n_board";
 const WELFARE = `${HALL}/n_minitip`;
 const ROW = (key: string) => `${WELFARE}/n_board/n_${key}`;
+const INVITE = `${HALL}/n_invite/n_frame/n_board`;
+const GETBOARD = `${HALL}/n_invite/n_getboard/n_panel`;
 
 const INTENDED: readonly Intended[] = [
   {
@@ -52,7 +55,7 @@ describe.skipIf(!chromiumPath)("the platform reward windows in the page", () => 
   const session = browserSession(chromiumPath!);
 
   it.each(SHAPES)(
-    "pay the welfare rewards whose actions are done, once, and keep their texts in their panels ($name shape)",
+    "pay the welfare rewards and the invitation tiers once and keep their texts in their panels ($name shape)",
     async (shape) => {
       const page = await session.browser.context.newPage();
       await page.setViewportSize({ width: shape.width, height: shape.height });
@@ -94,6 +97,27 @@ describe.skipIf(!chromiumPath)("the platform reward windows in the page", () => 
       await gone(page, `${WELFARE}/n_ntip`);
       await tap(page, `${WELFARE}/n_board/btn_close`);
       await gone(page, WELFARE);
+
+      // Invitations: four players came through the share message; get-all pays the three tiers they reach.
+      await page.evaluate(() => (window as any).__debug.hooks.qqInvitations(4));
+      expect(await invoke(page, HALL, "mainscene", "onShowInvite")).toBe(true);
+      await shown(page, `${INVITE}/btn_allget`);
+      await page.waitForTimeout(300);
+      expect(await label(page, `${INVITE}/lb_num`)).toBe("4");
+      await look("the invitation window", "invite");
+      await tap(page, `${INVITE}/btn_allget`);
+      await shown(page, `${GETBOARD}/btn_close`);
+      await page.waitForTimeout(300);
+      await look("the invitation get board", "invite-got");
+      await tap(page, `${GETBOARD}/btn_close`);
+      await gone(page, `${GETBOARD}/btn_close`);
+      await shown(page, `${INVITE}/btn_share`);
+      const user = await stored(page, "userdata");
+      expect(user.inviteData).toEqual({ num: [2, 2, 2, 0, 0], over: false });
+      expect(user.gold).toBe(6666);
+      await look("the invitation window with three tiers claimed", "invite-claimed");
+      await tap(page, `${HALL}/n_invite/n_frame/btn_close`);
+      await gone(page, `${HALL}/n_invite`);
 
       expect(faults).toEqual([]);
       expect(problems).toEqual([]);

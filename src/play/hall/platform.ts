@@ -1,6 +1,7 @@
 /**
  * The player's errands on the hall's platform reward windows, one tap per look: claim a welfare reward
- * (until its claimed marker shows), dismiss the mini-program hint, and close the window. The hall has
+ * (until its claimed marker shows), dismiss the mini-program hint, claim every invitation tier reached,
+ * and close a window. The hall has
  * no control that opens these windows, so a campaign opens one through the hall's own opener first; an
  * errand on a window that is not open is done at once.
  */
@@ -38,4 +39,20 @@ export function welfareStep(hall: MainScene, errand: WelfareErrand): RewardStep 
   if (shown(row?.getChildByName(`n_${errand.reward}over`))) return DONE;
   const button = row?.getChildByName(`btn_${errand.reward}`);
   return shown(button) ? { tap: button } : { stuck: `the ${errand.reward} reward shows no claim button` };
+}
+
+export type InviteErrand = { kind: "claimAll" } | { kind: "close" };
+
+/** The next step of an invitation errand; null while the service's answer is awaited. */
+export function inviteStep(hall: MainScene, errand: InviteErrand): RewardStep | null {
+  const wnd = hall.n_invite;
+  if (!shown(wnd)) return DONE;
+  const got = wnd.find("n_getboard/n_panel/btn_close");
+  if (shown(got)) return { tap: got };
+  if (errand.kind === "close")
+    return tapIf(wnd.find("n_frame/btn_close"), "the invitation window shows no close button");
+  const board = wnd.find("n_frame/n_board");
+  if (!shown(board)) return null;
+  const all = board.getChildByName("btn_allget");
+  return shown(all) ? { tap: all } : DONE;
 }

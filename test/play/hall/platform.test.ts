@@ -1,7 +1,14 @@
 /** The scripted player's errands on the platform reward windows, on the whole game through real taps. */
 import { describe, expect, it } from "vitest";
 import { UTILS } from "../../../src/game/plugins/global/utils";
-import { type RewardStep, type WelfareErrand, welfareStep } from "../../../src/play/hall/platform";
+import { FakeShareHelp, setShareHelp } from "../../../src/game/plugins/sdk/sharehelp";
+import {
+  type InviteErrand,
+  inviteStep,
+  type RewardStep,
+  type WelfareErrand,
+  welfareStep,
+} from "../../../src/play/hall/platform";
 import { PlayHarness } from "../../../src/play/harness";
 import { startingSave } from "../../../src/play/saves";
 
@@ -35,6 +42,25 @@ describe("the player's welfare errands", () => {
     expect(hall.n_minitip.active).toBe(false);
     expect(UTILS.global.userdata.jewel - jewel).toBe(100);
     expect(JSON.parse(h.game.store.getItem("tipdata")!)).toEqual({ dstate: 1, dget: 1 });
+    expect(h.game.log.errors).toEqual([]);
+  });
+});
+
+describe("the player's invitation errands", () => {
+  it("claim every tier the invited players reach and close the window", async () => {
+    const h = new PlayHarness({ platform: "qq", storage: { userdata: startingSave("normal", 1) } });
+    await h.until(hallShows, 600);
+    const hall = UTILS.scenes.mainScene!;
+    UTILS.gameplantform = 1;
+    setShareHelp(new FakeShareHelp(5));
+    const jewel = UTILS.global.userdata.jewel;
+    hall.onShowInvite();
+    const invite = (e: InviteErrand) => inviteStep(hall, e);
+    await run(h, { kind: "claimAll" }, invite);
+    await run(h, { kind: "close" }, invite);
+    expect(hall.n_invite.active).toBe(false);
+    expect(UTILS.global.userdata.jewel - jewel).toBe(300);
+    expect(JSON.parse(h.game.store.getItem("userdata")!).inviteData.num).toEqual([2, 2, 2, 2, 0]);
     expect(h.game.log.errors).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@
  * cycle runs through it.
  */
 import type { Component } from "../../../engine/component";
+import type { Node } from "../../../engine/node";
 import { componentToken } from "../../../engine/registry";
 import type { GoldTipWindow } from "../../plugins/global/state/runtime";
 
@@ -33,6 +34,10 @@ export interface HallScene extends Component {
   hideRButton(): void;
   checkUpgradeTipShow(force?: boolean): void;
   showModeUnlock(kind?: unknown): void;
+  /** The tab bar's measures (a tab's width, the bar's width) and its node, at the screen's bottom edge. */
+  readonly menubtnwidth: number;
+  readonly menutotalwidth: number;
+  readonly n_menu: Node;
 }
 
 // ---- the tabs --------------------------------------------------------------------------------------------
@@ -123,6 +128,16 @@ export interface EquipmentGuide {
 export type TrialAnswer = (result: { errorcode: number }) => void;
 
 /** The hero trial offered before a run; leaving it for the wheel or the roster answers nothing. */
+/** The invitation window, opened with its opener. */
+export interface InviteWindow {
+  show(opener: HallScene): void;
+}
+
+/** The equipment gift box. */
+export interface GiftBox {
+  show(hall: HallScene): void;
+}
+
 export interface TrialWindow {
   init(hero: number, answer: TrialAnswer, hall: HallScene): void;
 }
@@ -146,3 +161,5 @@ export const OFFLINE_BONUS = componentToken<OfflineBonus>("offlinebonus");
 export const EQUIPMENT_GUIDE = componentToken<EquipmentGuide>("equguide");
 export const TRIAL_WINDOW = componentToken<TrialWindow>("trywnd");
 export const WELFARE_WINDOW = componentToken<WelfareWindow>("minitip");
+export const INVITE_WINDOW = componentToken<InviteWindow>("invitewnd");
+export const GIFT_BOX = componentToken<GiftBox>("helpequ");

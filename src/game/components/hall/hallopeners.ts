@@ -11,6 +11,7 @@ import { sendEvent } from "../../plugins/sdk/analytics";
 import { MSGBOX_KIND, type MsgBox } from "../widgets/msgbox";
 import {
   DAILY_LOGIN,
+  INVITE_WINDOW,
   LUCKY_WHEEL,
   MODE_UNLOCK,
   PLAYER_PANEL,
@@ -73,6 +74,11 @@ export function onClickMinitip(hall: MainScene): void {
   AldManager.aldSendEvent("welfareHall");
   wnd.manager = hall;
   wnd.show();
+}
+
+/** The invitation window; no control of the hall calls it, as its count needs the QQ host. */
+export function onShowInvite(hall: MainScene): void {
+  part(hall.n_invite, INVITE_WINDOW)?.show(hall);
 }
 
 /** The "+" buttons beside gold and jewels. */

@@ -97,6 +97,7 @@ export class MainScene extends Component implements HallScene {
   n_modeunlock!: Node;
   n_guidenode!: Node;
   n_minitip!: Node;
+  n_invite!: Node;
   userinfo: Node | null = null;
   /** The start button's video mark of the chapter pager; this hall has no such button. */
   spr_videostart: Sprite | null = null;
@@ -212,6 +213,7 @@ export class MainScene extends Component implements HallScene {
       setActive(n, false);
     setActive(this.n_dailylogin, false);
     setActive(this.n_minitip, false);
+    setActive(this.n_invite, false);
     setActive(this.n_questbtn, true);
     this.frameid = FRAME_IDS.BATTLE;
     this.frame = this.frames[FRAME_IDS.BATTLE] ?? null;
@@ -337,6 +339,10 @@ export class MainScene extends Component implements HallScene {
 
   onClickMinitip(): void {
     openers.onClickMinitip(this);
+  }
+
+  onShowInvite(): void {
+    openers.onShowInvite(this);
   }
 
   showGetSBonus(result: unknown): void {

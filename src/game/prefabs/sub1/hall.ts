@@ -12,6 +12,7 @@ import { signInDialog } from "./hall/dailylogin";
 import { equipmentTab } from "./hall/equipment";
 import { rewardPopup } from "./hall/getsbonus";
 import { goldTipWindow } from "./hall/goldtip";
+import { inviteWindow } from "./hall/invite";
 import { miniTipWindow } from "./hall/minitip";
 import { ringBoard } from "./hall/ringboard";
 import { talentTab } from "./hall/skillframe";
@@ -55,6 +56,7 @@ const WINDOWS = [
   "n_modeunlock",
   "userinfo",
   "n_minitip",
+  "n_invite",
   "n_guidenode",
 ] as const;
 
@@ -66,6 +68,7 @@ const BUILT: Partial<Record<(typeof WINDOWS)[number], NodeSpec>> = {
   n_getsbonus: rewardPopup,
   n_dailylogin: signInDialog,
   n_minitip: miniTipWindow,
+  n_invite: inviteWindow,
 };
 
 const RANKS = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8, 9].map((r) => [`sprf_equrank${r}`, ART.rank(r)]));
