@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
 import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -20,7 +21,15 @@ describe.skipIf(!chromiumPath)("the page as a native iOS app", () => {
   it("watches a video asked for by a hall window to its end and pays the reward", async () => {
     const page = await session.browser.context.newPage();
     const problems = watchProblems(page);
-    const save = { ...getNewData(), guideover: true, equguideover: true, level: 3, world: 1, gold: 100 };
+    const save = {
+      ...getNewData(),
+      ...SIGN_IN_OVER,
+      guideover: true,
+      equguideover: true,
+      level: 3,
+      world: 1,
+      gold: 100,
+    };
     await openOverSave(page, `${session.server.url}?host=ios&video=prompt:1500`, JSON.stringify(save));
     await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
     await tap(page, `${HALL}/n_topbar/n_goldnode/n_addgold`);

@@ -11,6 +11,7 @@ import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
 import { browserSession, gone, label, OUTPUT, shown, tap, watchProblems } from "./pagetools";
+import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -34,7 +35,14 @@ const stored = (page: Page, key: string) =>
 
 /** The page on the QQ host over a save past the tutorial and the given welfare record. */
 async function openQQ(page: Page, url: string, tip: Record<string, number>): Promise<void> {
-  const save = JSON.stringify({ ...getNewData(), guideover: true, equguideover: true, level: 4, jewel: 20 });
+  const save = JSON.stringify({
+    ...getNewData(),
+    ...SIGN_IN_OVER,
+    guideover: true,
+    equguideover: true,
+    level: 4,
+    jewel: 20,
+  });
   await page.addInitScript(
     ([record, welfare]) => {
       localStorage.clear();
