@@ -81,7 +81,8 @@ export const MISSIONS_TAB = componentToken<ShownTab>("questframe");
 // ---- the windows -----------------------------------------------------------------------------------------
 
 export interface QuestWindow {
-  show(kind: number, hall: HallScene): void;
+  /** Opens on list `kind` (0 daily, 1 main), or on the only list with a claimable quest unless `force`. */
+  show(kind: number, hall: HallScene, force?: boolean): void;
   checkNew(): unknown;
 }
 
@@ -117,7 +118,12 @@ export interface Marquee {
 }
 
 export interface OfflineBonus {
-  checkBonus(): void;
+  /**
+   * Offers the reward for the time away; true when its dialog opened. The stored stamp must then stay as
+   * it is until the dialog closes (it sets `offlineover` itself), so leaving the game with it open loses
+   * nothing.
+   */
+  checkBonus(): boolean;
 }
 
 export interface EquipmentGuide {

@@ -235,8 +235,7 @@ export class MainScene extends Component implements HallScene {
     setActive(this.n_addjewel, UTILS.iosCheck === 1);
     setActive(this.n_offline, false);
     this.onClickDailylogin(null, true);
-    if (UTILS.offlineover !== true) {
-      part(this.n_offline, OFFLINE_BONUS)?.checkBonus();
+    if (UTILS.offlineover !== true && part(this.n_offline, OFFLINE_BONUS)?.checkBonus() !== true) {
       UTILS.offlineover = true;
     }
     this.followWheelButton();

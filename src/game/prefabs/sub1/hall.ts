@@ -14,6 +14,9 @@ import { rewardPopup } from "./hall/getsbonus";
 import { goldTipWindow } from "./hall/goldtip";
 import { inviteWindow } from "./hall/invite";
 import { miniTipWindow } from "./hall/minitip";
+import { missionsScreen } from "./hall/missions";
+import { offlineDialog } from "./hall/offline";
+import { questWindow } from "./hall/questwnd";
 import { ringBoard } from "./hall/ringboard";
 import { talentTab } from "./hall/skillframe";
 import { trialWindow } from "./hall/trywnd";
@@ -38,7 +41,7 @@ const frames = node("n_frames", { width: W, height: H }, [
   battleTab,
   actorTab,
   talentTab,
-  emptyTab("n_settingframe", "悬赏任务", [node("questwindow", { width: W, height: H })]),
+  node("n_settingframe", { width: W, height: H, active: false }, [missionsScreen]),
 ]);
 
 const WINDOWS = [
@@ -69,6 +72,8 @@ const BUILT: Partial<Record<(typeof WINDOWS)[number], NodeSpec>> = {
   n_dailylogin: signInDialog,
   n_minitip: miniTipWindow,
   n_invite: inviteWindow,
+  n_questwnd: questWindow,
+  n_offline: offlineDialog,
 };
 
 const RANKS = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8, 9].map((r) => [`sprf_equrank${r}`, ART.rank(r)]));

@@ -4,14 +4,12 @@ import {
   arenaOwnReward,
   type BankTools,
   bankRun,
-  formatArenaTime,
-  grantExp,
   milestoneRewards,
-  payLevelReward,
   payMilestone,
 } from "../../../../src/game/components/battle/run/finalrules";
 import { CHALLENGEDATA } from "../../../../src/game/plugins/data/challengeData";
 import { LevelData } from "../../../../src/game/plugins/data/levelData";
+import { grantExp, payLevelReward } from "../../../../src/game/plugins/global/services/levelup";
 import type { RunRecord } from "../../../../src/game/plugins/global/state/tmpdata";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import type { EquipmentRecord } from "../../../../src/game/plugins/global/tables/equipmentTable";
@@ -157,14 +155,5 @@ describe("the arena's rewards", () => {
       [0, 10000],
       [6, 1],
     ]);
-  });
-
-  it.each([
-    { seconds: 3725, text: "01:02:05" },
-    { seconds: 59.9, text: "00:00:59" },
-    { seconds: 360000 + 61, text: "00:01:01" },
-    { seconds: -3, text: "00:00:00" },
-  ])("shows $seconds s as $text", ({ seconds, text }) => {
-    expect(formatArenaTime(seconds)).toBe(text);
   });
 });

@@ -14,6 +14,7 @@ import type { Sprite } from "../../../../engine/ui/sprite";
 import { expNeed, LevelData } from "../../../plugins/data/levelData";
 import { QuestData } from "../../../plugins/data/questData";
 import { MACRO } from "../../../plugins/global/macro";
+import { grantExp, payLevelReward } from "../../../plugins/global/services/levelup";
 import type { FinalData } from "../../../plugins/global/state/challengedata";
 import { isMarked, mark } from "../../../plugins/global/state/keyvalue";
 import { runInt, runRecord } from "../../../plugins/global/state/tmpdata";
@@ -23,7 +24,7 @@ import { QuestManager } from "../../../plugins/manager/questManager";
 import { AldManager } from "../../../plugins/sdk/aldmanager";
 import { challengeBonus, fillArenaResult } from "./finalreportArena";
 import { layCells } from "./finalreportCells";
-import { bankRun, bankTools, grantExp, payLevelReward } from "./finalrules";
+import { bankRun, bankTools } from "./finalrules";
 
 declare module "../../../plugins/global/state/runtime" {
   interface GlobalState {

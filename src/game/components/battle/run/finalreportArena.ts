@@ -5,6 +5,7 @@
  */
 import { getHost } from "../../../../host";
 import { QuestData } from "../../../plugins/data/questData";
+import { clockText } from "../../../plugins/global/helpers/timeutils";
 import type { ChallengeData, FinalData } from "../../../plugins/global/state/challengedata";
 import { UTILS } from "../../../plugins/global/utils";
 import { QuestManager } from "../../../plugins/manager/questManager";
@@ -14,7 +15,7 @@ import type { BonusEntry } from "../../widgets/bonusitem";
 import { postOpenData } from "../../widgets/rank";
 import type { FinalReport } from "./finalreport";
 import { layCells } from "./finalreportCells";
-import { arenaOwnReward, bankTools, formatArenaTime, milestoneRewards, payMilestone } from "./finalrules";
+import { arenaOwnReward, bankTools, milestoneRewards, payMilestone } from "./finalrules";
 
 declare module "../../../plugins/global/state/userdata" {
   interface UserData {
@@ -45,7 +46,7 @@ export function fillArenaResult(panel: FinalReport, win: boolean): void {
   };
   set(panel.lb_nowstagenum, matchText(p));
   set(panel.lb_nowturn, roundText(p));
-  set(panel.lb_gametime, formatArenaTime(data?.time ?? 0));
+  set(panel.lb_gametime, clockText(data?.time ?? 0));
   set(panel.lb_killnum, String(data?.killnum ?? 0));
   set(panel.lb_maxcombo, String(data?.maxcombo ?? 0));
   set(panel.lb_skillusernum, String(data?.skillusenum ?? 0));

@@ -1,61 +1,27 @@
 /**
- * The rules of a run's result, over plain records: experience and levels, the level reward, banking the
- * run's loot into the save record, and the arena's rewards. Every amount read from a run record or a save
- * is checked, since both come back from storage; a value that is no positive amount banks nothing. The
- * services banking needs come in as `BankTools`, so tests can hand in a table and ids of their own.
+ * The rules of a run's result, over plain records: banking the run's loot into the save record, and the
+ * arena's rewards. Every amount read from a run record or a save is checked, since both come back from
+ * storage; a value that is no positive amount banks nothing. The services banking needs come in as
+ * `BankTools`, so tests can hand in a table and ids of their own.
  */
 import { type ChallengeReward, stepRewards } from "../../../plugins/data/challengeData";
-import { LevelData, levelFor, levelUpReward } from "../../../plugins/data/levelData";
+import { SLOT_BY_TYPE } from "../../../plugins/global/services/equipservice";
 import {
-  completeEquData,
-  SLOT_BY_TYPE,
-  type SlotKey,
-  type StoreEntry,
-} from "../../../plugins/global/services/equipservice";
+  addFragments,
+  addMaterial,
+  amount,
+  grantItem,
+  MATERIAL_GRADES,
+  whole,
+} from "../../../plugins/global/services/grants";
 import { isRecord, type RunRecord, runValue } from "../../../plugins/global/state/tmpdata";
 import type { UserData } from "../../../plugins/global/state/userdata";
 import type { EquipmentRecord } from "../../../plugins/global/tables/equipmentTable";
 import { UTILS } from "../../../plugins/global/utils";
 import type { BonusEntry } from "../../widgets/bonusitem";
 
-export const MATERIAL_GRADES = 6;
 /** Own arena reward jewels never pass this. */
 export const ARENA_JEWEL_CAP = 150;
-
-const amount = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0);
-const whole = (v: unknown, fallback: number): number =>
-  typeof v === "number" && Number.isFinite(v) ? Math.floor(v) : fallback;
-
-/**
- * Adds `exp` to the save record and raises `level` as far as the points cover the needs, up to the level
- * table's last row; answers every level reached, in order.
- */
-export function grantExp(user: UserData, exp: number): number[] {
-  const from = Math.min(LevelData.maxlv, Math.max(1, whole(user.level, 1)));
-  const next = levelFor(from, Math.max(0, whole(user.exp, 0)) + amount(exp));
-  user.level = next.level;
-  user.exp = next.exp;
-  return Array.from({ length: next.level - from }, (_, i) => from + i + 1);
-}
-
-/**
- * The level board's reward: the row of the level reached only, however many levels the result gained
- * (a level without a row pays nothing); stamina refilled to its cap.
- */
-export function payLevelReward(user: UserData, level: number, maxVit: number): { gold: number; jewel: number } {
-  const reward = levelUpReward(level);
-  user.gold = whole(user.gold, 0) + reward.gold;
-  user.jewel = whole(user.jewel, 0) + reward.jewel;
-  if (!(whole(user.vit, 0) >= maxVit)) user.vit = maxVit;
-  return reward;
-}
-
-/** Seconds as "HH:MM:SS": hours modulo 100, each part two digits. */
-export function formatArenaTime(seconds: number): string {
-  const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(Math.floor(s / 3600) % 100)}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
-}
 
 /** The arena's own reward for p matches won and the stage q (0..9) where the run ended. */
 export function arenaOwnReward(p: number, q: number): { jewel: number; gold: number; exp: number } {
@@ -84,25 +50,7 @@ export function bankTools(): BankTools {
 
 /** An owned item: a `StoreEntry` of table index `index` in its slot's store list, counted. */
 function storeItem(user: UserData, row: EquipmentRecord, index: number, tools: BankTools): BonusEntry | null {
-  const slot = SLOT_BY_TYPE[row.type];
-  if (!slot) return null;
-  const equ = completeEquData(user);
-  const entry: StoreEntry = { id: index, lv: 0, listid: tools.guid() };
-  (equ.store[slot] ??= []).push(entry);
-  user.totalequnum = amount(user.totalequnum) + 1;
-  tools.countedItem();
-  return { ...row, itemtype: 2 };
-}
-
-function addMaterial(user: UserData, slot: SlotKey, grade: number, n: number): void {
-  const owned = completeEquData(user).chips;
-  const mine = (owned[slot] ??= Array.from({ length: MATERIAL_GRADES }, () => 0));
-  mine[grade] = amount(mine[grade]) + n;
-}
-
-function addFragments(user: UserData, id: string, n: number): void {
-  const fragments = completeEquData(user).equChips;
-  fragments[id] = amount(fragments[id]) + n;
+  return grantItem(user, index, row.type, tools) ? { ...row, itemtype: 2 } : null;
 }
 
 /**

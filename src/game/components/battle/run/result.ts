@@ -8,6 +8,7 @@ import type { Node } from "../../../../engine/node";
 import { instantiate } from "../../../../engine/prefab";
 import { componentToken } from "../../../../engine/registry";
 import { MACRO } from "../../../plugins/global/macro";
+import { grantExp, payLevelReward } from "../../../plugins/global/services/levelup";
 import { buildFinalData, type FinalData } from "../../../plugins/global/state/challengedata";
 import type { Scenes } from "../../../plugins/global/state/runtime";
 import { runInt, runRecord } from "../../../plugins/global/state/tmpdata";
@@ -18,7 +19,7 @@ import type { GameScene } from "../gamescene";
 import { RESULT_PATH } from "../panels/firstuse";
 import { COMBO_COUNTER } from "../scene/parts";
 import { arenaPlace, payArenaRewards } from "./finalreportArena";
-import { bankRun, bankTools, grantExp, payLevelReward } from "./finalrules";
+import { bankRun, bankTools } from "./finalrules";
 
 declare module "../../../plugins/global/state/runtime" {
   interface GlobalState {

@@ -28,7 +28,11 @@ export function secondsToNextDay(ms: number): number {
 /** A whole count of at least 0 in two digits at least: 7 as "07". */
 export const twoDigits = (n: number): string => String(Math.max(0, Math.floor(n))).padStart(2, "0");
 
-/** `seconds` as "hh:mm:ss", two digits each. */
+/**
+ * `seconds` as "hh:mm:ss", two digits each, the hours modulo 100; fractions are dropped, and a count below
+ * 0 or not a number reads 00:00:00.
+ */
 export function clockText(seconds: number): string {
-  return `${twoDigits(seconds / 3600)}:${twoDigits((seconds % 3600) / 60)}:${twoDigits(seconds % 60)}`;
+  const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  return `${twoDigits(Math.floor(s / 3600) % 100)}:${twoDigits((s % 3600) / 60)}:${twoDigits(s % 60)}`;
 }

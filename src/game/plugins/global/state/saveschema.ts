@@ -10,6 +10,7 @@ import * as v from "valibot";
 import { expNeed, LevelData } from "../../data/levelData";
 import { StageData } from "../../data/stageData";
 import { MACRO } from "../macro";
+import { MISSION_KEYS } from "../tables/missionTable";
 import { tooDeep } from "./jsontree";
 
 /** One changed value: where it stood, what it was, and what was done with it. */
@@ -300,6 +301,34 @@ const runRecord: Rule = (path) =>
 
 const freshRun = () => ({ world: 0, stage: 0, proc: 0, skills: null, tmpskills: null, chooselist: null });
 
+/** One of the codes listed, taken as it is or not at all: a code is never moved to a neighbour's meaning. */
+const code =
+  (...codes: number[]): Rule =>
+  () =>
+    v.picklist(codes) as Schema;
+
+// A slot's mission is shown and paid as stored: one whose mission lacks a figure the card uses goes, and
+// the tab draws the slot again.
+const missionSlot = record((path) => ({
+  quest: record((quest) => ({
+    grade: code(0, 1, 2, 3)(at(quest, "grade")),
+    name: text()(at(quest, "name")),
+    content: text()(at(quest, "content")),
+    bonustype1: real()(at(quest, "bonustype1")),
+    bonusnum1: real()(at(quest, "bonusnum1")),
+    time: amount()(at(quest, "time")),
+  }))(at(path, "quest")),
+  time: v.optional(stamp()(at(path, "time"))),
+  state: code(0, 1, 2, 3)(at(path, "state")),
+}));
+
+/** A claimed mission's reward waiting to be paid: kept whole or not at all, so a payout is never changed. */
+const missionReward = record((path) => ({
+  data: v.array(record((b) => ({ type: code(0, 1)(at(b, "type")), num: amount()(at(b, "num")) }))(at(path, "data[]"))),
+  grade: code(0, 1, 2, 3)(at(path, "grade")),
+  rate: code(1, 2, 10)(at(path, "rate")),
+}));
+
 // The fields of the save record, in the fresh record's order and then by subject.
 const FIELDS = {
   exp: req("exp", amount(), () => 0),
@@ -443,8 +472,6 @@ const FIELDS = {
     "dailyvideo",
     record((path) => ({ time: real(0)(at(path, "time")), num: int(0)(at(path, "num")) })),
   ),
-  questdata: opt("questdata", record()),
-  questunlock: opt("questunlock", bool()),
   inviteData: opt("inviteData", record()),
   sweepdata: opt(
     "sweepdata",
@@ -458,6 +485,14 @@ const FIELDS = {
   trytime: opt("trytime", stamp()),
   firsttry: opt("firsttry", bool()),
   firstsharetime: opt("firstsharetime", stamp()),
+
+  // Bounty missions: a damaged slot goes, and the tab draws it again; a damaged pending reward goes too.
+  questdata: opt(
+    "questdata",
+    record((path) => Object.fromEntries(MISSION_KEYS.map((k) => [k, opt(at(path, k), missionSlot)]))),
+  ),
+  questunlock: opt("questunlock", bool()),
+  questbonus: opt("questbonus", nullable(missionReward)),
 
   mainquest: opt(
     "mainquest",

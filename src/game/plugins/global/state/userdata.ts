@@ -1,5 +1,6 @@
 import { log } from "../../../../engine/log";
 import { MACRO } from "../macro";
+import type { MissionKey, MissionReward, MissionSlot } from "../tables/missionTable";
 import { GET, SAVE, STORAGE_KEYS } from "./keyvalue";
 import { defaultSettings, runtime, type Settings } from "./runtime";
 import { mayWriteRecord } from "./saveguard";
@@ -208,10 +209,6 @@ export interface UserData {
   vipviewtimes?: number;
   /** VIP gifts claimed, numbered in analytics. */
   vipnum?: number;
-  /** Bounty missions: the four slots `easy`, `normal`, `hard`, `extrame`. */
-  questdata?: Record<string, unknown>;
-  /** The bounty tab is open. */
-  questunlock?: boolean;
   /** Invitation rewards (`num`: 5 states, `over`); reachable only on QQ. */
   inviteData?: Record<string, unknown>;
   /** Sweeps left today per chapter (3 each), normal (`num`) and elite (`numplus`). */
@@ -222,6 +219,14 @@ export interface UserData {
   firsttry?: boolean;
   /** Ms stamp of the first share of the day. */
   firstsharetime?: number | null;
+
+  // Bounty missions.
+  /** A slot per grade under `easy`, `normal`, `hard`, `extrame`; empty at the tab's first opening. */
+  questdata?: Partial<Record<MissionKey, MissionSlot>>;
+  /** The bounty tab has opened unlocked once; from then on the chapter no longer locks it. */
+  questunlock?: boolean;
+  /** A claimed mission's reward until it is paid (the board pays it); null once paid. */
+  questbonus?: MissionReward | null;
 }
 
 export function getNewData(): UserData {

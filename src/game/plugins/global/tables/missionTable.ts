@@ -25,6 +25,34 @@ export interface MissionPool {
   extrame: MissionRecord[];
 }
 
+/** The slot keys by grade 0..3. */
+export const MISSION_KEYS = ["easy", "normal", "hard", "extrame"] as const satisfies readonly (keyof MissionPool)[];
+export type MissionKey = (typeof MISSION_KEYS)[number];
+
+/** One card's mission in the save record. */
+export interface MissionSlot {
+  /** A copy of the drawn row, so a drawn mission keeps its text, reward and duration. */
+  quest: MissionRecord;
+  /** Ms stamp of the draw while ready, of the start once running. */
+  time?: number | null;
+  /** 0 ready, 1 running, 2 done, 3 claimed (only until the slot is drawn again). */
+  state: number;
+}
+
+/** A card's reward: `type` 0 gold, 1 jewels. */
+export interface MissionBonus {
+  type: number;
+  num: number;
+}
+
+/** A claimed mission's reward until it is paid: the card's rewards, the mission's grade, the video's rate. */
+export interface MissionReward {
+  data: MissionBonus[];
+  grade: number;
+  /** 1, or 10 (grades 0 and 1) or 2 (grades 2 and 3) after a watched video. */
+  rate: number;
+}
+
 export const MISSION_PATH = "data/missionData";
 
 export const checkMissionTable = typedTableCheck({
@@ -43,13 +71,11 @@ export const checkMissionTable = typedTableCheck({
   blankable: ["bonustype2", "bonusnum2"],
 });
 
-const GRADE_KEYS: (keyof MissionPool)[] = ["easy", "normal", "hard", "extrame"];
-
 /** Splits the mission rows by `grade`; rows of any other grade are left out. */
 export function toMissionPool(rows: MissionRecord[]): MissionPool {
   const pool: MissionPool = { easy: [], normal: [], hard: [], extrame: [] };
   for (const row of rows) {
-    const key = GRADE_KEYS[row.grade];
+    const key = MISSION_KEYS[row.grade];
     if (Number.isInteger(row.grade) && key) pool[key].push(row);
   }
   return pool;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkPosition } from "../../../../../src/game/plugins/global/helpers/checkposition";
 import { format } from "../../../../../src/game/plugins/global/helpers/format";
+import { clockText } from "../../../../../src/game/plugins/global/helpers/timeutils";
 import { UTILS } from "../../../../../src/game/plugins/global/utils";
 import { freshGame } from "../../../../helpers/game";
 
@@ -106,5 +107,18 @@ describe("checkPosition", () => {
     [[], 5, -1],
   ])("%j at %d gives %d", (list, v, expected) => {
     expect(checkPosition(list, v)).toBe(expected);
+  });
+});
+
+describe("clockText", () => {
+  it.each([
+    { seconds: 3725, text: "01:02:05" },
+    { seconds: 59.9, text: "00:00:59" },
+    { seconds: 28800, text: "08:00:00" },
+    { seconds: 360000 + 61, text: "00:01:01" },
+    { seconds: -3, text: "00:00:00" },
+    { seconds: Number.NaN, text: "00:00:00" },
+  ])("shows $seconds s as $text", ({ seconds, text }) => {
+    expect(clockText(seconds)).toBe(text);
   });
 });

@@ -1,0 +1,55 @@
+/**
+ * Rewards put into the save record's equipment part: owned items, upgrade materials and artifact
+ * fragments. Every screen that pays one of them goes through here, so a material list is always made as
+ * six zeros first and an item is always a whole `StoreEntry`. Amounts that are no positive number add
+ * nothing. Nothing is saved: the caller saves once it has paid everything.
+ */
+import type { UserData } from "../state/userdata";
+import { completeEquData, SLOT_BY_TYPE, type SlotKey, type StoreEntry } from "./equipservice";
+
+/** Material grades 0..5: the length of every slot's material list. */
+export const MATERIAL_GRADES = 6;
+
+/** A whole positive amount, else 0. */
+export const amount = (v: unknown): number =>
+  typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
+
+/** A whole number, else `fallback`. */
+export const whole = (v: unknown, fallback: number): number =>
+  typeof v === "number" && Number.isFinite(v) ? Math.floor(v) : fallback;
+
+/** What an item grant needs besides the record: fresh ids, and the analytics of a counted item. */
+export interface ItemTools {
+  guid: () => string;
+  countedItem: () => void;
+}
+
+/**
+ * A new owned item of equipment-table index `index` in the store list of slot type `type`, counted in
+ * `totalequnum`; false (nothing added) for a slot type outside the six.
+ */
+export function grantItem(user: UserData, index: number, type: unknown, tools: ItemTools): boolean {
+  const slot = typeof type === "number" ? SLOT_BY_TYPE[type] : undefined;
+  if (!slot) return false;
+  const equ = completeEquData(user);
+  const entry: StoreEntry = { id: index, lv: 0, listid: tools.guid() };
+  (equ.store[slot] ??= []).push(entry);
+  user.totalequnum = amount(user.totalequnum) + 1;
+  tools.countedItem();
+  return true;
+}
+
+/** `n` materials of `grade` (0..5) for `slot`; a grade outside 0..5 adds nothing. */
+export function addMaterial(user: UserData, slot: SlotKey, grade: number, n: number): void {
+  if (!Number.isInteger(grade) || grade < 0 || grade >= MATERIAL_GRADES) return;
+  const owned = completeEquData(user).chips;
+  const mine = (owned[slot] ??= Array.from({ length: MATERIAL_GRADES }, () => 0));
+  mine[grade] = amount(mine[grade]) + amount(n);
+}
+
+/** `n` fragments of the artifact at equipment-table index `id`. */
+export function addFragments(user: UserData, id: string | number, n: number): void {
+  const fragments = completeEquData(user).equChips;
+  const key = String(id);
+  fragments[key] = amount(fragments[key]) + amount(n);
+}
