@@ -10,6 +10,7 @@ import { CHALLENGEDATA } from "../../src/game/plugins/data/challengeData";
 import { QuestData } from "../../src/game/plugins/data/questData";
 import { StageData } from "../../src/game/plugins/data/stageData";
 import { MACRO } from "../../src/game/plugins/global/macro";
+import { repairRecord } from "../../src/game/plugins/global/state/saveschema";
 import {
   type ChallengeStageRecord,
   checkChallengeStageData,
@@ -210,6 +211,20 @@ describe("the mission table", () => {
       new Set(["2:5", "2:30", "2:100"]),
     );
     for (const r of rows) expect(r.name.length * r.content.length).toBeGreaterThan(0);
+  });
+
+  it("keeps every mission whole in the save record once drawn into a slot, its unused reward blank", () => {
+    const rows = getList<MissionRecord>(read("data/missionData")) ?? [];
+    const keys = ["easy", "normal", "hard", "extrame"] as const;
+    for (const quest of rows) {
+      const key = keys[quest.grade];
+      const stored = JSON.parse(JSON.stringify({ questdata: { [key]: { quest, time: 1, state: 0 } } }));
+      const { record, repairs } = repairRecord(stored);
+      expect(repairs.filter((r) => r.path.startsWith("questdata"))).toEqual([]);
+      expect((record.questdata as Record<string, { quest: unknown }>)[key].quest).toEqual(stored.questdata[key].quest);
+    }
+    expect(rows[0]).toMatchObject({ id: 1, grade: 0, name: "劈柴", bonustype1: 1, bonusnum1: 30, time: 10 });
+    expect(rows[84]).toMatchObject({ id: 85, grade: 3, bonusnum1: 4000, bonustype2: 2, bonusnum2: 100, time: 28800 });
   });
 });
 

@@ -41,6 +41,18 @@ describe("a stored record of the wrong shape", () => {
     ["plusunlock with a bad element", { plusunlock: [1, "2", 2, 9] }, "plusunlock", [1, 0, 2, 2, 0, 0, 0, 0]],
     ["a daily quest list that is a text", { dailyquest: { time: 5, questlist: "x" } }, "dailyquest", { time: 5 }],
     ["guideover a text", { guideover: "true" }, "guideover", undefined],
+    [
+      "a bounty slot whose mission has no duration",
+      { questdata: { hard: { quest: { grade: 2, name: "n", content: "c", bonustype1: 1, bonusnum1: 5 }, state: 0 } } },
+      "questdata.hard",
+      undefined,
+    ],
+    [
+      "a pending bounty reward of an unknown kind",
+      { questbonus: { data: [{ type: 7, num: 5 }], grade: 0, rate: 1 } },
+      "questbonus",
+      undefined,
+    ],
   ])(
     "%s: a value of the wrong type takes its default, a number out of range the nearest valid one; logged, and the original text is backed up first",
     (_n, fields, key, want) => {
