@@ -85,6 +85,8 @@ export class QuestWnd extends Component implements QuestWindow, QuestRows {
 
   private newRow(): DQuestItem {
     const node = instantiate(this.pb_dquestitem);
+    // A name of its own per row, so that each row can be found by its path.
+    node.name = `row${this.rows.length}`;
     this.n_content.addChild(node);
     const row = node.getComponent(DQuestItem);
     if (!row) throw new Error("the quest row prefab has no dquestitem");

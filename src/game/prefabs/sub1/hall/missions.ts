@@ -3,6 +3,8 @@
  * mission cards `n_quest1` (easy) to `n_quest4` (extreme) and the reward board `n_gettip` over them.
  */
 import { comp, link, type NodeSpec, node } from "../../../../engine/prefab";
+import { Animation } from "../../../../engine/ui/animation";
+import { WrapMode } from "../../../../engine/ui/animationclip";
 import { HorizontalAlign, Label, Overflow } from "../../../../engine/ui/label";
 import { Sprite, SpriteType } from "../../../../engine/ui/sprite";
 import { QuestFrame } from "../../../components/rewards/missions/questframe";
@@ -31,6 +33,20 @@ const CARD_W = 680;
 const CARD_H = 220;
 /** Card centres from the top, grade 0 first. */
 const CARD_Y = [330, 100, -130, -360];
+
+/** A running mission's arrow steps forward and back. */
+const ARROW_RUN = {
+  name: "run",
+  duration: 0.8,
+  wrapMode: WrapMode.LOOP,
+  tracks: {
+    x: [
+      { time: 0, value: 130 },
+      { time: 0.4, value: 146 },
+      { time: 0.8, value: 130 },
+    ],
+  },
+};
 
 const toCard = (method: string): Tap => ({ target: up(1), component: "questitem", method });
 const toTab = (method: string, levels: number): Tap => ({ target: up(levels), component: "questframe", method });
@@ -92,7 +108,10 @@ function card(g: number): NodeSpec {
         ]),
       ]),
       picturePart("n_arrow", QUEST_ART.arrow(), 34, 34, { x: 138, opacity: 150 }),
-      picturePart("n_arrowmove", QUEST_ART.arrow(), 34, 34, { x: 138, active: false }),
+      node("n_arrowmove", { x: 138, width: 34, height: 34, active: false }, [
+        comp(Sprite, { spriteFrame: QUEST_ART.arrow() }),
+        comp(Animation, { clips: [ARROW_RUN], playOnLoad: true }),
+      ]),
     ]),
     caption("n_over", "任务完成", { x: -50, y: -62, active: false }, 28, GOLDEN),
     button("btn_start", "开始", "button_normal", "onStartQuest"),

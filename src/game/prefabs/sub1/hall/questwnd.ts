@@ -2,6 +2,7 @@
  * The quest window on the hall's `n_questwnd` (the two tab buttons with their dots, the scrolling list,
  * the close button and the reward board `n_bonus`) and its row "prefab/hall/dquestitem".
  */
+import type { Color } from "../../../../engine/math";
 import { comp, definePrefab, link, type NodeSpec, node, registerPrefab } from "../../../../engine/prefab";
 import { Label, Overflow } from "../../../../engine/ui/label";
 import { ScrollView } from "../../../../engine/ui/scrollview";
@@ -28,9 +29,11 @@ import {
   W,
 } from "../hallParts";
 
+/** Dark text: the rows are light boards. */
+const INK: Color = { r: 58, g: 38, b: 24, a: 255 };
 const ROW_W = 640;
 const ROW_H = 150;
-const LIST_H = 860;
+const LIST_H = 780;
 
 const toRow = (method: string): Tap => ({ target: up(1), component: "dquestitem", method });
 const toWindow = (method: string, levels: number, data?: string): Tap => ({
@@ -68,13 +71,13 @@ export const dquestitemPrefab = registerPrefab(
       }),
       comp(Sprite, { spriteFrame: null, type: SpriteType.SLICED, insets: { ...UI_KIT.panel_light.insets } }),
       rewardCell("n_cell", -246, 0),
-      caption("lb_tips", "", { x: -166, y: 40, anchorX: 0 }, 24, PALE),
-      node("n_procbar", { x: -36, y: -28, width: 260, height: 28 }, [
+      caption("lb_tips", "", { x: -166, y: 40, anchorX: 0 }, 24, INK),
+      node("n_procbar", { x: -36, y: -28, width: 260, height: 30 }, [
         kitSprite("bar_back"),
-        node("spr_proc", { width: 256, height: 24 }, [
+        node("spr_proc", { width: 256, height: 26 }, [
           comp(Sprite, { spriteFrame: kitFrame("bar_exp"), type: SpriteType.FILLED, fillRange: 0 }),
         ]),
-        caption("lb_proc", "0/0", {}, 20),
+        node("lb_proc", { color: PALE }, [comp(Label, { string: "0/0", fontSize: 18, lineHeight: 22 })]),
       ]),
       rowButton("btn_go", "前往", "button_normal", "onGoTo"),
       rowButton("btn_get", "领取", "button_confirm", "onComplete"),
@@ -86,11 +89,11 @@ export const dquestitemPrefab = registerPrefab(
 const pictures = rewardIconSet();
 
 const tabButton = (name: string, title: string, x: number, data: string, dot: string) =>
-  tapNode(name, title, { x, y: 404, width: 260, height: 72 }, toWindow("onChooseQuestType", 2, data), "tab", [
+  tapNode(name, title, { x, y: 360, width: 260, height: 72 }, toWindow("onChooseQuestType", 2, data), "tab", [
     redDot(dot, 116, 26),
   ]);
 
-const list = node("sv_list", { y: -60, width: ROW_W, height: LIST_H }, [
+const list = node("sv_list", { y: -76, width: ROW_W, height: LIST_H }, [
   comp(ScrollView, { content: link("n_content"), vertical: true, horizontal: false }),
   node("n_content", { y: LIST_H / 2, width: ROW_W, height: 0, anchorY: 1 }),
 ]);
@@ -126,9 +129,10 @@ export const questWindow: NodeSpec = node("n_questwnd", { width: W, height: H, a
     ...pictures,
   }),
   coverLayer("n_cover", {}),
-  panel("n_panel", 680, 1040, { y: -20 }, [
-    caption("lb_title", "任务", { y: 480 }, 42, GOLDEN),
-    tapNode("btn_close", null, { x: 300, y: 484, width: 64, height: 64 }, toWindow("onClose", 2), ART.close()),
+  // The header stays below the band the quest banner crosses, so the banner never hides the close button.
+  panel("n_panel", 680, 960, { y: -60 }, [
+    caption("lb_title", "任务", { y: 436 }, 42, GOLDEN),
+    tapNode("btn_close", null, { x: 300, y: 440, width: 64, height: 64 }, toWindow("onClose", 2), ART.close()),
     tabButton("btn_daily", "每日任务", -140, "0", "n_dailydot"),
     tabButton("btn_main", "主线任务", 140, "1", "n_maindot"),
     list,
