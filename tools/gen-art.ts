@@ -19,7 +19,6 @@ import { hallArtPictures } from "./art/sheets/hall";
 import { materialSheet } from "./art/sheets/materials";
 import { overlayArtPictures } from "./art/sheets/overlays";
 import { portraitSheet } from "./art/sheets/portraits";
-import { questArtPictures } from "./art/sheets/quests";
 import { screenArtPictures } from "./art/sheets/screens";
 import { skillPanelPictures } from "./art/sheets/skillpanels";
 import { skillSheet } from "./art/sheets/skills";
@@ -48,7 +47,6 @@ export function pictures(): ArtPicture[] {
     ...hallArtPictures(),
     ...overlayArtPictures(),
     ...equScreenArtPictures(),
-    ...questArtPictures(),
     ...skillPanelPictures(),
     ...screenArtPictures(),
   ];

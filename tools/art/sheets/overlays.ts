@@ -1,13 +1,15 @@
 /**
  * The pictures of the hall's overlays (src/game/prefabs/sub1/hall/overlayArt.ts), each drawn by its name
- * in a view of its drawn size at twice that in pixels.
+ * in a view of its drawn size at twice that in pixels: the hourglass, the four bounty posters (a pinned
+ * notice with a seal in the grade's colour and one more blade mark per grade), the clock and the arrow.
  */
 import type { SpriteFrame } from "../../../src/engine/assets/spriteframe";
 import "../../../src/game/prefabs";
 import { overlayPictures } from "../../../src/game/prefabs/sub1/hall/overlayArt";
 import type { ArtPicture } from "../atlas";
-import { METAL } from "../palette";
-import { type Pen, path, rect, stroke } from "../svg";
+import { lighten } from "../color";
+import { GRADE, METAL, UI } from "../palette";
+import { circle, type Pen, path, poly, rect, stroke } from "../svg";
 
 type Draw = (pen: Pen, w: number, h: number) => string;
 
@@ -42,7 +44,54 @@ const hourglass: Draw = (pen, w, h) => {
   );
 };
 
-const DRAWINGS: Record<string, Draw> = { reload: hourglass };
+/** Easy green, normal blue, hard purple, extreme orange: grades 1..4 of the item palette. */
+const POSTER_SEAL = [GRADE[1], GRADE[2], GRADE[3], GRADE[4]];
+
+function poster(g: number): Draw {
+  return (pen, w) => {
+    const seal = POSTER_SEAL[g];
+    const marks = Array.from({ length: g + 1 }, (_, i) => {
+      const x = w * (0.28 + 0.1 * i);
+      return stroke(`M${x - 5} ${w * 0.6} L${x + 5} ${w * 0.46}`, "#1e1428", 4);
+    }).join("");
+    return (
+      path(`M${w * 0.14} ${w * 0.12} L${w * 0.86} ${w * 0.1} L${w * 0.9} ${w * 0.88} L${w * 0.12} ${w * 0.9} Z`, {
+        fill: pen.lit("#e8d6a8"),
+        line: 3.5,
+      }) +
+      stroke(
+        `M${w * 0.26} ${w * 0.26} L${w * 0.74} ${w * 0.25} M${w * 0.26} ${w * 0.36} L${w * 0.66} ${w * 0.35}`,
+        "#8a6a4a",
+        4,
+      ) +
+      marks +
+      circle(w * 0.7, w * 0.74, w * 0.14, { fill: pen.lit(seal), line: 3 }) +
+      circle(w * 0.7, w * 0.74, w * 0.07, { fill: lighten(seal, 0.5), line: 0 }) +
+      circle(w * 0.5, w * 0.1, w * 0.05, { fill: pen.lit(METAL.ruby), line: 2.5 })
+    );
+  };
+}
+
+const DRAWINGS: Record<string, Draw> = {
+  reload: hourglass,
+  ...Object.fromEntries([0, 1, 2, 3].map((g) => [`poster${g}`, poster(g)])),
+  clock: (pen, w) =>
+    circle(w / 2, w / 2, w / 2 - 3, { fill: pen.lit("#f4ecd8"), line: 3 }) +
+    stroke(`M${w / 2} ${w * 0.24} L${w / 2} ${w / 2} L${w * 0.7} ${w * 0.62}`, "#1e1428", 3),
+  arrow: (pen, w, h) =>
+    path(
+      poly([
+        [w * 0.12, h * 0.36],
+        [w * 0.5, h * 0.36],
+        [w * 0.5, h * 0.16],
+        [w * 0.9, h * 0.5],
+        [w * 0.5, h * 0.84],
+        [w * 0.5, h * 0.64],
+        [w * 0.12, h * 0.64],
+      ]),
+      { fill: pen.lit(UI.confirm), line: 3 },
+    ),
+};
 
 function pictureOf(frame: SpriteFrame): ArtPicture {
   const { width: w, height: h } = frame.originalSize;

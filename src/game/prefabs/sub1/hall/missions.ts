@@ -27,7 +27,7 @@ import {
   up,
   W,
 } from "../hallParts";
-import { QUEST_ART } from "./questart";
+import { OVERLAY_ART } from "./overlayArt";
 
 const CARD_W = 680;
 const CARD_H = 220;
@@ -77,7 +77,7 @@ function card(g: number): NodeSpec {
       btn_doing: link("btn_doing"),
       btn_get: link("btn_get"),
     }),
-    picturePart("spr_poster", QUEST_ART.poster(g), 104, 104, { x: -268, y: 4 }),
+    picturePart("spr_poster", OVERLAY_ART.poster(g), 104, 104, { x: -268, y: 4 }),
     leftCaption("lb_name", "", -202, 72, 30, GOLDEN),
     node("n_gradebar", { x: 150, y: 72, width: GRADE_BAR_WIDTH, height: 18 }, [
       kitSprite("bar_back"),
@@ -99,7 +99,7 @@ function card(g: number): NodeSpec {
       caption("lb_bonus", "0", { x: 30 }, 28, GOLDEN),
     ]),
     node("n_time", { x: -50, y: -62, width: 330, height: 44 }, [
-      picturePart("icon", QUEST_ART.clock(), 32, 32, { x: -134 }),
+      picturePart("icon", OVERLAY_ART.clock(), 32, 32, { x: -134 }),
       caption("lb_time", "00:00:00", { x: -62 }, 24),
       node("n_procbar", { x: 58, width: 110, height: 16 }, [
         kitSprite("bar_back"),
@@ -107,9 +107,9 @@ function card(g: number): NodeSpec {
           comp(Sprite, { spriteFrame: kitFrame("bar_hp"), type: SpriteType.FILLED, fillRange: 0 }),
         ]),
       ]),
-      picturePart("n_arrow", QUEST_ART.arrow(), 34, 34, { x: 138, opacity: 150 }),
+      picturePart("n_arrow", OVERLAY_ART.arrow(), 34, 34, { x: 138, opacity: 150 }),
       node("n_arrowmove", { x: 138, width: 34, height: 34, active: false }, [
-        comp(Sprite, { spriteFrame: QUEST_ART.arrow() }),
+        comp(Sprite, { spriteFrame: OVERLAY_ART.arrow() }),
         comp(Animation, { clips: [ARROW_RUN], playOnLoad: true }),
       ]),
     ]),
@@ -135,7 +135,7 @@ const board = coverLayer("n_gettip", { active: false }, [
       toTab("onHideBonusBoard", 3),
       ART.close(),
     ),
-    picturePart("n_light1", QUEST_ART.glow(), 200, 200, { y: 40 }),
+    node("n_light1", { y: 40, width: 190, height: 190, opacity: 150 }, [kitSprite("tab_on")]),
     node("n_bonus1", { y: 40, width: 120, height: 160 }, [
       picturePart("spr_bonus1", reward("gold"), 100, 100, { y: 10 }),
       caption("lb_bonus1", "0", { y: -62 }, 34, GOLDEN),

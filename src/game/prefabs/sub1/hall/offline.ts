@@ -8,7 +8,7 @@ import { Label } from "../../../../engine/ui/label";
 import { OfflineBonusDialog } from "../../../components/rewards/offline/offlinebonus";
 import { bonusitemPrefab, gradeFrames, rewardIconSet } from "../bonusitem";
 import { ART, caption, coverLayer, DIM, GOLDEN, H, panel, picturePart, type Tap, tapNode, up, W } from "../hallParts";
-import { QUEST_ART } from "./questart";
+import { OVERLAY_ART } from "./overlayArt";
 
 const toDialog = (method: string): Tap => ({ target: up(2), component: "offlinebonus", method });
 
@@ -39,7 +39,7 @@ export const offlineDialog: NodeSpec = node("n_offline", { width: W, height: H, 
   }),
   coverLayer("n_cover", {}),
   panel("n_panel", 700, 760, {}, [
-    picturePart("icon", QUEST_ART.hourglass(), 72, 72, { x: -160, y: 322 }),
+    picturePart("icon", OVERLAY_ART.reload(), 64, 64, { x: -160, y: 322 }),
     caption("lb_title", "离线收益", { y: 322 }, 42, GOLDEN),
     node("n_timenode", { y: 252, width: 400, height: 40 }, [
       caption("lb_caption", "离线时间", { x: -70 }, 26, DIM),

@@ -1,7 +1,8 @@
 /**
  * The pictures of the hall's overlays, "texture_pic/overlays/<name>.png" of bundle "sub1": the reload mark
- * of the free gold and jewels window. The art generator draws each one by its name at the size given here
- * (tools/art/sheets/overlays.ts).
+ * of the free gold and jewels window (also the offline dialog's mark of time away), and the bounty tab's
+ * posters by grade and the clock and arrow of a running mission. The art generator draws each one by its
+ * name at the size given here (tools/art/sheets/overlays.ts).
  */
 import type { SpriteFrame } from "../../../../engine/assets";
 import { PictureBook } from "../../picturebook";
@@ -20,4 +21,8 @@ export function overlayPictures(): SpriteFrame[] {
 export const OVERLAY_ART = {
   /** An hourglass: the claim comes back after a wait. */
   reload: () => overlayPicture("reload", 64, 64),
+  /** The bounty poster of grade g (0 easy .. 3 extreme). */
+  poster: (g: number) => overlayPicture(`poster${g}`, 104, 104),
+  clock: () => overlayPicture("clock", 36, 36),
+  arrow: () => overlayPicture("arrow", 40, 40),
 };
