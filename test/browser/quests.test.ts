@@ -32,7 +32,7 @@ const INTENDED: readonly Intended[] = [
 /**
  * Nine hours away, a claimable daily and main quest, past chapter 3 with the easy mission done. The quests
  * are claimable already when the page opens, and the hero's power is below the first power step, so no
- * quest banner crosses the screens.
+ * quest banner crosses the screens while they are looked at.
  */
 function save(): string {
   const now = Date.now();
@@ -97,15 +97,6 @@ describe.skipIf(!chromiumPath)("the quest screens in the page", () => {
       const faults: string[] = [];
       const look = async (name: string, file: string) => {
         await page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
-        // A quest completed by the screen's action sends its banner across the top; it is looked at once gone.
-        await page.waitForFunction(
-          () => {
-            const r = (window as any).__debug.rect("Canvas/questtip/bg");
-            return !r || r.x + r.width < 0 || r.x > window.innerWidth;
-          },
-          null,
-          { timeout: 30000 },
-        );
         await page.screenshot({ path: join(OUTPUT, `${file}-${shape.name}.png`) });
         faults.push(...(await checkLayout(page, name, INTENDED)));
       };

@@ -1,7 +1,6 @@
 /** Offline earnings: the reward for given stamps and chapters, on scripted draws, the multiplier and the payment. */
 import { describe, expect, it } from "vitest";
 import {
-  boxMaterialGrade,
   type OfflineDraws,
   offlineBlocks,
   offlineMultiplier,
@@ -9,6 +8,7 @@ import {
   payOffline,
 } from "../../../../src/game/components/rewards/offline/offlinerules";
 import type { BonusEntry } from "../../../../src/game/components/widgets/bonusitem";
+import { materialGradeOfBox } from "../../../../src/game/plugins/data/lootRoll";
 import { StageData } from "../../../../src/game/plugins/data/stageData";
 import { getNewData } from "../../../../src/game/plugins/global/state/userdata";
 
@@ -99,7 +99,7 @@ describe("a material's grade from a box key", () => {
     [11, 5],
     [-1, 0],
   ])("key %i is material grade %i", (key, grade) => {
-    expect(boxMaterialGrade(key)).toBe(grade);
+    expect(materialGradeOfBox(key)).toBe(grade);
   });
 });
 

@@ -4,10 +4,10 @@
  * multiplier, and the reward paid into the save record. Every draw comes from the injected `OfflineDraws`
  * in the order the list is built, so a test can script them.
  */
-import { pickWeighted } from "../../../plugins/data/lootRoll";
+import { materialGradeOfBox, pickWeighted } from "../../../plugins/data/lootRoll";
 import type { LootTable } from "../../../plugins/data/stageData";
 import { SLOT_BY_TYPE } from "../../../plugins/global/services/equipservice";
-import { addFragments, addMaterial, amount, MATERIAL_GRADES } from "../../../plugins/global/services/grants";
+import { addFragments, addMaterial, amount } from "../../../plugins/global/services/grants";
 import type { UserData } from "../../../plugins/global/state/userdata";
 import type { BonusEntry } from "../../widgets/bonusitem";
 
@@ -42,20 +42,12 @@ export function offlineBlocks(minutes: number): { full: number; steps: number } 
   return { full: MAX_BLOCKS, steps: 0 };
 }
 
-/**
- * The material grade of a `boxrate` key. The keys are equipment grades (up to 8 in the last chapters)
- * while materials have six grades; two equipment grades share a material grade, as the chests count them,
- * so no count lands past the sixth entry of a material list.
- */
-export const boxMaterialGrade = (key: number): number =>
-  Math.min(MATERIAL_GRADES - 1, Math.max(0, Math.floor(key / 2)));
-
 function materials(out: BonusEntry[], loot: LootTable, count: (f: number) => number, d: OfflineDraws): void {
   for (let i = 0; i < 3; i++) {
     const key = pickWeighted(loot.boxrate, (n) => d.random(n));
     const val = Math.max(1, Math.floor(count(d.frandom())));
     const type = loot.equtype[d.random(loot.equtype.length)];
-    if (key !== undefined && type !== undefined) out.push({ itemtype: 6, grade: boxMaterialGrade(key), type, val });
+    if (key !== undefined && type !== undefined) out.push({ itemtype: 6, grade: materialGradeOfBox(key), type, val });
   }
 }
 

@@ -4,11 +4,11 @@
  * six zeros first and an item is always a whole `StoreEntry`. Amounts that are no positive number add
  * nothing. Nothing is saved: the caller saves once it has paid everything.
  */
+import { MATERIAL_GRADES } from "../../data/lootRoll";
 import type { UserData } from "../state/userdata";
 import { completeEquData, SLOT_BY_TYPE, type SlotKey, type StoreEntry } from "./equipservice";
 
-/** Material grades 0..5: the length of every slot's material list. */
-export const MATERIAL_GRADES = 6;
+export { MATERIAL_GRADES };
 
 /** A whole positive amount, else 0. */
 export const amount = (v: unknown): number =>
