@@ -33,6 +33,9 @@ describe.skipIf(!chromiumPath)("the hall's overlays in the page", () => {
       const page = await session.browser.context.newPage();
       await page.setViewportSize({ width: shape.width, height: shape.height });
       const problems = watchProblems(page);
+      // The quest window's dot reports the hero's power about once a second: with the first power step
+      // claimed already, this hero stays below the next one, so no quest banner crosses the screens.
+      const powerLine = { id: 2, step: 1, process: 0, questtype: 1, tips: "战力到达2400", state: 0 };
       const save = {
         ...getNewData(),
         ...SIGN_IN_OVER,
@@ -42,6 +45,7 @@ describe.skipIf(!chromiumPath)("the hall's overlays in the page", () => {
         world: 2,
         gold: 300,
         jewel: 20,
+        mainquest: [powerLine],
       };
       await openOverSave(page, `${session.server.url}?video=watched`, JSON.stringify(save));
       await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
