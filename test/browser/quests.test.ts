@@ -10,6 +10,7 @@ import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
 import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -30,9 +31,10 @@ const INTENDED: readonly Intended[] = [
 ];
 
 /**
- * Nine hours away, a claimable daily and main quest, past chapter 3 with the easy mission done. The quests
- * are claimable already when the page opens, and the hero's power is below the first power step, so no
- * quest banner crosses the screens while they are looked at.
+ * Nine hours away, a claimable daily and main quest, past chapter 3 with the easy mission done, and past the
+ * sign-in, whose dialog would open over the hall. The quests are claimable already when the page opens,
+ * and the hero's power is below the first power step, so no quest banner crosses the screens while they
+ * are looked at.
  */
 function save(): string {
   const now = Date.now();
@@ -58,6 +60,7 @@ function save(): string {
   };
   return JSON.stringify({
     ...getNewData(),
+    ...SIGN_IN_OVER,
     guideover: true,
     equguideover: true,
     level: 2,

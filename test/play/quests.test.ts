@@ -14,7 +14,17 @@ const hall = () => UTILS.scenes.mainScene ?? null;
 const hallShows = () => !!hall()?.node.activeInHierarchy;
 
 function save(over: Record<string, unknown> = {}): string {
-  return JSON.stringify({ ...getNewData(), guideover: true, equguideover: true, world: 3, gold: 0, ...over });
+  // Past the seven-day sign-in, so that its dialog does not open over these screens.
+  const signInOver = { dailyLoginData: { loginDays: 7 } };
+  return JSON.stringify({
+    ...getNewData(),
+    ...signInOver,
+    guideover: true,
+    equguideover: true,
+    world: 3,
+    gold: 0,
+    ...over,
+  });
 }
 
 const stored = (h: PlayHarness) => JSON.parse(h.game.store.getItem("userdata") ?? "null");
