@@ -9,7 +9,17 @@ import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import {
+  bannerPassed,
+  browserSession,
+  gone,
+  label,
+  OUTPUT,
+  openOverSave,
+  shown,
+  tap,
+  watchProblems,
+} from "./pagetools";
 import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
@@ -100,6 +110,8 @@ describe.skipIf(!chromiumPath)("the quest screens in the page", () => {
       const faults: string[] = [];
       const look = async (name: string, file: string) => {
         await page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
+        // A watched video completes the video quest, whose banner then passes over the top.
+        await bannerPassed(page);
         await page.screenshot({ path: join(OUTPUT, `${file}-${shape.name}.png`) });
         faults.push(...(await checkLayout(page, name, INTENDED)));
       };
@@ -164,6 +176,6 @@ describe.skipIf(!chromiumPath)("the quest screens in the page", () => {
       expect(requests).toEqual([]);
       await page.close();
     },
-    150000,
+    240000,
   );
 });
