@@ -26,7 +26,8 @@ export function browserSession(chromiumPath: string): Session {
     session.server = await serve(await sharedTestPage());
     session.browser = await launch(chromiumPath);
     mkdirSync(OUTPUT, { recursive: true });
-  });
+    // Chromium takes far longer than the hooks' default to start on a loaded machine.
+  }, 60_000);
   afterAll(async () => {
     await session.browser?.close();
     await session.server?.close();
