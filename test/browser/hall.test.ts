@@ -101,8 +101,10 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
     await tap(page, back);
     await shown(page, leave);
     await tap(page, leave);
-    await page.waitForFunction((p) => (window as any).__debug?.label(p) != null, VIT, { timeout: 30000 });
-    await page.waitForTimeout(200);
+    // The hall is made anew on the way back and fills its top bar a few frames later.
+    await page
+      .waitForFunction(([p, t]) => (window as any).__debug?.label(p) === t, [VIT, "15/20"] as const, { timeout: 15000 })
+      .catch(() => {});
     expect(await label(page, VIT)).toBe("15/20");
     expect(problems).toEqual([]);
     await page.close();
