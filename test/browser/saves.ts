@@ -49,7 +49,8 @@ export async function resumed(
   if (size) await page.setViewportSize(size);
   const problems = watchProblems(page);
   await openOverSave(page, session.server.url, save);
-  await shown(page, RESUME);
+  // Start-up to the hall's question takes its longest on a busy machine.
+  await shown(page, RESUME, 60000);
   await tap(page, RESUME);
   await shown(page, BATTLE, BATTLE_LOAD_MS);
   return { page, problems };
