@@ -159,8 +159,15 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   await player.until((s) => close(s) || !!s.rects[CLEAR], 60000, "chapter 1's first enemies");
   await shot(page, "08-fight", faults);
   await player.until((s) => !!s.rects[CLEAR], 90000, "chapter 1's first stage");
-  // The banner slides in from the left edge and stands a second in the middle.
-  await still(page, CLEAR);
+  // The banner slides in from the left edge and stands a second in the middle: the shot waits for it there.
+  await page.waitForFunction(
+    (c) => {
+      const r = (window as any).__debug.rect(c);
+      return r !== null && r.x >= 0 && r.x + r.width <= window.innerWidth + 1;
+    },
+    CLEAR,
+    { timeout: 15000 },
+  );
   await shot(page, "09-stage-clear", faults);
   const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
   expect([stored.guideover, stored.tmpdata.world, stored.tmpdata.killnum > 0]).toEqual([true, 0, true]);
