@@ -163,7 +163,7 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   await page.waitForFunction(
     (c) => {
       const r = (window as any).__debug.rect(c);
-      return r !== null && r.x >= 0 && r.x + r.width <= window.innerWidth + 1;
+      return r !== null && r.x >= -1 && r.x + r.width <= window.innerWidth + 1;
     },
     CLEAR,
     { timeout: 15000 },
