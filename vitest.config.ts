@@ -7,7 +7,6 @@ export default defineConfig({
   test: {
     pool: "threads",
     testTimeout: 60000,
-    globalSetup: ["test/browser/globalsetup.ts"],
     projects: [
       {
         extends: true,
@@ -17,7 +16,15 @@ export default defineConfig({
         extends: true,
         // Several browsers at once on a machine's cores starve each other into time-outs that say
         // nothing about the code; four, after the unit tests, keep the suite's length and leave each its share.
-        test: { name: "browser", include: BROWSER_TESTS, environment: "node", maxWorkers: 4, sequence: { groupOrder: 1 } },
+        test: {
+          name: "browser",
+          include: BROWSER_TESTS,
+          environment: "node",
+          maxWorkers: 4,
+          sequence: { groupOrder: 1 },
+          // Builds the page the browser tests share and, for a whole-suite run, waits for the machine's turn.
+          globalSetup: ["test/browser/globalsetup.ts"],
+        },
       },
     ],
   },
