@@ -4,6 +4,7 @@
  * by the scripted player with `--strong`, as a multiple of real time.
  */
 import { pendingDeliveries, settleInFlight } from "../src/engine/async";
+import { collisionManager } from "../src/engine/collision";
 import { director } from "../src/engine/director";
 import { UTILS } from "../src/game/plugins/global/utils";
 import { FullWave, type WaveCounts } from "../src/play/fullwave";
@@ -49,6 +50,7 @@ export async function fullWaveStep(frames = 1800, warm = 600): Promise<string[]>
   if (!wave) throw new Error("the full wave could not be staged");
   const times: number[] = [];
   const seen: WaveCounts = { enemies: 0, shots: 0, sparks: 0, numbers: 0 };
+  let contacts = 0;
   for (let i = 0; i < warm + frames; i++) {
     wave.keepUp();
     if (pendingDeliveries() > 0) await settleInFlight();
@@ -57,6 +59,7 @@ export async function fullWaveStep(frames = 1800, warm = 600): Promise<string[]>
     const t = performance.now() - t0;
     if (i < warm) continue;
     times.push(t);
+    contacts += collisionManager.contactsInLastPass / frames;
     const c = wave.counts();
     for (const k of Object.keys(seen) as (keyof WaveCounts)[]) seen[k] += c[k] / frames;
   }
@@ -66,7 +69,7 @@ export async function fullWaveStep(frames = 1800, warm = 600): Promise<string[]>
   const p99 = quantile(sorted, 0.99);
   const load = `${seen.enemies.toFixed(0)} enemies, ${seen.shots.toFixed(0)} shots, ${seen.sparks.toFixed(0)} sparks, ${seen.numbers.toFixed(0)} floating numbers on average`;
   return [
-    `battle step headless at a full wave (${load}): mean ${mean.toFixed(3)} ms, ${share(mean)}; p99 ${p99.toFixed(3)} ms, ${share(p99)} (target below 2 %)`,
+    `battle step headless at a full wave (${load}, ${contacts.toFixed(1)} contacts a frame): mean ${mean.toFixed(3)} ms, ${share(mean)}; p99 ${p99.toFixed(3)} ms, ${share(p99)} (target below 2 %)`,
   ];
 }
 

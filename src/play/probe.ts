@@ -14,6 +14,7 @@ import type { Actor } from "../game/components/hero/actor";
 import { dodgeCost } from "../game/components/hero/actorRules";
 import { Ownctrl } from "../game/components/hero/ownctrl";
 import { canAfford } from "../game/components/hero/ownctrlRules";
+import { HOSTILE_GROUP } from "../game/plugins/global/helpers/collisiongroups";
 import { UTILS } from "../game/plugins/global/utils";
 import { type PanelView, topPanel } from "./panels";
 
@@ -125,7 +126,7 @@ export class Probe {
     }
     const next = new WeakMap<Node, number>();
     for (const n of enemies.node.children) {
-      if (!n.isflyclips || !n.activeInHierarchy || n.group !== "Enemy") continue;
+      if (!n.isflyclips || !n.activeInHierarchy || n.group !== HOSTILE_GROUP) continue;
       const p = worldX(n);
       const before = this.lastShots.get(n);
       next.set(n, p.x);

@@ -160,6 +160,24 @@ describe("contacts between colliders", () => {
     expect(calls.slice(0, 2)).toEqual(["enter shot:0 hero:0", "exit shot hero"]);
   });
 
+  it("starts a pair that meets after other pairs parted with a fresh enter on both sides", () => {
+    const { node: a } = boxNode("a", 0);
+    const { node: b } = boxNode("b", 10);
+    world.step(2);
+    b.x = 500;
+    world.step(2);
+    calls.length = 0;
+    // The parted pair's contact is spent; the new pair must not inherit its state.
+    const { node: c } = boxNode("c", 20);
+    world.step(1);
+    expect(calls).toEqual(["enter a:0 c:0", "enter c:0 a:0"]);
+    calls.length = 0;
+    a.x = -500;
+    c.x = 510;
+    world.step(1);
+    expect(calls).toEqual(["exit a c", "exit c a", "enter b:0 c:0", "enter c:0 b:0"]);
+  });
+
   it.each([
     {
       what: "the older side switches itself off: the younger hears nothing",

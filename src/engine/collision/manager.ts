@@ -24,11 +24,23 @@ class Contact {
   partnerEntered = false;
   alive = true;
   constructor(
-    readonly key: number,
+    public key: number,
     /** the older collider */
-    readonly a: Collider,
-    readonly b: Collider,
+    public a: Collider,
+    public b: Collider,
   ) {}
+
+  /** Makes a spent contact the fresh contact of another pair. */
+  renew(key: number, a: Collider, b: Collider): this {
+    this.key = key;
+    this.a = a;
+    this.b = b;
+    this.stamp = 0;
+    this.entered = false;
+    this.partnerEntered = false;
+    this.alive = true;
+    return this;
+  }
 }
 
 /**
@@ -51,7 +63,16 @@ export class CollisionManager implements FrameSystem {
   private readonly touched: Contact[] = [];
   private readonly ended: Contact[] = [];
   private exits: Contact[] = [];
+  /** Contacts that ended; free for reuse once nothing of the frame can reach them. */
+  private readonly spent: Contact[] = [];
+  private readonly free: Contact[] = [];
   private frame = 0;
+  private touchedInPass = 0;
+
+  /** Contacts found in the last pass (for measuring). */
+  get contactsInLastPass(): number {
+    return this.touchedInPass;
+  }
 
   /** Lets the two groups meet or not (both directions). */
   setGroupCollides(a: string, b: string, collide: boolean): void {
@@ -95,6 +116,7 @@ export class CollisionManager implements FrameSystem {
       for (const contact of this.ended) this.end(contact);
       this.ended.length = 0;
       this.deliverExits();
+      this.recycle();
       return;
     }
     this.frame++;
@@ -104,6 +126,7 @@ export class CollisionManager implements FrameSystem {
     this.ended.length = 0;
     this.deliverExits();
     const touched = this.touched;
+    this.touchedInPass = touched.length;
     touched.sort(byKey);
     for (const contact of touched) {
       if (!contact.alive) continue;
@@ -113,6 +136,7 @@ export class CollisionManager implements FrameSystem {
     }
     touched.length = 0;
     this.deliverExits();
+    this.recycle();
   }
 
   reset(): void {
@@ -124,6 +148,8 @@ export class CollisionManager implements FrameSystem {
     this.touched.length = 0;
     this.ended.length = 0;
     this.exits = [];
+    this.spent.length = 0;
+    this.free.length = 0;
     this.groups.clear();
   }
 
@@ -160,7 +186,7 @@ export class CollisionManager implements FrameSystem {
     const key = a._id * PAIR_SHIFT + b._id;
     let contact = this.contacts.get(key);
     if (!contact) {
-      contact = new Contact(key, a, b);
+      contact = this.free.pop()?.renew(key, a, b) ?? new Contact(key, a, b);
       this.contacts.set(key, contact);
     }
     contact.stamp = this.frame;
@@ -171,7 +197,15 @@ export class CollisionManager implements FrameSystem {
     if (!contact.alive) return;
     contact.alive = false;
     this.contacts.delete(contact.key);
+    this.spent.push(contact);
     if (contact.entered) this.exits.push(contact);
+  }
+
+  // At the end of a pass every exit has gone out and the touched list is empty, so no spent contact is
+  // still referenced; a contact ended between passes waits for its exit in the next one.
+  private recycle(): void {
+    for (const contact of this.spent) this.free.push(contact);
+    this.spent.length = 0;
   }
 
   private deliverExits(): void {

@@ -14,6 +14,7 @@ import { storage } from "../../../engine/storage";
 import type { Label } from "../../../engine/ui/label";
 import { view } from "../../../engine/view";
 import { getHost } from "../../../host";
+import { setCollisionMatrix } from "../../plugins/global/helpers/collisiongroups";
 import { regenVit } from "../../plugins/global/services/stamina";
 import { STORAGE_KEYS } from "../../plugins/global/state/keyvalue";
 import { UTILS } from "../../plugins/global/utils";
@@ -82,6 +83,7 @@ export class BaseScene extends Component {
     UTILS.global.ucamera = this.ucamera;
     this.registerWidgets();
     collisionManager.enabled = true;
+    setCollisionMatrix();
   }
 
   start(): void {}

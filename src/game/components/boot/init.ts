@@ -9,6 +9,7 @@ import { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import { registerComponent } from "../../../engine/registry";
 import { Camera } from "../../../engine/view";
+import { setCollisionMatrix } from "../../plugins/global/helpers/collisiongroups";
 import { MACRO } from "../../plugins/global/macro";
 import { UTILS } from "../../plugins/global/utils";
 
@@ -33,6 +34,7 @@ export class Init extends Component {
   onLoad(): void {
     UTILS.init();
     collisionManager.enabled = true;
+    setCollisionMatrix();
     collisionManager.debugDraw = true;
     // This older controller kept the camera component here; the game's readers take the camera's node, as the
     // root scene stores it, so one kind of value stands in that field whichever controller set it.

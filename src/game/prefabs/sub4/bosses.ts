@@ -20,6 +20,7 @@ import { Boss6 } from "../../components/enemies/boss6";
 import { Boss7 } from "../../components/enemies/boss7";
 import { Boss8 } from "../../components/enemies/boss8";
 import { BOSS_BUFF_ICON_X, type Boss } from "../../components/enemies/bossFamily";
+import { ENEMY_GROUP } from "../../plugins/global/helpers/collisiongroups";
 import { clipPicture } from "../combatpictures";
 import { filledBar, kitFrame, kitNode } from "../widgetparts";
 import { ENEMY_BUNDLE } from "./enemies";
@@ -53,7 +54,7 @@ export function bossTemplate(name: string, armature: unknown): NodeSpec {
   if (!cls) throw new Error(`no boss component is named "${name}"`);
   const bar = "hpholder/hpnode";
   const eye = name === "boss7";
-  return node(name, { type: name, actorgroup: "enemy", anchorY: 0, ...BOSS_BODY }, [
+  return node(name, { type: name, actorgroup: "enemy", group: ENEMY_GROUP, anchorY: 0, ...BOSS_BODY }, [
     comp(ArmatureDisplay, { armatureData: armature }),
     comp(BoxCollider, { tag: 0, size: { width: 100, height: 100 }, offset: { x: 0, y: BOSS_BODY.height / 2 } }),
     comp(BoxCollider, { tag: 1, size: { ...BOSS_BODY }, offset: { x: 0, y: BOSS_BODY.height / 2 } }),

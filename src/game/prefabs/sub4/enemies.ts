@@ -10,6 +10,7 @@ import { BoxCollider } from "../../../engine/collision";
 import { asset, comp, definePrefab, link, type NodeSpec, node, registerPrefab } from "../../../engine/prefab";
 import { Sprite } from "../../../engine/ui/sprite";
 import { Mini } from "../../components/enemies/mini";
+import { ENEMY_GROUP } from "../../plugins/global/helpers/collisiongroups";
 import { DataManager, type EnemyRecord } from "../../plugins/manager/dataManager";
 import { filledBar, kitFrame, kitNode } from "../widgetparts";
 
@@ -34,7 +35,7 @@ export const NORMAL_ENEMIES: readonly EnemyRecord[] = DataManager.ENEMY.ENEMYDAT
  */
 export function normalEnemyTemplate(name: string, armature: unknown): NodeSpec {
   const bar = "hpholder/hpnode";
-  return node(name, { type: "mini", actorgroup: "enemy", anchorY: 0, ...BODY }, [
+  return node(name, { type: "mini", actorgroup: "enemy", group: ENEMY_GROUP, anchorY: 0, ...BODY }, [
     comp(ArmatureDisplay, { armatureData: armature }),
     comp(BoxCollider, { tag: 0, size: { width: 100, height: 100 }, offset: { x: 0, y: BODY.height / 2 } }),
     comp(BoxCollider, { tag: 1, size: { ...BODY }, offset: { x: 0, y: BODY.height / 2 } }),

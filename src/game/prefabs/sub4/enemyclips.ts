@@ -30,6 +30,7 @@ import { BLAST_FRAMES, BOMB_RADIUS, SmallBomb } from "../../components/hero/clip
 import { Spear } from "../../components/hero/clips/spear";
 import { Suriken } from "../../components/hero/clips/suriken";
 import { Wood } from "../../components/hero/clips/wood";
+import { HOSTILE_GROUP } from "../../plugins/global/helpers/collisiongroups";
 import { DataManager } from "../../plugins/manager/dataManager";
 import { ENEMYSKILLDATA } from "../../plugins/manager/enemySkills";
 import { woodArmature } from "../combatarmatures";
@@ -47,7 +48,7 @@ const box = (width: number, height: number, enabled = true) =>
   comp(BoxCollider, { tag: 0, size: { width, height }, enabled });
 
 function shot(name: string, props: NodeProps, items: readonly PrefabItem[]): NodeSpec {
-  return node(name, { group: "Enemy", actorgroup: "enemy", isflyclips: true, ...props }, items);
+  return node(name, { group: HOSTILE_GROUP, actorgroup: "enemy", isflyclips: true, ...props }, items);
 }
 
 const pictures = (prefix: string, count: number, w: number, h: number) =>

@@ -5,6 +5,7 @@
 import { Collider } from "../../../../engine/collision/collider";
 import { Component } from "../../../../engine/component";
 import type { Node } from "../../../../engine/node";
+import { HOSTILE_GROUP, STRUCK_GROUP } from "../../../plugins/global/helpers/collisiongroups";
 import { MACRO } from "../../../plugins/global/macro";
 import { UTILS } from "../../../plugins/global/utils";
 import { SkillManager } from "../../../plugins/manager/skillManager";
@@ -14,10 +15,6 @@ import { type Motion, signOf } from "./flight";
 
 const CLIPSTATE = SkillManager.CLIPSTATE;
 export const ATTACK_TAG = 0;
-
-/** Collision groups of a projectile on either side. */
-export const HOSTILE_GROUP = "Enemy";
-export const STRUCK_GROUP = "default";
 
 export abstract class ClipBase extends Component {
   actid = "";

@@ -8,6 +8,7 @@ import { CircleCollider } from "../../../../engine/collision/collider";
 import { comp, definePrefab, link, node, type Prefab } from "../../../../engine/prefab";
 import { Sprite } from "../../../../engine/ui/sprite";
 import { DropItem } from "../../../components/hero/dropitem";
+import { DROP_GROUP } from "../../../plugins/global/helpers/collisiongroups";
 import { battlePicture } from "../../combatpictures";
 
 const ICON = 200;
@@ -15,7 +16,7 @@ const pic = (name: string, size = ICON) => battlePicture(`drop_${name}`, size, s
 
 export const dropItemPrefab: Prefab = definePrefab(
   "dropitem",
-  node("dropitem", { scale: 0.5 }, [
+  node("dropitem", { scale: 0.5, group: DROP_GROUP }, [
     comp(CircleCollider, { tag: 0, radius: 32 }),
     comp(DropItem, {
       spr_icon: link("spr_icon", Sprite),
