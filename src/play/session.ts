@@ -9,6 +9,7 @@
 import { director } from "../engine/director";
 import type { MemoryStore } from "../engine/storage";
 import type { RunState } from "../game/components/battle/scene/runstate";
+import { RESUME_TEXT } from "../game/components/hall/runstart";
 import { UTILS } from "../game/plugins/global/utils";
 import { DEFAULT_SCRIPT, type PlayScript } from "./choices";
 import type { RunMode } from "./hallroute";
@@ -152,6 +153,11 @@ class Session {
       this.last = snap;
       this.run.kills = Math.max(this.run.kills, snap.kills);
       if (this.run.started && snap.screen === "hall") return this.endOfRun();
+      const refusal = this.refusal(snap);
+      if (refusal !== null) {
+        this.errors.push(`the run could not start: the hall answered "${refusal}"`);
+        return "error";
+      }
       if (this.dog.observe(snap, h.simSeconds)) {
         this.say(`soft-lock: nothing has changed for ${this.dog.quietFor(h.simSeconds).toFixed(0)} s`);
         return "softlock";
@@ -185,6 +191,15 @@ class Session {
       errors: [...this.errors],
       save: stored === null ? null : parseSave(stored),
     };
+  }
+
+  /**
+   * The text of a box the hall opened instead of the run: a locked chapter or mode, too little stamina, a
+   * start that failed. Only the question about an interrupted run belongs on the way in.
+   */
+  private refusal(snap: Snapshot): string | null {
+    if (this.run.started || snap.screen !== "hall" || snap.panel?.name !== "msgbox") return null;
+    return snap.panel.text === RESUME_TEXT ? null : snap.panel.text;
   }
 
   /** Follows the battle's run state every frame, so that no short state is missed between two decisions. */

@@ -1,7 +1,9 @@
 /**
  * The soft-lock watchdog: a run that makes no progress for a while is stuck, whatever it looks like. Progress
- * is a kill, damage on either side (hit points going down), another panel or button row, another run state,
- * another stage or another screen. Hit points going up (a regenerating hero) are no progress.
+ * is a kill, damage on either side (hit points going down), or a place not seen since the last kill or
+ * damage: another panel or button row, run state, stage or screen. Hit points going up (a regenerating hero)
+ * are no progress, and neither is a place come back to: a box opening and closing again and again, in the
+ * hall as in a run, goes nowhere.
  */
 import type { Snapshot } from "./probe";
 
@@ -27,6 +29,8 @@ function marks(s: Snapshot): Marks {
 export class Watchdog {
   private last: Marks | null = null;
   private quietSince = 0;
+  /** The places seen since the last kill or damage. */
+  private readonly seen = new Set<string>();
 
   constructor(private readonly limit = SOFTLOCK_SECONDS) {}
 
@@ -35,7 +39,14 @@ export class Watchdog {
     const m = marks(s);
     const before = this.last;
     this.last = m;
-    if (!before || m.kills !== before.kills || m.hp < before.hp - 1e-6 || m.place !== before.place) {
+    if (!before || m.kills !== before.kills || m.hp < before.hp - 1e-6) {
+      this.seen.clear();
+      this.seen.add(m.place);
+      this.quietSince = now;
+      return false;
+    }
+    if (!this.seen.has(m.place)) {
+      this.seen.add(m.place);
       this.quietSince = now;
       return false;
     }

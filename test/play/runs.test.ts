@@ -5,6 +5,8 @@
  */
 import { describe, expect, it } from "vitest";
 import type { RunState } from "../../src/game/components/battle/scene/runstate";
+import { LOCKED_CHAPTER_TEXT, LOCKED_MODE_TEXT } from "../../src/game/components/hall/battlerules";
+import { NO_VIT_TEXT } from "../../src/game/components/hall/runstart";
 import { LevelData } from "../../src/game/plugins/data/levelData";
 import { MACRO } from "../../src/game/plugins/global/macro";
 import type { RunRecord } from "../../src/game/plugins/global/state/tmpdata";
@@ -166,6 +168,40 @@ describe("whole runs headless", () => {
       expect(result.errors).toEqual([]);
       expect(["won", "lost"]).toContain(result.outcome);
       expect(states).toEqual(expect.arrayContaining(["EventRoom", "ReviveDialog", "Result"]));
+    },
+    RUN_TIMEOUT,
+  );
+});
+
+describe("a run the hall refuses to start", () => {
+  const locked = (edit: (u: Record<string, unknown>) => void) => {
+    const u = JSON.parse(startingSave("normal", 1)) as Record<string, unknown>;
+    edit(u);
+    return JSON.stringify(u);
+  };
+  it.each([
+    {
+      what: "an elite chapter not yet open",
+      opts: { mode: "elite", chapter: 8, save: locked(() => {}) },
+      text: LOCKED_MODE_TEXT,
+    },
+    {
+      what: "a chapter not yet open",
+      opts: { mode: "normal", chapter: 5, save: locked(() => {}) },
+      text: LOCKED_CHAPTER_TEXT,
+    },
+    {
+      what: "no stamina",
+      opts: { mode: "normal", chapter: 1, save: locked((u) => (u.vit = 0)), videos: { default: "never" } },
+      text: NO_VIT_TEXT,
+    },
+  ] as { what: string; opts: PlayOptions; text: string }[])(
+    "ends at once as an error naming the refusal: $what",
+    async ({ opts, text }) => {
+      const result = await play({ seed: 1, ...opts });
+      expect(result.outcome).toBe("error");
+      expect(result.errors).toEqual([`the run could not start: the hall answered "${text}"`]);
+      expect(result.simSeconds).toBeLessThan(60);
     },
     RUN_TIMEOUT,
   );

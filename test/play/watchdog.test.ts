@@ -16,7 +16,17 @@ describe("the soft-lock watchdog", () => {
     ["counts a hero healing up as no progress", (t) => look({ hero: hero({ hp: 10 + t }) }), 120],
     ["takes damage as progress", (t) => look({ enemies: [enemy(300, { hp: 1000 - t })] }), null],
     ["takes a kill as progress", (t) => look({ kills: t < 100 ? 0 : 1 }), 220],
-    ["takes a new panel as progress", (t) => look({ panel: t === 100 ? panel("skillsec", []) : null }), 221],
+    ["takes a new panel as progress", (t) => look({ panel: t === 100 ? panel("skillsec", []) : null }), 220],
+    [
+      "takes a box opening and closing again and again as no progress",
+      (t) => look({ panel: t % 10 < 5 ? panel("msgbox", []) : null }),
+      125,
+    ],
+    [
+      "takes a place seen before a kill as progress again after it",
+      (t) => look({ kills: t < 50 ? 0 : 1, panel: t % 10 < 5 ? panel("msgbox", []) : null }),
+      175,
+    ],
     ["takes another run state as progress", (t) => look({ runstate: t < 90 ? "Fighting" : "WaveCleared" }), 210],
   ])("%s", (_what, looks, at) => {
     expect(firesAt(looks, 300)).toBe(at);
