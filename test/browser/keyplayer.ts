@@ -68,11 +68,16 @@ export async function look(page: Page): Promise<Look> {
   return { rects, hero, hp, foes, figure: rects[FIGURE] ? centre(rects[FIGURE]) : null };
 }
 
+/** Turns at a silent figure before the hero steps off it and back. */
+const FIGURE_PATIENCE = 20;
+
 export class KeyPlayer {
   private held: string | null = null;
   private facing = 1;
   /** The answer seen last turn and where: a button is pressed once it stands still (its pop-in is over). */
   private last = "";
+  /** Turns in a row spent standing at an event figure that has not answered. */
+  private atFigure = 0;
   /** What the player did, turn by turn, for a failure's message. */
   readonly trail: string[] = [];
 
@@ -124,7 +129,15 @@ export class KeyPlayer {
       // No one to fight: walk to the figure of an event stage, else stand and let the stage move on.
       const dx = s.figure === null ? 0 : s.figure - s.hero;
       const key = dx < 0 ? "a" : "d";
-      if (Math.abs(dx) <= 8) {
+      if (Math.abs(dx) <= 8 && s.figure !== null && ++this.atFigure > FIGURE_PATIENCE) {
+        // The figure answers a hero who has moved since the stage began: one who arrived on it before
+        // then (a slow page) walks off a little and comes back.
+        this.atFigure = 0;
+        await this.hold(this.facing < 0 ? "d" : "a");
+        await page.waitForTimeout(300);
+        await this.hold(null);
+        this.note("step off the figure");
+      } else if (Math.abs(dx) <= 8) {
         await this.hold(null);
         this.note(s.figure === null ? "wait" : "stand at the figure");
       } else if (Math.abs(dx) < 60) {
