@@ -17,6 +17,10 @@ export class Component {
   _enabledInTree = false;
   /** @internal */
   _destroyed = false;
+  /** @internal whether the director's list of running components holds it */
+  _inRunList = false;
+  /** @internal it stopped running while in that list, which drops it at the next frame */
+  _leftRunList = false;
   private _enabled = true;
 
   onLoad?(): void;

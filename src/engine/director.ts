@@ -3,7 +3,7 @@ import { flushDeliveries, resetDeliveries } from "./async";
 import { getClock, isVirtualClock } from "./clock";
 import type { Component } from "./component";
 import { log } from "./log";
-import { _treeVersion, Node, setLifecycleErrorReporter } from "./node";
+import { _orderVersion, _runChanges, _takeEnabled, _wantsFrames, Node, setLifecycleErrorReporter } from "./node";
 import { scheduler, setTimerErrorReporter } from "./scheduler";
 
 /** A per-frame system plugged into a fixed phase of the frame. */
@@ -43,9 +43,11 @@ export class Director {
   /** Seconds of engine time stepped so far. */
   elapsed = 0;
   private readonly systems: Record<FramePhase, FrameSystem[]> = { input: [], armature: [], collision: [] };
-  // The running components in tree order, walked again only after the tree or a component changed.
+  // The running components in tree order, kept between frames: patched as components start and stop
+  // running, and walked again from the tree only when running nodes changed places.
   private running: Component[] = [];
-  private runningOf: { scene: Scene | null; version: number } = { scene: null, version: -1 };
+  private runningOf: { scene: Scene | null; order: number; changes: number } = { scene: null, order: -1, changes: -1 };
+  private readonly enabled: Component[] = [];
 
   addSystem(phase: FramePhase, system: FrameSystem): void {
     if (!this.systems[phase].includes(system)) this.systems[phase].push(system);
@@ -132,13 +134,13 @@ export class Director {
     const scene = this.scene;
     if (!scene) return;
     const seen = this.runningOf;
-    if (seen.scene !== scene || seen.version !== _treeVersion()) {
-      // A new list rather than a refill: a start or update below may change the tree, and this frame must
-      // still run the list it began with.
-      this.running = [];
-      collect(scene, this.running);
-      this.runningOf = { scene, version: _treeVersion() };
-    }
+    // A new list rather than a refill: a start or update below may change the tree, and this frame must
+    // still run the list it began with.
+    if (seen.scene !== scene || seen.order !== _orderVersion()) this.rebuild(scene);
+    else if (seen.changes !== _runChanges()) this.patch();
+    seen.scene = scene;
+    seen.order = _orderVersion();
+    seen.changes = _runChanges();
     const list = this.running;
     for (const c of list) {
       if (c._started || !isRunning(c)) continue;
@@ -160,12 +162,74 @@ export class Director {
       }
     }
   }
+
+  private rebuild(scene: Scene): void {
+    for (const c of this.running) c._inRunList = c._leftRunList = false;
+    this.running = [];
+    collect(scene, this.running);
+    this.enabled.length = 0;
+    _takeEnabled(this.enabled);
+    this.enabled.length = 0;
+  }
+
+  // The list without the components that stopped running, and with those that started, each in its place.
+  private patch(): void {
+    const list: Component[] = [];
+    for (const c of this.running) {
+      if (!c._leftRunList && isRunning(c)) list.push(c);
+      else c._inRunList = c._leftRunList = false;
+    }
+    const fresh = this.enabled;
+    _takeEnabled(fresh);
+    for (const c of fresh) {
+      if (c._inRunList || !isRunning(c) || !_wantsFrames(c)) continue;
+      c._inRunList = true;
+      list.splice(placeOf(list, c), 0, c);
+    }
+    fresh.length = 0;
+    this.running = list;
+  }
 }
 
 function collect(node: Node, out: Component[]): void {
   // Once started, a component without an update has nothing more to run.
-  for (const c of node.components) if (c._enabledInTree && (!c._started || c.update)) out.push(c);
+  for (const c of node.components)
+    if (c._enabledInTree && _wantsFrames(c)) {
+      c._inRunList = true;
+      out.push(c);
+    }
   for (const child of node.children) if (child._activeInHierarchy) collect(child, out);
+}
+
+// A component's place in tree order: the sibling index of each node from the top down, then its index
+// among its node's components, after -1 so that a node's own components come before its children's.
+const pathA: number[] = [];
+const pathB: number[] = [];
+
+function treePath(c: Component, out: number[]): number[] {
+  out.length = 0;
+  out.push(c.node.components.indexOf(c), -1);
+  for (let n = c.node; n.parent; n = n.parent) out.push(n.parent.children.indexOf(n));
+  return out.reverse();
+}
+
+function before(a: Component, b: Component): boolean {
+  const pa = treePath(a, pathA);
+  const pb = treePath(b, pathB);
+  for (let i = 0; i < pa.length && i < pb.length; i++) if (pa[i] !== pb[i]) return pa[i] < pb[i];
+  return pa.length < pb.length;
+}
+
+/** Where `c` goes in the tree-ordered `list`. */
+function placeOf(list: readonly Component[], c: Component): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (before(list[mid], c)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 function isRunning(c: Component): boolean {

@@ -26,13 +26,35 @@ function call(comp: Component, hook: "onLoad" | "onEnable" | "onDisable" | "onDe
 
 const pendingDestroy: Node[] = [];
 
-// Grows with every change of which components run and in what order: the director keeps its list of
-// components between frames and walks the tree again only after a change.
-let treeVersion = 0;
+// What the director follows to keep its list of running components between frames. Components enabled
+// since it last looked are put into the list in tree order, and those that stopped running are taken out;
+// running nodes that change places among the tree (a reorder, a move under another parent), or more enables
+// at once than placing one by one is worth, make it walk the tree again.
+let orderVersion = 0;
+let runChanges = 0;
+const enabledSince: Component[] = [];
+/** Beyond this many enables between two frames, walking the tree again is cheaper than placing each. */
+const PLACE_LIMIT = 64;
 
-/** @internal the number of changes to the running set of components so far */
-export function _treeVersion(): number {
-  return treeVersion;
+/** @internal grows whenever running nodes change their order */
+export function _orderVersion(): number {
+  return orderVersion;
+}
+
+/** @internal grows whenever a component starts or stops running */
+export function _runChanges(): number {
+  return runChanges;
+}
+
+/** @internal hands over the components enabled since the last call and forgets them */
+export function _takeEnabled(out: Component[]): void {
+  for (const c of enabledSince) out.push(c);
+  enabledSince.length = 0;
+}
+
+/** Whether the director runs `c` once enabled: its start is still to come, or it updates. */
+export function _wantsFrames(c: Component): boolean {
+  return !c._started || c.update !== undefined;
 }
 
 /**
@@ -135,14 +157,12 @@ export class Node extends EventEmitter {
   }
 
   private _markActive(out: Component[]): void {
-    treeVersion++;
     this._activeInHierarchy = true;
     for (const c of this.components) out.push(c);
     for (const child of this.children) if (child._active && !child._destroyed) child._markActive(out);
   }
 
   private _markInactive(out: Component[]): void {
-    treeVersion++;
     this._activeInHierarchy = false;
     for (const c of this.components) out.push(c);
     for (const child of this.children) if (child._activeInHierarchy) child._markInactive(out);
@@ -151,7 +171,11 @@ export class Node extends EventEmitter {
   /** @internal */
   _enableComponent(c: Component): void {
     if (c._enabledInTree) return;
-    treeVersion++;
+    runChanges++;
+    if (!_wantsFrames(c)) {
+      // Nothing to run: it stays out of the list.
+    } else if (enabledSince.length < PLACE_LIMIT) enabledSince.push(c);
+    else orderVersion++;
     c._enabledInTree = true;
     call(c, "onEnable");
   }
@@ -159,7 +183,8 @@ export class Node extends EventEmitter {
   /** @internal */
   _disableComponent(c: Component): void {
     if (!c._enabledInTree) return;
-    treeVersion++;
+    runChanges++;
+    if (c._inRunList) c._leftRunList = true;
     c._enabledInTree = false;
     call(c, "onDisable");
   }
@@ -188,7 +213,6 @@ export class Node extends EventEmitter {
       throw new Error(`no component class is registered as "${typeof type === "object" ? type.componentName : type}"`);
     const comp = new cls();
     comp.node = this;
-    treeVersion++;
     this.components.push(comp);
     this._componentsVersion++;
     if (this._activeInHierarchy) {
@@ -253,14 +277,13 @@ export class Node extends EventEmitter {
     // Looked up again: the component's onDestroy may have removed others before it.
     const i = this.components.indexOf(comp);
     if (i >= 0) this.components.splice(i, 1);
-    treeVersion++;
     this._componentsVersion++;
   }
 
   /** Marks the component destroyed before its onDestroy, so a handler that removes it again does nothing. */
   private _retireComponent(comp: Component): void {
     const loaded = comp._loaded;
-    treeVersion++;
+    runChanges++;
     comp._destroyed = true;
     scheduler.unscheduleAll(comp);
     if (loaded) call(comp, "onDestroy");
@@ -277,7 +300,8 @@ export class Node extends EventEmitter {
     if (zIndex !== undefined) child.zIndex = zIndex;
     if (name !== undefined) child.name = name;
     child.parent = this;
-    treeVersion++;
+    // A running subtree moved under another parent keeps running in another place of the order.
+    if (child._activeInHierarchy) orderVersion++;
     this.children.push(child);
     this._childrenVersion++;
     child._refreshActivation();
@@ -305,7 +329,6 @@ export class Node extends EventEmitter {
   private _detach(child: Node): void {
     const i = this.children.indexOf(child);
     if (i >= 0) this.children.splice(i, 1);
-    treeVersion++;
     child.parent = null;
     this._childrenVersion++;
   }
@@ -322,7 +345,7 @@ export class Node extends EventEmitter {
     const p = this.parent;
     if (!p) return;
     const list = p.children;
-    treeVersion++;
+    if (this._activeInHierarchy) orderVersion++;
     list.splice(list.indexOf(this), 1);
     const i = index < 0 || index > list.length ? list.length : index;
     list.splice(i, 0, this);
@@ -405,7 +428,7 @@ export class Node extends EventEmitter {
     for (const child of this.children.slice()) child._destroyTree();
     this._destroyed = true;
     this._activeInHierarchy = false;
-    treeVersion++;
+    runChanges++;
     actionManager.removeAllActionsFromTarget(this);
     // onDestroy handlers may add or remove components of this node.
     for (const c of this.components.slice()) {

@@ -45,6 +45,55 @@ describe("the running components between frames", () => {
     ["a node moved under another", ([a, b]) => b.addChild(a), ["b", "a", "c"]],
     ["a node destroyed", ([, b]) => b.destroy(), ["a", "c"]],
     [
+      "a component switched off and on again",
+      ([, b]) => {
+        const counter = b.getComponent(Counter)!;
+        counter.enabled = false;
+        counter.enabled = true;
+      },
+      ["a", "b", "c"],
+    ],
+    [
+      "a node taken off and put back at the end",
+      ([a], root) => {
+        root.removeChild(a);
+        root.addChild(a);
+      },
+      ["b", "c", "a"],
+    ],
+    [
+      "a new node added under the middle one",
+      ([, b]) => {
+        const d = new Node("d");
+        d.addComponent(Counter);
+        b.addChild(d);
+      },
+      ["a", "b", "d", "c"],
+    ],
+    [
+      "a hidden node with a running child shown again",
+      ([a, b]) => {
+        b.active = false;
+        const d = new Node("d");
+        d.addComponent(Counter);
+        b.addChild(d);
+        a.addComponent(Counter);
+        b.active = true;
+      },
+      ["a", "a", "b", "d", "c"],
+    ],
+    [
+      "more nodes added at once than are placed one by one",
+      ([, b]) => {
+        for (let i = 0; i < 100; i++) {
+          const d = new Node(`d${i}`);
+          d.addComponent(Counter);
+          b.addChild(d);
+        }
+      },
+      ["a", "b", ...Array.from({ length: 100 }, (_, i) => `d${i}`), "c"],
+    ],
+    [
       "a new node added",
       (_nodes, root) => {
         const d = new Node("d");
@@ -70,5 +119,33 @@ describe("the running components between frames", () => {
       frames.push([...updated]);
     }
     expect(frames.map((f) => f.includes("d"))).toEqual([true, true, false, true]);
+  });
+
+  it("places nodes taken from a pool and handed back, frame after frame, where the tree has them", () => {
+    const { world, nodes } = world3();
+    const pool: Node[] = [];
+    for (let i = 0; i < 3; i++) {
+      const n = new Node(`p${i}`);
+      n.addComponent(Counter);
+      pool.push(n);
+    }
+    const walk = (n: Node, out: string[]) => {
+      if (n.getComponent(Counter)) out.push(n.name);
+      for (const c of n.children) walk(c, out);
+      return out;
+    };
+    for (let frame = 0; frame < 6; frame++) {
+      // One node out of the pool under a node that turns with the frame, and another back into it.
+      nodes[frame % 3].addChild(pool.shift()!);
+      const home = nodes[(frame + 2) % 3].children[0];
+      if (home && frame > 1) {
+        home.removeFromParent();
+        pool.push(home);
+      }
+      const expected = walk(world.scene, []);
+      updated.length = 0;
+      world.step();
+      expect(updated).toEqual(expected);
+    }
   });
 });
