@@ -1,5 +1,6 @@
-import { cpSync, existsSync, readFileSync, statSync } from "node:fs";
+import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { extname, join, relative, resolve } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
 
 const ASSETS = resolve(import.meta.dirname, "assets");
@@ -37,10 +38,52 @@ function assetFolder(): Plugin {
   };
 }
 
+/** Kinds of file that shrink when compressed; pictures and sounds in their own formats do not. */
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".txt", ".csv", ".svg", ".wav", ".map"]);
+/** Smaller files gain less than their headers cost. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Writes a brotli and a gzip copy beside every compressible file of the build ("x.js.br", "x.js.gz"), so
+ * that the page server sends them without compressing as it goes. A copy that would not be smaller is left out.
+ */
+function precompress(): Plugin {
+  let outDir = "dist";
+  const walk = (dir: string, out: string[]) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path, out);
+      else if (entry.isFile() && COMPRESSIBLE.has(extname(entry.name))) out.push(path);
+    }
+    return out;
+  };
+  return {
+    name: "precompress",
+    // After the asset folder is copied in.
+    enforce: "post",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (!existsSync(outDir)) return;
+      for (const file of walk(outDir, [])) {
+        const body = readFileSync(file);
+        if (body.length < COMPRESS_FROM_BYTES) continue;
+        const br = brotliCompressSync(body, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+        });
+        if (br.length < body.length) writeFileSync(`${file}.br`, br);
+        const gz = gzipSync(body, { level: 9 });
+        if (gz.length < body.length) writeFileSync(`${file}.gz`, gz);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
-  plugins: [assetFolder()],
+  plugins: [assetFolder(), precompress()],
   // The debug handle is built only into test builds (`vite build --mode test`); a normal build has no trace of it.
   // The page's test switches (`?video=`, the test host) also work on the development server.
   define: { __TEST_BUILD__: JSON.stringify(mode === "test"), __DEV_BUILD__: JSON.stringify(mode === "development") },

@@ -93,12 +93,65 @@ async function openServed(file) {
       await handle.close();
       return null;
     }
-    return { handle, size: stat.size, type: TYPES[extname(real).toLowerCase()] ?? "application/octet-stream" };
+    const type = TYPES[extname(real).toLowerCase()] ?? "application/octet-stream";
+    return { handle, size: stat.size, mtimeMs: stat.mtimeMs, type, encoding: null, real };
   } catch {
     // Missing, vanished between the checks and the open, or unreadable: all the same to the page.
     await handle?.close().catch(() => {});
     return null;
   }
+}
+
+/** Encodings the build writes beside a file ("name.js.br", "name.js.gz"), in the order they are preferred. */
+const ENCODINGS = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+];
+
+/** The encodings an Accept-Encoding header takes (a q of 0 refuses one). */
+function accepted(header) {
+  const out = new Set();
+  if (typeof header !== "string") return out;
+  for (const part of header.split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    if (name && !(q && Number(q.slice(2)) === 0)) out.add(name);
+  }
+  return out;
+}
+
+/**
+ * The precompressed sibling of `served` the client takes, opened, or null. A sibling older than its file
+ * is left alone: it was written from an earlier build. Ranges are answered from the file itself.
+ */
+async function compressedOf(req, served) {
+  if (req.headers.range !== undefined) return null;
+  const takes = accepted(req.headers["accept-encoding"]);
+  for (const { name, suffix } of ENCODINGS) {
+    if (!takes.has(name)) continue;
+    const sibling = await openServed(`${served.real}${suffix}`);
+    if (!sibling) continue;
+    if (sibling.mtimeMs < served.mtimeMs) {
+      await sibling.handle.close().catch(() => {});
+      continue;
+    }
+    return { ...sibling, type: served.type, encoding: name, mtimeMs: served.mtimeMs };
+  }
+  return null;
+}
+
+/** The validator of one version of a file in one encoding. */
+function etagOf(served, size) {
+  const version = `${size.toString(36)}-${Math.floor(served.mtimeMs).toString(36)}`;
+  return `"${version}${served.encoding ? `-${served.encoding}` : ""}"`;
+}
+
+/** Whether the client's copy, named by its validators, is the version on disk. */
+function fresh(req, etag, mtimeMs) {
+  const match = req.headers["if-none-match"];
+  if (typeof match === "string") return match.split(",").some((t) => t.trim().replace(/^W\//, "") === etag || t.trim() === "*");
+  const since = Date.parse(req.headers["if-modified-since"] ?? "");
+  return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
 }
 
 /**
@@ -123,25 +176,38 @@ function rangeOf(header, size) {
 }
 
 /**
- * The status, headers and byte span of the answer. An If-Range header names a version of the file that
- * this server cannot confirm (it gives out no validators), so such a request gets the whole file, as
- * HTTP asks.
+ * The status, headers and byte span of the answer. A range comes with an If-Range header only when that
+ * names the version on disk; another version gets the whole file, as HTTP asks.
  */
-function plan(req, size) {
-  const range = req.headers["if-range"] === undefined ? rangeOf(req.headers.range, size) : null;
+function plan(req, size, etag) {
+  const ifRange = req.headers["if-range"];
+  const range = ifRange === undefined || ifRange === etag ? rangeOf(req.headers.range, size) : null;
   if (range === "unsatisfiable") return { status: 416, headers: { "Content-Range": `bytes */${size}` }, span: null };
   if (range === null) return { status: 200, headers: {}, span: size > 0 ? { start: 0, end: size - 1 } : null };
   return { status: 206, headers: { "Content-Range": `bytes ${range.start}-${range.end}/${size}` }, span: range };
 }
 
 async function send(req, res, served) {
-  const { status, headers, span } = plan(req, served.size);
+  const etag = etagOf(served, served.size);
+  const validators = {
+    ETag: etag,
+    "Last-Modified": new Date(served.mtimeMs).toUTCString(),
+    // Checked again on every visit, and taken from the cache when it has not changed.
+    "Cache-Control": "no-cache",
+    Vary: "Accept-Encoding",
+  };
+  if (fresh(req, etag, served.mtimeMs)) {
+    res.writeHead(304, validators).end();
+    return;
+  }
+  const { status, headers, span } = plan(req, served.size, etag);
   const length = span ? span.end - span.start + 1 : 0;
   res.writeHead(status, {
     "Content-Type": served.type,
     "Content-Length": length,
     "Accept-Ranges": "bytes",
-    "Cache-Control": "no-cache",
+    ...(served.encoding ? { "Content-Encoding": served.encoding } : {}),
+    ...validators,
     ...headers,
   });
   if (req.method === "HEAD" || span === null) {
@@ -167,13 +233,16 @@ const server = createServer(async (req, res) => {
     res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found\n");
     return;
   }
+  let compressed = null;
   try {
-    await send(req, res, served);
+    compressed = await compressedOf(req, served);
+    await send(req, res, compressed ?? served);
   } catch {
     // The client went away or stopped reading; the connection is already gone or going.
     res.destroy();
   } finally {
     await served.handle.close().catch(() => {});
+    await compressed?.handle.close().catch(() => {});
   }
 });
 

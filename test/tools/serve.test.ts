@@ -1,12 +1,23 @@
-import { appendFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, truncateSync, writeFileSync } from "node:fs";
+import {
+  appendFileSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  truncateSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Served, serve } from "../browser/harness";
 
 const HUGE = 256 * 1024 * 1024;
+const PAGE_JS = "console.log('the page');\n".repeat(100);
 const IDLE_SECONDS = 0.5;
 
 let base: string;
@@ -30,6 +41,13 @@ beforeAll(async () => {
   symlinkSync(join(base, "secret.txt"), join(dist, "assets", "leak.txt"));
   symlinkSync(join(base, "private"), join(dist, "assets", "out"));
   symlinkSync(join(dist, "assets", "a.json"), join(dist, "alias.json"));
+  // A script with its compressed copies as the build writes them, and a table whose copy is older than it.
+  writeFileSync(join(dist, "page.js"), PAGE_JS);
+  writeFileSync(join(dist, "page.js.br"), "brotli body");
+  writeFileSync(join(dist, "page.js.gz"), gzipSync(PAGE_JS));
+  writeFileSync(join(dist, "table.csv.gz"), gzipSync("old table"));
+  writeFileSync(join(dist, "table.csv"), "new table");
+  utimesSync(join(dist, "table.csv.gz"), new Date(2020, 0, 1), new Date(2020, 0, 1));
   server = await serve(dist, ["--idle-timeout", String(IDLE_SECONDS)]);
 }, 20_000);
 
@@ -43,6 +61,7 @@ interface Reply {
   length: number | null;
   range: string | null;
   body: Buffer;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 function get(path: string, method = "GET", headers: Record<string, string> = {}): Promise<Reply> {
@@ -58,6 +77,7 @@ function get(path: string, method = "GET", headers: Record<string, string> = {})
           length: announced === undefined ? null : Number(announced),
           range: res.headers["content-range"] ?? null,
           body: Buffer.concat(chunks),
+          headers: res.headers,
         });
       });
       res.on("error", fail);
@@ -165,5 +185,63 @@ describe("a client that stops reading", () => {
     await closed;
     expect(received).toBeGreaterThan(0);
     expect(received).toBeLessThan(HUGE / 2);
+  });
+});
+
+describe("compressed copies and validators", () => {
+  it.each([
+    { accept: "gzip, deflate, br", encoding: "br" },
+    { accept: "gzip", encoding: "gzip" },
+    { accept: "br;q=0, gzip", encoding: "gzip" },
+    { accept: "identity", encoding: undefined },
+    { accept: "", encoding: undefined },
+  ])("sends the copy the client takes: $accept", async ({ accept, encoding }) => {
+    const r = await get("/page.js", "GET", accept ? { "accept-encoding": accept } : {});
+    expect(r.status).toBe(200);
+    expect(r.headers["content-encoding"]).toBe(encoding);
+    expect(r.headers.vary).toBe("Accept-Encoding");
+    expect(r.length).toBe(r.body.length);
+    const text = encoding === "gzip" ? gunzipSync(r.body).toString() : r.body.toString();
+    expect(text).toBe(encoding === "br" ? "brotli body" : PAGE_JS);
+  });
+
+  it("leaves a copy older than its file alone, and answers a range from the file itself", async () => {
+    const stale = await get("/table.csv", "GET", { "accept-encoding": "gzip" });
+    expect(stale.headers["content-encoding"]).toBeUndefined();
+    expect(stale.body.toString()).toBe("new table");
+    const part = await get("/page.js", "GET", { "accept-encoding": "gzip, br", range: "bytes=0-6" });
+    expect(part.status).toBe(206);
+    expect(part.headers["content-encoding"]).toBeUndefined();
+    expect(part.body.toString()).toBe("console");
+  });
+
+  it("answers a copy the client still holds with 304, by its tag or its date, and a changed file in full", async () => {
+    const first = await get("/assets/bytes.bin");
+    const etag = String(first.headers.etag);
+    const modified = String(first.headers["last-modified"]);
+    expect(first.headers["cache-control"]).toBe("no-cache");
+    for (const ask of [
+      { "if-none-match": etag },
+      { "if-none-match": `"other", W/${etag}` },
+      { "if-modified-since": modified },
+    ]) {
+      const again = await get("/assets/bytes.bin", "GET", ask);
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+    }
+    expect((await get("/assets/bytes.bin", "GET", { "if-none-match": '"older"' })).status).toBe(200);
+    // The tags of two encodings of one file differ, so a cache never mixes them up.
+    const br = await get("/page.js", "GET", { "accept-encoding": "br" });
+    const plain = await get("/page.js");
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+  });
+
+  it("honours a range under If-Range only for the version on disk", async () => {
+    const { headers } = await get("/assets/bytes.bin");
+    const same = await get("/assets/bytes.bin", "GET", { range: "bytes=0-1", "if-range": String(headers.etag) });
+    expect(same.status).toBe(206);
+    const other = await get("/assets/bytes.bin", "GET", { range: "bytes=0-1", "if-range": '"older"' });
+    expect(other.status).toBe(200);
+    expect(other.body.length).toBe(100);
   });
 });
