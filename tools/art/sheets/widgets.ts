@@ -292,9 +292,14 @@ const DRAW: Record<string, Draw> = {
 for (const [name, [c, refined, artifact]] of Object.entries(GRADE_FRAMES))
   DRAW[name] = (pen, w) => gradeFrame(pen, w, c, refined, artifact);
 
-/** Pixels per design unit: full-screen flats need only a few pixels, screens 1, everything else 2. */
+/**
+ * Pixels per design unit: full-screen flats need only a few pixels, screens 1, everything else 2. The
+ * loading backdrop is laid over a node far larger than any screen, so that it covers tall phones too; it is
+ * nothing but soft gradients and hills, which half a pixel a unit draws as well at a quarter of the memory.
+ */
 function scaleFor(name: string, w: number, h: number): number {
   if (name === "cover" || name === "black") return 8 / Math.max(w, h);
+  if (name === "loadingbg") return 0.5;
   if (w * h >= 400 * 400) return 1;
   return 2;
 }
