@@ -224,7 +224,7 @@ describe("compressed copies and validators", () => {
       { "if-none-match": etag },
       { "if-none-match": `"other", W/${etag}` },
       { "if-modified-since": modified },
-    ]) {
+    ] as Record<string, string>[]) {
       const again = await get("/assets/bytes.bin", "GET", ask);
       expect(again.status).toBe(304);
       expect(again.body.length).toBe(0);
