@@ -149,7 +149,8 @@ function etagOf(served, size) {
 /** Whether the client's copy, named by its validators, is the version on disk. */
 function fresh(req, etag, mtimeMs) {
   const match = req.headers["if-none-match"];
-  if (typeof match === "string") return match.split(",").some((t) => t.trim().replace(/^W\//, "") === etag || t.trim() === "*");
+  if (typeof match === "string")
+    return match.split(",").some((t) => t.trim().replace(/^W\//, "") === etag || t.trim() === "*");
   const since = Date.parse(req.headers["if-modified-since"] ?? "");
   return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
 }
