@@ -10,6 +10,7 @@ import { MACRO } from "../game/plugins/global/macro";
 import { UTILS } from "../game/plugins/global/utils";
 import { choose, DEFAULT_SCRIPT, type PlayScript } from "./choices";
 import { DEFAULT_STYLE, decideFight, type FightIntent, type FightStyle, STAND } from "./fight";
+import { guideStep } from "./hall/guide";
 import { hallStep, type RunMode } from "./hallroute";
 import type { PlayHarness } from "./harness";
 import type { Snapshot } from "./probe";
@@ -85,7 +86,8 @@ export class Player {
   private async inHall(now: number): Promise<void> {
     const hall = UTILS.scenes.mainScene;
     if (!this.opts.mode || !hall || now - this.lastTap < TAP_GAP) return;
-    const step = hallStep(hall, this.opts.mode, this.opts.chapter);
+    // A hall tutorial takes every touch but its highlight's: it is followed before anything else.
+    const step = guideStep(hall) ?? hallStep(hall, this.opts.mode, this.opts.chapter);
     if (!step) return;
     if ("stuck" in step) this.stuck = step.stuck;
     else if ("tap" in step) this.tap(step.tap, now);

@@ -177,7 +177,11 @@ export function createDebugHandle(director: Director, view: View, drawn: DrawnSt
     },
     hooks: {},
     invoke(path, name, method) {
-      const component = find(path)?.getComponent(name) as unknown as Record<string, unknown> | null | undefined;
+      // A hidden window is what such a call opens, so the node is looked up shown or not.
+      const component = director.scene?.find(path)?.getComponent(name) as unknown as
+        | Record<string, unknown>
+        | null
+        | undefined;
       const fn = component?.[method];
       if (typeof fn !== "function") return false;
       fn.call(component);

@@ -4,13 +4,31 @@ import { expect } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/controls/tutorial";
 import { GAME, HALL, KeyPlayer, type Look } from "./keyplayer";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { label, OUTPUT, type Rect, rectOf, type Session, shown, tap } from "./pagetools";
+import { label, OUTPUT, type Rect, rectOf, type Session, shown } from "./pagetools";
 
 const HERO = `${GAME}/n_world/actornode/Actor1`;
 const HINT = `${GAME}/n_guidenode`;
 const HINT_TEXT = `${HINT}/lb_guidetips`;
-const TAB = `${HALL}/n_frames/n_battleframe`;
 const START_BAR = "Canvas/launch/procnode/proclb";
+const GUIDE = `${HALL}/n_guidenode`;
+const GOLD_BUTTON = `${HALL}/n_goldtip/n_board/n_gold/btn_getgold`;
+const BOX_CONFIRM = "Canvas/mainNode/msgbox/n_board/btn_confirm";
+
+/** The free gold window's video, watched to its end in the page's overlay; the window is then closed. */
+async function goldByVideo(page: Page): Promise<void> {
+  await tapWhenStill(page, GOLD_BUTTON);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="video-overlay"]')?.getAttribute("data-phase") === "ended",
+    null,
+    { timeout: 30000 },
+  );
+  await page.getByTestId("video-button").click();
+  await tapWhenStill(page, BOX_CONFIRM);
+  await tapWhenStill(page, `${HALL}/n_goldtip/n_board/btn_close`);
+  await page.waitForFunction((p) => (window as any).__debug.rect(p) === null, `${HALL}/n_goldtip`, {
+    timeout: 30000,
+  });
+}
 const CLEAR = `${GAME}/n_cleartips`;
 
 const hint = (page: Page) => label(page, HINT_TEXT);
@@ -47,7 +65,13 @@ const heroDrawn = (page: Page) =>
   page.waitForFunction((h) => ((window as any).__debug.drawnRect(h)?.width ?? 0) > 0, HERO, { timeout: 20000 });
 
 /** What the first session's screens overlap on purpose. */
-const JOURNEY_INTENDED: readonly Intended[] = [];
+const JOURNEY_INTENDED: readonly Intended[] = [
+  {
+    a: new RegExp(`^${HALL}/n_guidenode/n_hand$`),
+    b: /.*/,
+    why: "the tutorial's hand points at the control the player is to press",
+  },
+];
 
 /**
  * A screenshot once the battle's opening cover is gone and every picture drawn so far has arrived, and the
@@ -141,15 +165,21 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   await tapWhenStill(page, `${signin}/n_bonusboard/n_board/btn_confirm`);
   await tapWhenStill(page, `${signin}/n_board/btn_close`);
 
-  // The hall: the battle tab, the adventure card, chapter 1 and its pre-stage dialog.
-  await shown(page, `${TAB}/n_modenode/btn_adventure`);
-  await tapWhenStill(page, `${TAB}/n_modenode/btn_adventure`);
-  await tapWhenStill(page, `${TAB}/n_scenenode/n_battlescene/content/card1`);
-  const board = `${TAB}/n_scenenode/n_sweeporstart/n_board`;
-  await still(page, board);
-  await shot(page, "06-pre-stage", faults);
-  const start = (await rectOf(page, `${board}/n_ostart`)) ? `${board}/n_ostart` : `${board}/n_tostart`;
-  await tap(page, start);
+  // The hall's equipment tutorial, followed by clicks at the centre of each highlight: the equipment tab,
+  // the first weapon, equip, upgrade, the battle tab, the adventure card, chapter 1 and its start button.
+  for (let step = 0; step < 8; step++) {
+    await shown(page, `${GUIDE}/n_mask`);
+    // The highlight follows its control, which may still slide or pop in.
+    const mask = await still(page, `${GUIDE}/n_mask`);
+    if (step === 0 || step === 7) await shot(page, step === 0 ? "06-hall-tutorial" : "06-pre-stage", faults);
+    await page.mouse.click(mask.x + mask.width / 2, mask.y + mask.height / 2);
+    if (step < 7) await page.waitForTimeout(400);
+    // The prologue pays little gold: the upgrade opens the free gold window, whose video pays for it.
+    if (step === 3 && (await rectOf(page, GOLD_BUTTON))) {
+      await goldByVideo(page);
+      step--;
+    }
+  }
 
   // Chapter 1: the opening skill offer, then the fight to the stage-clear banner.
   await still(page, `${GAME}/skillsec/n_skill1node/btn_sec1`);

@@ -13,7 +13,15 @@ import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { UTILS } from "../../plugins/global/utils";
 import { firstTimeEvent, sendEvent } from "../../plugins/sdk/analytics";
-import { BATTLE_TAB, type BattleTab, GOLD_TIP, type HallScene, MARQUEE, OFFLINE_BONUS } from "./contract";
+import {
+  BATTLE_TAB,
+  type BattleTab,
+  EQUIPMENT_GUIDE,
+  GOLD_TIP,
+  type HallScene,
+  MARQUEE,
+  OFFLINE_BONUS,
+} from "./contract";
 import * as openers from "./hallopeners";
 import { part, requestInterstitial, setActive } from "./hallparts";
 import { FRAME_IDS, idleStep, selectionX, TAB_COUNT, tabX, topBarTexts } from "./hallrules";
@@ -374,7 +382,9 @@ export class MainScene extends Component implements HallScene {
 
   showEventRoom(): void {}
 
-  checkEquGuide(): void {}
+  checkEquGuide(): void {
+    part(this.n_guidenode, EQUIPMENT_GUIDE)?.checkEquGuide(this);
+  }
 
   // ---- helpers -------------------------------------------------------------------------------------
 

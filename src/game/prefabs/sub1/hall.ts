@@ -12,6 +12,8 @@ import { signInDialog } from "./hall/dailylogin";
 import { equipmentTab } from "./hall/equipment";
 import { rewardPopup } from "./hall/getsbonus";
 import { goldTipWindow } from "./hall/goldtip";
+import { guideOverlay } from "./hall/guide";
+import { giftBox } from "./hall/helpequ";
 import { inviteWindow } from "./hall/invite";
 import { miniTipWindow } from "./hall/minitip";
 import { missionsScreen } from "./hall/missions";
@@ -45,6 +47,9 @@ const frames = node("n_frames", { width: W, height: H }, [
 ]);
 
 const WINDOWS = [
+  // The tutorial's overlay lies over the tabs and under every window: a window that opens during a step
+  // (the sign-in by itself, the free gold window when an upgrade runs short) stands above it and is answered.
+  "n_guidenode",
   "n_marqueetip",
   "n_equhelp",
   "n_questwnd",
@@ -54,13 +59,12 @@ const WINDOWS = [
   "n_getsbonus",
   "n_dailylogin",
   "n_offline",
-  "n_goldtip",
   "n_stageunlock",
   "n_modeunlock",
   "userinfo",
   "n_minitip",
   "n_invite",
-  "n_guidenode",
+  "n_goldtip",
 ] as const;
 
 /** The windows built so far, each from its own module; the others keep an empty slot. */
@@ -74,6 +78,8 @@ const BUILT: Partial<Record<(typeof WINDOWS)[number], NodeSpec>> = {
   n_invite: inviteWindow,
   n_questwnd: questWindow,
   n_offline: offlineDialog,
+  n_guidenode: guideOverlay,
+  n_equhelp: giftBox,
 };
 
 const RANKS = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8, 9].map((r) => [`sprf_equrank${r}`, ART.rank(r)]));
