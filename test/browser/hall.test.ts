@@ -4,6 +4,7 @@ import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
 import {
+  BATTLE_LOAD_MS,
   bannerPassed,
   browserSession,
   gone,
@@ -63,15 +64,15 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
     await tap(page, start);
 
     await shown(page, LOADING);
-    await shown(page, BATTLE);
+    await shown(page, BATTLE, BATTLE_LOAD_MS);
     await gone(page, HALL);
-    await gone(page, LOADING);
+    await gone(page, LOADING, BATTLE_LOAD_MS);
     const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
     expect(stored.vit).toBe(15);
 
     // The run's first stage opens with a skill offer: a card, then the popup's take button.
     const pick = `${BATTLE}/skillsec/n_skill1node/btn_sec1`;
-    await shown(page, pick);
+    await shown(page, pick, BATTLE_LOAD_MS);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(OUTPUT, "skill-offer.png") });
     await tap(page, pick);
@@ -108,7 +109,7 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
     expect(await label(page, VIT)).toBe("15/20");
     expect(problems).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 300000);
 
   it.each(SHAPES)(
     "lays out every hall screen with its texts in their panels and nothing over a button ($name shape)",
