@@ -20,6 +20,7 @@ import { materialSheet } from "./art/sheets/materials";
 import { overlayArtPictures } from "./art/sheets/overlays";
 import { portraitSheet } from "./art/sheets/portraits";
 import { screenArtPictures } from "./art/sheets/screens";
+import { shopArtPictures } from "./art/sheets/shop";
 import { skillPanelPictures } from "./art/sheets/skillpanels";
 import { skillSheet } from "./art/sheets/skills";
 import { widgetPictures } from "./art/sheets/widgets";
@@ -47,6 +48,7 @@ export function pictures(): ArtPicture[] {
     ...hallArtPictures(),
     ...overlayArtPictures(),
     ...equScreenArtPictures(),
+    ...shopArtPictures(),
     ...skillPanelPictures(),
     ...screenArtPictures(),
   ];

@@ -3,6 +3,7 @@
  * stand, which tab a request names, the red dots' throttle and the idle interstitial's timer.
  */
 import { expNeed } from "../../plugins/data/levelData";
+import { type Throttle, throttleStep as throttle } from "../../plugins/global/helpers/throttle";
 import { MACRO } from "../../plugins/global/macro";
 
 /** Tab indexes, in the order of the menu. */
@@ -76,20 +77,11 @@ export function requestedTab(index: unknown, shown: number): number | null {
   return i;
 }
 
-export interface Throttle {
-  /** Seconds gathered towards the next refresh; null before the first call. */
-  freshtime: number | null;
-}
+export type { Throttle };
 
-/**
- * One call of the red dots' throttle: the first call runs; then a refresh runs once more than a second
- * has gathered (taking one off), and a forced call runs at once without touching the sum.
- */
+/** One call of the red dots' throttle: a refresh about once a second (see the shared throttle). */
 export function throttleStep(t: Throttle, dt: number, force: boolean): { run: boolean; freshtime: number } {
-  if (t.freshtime === null) return { run: true, freshtime: 0 };
-  if (t.freshtime > 1) return { run: true, freshtime: t.freshtime - 1 };
-  if (force) return { run: true, freshtime: t.freshtime };
-  return { run: false, freshtime: t.freshtime + dt };
+  return throttle(t, dt, force, 1);
 }
 
 /** Seconds without a touch before the interstitial request. */

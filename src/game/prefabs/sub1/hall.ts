@@ -20,25 +20,15 @@ import { missionsScreen } from "./hall/missions";
 import { offlineDialog } from "./hall/offline";
 import { questWindow } from "./hall/questwnd";
 import { ringBoard } from "./hall/ringboard";
+import { shopTab } from "./hall/shop";
 import { talentTab } from "./hall/skillframe";
 import { trialWindow } from "./hall/trywnd";
 import { battleTab } from "./hallBattle";
-import { ART, caption, DIM, GOLDEN, H, panel, picturePart, W, windowSlot } from "./hallParts";
+import { ART, H, picturePart, W, windowSlot } from "./hallParts";
 import { menu, sideButtons, TABS, topBar } from "./hallShell";
 
-/** A tab whose screen is not in the game yet: an empty panel that says so. */
-function emptyTab(name: string, title: string, items: NodeSpec[] = []): NodeSpec {
-  return node(name, { width: W, height: H, active: false }, [
-    panel("bg", 660, 900, { y: 20 }, [
-      caption("lb_title", title, { y: 60 }, 48, GOLDEN),
-      caption("lb_text", "即将开放，敬请期待", { y: -20 }, 30, DIM),
-    ]),
-    ...items,
-  ]);
-}
-
 const frames = node("n_frames", { width: W, height: H }, [
-  emptyTab("n_shopframe", "商店"),
+  shopTab,
   equipmentTab,
   battleTab,
   actorTab,

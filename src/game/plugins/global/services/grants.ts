@@ -6,7 +6,8 @@
  */
 import { MATERIAL_GRADES } from "../../data/lootRoll";
 import type { UserData } from "../state/userdata";
-import { completeEquData, SLOT_BY_TYPE, type SlotKey, type StoreEntry } from "./equipservice";
+import type { EquipmentRecord } from "../tables/equipmentTable";
+import { checkEquNum, completeEquData, SLOT_BY_TYPE, type SlotKey, type StoreEntry } from "./equipservice";
 
 export { MATERIAL_GRADES };
 
@@ -52,4 +53,38 @@ export function addFragments(user: UserData, id: string | number, n: number): vo
   const fragments = completeEquData(user).equChips;
   const key = String(id);
   fragments[key] = amount(fragments[key]) + amount(n);
+}
+
+/** Whether `row` is a table row the store can hold: a whole 1-based id and a known slot. */
+export function grantableRow(row: EquipmentRecord | null | undefined): row is EquipmentRecord {
+  return !!row && Number.isInteger(row.id) && row.id >= 1 && SLOT_BY_TYPE[row.type] !== undefined;
+}
+
+/**
+ * A new item of table row `row` at level 0 in its slot's store list; a counted grant also raises
+ * `totalequnum` and reports its milestone. False (nothing added) for a row the store cannot hold.
+ */
+export function grantEquipment(user: UserData, row: EquipmentRecord, newId: () => string, counted: boolean): boolean {
+  if (!grantableRow(row)) return false;
+  if (counted) return grantItem(user, row.id - 1, row.type, { guid: newId, countedItem: checkEquNum });
+  (completeEquData(user).store[SLOT_BY_TYPE[row.type]] ??= []).push({ id: row.id - 1, lv: 0, listid: newId() });
+  return true;
+}
+
+/** Whether `type` and `grade` name a material: a known slot and a grade 0..5. */
+export function materialKind(type: unknown, grade: unknown): type is number {
+  return (
+    typeof type === "number" &&
+    SLOT_BY_TYPE[type] !== undefined &&
+    Number.isInteger(grade) &&
+    (grade as number) >= 0 &&
+    (grade as number) < MATERIAL_GRADES
+  );
+}
+
+/** `n` materials of slot type `type` and `grade`; false (nothing added) for a slot or grade that is none. */
+export function addMaterials(user: UserData, type: number, grade: number, n: number): boolean {
+  if (!materialKind(type, grade)) return false;
+  addMaterial(user, SLOT_BY_TYPE[type], grade, n);
+  return true;
 }

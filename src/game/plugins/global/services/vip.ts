@@ -45,7 +45,8 @@ declare module "../state/userdata" {
     viptotalnum?: number;
     /** VIP gifts taken. */
     vipgetnum?: number;
-    shopdata?: { vipdata?: VipData; [field: string]: unknown };
+    /** The shop's part of the record; the shop's own keys are declared with it (ShopRecord). */
+    shopdata?: ShopRecord & { vipdata?: VipData | null };
   }
 }
 

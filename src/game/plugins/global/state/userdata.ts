@@ -49,6 +49,22 @@ export interface LimitShopRecord extends TimedRecord {
   list?: unknown[] | null;
 }
 
+/** A chest's day record, made anew on the first shop refresh of a later day. */
+export interface ChestDayRecord extends TimedRecord {
+  /** Free opens left today: 5 for the S chest, 1 for the SS chest when made. */
+  freenum: number;
+  /** Ms stamp of the last free open: the S chest's 15 s wait; set but not read for the SS chest. */
+  cdtime: number | null;
+}
+
+/** The shop's own keys in `shopdata` (the VIP gift `vipdata` is declared by the VIP service). */
+export interface ShopRecord {
+  /** The S chest's day: 5 free opens, null `cdtime`, at first use. */
+  data_chests?: ChestDayRecord;
+  /** The SS chest's day: 1 free open, `cdtime` 0, at first use. */
+  data_chestss?: ChestDayRecord;
+}
+
 /** The wheel's free draws: `time` when the record was made (nothing reads it). */
 export interface RollRecord extends TimedRecord {
   /** Free draws available now. */

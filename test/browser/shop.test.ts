@@ -1,0 +1,129 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { findChromium } from "./harness";
+import { checkLayout, type Intended, SHAPES } from "./layout";
+import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+
+const chromiumPath = findChromium();
+const HALL = "Canvas/mainNode/hall";
+const VIT = `${HALL}/n_topbar/n_vitnode/lb_vit`;
+const SHOP = `${HALL}/n_frames/n_shopframe`;
+const CHEST_S = `${SHOP}/n_chests/n_chestS`;
+const CHEST_SS = `${SHOP}/n_chests/n_chestSS`;
+const DIALOG = `${SHOP}/n_bonus`;
+const TIP = `${DIALOG}/n_view/n_tip`;
+const VIP = `${SHOP}/n_vip`;
+const BOX = "Canvas/mainNode/msgbox";
+
+const INTENDED: readonly Intended[] = [
+  {
+    a: /^Canvas\/mptip\/(bg|lb_tip)$/,
+    b: /.*/,
+    why: "the toast stands over the screen for two seconds and takes no touch",
+  },
+  {
+    a: /^Canvas\/questtip(\/|$)/,
+    b: /.*/,
+    why: "the quest banner crosses the screen in 3.6 s and takes no touch",
+  },
+];
+
+const stored = (page: Page) =>
+  page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")) as Record<string, any>);
+
+describe.skipIf(!chromiumPath)("the shop in the page", () => {
+  const session = browserSession(chromiumPath!);
+
+  it.each(SHAPES)(
+    "opens from the hall, opens both chests, buys an offer, claims the VIP gift and watches its video ($name shape)",
+    async (shape) => {
+      const page = await session.browser.context.newPage();
+      await page.setViewportSize({ width: shape.width, height: shape.height });
+      const problems = watchProblems(page);
+      // Seven videos watched: the first gift is waiting; jewels for an SS chest and an offer.
+      const save = { ...getNewData(), guideover: true, equguideover: true, level: 6, world: 1, jewel: 300 };
+      await openOverSave(page, `${session.server.url}?video=watched:300`, JSON.stringify({ ...save, viptotalnum: 7 }));
+      await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
+      const faults: string[] = [];
+      const look = async (name: string, picture: string) => {
+        await page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
+        faults.push(...(await checkLayout(page, name, INTENDED)));
+        await page.screenshot({ path: join(OUTPUT, `shop-${picture}-${shape.name}.png`) });
+      };
+
+      await tap(page, `${HALL}/n_menu/n_menunode/btn_shop`);
+      await shown(page, `${CHEST_S}/btn_free`);
+      await page.waitForTimeout(500);
+      await look("the shop", "tab");
+
+      // The very first S chest opens without a video: two items, one by one, then the summary.
+      await tap(page, `${CHEST_S}/btn_free`);
+      await shown(page, `${TIP}/btn_next`);
+      await page.waitForTimeout(300);
+      await look("an item of the S chest", "item");
+      const granted = await stored(page);
+      await tap(page, `${TIP}/btn_next`);
+      await gone(page, `${TIP}/btn_next`);
+      await shown(page, `${TIP}/btn_next`);
+      await tap(page, `${TIP}/btn_next`);
+      await shown(page, `${DIALOG}/n_sum/btn_ok`);
+      await look("the S chest's summary", "summary2");
+      await tap(page, `${DIALOG}/n_sum/btn_ok`);
+      await gone(page, DIALOG);
+      // Both items were in the save the moment the dialog opened.
+      expect(await stored(page)).toEqual(granted);
+      expect(granted.shopdata.data_chests.freenum).toBe(4);
+
+      // The SS chest for jewels: five items; the dialog is closed after the first.
+      await tap(page, `${CHEST_SS}/btn_free`);
+      await shown(page, `${TIP}/btn_next`);
+      await tap(page, `${DIALOG}/btn_close`);
+      await gone(page, DIALOG);
+      await tap(page, `${CHEST_SS}/btn_jewel`);
+      await shown(page, `${TIP}/btn_next`);
+      for (let i = 0; i < 4; i++) {
+        await tap(page, `${TIP}/btn_next`);
+        await gone(page, `${TIP}/btn_next`);
+        await shown(page, `${TIP}/btn_next`);
+      }
+      await tap(page, `${TIP}/btn_next`);
+      await shown(page, `${DIALOG}/n_sum/btn_ok`);
+      await look("the SS chest's summary", "summary5");
+      await tap(page, `${DIALOG}/n_sum/btn_ok`);
+      await gone(page, DIALOG);
+      expect((await stored(page)).jewel).toBe(150);
+
+      // An offer of the limited shop, and its popup.
+      await tap(page, `${SHOP}/n_limit/n_slot0/btn_buy`);
+      await shown(page, `${SHOP}/n_limitget/n_board/btn_ok`);
+      await look("the bought offer", "bought");
+      await tap(page, `${SHOP}/n_limitget/n_board/btn_ok`);
+      await shown(page, `${SHOP}/n_limit/n_slot0/n_soldout`);
+
+      // The waiting VIP gift, its board, the help tip, then the 80-jewel video.
+      await tap(page, `${VIP}/btn_vipget`);
+      await shown(page, `${SHOP}/n_vipboard/n_board/btn_ok`);
+      await look("the claimed gift", "gift");
+      await tap(page, `${SHOP}/n_vipboard/n_board/btn_ok`);
+      await tap(page, `${VIP}/btn_viphelp`);
+      await shown(page, `${SHOP}/n_viphelptip/n_board/btn_ok`);
+      await look("the VIP help", "help");
+      await tap(page, `${SHOP}/n_viphelptip/n_board/btn_ok`);
+      await gone(page, `${SHOP}/n_viphelptip`);
+      const before = (await stored(page)).jewel;
+      await tap(page, `${VIP}/btn_vipview`);
+      await shown(page, `${BOX}/n_board`, 15000);
+      expect(await label(page, `${BOX}/n_board/tips`)).toBe("获得钻石x80");
+      expect((await stored(page)).jewel).toBe(before + 80);
+      await tap(page, `${BOX}/n_board/btn_confirm`);
+      await shown(page, `${VIP}/n_vipcd`);
+      await look("the VIP panel's wait", "wait");
+      expect(faults).toEqual([]);
+      expect(problems).toEqual([]);
+      await page.close();
+    },
+    150000,
+  );
+});
