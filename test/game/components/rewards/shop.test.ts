@@ -4,6 +4,7 @@ import type { LimitedItem } from "../../../../src/game/components/rewards/limitr
 import { REFRESHED_TEXT } from "../../../../src/game/components/rewards/limitrules";
 import { GIFT_WAITING_TEXT, VIEW_TEXT } from "../../../../src/game/components/rewards/viprules";
 import { equipmentTable } from "../../../../src/game/plugins/global/services/equipservice";
+import { lastUserDataLoad } from "../../../../src/game/plugins/global/state/loadrecord";
 import type { GoldTipWindow } from "../../../../src/game/plugins/global/state/runtime";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { standIn } from "../../../helpers/game";
@@ -341,5 +342,16 @@ describe("the limited shop", () => {
     w.game.runFor(0.3);
     expect(offers(w)).toHaveLength(4);
     expect(offers(w).every((o) => typeof o.price === "number")).toBe(true);
+  });
+});
+
+describe("a stored shop record", () => {
+  it("keeps a claimed gift's null as it is, and makes a damaged chest day anew", async () => {
+    const shopdata = { vipdata: null, data_chests: { freenum: "lots", cdtime: null, time: 5 }, data_chestss: 7 };
+    const w = await openShop({ user: { shopdata } as never });
+    expect(lastUserDataLoad()?.repairs.map((r) => r.path)).toEqual(["shopdata.data_chests", "shopdata.data_chestss"]);
+    expect(w.user.shopdata!.vipdata).toMatchObject({ viptype: 1 });
+    expect(w.text(`${S}/n_count/lb_count`)).toBe("5");
+    expect(w.text(`${SS}/n_count/lb_count`)).toBe("1");
   });
 });

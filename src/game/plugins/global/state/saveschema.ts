@@ -329,6 +329,13 @@ const missionReward = record((path) => ({
   rate: code(1, 2, 10)(at(path, "rate")),
 }));
 
+/** A chest's day record: free opens left, the last free open, the day it was made. */
+const chestDay = record((path) => ({
+  freenum: int()(at(path, "freenum")),
+  cdtime: stamp()(at(path, "cdtime")),
+  time: real(0)(at(path, "time")),
+}));
+
 // The fields of the save record, in the fresh record's order and then by subject.
 const FIELDS = {
   exp: req("exp", amount(), () => 0),
@@ -408,7 +415,13 @@ const FIELDS = {
 
   shopdata: opt(
     "shopdata",
-    record((path) => ({ vipdata: opt(at(path, "vipdata"), record()) })),
+    record((path) => ({
+      // Null from a claim until the shop's next refresh makes the next gift.
+      vipdata: opt(at(path, "vipdata"), nullable(record())),
+      // A damaged chest day goes: the shop makes the day anew.
+      data_chests: opt(at(path, "data_chests"), chestDay),
+      data_chestss: opt(at(path, "data_chestss"), chestDay),
+    })),
   ),
   chestskeynum: opt("chestskeynum", int(0), () => 0),
   chestsskeynum: opt("chestsskeynum", int(0), () => 0),
