@@ -311,6 +311,26 @@ describe("the limited shop", () => {
     }
   });
 
+  it("gives an offer sold for a video only for a watched one, and takes no second press while it runs", async () => {
+    const w = await openShop({ user: { jewel: 0 } });
+    offers(w)[2] = { itemtype: 2, name: "升级材料", grade: 1, num: 5, chiptype: 0, gettype: 1, price: 50, state: 0 };
+    w.game.runFor(0.3);
+    expect([w.shows("n_limit/n_slot2/btn_video"), w.shows("n_limit/n_slot2/btn_buy")]).toEqual([true, false]);
+    const asked = videoRequests();
+    w.game.host.scriptVideo("skipped", { outcome: "watched", afterMs: 300 });
+    w.tapShop("n_limit/n_slot2/btn_video");
+    w.game.runFor(0.3);
+    expect([w.shop.waitfroback, offers(w)[2].state]).toEqual([false, 0]);
+    // The host's word that the video was not watched to the end.
+    w.tapBox("n_board/btn_confirm");
+    w.tapShop("n_limit/n_slot2/btn_video");
+    w.tapShop("n_limit/n_slot2/btn_video");
+    w.game.runFor(0.5);
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect([w.stored().equdata!.chips!.wp![1], (w.stored().limitshop!.list![2] as LimitedItem).state]).toEqual([5, 1]);
+    expect(w.user.jewel).toBe(0);
+  });
+
   it("refuses a purchase it cannot pay for and changes nothing", async () => {
     const w = await openShop({ user: { jewel: 10 } });
     const before = w.stored();
