@@ -37,7 +37,6 @@ export class ShopFrame extends Component implements ShopTab, RewardIconSet {
   showbox!: ShowBox;
   // The pictures its cells and the chest dialog draw with.
   sprf_gold!: SpriteFrame;
-  sprf_jewel!: SpriteFrame;
   sprf_bonusticket!: SpriteFrame;
   sprf_framen!: SpriteFrame;
   sprf_framena!: SpriteFrame;

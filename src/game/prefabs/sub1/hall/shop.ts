@@ -24,7 +24,6 @@ export const shopTab: NodeSpec = node("n_shopframe", { width: W, height: H, acti
     limit: link("n_limit", LimitShop),
     showbox: link("n_bonus", ShowBox),
     sprf_gold: R.sprf_gold,
-    sprf_jewel: R.sprf_jewel,
     sprf_bonusticket: R.sprf_bonusticket,
     ...gradeFrames(R),
   }),
