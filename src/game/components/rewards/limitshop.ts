@@ -105,7 +105,7 @@ export class LimitShop extends Component {
     const t = now();
     let list = this.stored();
     if (!list || limitDue(user.limitshop, t, shop.waitfroback, force)) {
-      list = this.draw();
+      list = shop.getLimitList();
       user.limitshop = { time: t, list };
     }
     this.lb_limittime.string = clockText(limitSecondsLeft(user.limitshop?.time ?? t, t));
@@ -144,9 +144,9 @@ export class LimitShop extends Component {
     }
     const jewel = user.jewel;
     user.jewel -= item.price;
-    if (!this.grant(item, shop)) user.jewel = jewel;
+    if (!shop.showGetLimitItem(item)) user.jewel = jewel;
     UTILS.saveUserData();
-    this.refresh(shop, false);
+    shop.checkLimitShop(false);
   }
 
   /** A video-sold offer: any answer ends the wait, only a watched video grants it. */
@@ -158,9 +158,9 @@ export class LimitShop extends Component {
     UTILS.SHOWVIDEO("LIMITSHOP", (answer) => {
       shop.waitfroback = false;
       if (answer.errorcode !== 0 || item.state !== 0) return;
-      this.grant(item, shop);
+      shop.showGetLimitItem(item);
       UTILS.saveUserData();
-      if (shop.isValid) this.refresh(shop, false);
+      if (shop.isValid) shop.checkLimitShop(false);
     });
   }
 
@@ -171,7 +171,7 @@ export class LimitShop extends Component {
     UTILS.SHOWVIDEO("LIMITSHOP", (answer) => {
       shop.waitfroback = false;
       if (answer.errorcode !== 0 || !shop.isValid) return;
-      this.refresh(shop, true);
+      shop.checkLimitShop(true);
       UTILS.saveUserData();
       UTILS.scenes.msgBox?.show(MSGBOX_KIND.NOTICE, REFRESHED_TEXT);
     });

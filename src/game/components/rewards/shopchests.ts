@@ -81,6 +81,12 @@ const DAY_KEYS: readonly DayKey[] = ["data_chests", "data_chestss"];
 type KeyCount = "chestskeynum" | "chestsskeynum";
 const KEY_COUNTS: readonly KeyCount[] = ["chestskeynum", "chestsskeynum"];
 
+/** Opens a chest through the shop's own operation for it. */
+function openChest(shop: ShopFrame, kind: 0 | 1, free: boolean): void {
+  if (kind === 0) shop.showGetChestS(free);
+  else shop.showGetChestSS(free);
+}
+
 const count = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0);
 
 export class ShopChests extends Component {
@@ -126,7 +132,7 @@ export class ShopChests extends Component {
     const opened = () => {
       shop.waitfroback = false;
       if (kind === 0) user.firstfree = true;
-      this.open(shop, kind, true);
+      openChest(shop, kind, true);
     };
     if (kind === 0 && user.chestguideover !== true) {
       UTILS.global.chestguidestep = (UTILS.global.chestguidestep ?? 0) + 1;
@@ -157,7 +163,7 @@ export class ShopChests extends Component {
     user.jewelcost = count(user.jewelcost) + chest.price;
     AldManager.aldSendEvent(chest.jewelEvent);
     AssetsManager.playPCM(SOUND);
-    this.open(shop, kind, false);
+    openChest(shop, kind, false);
   }
 
   /** A key open; nothing in the game grants keys, so their buttons stay hidden in play. */
@@ -166,7 +172,7 @@ export class ShopChests extends Component {
     const key = KEY_COUNTS[kind];
     if (count(user[key]) <= 0) return;
     user[key] = count(user[key]) - 1;
-    this.open(shop, kind, false);
+    openChest(shop, kind, false);
   }
 
   /** Opens a chest: the items are drawn and handed to the dialog, which grants them all as it opens. */
@@ -174,7 +180,7 @@ export class ShopChests extends Component {
     const user = UTILS.global.userdata;
     const chest = KINDS[kind];
     if (kind === 1) this.announce();
-    const list = this.draw(chest.items, chest.better);
+    const list = shop.getItemList(chest.items, chest.better);
     QuestManager.checkMainQuestState(kind === 0 ? QuestData.TYPE.CHESTOPEN_S : QuestData.TYPE.CHESTOPEN_SS, 1);
     QuestManager.checkDailyQuestState(QuestData.DAILYTYPE.CHEST, 1);
     shop.showGetBonus(list);
