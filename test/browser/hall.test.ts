@@ -27,6 +27,7 @@ const BATTLE = "Canvas/mainNode/Game";
 const MENU = `${HALL}/n_menu/n_menunode`;
 const SCENES = `${TAB}/n_scenenode`;
 const DIALOG = `${SCENES}/n_sweeporstart`;
+const FRAMES = ["shop", "equ", "battle", "actor", "skill", "setting"].map((t) => `${HALL}/n_frames/n_${t}frame`);
 
 /** What the hall's screens overlap on purpose. */
 const HALL_INTENDED: readonly Intended[] = [
@@ -141,6 +142,14 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
       for (const tab of ["shop", "equ", "actor", "skill", "setting"]) {
         await tap(page, `${MENU}/btn_${tab}`);
         await page.waitForTimeout(700);
+        // On a busy machine the page can still be sliding the tab it left out of view.
+        await page.waitForFunction(
+          (frames) => frames.filter((f) => (window as any).__debug.rect(f) != null).length === 1,
+          FRAMES,
+          {
+            timeout: 30000,
+          },
+        );
         await look(`the ${tab} tab`);
       }
       await tap(page, `${MENU}/btn_battle`);
