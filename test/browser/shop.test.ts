@@ -4,7 +4,17 @@ import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import {
+  bannerPassed,
+  browserSession,
+  gone,
+  label,
+  OUTPUT,
+  openOverSave,
+  shown,
+  tap,
+  watchProblems,
+} from "./pagetools";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -22,11 +32,6 @@ const INTENDED: readonly Intended[] = [
     a: /^Canvas\/mptip\/(bg|lb_tip)$/,
     b: /.*/,
     why: "the toast stands over the screen for two seconds and takes no touch",
-  },
-  {
-    a: /^Canvas\/questtip(\/|$)/,
-    b: /.*/,
-    why: "the quest banner crosses the screen in 3.6 s and takes no touch",
   },
 ];
 
@@ -48,6 +53,8 @@ describe.skipIf(!chromiumPath)("the shop in the page", () => {
       await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
       const faults: string[] = [];
       const look = async (name: string, picture: string) => {
+        // The VIP and chest quests the shop reports raise banners that pass over whatever shows.
+        await bannerPassed(page);
         await page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
         faults.push(...(await checkLayout(page, name, INTENDED)));
         await page.screenshot({ path: join(OUTPUT, `shop-${picture}-${shape.name}.png`) });
