@@ -1,15 +1,14 @@
 /**
  * The shop's pictures (src/game/prefabs/sub1/hall/shopArt.ts), each drawn by its name: the silver S chest
  * and the golden SS chest (with its legendary aura), shut and open, the flash of an opening, the VIP
- * crown (its level is the game's own label on the band), the chest key, the sold-out stamp and the six
- * rarity gems in the grade colours.
+ * crown (its level is the game's own label on the band), the chest key and the sold-out stamp.
  */
 import type { SpriteFrame } from "../../../src/engine/assets/spriteframe";
 import "../../../src/game/prefabs";
 import { shopPictures } from "../../../src/game/prefabs/sub1/hall/shopArt";
 import type { ArtPicture } from "../atlas";
 import { darken, lighten } from "../color";
-import { GRADE, METAL, UI } from "../palette";
+import { METAL, UI } from "../palette";
 import { circle, ellipse, group, INK, type Pen, path, poly, rect, star, stroke } from "../svg";
 
 type Draw = (pen: Pen, w: number, h: number) => string;
@@ -174,32 +173,6 @@ const soldout: Draw = (pen, w, h) =>
     extra: `stroke="${lighten(UI.disabled, 0.5)}" stroke-width="2" stroke-dasharray="6 4"`,
   });
 
-function rarity(k: number): Draw {
-  const c = GRADE[k] ?? GRADE[0];
-  return (pen, w) =>
-    (k > 0 ? circle(w / 2, w / 2, w / 2, { fill: pen.glow(c, 0.3 + 0.1 * k) }) : "") +
-    path(
-      poly([
-        [w * 0.5, w * 0.08],
-        [w * 0.88, w * 0.42],
-        [w * 0.5, w * 0.92],
-        [w * 0.12, w * 0.42],
-      ]),
-      { fill: pen.lit(c), line: 3 },
-    ) +
-    path(
-      poly([
-        [w * 0.5, w * 0.08],
-        [w * 0.62, w * 0.42],
-        [w * 0.12, w * 0.42],
-      ]),
-      { fill: "#ffffff", opacity: 0.35 },
-    ) +
-    Array.from({ length: k }, (_, i) =>
-      path(star(w * (0.2 + 0.15 * i), w * 0.9, 4, 3.4, 1.2), { fill: "#fff6d0" }),
-    ).join("");
-}
-
 const DRAW: Record<string, Draw> = {
   chest_s: chest(SILVER, false),
   chest_s_open: chest(SILVER, true),
@@ -211,14 +184,9 @@ const DRAW: Record<string, Draw> = {
   soldout,
 };
 
-function drawingOf(name: string): Draw | undefined {
-  const badge = /^rarity(\d)$/.exec(name);
-  return badge ? rarity(Number(badge[1])) : DRAW[name];
-}
-
 function pictureOf(frame: SpriteFrame): ArtPicture {
   const { width: w, height: h } = frame.originalSize;
-  const draw = drawingOf(frame.name);
+  const draw = DRAW[frame.name];
   if (!draw) throw new Error(`no drawing for shop picture "${frame.name}" (${frame.image})`);
   // The flash is a soft glow: half its size is plenty.
   const scale = frame.name === "burst" ? 1 : 2;

@@ -1,7 +1,7 @@
 /**
  * The shop's own pictures, "texture_pic/shop/<name>.png" of bundle "sub1": the two chests shut and open,
- * the light of an opening, the VIP crown, the chest key, the sold-out stamp and the six
- * rarity badges. The art generator draws each one by its name at the size given here (tools/art/sheets/shop.ts).
+ * the light of an opening, the VIP crown, the chest key and the sold-out stamp. The art generator draws
+ * each one by its name at the size given here (tools/art/sheets/shop.ts).
  */
 import type { SpriteFrame } from "../../../../engine/assets";
 import { PictureBook } from "../../picturebook";
@@ -24,6 +24,4 @@ export const SHOP_ART = {
   crown: () => shopPicture("crown", 72, 72),
   key: () => shopPicture("key", 40, 40),
   soldout: () => shopPicture("soldout", 132, 56),
-  /** Rarity badge k (0..5): grade pairs 0-1 .. 10. */
-  rarity: (k: number) => shopPicture(`rarity${k}`, 44, 44),
 };

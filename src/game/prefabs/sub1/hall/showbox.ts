@@ -2,6 +2,7 @@
  * The chest-opening dialog "n_bonus" over the shop tab: the opening chest (S or SS, each an animation of
  * the shut chest shaking, bursting open in a flash of light), the item view (frame, icon, rarity badge,
  * name, description; equipment on a back board), the summary of up to five cells, and the close button.
+ * The rarity badges are the equipment screens' grade badges.
  */
 import { comp, link, type NodeSpec, node } from "../../../../engine/prefab";
 import { Animation } from "../../../../engine/ui/animation";
@@ -22,6 +23,7 @@ import {
   tapNode,
   up,
 } from "../hallParts";
+import { EQU_ART } from "./equart";
 import { SHOP_ART } from "./shopArt";
 import { boxLabel, cell } from "./shopParts";
 
@@ -132,12 +134,12 @@ export const chestDialog: NodeSpec = coverLayer("n_bonus", { active: false }, [
     lb_desc: link(tip("lb_desc"), Label),
     n_sum: link("n_sum"),
     cells: CELLS.map((k) => link(`n_sum/n_cells/n_cell${k}`, BoxCell)),
-    sprf_iraren: SHOP_ART.rarity(0),
-    sprf_irareset: SHOP_ART.rarity(1),
-    sprf_irareg: SHOP_ART.rarity(2),
-    sprf_irares: SHOP_ART.rarity(3),
-    sprf_iraress: SHOP_ART.rarity(4),
-    sprf_iraresp: SHOP_ART.rarity(5),
+    sprf_iraren: EQU_ART.badge(0),
+    sprf_irareset: EQU_ART.badge(1),
+    sprf_irareg: EQU_ART.badge(2),
+    sprf_irares: EQU_ART.badge(3),
+    sprf_iraress: EQU_ART.badge(4),
+    sprf_iraresp: EQU_ART.badge(5),
   }),
   itemView,
   summary,
