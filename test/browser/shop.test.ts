@@ -83,9 +83,12 @@ describe.skipIf(!chromiumPath)("the shop in the page", () => {
       expect(await stored(page)).toEqual(granted);
       expect(granted.shopdata.data_chests.freenum).toBe(4);
 
-      // The SS chest for jewels: five items; the dialog is closed after the first.
+      // The free SS chest: its first item is always equipment, shown with its badge and description;
+      // the dialog is closed after it. Then the SS chest for jewels: five items.
       await tap(page, `${CHEST_SS}/btn_free`);
       await shown(page, `${TIP}/btn_next`);
+      await page.waitForTimeout(300);
+      await look("the SS chest's equipment", "equipment");
       await tap(page, `${DIALOG}/btn_close`);
       await gone(page, DIALOG);
       await tap(page, `${CHEST_SS}/btn_jewel`);
