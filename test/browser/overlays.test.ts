@@ -1,10 +1,20 @@
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import {
+  browserSession,
+  gone,
+  label,
+  OUTPUT,
+  openOverSave,
+  shown,
+  storedSave,
+  TOAST_OVER,
+  tap,
+  watchProblems,
+} from "./pagetools";
 import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
@@ -13,16 +23,7 @@ const VIT = `${HALL}/n_topbar/n_vitnode/lb_vit`;
 const BOX = "Canvas/mainNode/msgbox/n_board";
 const GOLDTIP = `${HALL}/n_goldtip/n_board`;
 
-const INTENDED: readonly Intended[] = [
-  {
-    a: /^Canvas\/mptip\/(bg|lb_tip)$/,
-    b: /.*/,
-    why: "the toast stands over the screen for two seconds and takes no touch",
-  },
-];
-
-const stored = (page: Page) =>
-  page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")) as Record<string, any>);
+const INTENDED: readonly Intended[] = [TOAST_OVER];
 
 describe.skipIf(!chromiumPath)("the hall's overlays in the page", () => {
   const session = browserSession(chromiumPath!);
@@ -68,7 +69,7 @@ describe.skipIf(!chromiumPath)("the hall's overlays in the page", () => {
       await tap(page, `${BOX}/btn_confirm`);
       await gone(page, `${BOX}/btn_confirm`);
       await shown(page, `${GOLDTIP}/n_gold/n_goldreload`);
-      expect((await stored(page)).goldgettimes).toBe(9);
+      expect((await storedSave(page)).goldgettimes).toBe(9);
       await look("the free gold and jewels window in its pause", "goldtip-pause");
       await tap(page, `${GOLDTIP}/btn_close`);
       await gone(page, GOLDTIP);

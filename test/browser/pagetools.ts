@@ -7,6 +7,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { type Browser, launch, REPO, type Served, serve, sharedTestPage } from "./harness";
+import type { Intended } from "./layout";
 
 /** Where the tests save their screenshots for a person to look at. */
 export const OUTPUT = join(REPO, "test-output", "browser");
@@ -79,6 +80,17 @@ export const gone = (page: Page, path: string, timeout = 30000) =>
   page.waitForFunction((p) => (window as any).__debug?.rect(p) == null, path, { timeout });
 export const label = (page: Page, path: string) =>
   page.evaluate((p) => (window as any).__debug.label(p) as string | null, path);
+
+/** The save record as the page stored it. */
+export const storedSave = (page: Page) =>
+  page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")) as Record<string, any>);
+
+/** The toast may stand over any screen it is raised on. */
+export const TOAST_OVER: Intended = {
+  a: /^Canvas\/mptip\/(bg|lb_tip)$/,
+  b: /.*/,
+  why: "the toast stands over the screen for two seconds and takes no touch",
+};
 
 /** Whether the quest banner waits off the screen (in the page). */
 function bannerAway(): boolean {

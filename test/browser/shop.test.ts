@@ -1,5 +1,4 @@
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
@@ -12,6 +11,8 @@ import {
   OUTPUT,
   openOverSave,
   shown,
+  storedSave,
+  TOAST_OVER,
   tap,
   watchProblems,
 } from "./pagetools";
@@ -27,16 +28,7 @@ const TIP = `${DIALOG}/n_view/n_tip`;
 const VIP = `${SHOP}/n_vip`;
 const BOX = "Canvas/mainNode/msgbox";
 
-const INTENDED: readonly Intended[] = [
-  {
-    a: /^Canvas\/mptip\/(bg|lb_tip)$/,
-    b: /.*/,
-    why: "the toast stands over the screen for two seconds and takes no touch",
-  },
-];
-
-const stored = (page: Page) =>
-  page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")) as Record<string, any>);
+const INTENDED: readonly Intended[] = [TOAST_OVER];
 
 describe.skipIf(!chromiumPath)("the shop in the page", () => {
   const session = browserSession(chromiumPath!);
@@ -70,7 +62,7 @@ describe.skipIf(!chromiumPath)("the shop in the page", () => {
       await shown(page, `${TIP}/btn_next`);
       await page.waitForTimeout(300);
       await look("an item of the S chest", "item");
-      const granted = await stored(page);
+      const granted = await storedSave(page);
       await tap(page, `${TIP}/btn_next`);
       await gone(page, `${TIP}/btn_next`);
       await shown(page, `${TIP}/btn_next`);
@@ -80,7 +72,7 @@ describe.skipIf(!chromiumPath)("the shop in the page", () => {
       await tap(page, `${DIALOG}/n_sum/btn_ok`);
       await gone(page, DIALOG);
       // Both items were in the save the moment the dialog opened.
-      expect(await stored(page)).toEqual(granted);
+      expect(await storedSave(page)).toEqual(granted);
       expect(granted.shopdata.data_chests.freenum).toBe(4);
 
       // The free SS chest: its first item is always equipment, shown with its badge and description;
@@ -103,7 +95,7 @@ describe.skipIf(!chromiumPath)("the shop in the page", () => {
       await look("the SS chest's summary", "summary5");
       await tap(page, `${DIALOG}/n_sum/btn_ok`);
       await gone(page, DIALOG);
-      expect((await stored(page)).jewel).toBe(150);
+      expect((await storedSave(page)).jewel).toBe(150);
 
       // An offer of the limited shop, and its popup.
       await tap(page, `${SHOP}/n_limit/n_slot0/btn_buy`);
@@ -122,11 +114,11 @@ describe.skipIf(!chromiumPath)("the shop in the page", () => {
       await look("the VIP help", "help");
       await tap(page, `${SHOP}/n_viphelptip/n_board/btn_ok`);
       await gone(page, `${SHOP}/n_viphelptip`);
-      const before = (await stored(page)).jewel;
+      const before = (await storedSave(page)).jewel;
       await tap(page, `${VIP}/btn_vipview`);
       await shown(page, `${BOX}/n_board`, 15000);
       expect(await label(page, `${BOX}/n_board/tips`)).toBe("获得钻石x80");
-      expect((await stored(page)).jewel).toBe(before + 80);
+      expect((await storedSave(page)).jewel).toBe(before + 80);
       await tap(page, `${BOX}/n_board/btn_confirm`);
       await shown(page, `${VIP}/n_vipcd`);
       await look("the VIP panel's wait", "wait");
