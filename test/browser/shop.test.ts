@@ -16,6 +16,7 @@ import {
   tap,
   watchProblems,
 } from "./pagetools";
+import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
 const HALL = "Canvas/mainNode/hall";
@@ -40,7 +41,15 @@ describe.skipIf(!chromiumPath)("the shop in the page", () => {
       await page.setViewportSize({ width: shape.width, height: shape.height });
       const problems = watchProblems(page);
       // Seven videos watched: the first gift is waiting; jewels for an SS chest and an offer.
-      const save = { ...getNewData(), guideover: true, equguideover: true, level: 6, world: 1, jewel: 300 };
+      const save = {
+        ...getNewData(),
+        ...SIGN_IN_OVER,
+        guideover: true,
+        equguideover: true,
+        level: 6,
+        world: 1,
+        jewel: 300,
+      };
       await openOverSave(page, `${session.server.url}?video=watched:300`, JSON.stringify({ ...save, viptotalnum: 7 }));
       await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
       const faults: string[] = [];

@@ -8,6 +8,7 @@ import type { LimitedItem } from "../../src/game/components/rewards/limitrules";
 import { ShopFrame } from "../../src/game/components/rewards/shopframe";
 import { SLOT_BY_TYPE } from "../../src/game/plugins/global/services/equipservice";
 import { UTILS } from "../../src/game/plugins/global/utils";
+import { claimSignIn } from "../../src/play/hall/rewards";
 import { type ShopAction, ShopVisit } from "../../src/play/hall/shop";
 import { PlayHarness } from "../../src/play/harness";
 import { difference, type Holdings, holdings } from "../../src/play/ledger";
@@ -57,6 +58,8 @@ describe("the scripted player in the shop", () => {
     const save = { ...JSON.parse(startingSave("normal", 2)), jewel: 400, viptotalnum: 5 };
     const h = new PlayHarness({ seed: 5, storage: { userdata: JSON.stringify(save) } });
     await h.until(() => !!hall()?.node.activeInHierarchy, 600);
+    // The day's sign-in opens over the hall first.
+    expect(await claimSignIn(h)).toBe(true);
 
     const chest = async (action: ShopAction, items: number, jewels: number) => {
       const change = await visit(h, action);

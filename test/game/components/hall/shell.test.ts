@@ -74,12 +74,12 @@ describe("tab requests", () => {
 
   it("to a tab whose screen is not built yet slide to its empty panel and say it is not available", async () => {
     const w = await openHall();
-    w.tap(button(0));
+    w.tap(button(5));
     expect(w.toast.node.active).toBe(true);
     expect(w.toast.lb_tip!.string).toBe(NOT_YET_TEXT);
     expect(w.game.logs.lines.filter((l) => l.level === "error")).toEqual([]);
     w.game.runFor(0.35);
-    expect(shown(w)).toEqual(["n_shopframe"]);
+    expect(shown(w)).toEqual(["n_settingframe"]);
     expect([w.hall.n_questbtn!.active, w.hall.n_dailybtn!.active]).toEqual([false, false]);
   });
 });
