@@ -6,7 +6,7 @@ import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { buildPlayerData } from "../../src/game/plugins/manager/playerStats";
 import type { PageRect } from "../../src/render/pagerect";
 import { findChromium } from "./harness";
-import { browserSession, gone, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import { BATTLE_LOAD_MS, browserSession, gone, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
 import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
@@ -51,7 +51,7 @@ describe.skipIf(!chromiumPath)("the event room in the page", () => {
         return d?.rect(`${b}/n_bcover`) == null && d.rect(`${b}/n_challengetip`) == null && d.rect(`${b}/n_ui`) != null;
       },
       BATTLE,
-      { timeout: 30000 },
+      { timeout: BATTLE_LOAD_MS },
     );
     await page.waitForTimeout(500);
     await page.keyboard.down("d");
