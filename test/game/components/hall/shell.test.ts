@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NOT_YET_TEXT } from "../../../../src/game/components/hall/hallparts";
+import { ShopFrame } from "../../../../src/game/components/rewards/shopframe";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { clickNow } from "../../../helpers/input";
 import { type HallWorld, openHall } from "./hallworld";
@@ -72,14 +73,16 @@ describe("tab requests", () => {
     expect([w.hall.frameid, shown(w)]).toEqual([0, ["n_shopframe"]]);
   });
 
-  it("to a tab whose screen is not built yet slide to its empty panel and say it is not available", async () => {
+  it("to a tab whose screen is missing slide to its panel and say it is not available", async () => {
     const w = await openHall();
-    w.tap(button(5));
+    const shop = frame(w, 0);
+    shop.removeComponent(shop.getComponent(ShopFrame)!);
+    w.tap(button(0));
     expect(w.toast.node.active).toBe(true);
     expect(w.toast.lb_tip!.string).toBe(NOT_YET_TEXT);
     expect(w.game.logs.lines.filter((l) => l.level === "error")).toEqual([]);
     w.game.runFor(0.35);
-    expect(shown(w)).toEqual(["n_settingframe"]);
+    expect(shown(w)).toEqual(["n_shopframe"]);
     expect([w.hall.n_questbtn!.active, w.hall.n_dailybtn!.active]).toEqual([false, false]);
   });
 });
