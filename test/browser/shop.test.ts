@@ -31,6 +31,16 @@ const BOX = "Canvas/mainNode/msgbox";
 
 const INTENDED: readonly Intended[] = [TOAST_OVER];
 
+/** What a chest's items go into, and the free opens left: the rest of the record moves on its own. */
+const held = (r: Record<string, any>) => ({
+  gold: r.gold,
+  jewel: r.jewel,
+  bonusticket: r.bonusticket,
+  totalequnum: r.totalequnum,
+  equdata: r.equdata,
+  freenum: r.shopdata.data_chests.freenum,
+});
+
 describe.skipIf(!chromiumPath)("the shop in the page", () => {
   const session = browserSession(chromiumPath!);
 
@@ -71,7 +81,7 @@ describe.skipIf(!chromiumPath)("the shop in the page", () => {
       await shown(page, `${TIP}/btn_next`);
       await page.waitForTimeout(300);
       await look("an item of the S chest", "item");
-      const granted = await storedSave(page);
+      const granted = held(await storedSave(page));
       await tap(page, `${TIP}/btn_next`);
       await gone(page, `${TIP}/btn_next`);
       await shown(page, `${TIP}/btn_next`);
@@ -81,8 +91,8 @@ describe.skipIf(!chromiumPath)("the shop in the page", () => {
       await tap(page, `${DIALOG}/n_sum/btn_ok`);
       await gone(page, DIALOG);
       // Both items were in the save the moment the dialog opened.
-      expect(await storedSave(page)).toEqual(granted);
-      expect(granted.shopdata.data_chests.freenum).toBe(4);
+      expect(held(await storedSave(page))).toEqual(granted);
+      expect(granted.freenum).toBe(4);
 
       // The free SS chest: its first item is always equipment, shown with its badge and description;
       // the dialog is closed after it. Then the SS chest for jewels: five items.
