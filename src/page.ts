@@ -62,7 +62,8 @@ function applyFit(): void {
 /** Sets the page up; the caller fills the scene and then starts the renderer. */
 export async function startPage(): Promise<StartedPage> {
   setStorage(browserStore());
-  audioEngine.setBackend(new HowlerAudioBackend());
+  const audio = new HowlerAudioBackend(window);
+  audioEngine.setBackend(audio);
   const host = hostFromQuery(location.search, { osName: osName() }, { testSwitches: __TEST_BUILD__ || __DEV_BUILD__ });
   setHost(host);
   host.saveTextFile ??= (text, type, name) =>
@@ -103,6 +104,7 @@ export async function startPage(): Promise<StartedPage> {
         canvas: renderer.canvas,
         drawnBounds: (node) => renderer.drawnBounds(node),
         pendingImages: () => renderer.textures.pending,
+        audio: () => audio.state(),
       })
     : null;
   if (debug) window.__debug = debug;

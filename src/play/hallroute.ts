@@ -44,9 +44,12 @@ function arenaStep(tab: BattleFrame): HallStep {
   return shown(video) ? { tap: video } : { stuck: "the arena board shows no start button" };
 }
 
+/** The back button of the chapter list's mode bar, or of the arena board when that stands instead. */
 function backToModes(tab: BattleFrame): HallStep {
-  const back = tab.node.find("n_scenenode/n_modebar/btn_back");
-  return shown(back) ? { tap: back } : { stuck: "no way back to the mode cards" };
+  const back = ["n_modebar/btn_back", "n_challengescene/btn_back"]
+    .map((p) => tab.node.find(`n_scenenode/${p}`))
+    .find((b) => shown(b));
+  return back ? { tap: back } : { stuck: "no way back to the mode cards" };
 }
 
 function chapterStep(tab: BattleFrame, elite: number, chapter: number): HallStep {

@@ -9,6 +9,7 @@ import { Mask } from "../engine/ui/mask";
 import { RichText } from "../engine/ui/richtext";
 import { Sprite } from "../engine/ui/sprite";
 import type { View } from "../engine/view";
+import type { AudioState } from "./backends/howleraudio";
 import { type PageRect, pageRectOf } from "./pagerect";
 
 /**
@@ -42,6 +43,9 @@ export interface DebugHandle {
   elapsed(): number;
   /** Images still on their way to the renderer; 0 once every picture drawn so far has arrived. */
   pendingImages(): number;
+  /** What the page's sound does: its context's state and the sounds playing. */
+  audio(): AudioState;
+
   /** What the screen shows, in drawing order: every text, button and picture drawn, for the layout check. */
   layout(): LayoutItem[];
   /** Sets the opacity (0..255) of the node at a path: a picture test hides what moves on its own. */
@@ -81,6 +85,7 @@ export interface DrawnState {
   canvas: HTMLCanvasElement;
   drawnBounds(node: Node): PageRect | null;
   pendingImages(): number;
+  audio(): AudioState;
 }
 
 export function createDebugHandle(director: Director, view: View, drawn: DrawnState): DebugHandle {
@@ -137,6 +142,7 @@ export function createDebugHandle(director: Director, view: View, drawn: DrawnSt
     frames: () => director.frames,
     elapsed: () => director.elapsed,
     pendingImages: () => drawn.pendingImages(),
+    audio: () => drawn.audio(),
     layout() {
       const items: LayoutItem[] = [];
       const box = canvas.getBoundingClientRect();

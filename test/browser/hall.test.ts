@@ -33,8 +33,8 @@ const FRAMES = ["shop", "equ", "battle", "actor", "skill", "setting"].map((t) =>
 const HALL_INTENDED: readonly Intended[] = [
   {
     a: /^Canvas\/mptip\/(bg|lb_tip)$/,
-    b: /.*/,
-    why: "the toast stands over the screen for two seconds and takes no touch",
+    b: /\/n_modenode\/btn_(adventure|arena)$/,
+    why: "the toast crosses a mode card's picture for two seconds and takes no touch",
   },
 ];
 
@@ -154,6 +154,8 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
       }
       await tap(page, `${MENU}/btn_battle`);
       await shown(page, `${TAB}/n_modenode/btn_adventure`);
+      // The sign-in button comes back with the battle tab, as on the hall's first showing.
+      await shown(page, `${HALL}/n_sidebuttons/n_dailybtn`, 5000);
       await page.waitForTimeout(700);
       await tap(page, `${TAB}/n_modenode/btn_adventure`);
       await shown(page, `${SCENES}/n_battlescene/content/card1`);

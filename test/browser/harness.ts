@@ -119,7 +119,7 @@ export interface Browser {
  * Starts the system Chromium headless with a fresh profile. The sandbox is turned off only for root, where
  * Chromium refuses to start with it.
  */
-export async function launch(executablePath: string): Promise<Browser> {
+export async function launch(executablePath: string, extraArgs: readonly string[] = []): Promise<Browser> {
   const profile = mkdtempSync(join(tmpdir(), "chromium-profile-"));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -133,6 +133,7 @@ export async function launch(executablePath: string): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...extraArgs,
     ],
     viewport: { width: 450, height: 800 },
   });

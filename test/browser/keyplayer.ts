@@ -15,6 +15,7 @@ const FIGURE = `${GAME}/n_world/enemynode/n_npcroot`;
 
 /** Buttons the player presses when they stand still on the screen, in this order of precedence. */
 const ANSWERS: readonly string[] = [
+  `${GAME}/finalreport/n_lvupboard/n_lvpanel/btn_lvok`,
   `${GAME}/finalreport/n_frame/btn_back`,
   `${GAME}/revive/n_board/btn_close`,
   `${GAME}/eventroom/n_board/n_close`,

@@ -18,6 +18,11 @@ export interface Intended {
 /** Overlaps every screen has on purpose. */
 export const ALWAYS_INTENDED: readonly Intended[] = [
   { a: /\/dmgnum[^/]*\/lb_tips$/, b: /\/dmgnum[^/]*\/lb_tips$/, why: "hit numbers of one burst stack as they rise" },
+  {
+    a: /^Canvas\/questtip\/n_ribbon\/(bg|lb_tips)$/,
+    b: /\/n_topbar\/|\/n_ui\/n_hud\/|^Canvas\/lb_system$/,
+    why: "the quest banner crosses the top bar or the battle's bars for three seconds and takes no touch",
+  },
 ];
 
 /**

@@ -18,14 +18,14 @@ export interface Session {
 }
 
 /**
- * Serves the shared test page and launches Chromium before the tests of the enclosing block, and closes both
- * after them; the fields are there once the tests run.
+ * Serves the shared test page and launches Chromium (with `args` besides the harness's own) before the tests
+ * of the enclosing block, and closes both after them; the fields are there once the tests run.
  */
-export function browserSession(chromiumPath: string): Session {
+export function browserSession(chromiumPath: string, args: readonly string[] = []): Session {
   const session = {} as Session;
   beforeAll(async () => {
     session.server = await serve(await sharedTestPage());
-    session.browser = await launch(chromiumPath);
+    session.browser = await launch(chromiumPath, args);
     mkdirSync(OUTPUT, { recursive: true });
     // Chromium takes far longer than the hooks' default to start on a loaded machine.
   }, 60_000);

@@ -4,6 +4,7 @@ export * from "./button";
 export * from "./editbox";
 export * from "./eventhandler";
 export * from "./label";
+export * from "./labeloutline";
 export * from "./mask";
 export * from "./pageview";
 export * from "./particle";

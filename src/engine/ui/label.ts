@@ -29,6 +29,8 @@ export interface LabelLine {
  */
 export class Label extends TextComponent {
   horizontalAlign: HorizontalAlign = HorizontalAlign.CENTER;
+  /** Bold glyphs; the layout measures them as drawn. */
+  isBold = false;
   verticalAlign: VerticalAlign = VerticalAlign.CENTER;
   private _overflow: Overflow = Overflow.NONE;
   private _wrap = true;
@@ -101,7 +103,7 @@ export class Label extends TextComponent {
 
   private layout(fontSize: number, maxWidth: number): LabelLine[] {
     const laid: LaidLine<number>[] = layoutSpans([{ text: this.string, style: fontSize }], maxWidth, (t, s) =>
-      measure(t, s),
+      measure(t, s, this.isBold),
     );
     return laid.map((l) => ({ text: l.spans.map((s) => s.text).join(""), width: l.width }));
   }

@@ -5,8 +5,10 @@
 import { SpriteFrame } from "../../engine/assets";
 import type { Color } from "../../engine/math";
 import { comp, link, type NodeProps, type NodeSpec, node, type PrefabItem } from "../../engine/prefab";
+import { type AnimationClip, type PropertyTracks, WrapMode } from "../../engine/ui/animationclip";
 import { Button } from "../../engine/ui/button";
 import { Label } from "../../engine/ui/label";
+import { LabelOutline } from "../../engine/ui/labeloutline";
 import { type Insets, Sprite, SpriteType } from "../../engine/ui/sprite";
 import { PictureBook } from "./picturebook";
 
@@ -84,15 +86,22 @@ export function kitNode(name: string, kitName: KitName, props: NodeProps, items:
   ]);
 }
 
+/** The art direction's ink, a deep warm violet: every outline is drawn in it. */
+export const INK: Color = { r: 30, g: 20, b: 40, a: 255 };
+
 export interface LabelOptions {
   fontSize?: number;
   color?: Color;
+  /** Bold glyphs in an ink outline this wide, for a text that must read over a busy picture. */
+  outline?: number;
 }
 
 export function labelNode(name: string, text: string, props: NodeProps = {}, opts: LabelOptions = {}): NodeSpec {
   const fontSize = opts.fontSize ?? 32;
+  const outline = opts.outline ? [comp(LabelOutline, { color: INK, width: opts.outline })] : [];
   return node(name, { ...props, ...(opts.color ? { color: opts.color } : {}) }, [
-    comp(Label, { string: text, fontSize, lineHeight: fontSize + 8 }),
+    comp(Label, { string: text, fontSize, lineHeight: fontSize + 8, isBold: !!opts.outline }),
+    ...outline,
   ]);
 }
 
@@ -145,4 +154,22 @@ export function coverNode(name: string, frame: SpriteFrame | null, items: readon
     comp(Button, { interactable: false }),
     ...items,
   ]);
+}
+
+/** A clip that takes a node's `property` from `rest` to `peak` and back, over and over (a pulse, a bob). */
+export function swayClip(
+  name: string,
+  duration: number,
+  property: "scale" | "opacity" | "y",
+  rest: number,
+  peak: number,
+): AnimationClip {
+  const curves: PropertyTracks = {
+    [property]: [
+      { time: 0, value: rest },
+      { time: duration / 2, value: peak },
+      { time: duration, value: rest },
+    ],
+  };
+  return { name, duration, wrapMode: WrapMode.LOOP, curves };
 }

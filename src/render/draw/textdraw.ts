@@ -2,6 +2,7 @@ import { Container, Graphics, Text, TextStyle, type TextStyleAlign } from "pixi.
 import type { Node } from "../../engine/node";
 import type { EditBox } from "../../engine/ui/editbox";
 import { HorizontalAlign, type Label, Overflow, VerticalAlign } from "../../engine/ui/label";
+import { LabelOutline } from "../../engine/ui/labeloutline";
 import type { RichText } from "../../engine/ui/richtext";
 import { fontStack } from "../fonts";
 import { colorNumber, contentBox, type DrawContext, type Drawer, Placement } from "./common";
@@ -47,17 +48,25 @@ class Inputs {
   }
 }
 
+interface PieceStyle {
+  family: string;
+  size: number;
+  bold: boolean;
+  color: number;
+  lineHeight: number;
+  align: TextStyleAlign;
+  /** An outline around the glyphs, its width in the text's own units. */
+  outline?: { color: number; width: number };
+}
+
 /** One piece of text that redraws only when its content or look changed. */
 class TextPiece {
   readonly text = new Text({ text: "" });
   private key = "";
 
-  set(
-    content: string,
-    style: { family: string; size: number; bold: boolean; color: number; lineHeight: number; align: TextStyleAlign },
-    resolution: number,
-  ): void {
-    const key = `${content}\u0000${style.family}|${style.size}|${style.bold}|${style.color}|${style.lineHeight}|${style.align}`;
+  set(content: string, style: PieceStyle, resolution: number): void {
+    const line = style.outline;
+    const key = `${content}\u0000${style.family}|${style.size}|${style.bold}|${style.color}|${style.lineHeight}|${style.align}|${line?.color}|${line?.width}`;
     if (key !== this.key) {
       this.key = key;
       this.text.style = new TextStyle({
@@ -67,6 +76,7 @@ class TextPiece {
         fill: style.color,
         lineHeight: style.lineHeight,
         align: style.align,
+        ...(line && { stroke: { color: line.color, width: line.width, join: "round" as const } }),
       });
       this.text.text = content;
     }
@@ -97,9 +107,14 @@ export class LabelDraw extends Placement implements Drawer {
 
   update(label: Label, node: Node, ctx: DrawContext): boolean {
     const lines = label.lines;
+    const outline = node.getComponent(LabelOutline);
+    const line = outline?.enabled ? outline : null;
     const changed = this.inputs
       .begin()
       .with(lines)
+      .with(label.isBold)
+      .with(line && colorNumber(line.color))
+      .with(line?.width)
       .with(label.actualFontSize)
       .with(label.fontSize)
       .with(label.lineHeight)
@@ -120,9 +135,20 @@ export class LabelDraw extends Placement implements Drawer {
     const content = lines.map((l) => l.text).join("\n");
     this.shown = content.length > 0;
     if (!this.shown) return false;
+    const stroke = line
+      ? { color: colorNumber(line.color), width: (line.width * size) / (label.fontSize || size) }
+      : undefined;
     this.piece.set(
       content,
-      { family: label.fontFamily, size, bold: false, color: colorNumber(node.color), lineHeight, align: h.align },
+      {
+        family: label.fontFamily,
+        size,
+        bold: label.isBold,
+        color: colorNumber(node.color),
+        lineHeight,
+        align: h.align,
+        outline: stroke,
+      },
       ctx.textResolution,
     );
     const box = contentBox(node);

@@ -9,7 +9,7 @@ import { METAL } from "../palette";
 import type { Pen } from "../svg";
 import { bombDrawing, shieldDrawing } from "./body";
 import { type DressedFigure, dressFigure, type Held } from "./kit";
-import { BOSS_LOOKS, enemyLook, familyOf, HERO_LOOKS, NPC_LOOKS } from "./looks";
+import { BOSS_LOOKS, enemyLook, enemySize, familyOf, HERO_LOOKS, NPC_LOOKS, silhouetteOf } from "./looks";
 
 export interface CastMember {
   figure: DressedFigure;
@@ -100,7 +100,9 @@ export function heroFigure(i: number): CastMember {
   return { figure, atlas: { bundle: "sub5", path: `texture/actor/${name}` } };
 }
 
-const MELEE: readonly WeaponKind[] = ["cleaver", "club", "axe", "broadsword", "mace", "katana", "scimitar", "hammer"];
+const MELEE: readonly WeaponKind[] = ["cleaver", "katana", "scimitar", "broadsword", "mace"];
+/** The brutes' heavy weapons, drawn larger than a blade. */
+const HEAVY: readonly WeaponKind[] = ["hammer", "club", "axe"];
 
 /** The gear of normal enemy `id` by its family: what it holds in front and behind. */
 function enemyGear(id: number): { front: Held[]; back: Held[] } {
@@ -126,6 +128,8 @@ function enemyGear(id: number): { front: Held[]; back: Held[] } {
     case "hopper":
       return { front: [held("claw", metal)], back: [held("claw", metal, "claw_back")] };
     default:
+      if (silhouetteOf(id) === "heavy")
+        return { front: [{ ...held(HEAVY[id % HEAVY.length], metal), scale: 2.3 }], back: [] };
       return { front: [held(MELEE[id % MELEE.length], metal)], back: [] };
   }
 }
@@ -135,7 +139,13 @@ export function enemyFigure(id: number): CastMember {
   const row = DataManager.ENEMY.ENEMYDATA[id];
   if (row.TYPE !== 0) throw new Error(`enemy ${id} (${row.NAME}) is a boss`);
   const gear = enemyGear(id);
-  const figure = dressFigure({ name: row.NAME, look: enemyLook(id), front: gear.front, back: gear.back });
+  const figure = dressFigure({
+    name: row.NAME,
+    look: enemyLook(id),
+    size: enemySize(id),
+    front: gear.front,
+    back: gear.back,
+  });
   return { figure, atlas: { bundle: "sub4", path: `texture/enemy/${row.NAME}` } };
 }
 

@@ -3,6 +3,7 @@
  * Portraits and armature parts are both drawn from these records, so a face in the arena panel is the
  * face on the battlefield.
  */
+import { StageData } from "../../../src/game/plugins/data/stageData";
 import { DataManager } from "../../../src/game/plugins/manager/dataManager";
 import { ENEMYSKILL, ENEMYSKILLDATA } from "../../../src/game/plugins/manager/enemySkills";
 import { hsl } from "../color";
@@ -112,35 +113,90 @@ export function familyOf(id: number): Family {
   return "melee";
 }
 
-/** Family key colours: red-brown brutes, green archers, orange bombers, white-gold healers, steel shields, teal hoppers. */
-const FAMILY_HUE: Record<Family, number> = { melee: 8, shooter: 110, bomber: 28, healer: 48, shield: 215, hopper: 172 };
-const FAMILY_GEAR: Record<Family, Headgear[]> = {
-  melee: ["horned", "helm", "spiky", "mask"],
-  shooter: ["hood", "hat", "band", "hood"],
-  bomber: ["hat", "mask", "band", "helm"],
-  healer: ["hood", "crown", "hat", "hood"],
-  shield: ["helm", "helm", "horned", "crown"],
-  hopper: ["band", "spiky", "mask", "ponytail"],
+/**
+ * How a normal enemy fights, as a player reads it from its shape: a blade, a heavy weapon, a bow, a
+ * thrown spear or star, a bomb, a healer's staff, a shield or a hopper's claws. A finer split than the
+ * family (which the animations follow): brutes and throwers stand apart from the rest of their families.
+ */
+export type Silhouette = "blade" | "heavy" | "bow" | "thrower" | "bomber" | "healer" | "shield" | "hopper";
+
+export function silhouetteOf(id: number): Silhouette {
+  const row = DataManager.ENEMY.ENEMYDATA[id];
+  const fam = familyOf(id);
+  if (fam === "melee") return row.BASEHP >= 1300 || row.SCALE.base >= 1.2 ? "heavy" : "blade";
+  if (fam === "shooter") return row.CLIPS.includes("normalarrow") ? "bow" : "thrower";
+  return fam;
+}
+
+/**
+ * Each silhouette's build, size (of the standard figure's height), headgear choices and garment: what
+ * tells them apart before they act. Brutes are huge and horned, archers slim and hooded in a cloak,
+ * throwers small with a band or tail, bombers squat under a hat, healers in a long robe with a crown or
+ * hood, shield bearers broad and helmed, hoppers the smallest with spikes or a mask.
+ */
+const SILHOUETTES: Record<Silhouette, { build: Build; size: number; gear: Headgear[]; robe: boolean }> = {
+  blade: { build: "normal", size: 1, gear: ["band", "spiky", "mask", "none"], robe: false },
+  heavy: { build: "huge", size: 1, gear: ["horned", "helm"], robe: false },
+  bow: { build: "slim", size: 0.96, gear: ["hood", "hat"], robe: true },
+  thrower: { build: "slim", size: 0.9, gear: ["band", "ponytail"], robe: false },
+  bomber: { build: "broad", size: 0.86, gear: ["hat", "mask"], robe: false },
+  healer: { build: "slim", size: 0.94, gear: ["crown", "hood"], robe: true },
+  shield: { build: "broad", size: 1, gear: ["helm", "horned"], robe: false },
+  hopper: { build: "slim", size: 0.84, gear: ["spiky", "mask"], robe: false },
 };
 
-/** The look of normal enemy `id`: its family's shape and hue, its kind's own shade, gear and build. */
+/** Family key colours (the garment): red-brown brutes, green archers, orange bombers, gold healers, steel shields, teal hoppers. */
+const FAMILY_HUE: Record<Family, number> = { melee: 8, shooter: 110, bomber: 28, healer: 48, shield: 215, hopper: 172 };
+
+/**
+ * The chapter an enemy first fights in gives it the chapter's look around its family's colour: skin,
+ * the second garment (trousers, cloak) and the metal, after the chapter's place in tools/ART.md.
+ */
+const CHAPTER_LOOKS: readonly { skin: string; second: string; accent: string }[] = [
+  { skin: "#9ab07a", second: "#6a4a2a", accent: "#c98a4a" }, // spike fortress: ochre leather, rusty iron
+  { skin: "#8aa070", second: "#3a4a2a", accent: "#a08a5a" }, // arrow-tower forest: moss and bark
+  { skin: "#b08a70", second: "#7a2a1a", accent: "#f2c14e" }, // tribal valley: red earth and gold
+  { skin: "#9aa4b0", second: "#4a5a6a", accent: "#c8d0dc" }, // mountain pavilion: grey-blue silk, silver
+  { skin: "#a8b8c8", second: "#e8eef4", accent: "#8ab8d8" }, // northern coast fort: furs and ice
+  { skin: "#a0a098", second: "#5a5a64", accent: "#8a949e" }, // fallen knights: grey steel and rags
+  { skin: "#9a8aa8", second: "#2a1a3a", accent: "#8a6aa8" }, // shadow palace: violet-black, ghost light
+  { skin: "#b08a8a", second: "#3a1010", accent: "#c8643a" }, // corridor of torment: scorched iron, lava
+];
+
+/**
+ * The first chapter (0..7) whose enemy list holds `id`; the later kinds, which the chapter lists do not
+ * name, by their place in the table, six to a chapter from chapter 5 on.
+ */
+export function chapterOf(id: number): number {
+  const c = StageData.STAGE_TIPS.findIndex((w) => w?.enemylist?.includes(id));
+  return c >= 0 ? Math.min(7, c) : Math.min(7, 4 + Math.floor(Math.max(0, id - 30) / 6));
+}
+
+/** The look of normal enemy `id`: its silhouette's shape, its family's hue, its chapter's look, its kind's own shade. */
 export function enemyLook(id: number): FigureLook {
   const fam = familyOf(id);
+  const sil = SILHOUETTES[silhouetteOf(id)];
   const kinds = DataManager.ENEMY.ENEMYDATA.filter((r) => r.TYPE === 0 && familyOf(r.ID) === fam).map((r) => r.ID);
   const k = Math.max(0, kinds.indexOf(id));
-  const hue = (FAMILY_HUE[fam] + k * 17) % 360;
-  const tough = DataManager.ENEMY.ENEMYDATA[id].BASEHP >= 1300;
+  const hue = (FAMILY_HUE[fam] + (k % 3) * 12) % 360;
+  const chapter = CHAPTER_LOOKS[chapterOf(id)];
   return {
-    skin: ["#9ab07a", "#b0a090", "#8a9ab0", "#c0a080", "#a08aa0"][k % 5],
+    skin: chapter.skin,
     hair: hsl((hue + 180) % 360, 0.25, 0.2),
-    main: hsl(hue, 0.5, 0.42 - (k % 3) * 0.05),
-    second: hsl((hue + 30) % 360, 0.25, 0.26),
-    accent: ["#b9c6d2", "#c98a4a", "#f2c14e", "#8a949e"][k % 4],
+    main: hsl(hue, 0.55, 0.44 - (k % 3) * 0.05),
+    second: chapter.second,
+    accent: chapter.accent,
     eyes: "#ff3a2a",
-    headgear: FAMILY_GEAR[fam][k % 4],
-    build: fam === "shield" || tough ? "broad" : fam === "shooter" || fam === "healer" ? "slim" : "normal",
+    headgear: sil.gear[k % sil.gear.length],
+    build: sil.build,
+    ...(sil.robe && { cape: hsl(hue, 0.35, 0.3) }),
     warpaint: "#f4ecd8",
   };
+}
+
+/** The figure size of normal enemy `id`'s silhouette (1 = the standard figure). */
+export function enemySize(id: number): number {
+  return SILHOUETTES[silhouetteOf(id)].size;
 }
 
 /** Bosses 1..8 (ids 12, 13, 14, 25..29): large, each with a colour and headgear no one else has. */

@@ -65,11 +65,12 @@ export class BaseScene extends Component {
     UTILS.init();
     this.resetCanvasState();
     this.applySettings();
-    {
-      this.lb_system.string = UTILS.global.os ?? "";
-      // It keeps to the top edge of a screen taller than the design, above the HUD that keeps there too.
-      const rise = ((UTILS.global.screenSize?.height ?? 0) - view.getDesignSize().height) / 2;
-      if (rise > 0) this.lb_system.node.y += rise;
+    this.lb_system.string = UTILS.global.os ?? "";
+    // The system line and the quest banner's ribbon keep to the top edge of a screen taller than the design,
+    // as the top bar and the HUD do.
+    const rise = ((UTILS.global.screenSize?.height ?? 0) - view.getDesignSize().height) / 2;
+    if (rise > 0) {
+      for (const n of [this.lb_system.node, this.questtip?.getChildByName("n_ribbon")]) if (n) n.y += rise;
     }
     UTILS.iosCheck = 1;
     AldManager.init();

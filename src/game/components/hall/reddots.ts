@@ -81,10 +81,10 @@ function dailyButton(hall: MainScene): void {
     setActive(hall.n_dailybtn, false);
     return;
   }
-  const record = UTILS.global.userdata.dailyLoginData;
-  const days = record?.loginDays;
-  if (!record || typeof days !== "number") return;
-  setActive(hall.n_dailybtn, days < 7);
+  // A player who has never signed in has signed in on no day yet: the button stays, also after a change of
+  // tab that hid it.
+  const days = UTILS.global.userdata.dailyLoginData?.loginDays;
+  setActive(hall.n_dailybtn, (typeof days === "number" ? days : 0) < 7);
 }
 
 function composeGate(hall: MainScene): void {

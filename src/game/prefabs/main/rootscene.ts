@@ -4,7 +4,8 @@
  * screen root every screen hangs under.
  */
 import { comp, definePrefab, link, node, registerPrefab } from "../../../engine/prefab";
-import { Label } from "../../../engine/ui/label";
+import { Label, Overflow } from "../../../engine/ui/label";
+import { LabelOutline } from "../../../engine/ui/labeloutline";
 import { Sprite } from "../../../engine/ui/sprite";
 import { Camera } from "../../../engine/view";
 import { BaseScene } from "../../components/boot/basescene";
@@ -12,7 +13,12 @@ import { LaunchScene } from "../../components/boot/launchscene";
 import { LoadingTip } from "../../components/widgets/loadingtip";
 import { QuestTip } from "../../components/widgets/questtip";
 import { Tip } from "../../components/widgets/tip";
-import { buttonNode, coverNode, filledBar, labelNode, spriteNode, widgetPicture } from "../widgetparts";
+import { buttonNode, coverNode, filledBar, INK, labelNode, spriteNode, widgetPicture } from "../widgetparts";
+
+/** The quest banner's ribbon over the design screen's top bar, above the banner's own place. */
+const QUEST_RIBBON_Y = 104;
+/** The toast stands in the lower part of the screen, under the middle where panels put their own words. */
+const TOAST_Y = -300;
 
 const launch = node("launch", { width: 720, height: 1280 }, [
   comp(LaunchScene, {
@@ -69,16 +75,24 @@ export const rootScenePrefab = registerPrefab(
       launch,
       // After the loader: a message box shown during start-up (a retry) must stand over the loader's cover.
       node("mainNode", { width: 720, height: 1280 }),
-      node("mptip", { width: 600, height: 80 }, [
+      node("mptip", { width: 600, height: 80, y: TOAST_Y }, [
         comp(Tip, { lb_tip: link("lb_tip", Label) }),
         spriteNode("bg", widgetPicture("toast", 600, 80), { width: 600, height: 80 }),
         labelNode("lb_tip", "", {}, { fontSize: 30 }),
       ]),
       loadingOverlay,
-      node("questtip", { width: 640, height: 90, x: -3000, y: 480 }, [
-        comp(QuestTip, { lb_tips: link("lb_tips", Label) }),
-        spriteNode("bg", widgetPicture("banner", 640, 90), { width: 640, height: 90 }),
-        labelNode("lb_tips", "", {}, { fontSize: 30 }),
+      // The banner passes at y 480; its ribbon rides higher, over the top bar, so that it never covers a
+      // dialog's title or close button (dialogs stand below the top bar), and narrow enough to leave the
+      // battle's pause button clear. A screen taller than the design lifts it with the top bar.
+      node("questtip", { width: 520, height: 72, x: -3000, y: 480 }, [
+        comp(QuestTip, { lb_tips: link("n_ribbon/lb_tips", Label) }),
+        node("n_ribbon", { y: QUEST_RIBBON_Y }, [
+          spriteNode("bg", widgetPicture("banner", 640, 90), { width: 520, height: 72 }),
+          node("lb_tips", { width: 480, height: 40 }, [
+            comp(Label, { string: "", fontSize: 28, lineHeight: 34, overflow: Overflow.SHRINK, isBold: true }),
+            comp(LabelOutline, { color: INK, width: 4 }),
+          ]),
+        ]),
       ]),
       // Along the top edge, above the hall's top bar and the battle's HUD, where no screen puts a control.
       labelNode("lb_system", "", { x: 0, y: 628 }, { fontSize: 16 }),

@@ -4,6 +4,7 @@
  * side buttons. Paths here are what the hall's component links to.
  */
 import { type NodeSpec, node } from "../../../engine/prefab";
+import { labelNode } from "../widgetparts";
 import {
   ALERT,
   ART,
@@ -49,7 +50,8 @@ const plusButton = (name: string, method: string) =>
 export const topBar: NodeSpec = node("n_topbar", { y: TOP_Y, width: W, height: TOP_H }, [
   panel("bg", W + 24, TOP_H + 8, { y: 4 }),
   tapNode("btn_userinfo", null, { x: -306, width: 88, height: 88 }, toHall("showUserInfo", 2), reward("exp"), [
-    caption("lb_level", "1", { y: -4 }, 30),
+    // White on the green star only reads in an ink outline.
+    labelNode("lb_level", "1", { y: -4 }, { fontSize: 30, outline: 5 }),
   ]),
   node("n_expnode", { x: -180, y: -2, width: 150, height: 56 }, [
     caption("lb_explabel", "经验", { y: 20 }, 20, DIM),

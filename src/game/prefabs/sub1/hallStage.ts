@@ -6,11 +6,11 @@
 import { ArmatureData, ArmatureDisplay, rigToJSON } from "../../../engine/armature";
 import { comp, definePrefab, link, type NodeSpec, node, registerPrefab } from "../../../engine/prefab";
 import { Animation } from "../../../engine/ui/animation";
-import { WrapMode } from "../../../engine/ui/animationclip";
 import { Label } from "../../../engine/ui/label";
 import { Sprite } from "../../../engine/ui/sprite";
 import { SweepItem } from "../../components/hall/sweepitem";
 import { SweepOrStart } from "../../components/hall/sweeporstart";
+import { swayClip } from "../widgetparts";
 import { bonusitemPrefab, gradeFrames, rewardIconSet } from "./bonusitem";
 import {
   ART,
@@ -93,18 +93,8 @@ export const sweepArmature = ArmatureData.fromJSON(
   }),
 );
 
-const pulse = {
-  name: "pulse",
-  duration: 1,
-  wrapMode: WrapMode.LOOP,
-  tracks: {
-    scale: [
-      { time: 0, value: 1 },
-      { time: 0.5, value: 1.06 },
-      { time: 1, value: 1 },
-    ],
-  },
-};
+// The sweep button breathes, so that a cleared chapter's free sweep is not missed.
+const pulse = swayClip("pulse", 1, "scale", 1, 1.06);
 
 const rewardPictures = rewardIconSet();
 

@@ -4,6 +4,7 @@ import { Label, Overflow } from "../../../engine/ui/label";
 import { Sprite } from "../../../engine/ui/sprite";
 import { MsgBox } from "../../components/widgets/msgbox";
 import { buttonNode, coverNode, labelNode, spriteNode, widgetPicture } from "../widgetparts";
+import { kitButton } from "./game/looks";
 
 const toBox = (method: string) => ({ target: "../..", component: "msgbox", method });
 const BUTTON_Y = -130;
@@ -14,8 +15,9 @@ const board = node("n_board", { width: 600, height: 420 }, [
     comp(Label, { overflow: Overflow.RESIZE_HEIGHT, fontSize: 32, lineHeight: 42, string: "" }),
   ]),
   buttonNode("btn_confirm", "确定", { width: 200, height: 80, y: BUTTON_Y }, toBox("onConfirm")),
-  buttonNode("btn_ok", "确定", { width: 200, height: 80, x: -140, y: BUTTON_Y }, toBox("onConfirm")),
-  buttonNode("btn_cancel", "取消", { width: 200, height: 80, x: 140, y: BUTTON_Y }, toBox("onCancel")),
+  // A question's two answers look apart: the one that goes ahead green, the one that stays in amber.
+  kitButton("btn_ok", "确定", "button_confirm", { width: 200, height: 80, x: -140, y: BUTTON_Y }, toBox("onConfirm")),
+  kitButton("btn_cancel", "取消", "button_normal", { width: 200, height: 80, x: 140, y: BUTTON_Y }, toBox("onCancel")),
   buttonNode("btn_video", "看视频", { width: 200, height: 80, x: -140, y: BUTTON_Y }, toBox("onVideoBack")),
 ]);
 

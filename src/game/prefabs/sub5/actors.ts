@@ -30,7 +30,9 @@ function heroPrefab(n: number) {
       comp(BoxCollider, { tag: MACRO.ACTOR.COLLIDER.BODY, size: { ...BODY }, offset: { x: 0, y: BODY.height / 2 } }),
       comp("actor"),
       node("n_tip", { y: BODY.height + 220 }),
-      skillnameNode(BODY.height + 60),
+      // High over the head: clear of the enemies' health bars (up to about 740 of these units with their
+      // size factor) and of the hero's own hit numbers as they pop.
+      skillnameNode(BODY.height + 480),
     ]),
   );
 }

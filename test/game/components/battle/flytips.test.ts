@@ -49,20 +49,20 @@ describe("the floating-number pool", () => {
 });
 
 describe("a floating text", () => {
-  it.each([
-    { kind: D.NORMAL, color: [240, 62, 62], k: 1 },
-    { kind: D.CRITICAL, color: [255, 117, 41], k: 1.5 },
-    { kind: D.RECOVER, color: [138, 220, 59], k: 1 },
-    { kind: D.GETWEAPON, color: [255, 117, 41], k: 1.5 },
-    { kind: D.POSION, color: [255, 32, 224], k: 1 },
-    { kind: D.EXHURT, color: [255, 240, 41], k: 1.5 },
-    { kind: D.CRIPPLE, color: [128, 64, 64], k: 1.5 },
-    { kind: 15, color: [255, 255, 255], k: 1 },
-    { kind: -1, color: [255, 255, 255], k: 1 },
-  ])("of kind $kind is drawn in $color at size factor $k", ({ kind, color, k }) => {
-    const c = dmgnumColor(kind);
-    expect([c.r, c.g, c.b]).toEqual(color);
-    expect(dmgnumScale(kind)).toBe(k);
+  it("tells an enemy's wound, the hero's, a critical and a heal apart by colour, and draws the big kinds half as large again", () => {
+    const kinds = [D.NORMAL, D.OWNHURT, D.CRITICAL, D.RECOVER];
+    const far = (a: number, b: number) => {
+      const [x, y] = [dmgnumColor(a), dmgnumColor(b)];
+      return Math.hypot(x.r - y.r, x.g - y.g, x.b - y.b);
+    };
+    for (const a of kinds) for (const b of kinds) if (a < b) expect(far(a, b), `${a} and ${b}`).toBeGreaterThan(90);
+    expect([D.CRITICAL, D.GETWEAPON, D.EXHURT, D.CRIPPLE, D.NORMAL, D.RECOVER, 15].map(dmgnumScale)).toEqual([
+      1.5, 1.5, 1.5, 1.5, 1, 1, 1,
+    ]);
+    expect([dmgnumColor(15), dmgnumColor(-1)]).toEqual([
+      { r: 255, g: 255, b: 255 },
+      { r: 255, g: 255, b: 255 },
+    ]);
   });
 
   it("pops, rises 30 while fading, and is back in the pool 0.8 s later (a weapon's name 1.8 s)", async () => {

@@ -53,6 +53,15 @@ describe("the pause panel's pick list", () => {
     expect([pause.items.length, pause.items.filter((c) => c.active).length]).toEqual([7, 3]);
   });
 
+  it("names a tapped icon's pick under the statistics, and forgets it at the next opening", () => {
+    const { w, pause } = opened(4);
+    const card = skillRun().lists.chooselist[3];
+    click(pause.items[3]);
+    expect(pause.lb_pickname!.string).toBe(card.level > 0 ? `${card.name}  Lv.${card.level}` : card.name);
+    pause.show(w.scene);
+    expect(pause.lb_pickname!.string).toBe("");
+  });
+
   it("shows the current statistics at every opening, also with no picks", () => {
     const { w, pause } = opened(2);
     expect([pause.lb_hp!.string, pause.lb_ctl!.string]).toEqual(["1000", `${skillRun().pd!.CBRate}%`]);

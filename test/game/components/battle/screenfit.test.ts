@@ -5,6 +5,7 @@ import { Sprite } from "../../../../src/engine/ui/sprite";
 import { Camera, view } from "../../../../src/engine/view";
 import { bootGame } from "../../../../src/game/boot";
 import { cameraDistance } from "../../../../src/game/components/battle/scene/camera";
+import { BOSS_BAR_Y } from "../../../../src/game/components/enemies/enemyctrlServices";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { getNewData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
@@ -73,6 +74,13 @@ describe("the battle on phone screens of several shapes", () => {
       const bars = ui.getChildByName("n_hud")!.getChildByName("hud_plate")!.getBoundingBoxToWorld();
       expect(bars.y + bars.height).toBeCloseTo(top, -1);
       for (const name of ["n_pausebtn", "n_stageproc"]) expect(top - box(name).y).toBeLessThan(200);
+      // The boss bar hangs under the bars as far as on the design screen; the warning glow fills the screen.
+      const bossBar = ui.find("n_bosshp/n_barplace/bar_back")!.getBoundingBoxToWorld();
+      expect(top - (bossBar.y + bossBar.height)).toBeCloseTo(640 - BOSS_BAR_Y - bossBar.height / 2, 0);
+      for (const name of ["n_warningcover", "n_skilltip"]) {
+        const cover = box(name);
+        expect([cover.y <= screen.y + 1, cover.y + cover.height >= top - 1]).toEqual([true, true]);
+      }
       // The system line keeps to the edge too, clear of the bars and the stage bar's markers.
       const system = root.getChildByName("lb_system")!.getBoundingBoxToWorld();
       expect(top - system.y).toBeLessThan(40);

@@ -137,6 +137,13 @@ describe("the tutorial's steps", () => {
 
   it("hides the hint of step 5 on a touch and points at the double take", async () => {
     const b = await atStep(5);
+    // Until then the hint stands under the popup's take buttons, which it must not cut.
+    const board = b.scene.n_skillinfo!.getChildByName("n_board")!;
+    const hint = b.scene.n_guidenode!.getBoundingBoxToWorld();
+    for (const name of ["n_dget", "n_get1"]) {
+      const take = board.getChildByName(name)!.getBoundingBoxToWorld();
+      expect(hint.y + hint.height, name).toBeLessThanOrEqual(take.y);
+    }
     expect(click(b.scene.n_guidenode!)).toBe(true);
     b.game.runFor(0.2);
     expect([step(), b.scene.n_guidenode!.active, b.scene.n_skilldoublehand!.active]).toEqual([5, false, true]);

@@ -130,10 +130,10 @@ describe("the red dots", () => {
     expect([w.hall.n_dailybtn!.active, w.hall.freshtime]).toEqual([true, gathered]);
   });
 
-  it("leave the daily button as it is without a sign-in record, and hide it while the quest button is hidden", async () => {
+  it("show the daily button without a sign-in record (no day signed yet), and hide it while the quest button is hidden", async () => {
     const w = await openHall();
     delete w.user.dailyLoginData;
-    w.hall.n_dailybtn!.active = true;
+    w.hall.n_dailybtn!.active = false;
     w.hall.checkEquOrBoxState(0, true);
     expect(w.hall.n_dailybtn!.active).toBe(true);
     w.hall.hideRButton();

@@ -38,7 +38,7 @@ export const CONTROL_REPORT_AFTER = 30;
 
 /**
  * The HUD groups laid out from the design screen's top edge, under the controls layer: bars, pause
- * button, stage bar, loot and kill groups, kill count, zoom, scheme and recorder buttons. A taller screen moves them
+ * button, stage bar, loot and kill groups, kill count, zoom, scheme and recorder buttons, the boss bar. A taller screen moves them
  * up with its top edge, as the scheme groups stand on its lower edge.
  */
 export const TOP_GROUP = [
@@ -53,7 +53,11 @@ export const TOP_GROUP = [
   "btn_zoomin",
   "n_chgCtlBtn",
   "n_videoRecording",
+  "n_bosshp/n_barplace",
 ] as const;
+
+/** The full-screen overlays under the controls layer, drawn for the design screen: a taller one stretches them. */
+export const SCREEN_COVERS = ["n_skilltip", "n_warningcover", "n_warning"] as const;
 
 /** Scales `node` up to `peak` and back to 1, 0.1 s each, cutting short a pulse still running. */
 export function pulse(node: Node | null | undefined, peak: number): void {
@@ -115,8 +119,13 @@ export class TouchControls {
     const rise = (height - DESIGN.height) / 2;
     if (rise <= 0) return;
     for (const name of TOP_GROUP) {
-      const group = this.scene.n_ui.getChildByName(name);
+      const group = this.scene.n_ui.find(name);
       if (group) group.y += rise;
+    }
+    // The low-health glow and the freeze overlay reach the screen's edges, with no hard band above or below.
+    for (const name of SCREEN_COVERS) {
+      const cover = this.scene.n_ui.find(name);
+      if (cover) cover.scaleY = height / DESIGN.height;
     }
   }
 

@@ -74,6 +74,8 @@ export class Pause extends Component {
   lb_ctl!: Label;
   pb_skillitem!: Prefab;
   n_board!: Node;
+  /** Under the statistics: the name and level of the icon tapped last. */
+  lb_pickname!: Label;
 
   manager: PanelScene | null = null;
   /** The icon cells made so far. */
@@ -95,6 +97,7 @@ export class Pause extends Component {
     UTILS.setGray(this.n_bgm, settings.bgmSwitch === 1 ? 1 : 0);
     UTILS.setGray(this.n_pcm, settings.pcmSwitch === 1 ? 1 : 0);
     for (const item of this.items) item.active = false;
+    setText(this.lb_pickname, "");
     const { lists, pd } = skillRun();
     const picks = lists.chooselist;
     const content = this.n_content;
@@ -128,11 +131,18 @@ export class Pause extends Component {
       cell = instantiate(this.pb_skillitem);
       this.n_content.addChild(cell);
       this.items[e] = cell;
+      cell.on("click", () => this.showPick(e), this);
     }
     const { x, y } = pickCellPosition(e);
     cell.setPosition(x, y);
     cell.active = true;
     cell.getComponent(PauseSkillItem)?.init(icon, active);
+  }
+
+  /** A tapped icon names its pick: the player sees what each icon of the list stands for. */
+  private showPick(e: number): void {
+    const pick = skillRun().lists.chooselist[e];
+    if (pick) setText(this.lb_pickname, pick.level > 0 ? `${pick.name}  Lv.${pick.level}` : pick.name);
   }
 
   /** Continue: the battle resumes. */

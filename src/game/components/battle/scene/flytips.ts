@@ -16,22 +16,25 @@ export interface FlytipsOwner {
 }
 
 const K = MACRO.DMGNUM;
+// One colour per meaning, so that a glance tells who was hit: cream for the enemies' wounds, red for the
+// hero's own, gold for a critical (also half as large again), green for heals, lime for poison, and calm
+// colours for notices.
 export const DMGNUM_COLORS: Readonly<Record<number, Color>> = {
-  [K.NORMAL]: { r: 240, g: 62, b: 62 },
-  [K.CRITICAL]: { r: 255, g: 117, b: 41 },
-  [K.OWNHURT]: { r: 240, g: 62, b: 62 },
-  [K.RECOVER]: { r: 138, g: 220, b: 59 },
-  [K.BLOCK]: { r: 186, g: 196, b: 212 },
-  [K.TIPS]: { r: 255, g: 255, b: 123 },
-  [K.ATKUP]: { r: 240, g: 62, b: 62 },
-  [K.DEFUP]: { r: 255, g: 192, b: 32 },
-  [K.CRITICALUP]: { r: 255, g: 96, b: 224 },
-  [K.MPRECOVER]: { r: 96, g: 96, b: 224 },
-  [K.GOLD]: { r: 238, g: 240, b: 62 },
-  [K.GETWEAPON]: { r: 255, g: 117, b: 41 },
-  [K.POSION]: { r: 255, g: 32, b: 224 },
-  [K.EXHURT]: { r: 255, g: 240, b: 41 },
-  [K.CRIPPLE]: { r: 128, g: 64, b: 64 },
+  [K.NORMAL]: { r: 255, g: 246, b: 222 },
+  [K.CRITICAL]: { r: 255, g: 196, b: 40 },
+  [K.OWNHURT]: { r: 255, g: 72, b: 72 },
+  [K.RECOVER]: { r: 104, g: 232, b: 92 },
+  [K.BLOCK]: { r: 186, g: 206, b: 230 },
+  [K.TIPS]: { r: 255, g: 236, b: 120 },
+  [K.ATKUP]: { r: 255, g: 128, b: 96 },
+  [K.DEFUP]: { r: 120, g: 186, b: 255 },
+  [K.CRITICALUP]: { r: 255, g: 120, b: 224 },
+  [K.MPRECOVER]: { r: 110, g: 200, b: 255 },
+  [K.GOLD]: { r: 255, g: 222, b: 64 },
+  [K.GETWEAPON]: { r: 255, g: 170, b: 60 },
+  [K.POSION]: { r: 196, g: 255, b: 64 },
+  [K.EXHURT]: { r: 255, g: 150, b: 40 },
+  [K.CRIPPLE]: { r: 214, g: 120, b: 120 },
 };
 const WHITE: Color = { r: 255, g: 255, b: 255 };
 const LARGE_KINDS: readonly number[] = [K.CRITICAL, K.GETWEAPON, K.EXHURT, K.CRIPPLE];

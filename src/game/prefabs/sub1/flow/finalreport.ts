@@ -79,7 +79,8 @@ const levelReward = (name: string, icon: keyof typeof icons, label: string, y: n
     labelNode(label, "0", { x: 40 }, { fontSize: 32, color: gold }),
   ]);
 
-const levelBoard = kitNode("n_lvupboard", "panel", { width: 520, height: 600, zIndex: 10, active: false }, [
+// Over a dim layer of its own: the result panel's back button behind it must not look pressable.
+const levelPanel = kitNode("n_lvpanel", "panel", { width: 520, height: 600 }, [
   spriteNode("spr_lvribbon", flowPicture("ribbon_win", 440, 104), { width: 440, height: 104, y: 250 }, [
     labelNode("lb_text", "等级提升", { y: 6 }, { fontSize: 40 }),
   ]),
@@ -95,9 +96,11 @@ const levelBoard = kitNode("n_lvupboard", "panel", { width: 520, height: 600, zI
     "确定",
     "button_confirm",
     { width: 220, height: 80, y: -220 },
-    toPanel("../..", "onCloseLvBoard"),
+    toPanel("../../..", "onCloseLvBoard"),
   ),
 ]);
+
+const levelBoard = node("n_lvupboard", { zIndex: 10, active: false }, [dimCover("n_lvdim"), levelPanel]);
 
 const board = kitNode("n_frame", "panel", { width: 700, height: 1000 }, [
   chapterLayout,

@@ -117,9 +117,10 @@ function tip(name: string, picture: SpriteFrame, text: string): NodeSpec {
 /** The HUD under `n_ui`: bars, numbers, buff icons, dodge and skill buttons, tips and overlays. */
 export function battleUiNodes(): NodeSpec[] {
   return [
-    sprite("n_skilltip", hudPicture("skilltip", 720, 1280), { active: false }),
-    sprite("n_warningcover", hudPicture("warning_cover", 720, 1280), { active: false }),
-    node("n_warning", { width: 720, height: 1280, active: false }, [
+    // The full-screen glows lie under every control of the layer, so that no button looks dimmed or covered.
+    sprite("n_skilltip", hudPicture("skilltip", 720, 1280), { active: false, zIndex: -1 }),
+    sprite("n_warningcover", hudPicture("warning_cover", 720, 1280), { active: false, zIndex: -1 }),
+    node("n_warning", { width: 720, height: 1280, active: false, zIndex: -1 }, [
       comp(ArmatureDisplay, {
         armatureData: asset(HPWARNING_ARMATURE, ArmatureData),
         animationName: "hpwarning",

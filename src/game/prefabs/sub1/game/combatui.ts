@@ -16,7 +16,8 @@ const comboIcons = [1, 2, 3, 4].map((i) => battlePicture(`combo${i}`, 96, 96));
 
 export function combatUiNodes(): NodeSpec[] {
   return [
-    node("n_combo", { x: 230, y: 330, active: false }, [
+    // Under the zoom row, right of the tip roll.
+    node("n_combo", { x: 230, y: 260, active: false }, [
       comp(Combo, {
         sprf_c1: comboIcons[0],
         sprf_c2: comboIcons[1],

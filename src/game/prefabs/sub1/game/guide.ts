@@ -9,11 +9,12 @@ import { Label, Overflow } from "../../../../engine/ui/label";
 import { kitNode } from "../../widgetparts";
 import { CONTROL_ART } from "./controlart";
 import { guideHand, pictureNode } from "./controls";
+import { POPUP_Y } from "./skillpanels";
 
 /** Above the skill popup (drawn at 19999), whose double-take button the hand points at. */
 const DOUBLE_HAND_Z = 20000;
 /** The hand's fingertip on the upper part of the popup's double-take button, left of its caption's middle. */
-const DOUBLE_HAND_AT = { x: -160, y: -150 };
+const DOUBLE_HAND_AT = { x: -160, y: POPUP_Y - 170 };
 
 /** The hint, the double-take hand and the door arrow, over the whole screen; all hidden at first. */
 export function guideNodes(): NodeSpec[] {

@@ -16,9 +16,12 @@ const toScene = (target: string, handler: string, customEventData?: string) =>
     ],
   });
 
+/** The zoom row, under the boss bar's place (y 442) and over the combo counter. */
+const ZOOM_Y = 360;
+
 export function zoomControls(): NodeSpec[] {
   return [
-    node("sl_camscale", { width: 150, height: 40, x: 228, y: 410 }, [
+    node("sl_camscale", { width: 150, height: 40, x: 228, y: ZOOM_Y }, [
       comp(Slider, {
         handle: link("handle"),
         slideEvents: [{ target: link("../.."), component: "gamescene", handler: "onChgCamScale" }],
@@ -26,10 +29,12 @@ export function zoomControls(): NodeSpec[] {
       pictureNode("track", CONTROL_ART.zoomTrack(), { width: 150, height: 24 }),
       pictureNode("handle", CONTROL_ART.zoomKnob()),
     ]),
-    pictureNode("btn_zoomout", CONTROL_ART.zoom("out"), { x: 124, y: 410 }, [
+    pictureNode("btn_zoomout", CONTROL_ART.zoom("out"), { x: 124, y: ZOOM_Y }, [
       toScene("../..", "onChgCamScale", "-0.1"),
     ]),
-    pictureNode("btn_zoomin", CONTROL_ART.zoom("in"), { x: 330, y: 410 }, [toScene("../..", "onChgCamScale", "0.1")]),
+    pictureNode("btn_zoomin", CONTROL_ART.zoom("in"), { x: 330, y: ZOOM_Y }, [
+      toScene("../..", "onChgCamScale", "0.1"),
+    ]),
   ];
 }
 

@@ -51,8 +51,9 @@ export function bannerNodes(): NodeSpec[] {
     kitNode("n_challengerank", "plate", { width: 260, height: 56, y: 450, active: false }, [
       labelNode("lb_challengerank", "", {}, { fontSize: 28 }),
     ]),
-    // The open roll is 384 wide: the tip wraps inside it, clear of the close button on its top corner.
-    kitNode("n_roll", "panel", { width: 64, height: 136, y: 260, active: false }, [
+    // The open roll is 384 wide: the tip wraps inside it, clear of the close button on its top corner. It
+    // opens left of the combo counter and right of the recorder button.
+    kitNode("n_roll", "panel", { width: 64, height: 136, x: -100, y: 260, active: false }, [
       node("lb_roll", { width: 320, height: 96, x: -8, y: -8 }, [
         comp(Label, { overflow: Overflow.RESIZE_HEIGHT, fontSize: 22, lineHeight: 30, string: "" }),
       ]),

@@ -1,7 +1,7 @@
 /**
  * The battlefield of the battle prefab: the far layer that stands still, and the world the battle camera
  * looks at, with the middle tiles (following the camera half its way), the ground tiles, the hero layer,
- * what the combat objects place beside it, and the enemy layer on top.
+ * what the combat objects place beside it, and the enemy layer, the hero layer drawn over it.
  */
 import type { SpriteFrame } from "../../../../engine/assets";
 import { type ComponentSpec, type NodeSpec, node } from "../../../../engine/prefab";
@@ -57,12 +57,14 @@ export function world(parts: WorldParts): NodeSpec {
     TILE_X.map((x, i) => spriteNode(`${prefix}${first + i}`, frame, { width: TILE_W, height, x, y }, [edge]));
   const sky = spriteNode("bg_sky", null, { width: TILE_W, height: EDGE_H, anchorY: 0, y: MIDDLE_H / 2 });
   const deep = spriteNode("bg_deep", null, { width: TILE_W, height: EDGE_H, anchorY: 1, y: -LAND_H / 2 });
-  const layer = (name: string, spec: ComponentSpec | null, children: readonly NodeSpec[] = []) =>
-    node(name, [...(spec ? [spec] : []), ...children]);
+  const layer = (name: string, spec: ComponentSpec | null, children: readonly NodeSpec[] = [], zIndex = 0) =>
+    node(name, { zIndex }, [...(spec ? [spec] : []), ...children]);
   return node("n_world", { y: GROUND_Y }, [
     node("n_midlayer", tiles("bg_mid", 0, MIDDLE_H, MIDDLE_Y, placeholder("battlebg"), sky)),
     node("n_landlayer", tiles("bg_land", 1, LAND_H, -LAND_H / 2, placeholder("black"), deep)),
-    layer("actornode", parts.hero, parts.heroNodes),
+    // Drawn over the enemies (it is updated before them, in its place in the list): in a crowd the player
+    // keeps sight of the hero.
+    layer("actornode", parts.hero, parts.heroNodes, 1),
     ...parts.beside,
     layer("enemynode", parts.enemies, parts.enemyNodes),
   ]);

@@ -6,6 +6,7 @@
  * a video mark on every paid button.
  */
 import { comp, definePrefab, link, type NodeProps, type NodeSpec, node } from "../../../../engine/prefab";
+import { Button } from "../../../../engine/ui/button";
 import { HorizontalAlign, Label } from "../../../../engine/ui/label";
 import { Mask } from "../../../../engine/ui/mask";
 import { RichText } from "../../../../engine/ui/richtext";
@@ -99,6 +100,9 @@ function nowSlot(k: number): NodeSpec {
   );
 }
 
+/** The skill popup's board, and with it its take buttons (236 below its middle). */
+export const POPUP_Y = 120;
+
 function offerTree(): NodeSpec {
   const links: Record<string, unknown> = {};
   for (let n = 1; n <= 6; n++) links[`n_skill${n}node`] = link(`n_skill${n}node`);
@@ -124,7 +128,7 @@ function offerTree(): NodeSpec {
     }),
     coverLayer("n_board", {}),
     // Below the zoom controls at the top right, which the cover dims but does not hide.
-    caption("lb_title", "选择一个技能", { y: 350 }, 40, GOLDEN),
+    caption("lb_title", "选择一个技能", { y: 290 }, 40, GOLDEN),
     ...Array.from({ length: 6 }, (_, k) => offerPlace(k)),
     tapNode(
       "n_allget",
@@ -194,7 +198,9 @@ export function skillInfoNode(): NodeSpec {
       ...cardFrames(),
     }),
     coverLayer("bg", {}),
-    panel("n_board", 700, 660, { y: 20 }, [
+    // High enough that the tutorial's hint, which the game shows at y -304 over this popup, stays below
+    // the take buttons instead of cutting them in half.
+    panel("n_board", 700, 660, { y: POPUP_Y }, [
       caption("lb_title", "获得技能", { y: 282 }, 40, GOLDEN),
       ...[1, 2, 3].map((n) => cardPlace(`n_skill${n}node`, n, "spr_suggest", { y: 40 })),
       tapNode(
@@ -222,6 +228,8 @@ const pauseCell = definePrefab(
       sprf_active: SKILL_ART.frame("active"),
       sprf_passive: SKILL_ART.frame("passive"),
     }),
+    // A press names the pick under the panel's statistics (the pause panel listens to its click).
+    comp(Button, {}),
     picturePart("spr_board", SKILL_ART.frame("passive"), 116, 116),
     picturePart("spr_icon", null, 92, 92),
   ]),
@@ -252,6 +260,7 @@ export function pauseNode(): NodeSpec {
       lb_ctl: link("n_panel/n_lb_ctl/lb_ctl", Label),
       pb_skillitem: pauseCell,
       n_board: link("n_board"),
+      lb_pickname: link("n_panel/lb_pickname", Label),
     }),
     coverLayer("n_board", {}),
     panel("n_panel", 660, 1040, {}, [
@@ -274,6 +283,7 @@ export function pauseNode(): NodeSpec {
       stat("lb_def", "防御", -150, -210),
       stat("lb_mp", "能量", 150, -210),
       stat("lb_ctl", "暴击", -150, -270),
+      caption("lb_pickname", "", { y: -334 }, 26, GOLDEN),
       tapNode(
         "btn_back",
         "返回大厅",
