@@ -62,7 +62,8 @@ describe.skipIf(!chromiumPath)("key screens against their reference pictures", (
 
   it("draws the result panel of a fallen run as its reference", async () => {
     const page = (await resumed(session, interruptedRun({ stagetype: null }, 1), DESIGN)).page;
-    await shown(page, `${BATTLE}/revive/n_board/btn_close`, 60000);
+    // The hero falls at the first enemy's hit, which a loaded machine's slow frames bring late.
+    await shown(page, `${BATTLE}/revive/n_board/btn_close`, 150000);
     await page.waitForTimeout(600);
     await tap(page, `${BATTLE}/revive/n_board/btn_close`);
     await shown(page, `${BATTLE}/finalreport/n_frame/btn_back`);
