@@ -145,6 +145,9 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   await page.waitForFunction((p) => (window as any).__debug.rect(p) === null, HINT, { timeout: 15000 });
   await tapWhenStill(page, `${GAME}/skillsec/n_skill1node/btn_sec1`);
   await waitForHint(page, GUIDE_TEXTS[5]);
+  // The hint stands under the popup's take buttons while it is read.
+  await still(page, `${GAME}/n_skillinfo/n_board/n_dget`);
+  await shot(page, "03-tutorial-popup", faults);
   await tapWhenStill(page, HINT);
   await tapWhenStill(page, `${GAME}/n_skillinfo/n_board/n_dget`);
   await shown(page, `${GAME}/n_skillinfo/n_board/n_get`);
