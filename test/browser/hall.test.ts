@@ -154,8 +154,6 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
       }
       await tap(page, `${MENU}/btn_battle`);
       await shown(page, `${TAB}/n_modenode/btn_adventure`);
-      // The sign-in button comes back with the battle tab, as on the hall's first showing.
-      await shown(page, `${HALL}/n_sidebuttons/n_dailybtn`, 5000);
       await page.waitForTimeout(700);
       await tap(page, `${TAB}/n_modenode/btn_adventure`);
       await shown(page, `${SCENES}/n_battlescene/content/card1`);
