@@ -184,11 +184,8 @@ export function createDebugHandle(director: Director, view: View, drawn: DrawnSt
     hooks: {},
     invoke(path, name, method) {
       // A hidden window is what such a call opens, so the node is looked up shown or not.
-      const component = director.scene?.find(path)?.getComponent(name) as unknown as
-        | Record<string, unknown>
-        | null
-        | undefined;
-      const fn = component?.[method];
+      const component = director.scene?.find(path)?.getComponent(name);
+      const fn: unknown = component ? Reflect.get(component, method) : undefined;
       if (typeof fn !== "function") return false;
       fn.call(component);
       return true;
