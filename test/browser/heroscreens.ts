@@ -129,13 +129,20 @@ export async function playHeroScreens(session: Session, shape: { name: string; w
   await tap(page, `${WHEEL}/n_draws/n_ticketbtn`);
   await shown(page, `${POPUP}/btn_ok`, 60000);
   await look("wheel-prize");
+  // The wheel's draw is the page's own luck: a jewel prize adds to the purse checked below.
+  const prize = /^钻石x(\d+)$/.exec((await label(page, `${POPUP}/lb_name`)) ?? "");
+  const prizeJewels = prize ? Number(prize[1]) : 0;
   await tap(page, `${POPUP}/btn_ok`);
   await page.waitForTimeout(300);
   await tap(page, `${WHEEL}/btn_close`);
   await page.waitForFunction((p) => (window as any).__debug.rect(p) == null, WHEEL);
   const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
   expect([stored.actorid, stored.jewel, stored.talentSkill.list[0].level, stored.rollnum1, stored.vit]).toEqual([
-    3, 50, 0, 1, 20,
+    3,
+    50 + prizeJewels,
+    0,
+    1,
+    20,
   ]);
   expect(faults).toEqual([]);
   expect(problems).toEqual([]);
