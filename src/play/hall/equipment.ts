@@ -1,17 +1,22 @@
 /**
  * The player's errands on the hall's equipment tab, one step per look, each a tap or a drag on what a
- * finger would reach: open the tab, equip an item, upgrade the equipped item of a slot, sell an item,
- * and leave for the battle tab. Whether an errand is done is read from the save record, so a step that a
- * cover or a disabled button swallowed is simply tried again at the next look.
+ * finger would reach: open the tab, equip an item, upgrade the equipped item of a slot, sell an item, the
+ * one-key buttons, the three composes (compose.ts), and leave for the battle tab. Whether an errand is
+ * done is read from the save record, so a step that a cover or a disabled button swallowed is simply tried
+ * again at the next look; what stands in the way (the message box, the power-cross popup, a dialog or
+ * panel of another errand) is closed first.
  */
 import type { Node } from "../../engine/node";
 import { Button } from "../../engine/ui/button";
 import { EquFrame } from "../../game/components/hall/equipment/equframe";
+import { nextOneKeyUpgrade, onOneKeyChg } from "../../game/components/hall/equipment/onekey";
 import { FRAME_IDS } from "../../game/components/hall/hallrules";
 import type { MainScene } from "../../game/components/hall/mainscene";
 import { getActorEquData, SLOT_BY_TYPE } from "../../game/plugins/global/services/equipservice";
-import { type HallStep, tapInList } from "../hallroute";
+import { UTILS } from "../../game/plugins/global/utils";
 import { shown } from "../panels";
+import { type ComposeErrand, composeStep } from "./compose";
+import { DONE, type EquipmentStep, isItem, tapCell, tapIf } from "./steps";
 
 export type EquipmentErrand =
   | { kind: "open" }
@@ -19,28 +24,37 @@ export type EquipmentErrand =
   /** Upgrades the slot's equipped item in its detail dialog until its level (from 0) reaches `toLv`. */
   | { kind: "upgrade"; slot: number; toLv: number }
   | { kind: "sell"; slot: number; listid: string }
+  /** One-key equip until nothing owned beats what is worn. */
+  | { kind: "oneKeyEquip" }
+  /** One-key upgrade until the next one is out of the gold's reach (or no slot can go higher). */
+  | { kind: "oneKeyUpgrade" }
+  | ComposeErrand
   | { kind: "leave" };
 
-export type EquipmentStep = HallStep | { done: true };
+export type { EquipmentStep };
 
 const TAB_BUTTON = "n_menu/n_menunode/btn_equ";
 const BATTLE_BUTTON = "n_menu/n_menunode/btn_battle";
-const DONE: EquipmentStep = { done: true };
 
-const tapIf = (n: Node | null | undefined, why: string): EquipmentStep => (shown(n) ? { tap: n } : { stuck: why });
 const enabled = (n: Node | null | undefined): boolean => shown(n) && n.getComponent(Button)?.interactable !== false;
 
-/** The next step of `errand`; null while the hall is busy (a tab sliding, a run starting). */
+/** The next step of `errand`; null while the hall is busy (a tab sliding, a run starting, a compose running). */
 export function equipmentStep(hall: MainScene, errand: EquipmentErrand): EquipmentStep | null {
   if (hall.starting || hall.chgframeflag) return null;
+  const box = UTILS.scenes.msgBox?.node;
+  if (shown(box)) return tapIf(box.find("n_board/btn_confirm"), "the message box shows no confirm button");
   const tab = hall.node.find("n_frames/n_equframe")?.getComponent(EquFrame) ?? null;
   const open = !!tab && hall.frameid === FRAME_IDS.EQU && shown(tab.node);
-  if (errand.kind === "leave") {
-    if (!open) return DONE;
-    if (shown(tab.n_equmsg.node)) return closeDialog(tab);
-    return tapIf(hall.node.find(BATTLE_BUTTON), "the hall shows no battle tab button");
-  }
+  if (open && shown(tab.n_attrcrosstip.node))
+    return tapIf(tab.n_attrcrosstip.n_close, "the popup shows no close button");
+  if (errand.kind === "leave")
+    return open ? (inTheWay(tab, false) ?? tapIf(hall.node.find(BATTLE_BUTTON), "no battle tab button")) : DONE;
   if (!open) return tapIf(hall.node.find(TAB_BUTTON), "the hall shows no equipment tab button");
+  const composing =
+    errand.kind === "composeItems" || errand.kind === "composeChips" || errand.kind === "composeFragments";
+  if (composing) return composeStep(tab, errand);
+  const way = inTheWay(tab, errand.kind === "equip" || errand.kind === "upgrade" || errand.kind === "sell");
+  if (way) return way;
   switch (errand.kind) {
     case "open":
       return DONE;
@@ -50,7 +64,23 @@ export function equipmentStep(hall: MainScene, errand: EquipmentErrand): Equipme
       return upgradeStep(tab, errand.slot, errand.toLv);
     case "sell":
       return sellStep(tab, errand.slot, errand.listid);
+    case "oneKeyEquip":
+      return onOneKeyChg(tab, true) ? tapIf(tab.n_onekeychg, "no one-key equip button") : DONE;
+    case "oneKeyUpgrade": {
+      const next = nextOneKeyUpgrade();
+      if (!next || next.cost > UTILS.global.userdata.gold) return DONE;
+      return tapIf(tab.n_equbtns.getChildByName("btn_onekeyupgrade"), "no one-key upgrade button");
+    }
   }
+}
+
+/** The compose panel, or a detail dialog an errand on items does not want, is left first. */
+function inTheWay(tab: EquFrame, wantsDialog: boolean): EquipmentStep | null {
+  if (tab.n_equcompose.waiting) return { stuck: "a compose is running" };
+  if (shown(tab.n_equcompose.node))
+    return tapIf(tab.n_composebtns.getChildByName("btn_back"), "no way back from the compose panel");
+  if (!wantsDialog && shown(tab.n_equmsg.node)) return closeDialog(tab);
+  return null;
 }
 
 function closeDialog(tab: EquFrame): EquipmentStep {
@@ -69,9 +99,7 @@ function toItem(tab: EquFrame, slot: number, listid: string): EquipmentStep | nu
   const d = tab.n_equmsg;
   if (shown(d.node)) return d.entry?.listid === listid ? null : closeDialog(tab);
   if (tab.listtype !== slot) return tapIf(tab.n_menu.getChildByName(`btn_tab${slot}`), `no list tab ${slot}`);
-  const cell = tab.items.find((c) => c.node.active && c.data?.listid === listid)?.node;
-  if (!cell) return { stuck: `no item ${listid} in list ${slot}` };
-  return tapInList(cell, tab.sv_list.node);
+  return tapCell(tab, isItem(listid), `item ${listid} of list ${slot}`);
 }
 
 function equipStep(tab: EquFrame, slot: number, listid: string): EquipmentStep {

@@ -20,9 +20,13 @@ function save(): string {
 
 /** Plays `errand` to its end; answers the taps and drags it took. */
 async function run(h: PlayHarness, errand: EquipmentErrand): Promise<number> {
-  for (let steps = 0; steps < 40; steps++) {
+  for (let steps = 0; steps < 60; steps++) {
     const step = equipmentStep(UTILS.scenes.mainScene!, errand);
     if (step && "done" in step) return steps;
+    if (!step) {
+      await h.step(6);
+      continue;
+    }
     if (step && "stuck" in step) throw new Error(`${errand.kind}: ${step.stuck}`);
     if (step && "tap" in step) h.tap(step.tap);
     if (step && "drag" in step) await h.drag(step.drag[0], step.drag[1]);
@@ -46,6 +50,38 @@ describe("the player's equipment errands", () => {
     expect([stored.equdata.now.wp, stored.equdata.now.am, wp.length]).toEqual(["w11", "a0", 11]);
     expect(wp.find((e: { listid: string }) => e.listid === "w11").lv).toBe(2);
     expect(stored.gold).toBe(10000 - 600 - 1200 + 500);
+    expect(UTILS.scenes.mainScene!.frameid).toBe(2);
+    expect(h.game.log.errors).toEqual([]);
+  });
+
+  it("press the one-key buttons, compose three items, a material stack and fragments, and leave through the panel", async () => {
+    const record = JSON.parse(startingSave("normal", 1));
+    record.gold = 1000;
+    record.equdata = {
+      store: { wp: [0, 1, 2].map((i) => ({ id: 4, listid: `w${i}`, lv: 0 })) },
+      chips: { wp: [12, 0, 0, 0, 0, 0] },
+      equChips: { 0: 500 },
+    };
+    const h = new PlayHarness({ storage: { userdata: JSON.stringify(record) } });
+    await h.until(hallShows, 600);
+    await run(h, { kind: "oneKeyEquip" });
+    await run(h, { kind: "oneKeyUpgrade" });
+    await run(h, { kind: "composeItems", row: 4 });
+    await run(h, { kind: "composeChips", slot: 0, grade: 0 });
+    await run(h, { kind: "composeFragments", row: 0 });
+    await run(h, { kind: "leave" });
+    const stored = JSON.parse(h.game.store.getItem("userdata")!);
+    const wp = stored.equdata.store.wp.map((e: { id: number; lv: number }) => [e.id, e.lv]);
+    // One-key upgrade spent 100 + 200 + 300 + 400 on the weapon; the composed weapon keeps its slot at level 0.
+    expect([stored.gold, wp, stored.equdata.now.wp]).toEqual([
+      0,
+      [
+        [5, 0],
+        [0, 0],
+      ],
+      "w0",
+    ]);
+    expect([stored.equdata.chips.wp.slice(0, 2), stored.equdata.equChips["0"]]).toEqual([[2, 2], 0]);
     expect(UTILS.scenes.mainScene!.frameid).toBe(2);
     expect(h.game.log.errors).toEqual([]);
   });

@@ -2,7 +2,7 @@
  * The equipment screens' pictures (src/game/prefabs/sub1/hall/equart.ts), each drawn by its name: the six
  * grade badges of the detail dialog (a gem on a shield in the grade's colour, one pip per grade pair), the
  * empty slots' ghost outlines (the slot's own silhouette in slate, so an empty slot says what goes in
- * it), the chosen mark and the upgrade arrow.
+ * it), the chosen mark, the upgrade arrow, and the compose panel's empty place, arrow and glow.
  */
 import type { SpriteFrame } from "../../../src/engine/assets/spriteframe";
 import "../../../src/game/prefabs";
@@ -12,7 +12,7 @@ import { lighten } from "../color";
 import { ITEM_DRAW } from "../gear/items";
 import { weaponIcon } from "../gear/weapons";
 import { GRADE, UI } from "../palette";
-import { circle, group, type Pen, path, poly } from "../svg";
+import { circle, group, type Pen, path, poly, star } from "../svg";
 
 type Draw = (pen: Pen) => string;
 
@@ -61,12 +61,31 @@ const check: Draw = (pen) =>
 const upgrade: Draw = (pen) =>
   path("M50 6 L92 52 L66 52 L66 94 L34 94 L34 52 L8 52 Z", { fill: pen.lit(UI.confirm), line: 4 });
 
+const add: Draw = (pen) =>
+  path("M8 8 L92 8 L92 92 L8 92 Z", {
+    fill: pen.lit("#34405e"),
+    line: 0,
+    extra: 'stroke="#8a96b4" stroke-width="4" stroke-dasharray="10 7" stroke-linejoin="round"',
+  }) + path("M44 26 L56 26 L56 44 L74 44 L74 56 L56 56 L56 74 L44 74 L44 56 L26 56 L26 44 L44 44 Z", {
+    fill: "#c8d0e4",
+    line: 2.5,
+  });
+
+const arrow: Draw = (pen) =>
+  path("M14 34 L56 34 L56 14 L90 50 L56 86 L56 66 L14 66 Z", { fill: pen.lit(UI.trim), line: 4 });
+
+// White at the heart, fading out in eight rays: the panel tints it with the result's grade.
+const burst: Draw = (pen) =>
+  circle(50, 50, 48, { fill: pen.glow("#ffffff", 0.9) }) +
+  path(star(50, 50, 8, 46, 16), { fill: "#ffffff", opacity: 0.8 }) +
+  circle(50, 50, 14, { fill: "#ffffff" });
+
 function drawingOf(name: string): Draw | undefined {
   const b = /^badge(\d)$/.exec(name);
   if (b) return badge(Number(b[1]));
   const s = /^slot(\d)$/.exec(name);
   if (s) return SLOTS[Number(s[1])];
-  return { check, upgrade }[name];
+  return { check, upgrade, add, arrow, burst }[name];
 }
 
 function pictureOf(frame: SpriteFrame): ArtPicture {

@@ -1,47 +1,43 @@
 /**
  * `equframe`, the hall's equipment tab: the hero between the six equipment slots, the hero's power, and
- * the grid of one slot's owned items chosen by six list tabs. It owns the detail dialog, the cells and the
- * grade frames they draw with; the operations on single items are equops.ts. It works in place on the save
- * record's `equdata` and keeps nothing of its own that is saved.
+ * the grid of one slot's owned items chosen by six list tabs; the one-key buttons and the way into the
+ * compose panel, whose candidates the tab lists in the same grid. It owns the detail dialog, the compose
+ * panel, the power-cross popup, the cells and the grade frames they draw with, and answers the hall's red
+ * dot. It works in place on the save record's `equdata` and keeps nothing of its own that is saved.
  */
 import { delayTime, fadeOut, sequence } from "../../../../engine/actions";
 import type { ArmatureData, ArmatureDisplay } from "../../../../engine/armature";
 import type { SpriteFrame } from "../../../../engine/assets";
 import { Component } from "../../../../engine/component";
 import type { Node } from "../../../../engine/node";
-import { instantiate, type Prefab } from "../../../../engine/prefab";
+import type { Prefab } from "../../../../engine/prefab";
 import { registerComponent } from "../../../../engine/registry";
 import type { Label } from "../../../../engine/ui/label";
 import type { ScrollView } from "../../../../engine/ui/scrollview";
 import type { Sprite } from "../../../../engine/ui/sprite";
-import { QuestData } from "../../../plugins/data/questData";
-import { rowOf } from "../../../plugins/global/helpers/tablerow";
-import { MACRO } from "../../../plugins/global/macro";
-import { SLOT_BY_TYPE } from "../../../plugins/global/services/equipservice";
+import { SLOT_BY_TYPE, type SlotKey } from "../../../plugins/global/services/equipservice";
 import { UTILS } from "../../../plugins/global/utils";
-import { equIconName } from "../../../plugins/manager/assetNames";
 import { AssetsManager } from "../../../plugins/manager/assetsManager";
-import { QuestManager } from "../../../plugins/manager/questManager";
 import { playHeroFigure } from "../../widgets/herofigure";
 import type { EquipmentTab, HallScene } from "../contract";
 import { setActive } from "../hallparts";
-import { EquItem } from "./equitem";
+import { advance } from "../halltabs";
+import type { AttrCrossTip } from "./attrcrosstip";
+import type { FragmentStack, MaterialStack } from "./composelists";
+import type { EquCompose } from "./equcompose";
+import type { CellData, EquItem } from "./equitem";
+import * as lists from "./equlists";
 import type { EquMsg } from "./equmsg";
 import * as ops from "./equops";
-import { cellPosition, GRID, gridHeight, type RareFrameName, rareFrame, tabPower } from "./equrules";
-import {
-  attachRow,
-  equData,
-  equippedEntry,
-  findEntry,
-  SLOT_INDEXES,
-  type StoreEntry,
-  slotKey,
-  storeOf,
-} from "./equstore";
+import { type RareFrameName, rareFrame } from "./equrules";
+import * as slots from "./equslots";
+import { findEntry, SLOT_INDEXES, type StoreEntry, slotKey, storeOf } from "./equstore";
+import { onOneKeyChg, onOneKeyUpgrade } from "./onekey";
 
 /** Seconds the power-up tip stays, then fades. */
 export const ATTR_UP_TIP = { stay: 0.8, fade: 0.3 } as const;
+/** Seconds between two refreshes of the buttons' dots while the tab shows. */
+export const DOT_REFRESH = 0.1;
 
 /** A slot index from a button's text or a number; null for anything but 0..5. */
 export function slotIndex(value: unknown): number | null {
@@ -55,6 +51,10 @@ export class EquFrame extends Component implements EquipmentTab {
   listtype = 0;
   /** The grid's cells, made on first need and kept; surplus cells are only hidden. */
   items: EquItem[] = [];
+  /** The chosen material or fragment cell of the compose lists. */
+  chipTarget: EquItem | null = null;
+  /** The compose lists last built, by compose mode. */
+  composeLists: CellData[][] = [[], [], []];
 
   /** The chosen hero's figure, and the figures by hero id (prefab data). */
   n_hero!: ArmatureDisplay;
@@ -75,8 +75,21 @@ export class EquFrame extends Component implements EquipmentTab {
   sprf_unsec!: SpriteFrame;
   sv_list!: ScrollView;
   n_content!: Node;
-  /** The detail dialog, on its node. */
+  /** Said in the grid while it has no cells. */
+  n_empty!: Node;
+  /** The equipment buttons' area (one-key upgrade), the one-key equip and compose buttons and their dots. */
+  n_equbtns!: Node;
+  n_onekeychg!: Node;
+  n_composebtn!: Node;
+  n_upgradenewtip!: Node;
+  n_chgnewtip!: Node;
+  n_composenewtip!: Node;
+  /** The compose buttons' area (the way back), shown while the compose panel is. */
+  n_composebtns!: Node;
+  /** The detail dialog, the compose panel and the power-cross popup, each on its node. */
   n_equmsg!: EquMsg;
+  n_equcompose!: EquCompose;
+  n_attrcrosstip!: AttrCrossTip;
   n_attruptip!: Node;
   lb_attruptip!: Label;
   pb_equitem!: Prefab;
@@ -94,6 +107,7 @@ export class EquFrame extends Component implements EquipmentTab {
   sprf_raresp!: SpriteFrame;
 
   private started = false;
+  private dotTime = 0;
   /** Draw counts per slot, so that an icon arriving late for an item since replaced is dropped. */
   private readonly slotDrawing = [0, 0, 0, 0, 0, 0];
 
@@ -107,7 +121,7 @@ export class EquFrame extends Component implements EquipmentTab {
   }
 
   onLoad(): void {
-    this.fitList();
+    slots.fitToScreen(this);
   }
 
   start(): void {
@@ -118,12 +132,23 @@ export class EquFrame extends Component implements EquipmentTab {
   /** Opens the tab on the weapon list. */
   init(hall: HallScene): void {
     this.manager = hall;
-    if (this.started) this.playHero();
+    setActive(this.n_attrcrosstip.node, false);
     setActive(this.n_attruptip, false);
-    setActive(this.n_slotarea, true);
-    setActive(this.n_menu, true);
+    if (this.started) this.playHero();
+    this.showEquipmentSide(true);
     this.updateMsg(null, 0, true);
     this.n_equmsg.node.active = false;
+    this.chipTarget = null;
+  }
+
+  /** The buttons' dots, ten times a second while the tab shows. */
+  update(dt: number): void {
+    this.dotTime += dt;
+    if (this.dotTime < DOT_REFRESH) return;
+    this.dotTime -= DOT_REFRESH;
+    this.n_upgradenewtip.active = lists.checkNowCanUpgrade(this);
+    this.n_chgnewtip.active = onOneKeyChg(this, true);
+    this.n_composenewtip.active = lists.checkCanCompose(this).length > 0;
   }
 
   /**
@@ -135,8 +160,6 @@ export class EquFrame extends Component implements EquipmentTab {
     if (s === null || (s === this.listtype && !force)) return;
     const changed = s !== this.listtype;
     this.listtype = s;
-    for (const cell of this.items) cell.node.active = false;
-    const equ = equData();
     if (!force) AssetsManager.playPCM("showmsgbox");
     for (const pic of this.spr_slotequs) pic.node.active = false;
     for (const k of SLOT_INDEXES) this.updateNowEquData(k, force === true);
@@ -144,85 +167,35 @@ export class EquFrame extends Component implements EquipmentTab {
     this.spr_tabs.forEach((bg, k) => {
       bg.spriteFrame = k === s ? this.sprf_sec : this.sprf_unsec;
     });
-    const list = storeOf(SLOT_BY_TYPE[s], equ);
-    let marked = false;
-    list.forEach((entry, i) => {
-      const cell = this.cellAt(i);
-      const at = cellPosition(i);
-      cell.node.setPosition(at.x, at.y);
-      cell.node.active = true;
-      cell.updateMsg(entry, this, i);
-      if (entry.checked !== true) {
-        entry.checked = true;
-        marked = true;
-      }
-    });
-    this.n_content.setContentSize(GRID.width, gridHeight(list.length));
+    const list = storeOf(SLOT_BY_TYPE[s]);
+    slots.fillGrid(this, list, 0);
+    const fresh = list.filter((e) => e.checked !== true);
+    for (const entry of fresh) entry.checked = true;
     if (changed) this.sv_list.scrollToTop();
     // The marks are a change to the record like any other: saved, so a new mark does not come back.
-    if (marked) UTILS.saveUserData();
+    if (fresh.length > 0) UTILS.saveUserData();
   }
 
   /** Draws slot `slot`; with `relink` its entry under `now` becomes the store's entry of the same `listid`. */
   updateNowEquData(slot: number, relink: boolean): void {
-    const key = SLOT_BY_TYPE[slot];
-    const equ = equData();
-    const now = equ.now;
-    if (typeof now[`${key}level`] !== "number") now[`${key}level`] = 0;
-    if (relink) now[`${key}data`] = findEntry(key, now[key], equ);
-    const entry = equippedEntry(key, equ);
-    const drawing = ++this.slotDrawing[slot];
-    const pic = this.spr_slotequs[slot];
-    const frame = this.spr_slotframes[slot];
-    if (!entry) {
-      pic.node.active = false;
-      frame.node.active = false;
-      this.n_slotlevels[slot].active = false;
-      this.lb_slotlevels[slot].string = " ";
-      return;
-    }
-    pic.node.active = true;
-    const row = attachRow(entry);
-    pic.spriteFrame = null;
-    if (row) {
-      AssetsManager.loadEquIcon(equIconName(row.imgindex), (icon) => {
-        if (icon && drawing === this.slotDrawing[slot] && this.isValid) pic.spriteFrame = icon;
-      });
-    }
-    frame.node.active = true;
-    frame.spriteFrame = this.frameOf(row?.grade);
-    this.lb_slotlevels[slot].string = String(entry.lv + 1);
-    this.n_slotlevels[slot].active = true;
+    slots.drawSlot(this, slot, relink, ++this.slotDrawing[slot]);
   }
 
-  /** The hero's power, reported to the quests (which saves the record). */
+  slotDrawn(slot: number, drawing: number): boolean {
+    return this.slotDrawing[slot] === drawing;
+  }
+
   updateAttrMsg(): void {
-    const user = UTILS.global.userdata;
-    if (typeof user.actorid !== "number") user.actorid = 0;
-    const hero = rowOf(MACRO.ACTOR.BASEATTR, user.actorid) ?? MACRO.ACTOR.BASEATTR[0];
-    const total = tabPower(hero, user.level, UTILS.getEquAttrMsg(), UTILS.getTalentAttr());
-    this.lb_power.string = String(total);
-    QuestManager.checkMainQuestState(QuestData.TYPE.BP_CROSS, total);
+    slots.reportPower(this);
   }
 
-  /** A slot button: the equipped item's detail dialog, or the slot's list when nothing is equipped there. */
   onClickEqu(_event: unknown, slot: unknown): void {
     const s = slotIndex(slot);
-    if (s === null) return;
-    const key = SLOT_BY_TYPE[s];
-    const equ = equData();
-    const list = storeOf(key, equ);
-    const entry = equippedEntry(key, equ) ? findEntry(key, equ.now[key], equ) : null;
-    if (!entry) {
-      this.updateMsg(null, s);
-      return;
-    }
-    entry.index = list.indexOf(entry);
-    UTILS.GetEquData(entry.id, (answer) => {
-      if (answer.errorcode !== 0 || !this.isValid) return;
-      entry.basedata = answer.data;
-      this.choose(entry);
-    });
+    if (s !== null) slots.openSlot(this, s);
+  }
+
+  slotDot(which: "new" | "up", key: SlotKey, on: boolean): void {
+    slots.slotDot(this, which, key, on);
   }
 
   /** The generic power for a moment over the hero; the faded tip stays until the tab opens again. */
@@ -235,26 +208,86 @@ export class EquFrame extends Component implements EquipmentTab {
     tip.runAction(sequence(delayTime(ATTR_UP_TIP.stay), fadeOut(ATTR_UP_TIP.fade)));
   }
 
-  /** The hall's red dot: a slot holds an item not yet listed. Also lights each slot's new-item dot. */
-  checkHasNew(): boolean {
-    const equ = equData();
-    let news = false;
-    for (const slot of SLOT_INDEXES) {
-      const fresh = storeOf(SLOT_BY_TYPE[slot], equ).some((e) => e.checked !== true);
-      this.n_slotnews[slot].active = fresh;
-      news ||= fresh;
-    }
-    return news;
-  }
-
-  /** The kinds of compose the player could do now (1 items, 2 materials, 3 fragments). */
-  checkCanCompose(): number[] {
-    return [];
-  }
-
   getEquData(slot: unknown, listid: unknown): StoreEntry | null {
     const key = slotKey(slot);
     return key ? findEntry(key, listid) : null;
+  }
+
+  // ---- red dots (equlists.ts) --------------------------------------------------------------------
+
+  checkHasNew(): boolean {
+    return lists.checkHasNew(this);
+  }
+
+  checkNowCanUpgrade(): boolean {
+    return lists.checkNowCanUpgrade(this);
+  }
+
+  checkCanCompose(): number[] {
+    return lists.checkCanCompose(this);
+  }
+
+  // ---- the compose panel ---------------------------------------------------------------------------
+
+  /** The compose button: the panel in place of the slots, its candidates in the grid. */
+  onClickEquCompose(): void {
+    this.n_equcompose.show(this);
+    this.showEquipmentSide(false);
+    this.chipTarget = null;
+    const g = UTILS.global;
+    const user = g.userdata;
+    if (user.composeGuideOver !== true && g.showcomposeguide && g.canshowcompose && this.manager)
+      advance(this.manager, "composeguidestep");
+  }
+
+  /** Back from the compose panel to the weapon list; not while a compose runs. */
+  onCloseEquCompose(): void {
+    if (this.n_equcompose.waiting) return;
+    this.n_equcompose.node.active = false;
+    this.showEquipmentSide(true);
+    this.updateMsg(null, 0, true);
+  }
+
+  showComposeList(kind: number): void {
+    lists.showComposeList(this, kind);
+  }
+
+  fillGrid(list: readonly CellData[], kind: number): void {
+    slots.fillGrid(this, list, kind);
+  }
+
+  chooseComposeEqu(entry: StoreEntry, cell: EquItem): boolean {
+    return lists.chooseComposeEqu(this, entry, cell);
+  }
+
+  unChooseComposeEqu(entry: StoreEntry): void {
+    lists.unChooseComposeEqu(this, entry);
+  }
+
+  chooseChip(stack: MaterialStack, cell: EquItem): void {
+    lists.chooseStack(this, stack, cell);
+  }
+
+  unChooseChip(): void {
+    lists.unChooseStack(this, false);
+  }
+
+  chooseEquChip(stack: FragmentStack, cell: EquItem): void {
+    lists.chooseStack(this, stack, cell);
+  }
+
+  unChooseEquChip(): void {
+    lists.unChooseStack(this, true);
+  }
+
+  // ---- the one-key buttons (onekey.ts) -------------------------------------------------------------
+
+  onOneKeyChg(): void {
+    onOneKeyChg(this, false);
+  }
+
+  onOneKeyUpgrade(): void {
+    onOneKeyUpgrade(this);
   }
 
   // ---- the operations on single items (equops.ts) ------------------------------------------------
@@ -281,37 +314,29 @@ export class EquFrame extends Component implements EquipmentTab {
 
   // ---- helpers -------------------------------------------------------------------------------------
 
+  /** The nodes that keep under the hall's top bar on a tall screen. */
+  upperNodes(): Node[] {
+    return [
+      this.n_slotarea,
+      this.n_menu,
+      this.n_attruptip,
+      this.n_equbtns,
+      this.n_onekeychg,
+      this.n_composebtn,
+      this.n_composebtns,
+      this.n_equcompose.node,
+    ];
+  }
+
+  /** The slots, list tabs and buttons of the equipment side, or the compose side's way back. */
+  private showEquipmentSide(on: boolean): void {
+    for (const n of [this.n_slotarea, this.n_menu, this.n_equbtns, this.n_onekeychg, this.n_composebtn]) n.active = on;
+    this.n_composebtns.active = !on;
+    if (on) this.n_equcompose.node.active = false;
+  }
+
   private playHero(): void {
     playHeroFigure(this.n_hero, this.heroes, UTILS.global.userdata.actorid);
-  }
-
-  private cellAt(i: number): EquItem {
-    let cell = this.items[i];
-    if (!cell) {
-      const node = instantiate(this.pb_equitem);
-      // Named by place, so that a tutorial or a test finds cell i by its path.
-      node.name = `equitem${i}`;
-      this.n_content.addChild(node);
-      const made = node.getComponent(EquItem);
-      if (!made) throw new Error("the cell prefab has no equitem");
-      cell = made;
-      this.items[i] = cell;
-    }
-    return cell;
-  }
-
-  /**
-   * On a screen taller than the design the slots and the list tabs keep under the hall's top bar, which
-   * keeps to the top edge, and the grid runs on from them down to the hall's menu at the bottom edge.
-   */
-  private fitList(): void {
-    const height = UTILS.global.screenSize?.height ?? this.node.height;
-    const extra = Math.max(0, (height - this.node.height) / 2);
-    if (extra <= 0) return;
-    for (const n of [this.n_slotarea, this.n_menu, this.n_attruptip]) n.y += extra;
-    const view = this.sv_list.node;
-    view.height += 2 * extra;
-    this.n_content.y = view.height / 2;
   }
 }
 registerComponent("equframe", EquFrame);

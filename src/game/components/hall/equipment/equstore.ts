@@ -29,11 +29,7 @@ declare module "../../../plugins/global/services/equipservice" {
   interface StoreEntry {
     /** Listed in the grid once; an entry without it is new. */
     checked?: boolean;
-    /** Position in its slot's list when it was last listed. */
-    index?: number;
     costdata?: CostData;
-    /** The compose panel's input place 0..2 while the item is chosen there. */
-    iconid?: number;
   }
 }
 

@@ -27,4 +27,10 @@ export const EQU_ART = {
   upgrade: () => equPicture("upgrade", 32, 32),
   /** The mark of a chosen cell. */
   check: () => equPicture("check", 56, 56),
+  /** An empty input place of the compose panel. */
+  add: () => equPicture("add", 120, 120),
+  /** From the inputs to what they make. */
+  arrow: () => equPicture("arrow", 64, 64),
+  /** The compose animation's glow, white so that the result's grade can tint it. */
+  burst: () => equPicture("burst", 160, 160),
 };

@@ -1,6 +1,8 @@
 /**
  * The equipment tab "n_equframe" of the hall: the slot area (the hero's figure between six slot buttons,
- * the power), the six list tabs, the grid of one slot's items, the power-up tip and the detail dialog.
+ * the power), the compose and one-key buttons, the six list tabs, the grid of one slot's items (or of the
+ * compose panel's candidates), the compose panel, the power-up tip, the detail dialog and the power-cross
+ * popup.
  * Paths here are what the tab's component and the hall tutorials point at.
  */
 import { ArmatureData, ArmatureDisplay } from "../../../../engine/armature";
@@ -8,12 +10,14 @@ import { asset, comp, link, type NodeSpec, node } from "../../../../engine/prefa
 import { Label } from "../../../../engine/ui/label";
 import { ScrollView } from "../../../../engine/ui/scrollview";
 import { Sprite } from "../../../../engine/ui/sprite";
+import { AttrCrossTip } from "../../../components/hall/equipment/attrcrosstip";
+import { EquCompose } from "../../../components/hall/equipment/equcompose";
 import { EquFrame } from "../../../components/hall/equipment/equframe";
 import { EquMsg } from "../../../components/hall/equipment/equmsg";
 import { RARE_FRAMES } from "../../../components/hall/equipment/equrules";
 import { FRAME_NAMES } from "../../../components/widgets/bonusitem";
 import { HERO_ANIMATIONS, heroFigurePath } from "../../../components/widgets/herofigure";
-import { kitFrame } from "../../widgetparts";
+import { type KitName, kitFrame } from "../../widgetparts";
 import { gradeFrames, rewardIconSet } from "../bonusitem";
 import {
   caption,
@@ -30,7 +34,9 @@ import {
   up,
   W,
 } from "../hallParts";
+import { powerCrossPopup } from "./attrcrosstip";
 import { EQU_ART } from "./equart";
+import { composePanel } from "./equcompose";
 import { equitemPrefab } from "./equitem";
 import { equmsgDialog } from "./equmsg";
 
@@ -77,8 +83,8 @@ const slotButton = (k: number): NodeSpec =>
 
 // The figure stands on the slot area's floor, drawn at twice the battle's scale.
 const slotArea = node("n_slotarea", { width: W, height: H }, [
-  panel("bg", 690, 470, { y: 290 }),
-  node("n_hero", { y: 110, scale: 0.44 }, [comp(ArmatureDisplay)]),
+  panel("bg", 690, 435, { y: 307 }),
+  node("n_hero", { y: 118, scale: 0.44 }, [comp(ArmatureDisplay)]),
   node("n_power", { y: 478, width: 240, height: 52 }, [
     kitSprite("plate"),
     caption("lb_powercaption", "战力", { x: -60 }, 24, DIM),
@@ -109,8 +115,49 @@ const LIST_H = 440;
 const grid = node("n_list", { y: -60 - LIST_H / 2, width: 680, height: LIST_H }, [
   kitSprite("tab"),
   comp(ScrollView, { content: link("content"), vertical: true, horizontal: false }),
+  caption("n_empty", "这里还是空的", { active: false }, 26, DIM),
   node("content", { y: LIST_H / 2, width: 640, height: 328, anchorY: 1 }),
 ]);
+
+// The row between the slots and the list tabs: compose, one-key upgrade, one-key equip, each with its dot.
+const BUTTON_Y = 40;
+const button = (name: string, title: string, x: number, w: number, method: string, dot: string, face: KitName) =>
+  tapNode(
+    name,
+    title,
+    { x, y: BUTTON_Y, width: w, height: 64 },
+    toTab(method, 1),
+    face,
+    [redDot(dot, w / 2 - 14, 24)],
+    26,
+  );
+
+const equipmentButtons: NodeSpec[] = [
+  node("n_equbtns", { width: W, height: H }, [
+    tapNode(
+      "btn_onekeyupgrade",
+      "一键升级",
+      { y: BUTTON_Y, width: 220, height: 64 },
+      toTab("onOneKeyUpgrade", 2),
+      "button_normal",
+      [redDot("n_upgradenewtip", 96, 24)],
+      26,
+    ),
+  ]),
+  button("n_onekeychg", "一键装备", 236, 200, "onOneKeyChg", "n_chgnewtip", "button_confirm"),
+  button("n_composebtn", "合成", -246, 150, "onClickEquCompose", "n_composenewtip", "button_normal"),
+  node("n_composebtns", { width: W, height: H, active: false }, [
+    tapNode(
+      "btn_back",
+      "返回",
+      { x: -246, y: BUTTON_Y, width: 150, height: 64 },
+      toTab("onCloseEquCompose", 2),
+      "panel",
+      [],
+      26,
+    ),
+  ]),
+];
 
 const attrUpTip = node("n_attruptip", { y: 250, width: 300, height: 64, active: false }, [
   kitSprite("plate"),
@@ -143,15 +190,28 @@ export const equipmentTab: NodeSpec = node("n_equframe", { width: W, height: H, 
     sprf_unsec: kitFrame("tab"),
     sv_list: link("n_list", ScrollView),
     n_content: link("n_list/content"),
+    n_empty: link("n_list/n_empty"),
+    n_equbtns: link("n_equbtns"),
+    n_onekeychg: link("n_onekeychg"),
+    n_composebtn: link("n_composebtn"),
+    n_upgradenewtip: link("n_equbtns/btn_onekeyupgrade/n_upgradenewtip"),
+    n_chgnewtip: link("n_onekeychg/n_chgnewtip"),
+    n_composenewtip: link("n_composebtn/n_composenewtip"),
+    n_composebtns: link("n_composebtns"),
     n_equmsg: link("n_equmsg", EquMsg),
+    n_equcompose: link("n_equcompose", EquCompose),
+    n_attrcrosstip: link("n_attrcrosstip", AttrCrossTip),
     n_attruptip: link("n_attruptip"),
     lb_attruptip: link("n_attruptip/lb_attruptip", Label),
     pb_equitem: equitemPrefab,
     ...rareFrames,
   }),
   slotArea,
+  ...equipmentButtons,
   listTabs,
   grid,
+  composePanel,
   attrUpTip,
   equmsgDialog,
+  powerCrossPopup,
 ]);

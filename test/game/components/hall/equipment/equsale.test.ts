@@ -102,7 +102,7 @@ describe("a stale sale", () => {
     expect([paid(w)[0], ownedIds(w.data()), w.msg.node.active]).toEqual([0, ["kept", "other"], false]);
   });
 
-  it("whose kept position points at another item still sells the item shown", async () => {
+  it("of an item whose stored position (kept by older saves) points at another item sells the item shown", async () => {
     const w = await salePanel();
     w.data().store.wp![1].index = 0;
     w.tapSale("n_sellbtns/btn_sellnow");
