@@ -6,37 +6,20 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { HALL, MENU, openHallPage, TOAST_INTENDED } from "./hallpage";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import {
-  bannerPassed,
-  browserSession,
-  gone,
-  label,
-  OUTPUT,
-  openOverSave,
-  shown,
-  tap,
-  watchProblems,
-} from "./pagetools";
+import { bannerPassed, browserSession, gone, label, OUTPUT, shown, tap, watchProblems } from "./pagetools";
 import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
-const HALL = "Canvas/mainNode/hall";
-const VIT = `${HALL}/n_topbar/n_vitnode/lb_vit`;
 const TAB = `${HALL}/n_frames/n_equframe`;
 const DIALOG = `${TAB}/n_equmsg`;
 const BOARD = `${DIALOG}/n_board`;
 const SALE = `${DIALOG}/n_sellpanel/n_board`;
 const cell = (k: number) => `${TAB}/n_list/content/equitem${k}`;
 
-const INTENDED: readonly Intended[] = [
-  {
-    a: /^Canvas\/mptip\/(bg|lb_tip)$/,
-    b: /.*/,
-    why: "the toast stands over the screen for two seconds and takes no touch",
-  },
-];
+const INTENDED: readonly Intended[] = [TOAST_INTENDED];
 
 const item = (id: number, listid: string, lv = 0) => ({ id, listid, lv });
 
@@ -67,9 +50,8 @@ function equipmentSave(): string {
 }
 
 async function open(page: Page, url: string): Promise<void> {
-  await openOverSave(page, url, equipmentSave());
-  await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
-  await tap(page, `${HALL}/n_menu/n_menunode/btn_equ`);
+  await openHallPage(page, url, equipmentSave());
+  await tap(page, `${MENU}/btn_equ`);
   await shown(page, cell(0));
   await page.waitForTimeout(500);
   await page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });

@@ -7,36 +7,19 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { HALL, MENU, openHallPage, TOAST_INTENDED } from "./hallpage";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import {
-  bannerPassed,
-  browserSession,
-  gone,
-  label,
-  OUTPUT,
-  openOverSave,
-  shown,
-  tap,
-  watchProblems,
-} from "./pagetools";
+import { bannerPassed, browserSession, gone, label, OUTPUT, shown, tap, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
-const HALL = "Canvas/mainNode/hall";
-const VIT = `${HALL}/n_topbar/n_vitnode/lb_vit`;
 const TAB = `${HALL}/n_frames/n_equframe`;
 const PANEL = `${TAB}/n_equcompose`;
 const POPUP = `${TAB}/n_attrcrosstip/n_board`;
 const BOX = "Canvas/mainNode/msgbox";
 const cell = (k: number) => `${TAB}/n_list/content/equitem${k}`;
 
-const INTENDED: readonly Intended[] = [
-  {
-    a: /^Canvas\/mptip\/(bg|lb_tip)$/,
-    b: /.*/,
-    why: "the toast stands over the screen for two seconds and takes no touch",
-  },
-];
+const INTENDED: readonly Intended[] = [TOAST_INTENDED];
 
 /** Level 4 in chapter 1: a weapon lifts the power past the chapter's 1500. */
 function composeSave(): string {
@@ -70,9 +53,8 @@ describe.skipIf(!chromiumPath)("the equipment tab's one-key buttons and compose 
       const page = await session.browser.context.newPage();
       await page.setViewportSize({ width: shape.width, height: shape.height });
       const problems = watchProblems(page);
-      await openOverSave(page, session.server.url, composeSave());
-      await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
-      await tap(page, `${HALL}/n_menu/n_menunode/btn_equ`);
+      await openHallPage(page, session.server.url, composeSave());
+      await tap(page, `${MENU}/btn_equ`);
       await shown(page, cell(0));
       await page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
       const faults: string[] = [];

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { HALL, MENU, VIT } from "./hallpage";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
 import {
@@ -19,12 +20,9 @@ import {
 import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
-const HALL = "Canvas/mainNode/hall";
-const VIT = `${HALL}/n_topbar/n_vitnode/lb_vit`;
 const TAB = `${HALL}/n_frames/n_battleframe`;
 const LOADING = "Canvas/mainNode/loadscene";
 const BATTLE = "Canvas/mainNode/Game";
-const MENU = `${HALL}/n_menu/n_menunode`;
 const SCENES = `${TAB}/n_scenenode`;
 const DIALOG = `${SCENES}/n_sweeporstart`;
 const FRAMES = ["shop", "equ", "battle", "actor", "skill", "setting"].map((t) => `${HALL}/n_frames/n_${t}frame`);

@@ -80,57 +80,78 @@ function startingEquipment(): EquData {
 function act(w: EquWorld, t: Tap): void {
   switch (t.kind) {
     case "list":
-      return void w.tap(`${TAB}/n_menu/btn_tab${t.slot}`);
+      w.tap(`${TAB}/n_menu/btn_tab${t.slot}`);
+      break;
     case "slot":
-      return void w.tap(`${TAB}/n_slotarea/btn_slot${t.slot}`);
+      w.tap(`${TAB}/n_slotarea/btn_slot${t.slot}`);
+      break;
     case "cell":
       if (w.equ.items[t.i]?.node.active) w.tapCell(t.i);
-      return;
+      break;
     case "mode":
-      return void w.tap(`${PANEL}/btn_mode${t.mode}`);
+      w.tap(`${PANEL}/btn_mode${t.mode}`);
+      break;
     case "count":
-      return void w.tap(`${PANEL}/n_chipnode/${t.button}`);
+      w.tap(`${PANEL}/n_chipnode/${t.button}`);
+      break;
     case "equip":
-      return void w.tapBoard("btn_equ");
+      w.tapBoard("btn_equ");
+      break;
     case "upgrade":
-      return void w.tapBoard("btn_upgrade");
+      w.tapBoard("btn_upgrade");
+      break;
     case "sell":
       w.tapBoard("n_sellbtn");
-      return void w.tapSale("n_sellbtns/btn_sellnow");
+      w.tapSale("n_sellbtns/btn_sellnow");
+      break;
     case "videosell":
       w.tapBoard("n_sellbtn");
       w.tapSale("n_sellbtns/btn_fullsell");
-      return w.game.runFor(0.1);
+      w.game.runFor(0.1);
+      break;
     case "confirm":
-      return void w.tapSale("n_sellresult/btn_sellconfirm");
+      w.tapSale("n_sellresult/btn_sellconfirm");
+      break;
     case "close":
-      return void w.tapBoard("btn_close");
+      w.tapBoard("btn_close");
+      break;
     case "onekeyequip":
-      return void w.tap(`${TAB}/n_onekeychg`);
+      w.tap(`${TAB}/n_onekeychg`);
+      break;
     case "onekeyupgrade":
-      return void w.tap(`${TAB}/n_equbtns/btn_onekeyupgrade`);
+      w.tap(`${TAB}/n_equbtns/btn_onekeyupgrade`);
+      break;
     case "compose":
       w.tap(`${PANEL}/n_composebtn`);
       // The item compose's animation makes the item within this tap.
-      return w.game.runFor(1.5);
+      w.game.runFor(1.5);
+      break;
     case "composepanel":
-      return void w.tap(`${TAB}/n_composebtn`);
+      w.tap(`${TAB}/n_composebtn`);
+      break;
     case "back":
-      return void w.tap(`${TAB}/n_composebtns/btn_back`);
+      w.tap(`${TAB}/n_composebtns/btn_back`);
+      break;
     case "box":
-      return void w.tapBox("n_board/btn_confirm");
+      w.tapBox("n_board/btn_confirm");
+      break;
     case "popup":
-      return void w.tap(`${TAB}/n_attrcrosstip/n_board/n_close`);
+      w.tap(`${TAB}/n_attrcrosstip/n_board/n_close`);
+      break;
     case "tab":
       w.tap("n_menu/n_menunode/btn_equ");
-      return w.game.runFor(0.4);
+      w.game.runFor(0.4);
+      break;
     // A whole compose as a player makes it: the panel, a mode, the first cells, the compose button.
     case "composeitems":
-      return composeWith(w, 0, ["equitem0", "equitem1", "equitem2"]);
+      composeWith(w, 0, ["equitem0", "equitem1", "equitem2"]);
+      break;
     case "composechips":
-      return composeWith(w, 1, ["equitem0", "n_chipnode/btn_max"]);
+      composeWith(w, 1, ["equitem0", "n_chipnode/btn_max"]);
+      break;
     case "composefragments":
-      return composeWith(w, 2, ["equitem0"]);
+      composeWith(w, 2, ["equitem0"]);
+      break;
   }
 }
 
