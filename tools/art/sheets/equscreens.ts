@@ -66,7 +66,8 @@ const add: Draw = (pen) =>
     fill: pen.lit("#34405e"),
     line: 0,
     extra: 'stroke="#8a96b4" stroke-width="4" stroke-dasharray="10 7" stroke-linejoin="round"',
-  }) + path("M44 26 L56 26 L56 44 L74 44 L74 56 L56 56 L56 74 L44 74 L44 56 L26 56 L26 44 L44 44 Z", {
+  }) +
+  path("M44 26 L56 26 L56 44 L74 44 L74 56 L56 56 L56 74 L44 74 L44 56 L26 56 L26 44 L44 44 Z", {
     fill: "#c8d0e4",
     line: 2.5,
   });
