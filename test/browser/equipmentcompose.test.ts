@@ -21,9 +21,13 @@ const cell = (k: number) => `${TAB}/n_list/content/equitem${k}`;
 
 const INTENDED: readonly Intended[] = [TOAST_INTENDED];
 
-/** Level 4 in chapter 1: a weapon lifts the power past the chapter's 1500. */
+/**
+ * Level 4 in chapter 1: a weapon lifts the power past the chapter's 1500. The third weapon was upgraded
+ * twice in its dialog, so one-key equip wears it and the compose gives half its spend back.
+ */
 function composeSave(): string {
-  const weapon = (listid: string) => ({ id: 4, listid, lv: 0 });
+  const weapon = (listid: string, lv = 0) => ({ id: 4, listid, lv });
+  const upgraded = { ...weapon("w3", 2), costdata: { gold: 1800, chip: 3, chipgrade: 0, equtype: 0 } };
   return JSON.stringify({
     ...getNewData(),
     guideover: true,
@@ -31,7 +35,7 @@ function composeSave(): string {
     level: 4,
     gold: 700,
     equdata: {
-      store: { wp: [weapon("w1"), weapon("w2"), weapon("w3")] },
+      store: { wp: [weapon("w1"), weapon("w2"), upgraded] },
       chips: { wp: [27, 0, 0, 0, 0, 0] },
       equChips: { 0: 500 },
     },
@@ -39,7 +43,6 @@ function composeSave(): string {
 }
 
 async function confirmBox(page: Page): Promise<void> {
-  await shown(page, `${BOX}/n_board/btn_confirm`);
   await tap(page, `${BOX}/n_board/btn_confirm`);
   await gone(page, `${BOX}/n_board`);
 }
@@ -77,7 +80,7 @@ describe.skipIf(!chromiumPath)("the equipment tab's one-key buttons and compose 
 
       await tap(page, `${TAB}/n_equbtns/btn_onekeyupgrade`);
       await page.waitForTimeout(300);
-      expect(await label(page, `${TAB}/n_slotarea/btn_slot0/n_level/lb_level`)).toBe("4");
+      expect(await label(page, `${TAB}/n_slotarea/btn_slot0/n_level/lb_level`)).toBe("6");
 
       await tap(page, `${TAB}/n_composebtn`);
       await shown(page, `${PANEL}/n_equnode/n_result`);
@@ -87,6 +90,9 @@ describe.skipIf(!chromiumPath)("the equipment tab's one-key buttons and compose 
       await look("the compose panel with three items", "compose");
       await tap(page, `${PANEL}/n_composebtn`);
       await shown(page, `${PANEL}/n_composeanime`);
+      await shown(page, `${BOX}/n_board/btn_confirm`);
+      expect(await label(page, `${BOX}/n_board/tips`)).toMatch(/^获得了:.+\n返还升级消耗：\n金币x900\n.+x1$/);
+      await look("the item compose's result box", "composebox");
       await confirmBox(page);
       await look("the item compose's result", "composed");
 
@@ -98,6 +104,7 @@ describe.skipIf(!chromiumPath)("the equipment tab's one-key buttons and compose 
       expect(await label(page, `${PANEL}/n_chipnode/n_count/lb_composenum`)).toBe("5");
       await look("the materials compose", "materials");
       await tap(page, `${PANEL}/n_composebtn`);
+      await shown(page, `${BOX}/n_board/btn_confirm`);
       await confirmBox(page);
 
       await tap(page, `${PANEL}/btn_mode2`);
@@ -106,11 +113,12 @@ describe.skipIf(!chromiumPath)("the equipment tab's one-key buttons and compose 
       await shown(page, `${PANEL}/n_composebtn`);
       await look("the fragments compose", "fragments");
       await tap(page, `${PANEL}/n_composebtn`);
+      await shown(page, `${BOX}/n_board/btn_confirm`);
       await confirmBox(page);
 
       const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
       expect(stored.equdata.store.wp.map((e: { id: number }) => e.id).sort()).toEqual([0, 5]);
-      expect([stored.equdata.chips.wp.slice(0, 2), stored.equdata.equChips["0"]]).toEqual([[2, 5], 0]);
+      expect([stored.equdata.chips.wp.slice(0, 2), stored.equdata.equChips["0"]]).toEqual([[3, 5], 0]);
       await tap(page, `${TAB}/n_composebtns/btn_back`);
       await shown(page, `${TAB}/n_slotarea`);
       expect(faults).toEqual([]);
