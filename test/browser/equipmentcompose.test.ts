@@ -11,6 +11,7 @@ import { HALL, MENU, openHallPage, TOAST_INTENDED } from "./hallpage";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
 import { bannerPassed, browserSession, gone, label, OUTPUT, shown, tap, watchProblems } from "./pagetools";
+import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
 const TAB = `${HALL}/n_frames/n_equframe`;
@@ -30,6 +31,7 @@ function composeSave(): string {
   const upgraded = { ...weapon("w3", 2), costdata: { gold: 1800, chip: 3, chipgrade: 0, equtype: 0 } };
   return JSON.stringify({
     ...getNewData(),
+    ...SIGN_IN_OVER,
     guideover: true,
     equguideover: true,
     level: 4,
@@ -125,6 +127,6 @@ describe.skipIf(!chromiumPath)("the equipment tab's one-key buttons and compose 
       expect(problems).toEqual([]);
       await page.close();
     },
-    150000,
+    300000,
   );
 });

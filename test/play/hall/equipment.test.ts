@@ -57,6 +57,7 @@ describe("the player's equipment errands", () => {
   it("press the one-key buttons, compose three items, a material stack and fragments, and leave through the panel", async () => {
     const record = JSON.parse(startingSave("normal", 1));
     record.gold = 1000;
+    record.dailyLoginData = { loginDays: 7 };
     record.equdata = {
       store: { wp: [0, 1, 2].map((i) => ({ id: 4, listid: `w${i}`, lv: 0 })) },
       chips: { wp: [12, 0, 0, 0, 0, 0] },

@@ -74,6 +74,7 @@ describe("an item compose", () => {
       { store: { wp: inputs }, now: { ...NOBODY, wp: "eq" }, chips: { wp: [0, 0, 0, 0, 0, 0] } },
       { gold: 10 },
     );
+    expect(cells(w).map((c) => c.n_using.active)).toEqual([true, false, false]);
     const report = vi.spyOn(QuestManager, "checkMainQuestState");
     for (const k of [0, 1, 2]) w.tapCell(k);
     expect(w.tap(`${PANEL}/n_composebtn`)).toBe(true);
