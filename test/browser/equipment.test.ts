@@ -50,7 +50,8 @@ function equipmentSave(): string {
 }
 
 async function open(page: Page, url: string): Promise<void> {
-  await openHallPage(page, url, equipmentSave());
+  // The host answers every rewarded video as watched, so the video sale pays.
+  await openHallPage(page, `${url}?video=watched`, equipmentSave());
   await tap(page, `${MENU}/btn_equ`);
   await shown(page, cell(0));
   await page.waitForTimeout(500);
@@ -61,7 +62,7 @@ describe.skipIf(!chromiumPath)("the equipment tab in the page", () => {
   const session = browserSession(chromiumPath!);
 
   it.each(SHAPES)(
-    "equips, upgrades and sells through clicks on the drawn buttons ($name shape)",
+    "equips, upgrades, sells and sells for a video through clicks on the drawn buttons ($name shape)",
     async (shape) => {
       const page = await session.browser.context.newPage();
       await page.setViewportSize({ width: shape.width, height: shape.height });
@@ -108,6 +109,22 @@ describe.skipIf(!chromiumPath)("the equipment tab in the page", () => {
       expect(stored.equdata.store.wp.map((e: { listid: string }) => e.listid)).toEqual(["w1", "w3", "w4", "w5", "w6"]);
       expect(stored.equdata.now.wp).toBe("w1");
 
+      await tap(page, cell(1));
+      await shown(page, `${BOARD}/n_sellbtn`);
+      await tap(page, `${BOARD}/n_sellbtn`);
+      await shown(page, `${SALE}/n_sellbtns/btn_fullsell`);
+      await page.waitForTimeout(300);
+      await tap(page, `${SALE}/n_sellbtns/btn_fullsell`);
+      await shown(page, `${SALE}/n_sellresult/btn_sellconfirm`);
+      // The first video sale on a device sells at five times.
+      expect(await label(page, `${SALE}/n_sellresult/lb_selltitle`)).toBe("以5倍出售获得");
+      await look("the video sale's result", "videosold");
+      await tap(page, `${SALE}/n_sellresult/btn_sellconfirm`);
+      await gone(page, DIALOG);
+      const after = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
+      expect(after.equdata.store.wp.map((e: { listid: string }) => e.listid)).toEqual(["w1", "w4", "w5", "w6"]);
+      expect(after.gold).toBeGreaterThan(stored.gold);
+
       await tap(page, `${TAB}/n_menu/btn_tab1`);
       await shown(page, cell(0));
       await page.waitForTimeout(400);
@@ -116,6 +133,6 @@ describe.skipIf(!chromiumPath)("the equipment tab in the page", () => {
       expect(problems).toEqual([]);
       await page.close();
     },
-    120000,
+    300000,
   );
 });

@@ -23,7 +23,8 @@ export type EquipmentErrand =
   | { kind: "equip"; slot: number; listid: string }
   /** Upgrades the slot's equipped item in its detail dialog until its level (from 0) reaches `toLv`. */
   | { kind: "upgrade"; slot: number; toLv: number }
-  | { kind: "sell"; slot: number; listid: string }
+  /** Sells the item, for a video (two to five times the upgrades' spend) with `video`. */
+  | { kind: "sell"; slot: number; listid: string; video?: boolean }
   /** One-key equip until nothing owned beats what is worn. */
   | { kind: "oneKeyEquip" }
   /** One-key upgrade until the next one is out of the gold's reach (or no slot can go higher). */
@@ -63,7 +64,7 @@ export function equipmentStep(hall: MainScene, errand: EquipmentErrand): Equipme
     case "upgrade":
       return upgradeStep(tab, errand.slot, errand.toLv);
     case "sell":
-      return sellStep(tab, errand.slot, errand.listid);
+      return sellStep(tab, errand.slot, errand.listid, errand.video === true);
     case "oneKeyEquip":
       return onOneKeyChg(tab, true) ? tapIf(tab.n_onekeychg, "no one-key equip button") : DONE;
     case "oneKeyUpgrade": {
@@ -122,12 +123,15 @@ function upgradeStep(tab: EquFrame, slot: number, toLv: number): EquipmentStep {
   return enabled(d.btn_upgrade.node) ? { tap: d.btn_upgrade.node } : { stuck: "too little gold or material" };
 }
 
-function sellStep(tab: EquFrame, slot: number, listid: string): EquipmentStep {
+function sellStep(tab: EquFrame, slot: number, listid: string, video: boolean): EquipmentStep | null {
   const equ = getActorEquData();
   const d = tab.n_equmsg;
   if (!equ.store[SLOT_BY_TYPE[slot]]?.some((e) => e.listid === listid)) return shown(d.node) ? closeDialog(tab) : DONE;
   if (equ.now[SLOT_BY_TYPE[slot]] === listid) return { stuck: `${listid} is equipped` };
-  if (shown(d.n_sellpanel))
-    return tapIf(d.n_sellbtns.getChildByName("btn_sellnow"), "the sale panel shows no sale button");
+  if (d.waiting) return null;
+  if (shown(d.n_sellpanel)) {
+    const button = video ? "btn_fullsell" : "btn_sellnow";
+    return tapIf(d.n_sellbtns.getChildByName(button), `the sale panel shows no ${button}`);
+  }
   return toItem(tab, slot, listid) ?? tapIf(d.n_sellbtn, "the detail dialog shows no sale button");
 }

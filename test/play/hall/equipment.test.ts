@@ -36,20 +36,22 @@ async function run(h: PlayHarness, errand: EquipmentErrand): Promise<number> {
 }
 
 describe("the player's equipment errands", () => {
-  it("open the tab, equip a weapon from below the first view, upgrade it twice, sell another and leave", async () => {
+  it("open the tab, equip a weapon from below the first view, upgrade it twice, sell two others (one for a video) and leave", async () => {
     const h = new PlayHarness({ storage: { userdata: save() } });
     await h.until(hallShows, 600);
     await run(h, { kind: "open" });
     await run(h, { kind: "equip", slot: 0, listid: "w11" });
     await run(h, { kind: "upgrade", slot: 0, toLv: 2 });
     await run(h, { kind: "sell", slot: 0, listid: "w3" });
+    await run(h, { kind: "sell", slot: 0, listid: "w5", video: true });
     await run(h, { kind: "equip", slot: 1, listid: "a0" });
     await run(h, { kind: "leave" });
     const stored = JSON.parse(h.game.store.getItem("userdata")!);
     const wp = stored.equdata.store.wp;
-    expect([stored.equdata.now.wp, stored.equdata.now.am, wp.length]).toEqual(["w11", "a0", 11]);
+    expect([stored.equdata.now.wp, stored.equdata.now.am, wp.length]).toEqual(["w11", "a0", 10]);
     expect(wp.find((e: { listid: string }) => e.listid === "w11").lv).toBe(2);
-    expect(stored.gold).toBe(10000 - 600 - 1200 + 500);
+    // A never-upgraded item sells for its grade's price, for a video too: only the spend is multiplied.
+    expect([stored.gold, h.game.host.asked]).toEqual([10000 - 600 - 1200 + 500 + 500, ["FULLSELL"]]);
     expect(UTILS.scenes.mainScene!.frameid).toBe(2);
     expect(h.game.log.errors).toEqual([]);
   });
