@@ -159,7 +159,8 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   });
   await heroDrawn(page);
   await shot(page, "04-prologue", faults);
-  await player.until((s) => !!s.rects[HALL], 240000, "the prologue");
+  // The prologue is fought in real time: on a machine busy with other runs its frames come slowly.
+  await player.until((s) => !!s.rects[HALL], 360000, "the prologue");
   await shot(page, "05-hall", faults);
 
   // A new player's first hall opens the seven-day sign-in: today's reward is claimed and the dialog closed.

@@ -11,5 +11,5 @@ describe.skipIf(!chromiumPath)("a player's first session on a tall phone", () =>
 
   it("starts on a fresh save, plays the tutorial and the prologue, goes to the hall and clears chapter 1's first stage, with keys and clicks only, on a tall phone", async () => {
     await playFirstSession(session, SHAPES[1]);
-  }, 480000);
+  }, 720000);
 });

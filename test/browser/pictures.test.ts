@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { findChromium } from "./harness";
-import { browserSession, openOverSave, type Session, shown, tap } from "./pagetools";
+import { BATTLE_LOAD_MS, browserSession, openOverSave, type Session, shown, tap } from "./pagetools";
 import { comparePicture, TOLERANCE } from "./pictures";
 import { interruptedRun, resumed } from "./saves";
 
@@ -66,7 +66,7 @@ describe.skipIf(!chromiumPath)("key screens against their reference pictures", (
     await shown(page, `${BATTLE}/revive/n_board/btn_close`, 150000);
     await page.waitForTimeout(600);
     await tap(page, `${BATTLE}/revive/n_board/btn_close`);
-    await shown(page, `${BATTLE}/finalreport/n_frame/btn_back`);
+    await shown(page, `${BATTLE}/finalreport/n_frame/btn_back`, BATTLE_LOAD_MS);
     await page.waitForTimeout(900);
     await settled(page);
     expect(await comparePicture(page, "result")).toBeLessThanOrEqual(TOLERANCE);
