@@ -3,12 +3,14 @@
  * sign-in claimed and closed, the one-reward popup and the wheel closed, offers by card (the first
  * passive), the popup's take (or its double-get where the script wants it), branches by a scripted order
  * of room kinds, event rooms with their first choice and then the answer, the revive dialog closed or
- * watched, the result's way back. A pure choice over a look at the panel;
+ * watched, the result's way back, the hall's overlays left.
+ * A pure choice over a look at the panel;
  * `attempts` counts the taps already spent on the same look, so that a button that does nothing (a video
  * that is never answered) is given up for the way out.
  */
 import { LEAVE_TEXT } from "../game/components/battle/panels/pause";
 import { RESUME_TEXT } from "../game/components/hall/runstart";
+import { leaveOverlay } from "./hall/overlays";
 import type { ButtonView, CardView, PanelView } from "./panels";
 
 export interface PlayScript {
@@ -73,6 +75,12 @@ export function choose(p: PanelView, ctx: PanelContext, script: PlayScript, atte
       return bound(p, "onClose") ?? named(p, "btn_close");
     case "prestage":
       return named(p, "n_ostart", "n_tostart");
+    case "stageunlock":
+    case "modeunlock":
+    case "goldtip":
+    case "userinfo":
+    case "powerguide":
+      return leaveOverlay(p);
   }
 }
 

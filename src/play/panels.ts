@@ -2,8 +2,9 @@
  * The panel a player faces: the topmost open one of the message box and the battle's panels (result,
  * revive dialog, event room, skill popup, skill offer, branch choice, pause), with the buttons it shows
  * and their captions. The tutorial's hint is none: it floats beside the fight rather than over it, and the
- * tutorial script looks at it by itself. The hall itself is none either; its windows (the sign-in, the
- * one-reward popup, the wheel, the trial window, the pre-stage dialog) are. Panels made at first use are found where the battle keeps them.
+ * tutorial script looks at it by itself. The hall itself is none either; its windows (the overlays, the
+ * sign-in, the one-reward popup, the wheel, the trial window, the pre-stage dialog) are, the one drawn on
+ * top first. Panels made at first use are found where the battle keeps them.
  */
 import { listensForTouches } from "../engine/input/hittest";
 import type { Node } from "../engine/node";
@@ -12,6 +13,8 @@ import { Button } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
 import type { GameScene } from "../game/components/battle/gamescene";
 import { UTILS } from "../game/plugins/global/utils";
+import type { OverlayName } from "./hall/overlays";
+import { shown } from "./shown";
 
 export type PanelName =
   | "msgbox"
@@ -26,7 +29,8 @@ export type PanelName =
   | "reward"
   | "wheel"
   | "trial"
-  | "prestage";
+  | "prestage"
+  | OverlayName;
 
 export interface ButtonView {
   name: string;
@@ -62,8 +66,7 @@ export interface PanelView {
   cards: CardView[];
 }
 
-/** A node on show: not destroyed, and active with all its parents. */
-export const shown = (n: Node | null | undefined): n is Node => !!n?.isValid && n.activeInHierarchy;
+export { shown };
 
 /** A node among the direct children of `parents` that carries a component of that name. */
 function childWith(component: string, ...parents: (Node | null | undefined)[]): Node | null {
@@ -92,10 +95,15 @@ function candidates(battle: GameScene | null): [PanelName, Node | null | undefin
   if (hall?.isValid) {
     const dialog = hall.node.find("n_frames/n_battleframe/n_scenenode/n_sweeporstart");
     list.push(
+      ["userinfo", hall.userinfo],
+      ["modeunlock", hall.n_modeunlock],
+      ["stageunlock", hall.n_stageunlock],
+      ["goldtip", hall.n_goldtip],
       ["signin", hall.n_dailylogin],
       ["reward", hall.n_getsbonus],
       ["wheel", hall.n_ringboard],
       ["trial", hall.n_trywnd],
+      ["powerguide", hall.n_upgradetip],
       ["prestage", dialog],
     );
   }

@@ -4,7 +4,7 @@ import { expect } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/controls/tutorial";
 import { GAME, HALL, KeyPlayer, type Look } from "./keyplayer";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { label, OUTPUT, type Rect, rectOf, type Session, shown } from "./pagetools";
+import { gone, label, OUTPUT, type Rect, rectOf, type Session, shown, tap } from "./pagetools";
 
 const HERO = `${GAME}/n_world/actornode/Actor1`;
 const HINT = `${GAME}/n_guidenode`;
@@ -30,6 +30,7 @@ async function goldByVideo(page: Page): Promise<void> {
   });
 }
 const CLEAR = `${GAME}/n_cleartips`;
+const REVIVE = `${GAME}/revive/n_board`;
 
 const hint = (page: Page) => label(page, HINT_TEXT);
 const animation = (page: Page) => page.evaluate((h) => (window as any).__debug.animation(h) as string | null, HERO);
@@ -160,7 +161,31 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   await heroDrawn(page);
   await shot(page, "04-prologue", faults);
   // The prologue is fought in real time: on a machine busy with other runs its frames come slowly.
-  await player.until((s) => !!s.rects[HALL], 360000, "the prologue");
+  let revived = false;
+  await player.until(
+    (s) => {
+      revived ||= !!s.rects[REVIVE];
+      return !!s.rects[HALL];
+    },
+    360000,
+    "the prologue",
+  );
+  // A won prologue opens chapter 1: the first hall greets the player with the chapter splash and then the
+  // equipment's, each closed by a tap once its hint shows. Only a lost one (the player closed the revive
+  // dialog) comes back to a plain hall.
+  const greeted = !!(await rectOf(page, `${HALL}/n_stageunlock`));
+  if (!greeted) expect(revived).toBe(true);
+  if (greeted) {
+    for (const [splash, name] of [
+      [`${HALL}/n_stageunlock`, "05-chapter-splash"],
+      [`${HALL}/n_modeunlock`, "05-feature-splash"],
+    ]) {
+      await shown(page, `${splash}/btn_tap/n_taptip`, 15000);
+      await shot(page, name, faults);
+      await tap(page, `${splash}/btn_tap`);
+      await gone(page, splash);
+    }
+  }
   await shot(page, "05-hall", faults);
 
   // A new player's first hall opens the seven-day sign-in: today's reward is claimed and the dialog closed.

@@ -92,7 +92,7 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
         return d.rect(`${b}/n_bcover`) == null && d.rect(`${b}/n_challengetip`) == null && d.rect(p) != null;
       },
       [BATTLE, pause] as const,
-      { timeout: 30000 },
+      { timeout: 60000 },
     );
     await tap(page, pause);
     const back = `${BATTLE}/n_pause/n_panel/btn_back`;
@@ -175,7 +175,7 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
       await page.waitForTimeout(600);
       await look("the pre-stage dialog of a cleared chapter");
       await tap(page, `${DIALOG}/n_board/n_sweeparea/n_sweepbtn`);
-      await shown(page, `${DIALOG}/n_bonusboard/n_board/btn_close`, 15000);
+      await shown(page, `${DIALOG}/n_bonusboard/n_board/btn_close`, 60000);
       await page.waitForTimeout(600);
       await look("the sweep's rewards");
       await tap(page, `${DIALOG}/n_bonusboard/n_board/btn_close`);

@@ -22,6 +22,10 @@ const HALL = "Canvas/mainNode/hall";
 const VIT = `${HALL}/n_topbar/n_vitnode/lb_vit`;
 const BOX = "Canvas/mainNode/msgbox/n_board";
 const GOLDTIP = `${HALL}/n_goldtip/n_board`;
+const PANEL = `${HALL}/userinfo/n_board`;
+const TICKER = `${HALL}/n_marqueetip/n_tipnode`;
+const TAB = `${HALL}/n_frames/n_battleframe`;
+const GUIDE = `${HALL}/n_upgradetip/n_board`;
 
 const INTENDED: readonly Intended[] = [TOAST_OVER];
 
@@ -37,12 +41,13 @@ describe.skipIf(!chromiumPath)("the hall's overlays in the page", () => {
       // The quest window's dot reports the hero's power about once a second: with the first power step
       // claimed already, this hero stays below the next one, so no quest banner crosses the screens.
       const powerLine = { id: 2, step: 1, process: 0, questtype: 1, tips: "战力到达2400", state: 0 };
+      // Level 1 against chapter 1's recommended power: the pre-stage dialog offers the power guide.
       const save = {
         ...getNewData(),
         ...SIGN_IN_OVER,
         guideover: true,
         equguideover: true,
-        level: 6,
+        level: 1,
         world: 2,
         gold: 300,
         jewel: 20,
@@ -73,6 +78,42 @@ describe.skipIf(!chromiumPath)("the hall's overlays in the page", () => {
       await look("the free gold and jewels window in its pause", "goldtip-pause");
       await tap(page, `${GOLDTIP}/btn_close`);
       await gone(page, GOLDTIP);
+
+      // The player panel from the level area: the hero standing in its display pose, the statistics.
+      await tap(page, `${HALL}/n_topbar/btn_userinfo`);
+      await shown(page, `${PANEL}/btn_close`);
+      await page.waitForFunction(
+        (p) => (window as any).__debug.animation(p) === "charSki",
+        `${PANEL}/n_figure/n_actor`,
+        { timeout: 30000 },
+      );
+      expect(await label(page, `${PANEL}/n_stats/n_hp/lb_hp`)).toBe("600");
+      await page.waitForTimeout(400);
+      await look("the player panel", "userinfo");
+      await tap(page, `${PANEL}/btn_close`);
+      await gone(page, PANEL);
+
+      // The ticker makes up its first line 5 to 10 s after the hall opened and rolls it below the top bar.
+      await shown(page, TICKER, 15000);
+      await page.waitForTimeout(1500);
+      await look("the hall with its ticker", "ticker");
+
+      // The power guide from the pre-stage dialog of a chapter too strong for the hero; it leads to a tab.
+      await tap(page, `${TAB}/n_modenode/btn_adventure`);
+      const card = `${TAB}/n_scenenode/n_battlescene/content/card3`;
+      await shown(page, card);
+      await page.waitForTimeout(500);
+      await tap(page, card);
+      const toUpdate = `${TAB}/n_scenenode/n_sweeporstart/n_board/n_toupdate`;
+      await shown(page, toUpdate);
+      await page.waitForTimeout(400);
+      await tap(page, toUpdate);
+      await shown(page, `${GUIDE}/n_ways/btn_way1`);
+      await page.waitForTimeout(300);
+      await look("the power guide", "powerguide");
+      await tap(page, `${GUIDE}/n_ways/btn_way1`);
+      await gone(page, GUIDE);
+      await shown(page, `${HALL}/n_frames/n_equframe`);
 
       expect(faults).toEqual([]);
       expect(problems).toEqual([]);

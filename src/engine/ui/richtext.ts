@@ -40,9 +40,9 @@ function parseHex(v: string): Color | null {
 
 /**
  * Parses the tag language of rich text: `<color=#rrggbb>` closed by `</color>` or `</c>`, `<size=n>`
- * closed by `</size>`, `<b>` closed by `</b>`, and `<br/>` for a line break. It is not HTML: anything
- * that is not one of these tags stays literal text (so "<script>" shows as written), a closer with
- * nothing open is dropped, and a tag left open runs to the end of the text.
+ * closed by `</size>`, `<b>` closed by `</b>`, `<br/>` for a line break and `<lt/>` for a literal "<". It
+ * is not HTML: anything that is not one of these tags stays literal text (so "<script>" shows as written),
+ * a closer with nothing open is dropped, and a tag left open runs to the end of the text.
  */
 export function parseRichText(source: string): RichTextRun[] {
   const runs: RichTextRun[] = [];
@@ -85,6 +85,10 @@ export function parseRichText(source: string): RichTextRun[] {
       text += "\n";
       return true;
     }
+    if (name === "lt" && !closing && value === undefined) {
+      text += "<";
+      return true;
+    }
     if (selfClosing) return false;
     if (closing) {
       if (value !== undefined) return false;
@@ -116,6 +120,14 @@ export function parseRichText(source: string): RichTextRun[] {
     }
     return false;
   }
+}
+
+/**
+ * `text` made safe to place inside rich text: every "<" becomes `<lt/>`, so nothing in it can open, close
+ * or break a tag, and it shows exactly as given.
+ */
+export function escapeRichText(text: string): string {
+  return text.replace(/</g, "<lt/>");
 }
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../../src/engine/node";
-import { parseRichText, RichText } from "../../../src/engine/ui/richtext";
+import { escapeRichText, parseRichText, RichText } from "../../../src/engine/ui/richtext";
 import { createTestWorld } from "../../helpers/world";
 
 const RED = { r: 255, g: 0, b: 0 };
@@ -46,6 +46,14 @@ describe("rich text parsing", () => {
   ])("keeps $what as literal text and survives", ({ src, want }) => {
     expect(runs(src)).toEqual(want);
   });
+
+  it.each(["<color=#ff0000>red</c>", "</color>open<br/>", "a<lt/>b", "<<size=40>>"])(
+    "shows %s exactly as written once escaped, inside a coloured run too",
+    (name) => {
+      expect(runs(escapeRichText(name))).toEqual([`${name}|-|-|-`]);
+      expect(runs(`<color=#ffa000>${escapeRichText(name)}</c>x`)).toEqual([`${name}|#ffa000|-|-`, "x|-|-|-"]);
+    },
+  );
 });
 
 describe("a rich text label", () => {

@@ -27,6 +27,8 @@ export interface HallScene extends Component {
   /** Refreshes the red dots; `force` at once, after a screen changed what a dot shows. */
   checkEquOrBoxState(dt?: number, force?: boolean): void;
   showGetSBonus(result: unknown): void;
+  /** Whether an unlock splash stands over the whole hall. */
+  splashShown(): boolean;
   onClickRingBoard(): void;
   onClickDailylogin(event?: unknown, auto?: boolean): void;
   /** The side buttons come back, or go, while a full-screen window is open. */
@@ -103,6 +105,7 @@ export interface ShownWith {
 
 export interface PlayerPanel {
   show(): void;
+  hide(): void;
 }
 
 export interface StageUnlock {

@@ -66,6 +66,13 @@ export class EquGuide extends Component implements EquipmentGuide {
   /** The hall's call: chooses the tutorial that runs, if any. */
   checkEquGuide(hall: HallScene): void {
     this.hall = hall;
+    // The unlock splashes after a run stand over the whole hall and close by a tap anywhere: a tutorial
+    // waits until they are gone, then draws its step anew.
+    if (hall.splashShown()) {
+      this.hideGuide();
+      this.laststep = null;
+      return;
+    }
     const user = UTILS.global.userdata;
     if (user.equguideover !== true && UTILS.global.showequguide === true) this.equipmentTutorial(hall);
     else if (user.equguideover === true) {

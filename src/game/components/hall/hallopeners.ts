@@ -1,27 +1,37 @@
 /**
- * The hall's openers of the windows that hang on it. Each is a thin call into the window's own screen; a
- * window not in the game yet answers a player's press with the "not yet available" tip, and an opening
- * the game makes by itself (the sign-in's automatic check, the splash after a run) is simply skipped.
+ * The hall's openers of the windows that hang on it, each a thin call into the window's own screen, found
+ * by its contract token on its node of the hall (or in the screens registry). A window not in the game
+ * yet answers a player's press with the "not yet available" tip, and an opening the game makes by itself
+ * (the sign-in's automatic check, the splash after a run) is simply skipped. Besides them: the forced
+ * jewel video after a run, the free-jewel button and the power guide, which are the hall's own.
  */
 import { now } from "../../../engine/clock";
+import { log } from "../../../engine/log";
+import { getHost } from "../../../host";
+import { nextVipView } from "../../plugins/global/services/vip";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import { sendEvent } from "../../plugins/sdk/analytics";
-import { MSGBOX_KIND, type MsgBox } from "../widgets/msgbox";
+import { MSGBOX_KIND } from "../widgets/msgbox";
+import { Rank } from "../widgets/rank";
+import { Setting } from "../widgets/setting";
 import {
   DAILY_LOGIN,
   INVITE_WINDOW,
   LUCKY_WHEEL,
   MODE_UNLOCK,
+  OFFLINE_BONUS,
   PLAYER_PANEL,
   QUEST_WINDOW,
   REWARD_POPUP,
   STAGE_UNLOCK,
   WELFARE_WINDOW,
 } from "./contract";
-import { notYet, part } from "./hallparts";
+import { notYet, part, setActive } from "./hallparts";
 import type { MainScene } from "./mainscene";
+
+const JEWEL_VIDEO = 80;
 
 export function onClickQuest(hall: MainScene): void {
   const wnd = part(hall.n_questwnd, QUEST_WINDOW);
@@ -34,10 +44,6 @@ export function onClickDailylogin(hall: MainScene, auto: boolean): void {
   const wnd = part(hall.n_dailylogin, DAILY_LOGIN);
   if (wnd) wnd.show(auto);
   else if (!auto) notYet("seven-day sign-in");
-}
-
-export function onClickFreeJewel(): void {
-  notYet("free jewel video");
 }
 
 export function onClickRingBoard(hall: MainScene): void {
@@ -58,12 +64,7 @@ export function showGetSBonus(hall: MainScene, result: unknown): void {
 }
 
 export function showUserInfo(hall: MainScene): void {
-  const panel = part(hall.userinfo, PLAYER_PANEL);
-  if (!panel) {
-    notYet("player panel");
-    return;
-  }
-  panel.show();
+  part(hall.userinfo, PLAYER_PANEL)?.show();
   sendEvent("sala-ap-op");
 }
 
@@ -79,6 +80,11 @@ export function onClickMinitip(hall: MainScene): void {
 /** The invitation window; no control of the hall calls it, as its count needs the QQ host. */
 export function onShowInvite(hall: MainScene): void {
   part(hall.n_invite, INVITE_WINDOW)?.show(hall);
+}
+
+export function hideUserInfo(hall: MainScene): void {
+  part(hall.userinfo, PLAYER_PANEL)?.hide();
+  sendEvent("sala-ap-cl");
 }
 
 /** The "+" buttons beside gold and jewels. */
@@ -98,10 +104,87 @@ export function showModeUnlock(hall: MainScene, kind: unknown): void {
   part(hall.n_modeunlock, MODE_UNLOCK)?.show(kind);
 }
 
-/** The power guide opens from the pre-stage dialog's button (forced) and by itself after a run. */
-export function checkUpgradeTipShow(force: boolean): void {
-  if (force) notYet("power guide");
+/** The offline earnings, checked once per run of the app. */
+export function forceCheckOffline(hall: MainScene): void {
+  // A dialog that opens sets the mark itself once the player has answered it.
+  if (UTILS.offlineover !== true && part(hall.n_offline, OFFLINE_BONUS)?.checkBonus() !== true) {
+    UTILS.offlineover = true;
+  }
 }
+
+/** The prologue's state for a caller that asks: errorcode 0 while the prologue is not over, else 1. */
+export function checkGuide(callback: (result: { errorcode: number }) => void): void {
+  callback({ errorcode: UTILS.global.userdata.guideover !== true ? 0 : 1 });
+}
+
+/** The settings board, where the hall has one. */
+export function onSetting(hall: MainScene): void {
+  hall.n_setting?.getComponent(Setting)?.show();
+}
+
+/**
+ * The friend ranking, on WeChat only: with the QQ platform flag for the QQ player id, otherwise for the
+ * open id the host's cloud function answers (none when it answers none).
+ */
+export function showRank(hall: MainScene): void {
+  const host = getHost();
+  if (host.kind !== "wechat") return;
+  const open = (openid: string | null) => {
+    if (hall.isValid) hall.n_rank?.getComponent(Rank)?.show(openid);
+  };
+  if (UTILS.gameplantform === 1) {
+    open(UTILS.global.playerid ?? null);
+    return;
+  }
+  host.callCloudFunction?.("getopenid", (answer) => open(openIdOf(answer)));
+}
+
+/** The open id in a cloud function's answer `{ result: { openid } }`, or null. */
+function openIdOf(answer: unknown): string | null {
+  const result = (answer as { result?: { openid?: unknown } } | null)?.result;
+  return typeof result?.openid === "string" && result.openid !== "" ? result.openid : null;
+}
+
+/** The QQ host's app box of more games, behind the QQ platform flag; no host here offers one. */
+export function onClickMoreGame(): void {
+  if (UTILS.gameplantform === 1 && getHost().kind === "qq") log.warn("hall: the QQ app box is not offered");
+}
+
+// ---- the power guide ------------------------------------------------------------------------------------
+
+/**
+ * The power guide, after a run once the chest and compose tutorials are over and the gift box does not
+ * show; from the pre-stage dialog's power button (`force`) at any time.
+ */
+export function checkUpgradeTipShow(hall: MainScene, force: boolean): void {
+  const user = UTILS.global.userdata;
+  const ready = user.chestguideover === true && user.composeGuideOver === true && !UTILS.global.canshowequhelp;
+  if (!force && !ready) return;
+  hall.n_upgradetip.active = true;
+  AldManager.aldSendEvent("WindowPowerGuideOP");
+  UTILS.checkSBmpflow(hall.node, 1160);
+}
+
+/** The events of the guide's buttons by the tab they carry; 2 and 3 send none, anything else the close's. */
+const GUIDE_EVENTS: Readonly<Record<number, string | null>> = {
+  0: "WindowPowerGuideChest",
+  1: "WindowPowerGuideEquip",
+  2: null,
+  3: null,
+  // The name ends with one blank, as the analytics account has it.
+  4: "WindowPowerGuideTalent ",
+};
+
+/** A button of the guide: closes it and opens the tab it carries (the close carries none). */
+export function checkUpgradeTip(hall: MainScene, value: unknown): void {
+  hall.n_upgradetip.active = false;
+  const tab = Number.parseInt(String(value), 10);
+  const event = tab in GUIDE_EVENTS ? GUIDE_EVENTS[tab] : "WindowPowerGuideCL";
+  if (event) AldManager.aldSendEvent(event);
+  hall.onChgFrame(null, tab);
+}
+
+// ---- the jewel videos -----------------------------------------------------------------------------------
 
 /** The start button's mark, share or video, by the share-or-video choice. */
 export function checkVideoOrShare(hall: MainScene): void {
@@ -118,6 +201,10 @@ function onlineNumber(name: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+function positive(n: number | null): number | null {
+  return n !== null && n > 0 ? n : null;
+}
+
 /** The forced jewel video after a run, behind the online switch `forceAdControl` (off in every run). */
 export function checkVideo(): void {
   if (onlineNumber("forceAdControl") !== 1) return;
@@ -132,12 +219,36 @@ export function checkVideo(): void {
   AldManager.aldSendEvent("forceAdGemLoad");
   UTILS.SHOWVIDEO("GETJEWEL", (answer) => {
     if (answer.errorcode !== 0) return;
-    user.jewel += 80;
-    (UTILS.scenes.msgBox as MsgBox | null)?.show(MSGBOX_KIND.NOTICE, "获得钻石x80");
+    user.jewel += JEWEL_VIDEO;
+    UTILS.saveUserData();
+    UTILS.scenes.msgBox?.show(MSGBOX_KIND.NOTICE, `获得钻石x${JEWEL_VIDEO}`);
     AldManager.aldSendEvent("forceADGemFinish");
   });
 }
 
-function positive(n: number | null): number | null {
-  return n !== null && n > 0 ? n : null;
+/** The free-jewel side button follows the wheel button, which the hall keeps hidden, and is hidden again. */
+export function checkFreeJewel(hall: MainScene): void {
+  setActive(hall.n_freejewelbtn, false);
+}
+
+/** The free-jewel button's video: one request at a time, cleared by any answer, paid only when watched. */
+export function onClickFreeJewel(hall: MainScene): void {
+  if (hall.freejewelwaiting) return;
+  hall.freejewelwaiting = true;
+  AldManager.aldSendEvent("freejewelLoad");
+  UTILS.SHOWVIDEO("GETJEWEL", (answer) => {
+    hall.freejewelwaiting = false;
+    if (answer.errorcode !== 0) return;
+    const user = UTILS.global.userdata;
+    user.jewel += JEWEL_VIDEO;
+    if (typeof user.jewelgettimes === "number") user.jewelgettimes = Math.max(0, user.jewelgettimes - 1);
+    // This button stamps the shared view count only when its tenth view takes it back to 0.
+    const views = nextVipView(user.vipviewtimes);
+    if (views !== null) user.vipviewtimes = views;
+    if (views === 0) user.vipcdtime = now();
+    UTILS.saveUserData();
+    UTILS.scenes.msgBox?.show(MSGBOX_KIND.NOTICE, `获得钻石x${JEWEL_VIDEO}`);
+    AldManager.aldSendEvent("freejewelFinish");
+    if (hall.isValid) checkFreeJewel(hall);
+  });
 }

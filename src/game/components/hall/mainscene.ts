@@ -13,15 +13,7 @@ import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { UTILS } from "../../plugins/global/utils";
 import { firstTimeEvent, sendEvent } from "../../plugins/sdk/analytics";
-import {
-  BATTLE_TAB,
-  type BattleTab,
-  EQUIPMENT_GUIDE,
-  GOLD_TIP,
-  type HallScene,
-  MARQUEE,
-  OFFLINE_BONUS,
-} from "./contract";
+import { BATTLE_TAB, type BattleTab, EQUIPMENT_GUIDE, GOLD_TIP, type HallScene, MARQUEE } from "./contract";
 import * as openers from "./hallopeners";
 import { part, requestInterstitial, setActive } from "./hallparts";
 import { FRAME_IDS, idleStep, selectionX, TAB_COUNT, tabX, topBarTexts } from "./hallrules";
@@ -106,7 +98,10 @@ export class MainScene extends Component implements HallScene {
   n_guidenode!: Node;
   n_minitip!: Node;
   n_invite!: Node;
-  userinfo: Node | null = null;
+  userinfo!: Node;
+  /** The settings board and the friend ranking; this hall has neither, and no control opens them. */
+  n_setting: Node | null = null;
+  n_rank: Node | null = null;
   /** The start button's video mark of the chapter pager; this hall has no such button. */
   spr_videostart: Sprite | null = null;
   sprf_video!: SpriteFrame;
@@ -145,6 +140,8 @@ export class MainScene extends Component implements HallScene {
   starting = false;
   /** What a failed start gives back. */
   refund: PendingRefund | null = null;
+  /** The free-jewel button's video waits for its answer. */
+  freejewelwaiting = false;
 
   private readonly onTouch = () => {
     this.showintad = false;
@@ -243,9 +240,7 @@ export class MainScene extends Component implements HallScene {
     setActive(this.n_addjewel, UTILS.iosCheck === 1);
     setActive(this.n_offline, false);
     this.onClickDailylogin(null, true);
-    if (UTILS.offlineover !== true && part(this.n_offline, OFFLINE_BONUS)?.checkBonus() !== true) {
-      UTILS.offlineover = true;
-    }
+    this.forceCheckOffline();
     this.followWheelButton();
   }
 
@@ -324,8 +319,12 @@ export class MainScene extends Component implements HallScene {
     openers.checkVideoOrShare(this);
   }
 
+  forceCheckOffline(): void {
+    openers.forceCheckOffline(this);
+  }
+
   checkFreeJewel(): void {
-    setActive(this.n_freejewelbtn, false);
+    openers.checkFreeJewel(this);
   }
 
   onClickQuest(): void {
@@ -337,7 +336,7 @@ export class MainScene extends Component implements HallScene {
   }
 
   onClickFreeJewel(): void {
-    openers.onClickFreeJewel();
+    openers.onClickFreeJewel(this);
   }
 
   onClickRingBoard(): void {
@@ -360,12 +359,20 @@ export class MainScene extends Component implements HallScene {
     openers.showUserInfo(this);
   }
 
+  hideUserInfo(): void {
+    openers.hideUserInfo(this);
+  }
+
   onGetJewel(): void {
     openers.openGoldTip();
   }
 
   onGetGold(): void {
     openers.openGoldTip();
+  }
+
+  checkGuide(callback: (result: { errorcode: number }) => void): void {
+    openers.checkGuide(callback);
   }
 
   showStageUnlock(): void {
@@ -377,7 +384,31 @@ export class MainScene extends Component implements HallScene {
   }
 
   checkUpgradeTipShow(force?: boolean): void {
-    openers.checkUpgradeTipShow(force === true);
+    openers.checkUpgradeTipShow(this, force === true);
+  }
+
+  checkUpgradeTip(_event?: unknown, value?: unknown): void {
+    openers.checkUpgradeTip(this, value);
+  }
+
+  onSetting(): void {
+    openers.onSetting(this);
+  }
+
+  showRank(): void {
+    openers.showRank(this);
+  }
+
+  onClickMoreGame(): void {
+    openers.onClickMoreGame();
+  }
+
+  onClickJewel(): void {}
+
+  onContinue(): void {}
+
+  splashShown(): boolean {
+    return this.n_stageunlock.active || this.n_modeunlock.active;
   }
 
   showEventRoom(): void {}

@@ -15,14 +15,18 @@ import { goldTipWindow } from "./hall/goldtip";
 import { guideOverlay } from "./hall/guide";
 import { giftBox } from "./hall/helpequ";
 import { inviteWindow } from "./hall/invite";
+import { marqueeBar } from "./hall/marquee";
 import { miniTipWindow } from "./hall/minitip";
 import { missionsScreen } from "./hall/missions";
 import { offlineDialog } from "./hall/offline";
+import { powerGuide } from "./hall/powerguide";
 import { questWindow } from "./hall/questwnd";
 import { ringBoard } from "./hall/ringboard";
 import { shopTab } from "./hall/shop";
 import { talentTab } from "./hall/skillframe";
 import { trialWindow } from "./hall/trywnd";
+import { modeUnlockSplash, stageUnlockSplash } from "./hall/unlocks";
+import { userInfoPanel } from "./hall/userinfo";
 import { battleTab } from "./hallBattle";
 import { ART, H, picturePart, W, windowSlot } from "./hallParts";
 import { menu, sideButtons, TABS, topBar } from "./hallShell";
@@ -70,6 +74,11 @@ const BUILT: Partial<Record<(typeof WINDOWS)[number], NodeSpec>> = {
   n_offline: offlineDialog,
   n_guidenode: guideOverlay,
   n_equhelp: giftBox,
+  n_marqueetip: marqueeBar,
+  userinfo: userInfoPanel,
+  n_upgradetip: powerGuide,
+  n_stageunlock: stageUnlockSplash,
+  n_modeunlock: modeUnlockSplash,
 };
 
 const RANKS = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8, 9].map((r) => [`sprf_equrank${r}`, ART.rank(r)]));

@@ -106,8 +106,15 @@ export function panel(
   return node(name, { width: w, height: h, ...props }, [kitSprite(kit), ...items]);
 }
 
-export function picturePart(name: string, frame: SpriteFrame | null, w: number, h: number, props: NodeProps = {}) {
-  return spriteNode(name, frame, { width: w, height: h, ...props });
+export function picturePart(
+  name: string,
+  frame: SpriteFrame | null,
+  w: number,
+  h: number,
+  props: NodeProps = {},
+  items: readonly PrefabItem[] = [],
+) {
+  return spriteNode(name, frame, { width: w, height: h, ...props }, items);
 }
 
 /** A bar: its back and the filled kit bar `fill` on top (fill 0 at first). */

@@ -12,9 +12,11 @@ import type { LoadScene } from "../../../../src/game/components/boot/loadscene";
 import { startupServices } from "../../../../src/game/components/boot/startupservices";
 import { BattleFrame } from "../../../../src/game/components/hall/battleframe";
 import { MainScene } from "../../../../src/game/components/hall/mainscene";
+import { Marquee } from "../../../../src/game/components/hall/marquee";
 import { SweepOrStart } from "../../../../src/game/components/hall/sweeporstart";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { Tip } from "../../../../src/game/components/widgets/tip";
+import type { MarqueeMsg } from "../../../../src/game/plugins/global/state/runtime";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import type { ActorPrefabs } from "../../../../src/game/plugins/manager/assetsManager";
@@ -95,6 +97,12 @@ export interface HallWorld {
   tapBox(path: string): boolean;
   /** The message box's text while it shows, else null. */
   notice(): string | null;
+}
+
+/** The ticker's announcements: the one it rolls (taken from the queue) and those still queued. */
+export function announced(w: HallWorld): MarqueeMsg[] {
+  const rolling = w.hall.n_marqueetip.getComponent(Marquee)?.nowdata;
+  return [...(rolling ? [rolling] : []), ...UTILS.marqueemsgs];
 }
 
 export const PAST_TUTORIAL: Partial<UserData> = { guideover: true, equguideover: true };

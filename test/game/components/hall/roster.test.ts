@@ -7,7 +7,7 @@ import { QuestData } from "../../../../src/game/plugins/data/questData";
 import type { GoldTipWindow } from "../../../../src/game/plugins/global/state/runtime";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { QuestManager } from "../../../../src/game/plugins/manager/questManager";
-import { type HallOptions, openHall } from "./hallworld";
+import { announced, type HallOptions, openHall } from "./hallworld";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -100,7 +100,7 @@ describe("the heroes tab", () => {
     expect(buttons()).toEqual(["n_chgbtn"]);
     const popup = w.hall.n_getsbonus.getComponent(GetsBonus)!;
     expect([popup.node.active, popup.lb_name.string]).toEqual([true, "格兰特"]);
-    expect(UTILS.marqueemsgs.at(-1)).toEqual({
+    expect(announced(w)).toContainEqual({
       uid: "gu00000001",
       oprate: "购买了",
       type: 1,

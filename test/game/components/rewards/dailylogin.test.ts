@@ -4,9 +4,8 @@ import { DailyLogin } from "../../../../src/game/components/rewards/dailylogin";
 import { cardStates, openRecord, payDay } from "../../../../src/game/components/rewards/signinrules";
 import { equipmentTable } from "../../../../src/game/plugins/global/services/equipservice";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
-import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AldManager } from "../../../../src/game/plugins/sdk/aldmanager";
-import { type HallOptions, openHall } from "../hall/hallworld";
+import { announced, type HallOptions, openHall } from "../hall/hallworld";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -123,7 +122,7 @@ describe("the sign-in dialog", () => {
     w.game.clock.advance(DAY);
     claim();
     expect(w.user.actorlist?.[4]).toBe(1);
-    expect(UTILS.marqueemsgs.at(-1)).toEqual({
+    expect(announced(w)).toContainEqual({
       uid: "gu2",
       oprate: "签到中获得",
       type: 1,

@@ -5,7 +5,7 @@ import { GetsBonus } from "../../../../src/game/components/rewards/getsbonus";
 import { NO_FREE_DRAW_TEXT, NO_TICKET_TEXT, RingBoard } from "../../../../src/game/components/rewards/ringboard";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AldManager } from "../../../../src/game/plugins/sdk/aldmanager";
-import { type HallOptions, type HallWorld, openHall } from "../hall/hallworld";
+import { announced, type HallOptions, type HallWorld, openHall } from "../hall/hallworld";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -138,7 +138,7 @@ describe("the wheel's heroes", () => {
     expect(x.wheel.targetindex).toBe(10);
     spinOut(x);
     expect(x.w.user.actorlist?.[1]).toBe(1);
-    expect(UTILS.marqueemsgs.at(-1)).toEqual({
+    expect(announced(x.w)).toContainEqual({
       uid: "gu01234567",
       oprate: "在幸运转盘中获得",
       type: 1,
