@@ -3,6 +3,7 @@ import { ModeUnlock } from "../../../../src/game/components/hall/modeunlock";
 import { FEATURES } from "../../../../src/game/components/hall/splashrules";
 import { StageUnlock } from "../../../../src/game/components/hall/stageunlock";
 import { StageData } from "../../../../src/game/plugins/data/stageData";
+import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { SkillManager } from "../../../../src/game/plugins/manager/skillManager";
 import { AldManager } from "../../../../src/game/plugins/sdk/aldmanager";
 import { soundsAsked } from "../fixtures";
@@ -92,6 +93,23 @@ describe("the chapter splash", () => {
     w.game.runFor(5);
     w.tap(STAGE);
     expect([chapterSplash(w).node.active, featureSplash(w).node.active]).toEqual([false, false]);
+  });
+});
+
+describe("the splashes and the hall's tutorial", () => {
+  it("keep the equipment tutorial back until both splashes are closed", async () => {
+    const w = await openHall({ user: { world: 0, equguideover: false } });
+    UTILS.global.showequguide = true;
+    w.hall.showStageUnlock();
+    const guide = () => w.hall.n_guidenode.active;
+    w.game.runFor(5);
+    expect(guide()).toBe(false);
+    w.tap(STAGE);
+    w.game.runFor(3);
+    expect([featureSplash(w).node.active, guide()]).toEqual([true, false]);
+    w.tap(MODE);
+    w.game.runFor(1.5);
+    expect(guide()).toBe(true);
   });
 });
 
