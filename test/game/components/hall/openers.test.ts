@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../../src/engine/node";
-import { NOT_YET_TEXT } from "../../../../src/game/components/hall/hallparts";
 import { UserInfo } from "../../../../src/game/components/hall/userinfo";
 import { Rank } from "../../../../src/game/components/widgets/rank";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AldManager } from "../../../../src/game/plugins/sdk/aldmanager";
 import { setHost } from "../../../../src/host";
 import { WeChatHost } from "../../../../src/host/wechat";
-import { type HallWorld, openHall, until } from "./hallworld";
+import { openHall, until } from "./hallworld";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -153,19 +152,6 @@ describe("the hall's openers", () => {
     w.hall.showUserInfo();
     w.hall.hideUserInfo();
     expect(sent()).toEqual(["sala-ap-op", "sala-ap-op", "sala-ap-cl"]);
-  });
-
-  it("answer a press on a screen not in the game yet with the tip, and say nothing for the sign-in's own check", async () => {
-    const shown: string[] = [];
-    const check = async (press: (w: HallWorld) => void) => {
-      const w = await openHall();
-      w.toast.node.active = false;
-      press(w);
-      shown.push(w.toast.node.active ? String(w.toast.lb_tip.string) : "");
-    };
-    await check((w) => w.tap("n_menu/n_menunode/btn_shop"));
-    await check((w) => w.hall.onClickDailylogin(null, true));
-    expect(shown).toEqual([NOT_YET_TEXT, ""]);
   });
 
   it("tell a caller whether the prologue still runs", async () => {

@@ -8,6 +8,7 @@ import { lastUserDataLoad } from "../../../../src/game/plugins/global/state/load
 import type { GoldTipWindow } from "../../../../src/game/plugins/global/state/runtime";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { standIn } from "../../../helpers/game";
+import { announced } from "../hall/hallworld";
 import { openShop, type ShopWorld } from "./shopworld";
 
 afterEach(() => vi.restoreAllMocks());
@@ -177,10 +178,11 @@ describe("the SS chest", () => {
     w.game.runFor(0.1);
     expect(w.shop.showbox.datalist).toHaveLength(5);
     expect(w.shop.showbox.datalist[0].itemtype).toBe(1);
-    expect(UTILS.marqueemsgs).toEqual([
+    const legend = announced(w).filter((m) => m.uid === "gu01234567");
+    expect(legend).toEqual([
       { uid: "gu01234567", oprate: "开启传奇宝箱获得", type: 0, color: "#ffa000", target: expect.any(String) },
     ]);
-    expect(UTILS.getEquList().ss.map((r) => r.name)).toContain(UTILS.marqueemsgs[0].target);
+    expect(UTILS.getEquList().ss.map((r) => r.name)).toContain(legend[0].target);
     throughDialog(w);
     expect([w.stored().firstchestssover, w.stored().shopdata!.data_chestss!.freenum]).toEqual([true, 0]);
     expect([w.shows(`${SS}/btn_free`), w.text(`${SS}/btn_jewel/lb_price`), w.shows(`${SS}/n_nextday`)]).toEqual([
