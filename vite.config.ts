@@ -80,10 +80,26 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The game's page and the skill editor's page beside it, when the repository itself is built. A page built
+ * from a folder of its own (the benchmark's battle page) keeps that folder's index.html alone.
+ */
+function pages(): Plugin {
+  return {
+    name: "pages",
+    config(config) {
+      if (resolve(config.root ?? process.cwd()) !== resolve(import.meta.dirname)) return;
+      return {
+        build: { rollupOptions: { input: { index: resolve(import.meta.dirname, "index.html"), editor: EDITOR_PAGE } } },
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
-  plugins: [assetFolder(), precompress()],
+  plugins: [pages(), assetFolder(), precompress()],
   // The debug handle is built only into test builds (`vite build --mode test`); a normal build has no trace of it.
   // The page's test switches (`?video=`, the test host) also work on the development server.
   define: { __TEST_BUILD__: JSON.stringify(mode === "test"), __DEV_BUILD__: JSON.stringify(mode === "development") },
@@ -94,6 +110,5 @@ export default defineConfig(({ mode }) => ({
     assetsDir: "static",
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
-    rollupOptions: { input: { index: resolve(import.meta.dirname, "index.html"), editor: EDITOR_PAGE } },
   },
 }));
