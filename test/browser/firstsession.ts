@@ -4,7 +4,7 @@ import { expect } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/controls/tutorial";
 import { GAME, HALL, KeyPlayer, type Look } from "./keyplayer";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { gone, label, OUTPUT, type Rect, rectOf, type Session, shown, tap } from "./pagetools";
+import { BATTLE_LOAD_MS, gone, label, OUTPUT, type Rect, rectOf, type Session, shown, tap } from "./pagetools";
 
 const HERO = `${GAME}/n_world/actornode/Actor1`;
 const HINT = `${GAME}/n_guidenode`;
@@ -156,7 +156,8 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
 
   // Through the door the prologue's stages follow; it ends, won or lost, on the result and the hall.
   await page.waitForFunction((h) => (window as any).__debug.rect(h) !== null, `${GAME}/n_ui/n_stageproc`, {
-    timeout: 30000,
+    // The prologue's first stage is a battle load of its own.
+    timeout: BATTLE_LOAD_MS,
   });
   await heroDrawn(page);
   await shot(page, "04-prologue", faults);
