@@ -35,7 +35,11 @@ export function lastUserDataLoad(): LoadResult | null {
   return lastLoad;
 }
 
-function parseStored(text: string): { record: Record<string, unknown>; repairs: Repair[] } | null {
+/**
+ * The record a stored text becomes and what the schema had to change in it, or null for a text that is no
+ * record at all. It only reads: nothing is logged, kept or saved.
+ */
+export function parseStored(text: string): { record: Record<string, unknown>; repairs: Repair[] } | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
