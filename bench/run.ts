@@ -1,5 +1,6 @@
 import { battleFrameCost } from "./battle";
 import { battlePageFrame } from "./battlepage";
+import { campaignSpeed } from "./campaignbench";
 import { demoFrameCost } from "./demo";
 import { formatPageFrame, pageFrameVsBare } from "./pageframe";
 import { pageLoadToHall } from "./pageload";
@@ -20,6 +21,7 @@ const BENCHES: (() => Promise<Figure | Figure[] | null>)[] = [
   () => battlePageFrame(),
   async () => (await pageFrameVsBare())?.map(formatPageFrame) ?? null,
   () => serverMemory(),
+  () => campaignSpeed(),
 ];
 
 async function main(): Promise<void> {

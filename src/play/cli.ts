@@ -1,11 +1,16 @@
 /**
- * `npm run play`: one whole run headless. Progress goes to stderr; the last line on stdout is the run's
- * record as one JSON object. Exit code 0 for a run won or lost, 1 for a soft-lock or an error, 2 for a
- * command line that names no run.
+ * `npm run play`: one whole run headless, or a campaign of simulated days. Progress goes to stderr; the
+ * last line on stdout is the run's or the campaign's record as one JSON object. Exit code 0 for a run won
+ * or lost or a campaign played to its end, 1 for a soft-lock or an error, 2 for a command line that names
+ * no run.
  */
-import { readFileSync } from "node:fs";
-import { parseArgs, USAGE } from "./args";
+import { readFileSync, writeFileSync } from "node:fs";
+import { type PlayArgs, parseArgs, USAGE } from "./args";
+import { runCampaign } from "./campaign/campaign";
+import { campaignChart } from "./campaign/report";
 import { play } from "./session";
+
+const say = (line: string) => process.stderr.write(`${line}\n`);
 
 async function main(): Promise<number> {
   const parsed = parseArgs(process.argv.slice(2));
@@ -24,16 +29,32 @@ async function main(): Promise<number> {
       return 2;
     }
   }
-  const result = await play({
-    mode,
-    chapter,
-    seed,
-    save,
-    strong,
-    progress: (line) => process.stderr.write(`${line}\n`),
-  });
+  if (mode === "campaign") return campaign(parsed.args, save);
+  const result = await play({ mode, chapter, seed, save, strong, progress: say });
   process.stdout.write(`${JSON.stringify(result)}\n`);
   return result.outcome === "won" || result.outcome === "lost" ? 0 : 1;
+}
+
+async function campaign(args: PlayArgs, save: string | null): Promise<number> {
+  const { record, series } = await runCampaign({
+    days: args.days,
+    seed: args.seed,
+    save,
+    videos: args.videos,
+    progress: say,
+  });
+  if (args.reportFile !== null) {
+    try {
+      writeFileSync(args.reportFile, campaignChart(record, series));
+      say(`chart written to ${args.reportFile}`);
+    } catch (err) {
+      say(`cannot write the chart ${args.reportFile}: ${(err as Error).message}`);
+      process.stdout.write(`${JSON.stringify(record)}\n`);
+      return 1;
+    }
+  }
+  process.stdout.write(`${JSON.stringify(record)}\n`);
+  return record.outcome === "done" ? 0 : 1;
 }
 
 main().then(

@@ -77,8 +77,16 @@ interface RunLog {
 const DEFAULT_LIMIT = 4 * 3600;
 
 export async function play(opts: PlayOptions): Promise<PlayResult> {
+  return playOn(null, opts);
+}
+
+/**
+ * One run on a game already booted in `harness` (standing in the hall or wherever it is), or on a game
+ * booted for it when `harness` is null; the run's errors are those logged from its start on.
+ */
+export async function playOn(harness: PlayHarness | null, opts: PlayOptions): Promise<PlayResult> {
   const cpu0 = process.cpuUsage();
-  const session = new Session(opts);
+  const session = new Session(opts, harness);
   let outcome: Outcome;
   try {
     outcome = await session.loop();
@@ -93,6 +101,10 @@ export async function play(opts: PlayOptions): Promise<PlayResult> {
 class Session {
   readonly h: PlayHarness;
   readonly errors: string[];
+  /** Where this run's errors begin in the game's log. */
+  private readonly errorsFrom: number;
+  /** Simulated seconds of the game at this run's beginning. */
+  private readonly simFrom: number;
   private readonly chapter: number;
   private readonly seed: number;
   private readonly say: (line: string) => void;
@@ -115,19 +127,18 @@ class Session {
   private last: Snapshot | null = null;
   private warned = 0;
 
-  constructor(private readonly opts: PlayOptions) {
+  constructor(
+    private readonly opts: PlayOptions,
+    harness: PlayHarness | null,
+  ) {
     this.seed = opts.seed ?? 1;
     this.chapter = opts.mode === "tutorial" ? 0 : Math.max(1, Math.floor(opts.chapter ?? 1));
     this.say = opts.progress ?? (() => {});
-    const save = opts.mode === "tutorial" ? null : (opts.save ?? startingSave(opts.mode, this.chapter));
-    this.h = new PlayHarness({
-      seed: this.seed,
-      startMs: opts.startMs,
-      storage: save === null ? {} : { userdata: save },
-      store: opts.store,
-      videos: opts.videos,
-    });
+    this.h = harness ?? this.boot();
     this.errors = this.h.game.log.errors;
+    this.errorsFrom = this.errors.length;
+    this.warned = this.h.game.log.warnings.length;
+    this.simFrom = this.h.simSeconds;
     this.dog = new Watchdog(opts.softlockSeconds ?? SOFTLOCK_SECONDS);
     this.strength = opts.strong ? new Strength() : null;
     this.player = new Player(this.h, {
@@ -137,6 +148,18 @@ class Session {
     });
     this.every = Math.max(1, Math.floor(opts.decideEvery ?? 4));
     this.limit = opts.maxSimSeconds ?? DEFAULT_LIMIT;
+  }
+
+  private boot(): PlayHarness {
+    const opts = this.opts;
+    const save = opts.mode === "tutorial" ? null : (opts.save ?? startingSave(opts.mode, this.chapter));
+    return new PlayHarness({
+      seed: this.seed,
+      startMs: opts.startMs,
+      storage: save === null ? {} : { userdata: save },
+      store: opts.store,
+      videos: opts.videos,
+    });
   }
 
   async loop(): Promise<Outcome> {
@@ -162,7 +185,7 @@ class Session {
         this.say(`soft-lock: nothing has changed for ${this.dog.quietFor(h.simSeconds).toFixed(0)} s`);
         return "softlock";
       }
-      if (h.simSeconds > this.limit) {
+      if (h.simSeconds - this.simFrom > this.limit) {
         this.say(`soft-lock: the run is still going after ${this.limit} s`);
         return "softlock";
       }
@@ -177,7 +200,8 @@ class Session {
   result(outcome: Outcome, cpu: NodeJS.CpuUsage): PlayResult {
     this.h.releaseAll();
     if (this.last) this.say(`stands at: ${describe(this.last)}`);
-    const final: Outcome = this.errors.length > 0 ? "error" : outcome;
+    const errors = this.errors.slice(this.errorsFrom);
+    const final: Outcome = errors.length > 0 ? "error" : outcome;
     const stored = this.h.game.store.getItem("userdata");
     return {
       mode: this.opts.mode,
@@ -186,9 +210,9 @@ class Session {
       outcome: final,
       stagesCleared: this.run.stagesCleared + (final === "won" ? 1 : 0),
       kills: this.run.kills,
-      simSeconds: Math.round(this.h.simSeconds * 1000) / 1000,
+      simSeconds: Math.round((this.h.simSeconds - this.simFrom) * 1000) / 1000,
       cpuMs: Math.round((cpu.user + cpu.system) / 1000),
-      errors: [...this.errors],
+      errors,
       save: stored === null ? null : parseSave(stored),
     };
   }
