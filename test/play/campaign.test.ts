@@ -49,4 +49,20 @@ describe("a campaign of two days from a fresh save", () => {
     expect(series[series.length - 1].power).toBeGreaterThan(series[0].power);
     expect(lines.some((l) => l.startsWith("day 2:"))).toBe(true);
   }, 600_000);
+
+  it("ends with outcome error at the first breach of the ledger, naming the action and the rule", async () => {
+    const lines: string[] = [];
+    const { record } = await runCampaign({
+      days: 2,
+      seed: 3,
+      audit: (action, before, after) =>
+        action.startsWith("run: tutorial")
+          ? { action, rule: "a made-up rule", before: { gold: before.gold }, after: { gold: after.gold } }
+          : null,
+      progress: (l) => lines.push(l),
+    });
+    expect([record.outcome, record.days, record.runs]).toEqual(["error", 1, 1]);
+    expect(record.errors).toEqual(['ledger: "run: tutorial won" breaks a made-up rule']);
+    expect(lines.some((l) => /before \{"gold":0\}/.test(l) && /after +\{"gold":\d+\}/.test(l))).toBe(true);
+  }, 120_000);
 });

@@ -20,9 +20,9 @@ import { UTILS } from "../../game/plugins/global/utils";
 import { hallNode, hallOf, tapHall, waitFor } from "../hall/taps";
 import { hallStep } from "../hallroute";
 import type { PlayHarness } from "../harness";
+import { type Breach, copyRecord, audit as ledgerAudit } from "../ledger";
 import type { VideoAnswers } from "../playhost";
 import { type PlayMode, playOn } from "../session";
-import { type Audit, type Breach, ledgerAudit } from "./audit";
 import { type ChapterMode, type ChapterRow, ChapterTable, recommendedPower } from "./chapters";
 import { DAY_MS, FIRST_MORNING, morningOf, openGame } from "./day";
 import { DONE, drive } from "./errands";
@@ -50,7 +50,7 @@ export interface CampaignOptions {
   /** Rewarded videos watched (default) or never. */
   videos?: "watched" | "never";
   /** The ledger's check (default the save record's ledger). */
-  audit?: Audit;
+  audit?: typeof ledgerAudit;
   /** At most this many runs a day (default: as many as the stamina gives). */
   runsPerDay?: number;
   progress?: (line: string) => void;
@@ -93,7 +93,7 @@ class Stop extends Error {
   }
 }
 
-const copy = (u: UserData): UserData => structuredClone(u);
+const copy = copyRecord;
 
 export async function runCampaign(opts: CampaignOptions = {}): Promise<CampaignResult> {
   const cpu0 = process.cpuUsage();
@@ -126,7 +126,7 @@ class Campaign implements Desk {
   readonly videos: boolean;
   private readonly days: number;
   private readonly seed: number;
-  private readonly audit: Audit;
+  private readonly audit: typeof ledgerAudit;
   private readonly answers: VideoAnswers;
   private readonly store: MemoryStore;
   private readonly table = new ChapterTable();

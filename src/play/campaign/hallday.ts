@@ -143,9 +143,9 @@ export async function collect(d: Desk): Promise<void> {
   }
   const user = UTILS.global.userdata;
   if (d.videos)
-    await errand(d, "freegold: gold", () => busy(overlayStep(hall(), { kind: "claim", side: "gold", left: 0 })));
+    await errand(d, "freegold: claims", () => busy(overlayStep(hall(), { kind: "claim", side: "gold", left: 0 })));
   const jewelsLeft = d.videos ? 0 : Math.max(0, (user.jewelgettimes ?? 1) - 1);
-  await errand(d, "freegold: jewels", () =>
+  await errand(d, "freejewel: claims", () =>
     busy(overlayStep(hall(), { kind: "claim", side: "jewels", left: jewelsLeft })),
   );
   await errand(d, "tap: overlays", () => busy(overlayStep(hall(), { kind: "leave" })), 60);
@@ -181,10 +181,21 @@ async function wheel(d: Desk): Promise<void> {
   await d.act("tap: wheel close", () => closeWheel(d.h));
 }
 
+/** The ledger's name of each shop action. */
+const SHOP_ACTIONS: Record<ShopAction, string> = {
+  chestS: "chest: S free",
+  chestSS: "chest: SS free",
+  chestSJewel: "chest: S for jewels",
+  chestSSJewel: "chest: SS for jewels",
+  buyOffer: "offer: first",
+  claimGift: "vip: gift",
+  viewVideo: "vip: video",
+};
+
 async function shop(d: Desk, action: ShopAction): Promise<void> {
   const visit = new ShopVisit(action);
-  const kind = action.startsWith("chest") ? "chest" : "shop";
-  await errand(d, `${kind}: ${action}`, () => {
+  const name = SHOP_ACTIONS[action];
+  await errand(d, name, () => {
     const s = visit.step(hall());
     return s === "over" ? DONE : s;
   });
@@ -253,7 +264,8 @@ export async function strengthen(d: Desk): Promise<void> {
     const chip = composableChips()[0];
     const fragment = composableFragments()[0];
     let end: ErrandEnd;
-    if (row !== undefined) end = await equipment(d, `compose: items of row ${row}`, { kind: "composeItems", row });
+    if (row !== undefined)
+      end = await equipment(d, `compose: items of row ${row}`, { kind: "composeItems", row, spares: true });
     else if (chip)
       end = await equipment(d, `compose: materials ${chip.slot}/${chip.grade}`, { kind: "composeChips", ...chip });
     else if (fragment !== undefined)
@@ -263,7 +275,7 @@ export async function strengthen(d: Desk): Promise<void> {
     if (end.kind !== "done") break;
   }
   await equipment(d, "equip: one key", { kind: "oneKeyEquip" });
-  await equipment(d, "upgrade: one key", { kind: "oneKeyUpgrade" });
+  await equipment(d, "onekey: upgrade", { kind: "oneKeyUpgrade" });
   await slotUpgrades(d);
   await equipment(d, "tap: equipment leave", { kind: "leave" });
   await settle(d);

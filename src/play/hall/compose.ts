@@ -1,6 +1,6 @@
 /**
  * The player's compose errands on the equipment tab's compose panel: three items of one table row into the
- * next grade, a material stack into the next grade (as many at once as it makes), 500 fragments into
+ * next grade (the worn one among them, or spare ones only), a material stack into the next grade (as many at once as it makes), 500 fragments into
  * their item; each repeated while there is enough to compose. The panel's animation is waited out; its
  * message box is closed by the errands' dispatcher.
  */
@@ -11,7 +11,8 @@ import { shown } from "../panels";
 import { DONE, type EquipmentStep, tapCell, tapIf } from "./steps";
 
 export type ComposeErrand =
-  | { kind: "composeItems"; row: number }
+  /** With `spares`, only items not worn go in, so the worn one stays as it is. */
+  | { kind: "composeItems"; row: number; spares?: boolean }
   | { kind: "composeChips"; slot: number; grade: number }
   | { kind: "composeFragments"; row: number };
 
@@ -23,10 +24,17 @@ function enough(e: ComposeErrand): boolean {
   if (e.kind === "composeFragments") return (equ.equChips[e.row] ?? 0) >= 500;
   if (e.kind === "composeChips") return (equ.chips[SLOT_BY_TYPE[e.slot]]?.[e.grade] ?? 0) >= 5;
   const row = equipmentTable()[e.row];
+  const worn = wornItems(e);
   const owned = Object.values(equ.store)
     .flatMap((list) => list ?? [])
-    .filter((x) => x.id === e.row).length;
+    .filter((x) => x.id === e.row && !worn.has(x.listid)).length;
   return !!row && row.grade < 9 && owned >= 3;
+}
+
+/** The items a compose errand leaves out: the worn ones for an errand on spares. */
+function wornItems(e: ComposeErrand): Set<string> {
+  if (e.kind !== "composeItems" || !e.spares) return new Set();
+  return new Set(Object.values(getActorEquData().now).filter((v): v is string => typeof v === "string"));
 }
 
 /** The next step of a compose errand; null while the compose animation runs. */
@@ -41,10 +49,11 @@ export function composeStep(tab: EquFrame, e: ComposeErrand): EquipmentStep | nu
   if (p.type !== mode) return tapIf(p.node.getChildByName(`btn_mode${mode}`), `no compose mode ${mode}`);
   const compose = () => tapIf(p.n_composebtn, "the panel shows no compose button");
   if (e.kind === "composeItems") {
-    const stray = p.equlist.find((x) => x.id !== e.row);
+    const worn = wornItems(e);
+    const stray = p.equlist.find((x) => x.id !== e.row || worn.has(x.listid));
     if (stray) return tapCell(tab, (d) => "listid" in d && d.listid === stray.listid, "chosen item");
     if (p.equlist.length >= 3) return compose();
-    const chosen = new Set(p.equlist.map((x) => x.listid));
+    const chosen = new Set([...p.equlist.map((x) => x.listid), ...worn]);
     return tapCell(tab, (d) => "listid" in d && d.id === e.row && !chosen.has(d.listid), `item of row ${e.row}`);
   }
   const mine = (d: CellData | null) =>
