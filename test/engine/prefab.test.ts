@@ -7,12 +7,15 @@ import { Node } from "../../src/engine/node";
 import {
   comp,
   definePrefab,
+  findPrefab,
   getRegisteredPrefab,
   instantiate,
   link,
+  loadPrefabSources,
   node,
   registeredPrefabPaths,
   registerPrefab,
+  registerPrefabSource,
 } from "../../src/engine/prefab";
 import { registerComponent } from "../../src/engine/registry";
 import { createTestWorld, type TestWorld } from "../helpers/world";
@@ -260,5 +263,32 @@ describe("the prefab registry", () => {
     expect(getRegisteredPrefab("sub2_test", "prefab/scene/hall")).toBeNull();
     expect(registeredPrefabPaths("sub1_test")).toEqual(["prefab/scene/hall", "prefab/msgbox"]);
     expect(() => registerPrefab("sub1_test", "prefab/msgbox", hall)).toThrow(/sub1_test\/prefab\/msgbox/);
+  });
+});
+
+describe("prefab sources loaded on demand", () => {
+  it("loads a bundle's source on the first miss only, once, and tries a failed source again", async () => {
+    const loads: string[] = [];
+    let failNext = true;
+    const late = definePrefab("late", node("late"));
+    const source = async () => {
+      loads.push("source");
+      if (failNext) {
+        failNext = false;
+        throw new Error("offline");
+      }
+      registerPrefab("lazy_test", "prefab/late", late);
+    };
+    registerPrefabSource("lazy_test", source);
+    registerPrefabSource("lazy_test", source);
+    registerPrefab("lazy_test", "prefab/early", msgbox);
+    expect(await findPrefab("lazy_test", "prefab/early")).toBe(msgbox);
+    expect(loads).toEqual([]);
+    await expect(findPrefab("lazy_test", "prefab/late")).rejects.toThrow("offline");
+    const [a, b] = await Promise.all([findPrefab("lazy_test", "prefab/late"), loadPrefabSources("lazy_test")]);
+    expect(a).toBe(late);
+    expect(b).toBeUndefined();
+    expect(await findPrefab("lazy_test", "prefab/missing")).toBeNull();
+    expect(loads).toEqual(["source", "source"]);
   });
 });

@@ -6,7 +6,7 @@
  *   npx tsx tools/figures/controls.ts        write the files (then npx tsx tools/manifest.ts)
  */
 import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
-import "../../src/game/prefabs";
+import "../../src/game/prefabs/all";
 import { controlPictures } from "../../src/game/prefabs/sub1/game/controlart";
 import { type ArtPicture, pictureSvg } from "../art/atlas";
 import { darken, lighten } from "../art/color";

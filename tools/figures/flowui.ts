@@ -7,7 +7,7 @@
  *   npx tsx tools/figures/flowui.ts        write the files (then npx tsx tools/manifest.ts)
  */
 import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
-import "../../src/game/prefabs";
+import "../../src/game/prefabs/all";
 import { flowPictures } from "../../src/game/prefabs/sub1/flow/flowparts";
 import { UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";

@@ -1,14 +1,15 @@
 import { ArmatureData } from "../armature/data";
 import { Prefab } from "../prefab/prefab";
-import { getRegisteredPrefab } from "../prefab/registry";
+import { findPrefab } from "../prefab/registry";
 import { registerAssetType } from "./types";
 
-// Prefabs are code modules registered under their bundle path, so no file is read for them; the assets
-// their templates name (armature files) load with them, and a prefab whose asset fails fails with it.
+// Prefabs are code modules registered under their bundle path, so no file is read for them (a prefab not
+// registered yet may come with a module its bundle loads on demand); the assets their templates name
+// (armature files) load with them, and a prefab whose asset fails fails with it.
 registerAssetType(Prefab, {
   extensions: [],
   async parse(_raw, ctx) {
-    const prefab = getRegisteredPrefab(ctx.bundle, ctx.path);
+    const prefab = await findPrefab(ctx.bundle, ctx.path);
     if (!prefab) throw new Error(`no prefab is registered as ${ctx.bundle}/${ctx.path}`);
     const refs = prefab.assetRefs();
     if (refs.length === 0) return prefab;

@@ -9,4 +9,12 @@ export {
   type NodeSpec,
   Prefab,
 } from "./prefab";
-export { getRegisteredPrefab, registeredPrefabPaths, registerPrefab } from "./registry";
+export {
+  findPrefab,
+  getRegisteredPrefab,
+  loadPrefabSources,
+  type PrefabSource,
+  registeredPrefabPaths,
+  registerPrefab,
+  registerPrefabSource,
+} from "./registry";

@@ -23,3 +23,53 @@ export function getRegisteredPrefab(bundle: string, path: string): Prefab | null
 export function registeredPrefabPaths(bundle: string): string[] {
   return [...(bundles.get(bundle)?.keys() ?? [])];
 }
+
+/** Loads a module (a dynamic import) whose prefabs register themselves when it runs. */
+export type PrefabSource = () => Promise<unknown>;
+
+interface SourceState {
+  load: PrefabSource;
+  /** Set on the first load; a failed load is asked for again the next time. */
+  loading: Promise<void> | null;
+}
+
+const sources = new Map<string, SourceState[]>();
+
+/**
+ * Names a module that registers more prefabs of `bundle`, loaded only when wanted: the first time a prefab
+ * of the bundle is asked for that is not registered yet, or by `loadPrefabSources`. A page can so start
+ * with the prefabs of its first screen and fetch the rest later.
+ */
+export function registerPrefabSource(bundle: string, load: PrefabSource): void {
+  let list = sources.get(bundle);
+  if (!list) {
+    list = [];
+    sources.set(bundle, list);
+  }
+  if (!list.some((s) => s.load === load)) list.push({ load, loading: null });
+}
+
+function loadSource(source: SourceState): Promise<void> {
+  source.loading ??= source.load().then(
+    () => undefined,
+    (err: unknown) => {
+      source.loading = null;
+      throw err;
+    },
+  );
+  return source.loading;
+}
+
+/** Loads the prefab sources of `bundle` (of every bundle when none is named); settles when all have run. */
+export async function loadPrefabSources(bundle?: string): Promise<void> {
+  const wanted = bundle === undefined ? [...sources.values()].flat() : (sources.get(bundle) ?? []);
+  await Promise.all(wanted.map(loadSource));
+}
+
+/** The prefab at a bundle path, loading the bundle's prefab sources when it is not registered yet. */
+export async function findPrefab(bundle: string, path: string): Promise<Prefab | null> {
+  const known = getRegisteredPrefab(bundle, path);
+  if (known) return known;
+  await loadPrefabSources(bundle);
+  return getRegisteredPrefab(bundle, path);
+}

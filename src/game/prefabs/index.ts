@@ -1,23 +1,24 @@
 /**
- * Registers every prefab module under its bundle path. The game's entry imports this module once, before
+ * Registers the prefab modules under their bundle paths. The game's entry imports this module once, before
  * the start-up chain asks for its first prefab (`import "./game/prefabs"`); tests that load prefabs import
- * it too. A prefab module that is not reached from here cannot be loaded.
+ * it too. The start-up's and the hall's prefabs are registered here at once; the battle's come with
+ * `./battle`, loaded the first time a prefab of its bundles is asked for that is not registered yet (or by
+ * `loadBattlePrefabs`). A prefab module that is not reached from here cannot be loaded.
  */
+import { loadPrefabSources, registerPrefabSource } from "../../engine/prefab";
 import "./main/rootscene";
 import "./sub1/basebanner";
 import "./sub1/bonusitem";
-import "./sub1/eventroom";
-import "./sub1/flow/finalreport";
-import "./sub1/flow/revive";
-import "./sub1/durmsgbox";
-import "./sub1/game";
 import "./sub1/loadscene";
 import "./sub1/msgbox";
-import "./sub4/bosses";
-import "./sub4/enemies";
-import "./sub4/enemyclips";
-import "./sub5/actors";
-import "./sub5/actorskills";
-import "./sub5/recordbutton";
-// Last: the hall draws with pictures the modules above define first, at their own sizes.
 import "./sub1/hall";
+
+const battlePrefabs = () => import("./battle");
+/** The bundles the battle's prefabs are filed under. */
+const BATTLE_BUNDLES = ["sub1", "sub4", "sub5"];
+for (const bundle of BATTLE_BUNDLES) registerPrefabSource(bundle, battlePrefabs);
+
+/** Loads the battle's prefab modules (once); settles when they are registered. */
+export function loadBattlePrefabs(): Promise<void> {
+  return loadPrefabSources();
+}

@@ -5,7 +5,7 @@ import { instantiate, type Prefab } from "../../../src/engine/prefab";
 import { UTILS } from "../../../src/game/plugins/global/utils";
 import { AssetsManager } from "../../../src/game/plugins/manager/assetsManager";
 import type { TestWorld } from "../../helpers/world";
-import "../../../src/game/prefabs";
+import "../../../src/game/prefabs/all";
 import { componentToken } from "../../../src/engine/registry";
 
 /** A design-sized root canvas at the screen centre, set as the screen root. */

@@ -5,7 +5,7 @@
  * it), the chosen mark, the upgrade arrow, and the compose panel's empty place, arrow and glow.
  */
 import type { SpriteFrame } from "../../../src/engine/assets/spriteframe";
-import "../../../src/game/prefabs";
+import "../../../src/game/prefabs/all";
 import { equScreenPictures } from "../../../src/game/prefabs/sub1/hall/equart";
 import type { ArtPicture } from "../atlas";
 import { lighten } from "../color";

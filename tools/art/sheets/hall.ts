@@ -5,7 +5,7 @@
  * unknown item and the crossed blades between the arena's fighters.
  */
 import type { SpriteFrame } from "../../../src/engine/assets/spriteframe";
-import "../../../src/game/prefabs";
+import "../../../src/game/prefabs/all";
 import { hallPictures } from "../../../src/game/prefabs/sub1/hallArt";
 import type { ArtPicture } from "../atlas";
 import { lighten } from "../color";

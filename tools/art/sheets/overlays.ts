@@ -4,7 +4,7 @@
  * notice with a seal in the grade's colour and one more blade mark per grade), the clock and the arrow.
  */
 import type { SpriteFrame } from "../../../src/engine/assets/spriteframe";
-import "../../../src/game/prefabs";
+import "../../../src/game/prefabs/all";
 import type { FeatureKey } from "../../../src/game/prefabs/sub1/hall/overlayArt";
 import { overlayPictures } from "../../../src/game/prefabs/sub1/hall/overlayArt";
 import type { ArtPicture } from "../atlas";

@@ -5,7 +5,7 @@
  * sign-in's hero cards. No picture carries text; the screens write their own labels over them.
  */
 import type { SpriteFrame } from "../../../src/engine/assets/spriteframe";
-import "../../../src/game/prefabs";
+import "../../../src/game/prefabs/all";
 import { screenPictures } from "../../../src/game/prefabs/sub1/hall/screenArt";
 import type { ArtPicture } from "../atlas";
 import { darken, lighten } from "../color";

@@ -4,7 +4,7 @@
  * crown (its level is the game's own label on the band), the chest key and the sold-out stamp.
  */
 import type { SpriteFrame } from "../../../src/engine/assets/spriteframe";
-import "../../../src/game/prefabs";
+import "../../../src/game/prefabs/all";
 import { shopPictures } from "../../../src/game/prefabs/sub1/hall/shopArt";
 import type { ArtPicture } from "../atlas";
 import { darken, lighten } from "../color";

@@ -8,7 +8,7 @@
  * three run weapons and the merchant's chest.
  */
 import type { SpriteFrame } from "../../../src/engine/assets/spriteframe";
-import "../../../src/game/prefabs";
+import "../../../src/game/prefabs/all";
 import { skillPictures } from "../../../src/game/prefabs/sub1/skillArt";
 import type { ArtPicture } from "../atlas";
 import { darken, lighten, mix } from "../color";

@@ -4,7 +4,7 @@
  * UI kit: nine-slice frames that widgets stretch (see `UI_KIT` in src/game/prefabs/widgetparts.ts).
  */
 import type { SpriteFrame } from "../../../src/engine/assets/spriteframe";
-import "../../../src/game/prefabs";
+import "../../../src/game/prefabs/all";
 import { rewardIconSet } from "../../../src/game/prefabs/sub1/bonusitem";
 import { authoredPictures, UI_KIT } from "../../../src/game/prefabs/widgetparts";
 import type { ArtPicture } from "../atlas";

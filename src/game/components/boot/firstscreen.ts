@@ -6,16 +6,20 @@
 import type { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import { instantiate } from "../../../engine/prefab";
+import { componentToken } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
 import type { UserData } from "../../plugins/global/state/userdata";
 import { UTILS } from "../../plugins/global/utils";
 import type { ActorPrefabs } from "../../plugins/manager/assetsManager";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { firstTimeEvent, sendEvent } from "../../plugins/sdk/analytics";
-import { GameScene } from "../battle/gamescene";
+// Only its type: the battle's code comes with its prefab, after the hall's.
+import type { GameScene } from "../battle/gamescene";
 import { MainScene } from "../hall/mainscene";
 import { showRetry } from "./retrybox";
 import type { StartupServices } from "./startupservices";
+
+const GAME_SCENE = componentToken<GameScene>("gamescene");
 
 /** What the opener needs of the loader. */
 export interface FirstScreenLoader extends Component {
@@ -97,7 +101,7 @@ function loadBattle(loader: FirstScreenLoader, hero: ActorPrefabs): void {
         return;
       }
       const node = instantiate(prefab);
-      const battle = node.getComponent(GameScene);
+      const battle = node.getComponent(GAME_SCENE);
       UTILS.scenes.gameScene = battle;
       battle?.setMode(MACRO.GAMEMODE.BATTLE, null, hero, 0);
       battle?.clearTmpData();

@@ -8,16 +8,16 @@
  */
 import { callFunc, delayTime, fadeOut, hide, moveTo, scaleTo, sequence, spawn } from "../../../engine/actions";
 import { now } from "../../../engine/clock";
-import type { Component } from "../../../engine/component";
 import { log } from "../../../engine/log";
 import { Node } from "../../../engine/node";
-import { type ComponentToken, componentToken } from "../../../engine/registry";
+import type { ComponentToken } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
 import { canSpendVit, giftVit, spendVit } from "../../plugins/global/services/stamina";
 import type { UserData } from "../../plugins/global/state/userdata";
 import { UTILS } from "../../plugins/global/utils";
 import { type ActorAnswer, type ActorPrefabs, AssetsManager } from "../../plugins/manager/assetsManager";
 import { firstTimeEvent, sendEvent } from "../../plugins/sdk/analytics";
+import { BATTLE_SCENE, type BattleScene } from "../battle/contract";
 import { MSGBOX_KIND, type MsgBox, type MsgResult } from "../widgets/msgbox";
 import { TRIAL_WINDOW } from "./contract";
 import { part } from "./hallparts";
@@ -50,15 +50,6 @@ const LAST_CHAPTER = 7;
 
 /** What a start that fails before the battle takes over gives back. */
 export type PendingRefund = { kind: "vit"; points: number; addedMs: number } | { kind: "chance" };
-
-/** What the hall needs of the battle scene (the hand-over). */
-export interface BattleScene extends Component {
-  setMode(mode: number, resume: boolean | null, hero: ActorPrefabs | null, elite: number): void;
-  startGame(mode: number, resume: boolean | null, hero: ActorPrefabs | null, elite: number): void;
-  clearTmpData(keepLook?: boolean): void;
-}
-
-const BATTLE_SCENE = componentToken<BattleScene>("gamescene");
 
 /** What the hall needs of the loading screen. */
 export interface LoadingScreen {

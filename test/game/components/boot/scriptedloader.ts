@@ -2,6 +2,7 @@ import { deliverLater } from "../../../../src/engine/async";
 import { now } from "../../../../src/engine/clock";
 import { getRegisteredPrefab } from "../../../../src/engine/prefab";
 import type { StartupServices } from "../../../../src/game/components/boot/startupservices";
+import "../../../../src/game/prefabs/all";
 
 /**
  * A start-up loader whose every load answers between frames from a script: it keeps the order of the

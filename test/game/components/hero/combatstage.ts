@@ -14,7 +14,7 @@ import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { loadAsset } from "../../../../src/game/plugins/manager/assetBundles";
 import type { ShotTemplate } from "../../../../src/game/plugins/manager/enemySkills";
 import { freshGame, type TestGame } from "../../../helpers/game";
-import "../../../../src/game/prefabs";
+import "../../../../src/game/prefabs/all";
 import { componentToken } from "../../../../src/engine/registry";
 
 export type Game = TestGame<never>;

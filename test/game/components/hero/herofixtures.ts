@@ -21,7 +21,7 @@ import { SkillManager } from "../../../../src/game/plugins/manager/skillManager"
 import { actorLayerNodes, battleUiNodes, ownctrlComponent } from "../../../../src/game/prefabs/sub1/game/battleui";
 import type { TestHost } from "../../../../src/host/testhost";
 import { freshGame, type TestGame } from "../../../helpers/game";
-import "../../../../src/game/prefabs";
+import "../../../../src/game/prefabs/all";
 
 const SKILL_FILE = new URL("../../../../assets/sub2/data/skilldata.json", import.meta.url);
 const skillText = readFileSync(SKILL_FILE, "utf8");

@@ -6,7 +6,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { assetManager, type Bundle, SpriteAtlas } from "../../../../src/engine/assets";
 import { getRegisteredPrefab, instantiate } from "../../../../src/engine/prefab";
-import "../../../../src/game/prefabs";
+import "../../../../src/game/prefabs/all";
 import { BaseBanner } from "../../../../src/game/components/platform/basebanner";
 import { checkChallengeStageData } from "../../../../src/game/plugins/global/tables/challengeTable";
 import type { EquipmentRecord } from "../../../../src/game/plugins/global/tables/equipmentTable";
