@@ -4,6 +4,7 @@
  * in test builds the debug handle.
  */
 import { assetManager } from "./engine/assets/manager";
+import { setPictureWarmer } from "./engine/assets/warm";
 import { audioEngine } from "./engine/audio/engine";
 import { director, Scene } from "./engine/director";
 import { input } from "./engine/input/manager";
@@ -96,6 +97,8 @@ export async function startPage(): Promise<StartedPage> {
     source: () => assetManager.source,
     loadAtlas: bundleAtlasLoader(assetManager),
   });
+  // A screen about to open names its pictures; the renderer fetches them ahead of its first draw.
+  setPictureWarmer((bundle, image) => renderer.textures.imageSource(bundle, image));
   attachDomInput(renderer.canvas, view, input);
   applyFit();
 

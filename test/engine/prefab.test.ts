@@ -292,3 +292,27 @@ describe("prefab sources loaded on demand", () => {
     expect(loads).toEqual(["source", "source"]);
   });
 });
+
+describe("the pictures a prefab shows at once", () => {
+  it("lists the sprite frames of the active nodes' components, each once, in tree order", () => {
+    const frame = (name: string) => new SpriteFrame(name, `pics/${name}.png`, { x: 0, y: 0, width: 0, height: 0 });
+    const [bg, icon, hidden, tab] = ["bg", "icon", "hidden", "tab"].map(frame);
+    class Pic extends Component {
+      spriteFrame: SpriteFrame | null = null;
+      other: SpriteFrame | null = null;
+    }
+    const screen = definePrefab(
+      "screen",
+      node("screen", {}, [
+        comp(Pic, { spriteFrame: bg, other: hidden }),
+        node("top", {}, [comp(Pic, { spriteFrame: icon }), node("again", {}, [comp(Pic, { spriteFrame: bg })])]),
+        node("closed", { active: false }, [
+          comp(Pic, { spriteFrame: hidden }),
+          node("inside", {}, [comp(Pic, { spriteFrame: tab })]),
+        ]),
+        node("tab", {}, [comp(Pic, { spriteFrame: tab })]),
+      ]),
+    );
+    expect(screen.shownPictures().map((f) => f.name)).toEqual(["bg", "icon", "tab"]);
+  });
+});

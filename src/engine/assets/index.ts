@@ -24,3 +24,4 @@ export {
   registerAssetType,
   TextAsset,
 } from "./types";
+export { type PictureWarmer, setPictureWarmer, warmPictures } from "./warm";

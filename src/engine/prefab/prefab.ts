@@ -1,3 +1,4 @@
+import { SpriteFrame } from "../assets/spriteframe";
 import type { AssetType } from "../assets/types";
 import type { Component } from "../component";
 import type { Color } from "../math";
@@ -97,6 +98,21 @@ export class Prefab {
       this.refs = [...found];
     }
     return this.refs;
+  }
+
+  /**
+   * The pictures a copy shows as soon as it stands: the sprite frames its components draw (`spriteFrame`)
+   * on the nodes the template leaves active, each once, in tree order. A screen asks for them ahead.
+   */
+  shownPictures(): SpriteFrame[] {
+    const found = new Set<SpriteFrame>();
+    const walk = (spec: NodeSpec): void => {
+      if (spec.props.active === false) return;
+      for (const c of spec.components) if (c.props.spriteFrame instanceof SpriteFrame) found.add(c.props.spriteFrame);
+      for (const child of spec.children) walk(child);
+    };
+    walk(this.root);
+    return [...found];
   }
 
   /** The same template with its references answered by `assets`: what a load hands out. */

@@ -20,6 +20,8 @@ import { showRetry } from "./retrybox";
 import type { StartupServices } from "./startupservices";
 
 const GAME_SCENE = componentToken<GameScene>("gamescene");
+/** Seconds from the hall's opening to the quiet loads of what a run needs. */
+const PREFETCH_DELAY = 1;
 
 /** What the opener needs of the loader. */
 export interface FirstScreenLoader extends Component {
@@ -71,6 +73,9 @@ function openHall(loader: FirstScreenLoader): void {
       hall?.initUI();
       loader.screenRoot.addChild(node);
       loader.node.destroy();
+      // Once the hall has drawn, so that its first frames do not wait for the battle's code to compile.
+      const services = loader.services;
+      hall?.scheduleOnce(() => services.prefetchBattle(), PREFETCH_DELAY);
     },
     (percent) => loader.ratecheck(percent),
   );

@@ -4,10 +4,12 @@
  * groups), then opens the prologue battle or the hall and destroys its own node. A load the game needs that
  * fails offers a retry of that load; it never leaves the bar standing still.
  */
+
+import { warmPictures } from "../../../engine/assets";
 import { Component } from "../../../engine/component";
 import { log } from "../../../engine/log";
 import { Node } from "../../../engine/node";
-import { instantiate } from "../../../engine/prefab";
+import { getRegisteredPrefab, instantiate } from "../../../engine/prefab";
 import { registerComponent } from "../../../engine/registry";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
@@ -15,6 +17,7 @@ import { getHost } from "../../../host";
 import { StageData } from "../../plugins/data/stageData";
 import { isAndroid } from "../../plugins/global/services/platform";
 import { UTILS } from "../../plugins/global/utils";
+import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { firstTimeEvent, sendEvent } from "../../plugins/sdk/analytics";
 import { ostrelsdk } from "../../plugins/sdk/sdk";
 import { MsgBox } from "../widgets/msgbox";
@@ -23,7 +26,7 @@ import { LoadScene } from "./loadscene";
 import { type GroupLoad, type LoadAnswer, loadTogether } from "./loadtogether";
 import { barLabel, barValue, bundleStepPercent, launchStepsInAll, subpackagePercent } from "./progress";
 import { MSGBOX_PATH, showRetry } from "./retrybox";
-import { type StartupServices, startupServices } from "./startupservices";
+import { SCREEN_BUNDLE, type StartupServices, startupServices } from "./startupservices";
 import { enemyPrefabNames, warmUpEnemies } from "./warmup";
 
 declare module "../../plugins/global/state/runtime" {
@@ -33,6 +36,7 @@ declare module "../../plugins/global/state/runtime" {
 }
 
 export const LOADSCENE_PATH = "prefab/scene/loadscene";
+const HALL_PATH = AssetsManager.scenePath + AssetsManager.sceneName.mainScene;
 const WECHAT_PACKAGES = ["sub1", "sub2", "sub3", "sub4"];
 const OPPO_PACKAGES = ["usr_sub1", "usr_sub2", "usr_sub3", "usr_sub4", "usr_sub5"];
 /** OPPO runtimes from this version load the game's sub-packages and play the hall music. */
@@ -184,9 +188,13 @@ export class LaunchScene extends Component {
    * table, the message box, all sounds and the enemy group table: none needs another, so they are asked for
    * at once, in that order, and the first screen opens when the last has come. The game cannot do without
    * any but the sounds (a file that fails its check counts as not loaded): the failed ones are offered a
-   * retry together. Sounds that did not load load again when played.
+   * retry together. Sounds that did not load load again when played. Before the hall the material icons
+   * and the enemy group table are left out: the hall asks for its icons as it shows them, and the run's
+   * loads come while the hall stands (`prefetchBattle`).
    */
   loadRest(): void {
+    const hallNext = UTILS.global.userdata.guideover === true;
+    if (hallNext) this.warmHall();
     const loads: GroupLoad[] = [
       { what: "load loadscene", run: (answer) => this.loadLoadScene(answer) },
       {
@@ -195,10 +203,14 @@ export class LaunchScene extends Component {
       },
       { what: "load talent data", run: (answer) => this.services.getTalentData((a) => answer(a.errorcode === 0, a)) },
       { what: "load equipment icons", run: (answer) => this.loadEquIcons(answer) },
-      {
-        what: "load material icons",
-        run: (answer) => this.services.loadChipIcons((a) => answer(a.errorcode === 0, a)),
-      },
+      ...(hallNext
+        ? []
+        : [
+            {
+              what: "load material icons",
+              run: (answer: LoadAnswer) => this.services.loadChipIcons((a) => answer(a.errorcode === 0, a)),
+            },
+          ]),
       {
         what: "load equipment data",
         run: (answer) => this.services.GetEquData(0, (a) => answer(a.errorcode === 0, a)),
@@ -212,13 +224,21 @@ export class LaunchScene extends Component {
             answer(true);
           }),
       },
-      {
+    ];
+    if (!hallNext) {
+      loads.push({
         what: "load enemy group data",
         run: (answer) => this.services.getEnemyGroupData((a) => answer(a?.errorcode === 0, a)),
-      },
-    ];
+      });
+    }
     this.barFloor = 0;
     loadTogether(loads, () => this.loadGroupsOver(), showRetry);
+  }
+
+  /** The hall's first pictures are asked for now, beside the loads, rather than when it first draws. */
+  private warmHall(): void {
+    const hall = getRegisteredPrefab(SCREEN_BUNDLE, HALL_PATH);
+    if (hall) warmPictures(hall.shownPictures());
   }
 
   /** A load's progress within the group: several report at once, so the bar only ever rises. */

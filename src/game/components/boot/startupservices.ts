@@ -3,7 +3,8 @@
  * are the game's services (asset service, enemy prefab cache, data loaders, host); the headless harness and
  * the tests replace single operations to script answers, failures and their order.
  */
-import { Prefab } from "../../../engine/prefab";
+import { log } from "../../../engine/log";
+import { loadPrefabSources, Prefab } from "../../../engine/prefab";
 import { getHost } from "../../../host";
 import { UTILS } from "../../plugins/global/utils";
 import { type InitAnswer, type ItemProgress, loadAsset } from "../../plugins/manager/assetBundles";
@@ -42,6 +43,11 @@ export interface StartupServices {
   loadEnemyGroup(names: readonly string[], done: EnemyLoadCallback, progress: GroupProgress): void;
   /** The cached enemy prefab of that name, after `loadEnemyGroup`. */
   enemyPrefab(name: string): Prefab | null;
+  /**
+   * What a run needs beyond the hall, asked for quietly once the hall stands: the battle's code and prefabs,
+   * the enemy group table, the material icons. Nothing waits for it; a run that starts first loads them.
+   */
+  prefetchBattle(): void;
 }
 
 /** The game's own services. */
@@ -66,5 +72,12 @@ export function startupServices(): StartupServices {
     loadActor: (hero, done) => AssetsManager.loadActor(hero, done),
     loadEnemyGroup: (names, done, progress) => EnemyManager.loadEnemyGroup(names, done, progress),
     enemyPrefab: (name) => EnemyManager.enemyPrefabs.get(name) ?? null,
+    prefetchBattle() {
+      loadPrefabSources().catch((err: unknown) =>
+        log.warn("the battle's code did not load ahead; a run loads it when it starts:", err),
+      );
+      if (!UTILS.global.enemyGroupData) UTILS.getEnemyGroupData();
+      chipIconAtlas.request(null, () => {});
+    },
   };
 }

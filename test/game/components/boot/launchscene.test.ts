@@ -16,7 +16,8 @@ import { battleShowing, hallShowing, type StartOptions, startGame, untilOpened }
 
 const PROLOGUE_OVER = { guideover: true };
 const HALL = "prefab prefab/scene/hall";
-const HALL_TAIL = ["group table", "equipment table", "prefab prefab/scene/hall"];
+// The hall opens without the material icons and the group table; they come, with the battle's code, once it stands.
+const HALL_TAIL = ["equipment table", "prefab prefab/scene/hall", "battle ahead"];
 const PROLOGUE_TAIL = [
   "group table",
   "equipment table",
@@ -25,7 +26,16 @@ const PROLOGUE_TAIL = [
   "prefab prefab/scene/Game",
   "enemies",
 ];
-const MIDDLE = [
+const BEFORE_HALL = [
+  "prefab prefab/scene/loadscene",
+  "skill icons",
+  "talent table",
+  "equipment icons",
+  "equipment table",
+  "prefab prefab/msgbox",
+  "sounds",
+];
+const BEFORE_PROLOGUE = [
   "prefab prefab/scene/loadscene",
   "skill icons",
   "talent table",
@@ -70,20 +80,30 @@ describe("the start-up chain", () => {
     },
   ])("loads in order on a $host host ($tail.2)", async ({ make, user, middle, tail }) => {
     const { loader } = await opened({ host: make() as Host | undefined, user });
-    expect(loader.order).toEqual(["bundles", ...middle, ...MIDDLE, ...tail]);
+    const group = user === PROLOGUE_OVER ? BEFORE_HALL : BEFORE_PROLOGUE;
+    expect(loader.order).toEqual(["bundles", ...middle, ...group, ...tail]);
   });
 
-  it("asks for every load after the bundles at once, before any of them has answered", async () => {
-    const { loader } = await opened({ user: PROLOGUE_OVER });
-    const at = (step: string) => loader.times[loader.order.indexOf(step)];
-    // The scripted loads answer in the frame after they were asked, so one time means asked before any answer.
-    expect(new Set([...MIDDLE, "group table"].map(at)).size).toBe(1);
-  });
+  it.each([
+    { user: PROLOGUE_OVER, group: BEFORE_HALL },
+    { user: undefined, group: [...BEFORE_PROLOGUE, "group table"] },
+  ])(
+    "asks for every load after the bundles at once, before any of them has answered ($group.length)",
+    async ({ user, group }) => {
+      const { loader } = await opened({ user });
+      const at = (step: string) => loader.times[loader.order.indexOf(step)];
+      // The scripted loads answer in the frame after they were asked, so one time means asked before any answer.
+      expect(new Set(group.map(at)).size).toBe(1);
+    },
+  );
 
-  it("opens the first screen 0.1 s after the group table, and the loader's node is gone once it is up", async () => {
+  it("opens the first screen 0.1 s after the loads, and the loader's node is gone once it is up", async () => {
     const { loader, booted, game } = await opened({ user: PROLOGUE_OVER });
     const at = (step: string) => loader.times[loader.order.lastIndexOf(step)];
-    expect(at("prefab prefab/scene/hall") - at("group table")).toBeGreaterThanOrEqual(100);
+    expect(at("prefab prefab/scene/hall") - at("sounds")).toBeGreaterThanOrEqual(100);
+    // What the hall does not need is asked for once it stands.
+    expect(at("battle ahead")).toBeGreaterThan(at("prefab prefab/scene/hall"));
+    expect(loader.order.indexOf("battle ahead")).toBe(loader.order.length - 1);
     expect(booted.launch.node.isValid).toBe(false);
     expect(hallShowing()).toBe(true);
     const hall = UTILS.scenes.mainScene as MainScene;
@@ -181,12 +201,12 @@ describe("a load that fails", () => {
     { step: "skill icons", user: PROLOGUE_OVER, host: () => undefined, next: HALL },
     { step: "talent table", user: PROLOGUE_OVER, host: () => undefined, next: HALL },
     { step: "equipment icons", user: PROLOGUE_OVER, host: () => undefined, next: HALL },
-    { step: "material icons", user: PROLOGUE_OVER, host: () => undefined, next: HALL },
+    { step: "material icons", user: undefined, host: () => undefined, next: "hero 0" },
     // Asked once more before the hall opens, from the table already loaded.
     { step: "equipment table", user: PROLOGUE_OVER, host: () => undefined, next: HALL, asked: 3 },
     // The retry notice makes the box from its module, so the chain does not ask for the box again.
     { step: "prefab prefab/msgbox", user: PROLOGUE_OVER, host: () => undefined, next: HALL, asked: 1 },
-    { step: "group table", user: PROLOGUE_OVER, host: () => undefined, next: "prefab prefab/scene/hall" },
+    { step: "group table", user: undefined, host: () => undefined, next: "hero 0" },
     { step: "prefab prefab/scene/hall", user: PROLOGUE_OVER, host: () => undefined, next: null },
     { step: "hero 0", user: undefined, host: () => undefined, next: "prefab prefab/scene/Game" },
     { step: "prefab prefab/scene/Game", user: undefined, host: () => undefined, next: "enemies" },
@@ -217,17 +237,17 @@ describe("a load that fails", () => {
       user: PROLOGUE_OVER,
       before: (l) => {
         l.fail("talent table");
-        l.fail("material icons");
+        l.fail("equipment icons");
       },
     });
     const box = () => UTILS.scenes.msgBox as MsgBox | undefined;
     await game.until(() => !!box()?.node.activeInHierarchy);
     game.step(10);
     const asked = (step: string) => loader.order.filter((s) => s === step).length;
-    expect([asked("talent table"), asked("material icons"), asked(HALL)]).toEqual([1, 1, 0]);
+    expect([asked("talent table"), asked("equipment icons"), asked(HALL)]).toEqual([1, 1, 0]);
     expect(click(box()!.btn_confirm!)).toBe(true);
     await game.until(() => !booted.launch.node.isValid);
-    expect([asked("talent table"), asked("material icons"), asked("skill icons")]).toEqual([2, 2, 1]);
+    expect([asked("talent table"), asked("equipment icons"), asked("skill icons")]).toEqual([2, 2, 1]);
     expect(hallShowing()).toBe(true);
   });
 

@@ -59,6 +59,8 @@ describe("a start-up load that failed", () => {
     [
       "an atlas picture that is no picture",
       { bundle: "sub1", file: "texture_pic/equ/mergeClips.png", fault: NOT_PICTURE },
+      // Before the hall the material icons and the group table are not loaded; before the prologue they are.
+      true,
     ],
     [
       "the equipment table cut off",
@@ -67,6 +69,7 @@ describe("a start-up load that failed", () => {
     [
       "the group table replaced by an error page",
       { bundle: "sub2", file: "data/stagedata/groupData.csv", fault: HTML },
+      true,
     ],
     ["the prologue hero's armature cut off", { bundle: "sub5", file: "armature/Actor1.json", fault: NOT_JSON }, true],
   ])("%s: with the file back, one press of the notice ends the start-up", async (_n, fault, prologue) => {

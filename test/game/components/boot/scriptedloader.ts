@@ -114,6 +114,7 @@ export function scriptedLoader(): ScriptedLoader {
       });
     },
     enemyPrefab: (name) => getRegisteredPrefab("sub4", `prefab/enemy/${name}`),
+    prefetchBattle: () => ask("battle ahead"),
   };
   return loader;
 }

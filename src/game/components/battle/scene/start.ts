@@ -299,10 +299,21 @@ export class RunStart {
         });
       });
     } else {
-      UTILS.getEnemyListData((a) => {
-        if (failed(a)) return take({ errorcode: 1 });
-        UTILS.getStageData(chapter, stage, take, null, scene.battlemode);
-      });
+      // The group table comes while the hall stands; a run that starts before it has come loads it here,
+      // beside the enemy lists.
+      const lists = UTILS.global.enemyGroupData
+        ? [UTILS.getEnemyListData]
+        : [UTILS.getEnemyListData, UTILS.getEnemyGroupData];
+      let waiting = lists.length;
+      let ok = true;
+      for (const load of lists) {
+        load((a) => {
+          ok &&= !failed(a);
+          if (--waiting > 0) return;
+          if (!ok) return take({ errorcode: 1 });
+          UTILS.getStageData(chapter, stage, take, null, scene.battlemode);
+        });
+      }
     }
   }
 
