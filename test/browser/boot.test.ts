@@ -104,6 +104,18 @@ describe.skipIf(!chromiumPath)("the game's page in Chromium", () => {
     const values = percents(start.bars);
     expect(values.at(-1)).toBeGreaterThanOrEqual(83);
     expect(values).toEqual([...values].sort((a, b) => a - b));
+    // The hall does not wait for the battle's code or its enemy group table: they are asked for once it stands.
+    const asked = await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+    );
+    const openedAt = await page.evaluate(() => (window as any).__openedAt as number);
+    const forBattle = (path: string) => /\/static\/battle-[^/]*\.js$|\/groupData\.csv$/.test(path);
+    expect(asked.filter((a) => a.at <= openedAt && forBattle(a.path))).toEqual([]);
+    await page.waitForFunction(
+      () => performance.getEntriesByType("resource").some((e) => /\/static\/battle-[^/]*\.js$/.test(e.name)),
+      null,
+      { timeout: 30000 },
+    );
     expect(start.problems).toEqual([]);
     await page.close();
   });
