@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { getRegisteredPrefab } from "../../src/engine/prefab";
 import { bootGame } from "../../src/game/boot";
 import { GameScene } from "../../src/game/components/battle/gamescene";
 import type { MainScene } from "../../src/game/components/hall/mainscene";
@@ -44,7 +45,11 @@ describe("the game started headless on its own bundles", () => {
     const hall = UTILS.scenes.mainScene as MainScene;
     expect(hall.node.activeInHierarchy).toBe(true);
     expect(hall.frame?.name).toBe("n_battleframe");
-    expect(UTILS.global.enemyGroupData?.length).toBeGreaterThan(0);
+    // The run's table and code are not what the hall waits for; they come while it stands.
+    expect(UTILS.global.enemyGroupData).toBeUndefined();
+    await game.until(
+      () => (UTILS.global.enemyGroupData?.length ?? 0) > 0 && !!getRegisteredPrefab("sub1", "prefab/scene/Game"),
+    );
     expect(game.logs.lines.filter((l) => l.level === "error")).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ import { battleShowing, hallShowing, type StartOptions, startGame, untilOpened }
 const PROLOGUE_OVER = { guideover: true };
 const HALL = "prefab prefab/scene/hall";
 // The hall opens without the material icons and the group table; they come, with the battle's code, once it stands.
-const HALL_TAIL = ["equipment table", "prefab prefab/scene/hall", "battle ahead"];
+const HALL_TAIL = ["equipment table", "prefab prefab/scene/hall"];
 const PROLOGUE_TAIL = [
   "group table",
   "equipment table",
@@ -101,9 +101,6 @@ describe("the start-up chain", () => {
     const { loader, booted, game } = await opened({ user: PROLOGUE_OVER });
     const at = (step: string) => loader.times[loader.order.lastIndexOf(step)];
     expect(at("prefab prefab/scene/hall") - at("sounds")).toBeGreaterThanOrEqual(100);
-    // What the hall does not need is asked for once it stands.
-    expect(at("battle ahead")).toBeGreaterThan(at("prefab prefab/scene/hall"));
-    expect(loader.order.indexOf("battle ahead")).toBe(loader.order.length - 1);
     expect(booted.launch.node.isValid).toBe(false);
     expect(hallShowing()).toBe(true);
     const hall = UTILS.scenes.mainScene as MainScene;
@@ -115,6 +112,9 @@ describe("the start-up chain", () => {
     expect(kept.map((s) => s.node.active)).toEqual([false, false]);
     game.step(2);
     expect(hallShowing()).toBe(true);
+    // What the hall does not need is asked for once it has stood a second.
+    await game.until(() => loader.order.includes("battle ahead"));
+    expect(at("battle ahead") - at("prefab prefab/scene/hall")).toBeGreaterThanOrEqual(1000);
   });
 
   it("opens the prologue with its hero on a first start, warming up the prologue's enemies", async () => {

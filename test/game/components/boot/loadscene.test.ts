@@ -68,7 +68,10 @@ describe("the loading screen", () => {
     const before = started.loader.order.length;
     startRun();
     await started.game.until(() => answers.length === 1);
-    expect(started.loader.order.slice(before)).toEqual(["prefab prefab/scene/Game", "enemies"]);
+    expect(started.loader.order.slice(before).filter((s) => s !== "battle ahead")).toEqual([
+      "prefab prefab/scene/Game",
+      "enemies",
+    ]);
     expect(started.loader.bars["prefab prefab/scene/Game"]).toEqual([25, 50]);
     expect(started.loader.bars.enemies.slice(-2)).toEqual([75, 100]);
     expect(answers[0]).toBe(UTILS.scenes.gameScene);
@@ -78,7 +81,8 @@ describe("the loading screen", () => {
     startRun();
     expect(started.loader.readBar()).toBe(50);
     await started.game.until(() => answers.length === 2);
-    expect(started.loader.order.slice(again)).toEqual(["enemies"]);
+    // The hall's quiet loads may fall in between; the screen itself asks only for the enemies.
+    expect(started.loader.order.slice(again).filter((s) => s !== "battle ahead")).toEqual(["enemies"]);
     expect(answers[1]).toBe(answers[0]);
   });
 
