@@ -80,6 +80,7 @@ export async function pageLoadToHall(loads = 5): Promise<(DurationResult | strin
   const saved = JSON.stringify({ ...getNewData(), guideover: true });
   const times: number[] = [];
   const busy: number[] = [];
+  const busyMs: number[] = [];
   const before: BeforeHall[] = [];
   const origin = new URL(server.url).origin;
   try {
@@ -118,6 +119,7 @@ export async function pageLoadToHall(loads = 5): Promise<(DurationResult | strin
         }),
       }));
       times.push(seen.hallAt);
+      busyMs.push((busyAfter - busyBefore) * 1000);
       busy.push(Math.min(1, ((busyAfter - busyBefore) * 1000) / seen.now));
       before.push(beforeHall(seen.asked, seen.hallAt, origin, dist));
       await cdp.detach();
@@ -131,7 +133,7 @@ export async function pageLoadToHall(loads = 5): Promise<(DurationResult | strin
   const last = before[before.length - 1];
   return [
     { name: "page load to the hall (Chromium)", ms: median(times), detail: `median of ${loads} loads` },
-    `main thread busy until the hall: ${(median(busy) * 100).toFixed(0)} % (median of ${loads} loads)`,
+    `main thread busy until the hall: ${median(busyMs).toFixed(0)} ms, ${(median(busy) * 100).toFixed(0)} % of the way (medians of ${loads} loads)`,
     `before the hall: ${range(
       before.map((b) => b.requests),
       String,
