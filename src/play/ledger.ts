@@ -29,7 +29,8 @@ export { type Breach, difference, type Holdings, holdings };
  * - "talent": jewels to learn a talent, gold to raise it; "hero": jewels (or a video) for a hero.
  * - "run": a run from its start to its banking; "sweep": stamina for a cleared stage's loot.
  * - "day": the clock passing a day; "reload": the game rebooted from the stored text. Neither spends
- *   nor loses anything, and a reload keeps every holding the game had.
+ *   nor loses anything (a prize set going earlier may land while the day passes), and a reload keeps
+ *   every holding the game had.
  * - "tap": a tap whose effect is not known beforehand, such as the fuzz's.
  * Unknown kinds, and "tap", get the generic rule: nothing spent without something granted.
  */

@@ -111,7 +111,7 @@ describe("the ledger's action rules", () => {
       { equdata: store([item("a", 1, 2)]).equdata },
       { "own:b": [1, 0] },
     ],
-    ["a day's passage that moves gold", "day: 3", { gold: 120 }, { gold: [100, 120] }],
+    ["a day's passage that takes gold", "day: 3", { gold: 80 }, { gold: [100, 80] }],
     ["a reload that loses jewels", "reload: 4", { jewel: 0 }, { jewel: [50, 0] }],
   ])("finds %s", (_what, action, part, shown) => {
     const b = check(action, base, record({ ...store([item("a", 1, 2), item("b", 2)]), ...part }));
@@ -126,6 +126,7 @@ describe("the ledger's action rules", () => {
     ["a spend paired with a grant", "tap: btn_x", { gold: 40, jewel: 60 }],
     ["a free grant", "tap: btn_x", { gold: 140 }],
     ["a day's stamina refill", "day: 3", { vit: 99 }],
+    ["a prize landing while the day passes", "day: 3", { gold: 180 }],
   ])("passes %s", (_what, action, part) => {
     expect(check(action, base, record({ ...store([item("a", 1, 2), item("b", 2)]), ...part }))).toBeNull();
   });

@@ -51,7 +51,10 @@ export async function fuzz(opts: FuzzOptions): Promise<FuzzReport> {
     const steps = makeSequence(seed, opts.steps);
     const run = await replay(seed, steps, opts.audit);
     report.actions += run.trace.length;
-    if (run.cut) report.cut++;
+    if (run.cut) {
+      report.cut++;
+      say(`seed ${seed}: cut where a tap started a run (${run.trace.at(-1)})`);
+    }
     if (!run.failure) {
       if ((i + 1) % 50 === 0) say(`${i + 1} sequences, ${report.failures.length} failing`);
       continue;

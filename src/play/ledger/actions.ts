@@ -78,11 +78,13 @@ const generic = judged((c) => (has(c.spent) && !has(c.granted) ? found(GENERIC, 
 /** A claim (sign-in, offline earnings, free gold and jewels, quests, bounties, the VIP gift) costs nothing. */
 const claim = judged((c) => (has(c.spent) ? found("a claim spends nothing", c, keys(c.spent)) : null));
 
-/** The clock passing: stamina may refill, nothing else moves. */
-const day = judged((c) => {
-  const moved = keys(c.d).filter((k) => k !== "vit");
-  return moved.length === 0 ? null : found("the day's passage neither spends nor grants", c, moved);
-});
+/**
+ * The clock passing spends and loses nothing. Grants may land meanwhile: stamina refills, and a prize
+ * that an earlier action set going (a wheel still turning, a sweep's loot still counting up) pays out.
+ */
+const day = judged((c) =>
+  has(c.spent) ? found("the day's passage spends and loses nothing", c, keys(c.spent)) : null,
+);
 
 /** A reboot from the stored text finds every holding the game had (stamina may have refilled meanwhile). */
 const reload = judged((c) => {
