@@ -144,7 +144,16 @@ describe("each action's own rule", () => {
   const start = (): Rec => {
     const r = record({ gold: 5000, jewel: 3000, bonusticket: 2, vit: 20 }) as Rec;
     r.equdata = {
-      store: { wp: [graded("a", 4, 0), graded("b", 4, 0), graded("c", 4, 0), graded("d", 9, 0, 3)], am: [] },
+      store: {
+        wp: [
+          graded("a", 4, 0),
+          graded("b", 4, 0),
+          graded("c", 4, 0),
+          graded("d", 9, 0, 3),
+          ...["g", "h", "i"].map((l) => graded(l, 4, 0)),
+        ],
+        am: [],
+      },
       chips: { wp: [20, 0, 0, 0, 0, 0], am: [0, 0, 0, 0, 0, 0] },
       equChips: { 30: 600 },
       now: { ...NOBODY, wplevel: 0 },
@@ -224,13 +233,23 @@ describe("each action's own rule", () => {
       null,
     ],
     [
+      "six items of a row composed twice over",
+      "compose",
+      (r) => {
+        drop(r, "a", "b", "c", "g", "h", "i");
+        gain(r, "e", 5);
+        gain(r, "f", 5);
+      },
+      null,
+    ],
+    [
       "two items composed into one",
       "compose",
       (r) => {
         drop(r, "a", "b");
         gain(r, "e", 5);
       },
-      "an item compose takes three items of one row for one new item and a refund",
+      "an item compose takes three items of one row for each new item and a refund",
     ],
     [
       "three items of two rows composed",
@@ -239,7 +258,7 @@ describe("each action's own rule", () => {
         drop(r, "a", "b", "d");
         gain(r, "e", 5);
       },
-      "an item compose takes three items of one row for one new item and a refund",
+      "an item compose takes three items of one row for each new item and a refund",
     ],
     [
       "ten materials composed into two of the next grade",
@@ -387,12 +406,22 @@ describe("each action's own rule", () => {
       null,
     ],
     [
-      "a run that spends gold",
+      "a run whose event took gold",
       "run",
       (r) => {
-        r.gold -= 6;
+        r.vit -= 6;
+        r.gold -= 500;
       },
-      "a run spends only stamina",
+      null,
+    ],
+    [
+      "a run that loses materials",
+      "run",
+      (r) => {
+        r.vit -= 6;
+        chips(r)[0] -= 1;
+      },
+      "a run loses nothing but stamina, gold and jewels",
     ],
     [
       "a talent raised by one level",

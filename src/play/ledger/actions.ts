@@ -147,28 +147,34 @@ const onekey = judged((c) => {
 });
 
 /**
- * Compose: three items of one row for one new item, with half their upgrades back in gold and
- * materials; five materials of a grade for each one of the next grade of the same slot; or the
- * fragments of an item for the item.
+ * Compose, once or several times over: three items of one row for each new item, with half their
+ * upgrades back in gold and materials; five materials of a grade for each one of the next grade of the
+ * same slot; or the fragments of an item for the item.
  */
 const compose = judged((c) => {
   const lost = prefixed(c.spent, "own:");
   const gained = prefixed(c.granted, "own:");
+  const fragments = prefixed(c.spent, "fragment:");
+  if (fragments.length > 0) {
+    const rows = gained.map((k) => String(itemOf(c.after, listidOf(k))?.entry.id));
+    const ok =
+      lost.length === 0 &&
+      fragments.length === 1 &&
+      rows.every((r) => `fragment:${r}` === fragments[0]) &&
+      c.d[fragments[0]] === -COMPOSE.fragments * gained.length &&
+      outside(c.d, [...ITEM, "fragment:"]).length === 0;
+    return ok ? null : found("a fragment compose takes an item's fragments for the item", c, keys(c.d));
+  }
   if (lost.length > 0 || gained.length > 0) {
-    const RULE = "an item compose takes three items of one row for one new item and a refund";
-    const rows = new Set(lost.map((k) => itemOf(c.before, listidOf(k))?.entry.id));
-    const stray = [...outside(c.spent, [...ITEM]), ...outside(c.granted, [...ITEM, "gold", "chip:"])];
-    const fragments = prefixed(c.spent, "fragment:");
-    if (lost.length === 0 && gained.length === 1 && fragments.length === 1) {
-      const index = fragments[0].slice("fragment:".length);
-      const made = itemOf(c.after, listidOf(gained[0]))?.entry.id;
-      const ok =
-        c.d[fragments[0]] === -COMPOSE.fragments &&
-        String(made) === index &&
-        outside(c.d, [...ITEM, "fragment:"]).length === 0;
-      return ok ? null : found("a fragment compose takes an item's fragments for the item", c, keys(c.d));
+    const RULE = "an item compose takes three items of one row for each new item and a refund";
+    const byRow = new Map<unknown, number>();
+    for (const k of lost) {
+      const row = itemOf(c.before, listidOf(k))?.entry.id;
+      byRow.set(row, (byRow.get(row) ?? 0) + 1);
     }
-    return lost.length === COMPOSE.items && gained.length === 1 && rows.size === 1 && stray.length === 0
+    const threes = [...byRow.values()].every((n) => n % COMPOSE.items === 0);
+    const stray = [...outside(c.spent, [...ITEM]), ...outside(c.granted, [...ITEM, "gold", "chip:"])];
+    return threes && gained.length * COMPOSE.items === lost.length && gained.length > 0 && stray.length === 0
       ? null
       : found(RULE, c, keys(c.d));
   }
@@ -276,10 +282,15 @@ const wheel = judged((c) => {
     : found(RULE, c, keys(c.d));
 });
 
-/** A run or a sweep spends stamina (or nothing: the arena spends its chances) and brings back loot. */
+/**
+ * A run or a sweep spends stamina (the arena spends its chances instead) and brings back loot; an event
+ * room's bad outcome may take gold or jewels on the way. Nothing else of worth is lost in a run, but for
+ * the materials of an upgrade made on the way into it: the hall's tutorial leads through one before its run.
+ */
 const run = judged((c) => {
-  const stray = outside(c.spent, ["vit"]);
-  return stray.length === 0 ? null : found("a run spends only stamina", c, stray);
+  const upgraded = prefixed(c.granted, "lv:").length > 0;
+  const stray = outside(c.spent, ["vit", "gold", "jewel", ...(upgraded ? ["chip:"] : [])]);
+  return stray.length === 0 ? null : found("a run loses nothing but stamina, gold and jewels", c, stray);
 });
 
 const RULES: Readonly<Record<string, ActionRule>> = {
