@@ -37,15 +37,15 @@ describe("the fuzz", () => {
           return kind === "reload" && dayPassed ? { action, rule: PLANTED, before: {}, after: {} } : null;
         };
       };
-      // Seed 8's sequence of 30 steps has a day at step 5 and a reload at step 22, between many taps.
-      const report = await fuzz({ sequences: 1, seed: 8, steps: 30, audit: planted });
+      // Seed 7's sequence of 30 steps has a day at step 9 and a reload at step 19, between many taps.
+      const report = await fuzz({ sequences: 1, seed: 7, steps: 30, audit: planted });
       expect(report.failures).toHaveLength(1);
       const [f] = report.failures;
-      expect(f.seed).toBe(8);
+      expect(f.seed).toBe(7);
       expect(f.failure.rule).toBe(PLANTED);
       expect(f.steps).toEqual([{ day: true }, { reload: true }]);
-      expect(f.trace).toEqual(["0: day: 0", "1: reload: 1"]);
-      expect(failureText(f)).toContain("FAILED seed 8: no reload after a day");
+      expect(f.trace).toEqual(["0: day: closed until the next morning at step 0", "1: reload: 1"]);
+      expect(failureText(f)).toContain("FAILED seed 7: no reload after a day");
     },
     FUZZ_TIMEOUT,
   );

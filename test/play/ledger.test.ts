@@ -126,6 +126,7 @@ describe("the ledger's action rules", () => {
     ["a spend paired with a grant", "tap: btn_x", { gold: 40, jewel: 60 }],
     ["a free grant", "tap: btn_x", { gold: 140 }],
     ["a day's stamina refill", "day: 3", { vit: 99 }],
+    ["a reload that finds stamina refilled", "reload: 4", { vit: 99 }],
     ["a prize landing while the day passes", "day: 3", { gold: 180 }],
   ])("passes %s", (_what, action, part) => {
     expect(check(action, base, record({ ...store([item("a", 1, 2), item("b", 2)]), ...part }))).toBeNull();

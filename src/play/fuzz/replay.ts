@@ -1,17 +1,20 @@
 /**
  * One fuzz sequence played on the headless game: booted from its start record, each step done through
- * the fingers' taps, the clock or a reboot from the stored text, and the ledger's audit after each one.
+ * the fingers' taps, the clock (midnight passing while the game is open, or a day passing while it is
+ * closed, as the campaign passes its days) or a reboot from the stored text, and the ledger's audit after each one.
  * The replay stops at the first failure (a breach of the ledger, or an error the game logged), and
  * where a tap started a run after all: the fuzz plays the hall, so the sequence is cut there.
  */
 import { secondsToNextDay } from "../../game/plugins/global/helpers/timeutils";
 import type { UserData } from "../../game/plugins/global/state/userdata";
 import { UTILS } from "../../game/plugins/global/utils";
+import { openGame } from "../campaign/day";
 import { hallOf } from "../hall/taps";
 import { PlayHarness } from "../harness";
 import { audit, type Breach, copyRecord } from "../ledger";
 import { worth } from "../ledger/values";
 import type { ButtonView } from "../panels";
+import type { VideoAnswers } from "../playhost";
 import { battleShowing } from "../probe";
 import { pathOf, reachable } from "./fingers";
 import { actionOf } from "./kinds";
@@ -38,6 +41,7 @@ export interface Replay {
 }
 
 export const LOGGED_ERROR = "the game logs no error";
+export const STARTS_UP = "the game starts up into the hall";
 
 /** Frames the hall gets to answer a tap before the record is watched for rest. */
 const ANSWER_FRAMES = 24;
@@ -45,6 +49,10 @@ const ANSWER_FRAMES = 24;
 const QUIET_FRAMES = 30;
 const MOST_FRAMES = 900;
 const BOOT_FRAMES = 3000;
+
+/** The morning a closed game is opened again: eight hours past midnight. */
+const MORNING_MS = 8 * 3600_000;
+const VIDEOS: VideoAnswers = { default: "watched" };
 
 /** A minute past the next midnight of the game's days. */
 const pastMidnight = (ms: number): number => secondsToNextDay(ms) * 1000 + 60_000;
@@ -56,7 +64,8 @@ export async function replay(seed: number, steps: readonly Step[], makeAudit = t
   const check = makeAudit();
   const trace: string[] = [];
   let h = new PlayHarness({ seed, storage: { userdata: startRecord(seed) } });
-  await h.until(hallShows, BOOT_FRAMES);
+  if (!(await h.until(hallShows, BOOT_FRAMES)))
+    return { failure: { step: -1, action: "boot", rule: STARTS_UP, before: {}, after: {} }, trace, cut: false };
   let errors = 0;
   const tapped = new Set<string>();
   for (let i = 0; i < steps.length; i++) {
@@ -71,15 +80,27 @@ export async function replay(seed: number, steps: readonly Step[], makeAudit = t
         h.tap(button.node);
       }
       await settle(h);
-    } else if ("day" in step) {
-      action = `day: ${i}`;
+    } else if ("midnight" in step) {
+      action = `day: midnight at step ${i}`;
       h.game.clock.advance(pastMidnight(h.game.clock.now()));
       await settle(h);
     } else {
-      action = `reload: ${i}`;
-      h = new PlayHarness({ seed: seed + i + 1, store: h.game.store, startMs: h.game.clock.now() });
+      const now = h.game.clock.now();
+      const day = "day" in step;
+      action = day ? `day: closed until the next morning at step ${i}` : `reload: ${i}`;
+      // The day passes as the campaign's does: the game closed, and opened the next morning from its storage.
+      const opened = await openGame(
+        h.game.store,
+        day ? now + pastMidnight(now) + MORNING_MS : now,
+        seed + i + 1,
+        VIDEOS,
+      );
       errors = 0;
-      await h.until(hallShows, BOOT_FRAMES);
+      if (!opened) {
+        trace.push(`${i}: ${action}`);
+        return { failure: { step: i, action, rule: STARTS_UP, before: {}, after: {} }, trace, cut: false };
+      }
+      h = opened;
       await settle(h);
     }
     trace.push(`${i}: ${action}`);

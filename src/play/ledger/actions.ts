@@ -27,7 +27,7 @@ interface Change {
   after: UserData;
   then: Holdings;
   now: Holdings;
-  /** The change of worth; a level gained makes up for the experience it took, so that is left out. */
+  /** The change of worth, without the stamina refilled meanwhile and the experience a level took. */
   d: Holdings;
   spent: Holdings;
   granted: Holdings;
@@ -37,7 +37,10 @@ function change(before: UserData, after: UserData): Change {
   const then = worth(before);
   const now = worth(after);
   const all = difference(then, now);
-  const d = (all.level ?? 0) > 0 ? pick(all, (k) => k !== "exp") : all;
+  // Stamina refills with time, whatever the action: a rise of it is nobody's grant. A level gained makes
+  // up for the experience it took.
+  const levelled = (all.level ?? 0) > 0;
+  const d = pick(all, (k, n) => !(k === "vit" && n > 0) && !(levelled && k === "exp"));
   return {
     before,
     after,
@@ -87,10 +90,7 @@ const day = judged((c) =>
 );
 
 /** A reboot from the stored text finds every holding the game had (stamina may have refilled meanwhile). */
-const reload = judged((c) => {
-  const moved = keys(c.d).filter((k) => !(k === "vit" && c.d[k] > 0));
-  return moved.length === 0 ? null : found("a reload keeps every holding the game had", c, moved);
-});
+const reload = judged((c) => found("a reload keeps every holding the game had", c, keys(c.d)));
 
 const equip = judged((c) => found("equipping neither spends nor grants", c, keys(c.d)));
 
