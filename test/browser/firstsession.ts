@@ -135,9 +135,10 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   await waitForHint(page, GUIDE_TEXTS[2]);
   // Step 2: beat the two scripted enemies; then the skill offer's guided steps with the mouse.
   const player = new KeyPlayer(page, join(OUTPUT, `journey-${shape.name}-stuck.png`));
+  // Fought in real time, like the prologue: on a machine busy with other runs its frames come slowly.
   await player.until(
     (s: Look) => s.foes.length === 0 && !!s.rects[`${GAME}/skillsec/n_skill1node/btn_sec1`],
-    60000,
+    240000,
     "the tutorial's fight",
   );
   await waitForHint(page, GUIDE_TEXTS[3]);

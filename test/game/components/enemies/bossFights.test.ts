@@ -42,5 +42,6 @@ describe.each([1, 2, 3, 4, 5, 6, 7, 8])("a fight with boss%i", (n) => {
     expect(longest).toBeLessThan(12);
     expect(leftmost).toBeGreaterThanOrEqual(MACRO.BASEAREA.LEFT);
     expect(rightmost).toBeLessThanOrEqual(MACRO.BASEAREA.RIGHT);
-  });
+    // A whole fight stepped frame by frame: on a machine busy with other runs it can take minutes.
+  }, 240000);
 });
