@@ -71,8 +71,12 @@ export class Player {
       };
       const look = `${s.panel.name}|${s.panel.text}|${s.panel.buttons.map((b) => b.name + b.enabled).join()}`;
       if (now - this.lastTap < TAP_GAP) return;
-      this.attempts = look === this.lastLook ? this.attempts + 1 : 0;
-      this.lastLook = look;
+      // A message box a tap brought up (a video not watched) is answered without forgetting the panel under
+      // it, so that a way that keeps ending in the box is given up as one that does nothing.
+      if (s.panel.name !== "msgbox") {
+        this.attempts = look === this.lastLook ? this.attempts + 1 : 0;
+        this.lastLook = look;
+      }
       const button = choose(s.panel, ctx, this.script, this.attempts);
       if (button) this.tap(button.node, now);
       return;

@@ -171,6 +171,26 @@ describe("whole runs headless", () => {
     },
     RUN_TIMEOUT,
   );
+
+  it(
+    "leaves the merchant's room when its offer's video is skipped, though a notice comes up after each try",
+    async () => {
+      let rooms = 0;
+      const result = await play({
+        mode: "normal",
+        chapter: 1,
+        seed: 6,
+        strong: true,
+        videos: { default: "skipped" },
+        watch: (state) => {
+          if (state === "EventRoom") rooms++;
+        },
+      });
+      expect(result.errors).toEqual([]);
+      expect([result.outcome, rooms > 0]).toEqual(["won", true]);
+    },
+    RUN_TIMEOUT,
+  );
 });
 
 describe("a run the hall refuses to start", () => {

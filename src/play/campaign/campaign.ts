@@ -302,7 +302,7 @@ class Campaign implements Desk {
       videos: this.answers,
       script: this.videos ? {} : { revive: "close" },
       progress: (line) => {
-        if (line.startsWith("soft-lock") || line.startsWith("warning")) this.say(`  ${line}`);
+        if (/^(soft-lock|warning|stands at)/.test(line)) this.say(`  ${line}`);
       },
     });
     this.runs++;

@@ -10,6 +10,7 @@ import { FRAME_IDS } from "../../game/components/hall/hallrules";
 import type { MainScene } from "../../game/components/hall/mainscene";
 import { powers, videoStep } from "../../game/components/hall/prestagerules";
 import { RUN_VIT } from "../../game/components/hall/runrules";
+import { CLAIMS_PER_DAY } from "../../game/components/rewards/goldrules";
 import { missionsLocked } from "../../game/components/rewards/missions/missionrules";
 import { ownsHero } from "../../game/plugins/global/helpers/heroes";
 import { MACRO } from "../../game/plugins/global/macro";
@@ -141,10 +142,10 @@ export async function collect(d: Desk): Promise<void> {
     await errand(d, "bounty: missions", () => screen(missionStep(hall(), d.videos)));
     await settle(d);
   }
-  const user = UTILS.global.userdata;
   if (d.videos)
     await errand(d, "freegold: claims", () => busy(overlayStep(hall(), { kind: "claim", side: "gold", left: 0 })));
-  const jewelsLeft = d.videos ? 0 : Math.max(0, (user.jewelgettimes ?? 1) - 1);
+  // Without videos only the day's first jewel claim is free.
+  const jewelsLeft = d.videos ? 0 : CLAIMS_PER_DAY - 1;
   await errand(d, "freejewel: claims", () =>
     busy(overlayStep(hall(), { kind: "claim", side: "jewels", left: jewelsLeft })),
   );
