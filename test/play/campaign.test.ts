@@ -62,7 +62,10 @@ describe("a campaign of two days from a fresh save", () => {
       progress: (l) => lines.push(l),
     });
     expect([record.outcome, record.days, record.runs]).toEqual(["error", 1, 1]);
-    expect(record.errors).toEqual(['ledger: "run: tutorial won" breaks a made-up rule']);
-    expect(lines.some((l) => /before \{"gold":0\}/.test(l) && /after +\{"gold":\d+\}/.test(l))).toBe(true);
+    expect(record.errors).toHaveLength(1);
+    expect(record.errors[0]).toMatch(
+      /^ledger: "run: tutorial won" breaks a made-up rule: before \{"gold":0\}, after \{"gold":\d+\}$/,
+    );
+    expect(lines.at(-1)).toBe(`error: ${record.errors[0]}`);
   }, 120_000);
 });

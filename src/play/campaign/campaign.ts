@@ -20,7 +20,7 @@ import { UTILS } from "../../game/plugins/global/utils";
 import { hallNode, hallOf, tapHall, waitFor } from "../hall/taps";
 import { hallStep } from "../hallroute";
 import type { PlayHarness } from "../harness";
-import { type Breach, copyRecord, audit as ledgerAudit } from "../ledger";
+import { copyRecord, audit as ledgerAudit } from "../ledger";
 import type { VideoAnswers } from "../playhost";
 import { type PlayMode, playOn } from "../session";
 import { type ChapterMode, type ChapterRow, ChapterTable, recommendedPower } from "./chapters";
@@ -87,7 +87,6 @@ class Stop extends Error {
   constructor(
     readonly outcome: "softlock" | "error",
     message: string,
-    readonly breach: Breach | null = null,
   ) {
     super(message);
   }
@@ -113,8 +112,6 @@ export async function runCampaign(opts: CampaignOptions = {}): Promise<CampaignR
         : String(err);
     c.errors.push(text);
     c.say(`${outcome}: ${text}`);
-    if (err instanceof Stop && err.breach)
-      c.say(`  before ${JSON.stringify(err.breach.before)}\n  after  ${JSON.stringify(err.breach.after)}`);
   }
   const cpu = process.cpuUsage(cpu0);
   return c.result(outcome, Math.round((cpu.user + cpu.system) / 1000));
@@ -165,7 +162,11 @@ class Campaign implements Desk {
       throw new Stop("error", `${action}: the game logged ${fresh.join(" | ")}`);
     }
     const breach = this.audit(action, before, copy(UTILS.global.userdata), this.h.game.store.getItem("userdata") ?? "");
-    if (breach) throw new Stop("error", `ledger: "${breach.action}" breaks ${breach.rule}`, breach);
+    if (breach)
+      throw new Stop(
+        "error",
+        `ledger: "${breach.action}" breaks ${breach.rule}: before ${JSON.stringify(breach.before)}, after ${JSON.stringify(breach.after)}`,
+      );
   }
 
   async play(): Promise<void> {

@@ -5,11 +5,12 @@
  * what makes the hero stronger (the best items worn, upgrades, composes, talents, the strongest hero
  * bought and taken). Every step is a tap or a drag through the errands of `src/play/hall`.
  */
+import type { Node } from "../../engine/node";
 import type { ActorFrame } from "../../game/components/hall/actorframe";
-import { FRAME_IDS } from "../../game/components/hall/hallrules";
 import type { MainScene } from "../../game/components/hall/mainscene";
 import { powers, videoStep } from "../../game/components/hall/prestagerules";
 import { RUN_VIT } from "../../game/components/hall/runrules";
+import type { SkillFrame } from "../../game/components/hall/skillframe";
 import { CLAIMS_PER_DAY } from "../../game/components/rewards/goldrules";
 import { missionsLocked } from "../../game/components/rewards/missions/missionrules";
 import { ownsHero } from "../../game/plugins/global/helpers/heroes";
@@ -23,13 +24,13 @@ import { missionStep, offlineStep, questStep, type ScreenStep } from "../hall/qu
 import { claimSignIn, closeWheel, drawWheel } from "../hall/rewards";
 import { type ShopAction, ShopVisit } from "../hall/shop";
 import { hallNode, hallOf, tapHall } from "../hall/taps";
-import type { HallStep } from "../hallroute";
+import type { PlayHarness } from "../harness";
 import { buttonsOf, shown } from "../panels";
 import { DONE, drive, type ErrandEnd, type ErrandStep } from "./errands";
 
 /** What an errand needs of the campaign: the game, and one hall action run under the ledger. */
 export interface Desk {
-  readonly h: import("../harness").PlayHarness;
+  readonly h: PlayHarness;
   readonly videos: boolean;
   /** Runs `body` as the hall action `action` ("<kind>: <detail>") and checks the ledger after it. */
   act<T>(action: string, body: () => Promise<T>): Promise<T>;
@@ -44,8 +45,6 @@ const hall = (): MainScene => {
 
 /** A step of an errand that answers null once nothing is left to do (the quest screens). */
 const screen = (s: ScreenStep): ErrandStep => (s === null ? DONE : s);
-/** A step of an errand that answers null while the screen is busy. */
-const busy = (s: HallStep | { done: true }): ErrandStep => s;
 
 /** Runs an errand's steps to its end under the ledger; a loop without an end fails the campaign. */
 async function errand(d: Desk, action: string, next: () => ErrandStep, seconds?: number): Promise<ErrandEnd> {
@@ -102,7 +101,7 @@ export async function settle(d: Desk): Promise<void> {
       continue;
     }
     if (overlayPanels(m).some(([, n]) => shown(n))) {
-      await errand(d, "tap: overlays", () => busy(overlayStep(hall(), { kind: "leave" })), 60);
+      await errand(d, "tap: overlays", () => overlayStep(hall(), { kind: "leave" }), 60);
       continue;
     }
     if (hallNode(DIALOG)) {
@@ -114,7 +113,7 @@ export async function settle(d: Desk): Promise<void> {
   throw new Stuck("the hall's windows keep opening");
 }
 
-async function tapFirst(d: Desk, action: string, root: import("../../engine/node").Node, names: string[]) {
+async function tapFirst(d: Desk, action: string, root: Node, names: string[]): Promise<void> {
   const button = buttonsOf(root).find((b) => b.enabled && names.includes(b.name));
   await d.act(action, async () => {
     if (!button) throw new Stuck(`${action}: no button to take it on`);
@@ -136,28 +135,22 @@ async function closeDialog(d: Desk): Promise<void> {
 /** The day's gifts: the sign-in, quests, missions, free gold and jewels, the wheel and the shop. */
 export async function collect(d: Desk): Promise<void> {
   await settle(d);
-  if (await claimable()) await d.act("signin: claim", () => claimSignIn(d.h));
+  if (shown(hall().node.find("n_sidebuttons/n_dailybtn"))) await d.act("signin: claim", () => claimSignIn(d.h));
   await quests(d);
   if (!missionsLocked(UTILS.global.userdata)) {
     await errand(d, "bounty: missions", () => screen(missionStep(hall(), d.videos)));
     await settle(d);
   }
   if (d.videos)
-    await errand(d, "freegold: claims", () => busy(overlayStep(hall(), { kind: "claim", side: "gold", left: 0 })));
+    await errand(d, "freegold: claims", () => overlayStep(hall(), { kind: "claim", side: "gold", left: 0 }));
   // Without videos only the day's first jewel claim is free.
   const jewelsLeft = d.videos ? 0 : CLAIMS_PER_DAY - 1;
-  await errand(d, "freejewel: claims", () =>
-    busy(overlayStep(hall(), { kind: "claim", side: "jewels", left: jewelsLeft })),
-  );
-  await errand(d, "tap: overlays", () => busy(overlayStep(hall(), { kind: "leave" })), 60);
+  await errand(d, "freejewel: claims", () => overlayStep(hall(), { kind: "claim", side: "jewels", left: jewelsLeft }));
+  await errand(d, "tap: overlays", () => overlayStep(hall(), { kind: "leave" }), 60);
   await wheel(d);
   for (const action of ["chestS", "chestSS", "claimGift", ...(d.videos ? ["viewVideo"] : [])] as ShopAction[])
     await shop(d, action);
   await quests(d);
-}
-
-async function claimable(): Promise<boolean> {
-  return shown(hallOf()?.node.find("n_sidebuttons/n_dailybtn"));
 }
 
 export async function quests(d: Desk): Promise<void> {
@@ -168,7 +161,6 @@ export async function quests(d: Desk): Promise<void> {
 async function wheel(d: Desk): Promise<void> {
   if (!(await d.act("tap: wheel open", () => tapHall(d.h, "n_sidebuttons/n_ringbtn"))) || !shown(hall().n_ringboard))
     return;
-  if (!shown(hall().n_ringboard)) return;
   for (let k = 0; k < 3 && d.videos; k++) {
     let prize: string | null = null;
     await d.act("wheel: free draw", async () => (prize = await drawWheel(d.h, "video")));
@@ -249,11 +241,8 @@ function composableFragments(): number[] {
     .map(([row]) => Number(row));
 }
 
-async function equipment(d: Desk, action: string, e: EquipmentErrand): Promise<ErrandEnd> {
-  return errand(d, action, () => {
-    const s = equipmentStep(hall(), e);
-    return s;
-  });
+function equipment(d: Desk, action: string, e: EquipmentErrand): Promise<ErrandEnd> {
+  return errand(d, action, () => equipmentStep(hall(), e));
 }
 
 /** The best items worn, the composes made, the upgrades bought, then back to the battle tab. */
@@ -330,7 +319,7 @@ export async function heroes(d: Desk): Promise<void> {
 /** Talents learned and raised, each a few levels a day, the earliest first. */
 export async function talents(d: Desk, perTalent = 3): Promise<void> {
   await settle(d);
-  let tab: import("../../game/components/hall/skillframe").SkillFrame | null = null;
+  let tab: SkillFrame | null = null;
   await d.act("tap: talents tab", async () => (tab = await openTalents(d.h)));
   if (!tab) return;
   const frame = tab;
@@ -347,9 +336,4 @@ export async function talents(d: Desk, perTalent = 3): Promise<void> {
 /** Enough stamina for a run. */
 export function staminaForRun(): boolean {
   return (UTILS.global.userdata.vit ?? 0) >= RUN_VIT;
-}
-
-export function onBattleTab(): boolean {
-  const m = hallOf();
-  return !!m && m.frameid === FRAME_IDS.BATTLE;
 }
