@@ -7,6 +7,13 @@
  */
 import type { Node } from "../../engine/node";
 import type { ActorFrame } from "../../game/components/hall/actorframe";
+import {
+  COMPOSE,
+  canUpgrade,
+  composeCandidates,
+  fragmentStacks,
+  materialStacks,
+} from "../../game/components/hall/equipment/composelists";
 import type { MainScene } from "../../game/components/hall/mainscene";
 import { powers, videoStep } from "../../game/components/hall/prestagerules";
 import { RUN_VIT } from "../../game/components/hall/runrules";
@@ -217,29 +224,20 @@ function composableRows(): number[] {
   const equ = getActorEquData();
   const worn = new Set(Object.values(equ.now));
   const count = new Map<number, number>();
-  for (const list of Object.values(equ.store))
-    for (const item of list ?? []) if (!worn.has(item.listid)) count.set(item.id, (count.get(item.id) ?? 0) + 1);
-  const table = equipmentTable();
-  return [...count].filter(([row, n]) => n >= 3 && (table[row]?.grade ?? 9) < 9).map(([row]) => row);
+  for (const item of composeCandidates(equ, equipmentTable()))
+    if (!worn.has(item.listid)) count.set(item.id, (count.get(item.id) ?? 0) + 1);
+  return [...count].filter(([, n]) => n >= COMPOSE.items).map(([row]) => row);
 }
 
-function composableChips(): { slot: number; grade: number }[] {
-  const equ = getActorEquData();
-  const out: { slot: number; grade: number }[] = [];
-  SLOT_BY_TYPE.forEach((key, slot) => {
-    (equ.chips[key] ?? []).forEach((n, grade) => {
-      if ((n ?? 0) >= 5 && grade < 8) out.push({ slot, grade });
-    });
-  });
-  return out;
-}
+const composableChips = (): { slot: number; grade: number }[] =>
+  materialStacks(getActorEquData())
+    .filter((s) => s.num >= COMPOSE.chips)
+    .map((s) => ({ slot: s.type, grade: s.grade }));
 
-function composableFragments(): number[] {
-  const equ = getActorEquData();
-  return Object.entries(equ.equChips ?? {})
-    .filter(([, n]) => (n ?? 0) >= 500)
-    .map(([row]) => Number(row));
-}
+const composableFragments = (): number[] =>
+  fragmentStacks(getActorEquData())
+    .filter((s) => s.num >= COMPOSE.fragments)
+    .map((s) => s.type);
 
 function equipment(d: Desk, action: string, e: EquipmentErrand): Promise<ErrandEnd> {
   return errand(d, action, () => equipmentStep(hall(), e));
@@ -271,14 +269,14 @@ export async function strengthen(d: Desk): Promise<void> {
   await settle(d);
 }
 
-/** Each worn item raised one level at a time in its detail dialog while gold and materials last. */
+/** Each worn item raised one level at a time in its detail dialog while gold and materials pay for it. */
 async function slotUpgrades(d: Desk): Promise<void> {
   for (let slot = 0; slot < SLOT_BY_TYPE.length; slot++) {
     for (let k = 0; k < 10; k++) {
       const equ = getActorEquData();
       const key = SLOT_BY_TYPE[slot];
       const entry = equ.store[key]?.find((e) => e.listid === equ.now[key]);
-      if (!entry) break;
+      if (!entry || !canUpgrade(equ, key, UTILS.global.userdata.gold)) break;
       const end = await equipment(d, `upgrade: slot ${slot}`, { kind: "upgrade", slot, toLv: entry.lv + 1 });
       if (end.kind !== "done") break;
     }
