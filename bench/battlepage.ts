@@ -11,14 +11,15 @@ import { join } from "node:path";
 import { findChromium, launch, REPO, serve } from "../test/browser/harness";
 import type { FrameFigures } from "./page/battleframe";
 
-function buildBenchPage(): string {
+/** Builds the page of a bench folder (its index.html and what it imports) into a temporary folder. */
+export function buildBenchPage(folder = "bench/page"): string {
   const out = mkdtempSync(join(tmpdir(), "bench-page-"));
   execFileSync(
     process.execPath,
     [
       join(REPO, "node_modules/vite/bin/vite.js"),
       "build",
-      join(REPO, "bench/page"),
+      join(REPO, folder),
       "--config",
       join(REPO, "vite.config.ts"),
       "--outDir",

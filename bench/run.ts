@@ -2,6 +2,7 @@ import { battleFrameCost } from "./battle";
 import { battlePageFrame } from "./battlepage";
 import { campaignSpeed } from "./campaignbench";
 import { demoFrameCost } from "./demo";
+import { chapterMemory } from "./memory";
 import { formatPageFrame, pageFrameVsBare } from "./pageframe";
 import { pageLoadToHall } from "./pageload";
 import { fullWaveStep, strongChapter } from "./playbench";
@@ -22,6 +23,7 @@ const BENCHES: (() => Promise<Figure | Figure[] | null>)[] = [
   async () => (await pageFrameVsBare())?.map(formatPageFrame) ?? null,
   () => serverMemory(),
   () => campaignSpeed(),
+  () => chapterMemory(),
 ];
 
 async function main(): Promise<void> {

@@ -10,6 +10,8 @@ import { type AtlasLoader, PictureBook } from "./pictures";
 import { SceneDraw } from "./scenedraw";
 import { TextureStore } from "./textures";
 
+const SWEEP_EVERY_MS = 1000;
+
 export interface RendererOptions {
   /** Element the canvas fills (the page body for the game). */
   parent: HTMLElement;
@@ -50,8 +52,14 @@ export class BrowserRenderer {
     const edits = new EditOverlay(app.canvas, opts.view);
     app.stage.addChild(this.scene.root);
     const maxStep = opts.maxStep ?? 0.1;
+    let swept = 0;
     app.ticker.add((ticker) => {
       if (!this.running) return;
+      // Pictures left undrawn give back their GPU memory; once a second is soon enough.
+      if (ticker.lastTime - swept >= SWEEP_EVERY_MS) {
+        swept = ticker.lastTime;
+        this.textures.sweep(performance.now());
+      }
       this.fitFrame();
       services.textResolution = app.renderer.resolution * opts.view.getScale();
       opts.director.step(Math.min(ticker.deltaMS / 1000, maxStep));

@@ -24,12 +24,17 @@ export function cssFont(size: number, bold: boolean, family = "sans-serif"): str
   return `${bold ? "bold " : ""}${size}px ${names.join(", ")}`;
 }
 
+/** Widths kept before the cache starts afresh: the texts of a few screens, not every number ever shown. */
+const MEASURED_KEPT = 4000;
+
 /**
  * Makes label layout use the widths the browser will draw, instead of the headless rule. Widths are cached
- * per font and text, since labels measure the same pieces over and over while wrapping.
+ * per font and text, since labels measure the same pieces over and over while wrapping. The battle shows a
+ * new number at every hit, so the cache is bounded: when full it starts afresh, on a new canvas as well,
+ * since the browser keeps the shaping of every text a canvas ever measured for as long as that canvas lives.
  */
 export function installBrowserMeasurer(): void {
-  const ctx = document.createElement("canvas").getContext("2d");
+  let ctx = document.createElement("canvas").getContext("2d");
   if (!ctx) return;
   const cache = new Map<string, number>();
   setTextMeasurer((text, fontSize, bold) => {
@@ -37,7 +42,11 @@ export function installBrowserMeasurer(): void {
     const key = `${font}\u0000${text}`;
     const hit = cache.get(key);
     if (hit !== undefined) return hit;
-    if (cache.size > 20000) cache.clear();
+    if (cache.size >= MEASURED_KEPT) {
+      cache.clear();
+      ctx = document.createElement("canvas").getContext("2d") ?? ctx;
+    }
+    if (!ctx) return 0;
     ctx.font = font;
     const w = ctx.measureText(text).width;
     cache.set(key, w);

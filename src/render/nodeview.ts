@@ -4,7 +4,7 @@ import type { Mat2D } from "../engine/math";
 import type { Node } from "../engine/node";
 import { Button } from "../engine/ui/button";
 import { EditBox } from "../engine/ui/editbox";
-import { Label } from "../engine/ui/label";
+import { CacheMode, Label } from "../engine/ui/label";
 import { Mask, MaskType } from "../engine/ui/mask";
 import { ParticleSystem } from "../engine/ui/particle";
 import { RichText } from "../engine/ui/richtext";
@@ -12,6 +12,7 @@ import { Sprite } from "../engine/ui/sprite";
 import { Camera } from "../engine/view";
 import { ArmatureDraw, type AtlasRequest, type PictureResolver } from "./draw/armaturedraw";
 import { contentBox, type DrawContext, type Drawer, Placement } from "./draw/common";
+import { GlyphLabelDraw } from "./draw/glyphdraw";
 import { ParticleDraw } from "./draw/particledraw";
 import { SpriteDraw } from "./draw/spritedraw";
 import { EditBoxDraw, LabelDraw, RichTextDraw } from "./draw/textdraw";
@@ -50,7 +51,7 @@ export class NodeView extends Placement {
   private sprite: Sprite | null = null;
   private spriteDraw: SpriteDraw | null = null;
   private label: Label | null = null;
-  private labelDraw: LabelDraw | null = null;
+  private labelDraw: LabelDraw | GlyphLabelDraw | null = null;
   private rich: RichText | null = null;
   private armature: ArmatureDisplay | null = null;
   private particles: ParticleSystem | null = null;
@@ -160,7 +161,7 @@ export class NodeView extends Placement {
     }
     const label = this.label;
     if (label?.enabled) {
-      const d = (this.labelDraw ??= new LabelDraw());
+      const d = (this.labelDraw ??= label.cacheMode === CacheMode.CHAR ? new GlyphLabelDraw() : new LabelDraw());
       if (d.update(label, node, services)) this.show(d);
     }
     const rich = this.rich;

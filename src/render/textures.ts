@@ -1,4 +1,4 @@
-import { Rectangle, Texture, type TextureSource } from "pixi.js";
+import { Rectangle, Texture, TexturePool, type TextureSource } from "pixi.js";
 import type { AssetSource } from "../engine/assets/source";
 import type { SpriteFrame } from "../engine/assets/spriteframe";
 import { log } from "../engine/log";
@@ -20,18 +20,59 @@ async function decodeImage(url: string): Promise<HTMLImageElement> {
   return img;
 }
 
+/** Milliseconds a picture may go undrawn before its copy on the GPU is let go. */
+export const IDLE_MS = 4000;
+
+/** Bytes a texture takes on the GPU: four per pixel, at the pixel size it was uploaded at. */
+export const gpuBytesOf = (source: TextureSource): number => source.pixelWidth * source.pixelHeight * 4;
+
 /**
  * Textures of sprite frames. An image is fetched the first time a frame of it is drawn; until it has
  * arrived the frame has no texture and draws nothing, which keeps the frame loop free of waiting.
  * Files come from the asset source's address, or from its bytes where it has no address (memory).
+ *
+ * A picture that has not been drawn for a few seconds gives back its GPU copy (`sweep`): the battle's
+ * pictures leave the GPU soon after the hall shows, the hall's while a run goes on. The decoded image
+ * stays, so the next draw that asks for it uploads it again within that frame.
  */
 export class TextureStore {
   private readonly images = new Map<string, ImageEntry>();
   private readonly frames = new WeakMap<SpriteFrame, Texture>();
+  /** Every image that has arrived, in the order it did. */
+  private readonly sources: TextureSource[] = [];
   /** Images still loading, so a test can wait until every picture drawn so far has arrived. */
   pending = 0;
 
   constructor(private readonly source: () => AssetSource) {}
+
+  /**
+   * Lets go of the GPU copy of every picture last drawn more than `IDLE_MS` before `now` (the clock the
+   * renderer stamps its binds with); answers how many it let go.
+   */
+  sweep(now: number, idleMs = IDLE_MS): number {
+    // Texts' pictures go back to PixiJS's pool when a text changes or goes, and the pool keeps every one
+    // on the GPU for a later text of a like size: what no text holds now is let go as well.
+    TexturePool.clear(true);
+    let freed = 0;
+    for (const src of this.sources) {
+      if (!onGpu(src) || now - src._gcLastUsed <= idleMs) continue;
+      src.unload();
+      freed++;
+    }
+    return freed;
+  }
+
+  /** What the pictures of this store hold on the GPU now: their count and bytes. */
+  gpuMemory(): { textures: number; bytes: number } {
+    let textures = 0;
+    let bytes = 0;
+    for (const src of this.sources) {
+      if (!onGpu(src)) continue;
+      textures++;
+      bytes += gpuBytesOf(src);
+    }
+    return { textures, bytes };
+  }
 
   /** The frame's texture, or null while its image is loading (or failed to load). */
   frameTexture(frame: SpriteFrame): Texture | null {
@@ -59,7 +100,10 @@ export class TextureStore {
     this.pending++;
     void this.load(bundle, file)
       .then(
-        (source) => this.images.set(key, { state: "ready", source }),
+        (source) => {
+          this.images.set(key, { state: "ready", source });
+          this.sources.push(source);
+        },
         (err: unknown) => {
           this.images.set(key, { state: "failed" });
           log.warn(`[render] image ${key} did not load:`, err instanceof Error ? err.message : String(err));
@@ -86,4 +130,10 @@ export class TextureStore {
       if (blobUrl) URL.revokeObjectURL(blobUrl);
     }
   }
+}
+
+/** Whether a texture has a copy on the GPU of any renderer. */
+function onGpu(source: TextureSource): boolean {
+  for (const key in source._gpuData) if (source._gpuData[key]) return true;
+  return false;
 }

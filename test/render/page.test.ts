@@ -40,4 +40,24 @@ describe.skipIf(!chromiumPath)("the renderer's pictures in Chromium", () => {
     expect(misses).toEqual([]);
     expect(problems).toEqual([]);
   });
+
+  it("draws a label kept as glyph pages as the canvas label of the same look, and a new number of known digits adds no texture", async () => {
+    await page.setViewportSize({ width: 450, height: 800 });
+    const r = await page.evaluate(() => (window as any).__fixture.glyphLook());
+    // Only the glyphs' soft edges may differ by a shade.
+    expect(r.mean).toBeLessThan(1.5);
+    expect(r.off).toBeLessThan(0.003);
+    expect(r.texturesAfter).toBe(r.texturesBefore);
+    expect(problems).toEqual([]);
+  });
+
+  it("lets a picture left undrawn go from the GPU and uploads it again when it is drawn", async () => {
+    await page.setViewportSize({ width: 450, height: 800 });
+    const r = await page.evaluate(() => (window as any).__fixture.textureSweep());
+    expect(r.drawn).toBeGreaterThan(0);
+    expect(r.swept).toBe(0);
+    expect(r.again).toBe(r.drawn);
+    expect(r.colour).toEqual([0, 255, 0]);
+    expect(problems).toEqual([]);
+  });
 });

@@ -18,6 +18,14 @@ export type VerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
 export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 export type Overflow = (typeof Overflow)[keyof typeof Overflow];
 
+/**
+ * How the renderer keeps a label's glyphs. NONE: the text is drawn whole into a picture of its own, again
+ * at every change. CHAR: glyphs come from pages shared by every label of the same look, so a new string
+ * draws and uploads nothing; for texts that change all the time (the battle's floating numbers).
+ */
+export const CacheMode = { NONE: 0, CHAR: 1 } as const;
+export type CacheMode = (typeof CacheMode)[keyof typeof CacheMode];
+
 export interface LabelLine {
   text: string;
   width: number;
@@ -32,6 +40,7 @@ export class Label extends TextComponent {
   /** Bold glyphs; the layout measures them as drawn. */
   isBold = false;
   verticalAlign: VerticalAlign = VerticalAlign.CENTER;
+  cacheMode: CacheMode = CacheMode.NONE;
   private _overflow: Overflow = Overflow.NONE;
   private _wrap = true;
   private _lines: LabelLine[] = [];

@@ -7,7 +7,7 @@ import type { Color } from "../../engine/math";
 import { comp, link, type NodeProps, type NodeSpec, node, type PrefabItem } from "../../engine/prefab";
 import { type AnimationClip, type PropertyTracks, WrapMode } from "../../engine/ui/animationclip";
 import { Button } from "../../engine/ui/button";
-import { Label } from "../../engine/ui/label";
+import { type CacheMode, Label } from "../../engine/ui/label";
 import { LabelOutline } from "../../engine/ui/labeloutline";
 import { type Insets, Sprite, SpriteType } from "../../engine/ui/sprite";
 import { PictureBook } from "./picturebook";
@@ -94,13 +94,21 @@ export interface LabelOptions {
   color?: Color;
   /** Bold glyphs in an ink outline this wide, for a text that must read over a busy picture. */
   outline?: number;
+  /** How the renderer keeps the glyphs (CHAR for a text that changes all the time). */
+  cacheMode?: CacheMode;
 }
 
 export function labelNode(name: string, text: string, props: NodeProps = {}, opts: LabelOptions = {}): NodeSpec {
   const fontSize = opts.fontSize ?? 32;
   const outline = opts.outline ? [comp(LabelOutline, { color: INK, width: opts.outline })] : [];
   return node(name, { ...props, ...(opts.color ? { color: opts.color } : {}) }, [
-    comp(Label, { string: text, fontSize, lineHeight: fontSize + 8, isBold: !!opts.outline }),
+    comp(Label, {
+      string: text,
+      fontSize,
+      lineHeight: fontSize + 8,
+      isBold: !!opts.outline,
+      ...(opts.cacheMode === undefined ? {} : { cacheMode: opts.cacheMode }),
+    }),
     ...outline,
   ]);
 }

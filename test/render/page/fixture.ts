@@ -7,9 +7,15 @@ import { assetManager } from "../../../src/engine/assets/manager";
 import { MemorySource } from "../../../src/engine/assets/source";
 import { SpriteAtlas } from "../../../src/engine/assets/spriteframe";
 import { director, Scene } from "../../../src/engine/director";
+import { color } from "../../../src/engine/math";
+import { Node } from "../../../src/engine/node";
 import { installFrameSystems } from "../../../src/engine/systems";
+import { CacheMode, Label } from "../../../src/engine/ui/label";
+import { LabelOutline } from "../../../src/engine/ui/labeloutline";
+import { Sprite } from "../../../src/engine/ui/sprite";
 import { view } from "../../../src/engine/view";
 import { BrowserRenderer } from "../../../src/render/app";
+import { IDLE_MS } from "../../../src/render/textures";
 import { CASES, type Probe, SHEET_ATLAS, SHEET_BUNDLE, sheetFiles } from "./cases";
 
 export interface Miss {
@@ -114,4 +120,110 @@ async function run(index: number): Promise<Miss[]> {
   return misses;
 }
 
-(window as unknown as { __fixture: unknown }).__fixture = { run, count: CASES.length };
+/** Reads a rectangle of the canvas (design units, y up) as RGBA rows. */
+function readDesign(gl: WebGL2RenderingContext, resolution: number, x: number, y: number, w: number, h: number) {
+  const a = view.designToFrame(x, y + h);
+  const z = view.designToFrame(x + w, y);
+  const x0 = Math.floor(a.x * resolution);
+  const width = Math.floor(z.x * resolution) - x0;
+  const top = Math.floor(a.y * resolution);
+  const height = Math.floor(z.y * resolution) - top;
+  const out = new Uint8Array(width * height * 4);
+  gl.readPixels(x0, gl.drawingBufferHeight - top - height, width, height, gl.RGBA, gl.UNSIGNED_BYTE, out);
+  return { pixels: out, width, height };
+}
+
+/**
+ * The same floating-number labels drawn twice, as canvas texts on the left and from glyph pages on the
+ * right: answers how far the two halves differ (mean over the pixels of the largest channel difference,
+ * and the share of pixels off by more than a quarter), and how many textures PixiJS held before and after
+ * the glyph labels changed to other numbers made of the same digits.
+ */
+async function glyphLook(): Promise<{ mean: number; off: number; texturesBefore: number; texturesAfter: number }> {
+  ready ??= setUp();
+  const { renderer } = await ready;
+  renderer.app.resize();
+  const scene = new Scene();
+  director.runScene(scene);
+  const texts = ["123", "-4567", "+89", "10000"];
+  const colours = [color(255, 246, 222), color(255, 72, 72), color(255, 196, 40), color(104, 232, 92)];
+  const glyphLabels: Label[] = [];
+  for (const [i, text] of texts.entries()) {
+    for (const mode of [CacheMode.NONE, CacheMode.CHAR]) {
+      const n = new Node(`num${i}_${mode}`);
+      n.setPosition(mode === CacheMode.NONE ? 180 : 540, 1100 - i * 140);
+      n.color = colours[i];
+      const label = n.addComponent(Label);
+      label.cacheMode = mode;
+      label.fontSize = 36;
+      label.lineHeight = 44;
+      label.isBold = true;
+      const outline = n.addComponent(LabelOutline);
+      outline.color = color(30, 20, 40);
+      outline.width = 6;
+      label.string = text;
+      scene.addChild(n);
+      if (mode === CacheMode.CHAR) glyphLabels.push(label);
+    }
+  }
+  director.step(0);
+  renderer.drawNow();
+  const gl = (renderer.app.renderer as WebGLRenderer).gl as WebGL2RenderingContext;
+  const res = renderer.app.renderer.resolution;
+  const left = readDesign(gl, res, 0, 560, 360, 640);
+  const right = readDesign(gl, res, 360, 560, 360, 640);
+  let sum = 0;
+  let off = 0;
+  for (let i = 0; i < left.pixels.length; i += 4) {
+    let d = 0;
+    for (let c = 0; c < 3; c++) d = Math.max(d, Math.abs(left.pixels[i + c] - right.pixels[i + c]));
+    sum += d;
+    if (d > 64) off++;
+  }
+  const all = left.pixels.length / 4;
+  const held = () => (renderer.app.renderer as WebGLRenderer).texture.managedTextures.filter(Boolean).length;
+  const texturesBefore = held();
+  for (const [i, label] of glyphLabels.entries()) label.string = ["321", "-7654", "+98", "00001"][i];
+  director.step(0);
+  renderer.drawNow();
+  return { mean: sum / all, off: off / all, texturesBefore, texturesAfter: held() };
+}
+
+/**
+ * A picture drawn, then hidden long enough for the sweep, then shown again: answers the GPU bytes the
+ * store held at each point and whether the picture drew its colour when it came back.
+ */
+async function textureSweep(): Promise<{ drawn: number; swept: number; again: number; colour: number[] }> {
+  ready ??= setUp();
+  const { renderer, atlas } = await ready;
+  renderer.app.resize();
+  const scene = new Scene();
+  director.runScene(scene);
+  const n = new Node("swept");
+  n.setPosition(360, 640);
+  n.setContentSize(200, 200);
+  n.addComponent(Sprite).spriteFrame = atlas.getSpriteFrame("green");
+  scene.addChild(n);
+  director.step(0);
+  renderer.drawNow();
+  while (renderer.textures.pending > 0) {
+    await nextFrame();
+    renderer.drawNow();
+  }
+  renderer.drawNow();
+  const drawn = renderer.textures.gpuMemory().bytes;
+  n.active = false;
+  director.step(0);
+  renderer.drawNow();
+  renderer.textures.sweep(performance.now() + IDLE_MS + 1);
+  const swept = renderer.textures.gpuMemory().bytes;
+  n.active = true;
+  director.step(0);
+  renderer.drawNow();
+  const again = renderer.textures.gpuMemory().bytes;
+  const gl = (renderer.app.renderer as WebGLRenderer).gl as WebGL2RenderingContext;
+  const px = readDesign(gl, renderer.app.renderer.resolution, 350, 630, 20, 20).pixels;
+  return { drawn, swept, again, colour: [...px.slice(0, 3)] };
+}
+
+(window as unknown as { __fixture: unknown }).__fixture = { run, count: CASES.length, glyphLook, textureSweep };
