@@ -2,8 +2,9 @@
  * Chapters played one after the other on the page's own renderer, for the memory benchmark: the game boots
  * over a save with five chapters open, and the scripted player (with its strength knob) plays each asked
  * chapter from the hall to the hall it comes back to, many frames stepped between two drawings so that a
- * chapter takes seconds. While the battle shows, the GPU memory of the pictures is followed; back in the
- * hall the page draws in real time for a few seconds and reads it again. The benchmark that loaded the page
+ * chapter takes seconds; game time runs on the frames stepped, as headless. While the battle shows, the GPU
+ * memory of the textures is followed; back in the hall the page draws a few seconds of frames and reads it
+ * again. The benchmark that loaded the page
  * calls `window.__memory.play(n)` and takes the heap between two chapters.
  */
 import type { WebGLRenderer } from "pixi.js";
@@ -38,7 +39,7 @@ const DT = 1 / 60;
 const STEPS_PER_DRAW = 300;
 /** Frames between two decisions of the player, as the headless player takes them. */
 const DECIDE_EVERY = 4;
-/** Real seconds the hall is drawn after a run before its textures are read. */
+/** Seconds the hall is drawn after a run before its textures are read. */
 const HALL_SECONDS = 6;
 const MAX_SIM_SECONDS = 3600;
 
@@ -198,11 +199,13 @@ async function playChapter(renderer: BrowserRenderer, chapter: number): Promise<
         hands.releaseAll();
         draw();
         const hallAtOnce = textures(renderer);
+        // The hall as a player sees it: frames at sixty a second of game time, for as long in real time,
+        // so that both the mirror (which counts frames) and the textures (which count time) let go.
         const until = performance.now() + HALL_SECONDS * 1000;
-        while (performance.now() < until) {
+        for (let f = 0; f < HALL_SECONDS * 60 || performance.now() < until; f++) {
           director.step(DT);
           draw();
-          await nextFrame();
+          if (f % 10 === 0) await yieldToPage();
         }
         return { chapter, simSeconds: director.elapsed - from, stages, battle, hallAtOnce, hall: textures(renderer) };
       }

@@ -4,6 +4,7 @@ import { HorizontalAlign, type Label, VerticalAlign } from "../../engine/ui/labe
 import { LabelOutline } from "../../engine/ui/labeloutline";
 import { cssFont, fontStack } from "../fonts";
 import { colorNumber, contentBox, type DrawContext, type Drawer, Placement } from "./common";
+import { Inputs } from "./textdraw";
 
 /** Glyphs every font of this kind has from the start; any other character is added the first time it shows. */
 const FIRST_GLYPHS = "0123456789+-%.:/x ";
@@ -107,6 +108,7 @@ export class GlyphLabelDraw extends Placement implements Drawer {
   private fonts: GlyphFonts | null = null;
   private last = "";
   private shown = false;
+  private readonly inputs = new Inputs();
 
   constructor() {
     super(0, 0, 1, -1);
@@ -116,6 +118,25 @@ export class GlyphLabelDraw extends Placement implements Drawer {
     const lines = label.lines;
     const outline = node.getComponent(LabelOutline);
     const line = outline?.enabled ? outline : null;
+    const changed = this.inputs
+      .begin()
+      .with(lines)
+      .with(label.isBold)
+      .with(line && colorNumber(line.color))
+      .with(line?.width)
+      .with(label.actualFontSize)
+      .with(label.fontSize)
+      .with(label.lineHeight)
+      .with(label.fontFamily)
+      .with(label.horizontalAlign)
+      .with(label.verticalAlign)
+      .with(colorNumber(node.color))
+      .with(node.width)
+      .with(node.height)
+      .with(node.anchorX)
+      .with(node.anchorY)
+      .with(ctx.textResolution).changed;
+    if (!changed) return this.shown;
     const size = label.actualFontSize;
     const lineWidth = line ? (line.width * size) / (label.fontSize || size) : 0;
     const lineHeight = label.fontSize > 0 ? (label.lineHeight * size) / label.fontSize : size;
@@ -136,8 +157,9 @@ export class GlyphLabelDraw extends Placement implements Drawer {
     if (fonts !== this.fonts || key !== this.last) {
       this.fonts = fonts;
       this.last = key;
-      this.outline = this.layer(this.outline, fonts.outline, content, size, lineHeight, h.align);
-      this.fill = this.layer(this.fill, fonts.fill, content, size, lineHeight, h.align);
+      const spacing = lines.length > 1 ? lineHeight : 0;
+      this.outline = this.layer(this.outline, fonts.outline, content, size, spacing, h.align);
+      this.fill = this.layer(this.fill, fonts.fill, content, size, spacing, h.align);
     }
     const fill = this.fill;
     if (fill) fill.tint = colorNumber(node.color);
@@ -153,7 +175,9 @@ export class GlyphLabelDraw extends Placement implements Drawer {
     // edge, the font's height in the middle of the line's (when the line is the taller). The glyph pages
     // set each glyph's outline a little to the right, a quarter of its width.
     const x = box.left + h.anchor * box.width - lineWidth / 4;
-    const y = top + lineWidth / 2 + Math.max(0, (lineHeight - fontHeight(look)) / 2);
+    // More than one line takes the label's line height, and with it a shift of every line.
+    const lineShift = lines.length > 1 ? Math.max(0, (lineHeight - size) / 2) : 0;
+    const y = top + lineWidth / 2 + Math.max(0, (lineHeight - fontHeight(look)) / 2) - lineShift;
     for (const t of [this.outline, fill]) {
       if (!t) continue;
       t.anchor.set(h.anchor, 0);
@@ -179,7 +203,7 @@ export class GlyphLabelDraw extends Placement implements Drawer {
       text?.destroy();
       return null;
     }
-    const style = { fontFamily: font, fontSize: size, align };
+    const style = { fontFamily: font, fontSize: size, lineHeight, align };
     if (!text) {
       text = new BitmapText({ text: content, style });
       // The outline layer goes under the fill layer.

@@ -22,7 +22,7 @@ function quantise(resolution: number): number {
  * The values a text's drawing was made from, compared one by one as they are passed: a frame where none
  * changed does no work at all (no text joined, no style key built) and allocates nothing.
  */
-class Inputs {
+export class Inputs {
   private readonly last: unknown[] = [];
   private at = 0;
   private differs = false;
