@@ -3,6 +3,7 @@
  * enemies, volleys, sparks, sixteen floating numbers) against the 16.7 ms frame, and a whole chapter played
  * by the scripted player with `--strong`, as a multiple of real time.
  */
+import { getHeapStatistics } from "node:v8";
 import { pendingDeliveries, settleInFlight } from "../src/engine/async";
 import { collisionManager } from "../src/engine/collision";
 import { director } from "../src/engine/director";
@@ -63,6 +64,7 @@ export async function fullWaveStep(frames = 1800, warm = 600): Promise<string[]>
     const c = wave.counts();
     for (const k of Object.keys(seen) as (keyof WaveCounts)[]) seen[k] += c[k] / frames;
   }
+  const allocated = await allocationsPerFrame(wave, frames);
   if (h.game.log.errors.length > 0) throw new Error(`the full wave logged errors: ${h.game.log.errors[0]}`);
   const sorted = [...times].sort((a, b) => a - b);
   const mean = times.reduce((a, b) => a + b, 0) / times.length;
@@ -70,7 +72,30 @@ export async function fullWaveStep(frames = 1800, warm = 600): Promise<string[]>
   const load = `${seen.enemies.toFixed(0)} enemies, ${seen.shots.toFixed(0)} shots, ${seen.sparks.toFixed(0)} sparks, ${seen.numbers.toFixed(0)} floating numbers on average`;
   return [
     `battle step headless at a full wave (${load}, ${contacts.toFixed(1)} contacts a frame): mean ${mean.toFixed(3)} ms, ${share(mean)}; p99 ${p99.toFixed(3)} ms, ${share(p99)} (target below 2 %)`,
+    `allocations at a full wave: ${(allocated.mean / 1024).toFixed(1)} KB a frame on average, median ${(allocated.median / 1024).toFixed(1)} KB (${allocated.frames} frames without a collection in them)`,
   ];
+}
+
+/**
+ * Bytes allocated a step at the full wave: the heap's growth over each step, from the frames during which
+ * no collection ran (a collection shrinks the heap, and those frames are left out).
+ */
+async function allocationsPerFrame(
+  wave: FullWave,
+  frames: number,
+): Promise<{ mean: number; median: number; frames: number }> {
+  const grown: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    wave.keepUp();
+    if (pendingDeliveries() > 0) await settleInFlight();
+    const before = getHeapStatistics().used_heap_size;
+    director.step(FRAME);
+    const growth = getHeapStatistics().used_heap_size - before;
+    if (growth >= 0) grown.push(growth);
+  }
+  const sorted = [...grown].sort((a, b) => a - b);
+  const mean = grown.reduce((a, b) => a + b, 0) / Math.max(1, grown.length);
+  return { mean, median: quantile(sorted, 0.5) ?? 0, frames: grown.length };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { battleFrameCost } from "./battle";
 import { battlePageFrame } from "./battlepage";
 import { campaignSpeed } from "./campaignbench";
+import { collisionScaling } from "./collisions";
 import { demoFrameCost } from "./demo";
 import { chapterMemory } from "./memory";
 import { formatPageFrame, pageFrameVsBare } from "./pageframe";
@@ -18,6 +19,7 @@ const BENCHES: (() => Promise<Figure | Figure[] | null>)[] = [
   () => battleFrameCost(10, 30),
   () => pageLoadToHall(5),
   () => fullWaveStep(),
+  async () => collisionScaling(),
   () => strongChapter(),
   () => battlePageFrame(),
   async () => (await pageFrameVsBare())?.map(formatPageFrame) ?? null,

@@ -236,6 +236,33 @@ describe("collision groups", () => {
     world.step(1);
     expect(calls).toEqual(["exit shot enemy", "exit enemy shot"]);
   });
+
+  it("finds in a crowd of groups exactly the overlapping pairs of groups that meet, in creation order", () => {
+    // Three groups, two of them apart from themselves and "b" apart from "c": widths and places chosen so that
+    // boxes of every group overlap boxes of every group, in and out of their sorted order.
+    const groups = ["a", "b", "c"];
+    collisionManager.setGroupCollides("b", "b", false);
+    collisionManager.setGroupCollides("c", "c", false);
+    collisionManager.setGroupCollides("b", "c", false);
+    const boxes: { name: string; group: string; x: number; size: number }[] = [];
+    for (let i = 0; i < 24; i++) {
+      const b = { name: `n${i}`, group: groups[(i * 7) % 3], x: (i * 37) % 300, size: 20 + ((i * 13) % 60) };
+      boxes.push(b);
+      boxNode(b.name, b.x, 0, b.size).node.group = b.group;
+    }
+    const off = new Set(["b|b", "c|c", "b|c", "c|b"]);
+    const expected: string[] = [];
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [p, q] = [boxes[i], boxes[j]];
+        if (off.has(`${p.group}|${q.group}`) || Math.abs(p.x - q.x) >= (p.size + q.size) / 2) continue;
+        expected.push(`enter ${p.name}:0 ${q.name}:0`, `enter ${q.name}:0 ${p.name}:0`);
+      }
+    }
+    world.step(1);
+    expect(expected.length).toBeGreaterThan(40);
+    expect(calls).toEqual(expected);
+  });
 });
 
 describe("world-space geometry", () => {

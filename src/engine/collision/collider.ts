@@ -22,6 +22,8 @@ export class Collider extends Component {
   _registered = false;
   /** @internal group index of this frame */
   _group = 0;
+  /** @internal place in the pass's list sorted by left edge */
+  _rank = 0;
   /** @internal world bounds of this frame */
   _minX = 0;
   /** @internal */

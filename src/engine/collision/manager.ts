@@ -68,6 +68,10 @@ export class CollisionManager implements FrameSystem {
   private readonly free: Contact[] = [];
   private frame = 0;
   private touchedInPass = 0;
+  /** Per group index, its colliders of this pass in left-edge order. */
+  private readonly byGroup: Collider[][] = [];
+  /** Overlapping pairs of this pass, as places in the sorted list (left * count + right). */
+  private readonly hits: number[] = [];
 
   /** Contacts found in the last pass (for measuring). */
   get contactsInLastPass(): number {
@@ -150,6 +154,7 @@ export class CollisionManager implements FrameSystem {
     this.exits = [];
     this.spent.length = 0;
     this.free.length = 0;
+    this.byGroup.length = 0;
     this.groups.clear();
   }
 
@@ -170,16 +175,69 @@ export class CollisionManager implements FrameSystem {
       }
       list[j + 1] = c;
     }
+    // Each group in its own list, still ordered by left edge; only groups that meet are swept against each
+    // other, so colliders of groups apart (enemies among enemies, shots among shots) cost nothing per pair.
+    const byGroup = this.byGroup;
+    for (const g of byGroup) g.length = 0;
     for (let i = 0; i < n; i++) {
-      const a = list[i];
-      for (let j = i + 1; j < n; j++) {
-        const b = list[j];
-        if (b._minX >= a._maxX) break;
-        if (a.node === b.node || !this.groups.meets(a._group, b._group)) continue;
-        if (a._minY >= b._maxY || b._minY >= a._maxY || !shapesHit(a, b)) continue;
-        this.touch(a._id < b._id ? a : b, a._id < b._id ? b : a);
+      const c = list[i];
+      c._rank = i;
+      while (byGroup.length <= c._group) byGroup.push([]);
+      byGroup[c._group].push(c);
+    }
+    const hits = this.hits;
+    hits.length = 0;
+    for (let g = 0; g < byGroup.length; g++) {
+      const own = byGroup[g];
+      if (own.length === 0) continue;
+      if (this.groups.meets(g, g)) this.sweepWithin(own, n);
+      for (let h = g + 1; h < byGroup.length; h++) {
+        const other = byGroup[h];
+        if (other.length === 0 || !this.groups.meets(g, h)) continue;
+        this.sweepAcross(own, other, n);
+        this.sweepAcross(other, own, n);
       }
     }
+    // Pairs are touched in the order of one sweep over all colliders: by the left one's place, then the right one's.
+    if (hits.length > 1) hits.sort(ascending);
+    for (const key of hits) {
+      const a = list[Math.floor(key / n)];
+      const b = list[key % n];
+      this.touch(a._id < b._id ? a : b, a._id < b._id ? b : a);
+    }
+    hits.length = 0;
+  }
+
+  /** Pairs within one sorted list whose shapes meet, keyed by their places in the whole sorted list. */
+  private sweepWithin(own: readonly Collider[], n: number): void {
+    for (let i = 0; i < own.length; i++) {
+      const a = own[i];
+      for (let j = i + 1; j < own.length; j++) {
+        const b = own[j];
+        if (b._minX >= a._maxX) break;
+        this.test(a, b, n);
+      }
+    }
+  }
+
+  /** Pairs of a collider of `own` and one of `other` standing after it in the whole sorted list. */
+  private sweepAcross(own: readonly Collider[], other: readonly Collider[], n: number): void {
+    let from = 0;
+    for (let i = 0; i < own.length; i++) {
+      const a = own[i];
+      while (from < other.length && other[from]._rank < a._rank) from++;
+      for (let j = from; j < other.length; j++) {
+        const b = other[j];
+        if (b._minX >= a._maxX) break;
+        this.test(a, b, n);
+      }
+    }
+  }
+
+  private test(a: Collider, b: Collider, n: number): void {
+    if (a.node === b.node) return;
+    if (a._minY >= b._maxY || b._minY >= a._maxY || !shapesHit(a, b)) return;
+    this.hits.push(a._rank * n + b._rank);
   }
 
   private touch(a: Collider, b: Collider): void {
@@ -228,6 +286,10 @@ export class CollisionManager implements FrameSystem {
     if (hook === "onCollisionEnter") contact.partnerEntered = true;
     notify(contact.b, contact.a, hook);
   }
+}
+
+function ascending(x: number, y: number): number {
+  return x - y;
 }
 
 function byKey(x: Contact, y: Contact): number {
