@@ -46,6 +46,7 @@ export class Director {
   // The running components in tree order, kept between frames: patched as components start and stop
   // running, and walked again from the tree only when running nodes changed places.
   private running: Component[] = [];
+  private spare: Component[] = [];
   private runningOf: { scene: Scene | null; order: number; changes: number } = { scene: null, order: -1, changes: -1 };
   private readonly enabled: Component[] = [];
 
@@ -166,6 +167,7 @@ export class Director {
   private rebuild(scene: Scene): void {
     for (const c of this.running) c._inRunList = c._leftRunList = false;
     this.running = [];
+    this.spare = [];
     collect(scene, this.running);
     this.enabled.length = 0;
     _takeEnabled(this.enabled);
@@ -173,8 +175,10 @@ export class Director {
   }
 
   // The list without the components that stopped running, and with those that started, each in its place.
+  // It is written into the list of the frame before last, which nothing walks any more, so no list is made.
   private patch(): void {
-    const list: Component[] = [];
+    const list = this.spare;
+    list.length = 0;
     for (const c of this.running) {
       if (!c._leftRunList && isRunning(c)) list.push(c);
       else c._inRunList = c._leftRunList = false;
@@ -184,9 +188,13 @@ export class Director {
     for (const c of fresh) {
       if (c._inRunList || !isRunning(c) || !_wantsFrames(c)) continue;
       c._inRunList = true;
-      list.splice(placeOf(list, c), 0, c);
+      const at = placeOf(list, c);
+      list.push(c);
+      for (let k = list.length - 1; k > at; k--) list[k] = list[k - 1];
+      list[at] = c;
     }
     fresh.length = 0;
+    this.spare = this.running;
     this.running = list;
   }
 }
@@ -202,22 +210,30 @@ function collect(node: Node, out: Component[]): void {
 }
 
 // A component's place in tree order: the sibling index of each node from the top down, then its index
-// among its node's components, after -1 so that a node's own components come before its children's.
+// among its node's components, after -1 so that a node's own components come before its children's. The
+// paths are written into two kept arrays, from the end, and their lengths are kept beside them: emptying an
+// array would let it drop its room, to be allocated again by the next path.
 const pathA: number[] = [];
 const pathB: number[] = [];
 
-function treePath(c: Component, out: number[]): number[] {
-  out.length = 0;
-  out.push(c.node.components.indexOf(c), -1);
-  for (let n = c.node; n.parent; n = n.parent) out.push(n.parent.children.indexOf(n));
-  return out.reverse();
+/** Writes `c`'s path into `out` and answers its length. */
+function treePath(c: Component, out: number[]): number {
+  let depth = 0;
+  for (let n = c.node; n.parent; n = n.parent) depth++;
+  const length = depth + 2;
+  while (out.length < length) out.push(0);
+  out[length - 2] = -1;
+  out[length - 1] = c.node.components.indexOf(c);
+  let i = depth - 1;
+  for (let n = c.node; n.parent; n = n.parent) out[i--] = n.parent.children.indexOf(n);
+  return length;
 }
 
 function before(a: Component, b: Component): boolean {
-  const pa = treePath(a, pathA);
-  const pb = treePath(b, pathB);
-  for (let i = 0; i < pa.length && i < pb.length; i++) if (pa[i] !== pb[i]) return pa[i] < pb[i];
-  return pa.length < pb.length;
+  const la = treePath(a, pathA);
+  const lb = treePath(b, pathB);
+  for (let i = 0; i < la && i < lb; i++) if (pathA[i] !== pathB[i]) return pathA[i] < pathB[i];
+  return la < lb;
 }
 
 /** Where `c` goes in the tree-ordered `list`. */
