@@ -2,6 +2,7 @@ import { actionManager } from "./actions/manager";
 import { flushDeliveries, resetDeliveries } from "./async";
 import { getClock, isVirtualClock } from "./clock";
 import type { Component } from "./component";
+import { clearList } from "./lists";
 import { log } from "./log";
 import { _orderVersion, _runChanges, _takeEnabled, _wantsFrames, Node, setLifecycleErrorReporter } from "./node";
 import { scheduler, setTimerErrorReporter } from "./scheduler";
@@ -177,12 +178,17 @@ export class Director {
   // The list without the components that stopped running, and with those that started, each in its place.
   // It is written into the list of the frame before last, which nothing walks any more, so no list is made.
   private patch(): void {
+    // Filled by index and cut to length after: an array emptied with `length = 0` gives its room up.
     const list = this.spare;
-    list.length = 0;
+    let kept = 0;
     for (const c of this.running) {
-      if (!c._leftRunList && isRunning(c)) list.push(c);
-      else c._inRunList = c._leftRunList = false;
+      if (!c._leftRunList && isRunning(c)) {
+        if (kept < list.length) list[kept] = c;
+        else list.push(c);
+        kept++;
+      } else c._inRunList = c._leftRunList = false;
     }
+    list.length = kept;
     const fresh = this.enabled;
     _takeEnabled(fresh);
     for (const c of fresh) {
@@ -193,7 +199,7 @@ export class Director {
       for (let k = list.length - 1; k > at; k--) list[k] = list[k - 1];
       list[at] = c;
     }
-    fresh.length = 0;
+    clearList(fresh);
     this.spare = this.running;
     this.running = list;
   }

@@ -62,7 +62,8 @@ export class Spawn extends Action {
     return this.isDone() ? left : 0;
   }
   isDone(): boolean {
-    return this.actions.every((a) => a.isDone());
+    for (const a of this.actions) if (!a.isDone()) return false;
+    return true;
   }
   reset(): void {
     for (const a of this.actions) a.reset();

@@ -68,7 +68,15 @@ export class ActionManager {
       }
       if (!r.removed && r.action.isDone()) this.retire(r);
     }
-    if (this.running.some((r) => r.removed)) this.running = this.running.filter((r) => !r.removed);
+    // The retired ones leave in place, the others keeping their order.
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      if (r.removed) continue;
+      if (kept !== i) list[kept] = r;
+      kept++;
+    }
+    if (kept < list.length) list.length = kept;
   }
 
   clear(): void {

@@ -30,11 +30,12 @@ abstract class PropertyTween extends IntervalAction {
   }
   protected update(t: number): void {
     const target = this.target!;
-    this.keys.forEach((k, i) => {
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
       const from = this.from[i];
       const v = this.values[i];
-      target[k] = this.relative ? from + v * t : from + (v - from) * t;
-    });
+      target[keys[i]] = this.relative ? from + v * t : from + (v - from) * t;
+    }
   }
 }
 

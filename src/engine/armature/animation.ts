@@ -1,3 +1,4 @@
+import { clearList } from "../lists";
 import { log } from "../log";
 import { AnimationState } from "./animationstate";
 import type { Armature } from "./armature";
@@ -114,7 +115,7 @@ export class Animation {
     const list = this.advancing ? [] : this.stepping;
     const outer = !this.advancing;
     this.advancing = true;
-    list.length = 0;
+    clearList(list);
     for (const s of this._states) list.push(s);
     try {
       for (const s of list) {
@@ -122,7 +123,7 @@ export class Animation {
         if (!this.armature._isLive()) break;
       }
     } finally {
-      list.length = 0;
+      clearList(list);
       if (outer) this.advancing = false;
     }
     this.armature._invalidatePose();

@@ -1,4 +1,5 @@
 import type { FrameSystem } from "../director";
+import { clearList } from "../lists";
 import { log } from "../log";
 
 /** What the armature system advances: a display on stage. */
@@ -42,7 +43,7 @@ class ArmatureSystem implements FrameSystem {
         }
       }
     } finally {
-      list.length = 0;
+      clearList(list);
     }
   }
 

@@ -1,5 +1,6 @@
 import type { Component } from "../component";
 import type { FrameSystem } from "../director";
+import { clearList, sortByKey, sortNumbers } from "../lists";
 import { log } from "../log";
 import type { Collider } from "./collider";
 import { circleHitsBox, circlesHit } from "./geometry";
@@ -106,10 +107,10 @@ export class CollisionManager implements FrameSystem {
     const i = this.colliders.indexOf(c);
     if (i >= 0) this.colliders.splice(i, 1);
     const ending = this.ended;
-    ending.length = 0;
+    clearList(ending);
     for (const contact of this.contacts.values()) if (contact.a === c || contact.b === c) ending.push(contact);
     for (const contact of ending) this.end(contact);
-    ending.length = 0;
+    clearList(ending);
   }
 
   tick(_dt: number, paused: boolean): void {
@@ -118,7 +119,7 @@ export class CollisionManager implements FrameSystem {
     if (!this.enabled) {
       for (const contact of this.contacts.values()) this.ended.push(contact);
       for (const contact of this.ended) this.end(contact);
-      this.ended.length = 0;
+      clearList(this.ended);
       this.deliverExits();
       this.recycle();
       return;
@@ -127,18 +128,18 @@ export class CollisionManager implements FrameSystem {
     this.sweep();
     for (const contact of this.contacts.values()) if (contact.stamp !== this.frame) this.ended.push(contact);
     for (const contact of this.ended) this.end(contact);
-    this.ended.length = 0;
+    clearList(this.ended);
     this.deliverExits();
     const touched = this.touched;
     this.touchedInPass = touched.length;
-    touched.sort(byKey);
+    sortByKey(touched, keyOf);
     for (const contact of touched) {
       if (!contact.alive) continue;
       const hook: CollisionHook = contact.entered ? "onCollisionStay" : "onCollisionEnter";
       contact.entered = true;
       this.dispatch(contact, hook);
     }
-    touched.length = 0;
+    clearList(touched);
     this.deliverExits();
     this.recycle();
   }
@@ -178,7 +179,7 @@ export class CollisionManager implements FrameSystem {
     // Each group in its own list, still ordered by left edge; only groups that meet are swept against each
     // other, so colliders of groups apart (enemies among enemies, shots among shots) cost nothing per pair.
     const byGroup = this.byGroup;
-    for (const g of byGroup) g.length = 0;
+    for (const g of byGroup) clearList(g);
     for (let i = 0; i < n; i++) {
       const c = list[i];
       c._rank = i;
@@ -186,7 +187,6 @@ export class CollisionManager implements FrameSystem {
       byGroup[c._group].push(c);
     }
     const hits = this.hits;
-    hits.length = 0;
     for (let g = 0; g < byGroup.length; g++) {
       const own = byGroup[g];
       if (own.length === 0) continue;
@@ -199,13 +199,13 @@ export class CollisionManager implements FrameSystem {
       }
     }
     // Pairs are touched in the order of one sweep over all colliders: by the left one's place, then the right one's.
-    if (hits.length > 1) hits.sort(ascending);
+    sortNumbers(hits);
     for (const key of hits) {
       const a = list[Math.floor(key / n)];
       const b = list[key % n];
       this.touch(a._id < b._id ? a : b, a._id < b._id ? b : a);
     }
-    hits.length = 0;
+    clearList(hits);
   }
 
   /** Pairs within one sorted list whose shapes meet, keyed by their places in the whole sorted list. */
@@ -263,7 +263,7 @@ export class CollisionManager implements FrameSystem {
   // still referenced; a contact ended between passes waits for its exit in the next one.
   private recycle(): void {
     for (const contact of this.spent) this.free.push(contact);
-    this.spent.length = 0;
+    clearList(this.spent);
   }
 
   private deliverExits(): void {
@@ -288,12 +288,8 @@ export class CollisionManager implements FrameSystem {
   }
 }
 
-function ascending(x: number, y: number): number {
-  return x - y;
-}
-
-function byKey(x: Contact, y: Contact): number {
-  return x.key - y.key;
+function keyOf(contact: Contact): number {
+  return contact.key;
 }
 
 function shapesHit(a: Collider, b: Collider): boolean {

@@ -40,11 +40,11 @@ export abstract class ArrowClip extends ClipBase {
     if (!this.initover) return;
     const sign = this.sign;
     if (this.clipMoveType === LINE) {
-      this.fly((m) => lineStep(m, sign, dt));
+      this.fly(lineStep, sign, dt);
       if (outOfField(this.node.x)) this.hitover();
       return;
     }
-    if (falls(this)) this.fly((m) => curveStep(m, sign, dt));
+    if (falls(this)) this.fly(curveStep, sign, dt);
     if (this.node.y <= 0) {
       this.node.y = 0;
       this.jumpspeed = null;

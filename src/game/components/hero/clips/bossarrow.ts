@@ -50,7 +50,7 @@ export class BossArrow extends ClipBase {
     if (!this.initover) return;
     const sign = this.sign;
     if (falls(this)) {
-      this.fly((m) => curveStep(m, sign, dt));
+      this.fly(curveStep, sign, dt);
       const half = (this.node.height * Math.abs(this.node.scaleY)) / 2;
       if (this.node.y <= half) this.land(half);
     } else if (this.lifetime !== null) {

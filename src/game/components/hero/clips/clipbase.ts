@@ -136,8 +136,13 @@ export abstract class ClipBase extends Component {
     this.node.setScale(this.sign * sx, sy);
   }
 
-  /** Runs a flight step on the node and the shot's speeds. */
-  protected fly(step: (m: Motion) => void): void {
+  /** Runs a flight step on the node and the shot's speeds (the step and its arguments apart, so no closure is made a frame). */
+  protected fly(
+    step: (m: Motion, sign: number, dt: number, flag?: boolean) => void,
+    sign: number,
+    dt: number,
+    flag?: boolean,
+  ): void {
     const m = this.motion;
     m.x = this.node.x;
     m.y = this.node.y;
@@ -145,7 +150,7 @@ export abstract class ClipBase extends Component {
     m.speed = this.speed;
     m.jumpspeed = this.jumpspeed;
     m.jumpdsp = this.jumpdsp;
-    step(m);
+    step(m, sign, dt, flag);
     this.node.setPosition(m.x, m.y);
     this.node.angle = m.angle;
     this.jumpspeed = m.jumpspeed;

@@ -78,7 +78,7 @@ export class SmallBomb extends ClipBase {
       return;
     }
     const sign = this.sign;
-    this.fly((m) => curveStep(m, sign, dt, false));
+    this.fly(curveStep, sign, dt, false);
     if (this.node.y <= 0) {
       this.node.y = 0;
       this.explode();

@@ -26,7 +26,7 @@ export class Suriken extends ClipBase {
     if (!this.initover) return;
     const sign = this.sign;
     this.node.angle -= sign * SPIN * dt;
-    this.fly((m) => lineStep(m, sign, dt, false));
+    this.fly(lineStep, sign, dt, false);
     if (outOfField(this.node.x)) this.hitover();
   }
 }

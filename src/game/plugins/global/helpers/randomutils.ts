@@ -26,9 +26,15 @@ export const SORT_DEC = (a: number, b: number): number => b - a;
 /** A comparator that answers at random, used to shuffle offers. */
 export const SORT_RNADOM = (): number => (random() > 0.5 ? -1 : 1);
 
+/** `count` random hex digits, one draw each, taken five digits to a number so as to make few strings. */
 function hexDigits(count: number): string {
   let out = "";
-  for (let i = 0; i < count; i++) out += Math.floor(random() * 16).toString(16);
+  for (let i = 0; i < count; i += 5) {
+    const digits = Math.min(5, count - i);
+    let chunk = 0;
+    for (let d = 0; d < digits; d++) chunk = chunk * 16 + Math.floor(random() * 16);
+    out += chunk.toString(16).padStart(digits, "0");
+  }
   return out;
 }
 
