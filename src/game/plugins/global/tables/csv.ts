@@ -4,6 +4,7 @@
  * quote is lost), so it scans exactly as the files were written for and only reports what it drops.
  */
 import { log } from "../../../../engine/log";
+import { memoByText } from "./textMemo";
 
 /** One row of cells; `undefined` is the missing cell that an empty quoted field gives. */
 export type CsvRow = (string | undefined)[];
@@ -21,9 +22,19 @@ function tokenPattern(delimiter: string): RegExp {
   return re;
 }
 
+/** Rows of comma-separated texts read lately; each caller gets rows of its own, free to change. */
+const commaRows = memoByText(
+  (text) => tokenize(text, ","),
+  (rows) => rows.map((row) => row.slice()),
+);
+
 /** Splits `text` into rows of cells; `delimiter` is one character, "," when none is given. */
 export function CSVToArray(text: string, delimiter?: string): CsvRow[] {
   const delim = delimiter === undefined || delimiter === "" ? "," : delimiter;
+  return delim === "," ? commaRows(text) : tokenize(text, delim);
+}
+
+function tokenize(text: string, delim: string): CsvRow[] {
   const re = tokenPattern(delim);
   re.lastIndex = 0;
   const rows: CsvRow[] = [[]];

@@ -5,6 +5,7 @@
 import { log } from "../../../../engine/log";
 import { hasValue, readInt, readReal } from "./cellNumbers";
 import { CSVToArray } from "./csv";
+import { memoByText } from "./textMemo";
 
 export interface GroupMember {
   /** Prefab and component key, such as "enemy5". */
@@ -44,7 +45,11 @@ export const GROUP_BLOCK_ROWS = 8;
  * The groups in file order, a group's id being its position. A malformed block keeps its place as null,
  * so that the relations still name the groups they were written for.
  */
-export function checkEnemyGroupData(text: string): (EnemyGroupRecord | null)[] {
+export const checkEnemyGroupData: (text: string) => (EnemyGroupRecord | null)[] = memoByText(readGroups, (groups) =>
+  groups.map((g) => g && { ...g, group: g.group.map((m) => ({ ...m })), rate: [...g.rate], offset: { ...g.offset } }),
+);
+
+function readGroups(text: string): (EnemyGroupRecord | null)[] {
   const rows = CSVToArray(text);
   const blocks = Math.floor(rows.length / GROUP_BLOCK_ROWS);
   const groups: (EnemyGroupRecord | null)[] = [];
@@ -81,7 +86,11 @@ export function checkEnemyGroupData(text: string): (EnemyGroupRecord | null)[] {
 }
 
 /** Every row, the final line break's empty one included, as the integers among its cells after the first. */
-export function checkEnemyListData(text: string): GroupRelation[] {
+export const checkEnemyListData: (text: string) => GroupRelation[] = memoByText(readRelations, (relations) =>
+  relations.map((ids) => ids.slice()),
+);
+
+function readRelations(text: string): GroupRelation[] {
   return CSVToArray(text).map((row) => {
     const ids: number[] = [];
     for (let i = 1; i < row.length; i++) {

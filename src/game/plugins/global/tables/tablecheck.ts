@@ -7,6 +7,7 @@
  */
 import { hasValue, readInt, readReal } from "./cellNumbers";
 import { CSVToArray, type CsvRow } from "./csv";
+import { asIs, memoByText } from "./textMemo";
 
 export type TableCheck = (text: string) => string | null;
 
@@ -27,7 +28,10 @@ function dataRows(text: string): CsvRow[] {
  * look whole with its last cell cut short (an id 31 read as 3), so no row count or width would show it.
  */
 function whole(check: TableCheck): TableCheck {
-  return (text) => (text.endsWith("\n") ? check(text) : "does not end with a line break: the file is cut off");
+  return memoByText(
+    (text) => (text.endsWith("\n") ? check(text) : "does not end with a line break: the file is cut off"),
+    asIs,
+  );
 }
 
 /** A typed-header table: its exact header, the id of its first row, and Number columns that may be empty. */

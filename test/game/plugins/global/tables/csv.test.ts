@@ -48,3 +48,19 @@ describe("the tokenizer", () => {
     expect(logs.has('skipped "\\"open"', "warn")).toBe(true);
   });
 });
+
+describe("a long text read again", () => {
+  // Long enough to be kept between reads, with one stray quote that the tokenizer reports.
+  const text = `${Array.from({ length: 400 }, (_, i) => `row${i},${i}`).join("\n")}\nab"cd,e\n`;
+
+  it("gives rows of its own to every reader and logs the text's warnings every time", () => {
+    const first = CSVToArray(text);
+    first[0][0] = "changed";
+    first.pop();
+    const second = CSVToArray(text);
+    expect(second).toHaveLength(first.length + 1);
+    expect(second[0]).toEqual(["row0", "0"]);
+    expect(second[400]).toEqual(["ab", "e"]);
+    expect(logs.lines.filter((l) => l.level === "warn" && l.text.includes('skipped "\\"cd"'))).toHaveLength(2);
+  });
+});
