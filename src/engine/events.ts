@@ -55,7 +55,11 @@ export class EventEmitter {
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list) return;
-    for (const e of list.slice()) {
+    // A list is only ever appended to (a removal puts a new list in its place), so its first `n` entries
+    // are the listeners of this emit, as a copy would hold them.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
       if (e.removed) continue;
       if (e.once) this.off(type, e.fn, e.target);
       e.fn.apply(e.target, args);

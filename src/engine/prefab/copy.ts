@@ -20,7 +20,7 @@ export function copyValue(value: unknown, map: RefMapper, seen = new Map<object,
   if (!isPlainObject(value)) return value;
   const out: Record<string, unknown> = {};
   seen.set(value, out);
-  for (const [k, v] of Object.entries(value)) out[k] = copyValue(v, map, seen);
+  for (const k of Object.keys(value)) out[k] = copyValue(value[k], map, seen);
   return out;
 }
 

@@ -61,12 +61,16 @@ function fromPrefab(prefab: Prefab): Node {
   const assignments: Assignment[] = [];
   const root = build(prefab, prefab.root, assignments, prefab.root.name);
   const seen = new Map<object, unknown>();
-  for (const { owner, target, values } of assignments) {
-    const map: RefMapper = (v) => {
-      if (v instanceof Link) return resolve(prefab, owner, v);
-      if (v instanceof AssetRef) return prefab.assets.get(v) ?? null;
-      return undefined;
-    };
+  // One mapper for the whole copy; links resolve from the node whose values are being copied.
+  let owner = root;
+  const map: RefMapper = (v) => {
+    if (v instanceof Link) return resolve(prefab, owner, v);
+    if (v instanceof AssetRef) return prefab.assets.get(v) ?? null;
+    return undefined;
+  };
+  for (const a of assignments) {
+    owner = a.owner;
+    const { target, values } = a;
     for (const key of Object.keys(values)) target[key] = copyValue(values[key], map, seen);
   }
   if (!checkedTemplates.has(prefab.root)) {
@@ -113,9 +117,17 @@ function build(prefab: Prefab, spec: NodeSpec, out: Assignment[], path: string):
   return n;
 }
 
+/** A link's path cut at its slashes, once per link rather than once per copy. */
+const pathParts = new WeakMap<Link, string[]>();
+
 function resolve(prefab: Prefab, owner: Node, link: Link): Node | Component {
+  let parts = pathParts.get(link);
+  if (!parts) {
+    parts = link.path.split("/");
+    pathParts.set(link, parts);
+  }
   let cur: Node | null = owner;
-  for (const part of link.path.split("/")) {
+  for (const part of parts) {
     if (!cur) break;
     if (part === "" || part === ".") continue;
     cur = part === ".." ? cur.parent : cur.getChildByName(part);

@@ -111,6 +111,11 @@ export class Label extends TextComponent {
   }
 
   private layout(fontSize: number, maxWidth: number): LabelLine[] {
+    // One line that does not wrap, as most labels are: its width alone, without the line breaker.
+    const text = this.string;
+    if (!(maxWidth > 0) && !text.includes("\n")) {
+      return [{ text, width: text ? measure(text, fontSize, this.isBold) : 0 }];
+    }
     const laid: LaidLine<number>[] = layoutSpans([{ text: this.string, style: fontSize }], maxWidth, (t, s) =>
       measure(t, s, this.isBold),
     );
