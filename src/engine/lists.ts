@@ -1,9 +1,12 @@
 /**
  * Lists the frame loop fills and empties every frame. An array emptied by `length = 0` gives up its room and
- * allocates it again as it refills; one emptied by popping keeps it. The sorts are insertion sorts, which
- * allocate nothing (the built-in sort takes a scratch copy) and are quick on the short, nearly ordered lists
- * of a frame.
+ * allocates it again as it refills; one emptied by popping keeps it. Short lists are sorted by insertion,
+ * which allocates nothing (the built-in sort takes a scratch copy); longer ones by the built-in sort, as
+ * insertion grows with the square of the length.
  */
+
+/** Lists up to this length are sorted by insertion. */
+const SHORT = 24;
 
 /** Empties `list`, dropping its references but keeping its room. */
 export function clearList<T>(list: T[]): void {
@@ -12,6 +15,10 @@ export function clearList<T>(list: T[]): void {
 
 /** Sorts `list` in place by `keyOf`, ascending; items of equal key keep their order. */
 export function sortByKey<T>(list: T[], keyOf: (item: T) => number): void {
+  if (list.length > SHORT) {
+    list.sort((a, b) => keyOf(a) - keyOf(b));
+    return;
+  }
   for (let i = 1; i < list.length; i++) {
     const item = list[i];
     const key = keyOf(item);
@@ -26,6 +33,10 @@ export function sortByKey<T>(list: T[], keyOf: (item: T) => number): void {
 
 /** Sorts a list of numbers in place, ascending. */
 export function sortNumbers(list: number[]): void {
+  if (list.length > SHORT) {
+    list.sort(ascending);
+    return;
+  }
   for (let i = 1; i < list.length; i++) {
     const v = list[i];
     let j = i - 1;
@@ -35,4 +46,8 @@ export function sortNumbers(list: number[]): void {
     }
     list[j + 1] = v;
   }
+}
+
+function ascending(a: number, b: number): number {
+  return a - b;
 }
