@@ -1,5 +1,5 @@
 // Node only: the browser build reaches bundles through FetchSource and must never import this file.
-import { readdir, readFile } from "node:fs/promises";
+import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { MANIFEST_FILE } from "./manifest";
@@ -13,20 +13,24 @@ export function repoAssetsDir(): string {
 /** Every file under a bundle folder, "/"-separated and sorted, without dot files and the manifest. */
 export async function listBundleFiles(bundleDir: string): Promise<string[]> {
   const out: string[] = [];
-  const walk = async (dir: string, prefix: string) => {
-    const entries = await readdir(dir, { withFileTypes: true });
+  const walk = (dir: string, prefix: string) => {
+    const entries = readdirSync(dir, { withFileTypes: true });
     for (const e of entries) {
       if (e.name.startsWith(".")) continue;
       const rel = prefix === "" ? e.name : `${prefix}/${e.name}`;
-      if (e.isDirectory()) await walk(join(dir, e.name), rel);
+      if (e.isDirectory()) walk(join(dir, e.name), rel);
       else if (e.isFile() && rel !== MANIFEST_FILE) out.push(rel);
     }
   };
-  await walk(bundleDir, "");
+  walk(bundleDir, "");
   return out.sort();
 }
 
-/** Reads bundles from `<root>/<bundle>/`, the folder listing standing in for the manifest. */
+/**
+ * Reads bundles from `<root>/<bundle>/`, the folder listing standing in for the manifest. The files are read
+ * at once (still answered through a promise): a headless run waits for every read before its next frame
+ * anyway, and a read from the disk's cache is quicker than the round trip through the I/O threads.
+ */
 export class DiskSource implements AssetSource {
   private readonly root: string;
 
@@ -43,11 +47,11 @@ export class DiskSource implements AssetSource {
   }
 
   async readText(bundle: string, file: string): Promise<string> {
-    return readFile(this.fullPath(bundle, file), "utf8");
+    return readFileSync(this.fullPath(bundle, file), "utf8");
   }
 
   async readBytes(bundle: string, file: string): Promise<Uint8Array> {
-    return new Uint8Array(await readFile(this.fullPath(bundle, file)));
+    return new Uint8Array(readFileSync(this.fullPath(bundle, file)));
   }
 
   urlOf(): string | null {

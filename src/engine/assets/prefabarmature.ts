@@ -1,4 +1,5 @@
 import { ArmatureData } from "../armature/data";
+import { type ParsedSkeleton, parseSkeleton } from "../armature/parse";
 import { Prefab } from "../prefab/prefab";
 import { findPrefab } from "../prefab/registry";
 import { registerAssetType } from "./types";
@@ -18,7 +19,21 @@ registerAssetType(Prefab, {
   },
 });
 
+/**
+ * The last skeleton parsed under each name, with its text: every boot of a headless run loads the same
+ * armature files again. Definitions are read-only, so each load gets a data object of its own over shared ones.
+ */
+const parsedSkeletons = new Map<string, { text: string; parsed: ParsedSkeleton }>();
+
+function armatureData(text: string, name: string): ArmatureData {
+  const known = parsedSkeletons.get(name);
+  if (known?.text === text) return new ArmatureData(known.parsed.name, known.parsed.frameRate, known.parsed.armatures);
+  const parsed = parseSkeleton(JSON.parse(text), name);
+  parsedSkeletons.set(name, { text, parsed });
+  return new ArmatureData(parsed.name, parsed.frameRate, parsed.armatures);
+}
+
 registerAssetType(ArmatureData, {
   extensions: [".json"],
-  parse: (raw, ctx) => ArmatureData.fromJSON(JSON.parse(String(raw)), ctx.name),
+  parse: (raw, ctx) => armatureData(String(raw), ctx.name),
 });
