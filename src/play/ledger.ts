@@ -35,7 +35,8 @@ export { type Breach, difference, type Holdings, holdings };
  * Unknown kinds, and "tap", get the generic rule: nothing spent without something granted.
  */
 export function audit(action: string, before: UserData, after: UserData, stored: string): Breach | null {
-  const found = recordBreach(before, after, stored) ?? actionRule(kindOf(action))(before, after);
+  const kind = kindOf(action);
+  const found = recordBreach(before, after, stored, kind === "compose") ?? actionRule(kind)(before, after);
   return found ? breach(action, found) : null;
 }
 

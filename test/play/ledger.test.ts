@@ -244,6 +244,16 @@ describe("each action's own rule", () => {
       null,
     ],
     [
+      "three items of a row composed into one that takes the equipped input's place",
+      "compose",
+      (r) => {
+        (r.equdata!.now as Record<string, unknown>).wp = "a";
+        drop(r, "b", "c");
+        wp(r).find((e) => e.listid === "a")!.id = 5;
+      },
+      null,
+    ],
+    [
       "two items composed into one",
       "compose",
       (r) => {

@@ -107,6 +107,17 @@ function itemOf(user: UserData, listid: string): { entry: StoreEntry; slot: stri
 
 const listidOf = (key: string) => key.slice(key.indexOf(":") + 1);
 
+/** The list ids owned before and after whose table row changed. */
+function remadeItems(before: UserData, after: UserData): string[] {
+  const rows = (user: UserData) => {
+    const m = new Map<string, unknown>();
+    for (const list of Object.values(user.equdata?.store ?? {})) for (const e of list ?? []) m.set(e.listid, e.id);
+    return m;
+  };
+  const then = rows(before);
+  return [...rows(after)].filter(([listid, row]) => then.has(listid) && then.get(listid) !== row).map(([l]) => l);
+}
+
 /** One item up one level, for the gold and the slot's materials its grade's table asks at that level. */
 const upgrade = judged((c) => {
   const RULE = "an upgrade spends its table's gold and materials for one level of one item";
@@ -165,16 +176,21 @@ const compose = judged((c) => {
       outside(c.d, [...ITEM, "fragment:"]).length === 0;
     return ok ? null : found("a fragment compose takes an item's fragments for the item", c, keys(c.d));
   }
-  if (lost.length > 0 || gained.length > 0) {
+  // An equipped input hands its list id on to the new item, which stays worn in its slot: that id is one
+  // input gone and one new item come.
+  const remade = remadeItems(c.before, c.after);
+  if (lost.length > 0 || gained.length > 0 || remade.length > 0) {
     const RULE = "an item compose takes three items of one row for each new item and a refund";
+    const inputs = [...lost.map(listidOf), ...remade];
+    const made = gained.length + remade.length;
     const byRow = new Map<unknown, number>();
-    for (const k of lost) {
-      const row = itemOf(c.before, listidOf(k))?.entry.id;
+    for (const listid of inputs) {
+      const row = itemOf(c.before, listid)?.entry.id;
       byRow.set(row, (byRow.get(row) ?? 0) + 1);
     }
     const threes = [...byRow.values()].every((n) => n % COMPOSE.items === 0);
     const stray = [...outside(c.spent, [...ITEM]), ...outside(c.granted, [...ITEM, "gold", "chip:"])];
-    return threes && gained.length * COMPOSE.items === lost.length && gained.length > 0 && stray.length === 0
+    return threes && made * COMPOSE.items === inputs.length && made > 0 && stray.length === 0
       ? null
       : found(RULE, c, keys(c.d));
   }

@@ -1,8 +1,9 @@
 /**
  * The rules every save record keeps after any action: its counts (currencies, tickets, chest keys,
  * stamina, materials, fragments) are whole, finite and not negative; every owned item is there once, by
- * its `listid`, and an equipped item is one owned in its slot; an owned item stays what it is; and the
- * stored text reloads through the game's own loader without a repair.
+ * its `listid`, and an equipped item is one owned in its slot; an owned item stays what it is (but for a
+ * compose, whose new item takes the list id of an equipped input); and the stored text reloads through the
+ * game's own loader without a repair.
  */
 import { parseStored } from "../../game/plugins/global/state/loadrecord";
 import type { UserData } from "../../game/plugins/global/state/userdata";
@@ -66,7 +67,7 @@ function owned(user: UserData): Map<string, Owned> {
   return items;
 }
 
-function itemBreach(before: UserData, after: UserData): Found | null {
+function itemBreach(before: UserData, after: UserData, remakes: boolean): Found | null {
   const then = owned(before);
   const now = owned(after);
   const where = (m: Map<string, Owned>, ids: string[]) =>
@@ -86,7 +87,7 @@ function itemBreach(before: UserData, after: UserData): Found | null {
     };
   }
   const changed = [...now].filter(([k, o]) => then.has(k) && then.get(k)?.id !== o.id).map(([k]) => k);
-  if (changed.length === 0) return null;
+  if (changed.length === 0 || remakes) return null;
   const ids = (m: Map<string, Owned>) => Object.fromEntries(changed.map((k) => [k, m.get(k)?.id]));
   return { rule: RULES.same, before: ids(then), after: ids(now) };
 }
@@ -102,7 +103,10 @@ function reloadBreach(stored: string): Found | null {
   };
 }
 
-/** The first record rule the action broke, or null. */
-export function recordBreach(before: UserData, after: UserData, stored: string): Found | null {
-  return countBreach(before, after) ?? itemBreach(before, after) ?? reloadBreach(stored);
+/**
+ * The first record rule the action broke, or null. `remakes`: the action may hand an owned item's list id
+ * on to a new item (the action's own rule then counts it as one item gone and one come).
+ */
+export function recordBreach(before: UserData, after: UserData, stored: string, remakes = false): Found | null {
+  return countBreach(before, after) ?? itemBreach(before, after, remakes) ?? reloadBreach(stored);
 }
