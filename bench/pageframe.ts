@@ -83,7 +83,7 @@ function figure(r: RunResult): PageFrameFigure {
 }
 
 /** Goals of the page's frame against bare PixiJS: the whole frame, and its CPU side alone. */
-export const PAGE_FRAME_GOAL = { frame: 1.2, cpu: 1.5 };
+export const PAGE_FRAME_GOAL = { frame: 1.2, cpu: 1.2 };
 
 const ms = (x: number) => x.toFixed(2);
 

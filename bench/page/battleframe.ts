@@ -42,11 +42,54 @@ export interface FrameFigures {
   texts: number;
   /** Medians of the frame's CPU parts: the game's step, the mirror of the node tree, PixiJS drawing. */
   parts?: { step: number; mirror: number; render: number };
+  /** WebGL calls per frame: texture binds and draw calls (medians), uploads and rebuilds (means). */
+  gl: GlCounts;
+  /** Image sources the drawn sprites use, and the text canvases. */
+  sources: number;
+  /** Display objects drawn: containers that hold others, and leaves. */
+  tree: { containers: number; leaves: number };
+}
+
+export interface GlCounts {
+  binds: number;
+  draws: number;
+  uploads: number;
+  /** Lists of drawing instructions built again, which PixiJS does when its display tree changed shape. */
+  rebuilds: number;
+}
+
+/** Counts, with the WebGL calls, how often PixiJS builds its lists of drawing instructions again. */
+function countRebuilds(renderer: WebGLRenderer, counts: GlCounts): void {
+  const system = renderer.renderGroup as unknown as { _buildInstructions: (...args: unknown[]) => unknown };
+  const original = system._buildInstructions;
+  system._buildInstructions = (...args: unknown[]) => {
+    counts.rebuilds++;
+    return original.apply(system, args);
+  };
+}
+
+/** Counts the WebGL calls that matter for a frame's cost, by wrapping them on the context. */
+function countGlCalls(gl: WebGL2RenderingContext): GlCounts {
+  const counts: GlCounts = { binds: 0, draws: 0, uploads: 0, rebuilds: 0 };
+  const wrap = <K extends keyof WebGL2RenderingContext>(name: K, field: keyof GlCounts) => {
+    const original = gl[name] as (...args: unknown[]) => unknown;
+    (gl as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+      counts[field]++;
+      return original.apply(gl, args);
+    };
+  };
+  wrap("bindTexture", "binds");
+  for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"] as const)
+    wrap(name, "draws");
+  for (const name of ["texImage2D", "texSubImage2D"] as const) wrap(name, "uploads");
+  return counts;
 }
 
 interface FrameTimes {
   total: number[];
   cpu: number[];
+  /** WebGL calls of each frame. */
+  gl: GlCounts[];
 }
 
 declare global {
@@ -70,29 +113,54 @@ function spread(times: number[]): { median: number; p95: number } {
   return { median: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)] };
 }
 
-function figures(times: FrameTimes, sprites: number, texts: number): FrameFigures {
-  return { ...spread(times.total), cpu: spread(times.cpu), sprites, texts };
+function figures(times: FrameTimes, drawn: Drawn): FrameFigures {
+  const median = (k: keyof GlCounts) => spread(times.gl.map((c) => c[k])).median;
+  const mean = (k: keyof GlCounts) => times.gl.reduce((sum, c) => sum + c[k], 0) / times.gl.length;
+  const sources = new Set(drawn.sprites.map((s) => s.texture.source));
+  return {
+    ...spread(times.total),
+    cpu: spread(times.cpu),
+    sprites: drawn.sprites.length,
+    texts: drawn.texts.length,
+    gl: { binds: median("binds"), draws: median("draws"), uploads: mean("uploads"), rebuilds: mean("rebuilds") },
+    sources: sources.size + drawn.texts.length,
+    tree: { containers: drawn.containers, leaves: drawn.sprites.length + drawn.texts.length },
+  };
 }
 
 const pixel = new Uint8Array(4);
+const glCounters = new WeakMap<WebGL2RenderingContext, GlCounts>();
+
+function glCalls(gl: WebGL2RenderingContext): GlCounts {
+  let counts = glCounters.get(gl);
+  if (!counts) glCounters.set(gl, (counts = countGlCalls(gl)));
+  return counts;
+}
 
 /** Returns once the GPU has drawn everything asked of it: a read of one pixel must wait for that. */
 function waitForGpu(gl: WebGL2RenderingContext): void {
   gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
 }
 
-/** The sprites and texts the renderer drew: visible leaves of its display tree. */
-function drawnLeaves(root: Container): { sprites: Sprite[]; texts: Text[] } {
-  const sprites: Sprite[] = [];
-  const texts: Text[] = [];
+interface Drawn {
+  sprites: Sprite[];
+  texts: Text[];
+  /** Visible objects holding others. */
+  containers: number;
+}
+
+/** The sprites and texts the renderer drew (visible leaves of its display tree), and the containers above them. */
+function drawnLeaves(root: Container): Drawn {
+  const drawn: Drawn = { sprites: [], texts: [], containers: 0 };
   const walk = (c: Container) => {
     if (!c.visible || c.alpha === 0) return;
-    if (c instanceof Text) texts.push(c);
-    else if (c instanceof Sprite) sprites.push(c);
+    if (c instanceof Text) drawn.texts.push(c);
+    else if (c instanceof Sprite) drawn.sprites.push(c);
+    if (c.children.length > 0) drawn.containers++;
     for (const child of c.children) walk(child);
   };
   walk(root);
-  return { sprites, texts };
+  return drawn;
 }
 
 /**
@@ -105,15 +173,23 @@ async function timed(
   work: (i: number) => void,
   prepare?: () => void,
 ): Promise<FrameTimes> {
-  const times: FrameTimes = { total: [], cpu: [] };
+  const times: FrameTimes = { total: [], cpu: [], gl: [] };
   for (let i = 0; i < frames; i++) {
     await nextFrame();
     prepare?.();
+    const calls = glCalls(gl);
+    const before = { ...calls };
     const t0 = performance.now();
     work(i);
     times.cpu.push(performance.now() - t0);
     waitForGpu(gl);
     times.total.push(performance.now() - t0);
+    times.gl.push({
+      binds: calls.binds - before.binds,
+      draws: calls.draws - before.draws,
+      uploads: calls.uploads - before.uploads,
+      rebuilds: calls.rebuilds - before.rebuilds,
+    });
   }
   return times;
 }
@@ -160,6 +236,7 @@ async function run(): Promise<void> {
   renderer.app.ticker.stop();
   const app = renderer.app;
   const gl = (app.renderer as WebGLRenderer).gl;
+  countRebuilds(app.renderer as WebGLRenderer, glCalls(gl));
   const parts = { step: [] as number[], mirror: [] as number[], render: [] as number[] };
   const keepUp = () => staged.keepUp();
   const frame = () => {
@@ -181,10 +258,11 @@ async function run(): Promise<void> {
   if (profile) console.profile("battle");
   const gameTimes = await timed(FRAMES, gl, frame, keepUp);
   if (profile) console.profileEnd("battle");
-  const { sprites, texts } = drawnLeaves(renderer.scene.root);
+  const drawn = drawnLeaves(renderer.scene.root);
+  const { sprites, texts } = drawn;
   const median = (xs: number[]) => spread(xs).median;
   const game = {
-    ...figures(gameTimes, sprites.length, texts.length),
+    ...figures(gameTimes, drawn),
     parts: { step: median(parts.step), mirror: median(parts.mirror), render: median(parts.render) },
   };
 
@@ -211,7 +289,8 @@ async function run(): Promise<void> {
   };
   await timed(WARM, gl, bareFrame);
   if (profile) console.profile("bare");
-  const bare = figures(await timed(FRAMES, gl, bareFrame), bareSprites.length, bareTexts.length);
+  const bareTimes = await timed(FRAMES, gl, bareFrame);
+  const bare = figures(bareTimes, drawnLeaves(stage));
   if (profile) console.profileEnd("bare");
   window.__bench = { game, bare };
 }
