@@ -1,21 +1,15 @@
 import { BitmapFontManager, BitmapText, CanvasTextMetrics, Container, type TextStyleAlign } from "pixi.js";
 import type { Node } from "../../engine/node";
-import { HorizontalAlign, type Label, VerticalAlign } from "../../engine/ui/label";
+import { HorizontalAlign, type Label } from "../../engine/ui/label";
 import { LabelOutline } from "../../engine/ui/labeloutline";
 import { cssFont, fontStack } from "../fonts";
 import { colorNumber, contentBox, type DrawContext, type Drawer, Placement } from "./common";
-import { Inputs } from "./textdraw";
+import { ALIGN, blockTop, Inputs, labelInputs, quantise } from "./textdraw";
 
 /** Glyphs every font of this kind has from the start; any other character is added the first time it shows. */
 const FIRST_GLYPHS = "0123456789+-%.:/x ";
 /** Side of a glyph page in pixels: the digits of one look at the largest density fit on one. */
 const PAGE_SIZE = 256;
-
-const ALIGN: Record<number, { anchor: number; align: TextStyleAlign }> = {
-  [HorizontalAlign.LEFT]: { anchor: 0, align: "left" },
-  [HorizontalAlign.CENTER]: { anchor: 0.5, align: "center" },
-  [HorizontalAlign.RIGHT]: { anchor: 1, align: "right" },
-};
 
 interface GlyphLook {
   family: string;
@@ -90,10 +84,6 @@ function fontHeight(look: GlyphLook): number {
   return h;
 }
 
-function quantise(resolution: number): number {
-  return Math.max(0.5, Math.ceil(resolution * 4) / 4);
-}
-
 /**
  * Draws a Label whose glyphs come from shared glyph pages (a label that asks for a character cache): a
  * new string places glyphs already on the GPU and uploads nothing, where a canvas text would draw and
@@ -118,24 +108,7 @@ export class GlyphLabelDraw extends Placement implements Drawer {
     const lines = label.lines;
     const outline = node.getComponent(LabelOutline);
     const line = outline?.enabled ? outline : null;
-    const changed = this.inputs
-      .begin()
-      .with(lines)
-      .with(label.isBold)
-      .with(line && colorNumber(line.color))
-      .with(line?.width)
-      .with(label.actualFontSize)
-      .with(label.fontSize)
-      .with(label.lineHeight)
-      .with(label.fontFamily)
-      .with(label.horizontalAlign)
-      .with(label.verticalAlign)
-      .with(colorNumber(node.color))
-      .with(node.width)
-      .with(node.height)
-      .with(node.anchorX)
-      .with(node.anchorY)
-      .with(ctx.textResolution).changed;
+    const changed = labelInputs(this.inputs, label, line, node, ctx).changed;
     if (!changed) return this.shown;
     const size = label.actualFontSize;
     const lineWidth = line ? (line.width * size) / (label.fontSize || size) : 0;
@@ -164,13 +137,7 @@ export class GlyphLabelDraw extends Placement implements Drawer {
     const fill = this.fill;
     if (fill) fill.tint = colorNumber(node.color);
     const box = contentBox(node);
-    const block = lines.length * lineHeight;
-    const top =
-      label.verticalAlign === VerticalAlign.TOP
-        ? box.top
-        : label.verticalAlign === VerticalAlign.BOTTOM
-          ? box.top + box.height - block
-          : box.top + (box.height - block) / 2;
+    const top = blockTop(label, box, lines.length * lineHeight);
     // Where a canvas text of the same label puts its glyphs: half the outline's width in from its picture's
     // edge, the font's height in the middle of the line's (when the line is the taller). The glyph pages
     // set each glyph's outline a little to the right, a quarter of its width.

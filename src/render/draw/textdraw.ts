@@ -7,14 +7,14 @@ import type { RichText } from "../../engine/ui/richtext";
 import { fontStack } from "../fonts";
 import { colorNumber, contentBox, type DrawContext, type Drawer, Placement } from "./common";
 
-const ALIGN: Record<number, { anchor: number; align: TextStyleAlign }> = {
+export const ALIGN: Record<number, { anchor: number; align: TextStyleAlign }> = {
   [HorizontalAlign.LEFT]: { anchor: 0, align: "left" },
   [HorizontalAlign.CENTER]: { anchor: 0.5, align: "center" },
   [HorizontalAlign.RIGHT]: { anchor: 1, align: "right" },
 };
 
 // Text is rasterised at a density; steps of a quarter keep a window resize from redrawing every label.
-function quantise(resolution: number): number {
+export function quantise(resolution: number): number {
   return Math.max(0.5, Math.ceil(resolution * 4) / 4);
 }
 
@@ -46,6 +46,41 @@ export class Inputs {
   get changed(): boolean {
     return this.differs;
   }
+}
+
+/** Begins `inputs` with everything a label's drawing is made from, whichever way its glyphs are drawn. */
+export function labelInputs(
+  inputs: Inputs,
+  label: Label,
+  line: LabelOutline | null,
+  node: Node,
+  ctx: DrawContext,
+): Inputs {
+  return inputs
+    .begin()
+    .with(label.lines)
+    .with(label.isBold)
+    .with(line && colorNumber(line.color))
+    .with(line?.width)
+    .with(label.actualFontSize)
+    .with(label.fontSize)
+    .with(label.lineHeight)
+    .with(label.fontFamily)
+    .with(label.horizontalAlign)
+    .with(label.verticalAlign)
+    .with(colorNumber(node.color))
+    .with(node.width)
+    .with(node.height)
+    .with(node.anchorX)
+    .with(node.anchorY)
+    .with(ctx.textResolution);
+}
+
+/** The top of a label's block of lines, `block` high, in its node's content box by its vertical alignment. */
+export function blockTop(label: Label, box: { top: number; height: number }, block: number): number {
+  if (label.verticalAlign === VerticalAlign.TOP) return box.top;
+  if (label.verticalAlign === VerticalAlign.BOTTOM) return box.top + box.height - block;
+  return box.top + (box.height - block) / 2;
 }
 
 interface PieceStyle {
@@ -109,25 +144,7 @@ export class LabelDraw extends Placement implements Drawer {
     const lines = label.lines;
     const outline = node.getComponent(LabelOutline);
     const line = outline?.enabled ? outline : null;
-    const changed = this.inputs
-      .begin()
-      .with(lines)
-      .with(label.isBold)
-      .with(line && colorNumber(line.color))
-      .with(line?.width)
-      .with(label.actualFontSize)
-      .with(label.fontSize)
-      .with(label.lineHeight)
-      .with(label.fontFamily)
-      .with(label.horizontalAlign)
-      .with(label.verticalAlign)
-      .with(label.overflow)
-      .with(colorNumber(node.color))
-      .with(node.width)
-      .with(node.height)
-      .with(node.anchorX)
-      .with(node.anchorY)
-      .with(ctx.textResolution).changed;
+    const changed = labelInputs(this.inputs, label, line, node, ctx).with(label.overflow).changed;
     if (!changed) return this.shown;
     const size = label.actualFontSize;
     const lineHeight = label.fontSize > 0 ? (label.lineHeight * size) / label.fontSize : size;
@@ -152,13 +169,7 @@ export class LabelDraw extends Placement implements Drawer {
       ctx.textResolution,
     );
     const box = contentBox(node);
-    const block = lines.length * lineHeight;
-    const top =
-      label.verticalAlign === VerticalAlign.TOP
-        ? box.top
-        : label.verticalAlign === VerticalAlign.BOTTOM
-          ? box.top + box.height - block
-          : box.top + (box.height - block) / 2;
+    const top = blockTop(label, box, lines.length * lineHeight);
     const t = this.piece.text;
     t.anchor.set(h.anchor, 0);
     const x = box.left + h.anchor * box.width;
