@@ -1,4 +1,4 @@
-import type { Node } from "./node";
+import { DrawMark, type Node } from "./node";
 import { type ComponentClass, type ComponentKey, type ComponentToken, componentNameOf } from "./registry";
 import { scheduler, type TimerCallback } from "./scheduler";
 
@@ -41,6 +41,8 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    // Switched while hidden, it is drawn differently once shown.
+    this.node?._mark(DrawMark.PICTURE);
     if (!this.node?.activeInHierarchy) return;
     if (v) this.node._enableComponent(this);
     else this.node._disableComponent(this);

@@ -26,6 +26,14 @@ function call(comp: Component, hook: "onLoad" | "onEnable" | "onDisable" | "onDe
 
 const pendingDestroy: Node[] = [];
 
+/**
+ * What a node's mirror (the page's drawing) must look at again. MOVED: its transform or opacity. PICTURE:
+ * what it shows (size, anchor, colour, components, a component's picture) or whether it is shown. BELOW:
+ * some descendant is marked, or its list of children or their draw order changed. The mirror clears the
+ * marks of the nodes it looks at; headless nobody does, and a mark already set costs one test.
+ */
+export const DrawMark = { MOVED: 1, PICTURE: 2, BELOW: 4 } as const;
+
 // What the director follows to keep its list of running components between frames. Components enabled
 // since it last looked are put into the list in tree order, and those that stopped running are taken out;
 // running nodes that change places among the tree (a reorder, a move under another parent), or more enables
@@ -67,20 +75,20 @@ export class Node extends EventEmitter {
   readonly children: Node[] = [];
   readonly components: Component[] = [];
 
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  angle = 0;
-  /** 0..255 */
-  opacity = 255;
-  width = 0;
-  height = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
-  /** Drawing and hit-testing order among siblings; ties keep sibling order. */
-  zIndex = 0;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _opacity = 255;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _zIndex = 0;
   private _color: Color = { ...WHITE };
+  /** @internal what changed for whoever mirrors the tree since it last looked: bits of `DrawMark` */
+  _drawMarks: number = DrawMark.PICTURE;
 
   // Free fields read by the fighting code's hit tests.
   type?: string;
@@ -101,11 +109,153 @@ export class Node extends EventEmitter {
   private _destroying = false;
   private _destroyed = false;
   private _childrenVersion = 0;
+  private _zVersion = 0;
   private _componentsVersion = 0;
 
   constructor(name = "New Node") {
     super();
     this.name = name;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this._mark(DrawMark.MOVED);
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this._mark(DrawMark.MOVED);
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(v: number) {
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this._mark(DrawMark.MOVED);
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(v: number) {
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this._mark(DrawMark.MOVED);
+  }
+
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this._mark(DrawMark.MOVED);
+  }
+
+  /** 0..255 */
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  set opacity(v: number) {
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this._mark(DrawMark.MOVED);
+  }
+
+  get width(): number {
+    return this._width;
+  }
+
+  set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    this._mark(DrawMark.PICTURE);
+  }
+
+  get height(): number {
+    return this._height;
+  }
+
+  set height(v: number) {
+    if (v === this._height) return;
+    this._height = v;
+    this._mark(DrawMark.PICTURE);
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+
+  set anchorX(v: number) {
+    if (v === this._anchorX) return;
+    this._anchorX = v;
+    this._mark(DrawMark.PICTURE);
+  }
+
+  get anchorY(): number {
+    return this._anchorY;
+  }
+
+  set anchorY(v: number) {
+    if (v === this._anchorY) return;
+    this._anchorY = v;
+    this._mark(DrawMark.PICTURE);
+  }
+
+  /** Drawing and hit-testing order among siblings; ties keep sibling order. */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(v: number) {
+    if (v === this._zIndex) return;
+    this._zIndex = v;
+    const p = this.parent;
+    if (!p) return;
+    p._zVersion++;
+    p._mark(DrawMark.BELOW);
+  }
+
+  /**
+   * @internal notes a change for the mirror of the tree: the node's own bit, and BELOW on every ancestor
+   * up to one that has it already (whose own ancestors have it too, see `_markUp`).
+   */
+  _mark(bit: number): void {
+    if ((this._drawMarks & bit) !== 0) return;
+    this._drawMarks |= bit;
+    this._markUp();
+  }
+
+  /**
+   * Marks the ancestors BELOW up to one that has it. A marked node's ancestors are marked as long as it
+   * stays in an active tree; a node that comes back into one (added under a parent, activated) marks its
+   * way up again here whatever its own marks, since they may have been set while it was away.
+   */
+  /** @internal sets the bits and marks the way up whatever the node's own marks were */
+  _remark(bits: number): void {
+    this._drawMarks |= bits;
+    this._markUp();
+  }
+
+  private _markUp(): void {
+    for (let p = this.parent; p !== null && (p._drawMarks & DrawMark.BELOW) === 0; p = p.parent)
+      p._drawMarks |= DrawMark.BELOW;
   }
 
   // ---- activity -------------------------------------------------------------------------------------
@@ -140,6 +290,9 @@ export class Node extends EventEmitter {
     const should =
       this._active && !this._destroyed && (this._isRunningScene || this.parent?._activeInHierarchy === true);
     if (should === this._activeInHierarchy) return;
+    // Shown or hidden: the parent's list of drawn children changes, and what this subtree shows was not
+    // looked at while it was hidden.
+    this._remark(DrawMark.PICTURE);
     if (should) {
       const comps: Component[] = [];
       this._markActive(comps);
@@ -172,6 +325,7 @@ export class Node extends EventEmitter {
   _enableComponent(c: Component): void {
     if (c._enabledInTree) return;
     runChanges++;
+    this._mark(DrawMark.PICTURE);
     if (!_wantsFrames(c)) {
       // Nothing to run: it stays out of the list.
     } else if (enabledSince.length < PLACE_LIMIT) enabledSince.push(c);
@@ -184,6 +338,7 @@ export class Node extends EventEmitter {
   _disableComponent(c: Component): void {
     if (!c._enabledInTree) return;
     runChanges++;
+    this._mark(DrawMark.PICTURE);
     if (c._inRunList) c._leftRunList = true;
     c._enabledInTree = false;
     call(c, "onDisable");
@@ -195,6 +350,11 @@ export class Node extends EventEmitter {
    */
   get childrenVersion(): number {
     return this._childrenVersion;
+  }
+
+  /** Goes up whenever a child's z changes, so that a draw order sorted by z can be kept while it stays. */
+  get zVersion(): number {
+    return this._zVersion;
   }
 
   /** Goes up whenever a component is added or removed, so that lookups by class can be cached. */
@@ -215,6 +375,7 @@ export class Node extends EventEmitter {
     comp.node = this;
     this.components.push(comp);
     this._componentsVersion++;
+    this._mark(DrawMark.PICTURE);
     if (this._activeInHierarchy) {
       comp._loaded = true;
       call(comp, "onLoad");
@@ -278,6 +439,7 @@ export class Node extends EventEmitter {
     const i = this.components.indexOf(comp);
     if (i >= 0) this.components.splice(i, 1);
     this._componentsVersion++;
+    this._mark(DrawMark.PICTURE);
   }
 
   /** Marks the component destroyed before its onDestroy, so a handler that removes it again does nothing. */
@@ -304,6 +466,7 @@ export class Node extends EventEmitter {
     if (child._activeInHierarchy) orderVersion++;
     this.children.push(child);
     this._childrenVersion++;
+    child._remark(DrawMark.MOVED);
     child._refreshActivation();
   }
 
@@ -331,6 +494,7 @@ export class Node extends EventEmitter {
     if (i >= 0) this.children.splice(i, 1);
     child.parent = null;
     this._childrenVersion++;
+    this._mark(DrawMark.BELOW);
   }
 
   get childrenCount(): number {
@@ -350,6 +514,7 @@ export class Node extends EventEmitter {
     const i = index < 0 || index > list.length ? list.length : index;
     list.splice(i, 0, this);
     p._childrenVersion++;
+    p._mark(DrawMark.BELOW);
   }
 
   getChildByName(name: string): Node | null {
@@ -437,6 +602,7 @@ export class Node extends EventEmitter {
       this._retireComponent(c);
     }
     this._componentsVersion++;
+    this._mark(DrawMark.PICTURE);
     this.offAll();
   }
 
@@ -501,6 +667,7 @@ export class Node extends EventEmitter {
 
   set color(c: Color) {
     this._color = { r: c.r, g: c.g, b: c.b };
+    this._mark(DrawMark.PICTURE);
   }
 
   setContentSize(w: number | Size, h?: number): void {

@@ -30,7 +30,6 @@ export interface ViewServices extends DrawContext {
 // Shared empty lists, so that a new view allocates only what it draws with.
 const NO_VIEWS: readonly NodeView[] = [];
 const NO_NODES: readonly Node[] = [];
-const NO_NUMBERS: readonly number[] = [];
 
 /** The objects a holder must hold, in order, while its list is brought up to date (one holder at a time). */
 const wanted = new Set<Container>();
@@ -45,6 +44,13 @@ export class NodeView extends Placement {
   // views a frame with the caches cold from the GPU's work, so what is read together is kept together.
   /** Number of the last frame that drew the node. */
   seen = 0;
+  /** Not drawn yet: drawn afresh, with everything below it. */
+  fresh = true;
+  /** Whether its picture may change with no mark from the engine, so it is looked at every frame. */
+  live = false;
+  /** The grey look it was last drawn with, from above and as passed below. */
+  greyIn = false;
+  greyOut = false;
   // The node's components by kind, looked up again only when its list of components changed.
   private componentsVersion = -1;
   private button: Button | null = null;
@@ -84,10 +90,12 @@ export class NodeView extends Placement {
   private editDraw: EditBoxDraw | null = null;
   private mask: Graphics | null = null;
   private maskKey = "";
-  // Draw order of the children while they are not in z order already, kept while the list and z stay.
-  private order: readonly Node[] = NO_NODES;
-  private orderZ: readonly number[] = NO_NUMBERS;
-  private orderVersion = -1;
+  // The draw order last worked out, kept while neither the list nor a child's z changed.
+  private drawn: readonly Node[] = NO_NODES;
+  private drawnListVersion = -1;
+  private drawnZVersion = -1;
+  /** Where the top's transform comes from: the view's own placement, or the one drawing's. */
+  private topPlace: Placement = this;
 
   constructor(readonly node: Node) {
     super();
@@ -126,6 +134,15 @@ export class NodeView extends Placement {
 
   /** The children in draw order (by z, ties in sibling order), without copying the list each frame. */
   private drawOrder(): readonly Node[] {
+    const node = this.node;
+    if (node.childrenVersion === this.drawnListVersion && node.zVersion === this.drawnZVersion) return this.drawn;
+    this.drawnListVersion = node.childrenVersion;
+    this.drawnZVersion = node.zVersion;
+    this.drawn = this.sortedChildren();
+    return this.drawn;
+  }
+
+  private sortedChildren(): readonly Node[] {
     const children = this.node.children;
     let sorted = true;
     for (let i = 1; i < children.length; i++) {
@@ -134,13 +151,8 @@ export class NodeView extends Placement {
         break;
       }
     }
-    if (sorted) return children;
-    if (this.orderVersion === this.node.childrenVersion && this.sameZ(children)) return this.order;
-    this.orderVersion = this.node.childrenVersion;
-    this.orderZ = children.map((c) => c.zIndex);
     // Array sort is stable, so equal z keep sibling order.
-    this.order = children.slice().sort((a, b) => a.zIndex - b.zIndex);
-    return this.order;
+    return sorted ? children : children.slice().sort((a, b) => a.zIndex - b.zIndex);
   }
 
   /**
@@ -154,38 +166,48 @@ export class NodeView extends Placement {
     const greyHere = grey || (b?.enableAutoGrayEffect === true && b.state === "disabled");
     this.shown = 0;
     // Only nodes active in the tree are drawn, so an enabled component of a drawn node is a running one.
+    // Text, armatures, particles, masks and buttons change their pictures without marking the node.
+    let live = b !== null || this.maskComponent !== null;
     const sprite = this.sprite;
     if (sprite?.enabled) {
       const d = (this.spriteDraw ??= new SpriteDraw(services.store));
       if (d.update(sprite, node, greyHere || sprite.grayscale)) this.show(d);
+      // A picture on its way is asked for again each frame until it has come.
+      else if (sprite.spriteFrame && !d.hasTexture) live = true;
     }
     const label = this.label;
     if (label?.enabled) {
+      live = true;
       const d = (this.labelDraw ??= label.cacheMode === CacheMode.CHAR ? new GlyphLabelDraw() : new LabelDraw());
       if (d.update(label, node, services)) this.show(d);
     }
     const rich = this.rich;
     if (rich?.enabled) {
+      live = true;
       const d = (this.richDraw ??= new RichTextDraw());
       if (d.update(rich, node, services)) this.show(d);
     }
     const display = this.armature;
+    if (display?.enabled) live = true;
     if (display?.enabled && display.hasArmature) {
       const d = (this.armatureDraw ??= new ArmatureDraw(services.store, services.resolvePicture, services.wantAtlas));
       if (d.update(display.armature(), node, greyHere)) this.show(d);
     }
     const ps = this.particles;
     if (ps?.enabled) {
+      live = true;
       const d = (this.particleDraw ??= new ParticleDraw(services.store));
       if (d.update(ps)) this.show(d);
     }
     const edit = this.edit;
     if (edit?.enabled) {
+      live = true;
       const d = (this.editDraw ??= new EditBoxDraw());
       if (d.update(edit, node, services)) this.show(d);
       services.editBoxes.push(edit);
     }
     this.maskOn = this.maskComponent?.enabled === true;
+    this.live = live;
     return greyHere;
   }
 
@@ -201,11 +223,13 @@ export class NodeView extends Placement {
       const one = this.shown === 1 ? this.first : null;
       if (one) {
         top = one.display;
+        this.topPlace = one.at;
         // The view keeps what it wrote there, so a still node reads nothing of the drawing's own record.
         this.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY, one.at);
       }
     } else {
       top = this.holder ??= new Container({ label: node.name });
+      this.topPlace = this;
       if (screen) this.placeOnScreen(this.holder, screen);
       else this.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
       // A drawing that was the node's top until now was placed by the view, not through its own record.
@@ -222,6 +246,23 @@ export class NodeView extends Placement {
       this.opacity = Number.NaN;
     }
     if (top && node.opacity !== this.opacity) {
+      this.opacity = node.opacity;
+      top.alpha = node.opacity / 255;
+    }
+    return top;
+  }
+
+  /**
+   * Writes a new transform or opacity of the node to its top, when nothing else about it changed: a node
+   * only moved is not a camera's target (a target is looked at in full every frame), and what it holds
+   * is as before.
+   */
+  move(): Container | null {
+    const top = this.top;
+    if (top === null) return null;
+    const node = this.node;
+    this.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY, this.topPlace);
+    if (node.opacity !== this.opacity) {
       this.opacity = node.opacity;
       top.alpha = node.opacity / 255;
     }
@@ -282,13 +323,6 @@ export class NodeView extends Placement {
       if (!this.maskComponent && c instanceof Mask) this.maskComponent = c;
       if (!this.button && c instanceof Button) this.button = c;
     }
-  }
-
-  private sameZ(children: readonly Node[]): boolean {
-    const z = this.orderZ;
-    if (z.length !== children.length) return false;
-    for (let i = 0; i < children.length; i++) if (children[i].zIndex !== z[i]) return false;
-    return true;
   }
 
   private placeOnScreen(holder: Container, m: Mat2D): void {

@@ -1,7 +1,7 @@
 import { Container, Graphics } from "pixi.js";
 import type { Scene } from "../engine/director";
 import { Mat2D } from "../engine/math";
-import type { Node } from "../engine/node";
+import { DrawMark, type Node } from "../engine/node";
 import { Camera, type View } from "../engine/view";
 import { NodeView, type ViewServices } from "./nodeview";
 
@@ -10,7 +10,10 @@ const KEEP_UNSEEN_FRAMES = 300;
 const IDENTITY = new Mat2D();
 
 /**
- * Mirrors the engine's node tree into PixiJS objects each frame. Screen space is in design units, y up,
+ * Mirrors the engine's node tree into PixiJS objects each frame, looking only at what the engine marked
+ * as changed since the last frame (see `DrawMark`): an unmarked subtree keeps its drawing untouched, and
+ * views whose pictures change without a mark (text, armatures, particles, masks, buttons, camera targets,
+ * pictures still on their way) are marked again after each frame, so they are looked at in the next. Screen space is in design units, y up,
  * origin at the bottom-left of the visible area; the world container turns it into canvas pixels. A
  * camera's target subtree is placed through the camera (its x and distance), everything else in screen
  * space. Where the visible area does not fill the canvas, black bars cover the rest.
@@ -21,9 +24,13 @@ export class SceneDraw {
   private readonly bars = new Graphics();
   private readonly views = new Map<Node, NodeView>();
   private frame = 0;
-  private barsKey = "";
+  /** Frame and visible area the bars were drawn for. */
+  private readonly barsKey: number[] = [];
   /** Goes up whenever views are dropped, so that no view keeps a dropped one among its children's. */
   private generation = 0;
+  /** Views looked at every frame, gathered anew as the frame walks the tree. */
+  private live: NodeView[] = [];
+  private targetsVersion = -1;
 
   constructor(
     private readonly services: ViewServices,
@@ -32,20 +39,23 @@ export class SceneDraw {
     this.root.addChild(this.world, this.bars);
   }
 
-  /** Number of nodes drawn in the last frame. */
-  drawnNodes = 0;
-
   draw(scene: Scene | null): void {
     this.frame++;
-    this.drawnNodes = 0;
     this.services.editBoxes.length = 0;
     this.fit();
-    const top = scene ? this.sync(this.viewOf(scene), false) : null;
+    this.live.length = 0;
+    // A node that became or stopped being a camera's target is placed another way: everything is looked at.
+    const force = this.targetsVersion !== Camera.targetsVersion;
+    this.targetsVersion = Camera.targetsVersion;
+    const root = scene ? this.viewOf(scene) : null;
+    const top =
+      root && (force || root.fresh || root.node._drawMarks !== 0) ? this.sync(root, false, force) : (root?.top ?? null);
     const have = this.world.children;
     if (top ? have.length !== 1 || have[0] !== top : have.length > 0) {
       this.world.removeChildren();
       if (top) this.world.addChild(top);
     }
+    for (const v of this.live) v.node._mark(DrawMark.PICTURE);
     if (this.frame % 60 === 0) this.collect();
   }
 
@@ -66,9 +76,17 @@ export class SceneDraw {
     this.world.position.set(vp.x, vp.y + vp.height);
     this.world.scale.set(scale, -scale);
     const frame = this.view.getFrameSize();
-    const key = `${frame.width}|${frame.height}|${vp.x}|${vp.y}|${vp.width}|${vp.height}`;
-    if (key === this.barsKey) return;
-    this.barsKey = key;
+    const key = this.barsKey;
+    if (
+      key[0] === frame.width &&
+      key[1] === frame.height &&
+      key[2] === vp.x &&
+      key[3] === vp.y &&
+      key[4] === vp.width &&
+      key[5] === vp.height
+    )
+      return;
+    key.splice(0, 6, frame.width, frame.height, vp.x, vp.y, vp.width, vp.height);
     // Bars rather than a clip: a clip would cost two stencil passes over the whole canvas every frame.
     const g = this.bars.clear();
     const right = vp.x + vp.width;
@@ -81,22 +99,50 @@ export class SceneDraw {
     this.bars.visible = vp.x > 0 || vp.y > 0 || right < frame.width || bottom < frame.height;
   }
 
-  /** Draws a node and its subtree; answers what its parent holds (null when it draws nothing). */
-  private sync(v: NodeView, grey: boolean): Container | null {
+  /**
+   * Draws a marked node and what is marked below it (everything below, when `force`); answers what its
+   * parent holds (null when it draws nothing). A node whose view is new is drawn afresh with its subtree.
+   */
+  private sync(v: NodeView, grey: boolean, force: boolean): Container | null {
     const node = v.node;
+    // Cleared first: a mark set while the node is drawn (a label laid out again) is seen next frame.
+    const marks = node._drawMarks;
+    node._drawMarks = 0;
     v.seen = this.frame;
-    this.drawnNodes++;
-    const greyHere = v.updateContent(this.services, grey);
+    if (v.fresh) {
+      v.fresh = false;
+      force = true;
+    }
+    let greyHere = v.greyOut;
+    let walk = force || (marks & DrawMark.BELOW) !== 0;
+    if (force || (marks & DrawMark.PICTURE) !== 0 || grey !== v.greyIn) {
+      v.greyIn = grey;
+      greyHere = v.updateContent(this.services, grey);
+      // Greyed or no longer: everything below is drawn again.
+      if (greyHere !== v.greyOut) {
+        v.greyOut = greyHere;
+        walk = force = true;
+      }
+      if (v.live || v.camera()) this.live.push(v);
+    }
     // A node that has had no children since its views were last looked up drew none then either, so its
     // list of tops is already empty.
-    if (v.mayHaveChildren()) {
+    if (walk && v.mayHaveChildren()) {
       const kids = v.kids;
       let n = 0;
       const views = v.childViews(this.viewOf, this.generation);
       for (let i = 0; i < views.length; i++) {
         const cv = views[i];
-        if (!cv.node.activeInHierarchy) continue;
-        const top = this.sync(cv, greyHere);
+        const child = cv.node;
+        if (!child.activeInHierarchy) continue;
+        const m = child._drawMarks;
+        let top = cv.top;
+        if (force || cv.fresh || m > DrawMark.MOVED) top = this.sync(cv, greyHere, force);
+        else if (m === DrawMark.MOVED) {
+          child._drawMarks = 0;
+          cv.seen = this.frame;
+          top = cv.move();
+        }
         if (top) kids[n++] = top;
       }
       if (kids.length !== n) kids.length = n;
@@ -127,7 +173,8 @@ export class SceneDraw {
 
   private collect(): void {
     for (const [node, v] of this.views) {
-      if (node.isValid && this.frame - v.seen < KEEP_UNSEEN_FRAMES) continue;
+      // A node still shown may go unseen for long: nothing about it changed.
+      if (node.isValid && (node.activeInHierarchy || this.frame - v.seen < KEEP_UNSEEN_FRAMES)) continue;
       v.top?.removeFromParent();
       v.destroy();
       this.views.delete(node);

@@ -1,6 +1,6 @@
 import type { SpriteFrame } from "../assets/spriteframe";
 import { Component } from "../component";
-import type { Node } from "../node";
+import { DrawMark, type Node } from "../node";
 import { registerComponent } from "../registry";
 import { clamp01 } from "./clamp";
 
@@ -30,17 +30,64 @@ export interface Insets {
  * draws it in grey (the disabled look); it does not change input.
  */
 export class Sprite extends Component {
-  type: SpriteType = SpriteType.SIMPLE;
-  fillType: FillType = FillType.HORIZONTAL;
   sizeMode: SizeMode = SizeMode.CUSTOM;
-  /** Centre of a RADIAL fill, as fractions of the node's size. */
-  fillCenter = { x: 0.5, y: 0.5 };
-  /** Border widths kept unstretched when SLICED, in frame pixels. */
-  insets: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
-  grayscale = false;
+  private _type: SpriteType = SpriteType.SIMPLE;
+  private _fillType: FillType = FillType.HORIZONTAL;
+  private _fillCenter = { x: 0.5, y: 0.5 };
+  private _insets: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
+  private _grayscale = false;
   private _frame: SpriteFrame | null = null;
   private _fillStart = 0;
   private _fillRange = 1;
+
+  // Each setter tells the node's mirror that the picture changed.
+
+  get type(): SpriteType {
+    return this._type;
+  }
+
+  set type(v: SpriteType) {
+    this._type = v;
+    this.changed();
+  }
+
+  get fillType(): FillType {
+    return this._fillType;
+  }
+
+  set fillType(v: FillType) {
+    this._fillType = v;
+    this.changed();
+  }
+
+  /** Centre of a RADIAL fill, as fractions of the node's size; set as a whole. */
+  get fillCenter(): Readonly<{ x: number; y: number }> {
+    return this._fillCenter;
+  }
+
+  set fillCenter(v: Readonly<{ x: number; y: number }>) {
+    this._fillCenter = { x: v.x, y: v.y };
+    this.changed();
+  }
+
+  /** Border widths kept unstretched when SLICED, in frame pixels; set as a whole. */
+  get insets(): Readonly<Insets> {
+    return this._insets;
+  }
+
+  set insets(v: Readonly<Insets>) {
+    this._insets = { left: v.left, right: v.right, top: v.top, bottom: v.bottom };
+    this.changed();
+  }
+
+  get grayscale(): boolean {
+    return this._grayscale;
+  }
+
+  set grayscale(v: boolean) {
+    this._grayscale = v;
+    this.changed();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -48,6 +95,7 @@ export class Sprite extends Component {
 
   set spriteFrame(frame: SpriteFrame | null) {
     this._frame = frame ?? null;
+    this.changed();
     if (frame && this.node) this.applySize(frame);
   }
 
@@ -58,6 +106,7 @@ export class Sprite extends Component {
 
   set fillRange(v: number) {
     this._fillRange = clamp01(v);
+    this.changed();
   }
 
   get fillStart(): number {
@@ -66,10 +115,15 @@ export class Sprite extends Component {
 
   set fillStart(v: number) {
     this._fillStart = clamp01(v);
+    this.changed();
   }
 
   setGray(grey: boolean): void {
     this.grayscale = grey;
+  }
+
+  private changed(): void {
+    this.node?._mark(DrawMark.PICTURE);
   }
 
   private applySize(frame: SpriteFrame): void {

@@ -63,6 +63,11 @@ export class SpriteDraw extends Placement implements Drawer {
     return this.shown;
   }
 
+  /** Whether the frame's image has arrived. */
+  get hasTexture(): boolean {
+    return this.tex !== null;
+  }
+
   update(sprite: Sprite, node: Node, grey: boolean): boolean {
     const frame = sprite.spriteFrame;
     // A frame's texture is null until its image has arrived, so it is asked for again until then.

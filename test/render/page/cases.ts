@@ -375,6 +375,7 @@ export const CASES: RenderCase[] = [
           act: () => (b.interactable = false),
           probes: [{ ...at(200, 640, RED), look: "grey" }, { ...at(200, 840, BLUE), look: "grey" }, at(500, 640, RED)],
         },
+        { act: () => (b.interactable = true), probes: [at(200, 640, RED), at(200, 840, BLUE)] },
       ];
     },
   },
@@ -469,6 +470,59 @@ export const CASES: RenderCase[] = [
           probes: [at(360, 900, BLACK)],
         },
         { act: () => b.destroy(), probes: [at(500, 300, BLACK)] },
+      ];
+    },
+  },
+  {
+    name: "what changes deep in a tree left alone is drawn, also while hidden, and a long hidden subtree comes back whole",
+    build(scene, atlas) {
+      const outer = group("n_outer", 0, 0);
+      const inner = group("n_inner", 360, 640);
+      const leaf = sprite(atlas, "white", 0, 0, 100);
+      const other = sprite(atlas, "green", -200, 0, 100);
+      const back = sprite(atlas, "blue", 200, 0, 100);
+      outer.addChild(sprite(atlas, "red", 100, 100, 100));
+      inner.addChild(leaf);
+      inner.addChild(other);
+      inner.addChild(back);
+      outer.addChild(inner);
+      scene.addChild(outer);
+      const leafSprite = leaf.getComponent(Sprite)!;
+      return [
+        { probes: [at(360, 640, WHITE), at(160, 640, GREEN), at(560, 640, BLUE), at(100, 100, RED)] },
+        { act: () => (leaf.y = 200), probes: [at(360, 840, WHITE), at(360, 640, BLACK), at(160, 640, GREEN)] },
+        { act: () => (leaf.color = color(255, 0, 0)), probes: [at(360, 840, RED)] },
+        {
+          act: () => {
+            leaf.color = color(255, 255, 255);
+            leafSprite.spriteFrame = atlas.getSpriteFrame("blue");
+          },
+          probes: [at(360, 840, BLUE)],
+        },
+        { act: () => (leaf.opacity = 0), probes: [at(360, 840, BLACK), at(160, 640, GREEN)] },
+        {
+          act: () => {
+            leaf.opacity = 255;
+            back.x = -200;
+            back.zIndex = 1;
+          },
+          probes: [at(160, 640, BLUE), at(360, 840, BLUE)],
+        },
+        { act: () => (back.zIndex = -1), probes: [at(160, 640, GREEN)] },
+        // Changes made while the subtree is hidden, and long enough away that the renderer lets go of it.
+        {
+          act: () => {
+            inner.active = false;
+            leafSprite.spriteFrame = atlas.getSpriteFrame("white");
+            other.getComponent(Sprite)!.enabled = false;
+          },
+          frames: 400,
+          probes: [at(360, 840, BLACK), at(160, 640, BLACK), at(100, 100, RED)],
+        },
+        { act: () => (inner.active = true), probes: [at(360, 840, WHITE), at(160, 640, BLUE), at(100, 100, RED)] },
+        { act: () => (back.active = false), probes: [at(160, 640, BLACK), at(360, 840, WHITE)] },
+        { act: () => (other.getComponent(Sprite)!.enabled = true), probes: [at(160, 640, GREEN)] },
+        { act: () => (outer.x = 100), probes: [at(260, 640, GREEN), at(460, 840, WHITE), at(200, 100, RED)] },
       ];
     },
   },
