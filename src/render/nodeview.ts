@@ -39,11 +39,13 @@ const wanted = new Set<Container>();
  * carrying the node's transform and opacity itself; otherwise the node is a container (its holder) of
  * its own drawings followed by its children's, in draw order. A node that draws nothing is nothing.
  */
-export class NodeView extends Placement {
+export class NodeView {
   // Fields are declared in the order a frame reads them: the scene drawer's walk reaches thousands of
   // views a frame with the caches cold from the GPU's work, so what is read together is kept together.
   /** Number of the last frame that drew the node. */
   seen = 0;
+  /** What the view last wrote to its top: every placement has one shape, so reading them stays fast. */
+  private readonly placed = new Placement();
   /** Not drawn yet: drawn afresh, with everything below it. */
   fresh = true;
   /** Whether its picture may change with no mark from the engine, so it is looked at every frame. */
@@ -95,11 +97,9 @@ export class NodeView extends Placement {
   private drawnListVersion = -1;
   private drawnZVersion = -1;
   /** Where the top's transform comes from: the view's own placement, or the one drawing's. */
-  private topPlace: Placement = this;
+  private topPlace: Placement = this.placed;
 
-  constructor(readonly node: Node) {
-    super();
-  }
+  constructor(readonly node: Node) {}
 
   /** The enabled camera whose target the node is, asked again only when some camera's targets changed. */
   camera(): Camera | null {
@@ -225,13 +225,13 @@ export class NodeView extends Placement {
         top = one.display;
         this.topPlace = one.at;
         // The view keeps what it wrote there, so a still node reads nothing of the drawing's own record.
-        this.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY, one.at);
+        this.placed.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY, one.at);
       }
     } else {
       top = this.holder ??= new Container({ label: node.name });
-      this.topPlace = this;
+      this.topPlace = this.placed;
       if (screen) this.placeOnScreen(this.holder, screen);
-      else this.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
+      else this.placed.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
       // A drawing that was the node's top until now was placed by the view, not through its own record.
       const fresh = top !== this.top;
       for (let i = 0; i < this.shown; i++) {
@@ -261,7 +261,7 @@ export class NodeView extends Placement {
     const top = this.top;
     if (top === null) return null;
     const node = this.node;
-    this.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY, this.topPlace);
+    this.placed.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY, this.topPlace);
     if (node.opacity !== this.opacity) {
       this.opacity = node.opacity;
       top.alpha = node.opacity / 255;
@@ -344,7 +344,7 @@ export class NodeView extends Placement {
     last[5] = m.ty;
     holder.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
     // The holder was written around the view's record; a node that stops being a target is placed afresh.
-    this.reset();
+    this.placed.reset();
   }
 
   /** The holder's children: the drawings, the mask, the children's tops; changed only where they differ. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/component";
-import { Node } from "../../src/engine/node";
+import { DrawMark, Node } from "../../src/engine/node";
+import { Sprite } from "../../src/engine/ui/sprite";
 import { Camera } from "../../src/engine/view";
 import { createTestWorld } from "../helpers/world";
 
@@ -90,5 +91,54 @@ describe("the version of the cameras' targets", () => {
       ["camera on", true, true],
       ["target removed", true, false],
     ]);
+  });
+});
+
+describe("the marks a node leaves for the page's drawing", () => {
+  // A tree as the page leaves it after a frame: nothing marked.
+  function drawn(): { top: Node; mid: Node; leaf: Node; sprite: Sprite } {
+    const world = createTestWorld();
+    const top = new Node("top");
+    const mid = new Node("mid");
+    const leaf = new Node("leaf");
+    const sprite = leaf.addComponent(Sprite);
+    mid.addChild(leaf);
+    top.addChild(mid);
+    world.scene.addChild(top);
+    for (const n of [world.scene, top, mid, leaf]) n._drawMarks = 0;
+    return { top, mid, leaf, sprite };
+  }
+  const { MOVED, PICTURE, BELOW } = DrawMark;
+
+  it.each<[string, (t: ReturnType<typeof drawn>) => void, number, number]>([
+    ["a move", (t) => (t.leaf.x = 5), MOVED, 0],
+    ["a turn", (t) => (t.leaf.angle = 30), MOVED, 0],
+    ["an opacity", (t) => (t.leaf.opacity = 100), MOVED, 0],
+    ["a size", (t) => (t.leaf.width = 40), PICTURE, 0],
+    ["a colour", (t) => (t.leaf.color = { r: 1, g: 2, b: 3 }), PICTURE, 0],
+    ["a sprite's frame", (t) => (t.sprite.spriteFrame = null), PICTURE, 0],
+    ["a sprite's fill", (t) => (t.sprite.fillRange = 0.5), PICTURE, 0],
+    ["a sprite's insets", (t) => (t.sprite.insets = { left: 1, right: 1, top: 1, bottom: 1 }), PICTURE, 0],
+    ["a component switched off", (t) => (t.sprite.enabled = false), PICTURE, 0],
+    ["a new child", (t) => t.leaf.addChild(new Node("c")), BELOW, 0],
+    ["a new z", (t) => (t.leaf.zIndex = 3), 0, BELOW],
+    ["a hidden node", (t) => (t.leaf.active = false), PICTURE, BELOW],
+  ])("%s marks the node and the way up", (_what, change, own, mid) => {
+    const t = drawn();
+    change(t);
+    expect([t.leaf._drawMarks, t.mid._drawMarks, t.top._drawMarks]).toEqual([own, mid | (own ? BELOW : 0), BELOW]);
+  });
+
+  it("marks nothing for a value set again, and the way up again for a node back from away", () => {
+    const t = drawn();
+    t.leaf.x = 0;
+    t.leaf.zIndex = 0;
+    const still = [t.leaf._drawMarks, t.mid._drawMarks];
+    // Changed while away (its marks stay set), then added back: the new parents learn of it.
+    t.leaf.removeFromParent();
+    t.leaf.x = 9;
+    t.mid._drawMarks = t.top._drawMarks = 0;
+    t.mid.addChild(t.leaf);
+    expect([still, t.mid._drawMarks & BELOW, t.top._drawMarks & BELOW]).toEqual([[0, 0], BELOW, BELOW]);
   });
 });

@@ -146,8 +146,8 @@ class Layer {
  * turn and scale as they are, with no matrix built, unless a picture turned inside an unevenly scaled
  * bone needs the skew only a matrix carries.
  */
-export class ArmatureDraw extends Placement implements Drawer {
-  readonly at: Placement = this;
+export class ArmatureDraw implements Drawer {
+  readonly at = new Placement();
   private readonly root = new Layer(this);
   private readonly matrix = new Matrix();
   private grey = false;
@@ -156,9 +156,7 @@ export class ArmatureDraw extends Placement implements Drawer {
     private readonly store: TextureStore,
     private readonly resolve: PictureResolver,
     readonly request: AtlasRequest = () => {},
-  ) {
-    super();
-  }
+  ) {}
 
   get display(): Container {
     return this.root.container;

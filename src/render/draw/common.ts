@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, type Container } from "pixi.js";
+import { ColorMatrixFilter, type Container, type ObservablePoint } from "pixi.js";
 import type { Color } from "../../engine/math";
 import type { Node } from "../../engine/node";
 
@@ -35,6 +35,11 @@ export class Placement {
   kx = 1;
   ky = 1;
   private target: Container | null = null;
+  // The target's points, held here: read through the target, whose class differs from one drawing to
+  // the next, every write would be a slow lookup.
+  private position: ObservablePoint | null = null;
+  private scale: ObservablePoint | null = null;
+  private pivot: ObservablePoint | null = null;
   private x = 0;
   private y = 0;
   private angle = 0;
@@ -63,11 +68,16 @@ export class Placement {
   apply(target: Container, x: number, y: number, angle: number, sx: number, sy: number, place: Placement = this): void {
     // Most frames move a node or turn it and leave the rest: only what changed is written.
     const all = target !== this.target;
-    this.target = target;
+    if (all) {
+      this.target = target;
+      this.position = target.position;
+      this.scale = target.scale;
+      this.pivot = target.pivot;
+    }
     if (all || x !== this.x || y !== this.y) {
       this.x = x;
       this.y = y;
-      target.position.set(x, y);
+      this.position!.set(x, y);
     }
     if (all || angle !== this.angle) {
       this.angle = angle;
@@ -78,14 +88,14 @@ export class Placement {
     if (scaled) {
       this.sx = sx;
       this.sy = sy;
-      target.scale.set(sx * kx, sy * ky);
+      this.scale!.set(sx * kx, sy * ky);
     }
     if (scaled || ox !== this.wox || oy !== this.woy) {
       this.wox = ox;
       this.woy = oy;
       this.wkx = kx;
       this.wky = ky;
-      target.pivot.set(kx === 0 ? 0 : -ox / kx, ky === 0 ? 0 : -oy / ky);
+      this.pivot!.set(kx === 0 ? 0 : -ox / kx, ky === 0 ? 0 : -oy / ky);
     }
   }
 

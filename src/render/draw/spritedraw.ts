@@ -21,8 +21,8 @@ function setFrame(tex: Texture, x: number, y: number, w: number, h: number): voi
  * The picture is one PixiJS object wherever it can be; its shape is rebuilt only when the frame, the
  * node's size or anchor, or the fill changed, and its tint only when the colour did.
  */
-export class SpriteDraw extends Placement implements Drawer {
-  readonly at: Placement = this;
+export class SpriteDraw implements Drawer {
+  readonly at = new Placement();
   private shown: Container;
   /** What carries the tint and the grey look: the sprite itself, inside the radial holder too. */
   private leaf: PixiSprite | NineSliceSprite;
@@ -53,7 +53,6 @@ export class SpriteDraw extends Placement implements Drawer {
   private bBottom = 0;
 
   constructor(private readonly store: TextureStore) {
-    super();
     this.simple = new PixiSprite();
     this.shown = this.simple;
     this.leaf = this.simple;

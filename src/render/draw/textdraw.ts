@@ -124,17 +124,13 @@ class TextPiece {
  * Draws a Label: its laid-out lines at the drawn font size, aligned in the node's rectangle. The text is
  * the drawn object itself; a clamped label holds it with the clip that cuts it at the node's edges.
  */
-export class LabelDraw extends Placement implements Drawer {
-  readonly at: Placement = this;
+export class LabelDraw implements Drawer {
+  readonly at = new Placement(0, 0, 1, -1);
   private readonly piece = new TextPiece();
   private clamp: { holder: Container; clip: Graphics } | null = null;
   private clamped = false;
   private readonly inputs = new Inputs();
   private shown = false;
-
-  constructor() {
-    super(0, 0, 1, -1);
-  }
 
   get display(): Container {
     return this.clamped && this.clamp ? this.clamp.holder : this.piece.text;
@@ -278,13 +274,9 @@ const PLACEHOLDER_GREY = 0x9a9a9a;
  * Draws an edit box's text, or its placeholder in grey, on one line at the left of the node. While the
  * box is focused, or always when it stays open, the page's own text field covers it and this draws nothing.
  */
-export class EditBoxDraw extends Placement implements Drawer {
-  readonly at: Placement = this;
+export class EditBoxDraw implements Drawer {
+  readonly at = new Placement(0, 0, 1, -1);
   private readonly piece = new TextPiece();
-
-  constructor() {
-    super(0, 0, 1, -1);
-  }
 
   get display(): Container {
     return this.piece.text;
