@@ -31,6 +31,7 @@ export class SceneDraw {
   /** Views looked at every frame, gathered anew as the frame walks the tree. */
   private live: NodeView[] = [];
   private targetsVersion = -1;
+  private finished = true;
 
   constructor(
     private readonly services: ViewServices,
@@ -44,9 +45,11 @@ export class SceneDraw {
     this.services.editBoxes.length = 0;
     this.fit();
     this.live.length = 0;
-    // A node that became or stopped being a camera's target is placed another way: everything is looked at.
-    const force = this.targetsVersion !== Camera.targetsVersion;
+    // Everything is looked at after a frame whose walk did not finish (a drawing threw, leaving marks
+    // below nodes already cleared), and when a node became or stopped being a camera's target.
+    const force = !this.finished || this.targetsVersion !== Camera.targetsVersion;
     this.targetsVersion = Camera.targetsVersion;
+    this.finished = false;
     const root = scene ? this.viewOf(scene) : null;
     const top =
       root && (force || root.fresh || root.node._drawMarks !== 0) ? this.sync(root, false, force) : (root?.top ?? null);
@@ -55,6 +58,7 @@ export class SceneDraw {
       this.world.removeChildren();
       if (top) this.world.addChild(top);
     }
+    this.finished = true;
     for (const v of this.live) v.node._mark(DrawMark.PICTURE);
     if (this.frame % 60 === 0) this.collect();
   }
