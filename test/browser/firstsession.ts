@@ -4,7 +4,7 @@ import { expect } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/controls/tutorial";
 import { GAME, HALL, KeyPlayer, type Look } from "./keyplayer";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { BATTLE_LOAD_MS, gone, label, OUTPUT, type Rect, rectOf, type Session, shown, tap } from "./pagetools";
+import { BATTLE_LOAD_MS, gone, label, OUTPUT, rectOf, type Session, shown, still, tap } from "./pagetools";
 
 const HERO = `${GAME}/n_world/actornode/Actor1`;
 const HINT = `${GAME}/n_guidenode`;
@@ -39,19 +39,6 @@ async function waitForHint(page: Page, text: string, timeout = 20000): Promise<v
   await page.waitForFunction(([p, t]) => (window as any).__debug.label(p) === t, [HINT_TEXT, text] as const, {
     timeout,
   });
-}
-
-/** Waits until a node shows and has stopped moving (its rectangle the same twice in a row); answers it. */
-async function still(page: Page, path: string): Promise<Rect> {
-  let last = "";
-  for (let i = 0; i < 100; i++) {
-    const r = await rectOf(page, path);
-    const now = JSON.stringify(r);
-    if (r && now === last) return r;
-    last = now;
-    await page.waitForTimeout(150);
-  }
-  throw new Error(`${path} did not stand still on the screen`);
 }
 
 async function tapWhenStill(page: Page, path: string): Promise<void> {

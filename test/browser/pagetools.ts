@@ -71,6 +71,31 @@ export type Rect = { x: number; y: number; width: number; height: number };
 export const rectOf = (page: Page, path: string) =>
   page.evaluate((p) => (window as any).__debug.rect(p) as Rect | null, path);
 
+/**
+ * Waits until a node shows and stands still on the screen, its rectangle the same over at least two of
+ * the page's frames, and answers the rectangle. Looks a moment apart are not enough: on a busy machine
+ * the page may draw no frame between them, and a button caught in its pop-in does not take a tap yet.
+ */
+export async function still(page: Page, path: string, looks = 100): Promise<Rect> {
+  let last = "";
+  let since = Number.NaN;
+  for (let i = 0; i < looks; i++) {
+    const { rect, frame } = await page.evaluate((p) => {
+      const d = (window as any).__debug;
+      return { rect: d.rect(p) as Rect | null, frame: d.frames() as number };
+    }, path);
+    const now = JSON.stringify(rect);
+    if (rect && now === last && frame >= since + 2) return rect;
+    // A new scene counts its frames from 0 again.
+    if (now !== last || !(frame >= since)) {
+      last = now;
+      since = frame;
+    }
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`${path} did not stand still on the screen`);
+}
+
 /** How long a wait for the battle's load may take: the scene and its hero load behind the loading screen, slowly on a busy machine. */
 export const BATTLE_LOAD_MS = 120000;
 

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/controls/tutorial";
 import { findChromium } from "./harness";
-import { browserSession, label, openOverSave, type Rect, rectOf, watchProblems } from "./pagetools";
+import { browserSession, label, openOverSave, type Rect, rectOf, still, watchProblems } from "./pagetools";
 
 const chromiumPath = findChromium();
 const GAME = "Canvas/mainNode/Game";
@@ -71,20 +71,9 @@ class TouchScreen {
   }
 }
 
-/** Taps a node once it shows and has finished popping in (its rectangle the same twice in a row). */
+/** Taps a node once it shows and has finished popping in. */
 async function tapWhenStill(page: Page, touch: TouchScreen, path: string): Promise<void> {
-  let last = "";
-  for (let i = 0; i < 100; i++) {
-    const r = await rectOf(page, path);
-    const now = JSON.stringify(r);
-    if (r && now === last) {
-      await touch.tap(r);
-      return;
-    }
-    last = now;
-    await page.waitForTimeout(200);
-  }
-  throw new Error(`${path} did not stand still on the screen`);
+  await touch.tap(await still(page, path));
 }
 
 describe.skipIf(!chromiumPath)("the tutorial in the page", () => {
