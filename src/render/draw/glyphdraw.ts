@@ -90,8 +90,8 @@ function fontHeight(look: GlyphLook): number {
  * upload a picture of its own. For texts that change all the time, such as the battle's floating numbers.
  * The text stands where a canvas text of the same label stands, outline included.
  */
-export class GlyphLabelDraw extends Placement implements Drawer {
-  readonly at: Placement = this;
+export class GlyphLabelDraw implements Drawer {
+  readonly at = new Placement(0, 0, 1, -1);
   readonly display = new Container();
   private outline: BitmapText | null = null;
   private fill: BitmapText | null = null;
@@ -99,10 +99,6 @@ export class GlyphLabelDraw extends Placement implements Drawer {
   private last = "";
   private shown = false;
   private readonly inputs = new Inputs();
-
-  constructor() {
-    super(0, 0, 1, -1);
-  }
 
   update(label: Label, node: Node, ctx: DrawContext): boolean {
     const lines = label.lines;
