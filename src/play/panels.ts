@@ -77,42 +77,54 @@ function childWith(component: string, ...parents: (Node | null | undefined)[]): 
   return null;
 }
 
-/** The open panels in drawing order from the top, by the node each one shows on. */
-function candidates(battle: GameScene | null): [PanelName, Node | null | undefined][] {
-  const list: [PanelName, Node | null | undefined][] = [["msgbox", UTILS.scenes.msgBox?.node]];
-  if (battle) {
-    list.push(
-      ["result", battle.resultnode],
-      ["revive", battle.revivenode],
-      ["eventroom", childWith("eventroom", battle.node, UTILS.root)],
-      ["skillinfo", battle.n_skillinfo],
-      ["skillsec", battle.skillsecnode],
-      ["modechoose", battle.n_modechoose],
-      ["pause", battle.n_pause],
-    );
-  }
-  const hall = UTILS.scenes.mainScene;
-  if (hall?.isValid) {
-    const dialog = hall.node.find("n_frames/n_battleframe/n_scenenode/n_sweeporstart");
-    list.push(
-      ["userinfo", hall.userinfo],
-      ["modeunlock", hall.n_modeunlock],
-      ["stageunlock", hall.n_stageunlock],
-      ["goldtip", hall.n_goldtip],
-      ["signin", hall.n_dailylogin],
-      ["reward", hall.n_getsbonus],
-      ["wheel", hall.n_ringboard],
-      ["trial", hall.n_trywnd],
-      ["powerguide", hall.n_upgradetip],
-      ["prestage", dialog],
-    );
-  }
-  return list;
+type HallScreen = NonNullable<typeof UTILS.scenes.mainScene>;
+
+/**
+ * The panels in drawing order from the top, each with the node it shows on. They are asked one by one and
+ * the first shown wins, so that a frame does not look up every panel (the event room's search walks the
+ * battle's children) when the top one is on show.
+ */
+const BATTLE_PANELS: readonly (readonly [PanelName, (battle: GameScene) => Node | null | undefined])[] = [
+  ["result", (b) => b.resultnode],
+  ["revive", (b) => b.revivenode],
+  ["eventroom", (b) => childWith("eventroom", b.node, UTILS.root)],
+  ["skillinfo", (b) => b.n_skillinfo],
+  ["skillsec", (b) => b.skillsecnode],
+  ["modechoose", (b) => b.n_modechoose],
+  ["pause", (b) => b.n_pause],
+];
+const HALL_PANELS: readonly (readonly [PanelName, (hall: HallScreen) => Node | null | undefined])[] = [
+  ["userinfo", (h) => h.userinfo],
+  ["modeunlock", (h) => h.n_modeunlock],
+  ["stageunlock", (h) => h.n_stageunlock],
+  ["goldtip", (h) => h.n_goldtip],
+  ["signin", (h) => h.n_dailylogin],
+  ["reward", (h) => h.n_getsbonus],
+  ["wheel", (h) => h.n_ringboard],
+  ["trial", (h) => h.n_trywnd],
+  ["powerguide", (h) => h.n_upgradetip],
+  ["prestage", (h) => h.node.find("n_frames/n_battleframe/n_scenenode/n_sweeporstart")],
+];
+
+function viewOf(name: PanelName, node: Node): PanelView {
+  return { name, node, buttons: buttonsOf(node), text: textOf(name), cards: cardsOf(name, node) };
 }
 
 export function topPanel(battle: GameScene | null): PanelView | null {
-  for (const [name, node] of candidates(battle)) {
-    if (shown(node)) return { name, node, buttons: buttonsOf(node), text: textOf(name), cards: cardsOf(name, node) };
+  const box = UTILS.scenes.msgBox?.node;
+  if (shown(box)) return viewOf("msgbox", box);
+  if (battle) {
+    for (const [name, nodeOf] of BATTLE_PANELS) {
+      const node = nodeOf(battle);
+      if (shown(node)) return viewOf(name, node);
+    }
+  }
+  const hall = UTILS.scenes.mainScene;
+  if (hall?.isValid) {
+    for (const [name, nodeOf] of HALL_PANELS) {
+      const node = nodeOf(hall);
+      if (shown(node)) return viewOf(name, node);
+    }
   }
   return null;
 }
