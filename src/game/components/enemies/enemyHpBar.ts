@@ -5,6 +5,7 @@
 import type { Color } from "../../../engine/math";
 import type { Node } from "../../../engine/node";
 import type { Sprite } from "../../../engine/ui/sprite";
+import { showColor } from "../../plugins/global/helpers/tint";
 import { MACRO } from "../../plugins/global/macro";
 import { type DebuffList, layPoison, type PoisonDebuff, stepPoison } from "./enemyPoison";
 
@@ -84,5 +85,5 @@ export function checkDebuff(h: HpBarHolder, dt: number): void {
     if (!running) h.debufflist.posion = null;
   }
   const bar = h.hpproc?.node;
-  if (bar) bar.color = running ? POISON_COLOR : BAR_RED;
+  if (bar) showColor(bar, running ? POISON_COLOR : BAR_RED);
 }

@@ -5,6 +5,7 @@
  */
 import { callFunc, delayTime, fadeOut, hide, moveTo, scaleTo, sequence, spawn } from "../../../engine/actions";
 import type { Node } from "../../../engine/node";
+import { showColor } from "../../plugins/global/helpers/tint";
 import { MACRO } from "../../plugins/global/macro";
 import { runValue } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
@@ -49,9 +50,9 @@ export function updatePlayerState(c: Ownctrl, dt: number): void {
 }
 
 function dodgeLook(c: Ownctrl, ready: boolean): void {
-  c.n_jump.color = ready ? WHITE : GREY;
+  showColor(c.n_jump, ready ? WHITE : GREY);
   showFrame(c.spr_jumpcost, ready ? c.sprf_costen : c.sprf_costdis);
-  c.lb_jumpcost.node.color = ready ? COST_READY : COST_SHORT;
+  showColor(c.lb_jumpcost.node, ready ? COST_READY : COST_SHORT);
 }
 
 function warning(c: Ownctrl, fill: number): void {
