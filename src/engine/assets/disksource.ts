@@ -1,5 +1,5 @@
 // Node only: the browser build reaches bundles through FetchSource and must never import this file.
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { MANIFEST_FILE } from "./manifest";
@@ -26,6 +26,29 @@ export async function listBundleFiles(bundleDir: string): Promise<string[]> {
   return out.sort();
 }
 
+/** A file's content as last read, with the size and modification time it had then. */
+interface ReadFile {
+  size: number;
+  mtimeMs: number;
+  bytes: Buffer;
+  text?: string;
+}
+
+/**
+ * Files read in this process, by full path: a headless process plays one run after another, and each run
+ * loads the same data files and armatures again. A file whose size or time changed is read anew.
+ */
+const readFiles = new Map<string, ReadFile>();
+
+function readFile(path: string): ReadFile {
+  const st = statSync(path);
+  const kept = readFiles.get(path);
+  if (kept && kept.size === st.size && kept.mtimeMs === st.mtimeMs) return kept;
+  const file: ReadFile = { size: st.size, mtimeMs: st.mtimeMs, bytes: readFileSync(path) };
+  readFiles.set(path, file);
+  return file;
+}
+
 /**
  * Reads bundles from `<root>/<bundle>/`, the folder listing standing in for the manifest. The files are read
  * at once (still answered through a promise): a headless run waits for every read before its next frame
@@ -47,11 +70,14 @@ export class DiskSource implements AssetSource {
   }
 
   async readText(bundle: string, file: string): Promise<string> {
-    return readFileSync(this.fullPath(bundle, file), "utf8");
+    const read = readFile(this.fullPath(bundle, file));
+    read.text ??= read.bytes.toString("utf8");
+    return read.text;
   }
 
+  /** A copy of the bytes, which the caller may change. */
   async readBytes(bundle: string, file: string): Promise<Uint8Array> {
-    return new Uint8Array(readFileSync(this.fullPath(bundle, file)));
+    return new Uint8Array(readFile(this.fullPath(bundle, file)).bytes);
   }
 
   urlOf(): string | null {

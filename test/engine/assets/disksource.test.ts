@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -64,5 +64,21 @@ describe("the disk source", () => {
       expect(r.asset).toBeNull();
     }
     await expect(new DiskSource(root).readText("sub2", "../secret.txt")).rejects.toThrow(/leaves its bundle/);
+  });
+
+  it("reads a file again once it changed on disk, and hands out bytes the caller may change", async () => {
+    const source = new DiskSource(root);
+    const file = join(root, "sub2", "data", "changing.txt");
+    writeFileSync(file, "one");
+    expect(await source.readText("sub2", "data/changing.txt")).toBe("one");
+    // Same size, a later time: only the time tells the new content apart.
+    writeFileSync(file, "two");
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    expect(await source.readText("sub2", "data/changing.txt")).toBe("two");
+    writeFileSync(file, "three");
+    const bytes = await source.readBytes("sub2", "data/changing.txt");
+    expect(new TextDecoder().decode(bytes)).toBe("three");
+    bytes[0] = 0;
+    expect(new TextDecoder().decode(await source.readBytes("sub2", "data/changing.txt"))).toBe("three");
   });
 });

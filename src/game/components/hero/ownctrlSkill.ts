@@ -8,6 +8,7 @@ import { NodePool } from "../../../engine/pool";
 import { instantiate, type Prefab } from "../../../engine/prefab";
 import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
+import { showColor } from "../../plugins/global/helpers/tint";
 import { MACRO } from "../../plugins/global/macro";
 import type { SkillRecord } from "../../plugins/global/tables/skillRecords";
 import { UTILS } from "../../plugins/global/utils";
@@ -122,9 +123,9 @@ export function updateSkill(c: Ownctrl): void {
 }
 
 function look(c: Ownctrl, parts: SlotParts, ready: boolean): void {
-  if (parts.icon) parts.icon.node.color = ready ? WHITE : GREY;
-  if (parts.root) parts.root.color = ready ? WHITE : BUTTON_SHORT;
-  if (parts.cost) parts.cost.node.color = ready ? COST_READY : COST_SHORT;
+  if (parts.icon) showColor(parts.icon.node, ready ? WHITE : GREY);
+  if (parts.root) showColor(parts.root, ready ? WHITE : BUTTON_SHORT);
+  if (parts.cost) showColor(parts.cost.node, ready ? COST_READY : COST_SHORT);
   showFrame(parts.costFrame, ready ? c.sprf_costen : c.sprf_costdis);
 }
 
