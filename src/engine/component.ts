@@ -8,20 +8,34 @@ import { scheduler, type TimerCallback } from "./scheduler";
  * `update(dt)` with dt in seconds, `onDestroy`.
  */
 export class Component {
-  node!: Node;
+  // The fields are assigned in the constructor rather than initialised where they are declared: a base
+  // class's field initialisers define the fields on the instances of every subclass, each of its own shape,
+  // and defining them so costs some ten times what assigning them does.
+  declare node: Node;
   /** @internal life-cycle bookkeeping of the node activator and the director */
-  _loaded = false;
+  declare _loaded: boolean;
   /** @internal */
-  _started = false;
+  declare _started: boolean;
   /** @internal whether onEnable has run without a matching onDisable */
-  _enabledInTree = false;
+  declare _enabledInTree: boolean;
   /** @internal */
-  _destroyed = false;
+  declare _destroyed: boolean;
   /** @internal whether the director's list of running components holds it */
-  _inRunList = false;
+  declare _inRunList: boolean;
   /** @internal it stopped running while in that list, which drops it at the next frame */
-  _leftRunList = false;
-  private _enabled = true;
+  declare _leftRunList: boolean;
+  declare private _enabled: boolean;
+
+  constructor() {
+    this.node = undefined as unknown as Node;
+    this._loaded = false;
+    this._started = false;
+    this._enabledInTree = false;
+    this._destroyed = false;
+    this._inRunList = false;
+    this._leftRunList = false;
+    this._enabled = true;
+  }
 
   onLoad?(): void;
   start?(): void;

@@ -6,8 +6,16 @@ import type { Node } from "../node";
  * so that a sequence hands the rest of a frame to its next step and timings add up exactly.
  */
 export abstract class Action {
-  target: Node | null = null;
-  tag = -1;
+  // Assigned in the constructors rather than initialised where declared, here and in the subclasses that
+  // many others extend: a base class's field initialisers define the fields on instances of many shapes,
+  // which costs some ten times what assigning them does, and the battle makes actions every frame.
+  declare target: Node | null;
+  declare tag: number;
+
+  constructor() {
+    this.target = null;
+    this.tag = -1;
+  }
 
   abstract get duration(): number;
 
@@ -33,13 +41,19 @@ export type EaseFn = (t: number) => number;
 
 /** An action that takes `duration` seconds and sets its target from a progress 0..1. */
 export abstract class IntervalAction extends Action {
-  protected elapsed = 0;
-  private started = false;
-  private done = false;
-  protected ease: EaseFn | null = null;
+  declare protected elapsed: number;
+  declare private started: boolean;
+  declare private done: boolean;
+  declare protected ease: EaseFn | null;
+  declare protected readonly time: number;
 
-  constructor(protected readonly time: number) {
+  constructor(time: number) {
     super();
+    this.time = time;
+    this.elapsed = 0;
+    this.started = false;
+    this.done = false;
+    this.ease = null;
   }
 
   get duration(): number {
@@ -102,7 +116,12 @@ export abstract class IntervalAction extends Action {
 
 /** Acts once and takes no time. */
 export abstract class InstantAction extends Action {
-  private done = false;
+  declare private done: boolean;
+
+  constructor() {
+    super();
+    this.done = false;
+  }
 
   get duration(): number {
     return 0;

@@ -16,14 +16,18 @@ type TweenedProperty = "x" | "y" | "scaleX" | "scaleY" | "opacity" | "angle";
  * them when `relative`.
  */
 abstract class PropertyTween extends IntervalAction {
-  private from: number[] = [];
-  constructor(
-    time: number,
-    private readonly keys: readonly TweenedProperty[],
-    protected readonly values: readonly number[],
-    private readonly relative: boolean,
-  ) {
+  // Assigned rather than initialised where declared, as in the action base classes.
+  declare private from: number[];
+  declare private readonly keys: readonly TweenedProperty[];
+  declare protected readonly values: readonly number[];
+  declare private readonly relative: boolean;
+
+  constructor(time: number, keys: readonly TweenedProperty[], values: readonly number[], relative: boolean) {
     super(time);
+    this.keys = keys;
+    this.values = values;
+    this.relative = relative;
+    this.from = [];
   }
   protected begin(): void {
     this.from = this.keys.map((k) => this.target![k]);
