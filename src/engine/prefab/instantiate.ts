@@ -71,13 +71,25 @@ function fromPrefab(prefab: Prefab): Node {
   for (const a of assignments) {
     owner = a.owner;
     const { target, values } = a;
-    for (const key of Object.keys(values)) target[key] = copyValue(values[key], map, seen);
+    for (const key of keysOf(values)) target[key] = copyValue(values[key], map, seen);
   }
   if (!checkedTemplates.has(prefab.root)) {
     checkLinks(prefab, assignments);
     checkedTemplates.add(prefab.root);
   }
   return root;
+}
+
+/** The keys of a template's values, listed once per template. */
+const valueKeys = new WeakMap<Readonly<Props>, readonly string[]>();
+
+function keysOf(values: Readonly<Props>): readonly string[] {
+  let keys = valueKeys.get(values);
+  if (!keys) {
+    keys = Object.keys(values);
+    valueKeys.set(values, keys);
+  }
+  return keys;
 }
 
 /** Refuses a template that leaves a required link of one of its components unset, naming every such link. */
@@ -94,14 +106,23 @@ function checkLinks(prefab: Prefab, assignments: readonly Assignment[]): void {
   if (missing.length > 0) throw new Error(`prefab "${prefab.name}": ${missing.join("; ")}`);
 }
 
+/** The node fields a template sets, found once per template rather than looked up in every copy. */
+const setFields = new WeakMap<NodeProps, readonly (readonly [string, unknown])[]>();
+
+function fieldsOf(p: NodeProps): readonly (readonly [string, unknown])[] {
+  let fields = setFields.get(p);
+  if (!fields) {
+    fields = NODE_FIELDS.filter((key) => p[key] !== undefined).map((key) => [key, p[key]] as const);
+    setFields.set(p, fields);
+  }
+  return fields;
+}
+
 function build(prefab: Prefab, spec: NodeSpec, out: Assignment[], path: string): Node {
   const n = new Node(spec.name);
   const p = spec.props;
   if (p.scale !== undefined) n.scale = p.scale;
-  for (const key of NODE_FIELDS) {
-    const v = p[key];
-    if (v !== undefined) (n as unknown as Props)[key] = v;
-  }
+  for (const [key, v] of fieldsOf(p)) (n as unknown as Props)[key] = v;
   if (p.color) n.color = p.color;
   if (p.props) out.push({ owner: n, target: n.props, values: p.props });
   for (const c of spec.components) {
