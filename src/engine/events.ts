@@ -14,9 +14,11 @@ interface Entry {
  * added during the emit first hears the next one.
  */
 export class EventEmitter {
-  private listeners = new Map<string, Entry[]>();
+  // Made at the first listener: every node is an emitter, and most nodes never get one.
+  private listeners: Map<string, Entry[]> | null = null;
 
   on(type: string, fn: Listener, target?: unknown): Listener {
+    this.listeners ??= new Map();
     const list = this.listeners.get(type) ?? [];
     if (!list.some((e) => e.fn === fn && e.target === target)) list.push({ fn, target, once: false, removed: false });
     this.listeners.set(type, list);
@@ -25,35 +27,38 @@ export class EventEmitter {
 
   once(type: string, fn: Listener, target?: unknown): Listener {
     this.on(type, fn, target);
-    const e = this.listeners.get(type)!.find((x) => x.fn === fn && x.target === target)!;
+    const e = this.listeners!.get(type)!.find((x) => x.fn === fn && x.target === target)!;
     e.once = true;
     return fn;
   }
 
   off(type: string, fn?: Listener, target?: unknown): void {
-    const list = this.listeners.get(type);
-    if (!list) return;
+    const listeners = this.listeners;
+    const list = listeners?.get(type);
+    if (!listeners || !list) return;
     const kept = list.filter((e) => (fn !== undefined && e.fn !== fn) || (target !== undefined && e.target !== target));
     markRemoved(list, kept);
-    if (kept.length) this.listeners.set(type, kept);
-    else this.listeners.delete(type);
+    if (kept.length) listeners.set(type, kept);
+    else listeners.delete(type);
   }
 
   targetOff(target: unknown): void {
-    for (const [type, list] of this.listeners) {
+    const listeners = this.listeners;
+    if (!listeners) return;
+    for (const [type, list] of listeners) {
       const kept = list.filter((e) => e.target !== target);
       markRemoved(list, kept);
-      if (kept.length) this.listeners.set(type, kept);
-      else this.listeners.delete(type);
+      if (kept.length) listeners.set(type, kept);
+      else listeners.delete(type);
     }
   }
 
   hasListener(type: string): boolean {
-    return (this.listeners.get(type)?.length ?? 0) > 0;
+    return (this.listeners?.get(type)?.length ?? 0) > 0;
   }
 
   emit(type: string, ...args: unknown[]): void {
-    const list = this.listeners.get(type);
+    const list = this.listeners?.get(type);
     if (!list) return;
     // A list is only ever appended to (a removal puts a new list in its place), so its first `n` entries
     // are the listeners of this emit, as a copy would hold them.
@@ -67,6 +72,7 @@ export class EventEmitter {
   }
 
   offAll(): void {
+    if (!this.listeners) return;
     for (const list of this.listeners.values()) for (const e of list) e.removed = true;
     this.listeners.clear();
   }
