@@ -131,6 +131,7 @@ export async function pageLoadToHall(loads = 5): Promise<(DurationResult | strin
     rmSync(dist, { recursive: true, force: true });
   }
   const last = before[before.length - 1];
+  if (process.env.BENCH_VERBOSE) process.stderr.write(`scripts before the hall: ${last.scripts.join(" ")}\n`);
   return [
     { name: "page load to the hall (Chromium)", ms: median(times), detail: `median of ${loads} loads` },
     `main thread busy until the hall: ${median(busyMs).toFixed(0)} ms, ${(median(busy) * 100).toFixed(0)} % of the way (medians of ${loads} loads)`,

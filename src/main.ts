@@ -7,8 +7,6 @@ import { FakeShareHelp, setShareHelp } from "./game/plugins/sdk/sharehelp";
 import { ANDROID_BRIDGE, type Host, NATIVE_GLOBALS } from "./host/host";
 import { startPage } from "./page";
 import type { BrowserRenderer } from "./render/app";
-import { DemoSource, loadDemoAtlas } from "./render/demo/load";
-import { buildDemoScene } from "./render/demo/scene";
 
 declare const __TEST_BUILD__: boolean;
 declare const __DEV_BUILD__: boolean;
@@ -33,7 +31,17 @@ function videoRequester(host: Host): ((answer: (watched: boolean) => void) => vo
   };
 }
 
-function loadDemo(scene: Scene, host: Host, renderer: BrowserRenderer, debug: { ready: boolean } | null): void {
+/** The renderer's demo scene, a module of its own: the game's page never needs it. */
+const demoModules = () => Promise.all([import("./render/demo/load"), import("./render/demo/scene")]);
+type DemoModules = Awaited<ReturnType<typeof demoModules>>;
+
+function loadDemo(
+  [{ loadDemoAtlas }, { buildDemoScene }]: DemoModules,
+  scene: Scene,
+  host: Host,
+  renderer: BrowserRenderer,
+  debug: { ready: boolean } | null,
+): void {
   loadDemoAtlas((err, atlas) => {
     if (err || !atlas) {
       log.error("[demo] the demo atlas did not load:", err?.message ?? "no atlas");
@@ -47,8 +55,8 @@ function loadDemo(scene: Scene, host: Host, renderer: BrowserRenderer, debug: { 
 
 async function start(): Promise<void> {
   // The page starts the game; `?demo` shows the renderer's demo scene instead.
-  const demoPage = new URLSearchParams(location.search).has("demo");
-  if (demoPage) assetManager.setSource(new DemoSource(assetManager.source));
+  const demo = new URLSearchParams(location.search).has("demo") ? await demoModules() : null;
+  if (demo) assetManager.setSource(new demo[0].DemoSource(assetManager.source));
   const { host, renderer, scene, debug } = await startPage();
 
   // The art gallery exists in development and test builds only; a release build drops this branch.
@@ -63,8 +71,8 @@ async function start(): Promise<void> {
         debug.ready = true;
       })
       .catch((err: unknown) => log.error("[gallery]", err instanceof Error ? (err.stack ?? err.message) : err));
-  } else if (demoPage) {
-    loadDemo(scene, host, renderer, debug);
+  } else if (demo) {
+    loadDemo(demo, scene, host, renderer, debug);
   } else {
     bootGame(scene);
     if (debug) {

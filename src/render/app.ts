@@ -1,4 +1,7 @@
 import { Application } from "pixi.js";
+// The filter systems draw the grey look; the rest of PixiJS's browser set (its pointer events, accessibility
+// layer and DOM elements) is left out, as the page has its own input.
+import "pixi.js/filters";
 import type { AssetSource } from "../engine/assets/source";
 import type { Director } from "../engine/director";
 import type { Node } from "../engine/node";
@@ -78,6 +81,7 @@ export class BrowserRenderer {
       antialias: true,
       background: 0x000000,
       preference: ["webgl", "canvas"],
+      manageImports: false,
     });
     app.canvas.style.display = "block";
     opts.parent.appendChild(app.canvas);

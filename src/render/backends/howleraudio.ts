@@ -1,4 +1,4 @@
-import { Howl, Howler } from "howler";
+import type { Howl } from "howler";
 import type { AudioClip } from "../../engine/assets/types";
 import type { AudioBackend, AudioChannel } from "../../engine/audio/backend";
 import { log } from "../../engine/log";
@@ -28,6 +28,8 @@ export interface AudioState {
   effects: number;
 }
 
+type Library = typeof import("howler");
+
 /** What the backend needs of the page: its input events, and whether one of them let the page play sound. */
 export interface AudioPage {
   addEventListener(type: string, listener: () => void, capture: boolean): void;
@@ -37,24 +39,25 @@ export interface AudioPage {
 /**
  * Plays the engine's sounds with the howler library, on its Web Audio path only: one decoded buffer per file
  * shared by every play of it, one library sound per engine id, and no pool of audio elements to run out.
- * Browsers let a page sound only after the player's first touch or key, so the audio context is made in
- * that first input: music asked for before it waits and starts then; an effect asked for before it is
- * dropped, its moment passed. Every later input resumes a context the browser held again (a phone's
- * browser may, after a call).
+ * Browsers let a page sound only after the player's first touch or key, so the library is fetched and the
+ * audio context made at that first input (the page's start-up does not wait for either): music asked for
+ * before it waits and starts then; an effect asked for before it is dropped, its moment passed. Every later
+ * input resumes a context the browser held again (a phone's browser may, after a call).
  */
 export class HowlerAudioBackend implements AudioBackend {
   private readonly howls = new Map<string, Howl>();
   private readonly sounds = new Map<number, Sound>();
   private readonly waiting = new Map<number, Waiting>();
-  private awake = false;
+  /** The library once it has come; sounds are played only then. */
+  private lib: Library | null = null;
+  private loading: Promise<void> | null = null;
 
   constructor(page: AudioPage) {
     const wake = () => {
       // A touch lets the page sound only once it ends; its start would make a context the browser holds.
       if (page.navigator.userActivation?.isActive === false) return;
-      if (!this.awake) this.start();
-      const ctx = Howler.ctx;
-      if (ctx && ctx.state !== "running") void ctx.resume();
+      if (this.lib) this.resumeContext();
+      else this.loading ??= this.load();
     };
     for (const type of ["pointerdown", "pointerup", "touchend", "keydown"]) page.addEventListener(type, wake, true);
   }
@@ -65,12 +68,12 @@ export class HowlerAudioBackend implements AudioBackend {
       if (!loop) onEnded();
       return;
     }
-    if (!this.awake) {
+    if (!this.lib) {
       if (channel === "music") this.waiting.set(id, { clip, loop, volume, paused: false, onEnded });
       else if (!loop) onEnded();
       return;
     }
-    const howl = this.howlFor(clip.url);
+    const howl = this.howlFor(this.lib, clip.url);
     const soundId = howl.play();
     howl.loop(loop, soundId);
     howl.volume(volume, soundId);
@@ -118,28 +121,41 @@ export class HowlerAudioBackend implements AudioBackend {
   state(): AudioState {
     const playing = [...this.sounds.values()];
     return {
-      context: this.awake ? (Howler.ctx?.state ?? "none") : "waiting",
+      context: this.lib ? (this.lib.Howler.ctx?.state ?? "none") : "waiting",
       music: playing.filter((s) => s.channel === "music").length + this.waiting.size,
       effects: playing.filter((s) => s.channel === "effect").length,
     };
   }
 
-  /** The first input: the music asked for so far starts, in the order it was asked for. */
-  private start(): void {
-    this.awake = true;
+  /** After the first input: the library comes, and the music asked for so far starts in the order asked. */
+  private async load(): Promise<void> {
+    try {
+      this.lib = await import("howler");
+    } catch (err) {
+      // The next input asks again.
+      this.loading = null;
+      log.warn("[audio] the sound library did not load:", String(err));
+      return;
+    }
     const waiting = [...this.waiting];
     this.waiting.clear();
     for (const [id, w] of waiting) {
       this.play(id, "music", w.clip, w.loop, w.volume, w.onEnded);
       if (w.paused) this.pause(id);
     }
+    this.resumeContext();
   }
 
-  private howlFor(url: string): Howl {
+  private resumeContext(): void {
+    const ctx = this.lib?.Howler.ctx;
+    if (ctx && ctx.state !== "running") void ctx.resume();
+  }
+
+  private howlFor(lib: Library, url: string): Howl {
     let howl = this.howls.get(url);
     if (!howl) {
       const ext = url.slice(url.lastIndexOf(".") + 1).toLowerCase();
-      howl = new Howl({
+      howl = new lib.Howl({
         src: [url],
         html5: false,
         format: [ext],
