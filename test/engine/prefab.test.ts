@@ -291,6 +291,28 @@ describe("prefab sources loaded on demand", () => {
     expect(await findPrefab("lazy_test", "prefab/missing")).toBeNull();
     expect(loads).toEqual(["source", "source"]);
   });
+
+  it("loads the source named for a path's start before the bundle's, and the bundle's only when that one lacks it", async () => {
+    const loads: string[] = [];
+    const tab = definePrefab("tab", node("tab"));
+    const other = definePrefab("other", node("other"));
+    registerPrefabSource("scoped_test", async () => {
+      loads.push("whole");
+      registerPrefab("scoped_test", "prefab/tab/other", other);
+    });
+    registerPrefabSource(
+      "scoped_test",
+      async () => {
+        loads.push("tabs");
+        registerPrefab("scoped_test", "prefab/tab/shop", tab);
+      },
+      "prefab/tab/",
+    );
+    expect(await findPrefab("scoped_test", "prefab/tab/shop")).toBe(tab);
+    expect(loads).toEqual(["tabs"]);
+    expect(await findPrefab("scoped_test", "prefab/tab/other")).toBe(other);
+    expect(loads).toEqual(["tabs", "whole"]);
+  });
 });
 
 describe("the pictures a prefab shows at once", () => {

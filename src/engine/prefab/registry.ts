@@ -29,6 +29,8 @@ export type PrefabSource = () => Promise<unknown>;
 
 interface SourceState {
   load: PrefabSource;
+  /** The start of the paths the source serves ("" for every path of its bundle). */
+  under: string;
   /** Set on the first load; a failed load is asked for again the next time. */
   loading: Promise<void> | null;
 }
@@ -38,15 +40,17 @@ const sources = new Map<string, SourceState[]>();
 /**
  * Names a module that registers more prefabs of `bundle`, loaded only when wanted: the first time a prefab
  * of the bundle is asked for that is not registered yet, or by `loadPrefabSources`. A page can so start
- * with the prefabs of its first screen and fetch the rest later.
+ * with the prefabs of its first screen and fetch the rest later. A source named for the paths `under` a
+ * start ("prefab/hall/tab/") is loaded for those before any source of the whole bundle, so that a screen's
+ * module does not bring another's along.
  */
-export function registerPrefabSource(bundle: string, load: PrefabSource): void {
+export function registerPrefabSource(bundle: string, load: PrefabSource, under = ""): void {
   let list = sources.get(bundle);
   if (!list) {
     list = [];
     sources.set(bundle, list);
   }
-  if (!list.some((s) => s.load === load)) list.push({ load, loading: null });
+  if (!list.some((s) => s.load === load)) list.push({ load, under, loading: null });
 }
 
 function loadSource(source: SourceState): Promise<void> {
@@ -66,10 +70,18 @@ export async function loadPrefabSources(bundle?: string): Promise<void> {
   await Promise.all(wanted.map(loadSource));
 }
 
-/** The prefab at a bundle path, loading the bundle's prefab sources when it is not registered yet. */
+/**
+ * The prefab at a bundle path; when it is not registered yet, the bundle's sources that serve the path are
+ * loaded one after the other, the most particular first, until one has registered it.
+ */
 export async function findPrefab(bundle: string, path: string): Promise<Prefab | null> {
-  const known = getRegisteredPrefab(bundle, path);
-  if (known) return known;
-  await loadPrefabSources(bundle);
+  const serving = (sources.get(bundle) ?? [])
+    .filter((s) => path.startsWith(s.under))
+    .sort((a, b) => b.under.length - a.under.length);
+  for (const source of serving) {
+    const known = getRegisteredPrefab(bundle, path);
+    if (known) return known;
+    await loadSource(source);
+  }
   return getRegisteredPrefab(bundle, path);
 }

@@ -5,3 +5,4 @@
  */
 import "./index";
 import "./battle";
+import "./halltabs";

@@ -9,6 +9,10 @@ import { MACRO } from "../../plugins/global/macro";
 /** Tab indexes, in the order of the menu. */
 export { FRAME_IDS } from "./contract";
 export const TAB_COUNT = 6;
+/** How far a tab slides, and the seconds of the slide and of the lock on requests. */
+export const SLIDE_X = 1000;
+export const SLIDE_TIME = 0.2;
+export const SLIDE_LOCK = 0.3;
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 

@@ -11,15 +11,12 @@ import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { sendEvent } from "../../plugins/sdk/analytics";
 import { BATTLE_TAB, EQUIPMENT_TAB, type HallScene, HEROES_TAB, MISSIONS_TAB, SHOP_TAB, TALENTS_TAB } from "./contract";
 import { notYet, part, setActive } from "./hallparts";
-import { FRAME_IDS, requestedTab, selectionX } from "./hallrules";
+import { FRAME_IDS, requestedTab, SLIDE_LOCK, SLIDE_TIME, SLIDE_X, selectionX } from "./hallrules";
 import type { MainScene } from "./mainscene";
+import { loadTabScreens, openWhenArrived, tabScreenPending } from "./tabscreens";
 
 /** Marker heights of a tab button's icon. */
 export const ICON_Y = { unselected: 72, selected: 104 } as const;
-/** How far a tab slides, and the seconds of the slide and of the lock on requests. */
-export const SLIDE_X = 1000;
-export const SLIDE_TIME = 0.2;
-export const SLIDE_LOCK = 0.3;
 
 /** Every tab unselected except `selected`. */
 export function markTabs(hall: MainScene, selected: number): void {
@@ -87,10 +84,22 @@ export function tabHolder(hall: MainScene, i: number): Node | null {
   return i === FRAME_IDS.SETTING ? (node?.getChildByName("questwindow") ?? null) : node;
 }
 
+/** Tells tab `i`'s screen that it opens; a screen still to come is told when it comes. */
+function openScreen(hall: MainScene, i: number, heroId?: number): void {
+  if (TABS[i].open(tabHolder(hall, i), hall, heroId)) return;
+  if (tabScreenPending(hall, i)) openWhenArrived(hall, i, heroId, (tab, hero) => openScreen(hall, tab, hero));
+  else notYet(TABS[i].what);
+}
+
+/** Asks for the tab screens that come after the hall. */
+export function loadTabs(hall: MainScene): void {
+  loadTabScreens(hall, (tab, hero) => openScreen(hall, tab, hero));
+}
+
 function openTab(hall: MainScene, i: number, heroId?: number): void {
   const spec = TABS[i];
   hall.nextframe = hall.frames[i] ?? null;
-  if (!spec.open(tabHolder(hall, i), hall, heroId)) notYet(spec.what);
+  openScreen(hall, i, heroId);
   if (spec.event) sendEvent(spec.event);
   if (i === FRAME_IDS.BATTLE) {
     setActive(hall.n_ringbtn, false);
@@ -158,14 +167,18 @@ function slide(hall: MainScene, d: number): void {
     old.stopAllActions();
     old.runAction(moveTo(SLIDE_TIME, SLIDE_X * d, 0));
   }
+  // A tab's screen that arrives during the slide takes its panel's place, so the nodes are looked up at the end.
+  const oldIndex = old ? hall.frames.indexOf(old) : -1;
   hall.node.runAction(
     sequence(
       delayTime(SLIDE_LOCK),
       callFunc(() => {
-        if (old && old !== next) old.active = false;
-        hall.frame = next;
+        const shown = hall.nextframe;
+        const left = oldIndex >= 0 ? hall.frames[oldIndex] : old;
+        if (left && left !== shown) left.active = false;
+        hall.frame = shown;
         hall.chgframeflag = false;
-        next?.setPosition(0, 0);
+        shown?.setPosition(0, 0);
       }),
     ),
   );

@@ -17,7 +17,7 @@ import { BATTLE_TAB, type BattleTab, EQUIPMENT_GUIDE, GOLD_TIP, type HallScene, 
 import * as openers from "./hallopeners";
 import { part, requestInterstitial, setActive } from "./hallparts";
 import { FRAME_IDS, idleStep, selectionX, TAB_COUNT, tabX, topBarTexts } from "./hallrules";
-import { changeTab, markTabs } from "./halltabs";
+import { changeTab, loadTabs, markTabs } from "./halltabs";
 import { refreshDots } from "./reddots";
 import { offerResume, onStart, type PendingRefund, startGame } from "./runstart";
 
@@ -205,6 +205,7 @@ export class MainScene extends Component implements HallScene {
     firstTimeEvent("firstintohall", "sala-eth-f");
     sendEvent("sala-eth");
     this.frames = [...this.tabnodes];
+    loadTabs(this);
     for (const n of [this.n_vitcost1, this.n_vitcost2]) {
       n?.stopAllActions();
       setActive(n, false);

@@ -1,15 +1,14 @@
 /**
  * The hall "prefab/scene/hall" of bundle "sub1": background, the six tabs (the battle tab built, the
- * others empty panels until their screens come), top bar, side buttons, menu, the slots of the windows
- * that hang on the hall, and on top the see-through touch watcher of the idle timer.
+ * others empty panels until their screens come, see `components/hall/tabscreens`), top bar, side buttons,
+ * menu, the slots of the windows that hang on the hall, and on top the see-through touch watcher of the
+ * idle timer.
  */
 import { comp, definePrefab, link, type NodeSpec, node, registerPrefab } from "../../../engine/prefab";
 import { Label } from "../../../engine/ui/label";
 import { Sprite } from "../../../engine/ui/sprite";
 import { MainScene } from "../../components/hall/mainscene";
-import { actorTab } from "./hall/actorframe";
 import { signInDialog } from "./hall/dailylogin";
-import { equipmentTab } from "./hall/equipment";
 import { rewardPopup } from "./hall/getsbonus";
 import { goldTipWindow } from "./hall/goldtip";
 import { guideOverlay } from "./hall/guide";
@@ -17,13 +16,10 @@ import { giftBox } from "./hall/helpequ";
 import { inviteWindow } from "./hall/invite";
 import { marqueeBar } from "./hall/marquee";
 import { miniTipWindow } from "./hall/minitip";
-import { missionsScreen } from "./hall/missions";
 import { offlineDialog } from "./hall/offline";
 import { powerGuide } from "./hall/powerguide";
 import { questWindow } from "./hall/questwnd";
 import { ringBoard } from "./hall/ringboard";
-import { shopTab } from "./hall/shop";
-import { talentTab } from "./hall/skillframe";
 import { trialWindow } from "./hall/trywnd";
 import { modeUnlockSplash, stageUnlockSplash } from "./hall/unlocks";
 import { userInfoPanel } from "./hall/userinfo";
@@ -31,13 +27,14 @@ import { battleTab } from "./hallBattle";
 import { ART, H, picturePart, W, windowSlot } from "./hallParts";
 import { menu, sideButtons, TABS, topBar } from "./hallShell";
 
+// The tabs other than the battle tab are empty panels here; their screens come after the hall shows.
 const frames = node("n_frames", { width: W, height: H }, [
-  shopTab,
-  equipmentTab,
+  windowSlot("n_shopframe"),
+  windowSlot("n_equframe"),
   battleTab,
-  actorTab,
-  talentTab,
-  node("n_settingframe", { width: W, height: H, active: false }, [missionsScreen]),
+  windowSlot("n_actorframe"),
+  windowSlot("n_skillframe"),
+  windowSlot("n_settingframe"),
 ]);
 
 const WINDOWS = [

@@ -14,12 +14,14 @@ import { BattleFrame } from "../../../../src/game/components/hall/battleframe";
 import { MainScene } from "../../../../src/game/components/hall/mainscene";
 import { Marquee } from "../../../../src/game/components/hall/marquee";
 import { SweepOrStart } from "../../../../src/game/components/hall/sweeporstart";
+import { tabScreensPending } from "../../../../src/game/components/hall/tabscreens";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { Tip } from "../../../../src/game/components/widgets/tip";
 import type { MarqueeMsg } from "../../../../src/game/plugins/global/state/runtime";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import type { ActorPrefabs } from "../../../../src/game/plugins/manager/assetsManager";
+import "../../../../src/game/prefabs";
 import { hallPrefab } from "../../../../src/game/prefabs/sub1/hall";
 import { loadscenePrefab } from "../../../../src/game/prefabs/sub1/loadscene";
 import { msgboxPrefab } from "../../../../src/game/prefabs/sub1/msgbox";
@@ -75,6 +77,8 @@ export interface HallOptions extends WorldOptions {
   keptBattle?: boolean;
   /** The battle prefab cannot be loaded. */
   battleFails?: boolean;
+  /** The hall is handed over before the screens of its other tabs have come. */
+  tabsLater?: boolean;
 }
 
 export interface HallWorld {
@@ -168,6 +172,8 @@ export async function openHall(opts: HallOptions = {}): Promise<HallWorld> {
   hall.initUI();
   root.addChild(hallNode);
   game.step();
+  // The tabs other than the battle tab come a frame or so after the hall.
+  if (!opts.tabsLater) await game.until(() => !tabScreensPending(hall));
   const w: HallWorld = {
     game,
     root,

@@ -187,3 +187,6 @@ export const missionsScreen: NodeSpec = node("questwindow", { width: W, height: 
   node("n_list", { width: W, height: H, active: false }, [0, 1, 2, 3].map(card)),
   board,
 ]);
+
+/** The bounty tab "n_settingframe", whose screen sits on its `questwindow` child. */
+export const missionsTab: NodeSpec = node("n_settingframe", { width: W, height: H, active: false }, [missionsScreen]);

@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { EquFrame } from "../../../../src/game/components/hall/equipment/equframe";
+import { FRAME_IDS } from "../../../../src/game/components/hall/hallrules";
+import { TAB_LOAD_FAILED_TEXT, tabScreensPending } from "../../../../src/game/components/hall/tabscreens";
+import { FaultySource } from "../../../helpers/faultysource";
+import { type HallWorld, openHall } from "./hallworld";
+
+const EQU_BUTTON = "n_menu/n_menunode/btn_equ";
+const BATTLE_BUTTON = "n_menu/n_menunode/btn_battle";
+const equScreen = (w: HallWorld) => w.hall.node.find("n_frames/n_equframe")?.getComponent(EquFrame) ?? null;
+/** Long enough for a tab's slide to end. */
+const SLIDE_FRAMES = 30;
+
+describe("the hall's tabs that come after it", () => {
+  it("shows a tab opened before its screen has come once the screen comes, in the tab's place and told like a press", async () => {
+    const w = await openHall({ tabsLater: true });
+    expect(tabScreensPending(w.hall)).toBe(true);
+    expect(equScreen(w)).toBeNull();
+    w.tap(EQU_BUTTON);
+    await w.game.until(() => !tabScreensPending(w.hall));
+    await w.game.until(() => !w.hall.chgframeflag);
+    const screen = equScreen(w)!;
+    expect(screen.manager).toBe(w.hall);
+    expect([w.hall.frameid, w.hall.frame === screen.node, screen.node.activeInHierarchy]).toEqual([
+      FRAME_IDS.EQU,
+      true,
+      true,
+    ]);
+    expect(screen.node.getSiblingIndex()).toBe(FRAME_IDS.EQU);
+    expect(w.hall.node.find("n_frames")!.childrenCount).toBe(6);
+  });
+
+  it("says so when a tab's screen fails and asks for it again at the tab's next opening", async () => {
+    const assets = new FaultySource().breakFile("sub1", "armature/hallhero/hero1.json", { kind: "unreadable" });
+    const w = await openHall({ tabsLater: true, assets });
+    w.tap(EQU_BUTTON);
+    await w.game.until(() => w.toast.node.active);
+    expect(w.toast.lb_tip.string).toBe(TAB_LOAD_FAILED_TEXT);
+    expect(equScreen(w)).toBeNull();
+    assets.restore();
+    w.game.step(SLIDE_FRAMES);
+    w.tap(BATTLE_BUTTON);
+    w.game.step(SLIDE_FRAMES);
+    w.tap(EQU_BUTTON);
+    await w.game.until(() => equScreen(w)?.node.activeInHierarchy === true);
+    expect(w.hall.frameid).toBe(FRAME_IDS.EQU);
+  });
+});
