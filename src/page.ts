@@ -8,6 +8,7 @@ import { setPictureWarmer } from "./engine/assets/warm";
 import { audioEngine } from "./engine/audio/engine";
 import { director, Scene } from "./engine/director";
 import { input } from "./engine/input/manager";
+import { setPrefabSourceGate } from "./engine/prefab/registry";
 import { setStorage } from "./engine/storage";
 import { installFrameSystems } from "./engine/systems";
 import { view } from "./engine/view";
@@ -97,6 +98,9 @@ export async function startPage(): Promise<StartedPage> {
     source: () => assetManager.source,
     loadAtlas: bundleAtlasLoader(assetManager),
   });
+  // Code asked for while a frame is built (the hall's other tabs, as the hall is) is fetched once that frame
+  // has been drawn: the next animation frame, and the task after it.
+  setPrefabSourceGate(() => new Promise((settle) => requestAnimationFrame(() => setTimeout(settle, 0))));
   // A screen about to open names its pictures; the renderer fetches them ahead of its first draw.
   setPictureWarmer((bundle, image) => renderer.textures.imageSource(bundle, image));
   attachDomInput(renderer.canvas, view, input);

@@ -16,6 +16,7 @@ import {
   registeredPrefabPaths,
   registerPrefab,
   registerPrefabSource,
+  setPrefabSourceGate,
 } from "../../src/engine/prefab";
 import { registerComponent } from "../../src/engine/registry";
 import { createTestWorld, type TestWorld } from "../helpers/world";
@@ -312,6 +313,31 @@ describe("prefab sources loaded on demand", () => {
     expect(loads).toEqual(["tabs"]);
     expect(await findPrefab("scoped_test", "prefab/tab/other")).toBe(other);
     expect(loads).toEqual(["tabs", "whole"]);
+  });
+
+  it("starts a source's load only once the gate opens, and at once again when the gate is taken away", async () => {
+    const loads: string[] = [];
+    let open = () => {};
+    setPrefabSourceGate(
+      () =>
+        new Promise<void>((settle) => {
+          open = settle;
+        }),
+    );
+    try {
+      registerPrefabSource("gated_test", async () => {
+        loads.push("gated");
+        registerPrefab("gated_test", "prefab/one", msgbox);
+      });
+      const found = findPrefab("gated_test", "prefab/one");
+      await Promise.resolve();
+      expect(loads).toEqual([]);
+      open();
+      expect(await found).toBe(msgbox);
+      expect(loads).toEqual(["gated"]);
+    } finally {
+      setPrefabSourceGate(null);
+    }
   });
 });
 

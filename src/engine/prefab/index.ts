@@ -17,4 +17,5 @@ export {
   registeredPrefabPaths,
   registerPrefab,
   registerPrefabSource,
+  setPrefabSourceGate,
 } from "./registry";

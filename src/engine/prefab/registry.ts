@@ -53,8 +53,19 @@ export function registerPrefabSource(bundle: string, load: PrefabSource, under =
   if (!list.some((s) => s.load === load)) list.push({ load, under, loading: null });
 }
 
+/** What a source's load waits for first; none headless. */
+let gate: (() => Promise<void>) | null = null;
+
+/**
+ * Sets what every source's load waits for before it starts: the page waits for the frame being built to be
+ * on screen, so that a screen built in that frame does not share it with the download of code it never needs.
+ */
+export function setPrefabSourceGate(next: (() => Promise<void>) | null): void {
+  gate = next;
+}
+
 function loadSource(source: SourceState): Promise<void> {
-  source.loading ??= source.load().then(
+  source.loading ??= (gate ? gate().then(source.load) : source.load()).then(
     () => undefined,
     (err: unknown) => {
       source.loading = null;

@@ -5,4 +5,4 @@
  */
 import "./index";
 import "./battle";
-import "./halltabs";
+import "./hallscreens";

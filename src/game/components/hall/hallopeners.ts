@@ -29,14 +29,17 @@ import {
   WELFARE_WINDOW,
 } from "./contract";
 import { notYet, part, setActive } from "./hallparts";
+import { withWindow } from "./laterscreens";
 import type { MainScene } from "./mainscene";
 
 const JEWEL_VIDEO = 80;
 
 export function onClickQuest(hall: MainScene): void {
-  const wnd = part(hall.n_questwnd, QUEST_WINDOW);
-  if (wnd) wnd.show(0, hall);
-  else notYet("quest window");
+  withWindow(hall, "n_questwnd", () => {
+    const wnd = part(hall.n_questwnd, QUEST_WINDOW);
+    if (wnd) wnd.show(0, hall);
+    else notYet("quest window");
+  });
 }
 
 /** The sign-in; in automatic mode it opens only when a reward is due, so nothing is said without it. */
@@ -47,14 +50,16 @@ export function onClickDailylogin(hall: MainScene, auto: boolean): void {
 }
 
 export function onClickRingBoard(hall: MainScene): void {
-  const board = part(hall.n_ringboard, LUCKY_WHEEL);
-  if (!board) {
-    notYet("lucky wheel");
-    return;
-  }
-  AssetsManager.playPCM("showmsgbox");
-  board.init(hall);
-  AldManager.aldSendEvent("lottery_openWnd");
+  withWindow(hall, "n_ringboard", () => {
+    const board = part(hall.n_ringboard, LUCKY_WHEEL);
+    if (!board) {
+      notYet("lucky wheel");
+      return;
+    }
+    AssetsManager.playPCM("showmsgbox");
+    board.init(hall);
+    AldManager.aldSendEvent("lottery_openWnd");
+  });
 }
 
 export function showGetSBonus(hall: MainScene, result: unknown): void {
@@ -64,26 +69,28 @@ export function showGetSBonus(hall: MainScene, result: unknown): void {
 }
 
 export function showUserInfo(hall: MainScene): void {
-  part(hall.userinfo, PLAYER_PANEL)?.show();
+  withWindow(hall, "userinfo", () => part(hall.userinfo, PLAYER_PANEL)?.show());
   sendEvent("sala-ap-op");
 }
 
 /** The welfare window; no control of the hall calls it, as its rewards need the QQ host. */
 export function onClickMinitip(hall: MainScene): void {
-  const wnd = part(hall.n_minitip, WELFARE_WINDOW);
-  if (!wnd) return;
-  AldManager.aldSendEvent("welfareHall");
-  wnd.manager = hall;
-  wnd.show();
+  withWindow(hall, "n_minitip", () => {
+    const wnd = part(hall.n_minitip, WELFARE_WINDOW);
+    if (!wnd) return;
+    AldManager.aldSendEvent("welfareHall");
+    wnd.manager = hall;
+    wnd.show();
+  });
 }
 
 /** The invitation window; no control of the hall calls it, as its count needs the QQ host. */
 export function onShowInvite(hall: MainScene): void {
-  part(hall.n_invite, INVITE_WINDOW)?.show(hall);
+  withWindow(hall, "n_invite", () => part(hall.n_invite, INVITE_WINDOW)?.show(hall));
 }
 
 export function hideUserInfo(hall: MainScene): void {
-  part(hall.userinfo, PLAYER_PANEL)?.hide();
+  withWindow(hall, "userinfo", () => part(hall.userinfo, PLAYER_PANEL)?.hide());
   sendEvent("sala-ap-cl");
 }
 

@@ -12,8 +12,8 @@ import { sendEvent } from "../../plugins/sdk/analytics";
 import { BATTLE_TAB, EQUIPMENT_TAB, type HallScene, HEROES_TAB, MISSIONS_TAB, SHOP_TAB, TALENTS_TAB } from "./contract";
 import { notYet, part, setActive } from "./hallparts";
 import { FRAME_IDS, requestedTab, SLIDE_LOCK, SLIDE_TIME, SLIDE_X, selectionX } from "./hallrules";
+import { loadLaterScreens, openWhenArrived, tabScreenPending } from "./laterscreens";
 import type { MainScene } from "./mainscene";
-import { loadTabScreens, openWhenArrived, tabScreenPending } from "./tabscreens";
 
 /** Marker heights of a tab button's icon. */
 export const ICON_Y = { unselected: 72, selected: 104 } as const;
@@ -87,13 +87,13 @@ export function tabHolder(hall: MainScene, i: number): Node | null {
 /** Tells tab `i`'s screen that it opens; a screen still to come is told when it comes. */
 function openScreen(hall: MainScene, i: number, heroId?: number): void {
   if (TABS[i].open(tabHolder(hall, i), hall, heroId)) return;
-  if (tabScreenPending(hall, i)) openWhenArrived(hall, i, heroId, (tab, hero) => openScreen(hall, tab, hero));
+  if (tabScreenPending(hall, i)) openWhenArrived(hall, i, heroId);
   else notYet(TABS[i].what);
 }
 
-/** Asks for the tab screens that come after the hall. */
+/** Asks for the screens that come after the hall. */
 export function loadTabs(hall: MainScene): void {
-  loadTabScreens(hall, (tab, hero) => openScreen(hall, tab, hero));
+  loadLaterScreens(hall, (tab, hero) => openScreen(hall, tab, hero));
 }
 
 function openTab(hall: MainScene, i: number, heroId?: number): void {

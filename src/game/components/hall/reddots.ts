@@ -1,6 +1,6 @@
 /**
  * The hall's red dots: each a yes-or-no query of the screen it belongs to (no dot for a screen not built
- * yet; while the tabs' screens are on their way, the refresh waits for them), the sign-in button, the compose tutorial's gate and the tutorial overlay, behind the hall's
+ * yet; while the later screens are on their way, the refresh waits for them), the sign-in button, the compose tutorial's gate and the tutorial overlay, behind the hall's
  * one-second throttle.
  */
 import type { Node } from "../../../engine/node";
@@ -19,8 +19,8 @@ import {
 import { part, setActive } from "./hallparts";
 import { FRAME_IDS, throttleStep } from "./hallrules";
 import { tabHolder } from "./halltabs";
+import { laterScreensLoading } from "./laterscreens";
 import type { MainScene } from "./mainscene";
-import { tabScreensLoading } from "./tabscreens";
 
 interface Dot {
   dot: (hall: MainScene) => Node | null;
@@ -68,7 +68,7 @@ const DOTS: readonly Dot[] = [
 
 /** The throttled refresh of `checkEquOrBoxState`. */
 export function refreshDots(hall: MainScene, dt: number, force: boolean): void {
-  if (!force && tabScreensLoading(hall)) return;
+  if (!force && laterScreensLoading(hall)) return;
   const step = throttleStep(hall, dt, force);
   hall.freshtime = step.freshtime;
   if (!step.run) return;

@@ -21,6 +21,7 @@ import { BATTLE_SCENE, type BattleScene } from "../battle/contract";
 import { MSGBOX_KIND, type MsgBox, type MsgResult } from "../widgets/msgbox";
 import { TRIAL_WINDOW } from "./contract";
 import { part } from "./hallparts";
+import { withWindow } from "./laterscreens";
 import type { MainScene } from "./mainscene";
 import {
   chapterLocked,
@@ -156,10 +157,12 @@ export function onStart(hall: MainScene, modeText: unknown, powerTip: boolean): 
   user.firsttry = true;
   user.tryrate = 0;
   user.trytime = now();
-  const wnd = part(hall.n_trywnd, TRIAL_WINDOW);
-  // A hall without its trial window takes the offer as closed: the run starts with the own hero.
-  if (wnd) wnd.init(hero, (answer) => continueRun(hall, mode, powerTip, answer), hall);
-  else continueRun(hall, mode, powerTip, { errorcode: -1 });
+  withWindow(hall, "n_trywnd", () => {
+    const wnd = part(hall.n_trywnd, TRIAL_WINDOW);
+    // A hall without its trial window takes the offer as closed: the run starts with the own hero.
+    if (wnd) wnd.init(hero, (answer) => continueRun(hall, mode, powerTip, answer), hall);
+    else continueRun(hall, mode, powerTip, { errorcode: -1 });
+  });
 }
 
 /** The arena's chance, or with none left the video that starts the run at once; false to stop here. */

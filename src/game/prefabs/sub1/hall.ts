@@ -1,6 +1,6 @@
 /**
  * The hall "prefab/scene/hall" of bundle "sub1": background, the six tabs (the battle tab built, the
- * others empty panels until their screens come, see `components/hall/tabscreens`), top bar, side buttons,
+ * others empty panels until their screens come, see `components/hall/laterscreens`), top bar, side buttons,
  * menu, the slots of the windows that hang on the hall, and on top the see-through touch watcher of the
  * idle timer.
  */
@@ -13,16 +13,10 @@ import { rewardPopup } from "./hall/getsbonus";
 import { goldTipWindow } from "./hall/goldtip";
 import { guideOverlay } from "./hall/guide";
 import { giftBox } from "./hall/helpequ";
-import { inviteWindow } from "./hall/invite";
 import { marqueeBar } from "./hall/marquee";
-import { miniTipWindow } from "./hall/minitip";
 import { offlineDialog } from "./hall/offline";
 import { powerGuide } from "./hall/powerguide";
-import { questWindow } from "./hall/questwnd";
-import { ringBoard } from "./hall/ringboard";
-import { trialWindow } from "./hall/trywnd";
 import { modeUnlockSplash, stageUnlockSplash } from "./hall/unlocks";
-import { userInfoPanel } from "./hall/userinfo";
 import { battleTab } from "./hallBattle";
 import { ART, H, picturePart, W, windowSlot } from "./hallParts";
 import { menu, sideButtons, TABS, topBar } from "./hallShell";
@@ -58,21 +52,18 @@ const WINDOWS = [
   "n_goldtip",
 ] as const;
 
-/** The windows built so far, each from its own module; the others keep an empty slot. */
+/**
+ * The windows that show with the hall, each from its own module; the others keep an empty slot, and those
+ * only a press opens come after the hall (see `components/hall/laterscreens`).
+ */
 const BUILT: Partial<Record<(typeof WINDOWS)[number], NodeSpec>> = {
   n_goldtip: goldTipWindow,
-  n_trywnd: trialWindow,
-  n_ringboard: ringBoard,
   n_getsbonus: rewardPopup,
   n_dailylogin: signInDialog,
-  n_minitip: miniTipWindow,
-  n_invite: inviteWindow,
-  n_questwnd: questWindow,
   n_offline: offlineDialog,
   n_guidenode: guideOverlay,
   n_equhelp: giftBox,
   n_marqueetip: marqueeBar,
-  userinfo: userInfoPanel,
   n_upgradetip: powerGuide,
   n_stageunlock: stageUnlockSplash,
   n_modeunlock: modeUnlockSplash,

@@ -11,10 +11,10 @@ import { GameScene } from "../../../../src/game/components/battle/gamescene";
 import type { LoadScene } from "../../../../src/game/components/boot/loadscene";
 import { startupServices } from "../../../../src/game/components/boot/startupservices";
 import { BattleFrame } from "../../../../src/game/components/hall/battleframe";
+import { laterScreensPending } from "../../../../src/game/components/hall/laterscreens";
 import { MainScene } from "../../../../src/game/components/hall/mainscene";
 import { Marquee } from "../../../../src/game/components/hall/marquee";
 import { SweepOrStart } from "../../../../src/game/components/hall/sweeporstart";
-import { tabScreensPending } from "../../../../src/game/components/hall/tabscreens";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { Tip } from "../../../../src/game/components/widgets/tip";
 import type { MarqueeMsg } from "../../../../src/game/plugins/global/state/runtime";
@@ -77,7 +77,7 @@ export interface HallOptions extends WorldOptions {
   keptBattle?: boolean;
   /** The battle prefab cannot be loaded. */
   battleFails?: boolean;
-  /** The hall is handed over before the screens of its other tabs have come. */
+  /** The hall is handed over before the screens it does not show at first have come. */
   tabsLater?: boolean;
 }
 
@@ -172,8 +172,8 @@ export async function openHall(opts: HallOptions = {}): Promise<HallWorld> {
   hall.initUI();
   root.addChild(hallNode);
   game.step();
-  // The tabs other than the battle tab come a frame or so after the hall.
-  if (!opts.tabsLater) await game.until(() => !tabScreensPending(hall));
+  // The screens the hall does not show at first come a frame or so after it.
+  if (!opts.tabsLater) await game.until(() => !laterScreensPending(hall));
   const w: HallWorld = {
     game,
     root,

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { EquFrame } from "../../../../src/game/components/hall/equipment/equframe";
 import { FRAME_IDS } from "../../../../src/game/components/hall/hallrules";
-import { TAB_LOAD_FAILED_TEXT, tabScreensPending } from "../../../../src/game/components/hall/tabscreens";
+import {
+  laterScreensPending,
+  SCREEN_LOAD_FAILED_TEXT,
+  tabScreenPending,
+} from "../../../../src/game/components/hall/laterscreens";
+import { QuestWnd } from "../../../../src/game/components/rewards/quests/questwnd";
 import { FaultySource } from "../../../helpers/faultysource";
 import { type HallWorld, openHall } from "./hallworld";
 
@@ -11,13 +16,13 @@ const equScreen = (w: HallWorld) => w.hall.node.find("n_frames/n_equframe")?.get
 /** Long enough for a tab's slide to end. */
 const SLIDE_FRAMES = 30;
 
-describe("the hall's tabs that come after it", () => {
+describe("the hall's screens that come after it", () => {
   it("shows a tab opened before its screen has come once the screen comes, in the tab's place and told like a press", async () => {
     const w = await openHall({ tabsLater: true });
-    expect(tabScreensPending(w.hall)).toBe(true);
+    expect(laterScreensPending(w.hall)).toBe(true);
     expect(equScreen(w)).toBeNull();
     w.tap(EQU_BUTTON);
-    await w.game.until(() => !tabScreensPending(w.hall));
+    await w.game.until(() => !tabScreenPending(w.hall, FRAME_IDS.EQU));
     await w.game.until(() => !w.hall.chgframeflag);
     const screen = equScreen(w)!;
     expect(screen.manager).toBe(w.hall);
@@ -35,7 +40,7 @@ describe("the hall's tabs that come after it", () => {
     const w = await openHall({ tabsLater: true, assets });
     w.tap(EQU_BUTTON);
     await w.game.until(() => w.toast.node.active);
-    expect(w.toast.lb_tip.string).toBe(TAB_LOAD_FAILED_TEXT);
+    expect(w.toast.lb_tip.string).toBe(SCREEN_LOAD_FAILED_TEXT);
     expect(equScreen(w)).toBeNull();
     assets.restore();
     w.game.step(SLIDE_FRAMES);
@@ -44,5 +49,14 @@ describe("the hall's tabs that come after it", () => {
     w.tap(EQU_BUTTON);
     await w.game.until(() => equScreen(w)?.node.activeInHierarchy === true);
     expect(w.hall.frameid).toBe(FRAME_IDS.EQU);
+  });
+
+  it("opens a window asked for before it has come once it comes, over the hall", async () => {
+    const w = await openHall({ tabsLater: true });
+    expect(w.hall.n_questwnd.getComponent(QuestWnd)).toBeNull();
+    w.tap("n_sidebuttons/n_questbtn");
+    await w.game.until(() => w.hall.n_questwnd.activeInHierarchy);
+    expect(w.hall.n_questwnd.getComponent(QuestWnd)).not.toBeNull();
+    expect(w.hall.node.find("n_questwnd")).toBe(w.hall.n_questwnd);
   });
 });

@@ -1,0 +1,35 @@
+/**
+ * Registers the hall's screens that its first screen does not show, each a prefab of its own: the tabs
+ * other than the battle tab and the windows only a press opens. The page loads this module (a chunk of its
+ * own) as the hall shows; `./index` names it as the source of the paths under `LATER_SCREENS_DIR`, and the
+ * hall puts each screen in its place.
+ */
+import { definePrefab, type NodeSpec, registerPrefab } from "../../engine/prefab";
+import { FRAME_IDS } from "../components/hall/contract";
+import { LATER_SCREENS_BUNDLE, LATER_WINDOWS, TAB_SCREENS } from "../components/hall/laterscreens";
+import { actorTab } from "./sub1/hall/actorframe";
+import { equipmentTab } from "./sub1/hall/equipment";
+import { inviteWindow } from "./sub1/hall/invite";
+import { miniTipWindow } from "./sub1/hall/minitip";
+import { missionsTab } from "./sub1/hall/missions";
+import { questWindow } from "./sub1/hall/questwnd";
+import { ringBoard } from "./sub1/hall/ringboard";
+import { shopTab } from "./sub1/hall/shop";
+import { talentTab } from "./sub1/hall/skillframe";
+import { trialWindow } from "./sub1/hall/trywnd";
+import { userInfoPanel } from "./sub1/hall/userinfo";
+
+const screens: [string | undefined, NodeSpec][] = [
+  [TAB_SCREENS[FRAME_IDS.SHOP], shopTab],
+  [TAB_SCREENS[FRAME_IDS.EQU], equipmentTab],
+  [TAB_SCREENS[FRAME_IDS.ACTOR], actorTab],
+  [TAB_SCREENS[FRAME_IDS.SKILL], talentTab],
+  [TAB_SCREENS[FRAME_IDS.SETTING], missionsTab],
+  [LATER_WINDOWS.n_questwnd, questWindow],
+  [LATER_WINDOWS.n_ringboard, ringBoard],
+  [LATER_WINDOWS.userinfo, userInfoPanel],
+  [LATER_WINDOWS.n_trywnd, trialWindow],
+  [LATER_WINDOWS.n_minitip, miniTipWindow],
+  [LATER_WINDOWS.n_invite, inviteWindow],
+];
+for (const [path, spec] of screens) if (path) registerPrefab(LATER_SCREENS_BUNDLE, path, definePrefab(spec.name, spec));
