@@ -86,7 +86,8 @@ describe("the layers' imports", () => {
     (layer, allowed) => {
       const bad = importsOfLayer(layer)
         .filter(({ target, packaged }) => {
-          if (packaged) return !allowed.packages.includes(target);
+          // A library's own entry points ("pixi.js/filters") count as the library.
+          if (packaged) return !allowed.packages.some((p) => target === p || target.startsWith(`${p}/`));
           if (target.startsWith("..")) return true;
           const to = layerOf(target);
           return to !== layer && !allowed.layers.includes(to);

@@ -35,6 +35,8 @@ describe("the player's welfare errands", () => {
     const hall = UTILS.scenes.mainScene!;
     const jewel = UTILS.global.userdata.jewel;
     hall.onClickMinitip();
+    // The window comes a frame or so after the hall.
+    await h.until(() => hall.n_minitip.activeInHierarchy, 60);
     const welfare = (e: WelfareErrand) => welfareStep(hall, e);
     await run(h, { kind: "claim", reward: "desktop" }, welfare);
     await expect(run(h, { kind: "claim", reward: "own" }, welfare)).rejects.toThrow("did not end");
@@ -55,6 +57,7 @@ describe("the player's invitation errands", () => {
     setShareHelp(new FakeShareHelp(5));
     const jewel = UTILS.global.userdata.jewel;
     hall.onShowInvite();
+    await h.until(() => hall.n_invite.activeInHierarchy, 60);
     const invite = (e: InviteErrand) => inviteStep(hall, e);
     await run(h, { kind: "claimAll" }, invite);
     await run(h, { kind: "close" }, invite);

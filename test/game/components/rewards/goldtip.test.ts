@@ -178,12 +178,13 @@ describe("the free gold and jewels window", () => {
     const { w, tip } = await hallWith({ user: { vipviewtimes: 9 } });
     const asked = videosAsked();
     tip.show(1, 80);
+    const pressed = w.game.clock.now();
     expect(w.tap(`${BOARD}/n_jewel/btn_getjewel`)).toBe(true);
     expect(asked()).toEqual([]);
     expect(w.notice()).toBe("获得钻石x80");
     // The shared view count goes round to 0 at its tenth view, and its stamp still starts the pause.
     expect(w.stored()).toMatchObject({ jewel: 80, jewelgettimes: 9, vipviewtimes: 0 });
-    expect(w.stored().vipcdtime! - AFTERNOON).toBeLessThan(100);
+    expect(w.stored().vipcdtime! - pressed).toBeLessThan(100);
     expect(w.game.store.getItem("freeGemRecieve")).toBe("1");
     expect(marks(tip)).toMatchObject({ jewelButton: false, jewelReload: true, free: false });
     expect(tip.lb_jeweltime.string).toBe("00:00:15");
