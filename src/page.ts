@@ -23,7 +23,7 @@ import { HowlerAudioBackend } from "./render/backends/howleraudio";
 import { browserStore } from "./render/backends/localstore";
 import type { DebugHandle } from "./render/debug";
 import { attachDomInput } from "./render/dominput";
-import { bundleAtlasLoader } from "./render/pictures";
+import { bundleAtlasLoader, bundleFiles } from "./render/pictures";
 import { mountVideoOverlay } from "./render/videooverlay";
 
 declare const __TEST_BUILD__: boolean;
@@ -97,6 +97,7 @@ export async function startPage(): Promise<StartedPage> {
     view,
     source: () => assetManager.source,
     loadAtlas: bundleAtlasLoader(assetManager),
+    bundleHas: bundleFiles(assetManager),
   });
   // Code asked for while a frame is built (the hall's other tabs, as the hall is) is fetched once that frame
   // has been drawn: the next animation frame, and the task after it.

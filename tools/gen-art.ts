@@ -7,6 +7,7 @@
 import { repoAssetsDir } from "../src/engine/assets/disksource";
 import { type ArtPicture, type ArtSheet, checkArt, pictureSvg, sheetSvg } from "./art/atlas";
 import { fullCast } from "./art/figures/cast";
+import { DROPS_SET, PROJECTILES_SET, packSet } from "./art/pack";
 import { encodePng, rasterise } from "./art/render";
 import { backgroundPictures } from "./art/sheets/backgrounds";
 import { bannerPictures } from "./art/sheets/banner";
@@ -75,7 +76,10 @@ export async function artFiles(assetsDir = repoAssetsDir()): Promise<Map<string,
     out.set(`${sheet.bundle}/${sheet.path}.json`, json);
     out.set(`${sheet.bundle}/${sheet.path}.png`, png);
   }
-  for (const p of pics) out.set(`${p.bundle}/${p.path}`, await renderPicture(p));
+  let files = new Map<string, Uint8Array | string>();
+  for (const p of pics) files.set(`${p.bundle}/${p.path}`, await renderPicture(p));
+  for (const set of [DROPS_SET, PROJECTILES_SET]) files = await packSet(files, set);
+  for (const [path, content] of files) out.set(path, content);
   return out;
 }
 

@@ -31,7 +31,7 @@ import { battleShowing, Probe } from "../../src/play/probe";
 import { startingSave } from "../../src/play/saves";
 import { Strength } from "../../src/play/strong";
 import { BrowserRenderer } from "../../src/render/app";
-import { bundleAtlasLoader } from "../../src/render/pictures";
+import { bundleAtlasLoader, bundleFiles } from "../../src/render/pictures";
 import { gpuBytesOf } from "../../src/render/textures";
 
 const DT = 1 / 60;
@@ -136,6 +136,7 @@ async function boot(): Promise<BrowserRenderer> {
     view,
     source: () => assetManager.source,
     loadAtlas: bundleAtlasLoader(assetManager),
+    bundleHas: bundleFiles(assetManager),
   });
   if (director.scene) bootGame(director.scene);
   for (let i = 0; i < 3600 && !UTILS.scenes.mainScene?.node.activeInHierarchy; i++) {

@@ -26,7 +26,7 @@ import { topPanel } from "../../src/play/panels";
 import { startingSave } from "../../src/play/saves";
 import { Strength } from "../../src/play/strong";
 import { BrowserRenderer } from "../../src/render/app";
-import { bundleAtlasLoader } from "../../src/render/pictures";
+import { bundleAtlasLoader, bundleFiles } from "../../src/render/pictures";
 
 const FRAMES = 300;
 const WARM = 120;
@@ -206,6 +206,7 @@ async function run(): Promise<void> {
     view,
     source: () => assetManager.source,
     loadAtlas: bundleAtlasLoader(assetManager),
+    bundleHas: bundleFiles(assetManager),
   });
   if (director.scene) bootGame(director.scene);
   renderer.start();

@@ -11,7 +11,7 @@ import { installBrowserMeasurer } from "./fonts";
 import type { ViewServices } from "./nodeview";
 import { type AtlasLoader, PictureBook } from "./pictures";
 import { SceneDraw } from "./scenedraw";
-import { TextureStore } from "./textures";
+import { type BundleHas, TextureStore } from "./textures";
 
 const SWEEP_EVERY_MS = 1000;
 
@@ -26,6 +26,8 @@ export interface RendererOptions {
   maxStep?: number;
   /** How the atlases that armatures name are loaded (the asset manager's bundles). */
   loadAtlas?: AtlasLoader;
+  /** The bundles' file lists, where packed pictures are found (`bundleFiles` of pictures.ts). */
+  bundleHas?: BundleHas;
 }
 
 /**
@@ -42,7 +44,7 @@ export class BrowserRenderer {
     readonly app: Application,
     private readonly opts: RendererOptions,
   ) {
-    this.textures = new TextureStore(opts.source);
+    this.textures = new TextureStore(opts.source, opts.bundleHas);
     this.pictures = new PictureBook(opts.loadAtlas ?? null);
     const services: ViewServices = {
       store: this.textures,

@@ -62,3 +62,8 @@ export function bundleAtlasLoader(assets: AssetManager): AtlasLoader {
       b.load(path, SpriteAtlas, (e, atlas) => done(e ? null : atlas));
     });
 }
+
+/** Whether a bundle the asset manager has loaded lists a file; a bundle not loaded yet lists nothing. */
+export function bundleFiles(assets: AssetManager): (bundle: string, file: string) => boolean {
+  return (bundle, file) => assets.getBundle(bundle)?.has(file) ?? false;
+}

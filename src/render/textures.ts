@@ -1,9 +1,22 @@
 import { Rectangle, Texture, TexturePool, type TextureSource } from "pixi.js";
+import { type PackedPicture, packFileOf, parsePack } from "../engine/assets/packs";
 import type { AssetSource } from "../engine/assets/source";
 import type { SpriteFrame } from "../engine/assets/spriteframe";
 import { log } from "../engine/log";
 
-type ImageEntry = { state: "loading" } | { state: "ready"; source: TextureSource } | { state: "failed" };
+/** Where a picture is: the image it is on and its rectangle there (the whole image unless packed). */
+interface Placement {
+  source: TextureSource;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+type PictureEntry = { state: "loading" } | { state: "ready"; placed: Placement } | { state: "failed" };
+
+/** Whether a bundle holds a file, as far as its file list is known; false where it is not known. */
+export type BundleHas = (bundle: string, file: string) => boolean;
 
 const MIME: Record<string, string> = {
   svg: "image/svg+xml",
@@ -30,20 +43,30 @@ export const gpuBytesOf = (source: TextureSource): number => source.pixelWidth *
  * Textures of sprite frames. An image is fetched the first time a frame of it is drawn; until it has
  * arrived the frame has no texture and draws nothing, which keeps the frame loop free of waiting.
  * Files come from the asset source's address, or from its bytes where it has no address (memory).
+ * A picture whose folder has a pack (`packFileOf`) is drawn from the pack's image, so the pictures of
+ * one set share a texture; one the pack does not list is its own file.
  *
  * A picture that has not been drawn for a few seconds gives back its GPU copy (`sweep`): the battle's
  * pictures leave the GPU soon after the hall shows, the hall's while a run goes on. The decoded image
  * stays, so the next draw that asks for it uploads it again within that frame.
  */
 export class TextureStore {
-  private readonly images = new Map<string, ImageEntry>();
+  private readonly pictures = new Map<string, PictureEntry>();
+  /** Decoded images by bundle path, shared by every picture on them. */
+  private readonly images = new Map<string, Promise<TextureSource>>();
+  /** Pack files read, by bundle path: the pictures each one places. */
+  private readonly packs = new Map<string, Promise<Map<string, PackedPicture>>>();
   private readonly frames = new WeakMap<SpriteFrame, Texture>();
   /** Every image that has arrived, in the order it did. */
   private readonly sources: TextureSource[] = [];
   /** Images still loading, so a test can wait until every picture drawn so far has arrived. */
   pending = 0;
 
-  constructor(private readonly source: () => AssetSource) {}
+  constructor(
+    private readonly source: () => AssetSource,
+    /** The asset manager's file lists: a pack is looked for only where the bundle lists one. */
+    private readonly bundleHas: BundleHas = () => false,
+  ) {}
 
   /**
    * Lets go of the GPU copy of every picture last drawn more than `IDLE_MS` before `now` (the clock the
@@ -78,39 +101,85 @@ export class TextureStore {
   frameTexture(frame: SpriteFrame): Texture | null {
     const known = this.frames.get(frame);
     if (known) return known;
-    const src = this.imageSource(frame.bundle, frame.image);
-    if (!src) return null;
+    const at = this.placement(frame.bundle, frame.image);
+    if (!at) return null;
+    // The frame's rectangle lies on its picture, and the picture wherever it is on its image.
     const r = frame.rect;
-    const w = r.width > 0 ? r.width : src.width;
-    const h = r.height > 0 ? r.height : src.height;
+    const w = r.width > 0 ? r.width : at.width;
+    const h = r.height > 0 ? r.height : at.height;
     const tex = new Texture({
-      source: src,
-      frame: new Rectangle(r.x, r.y, Math.min(w, src.width - r.x), Math.min(h, src.height - r.y)),
+      source: at.source,
+      frame: new Rectangle(
+        at.x + r.x,
+        at.y + r.y,
+        Math.max(0, Math.min(w, at.width - r.x)),
+        Math.max(0, Math.min(h, at.height - r.y)),
+      ),
     });
     this.frames.set(frame, tex);
     return tex;
   }
 
-  /** The decoded image of a bundle file, starting its load on first ask. */
+  /** The decoded image a picture of a bundle is drawn from, starting its load on first ask. */
   imageSource(bundle: string, file: string): TextureSource | null {
+    return this.placement(bundle, file)?.source ?? null;
+  }
+
+  private placement(bundle: string, file: string): Placement | null {
     const key = `${bundle}/${file}`;
-    const entry = this.images.get(key);
-    if (entry) return entry.state === "ready" ? entry.source : null;
-    this.images.set(key, { state: "loading" });
+    const entry = this.pictures.get(key);
+    if (entry) return entry.state === "ready" ? entry.placed : null;
+    this.pictures.set(key, { state: "loading" });
     this.pending++;
-    void this.load(bundle, file)
+    void this.place(bundle, file)
       .then(
-        (source) => {
-          this.images.set(key, { state: "ready", source });
-          this.sources.push(source);
-        },
+        (placed) => this.pictures.set(key, { state: "ready", placed }),
         (err: unknown) => {
-          this.images.set(key, { state: "failed" });
+          this.pictures.set(key, { state: "failed" });
           log.warn(`[render] image ${key} did not load:`, err instanceof Error ? err.message : String(err));
         },
       )
       .finally(() => this.pending--);
     return null;
+  }
+
+  private async place(bundle: string, file: string): Promise<Placement> {
+    const packFile = packFileOf(file);
+    const packed = this.bundleHas(bundle, packFile) ? (await this.pack(bundle, packFile)).get(file) : undefined;
+    const source = await this.image(bundle, packed?.image ?? file);
+    if (!packed) return { source, x: 0, y: 0, width: source.width, height: source.height };
+    const { x, y, width, height } = packed.rect;
+    if (x + width > source.width || y + height > source.height) {
+      throw new Error(
+        `its place in ${bundle}/${packFile} lies outside the pack's ${source.width}x${source.height} image`,
+      );
+    }
+    return { source, x, y, width, height };
+  }
+
+  private pack(bundle: string, packFile: string): Promise<Map<string, PackedPicture>> {
+    const key = `${bundle}/${packFile}`;
+    let pack = this.packs.get(key);
+    if (!pack) {
+      pack = this.source()
+        .readText(bundle, packFile)
+        .then((text) => parsePack(text, packFile));
+      this.packs.set(key, pack);
+    }
+    return pack;
+  }
+
+  private image(bundle: string, file: string): Promise<TextureSource> {
+    const key = `${bundle}/${file}`;
+    let image = this.images.get(key);
+    if (!image) {
+      image = this.load(bundle, file).then((source) => {
+        this.sources.push(source);
+        return source;
+      });
+      this.images.set(key, image);
+    }
+    return image;
   }
 
   private async load(bundle: string, file: string): Promise<TextureSource> {

@@ -56,33 +56,48 @@ export interface Placed {
   h: number;
 }
 
-/** Shelf packing, tallest first; the sheet is as wide as its widest row needs, up to 2048 px. */
+/**
+ * Shelf packing, tallest first, `gap` px apart; the sheet is as wide as its widest row needs, up to
+ * 2048 px. Answers each box's top left corner, in the order given.
+ */
+export function shelves(
+  boxes: readonly { w: number; h: number }[],
+  gap: number,
+): { at: { x: number; y: number }[]; width: number; height: number } {
+  const area = boxes.reduce((s, b) => s + (b.w + gap) * (b.h + gap), 0);
+  const widest = Math.max(...boxes.map((b) => b.w + gap));
+  const limit = Math.min(MAX_WIDTH, Math.max(widest, 2 ** Math.ceil(Math.log2(Math.sqrt(area)))));
+  const order = boxes.map((b, i) => ({ ...b, i })).sort((a, b) => b.h - a.h || b.w - a.w);
+  const at: { x: number; y: number }[] = new Array(boxes.length);
+  let x = 0;
+  let y = 0;
+  let rowH = 0;
+  let width = 0;
+  for (const b of order) {
+    if (x > 0 && x + b.w > limit) {
+      y += rowH + gap;
+      x = 0;
+      rowH = 0;
+    }
+    at[b.i] = { x, y };
+    x += b.w + gap;
+    rowH = Math.max(rowH, b.h);
+    width = Math.max(width, x - gap);
+  }
+  return { at, width, height: y + rowH };
+}
+
+/** The frames shelf-packed (`shelves`), 2 px apart. */
 export function pack(frames: readonly ArtFrame[]): { placed: Placed[]; width: number; height: number } {
   const sized = frames.map((frame) => {
     const [w, h] = pixelSize(frame);
     return { frame, w, h };
   });
-  const area = sized.reduce((s, f) => s + (f.w + GAP) * (f.h + GAP), 0);
-  const widest = Math.max(...sized.map((f) => f.w + GAP));
-  const limit = Math.min(MAX_WIDTH, Math.max(widest, 2 ** Math.ceil(Math.log2(Math.sqrt(area)))));
-  const order = [...sized].sort((a, b) => b.h - a.h || b.w - a.w);
-  const placed: Placed[] = [];
-  let x = 0;
-  let y = 0;
-  let rowH = 0;
-  let width = 0;
-  for (const f of order) {
-    if (x > 0 && x + f.w > limit) {
-      y += rowH + GAP;
-      x = 0;
-      rowH = 0;
-    }
-    placed.push({ ...f, x, y });
-    x += f.w + GAP;
-    rowH = Math.max(rowH, f.h);
-    width = Math.max(width, x - GAP);
-  }
-  return { placed, width, height: y + rowH };
+  const { at, width, height } = shelves(sized, GAP);
+  // In packing order, as before: the sheet's SVG lists its frames so.
+  const placed = sized.map((f, i) => ({ ...f, ...at[i] }));
+  placed.sort((a, b) => a.y - b.y || a.x - b.x);
+  return { placed, width, height };
 }
 
 /** The sheet as one SVG document and its atlas record (frames in authored order). */

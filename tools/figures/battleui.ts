@@ -10,6 +10,7 @@ import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
 import { HPWARNING_ARMATURE, hudPictures } from "../../src/game/prefabs/sub1/game/battleui";
 import { bust } from "../art/figures/bust";
 import { HERO_LOOKS } from "../art/figures/looks";
+import { HUD_SET, packSet } from "../art/pack";
 import { ELEMENT, UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";
 import { HERO_BACKDROPS } from "../art/sheets/portraits";
@@ -180,7 +181,7 @@ export async function battleUiFiles(): Promise<Map<string, Uint8Array | string>>
   const out = new Map<string, Uint8Array | string>();
   for (const f of hudPictures()) out.set(`${f.bundle}/${f.image}`, await encodePng(rasterise(hudSvg(f))));
   out.set(`sub1/${HPWARNING_ARMATURE}.json`, hpwarningJSON());
-  return out;
+  return packSet(out, HUD_SET);
 }
 
 if (isScript(import.meta.url)) {

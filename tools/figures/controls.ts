@@ -11,6 +11,7 @@ import { controlPictures } from "../../src/game/prefabs/sub1/game/controlart";
 import { type ArtPicture, pictureSvg } from "../art/atlas";
 import { darken, lighten } from "../art/color";
 import { weaponIcon } from "../art/gear/weapons";
+import { CONTROLS_SET, packSet } from "../art/pack";
 import { ELEMENT, METAL, SKIN, UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";
 import { circle, ellipse, group, INK, type Pen, path, poly, rect, stroke } from "../art/svg";
@@ -324,13 +325,13 @@ function pictureOf(frame: SpriteFrame): ArtPicture {
 }
 
 /** Bundle path → PNG of every control picture. */
-export async function controlArtFiles(): Promise<Map<string, Uint8Array>> {
+export async function controlArtFiles(): Promise<Map<string, Uint8Array | string>> {
   const out = new Map<string, Uint8Array>();
   for (const frame of controlPictures()) {
     const p = pictureOf(frame);
     out.set(`${p.bundle}/${p.path}`, await encodePng(rasterise(pictureSvg(p))));
   }
-  return out;
+  return packSet(out, CONTROLS_SET);
 }
 
 if (isScript(import.meta.url)) {

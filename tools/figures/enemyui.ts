@@ -8,6 +8,7 @@
 import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
 import { enemyUiPictures } from "../../src/game/prefabs/sub1/game/enemyeffects";
 import { enemyUiNodes } from "../../src/game/prefabs/sub1/game/enemyui";
+import { ENEMY_SIDE_SET, packSet } from "../art/pack";
 import { UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";
 import { INK, svgDocument } from "../art/svg";
@@ -158,12 +159,12 @@ export function enemyUiSvg(frame: SpriteFrame): string {
 }
 
 /** Bundle path → PNG bytes of every enemy-side picture. */
-export async function enemyUiFiles(): Promise<Map<string, Uint8Array>> {
+export async function enemyUiFiles(): Promise<Map<string, Uint8Array | string>> {
   // The interface's pictures are named when its nodes are made.
   enemyUiNodes();
   const out = new Map<string, Uint8Array>();
   for (const f of enemyUiPictures()) out.set(`${f.bundle}/${f.image}`, await encodePng(rasterise(enemyUiSvg(f))));
-  return out;
+  return packSet(out, ENEMY_SIDE_SET);
 }
 
 if (isScript(import.meta.url)) {

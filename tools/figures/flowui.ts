@@ -9,6 +9,7 @@
 import type { SpriteFrame } from "../../src/engine/assets/spriteframe";
 import "../../src/game/prefabs/all";
 import { flowPictures } from "../../src/game/prefabs/sub1/flow/flowparts";
+import { packSet, RUN_FLOW_SET } from "../art/pack";
 import { UI } from "../art/palette";
 import { encodePng, rasterise } from "../art/render";
 import { INK, svgDocument } from "../art/svg";
@@ -211,10 +212,10 @@ export function flowUiSvg(frame: SpriteFrame): string {
 }
 
 /** Bundle path → PNG bytes of every run-flow picture. */
-export async function flowUiFiles(): Promise<Map<string, Uint8Array>> {
+export async function flowUiFiles(): Promise<Map<string, Uint8Array | string>> {
   const out = new Map<string, Uint8Array>();
   for (const f of flowPictures()) out.set(`${f.bundle}/${f.image}`, await encodePng(rasterise(flowUiSvg(f))));
-  return out;
+  return packSet(out, RUN_FLOW_SET);
 }
 
 if (isScript(import.meta.url)) {

@@ -40,7 +40,7 @@ export interface AtlasRecord {
   frames: Record<string, AtlasFrameRecord>;
 }
 
-function frameRect(name: string, f: AtlasFrameRecord | undefined, where: string): Rect {
+export function frameRect(name: string, f: AtlasFrameRecord | undefined, where: string): Rect {
   const ok = (v: unknown) => typeof v === "number" && Number.isFinite(v) && v >= 0;
   if (!f || ![f.x, f.y, f.width, f.height].every(ok))
     throw new Error(`${where}: frame "${name}" needs x, y, width, height`);

@@ -7,7 +7,8 @@ import { ArmatureData } from "../../../src/engine/armature/data";
 import { ArmatureDisplay } from "../../../src/engine/armature/display";
 import { rigToJSON } from "../../../src/engine/armature/rig";
 import type { AtlasRecord } from "../../../src/engine/assets/builtin";
-import type { SpriteAtlas } from "../../../src/engine/assets/spriteframe";
+import { baseName } from "../../../src/engine/assets/paths";
+import { type SpriteAtlas, SpriteFrame } from "../../../src/engine/assets/spriteframe";
 import type { Scene } from "../../../src/engine/director";
 import { color } from "../../../src/engine/math";
 import { Node } from "../../../src/engine/node";
@@ -67,10 +68,50 @@ function sheet(): string {
   ].join("");
 }
 
+/**
+ * A picture set: "set/tb.png" and "set/lr.png" are frames of "set/pack.json" on a green image (a
+ * neighbour's colour where the page would cut a picture wrong); "set/own.svg" is not in the pack and is
+ * a file of its own.
+ */
+function setFiles(): Record<string, string> {
+  const pack: AtlasRecord = {
+    image: "pack.svg",
+    frames: { tb: { x: 40, y: 8, width: 32, height: 32 }, lr: { x: 80, y: 8, width: 32, height: 32 } },
+  };
+  const rect = (x: number, y: number, w: number, h: number, c: RGB) =>
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${hex(c)}"/>`;
+  const image = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="48" shape-rendering="crispEdges">`,
+    rect(0, 0, 128, 48, GREEN),
+    rect(40, 8, 32, 16, YELLOW),
+    rect(40, 24, 32, 16, MAGENTA),
+    rect(80, 8, 16, 32, CYAN),
+    rect(96, 8, 16, 32, ORANGE),
+    "</svg>",
+  ].join("");
+  const own = `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16">${rect(0, 0, 16, 16, BLUE)}</svg>`;
+  return { "set/pack.json": JSON.stringify(pack), "set/pack.svg": image, "set/own.svg": own };
+}
+
 /** The fixture bundle's files, for a memory source. */
 export function sheetFiles(): Record<string, string> {
   const atlas: AtlasRecord = { image: SHEET_IMAGE, frames: FRAMES };
-  return { [SHEET_ATLAS]: JSON.stringify(atlas), [SHEET_IMAGE]: sheet() };
+  return { [SHEET_ATLAS]: JSON.stringify(atlas), [SHEET_IMAGE]: sheet(), ...setFiles() };
+}
+
+/** A whole-image picture of the fixture bundle, as the game's prefabs name one: by its own path. */
+function picture(image: string, x: number, y: number, w: number, h = w): Node {
+  const n = new Node(`pic_${image}`);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  n.addComponent(Sprite).spriteFrame = new SpriteFrame(
+    baseName(image),
+    image,
+    undefined,
+    { width: w, height: h },
+    SHEET_BUNDLE,
+  );
+  return n;
 }
 
 /**
@@ -356,6 +397,42 @@ export const CASES: RenderCase[] = [
             p.fillRange = 1;
           },
           probes: [at(500, 700, WHITE), at(150, 550, WHITE), at(500, 340, WHITE)],
+        },
+      ];
+    },
+  },
+  {
+    name: "pictures of a packed folder are drawn from the pack by their own paths, others from their own files",
+    build(scene) {
+      scene.addChild(picture("set/tb.png", 200, 300, 160));
+      scene.addChild(picture("set/lr.png", 500, 300, 160));
+      scene.addChild(picture("set/own.svg", 360, 900, 100));
+      const bar = picture("set/lr.png", 360, 650, 400, 80);
+      const b = bar.getComponent(Sprite)!;
+      b.type = SpriteType.FILLED;
+      b.fillType = FillType.HORIZONTAL;
+      b.fillRange = 0.75;
+      scene.addChild(bar);
+      const inside = (x: number, y: number, w: number, h: number, rgb: RGB): Probe => ({
+        x,
+        y,
+        rgb,
+        region: { width: w, height: h, all: true },
+      });
+      return [
+        {
+          probes: [
+            inside(200, 340, 150, 70, YELLOW),
+            inside(200, 260, 150, 70, MAGENTA),
+            inside(460, 300, 70, 150, CYAN),
+            inside(540, 300, 70, 150, ORANGE),
+            at(200, 390, BLACK),
+            at(590, 300, BLACK),
+            inside(360, 900, 90, 90, BLUE),
+            inside(250, 650, 170, 70, CYAN),
+            inside(410, 650, 90, 70, ORANGE),
+            at(520, 650, BLACK),
+          ],
         },
       ];
     },

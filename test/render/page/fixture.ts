@@ -15,6 +15,7 @@ import { LabelOutline } from "../../../src/engine/ui/labeloutline";
 import { Sprite } from "../../../src/engine/ui/sprite";
 import { view } from "../../../src/engine/view";
 import { BrowserRenderer } from "../../../src/render/app";
+import { bundleFiles } from "../../../src/render/pictures";
 import { IDLE_MS } from "../../../src/render/textures";
 import { CASES, type Probe, SHEET_ATLAS, SHEET_BUNDLE, sheetFiles } from "./cases";
 
@@ -53,6 +54,7 @@ async function setUp(): Promise<{ renderer: BrowserRenderer; atlas: SpriteAtlas 
     director,
     view,
     source: () => assetManager.source,
+    bundleHas: bundleFiles(assetManager),
   });
   applyFit();
   let atlas: SpriteAtlas | null = null;
@@ -199,6 +201,8 @@ async function textureSweep(): Promise<{ drawn: number; swept: number; again: nu
   renderer.app.resize();
   const scene = new Scene();
   director.runScene(scene);
+  // What earlier cases drew leaves first, so the store holds this picture's image alone.
+  renderer.textures.sweep(performance.now() + IDLE_MS + 1);
   const n = new Node("swept");
   n.setPosition(360, 640);
   n.setContentSize(200, 200);

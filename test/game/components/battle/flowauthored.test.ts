@@ -1,8 +1,9 @@
-/** The run flow's pictures are what their generator draws, one file for every picture its panels name. */
+/** The run flow's pictures are what their generator draws, one frame of its pack for every picture its panels name. */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { repoAssetsDir } from "../../../../src/engine/assets/disksource";
+import { parsePack } from "../../../../src/engine/assets/packs";
 import { flowPictures } from "../../../../src/game/prefabs/sub1/flow/flowparts";
 import { flowUiFiles } from "../../../../tools/figures/flowui";
 
@@ -22,11 +23,12 @@ describe("the run flow's pictures", () => {
         "ribbon_fail",
       ]),
     );
-    expect(files.size).toBe(names.length);
+    const pack = parsePack(String(files.get("sub1/texture_pic/flowui/pack.json")), "texture_pic/flowui/pack.json");
+    // Each picture is a frame of the pack or, for the offer cards, a file of its own.
+    expect(flowPictures().filter((f) => pack.has(f.image) === files.has(`${f.bundle}/${f.image}`))).toEqual([]);
   });
 
-  it.each([...files])("reproduce %s byte for byte, as a PNG", (path, png) => {
-    expect(path).toMatch(/\.png$/);
+  it.each([...files])("reproduce %s byte for byte", (path, png) => {
     const kept = readFileSync(join(repoAssetsDir(), path));
     expect(kept.equals(Buffer.from(png)), `${path} differs: run npx tsx tools/figures/flowui.ts`).toBe(true);
   });
