@@ -31,7 +31,7 @@ describe("a picture set's pack", () => {
       ["square", 12, 12],
     ];
     const pictures = await files(sizes);
-    const { png, json } = await packPictures("ui/set", pictures);
+    const { png, json } = await packPictures("ui/set", pictures, true);
     const page = await decodePng(png);
     const placed = parsePack(json, "ui/set/pack.json");
     expect([...placed.keys()].sort()).toEqual([

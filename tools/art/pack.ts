@@ -4,9 +4,10 @@
  * the pictures by their own paths; the page draws them from the pack (src/engine/assets/packs.ts), so a
  * battle frame binds one texture for the whole set instead of one per picture.
  *
- * Each picture keeps its own pixels exactly (the pack is stored in full colour) and its edge pixels are
- * repeated `EXTRUDE` px outward, with clear space between neighbours: a picture drawn scaled samples at
- * its edge what its own file would have given, and never its neighbour.
+ * The pack is reduced to one palette of 256 colours, as each picture was on its own (a set that needs
+ * exact colours says `fullColour`). Each picture's edge pixels are repeated `EXTRUDE` px outward, with clear
+ * space between neighbours: a picture drawn scaled samples at its edge what its own file would have given,
+ * and never its neighbour.
  */
 
 import { PACK_FILE } from "../../src/engine/assets/packs";
@@ -27,6 +28,8 @@ export interface PictureSet {
   folder: string;
   /** Stems of pictures left as files of their own (shown outside the battle too, so the hall need not fetch the pack). */
   keep?: readonly string[];
+  /** Full colour instead of a 256-colour palette. */
+  fullColour?: boolean;
 }
 
 /** Copies `from` onto `to` at (x, y), repeating its edge pixels `EXTRUDE` px outward on every side. */
@@ -50,6 +53,7 @@ function blitExtruded(to: Pixels, from: Pixels, x: number, y: number): void {
 export async function packPictures(
   folder: string,
   pictures: ReadonlyMap<string, Uint8Array>,
+  fullColour = false,
 ): Promise<{ png: Uint8Array; json: string }> {
   const paths = [...pictures.keys()].sort();
   const decoded = await Promise.all(paths.map((p) => decodePng(pictures.get(p)!)));
@@ -70,7 +74,7 @@ export async function packPictures(
     frames[baseName(path)] = { x, y, width: decoded[i].width, height: decoded[i].height };
   });
   return {
-    png: await encodePng(page, false),
+    png: await encodePng(page, !fullColour),
     json: `${JSON.stringify({ image: "pack.png", frames }, null, 1)}\n`,
   };
 }
@@ -93,7 +97,7 @@ export async function packSet(
     else out.set(path, content);
   }
   if (packed.size === 0) return out;
-  const { png, json } = await packPictures(set.folder, packed);
+  const { png, json } = await packPictures(set.folder, packed, set.fullColour);
   out.set(`${prefix}pack.png`, png);
   out.set(`${prefix}${PACK_FILE}`, json);
   return out;
