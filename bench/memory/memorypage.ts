@@ -67,6 +67,12 @@ declare global {
   }
 }
 
+/**
+ * Sounds end on game time, as headless; the calls this backend records for tests are dropped after each
+ * chapter, as the page's own audio keeps no record.
+ */
+const sounds = new HeadlessAudioBackend();
+
 const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
 /** A pause that lets the page's events and file loads through without waiting for the next frame. */
 const yieldToPage = () => new Promise<void>((done) => setTimeout(done, 0));
@@ -126,7 +132,7 @@ async function boot(): Promise<BrowserRenderer> {
   // Game time runs on the frames stepped, as headless, so the game's waits keep pace with the fast steps.
   setClock(new VirtualClock(Date.now()));
   setStorage(new MemoryStore({ userdata: startingSave("normal", 5) }));
-  audioEngine.setBackend(new HeadlessAudioBackend());
+  audioEngine.setBackend(sounds);
   setHost(new TestHost());
   installFrameSystems();
   director.runScene(new Scene());
@@ -208,6 +214,7 @@ async function playChapter(renderer: BrowserRenderer, chapter: number): Promise<
           draw();
           if (f % 10 === 0) await yieldToPage();
         }
+        sounds.clear();
         return { chapter, simSeconds: director.elapsed - from, stages, battle, hallAtOnce, hall: textures(renderer) };
       }
       await player.act(snap);

@@ -38,8 +38,8 @@ export function installBrowserMeasurer(): void {
   if (!ctx) return;
   const cache = new Map<string, number>();
   setTextMeasurer((text, fontSize, bold) => {
-    const font = cssFont(fontSize, bold);
-    const key = `${font}\u0000${text}`;
+    // Keyed by size and weight rather than by the whole font line, which would be most of every key.
+    const key = `${bold ? "b" : ""}${fontSize}\u0000${text}`;
     const hit = cache.get(key);
     if (hit !== undefined) return hit;
     if (cache.size >= MEASURED_KEPT) {
@@ -47,7 +47,7 @@ export function installBrowserMeasurer(): void {
       ctx = document.createElement("canvas").getContext("2d") ?? ctx;
     }
     if (!ctx) return 0;
-    ctx.font = font;
+    ctx.font = cssFont(fontSize, bold);
     const w = ctx.measureText(text).width;
     cache.set(key, w);
     return w;

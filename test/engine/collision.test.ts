@@ -214,6 +214,27 @@ describe("contacts between colliders", () => {
   );
 });
 
+describe("spent contacts", () => {
+  it("keep no collider, so a destroyed node is not held by the pass", () => {
+    const { node: boss } = boxNode("boss", 0);
+    const { node: shot } = boxNode("shot", 10);
+    boxNode("hero", 20);
+    world.step(2);
+    boss.destroy();
+    shot.x = 500;
+    world.step(2);
+    // biome-ignore lint/complexity/useLiteralKeys: the pool of spent contacts is private to the pass
+    const free = collisionManager["free"];
+    expect(free.length).toBeGreaterThan(0);
+    expect(free.filter((c) => c.a !== null || c.b !== null)).toEqual([]);
+    // A spent contact taken for a new pair behaves as a fresh one.
+    calls.length = 0;
+    shot.x = 20;
+    world.step(1);
+    expect(calls).toEqual(["enter shot:0 hero:0", "enter hero:0 shot:0"]);
+  });
+});
+
 describe("collision groups", () => {
   it("meets every group by default, and not the pairs the matrix switches off", () => {
     const { node: shot } = boxNode("shot", 0);

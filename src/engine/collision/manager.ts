@@ -24,12 +24,18 @@ class Contact {
   /** Whether `b` heard the enter: `a`'s handler may end the contact before `b` is told. */
   partnerEntered = false;
   alive = true;
+  /** The older collider; both are let go when the contact is spent, so a free contact holds no node. */
+  a: Collider | null;
+  b: Collider | null;
+
   constructor(
     public key: number,
-    /** the older collider */
-    public a: Collider,
-    public b: Collider,
-  ) {}
+    a: Collider,
+    b: Collider,
+  ) {
+    this.a = a;
+    this.b = b;
+  }
 
   /** Makes a spent contact the fresh contact of another pair. */
   renew(key: number, a: Collider, b: Collider): this {
@@ -260,9 +266,14 @@ export class CollisionManager implements FrameSystem {
   }
 
   // At the end of a pass every exit has gone out and the touched list is empty, so no spent contact is
-  // still referenced; a contact ended between passes waits for its exit in the next one.
+  // still referenced; a contact ended between passes waits for its exit in the next one. A free contact
+  // lets go of its colliders: the pool would otherwise keep destroyed nodes (a boss and its figure) alive.
   private recycle(): void {
-    for (const contact of this.spent) this.free.push(contact);
+    for (const contact of this.spent) {
+      contact.a = null;
+      contact.b = null;
+      this.free.push(contact);
+    }
     clearList(this.spent);
   }
 
@@ -277,14 +288,17 @@ export class CollisionManager implements FrameSystem {
 
   // A side hears the exit of a contact only if it heard its enter, so enters and exits pair up on each side.
   private dispatch(contact: Contact, hook: CollisionHook): void {
-    notify(contact.a, contact.b, hook);
+    // Only a spent contact has let go of its colliders, and none is dispatched.
+    const a = contact.a!;
+    const b = contact.b!;
+    notify(a, b, hook);
     if (hook === "onCollisionExit") {
-      if (contact.partnerEntered) notify(contact.b, contact.a, hook);
+      if (contact.partnerEntered) notify(b, a, hook);
       return;
     }
     if (!contact.alive) return;
     if (hook === "onCollisionEnter") contact.partnerEntered = true;
-    notify(contact.b, contact.a, hook);
+    notify(b, a, hook);
   }
 }
 

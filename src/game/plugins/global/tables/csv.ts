@@ -34,6 +34,12 @@ export function CSVToArray(text: string, delimiter?: string): CsvRow[] {
   return delim === "," ? commaRows(text) : tokenize(text, delim);
 }
 
+/**
+ * The comma-separated rows of `text` for a reader that keeps its own reading of the text (the group
+ * tables): the rows a check before it left behind are handed over instead of being kept for nobody.
+ */
+export const takeCSVRows = (text: string): CsvRow[] => commaRows.take(text);
+
 function tokenize(text: string, delim: string): CsvRow[] {
   const re = tokenPattern(delim);
   re.lastIndex = 0;

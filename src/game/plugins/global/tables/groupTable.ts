@@ -4,7 +4,7 @@
  */
 import { log } from "../../../../engine/log";
 import { hasValue, readInt, readReal } from "./cellNumbers";
-import { CSVToArray } from "./csv";
+import { takeCSVRows } from "./csv";
 import { memoByText } from "./textMemo";
 
 export interface GroupMember {
@@ -50,7 +50,7 @@ export const checkEnemyGroupData: (text: string) => (EnemyGroupRecord | null)[] 
 );
 
 function readGroups(text: string): (EnemyGroupRecord | null)[] {
-  const rows = CSVToArray(text);
+  const rows = takeCSVRows(text);
   const blocks = Math.floor(rows.length / GROUP_BLOCK_ROWS);
   const groups: (EnemyGroupRecord | null)[] = [];
   for (let k = 0; k < blocks; k++) {
@@ -91,7 +91,7 @@ export const checkEnemyListData: (text: string) => GroupRelation[] = memoByText(
 );
 
 function readRelations(text: string): GroupRelation[] {
-  return CSVToArray(text).map((row) => {
+  return takeCSVRows(text).map((row) => {
     const ids: number[] = [];
     for (let i = 1; i < row.length; i++) {
       const v = readInt(row[i]);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryLogSink, setLogSink } from "../../../../../src/engine/log";
-import { CSVToArray } from "../../../../../src/game/plugins/global/tables/csv";
+import { CSVToArray, takeCSVRows } from "../../../../../src/game/plugins/global/tables/csv";
 
 let logs: MemoryLogSink;
 beforeEach(() => {
@@ -62,5 +62,17 @@ describe("a long text read again", () => {
     expect(second[0]).toEqual(["row0", "0"]);
     expect(second[400]).toEqual(["ab", "e"]);
     expect(logs.lines.filter((l) => l.level === "warn" && l.text.includes('skipped "\\"cd"'))).toHaveLength(2);
+  });
+
+  it("hands its rows over to a reader that keeps its own reading, and reads them afresh for the next", () => {
+    const skipped = () => logs.lines.filter((l) => l.level === "warn" && l.text.includes('skipped "\\"cd"')).length;
+    CSVToArray(text);
+    const taken = takeCSVRows(text);
+    expect(taken[400]).toEqual(["ab", "e"]);
+    taken[0][0] = "changed";
+    taken.pop();
+    expect(CSVToArray(text)[0]).toEqual(["row0", "0"]);
+    expect(CSVToArray(text)).toHaveLength(taken.length + 1);
+    expect(skipped()).toBe(4);
   });
 });
