@@ -3,7 +3,7 @@
  * a row with a second value becomes a list, and the multipliers come packed into one integer.
  */
 import { hasValue, readInt } from "./cellNumbers";
-import { CSVToArray, type CsvRow } from "./csv";
+import { type CsvRow, takeCSVRows } from "./csv";
 
 /** Enemy multipliers of a stage: 1 keeps the enemy's own value. */
 export interface AttrRates {
@@ -148,11 +148,12 @@ export function buildStageRecord(rows: CsvRow[], stage: number): StageRecord {
  * the table answer {errorcode 1}: a tampered save must not turn missing rows into a record.
  */
 // The chapter's table text is kept between its stages; its rows are kept with it, so that each stage start
-// does not tokenize the whole table again. Records are built afresh from them and never write into them.
+// does not tokenize the whole table again (nor keep them twice, in the rows kept for other readers).
+// Records are built afresh from them and never write into them.
 let tokenized: { text: string; rows: CsvRow[] } | null = null;
 
 function rowsOf(text: string): CsvRow[] {
-  if (tokenized?.text !== text) tokenized = { text, rows: CSVToArray(text) };
+  if (tokenized?.text !== text) tokenized = { text, rows: takeCSVRows(text) };
   return tokenized.rows;
 }
 
