@@ -13,7 +13,13 @@ const ARENA_OPENS_AT = 2;
 
 /** The "userdata" text for a run of `mode` in 1-based `chapter`. */
 export function startingSave(mode: RunMode, chapter: number): string {
-  const record: Record<string, unknown> = { ...getNewData(), guideover: true, equguideover: true };
+  const record: Record<string, unknown> = {
+    ...getNewData(),
+    guideover: true,
+    equguideover: true,
+    chestguideover: true,
+    composeGuideOver: true,
+  };
   const index = Math.min(Math.max(0, chapter - 1), CHAPTERS - 1);
   if (mode === "normal") record.world = index;
   else if (mode === "elite") {

@@ -27,7 +27,15 @@ describe.skipIf(!chromiumPath)("the touch schemes in the page", () => {
   it("cycles through the five schemes on the scheme button, each walking the hero under a held finger", async () => {
     const page = await session.browser.context.newPage();
     const problems = watchProblems(page);
-    const save = JSON.stringify({ ...getNewData(), ...SIGN_IN_OVER, guideover: true, equguideover: true, level: 5 });
+    const save = JSON.stringify({
+      ...getNewData(),
+      ...SIGN_IN_OVER,
+      guideover: true,
+      equguideover: true,
+      chestguideover: true,
+      composeGuideOver: true,
+      level: 5,
+    });
     await openOverSave(page, session.server.url, save);
     await shown(page, `${HALL}/n_menu/n_menunode/btn_battle`);
     await tap(page, `${HALL}/n_menu/n_menunode/btn_battle`);

@@ -30,6 +30,8 @@ function equipmentSave(): string {
     ...SIGN_IN_OVER,
     guideover: true,
     equguideover: true,
+    chestguideover: true,
+    composeGuideOver: true,
     level: 6,
     gold: 20000,
     equdata: {

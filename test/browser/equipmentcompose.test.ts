@@ -34,6 +34,8 @@ function composeSave(): string {
     ...SIGN_IN_OVER,
     guideover: true,
     equguideover: true,
+    chestguideover: true,
+    composeGuideOver: true,
     level: 4,
     gold: 700,
     equdata: {

@@ -31,7 +31,16 @@ describe.skipIf(!chromiumPath)("the equipment gift box in the page", () => {
       const page = await session.browser.context.newPage();
       await page.setViewportSize({ width: shape.width, height: shape.height });
       const problems = watchProblems(page);
-      const save = { ...getNewData(), ...SIGN_IN_OVER, guideover: true, equguideover: true, level: 4, gold: 12 };
+      const save = {
+        ...getNewData(),
+        ...SIGN_IN_OVER,
+        guideover: true,
+        equguideover: true,
+        chestguideover: true,
+        composeGuideOver: true,
+        level: 4,
+        gold: 12,
+      };
       await openOverSave(page, session.server.url, JSON.stringify(save));
       await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
       const opened = await page.evaluate((p) => (window as any).__debug.invoke(p, "helpequ", "show"), BOX);

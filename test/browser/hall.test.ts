@@ -42,7 +42,15 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
   it("starts a chapter through clicks on its drawn buttons, hands over to the battle, and shows the stamina spent back in the hall", async () => {
     const page = await session.browser.context.newPage();
     const problems = watchProblems(page);
-    const save = JSON.stringify({ ...getNewData(), ...SIGN_IN_OVER, guideover: true, equguideover: true, level: 5 });
+    const save = JSON.stringify({
+      ...getNewData(),
+      ...SIGN_IN_OVER,
+      guideover: true,
+      equguideover: true,
+      chestguideover: true,
+      composeGuideOver: true,
+      level: 5,
+    });
     await openOverSave(page, session.server.url, save);
     await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
     await page.waitForFunction(() => (window as any).__debug.pendingImages() === 0, null, { timeout: 30000 });
@@ -122,6 +130,8 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
         ...SIGN_IN_OVER,
         guideover: true,
         equguideover: true,
+        chestguideover: true,
+        composeGuideOver: true,
         level: 12,
         world: 2,
         gold: 5000,

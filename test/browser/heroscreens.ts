@@ -53,6 +53,7 @@ export async function playHeroScreens(session: Session, shape: { name: string; w
     guideover: true,
     equguideover: true,
     chestguideover: true,
+    composeGuideOver: true,
     level: 5,
     world: 1,
     jewel: 2100,

@@ -26,6 +26,8 @@ describe.skipIf(!chromiumPath)("the page as a native iOS app", () => {
       ...SIGN_IN_OVER,
       guideover: true,
       equguideover: true,
+      chestguideover: true,
+      composeGuideOver: true,
       level: 3,
       world: 1,
       gold: 100,

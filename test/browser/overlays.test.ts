@@ -47,6 +47,8 @@ describe.skipIf(!chromiumPath)("the hall's overlays in the page", () => {
         ...SIGN_IN_OVER,
         guideover: true,
         equguideover: true,
+        chestguideover: true,
+        composeGuideOver: true,
         level: 1,
         world: 2,
         gold: 300,

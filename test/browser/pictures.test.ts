@@ -27,7 +27,15 @@ describe.skipIf(!chromiumPath)("key screens against their reference pictures", (
     const page = await designPage(session);
     // The first power step is claimed already, so no quest completes and no banner crosses the picture.
     const powerLine = { id: 2, step: 1, process: 0, questtype: 1, tips: "战力到达2400", state: 0 };
-    const save = { ...getNewData(), guideover: true, equguideover: true, level: 5, mainquest: [powerLine] };
+    const save = {
+      ...getNewData(),
+      guideover: true,
+      equguideover: true,
+      chestguideover: true,
+      composeGuideOver: true,
+      level: 5,
+      mainquest: [powerLine],
+    };
     await openOverSave(page, session.server.url, JSON.stringify(save));
     // A new save's hall opens the sign-in over itself; closed, the hall is as the reference shows it.
     await shown(page, `${HALL}/n_dailylogin/n_board/btn_close`);

@@ -73,6 +73,8 @@ function save(): string {
     ...SIGN_IN_OVER,
     guideover: true,
     equguideover: true,
+    chestguideover: true,
+    composeGuideOver: true,
     level: 2,
     world: 3,
     gold: 100,

@@ -40,6 +40,8 @@ async function openQQ(page: Page, url: string, tip: Record<string, number>): Pro
     ...SIGN_IN_OVER,
     guideover: true,
     equguideover: true,
+    chestguideover: true,
+    composeGuideOver: true,
     level: 4,
     jewel: 20,
   });

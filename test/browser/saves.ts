@@ -36,7 +36,16 @@ export function interruptedRun(over: Record<string, unknown>, hp: number): strin
     BaseJumpSpeed: 300,
   };
   const tmpdata = { world: 0, stage: 2, battlemode: 0, proc: 0, skills: [], playerData, ...over };
-  return JSON.stringify({ ...getNewData(), ...SIGN_IN_OVER, guideover: true, equguideover: true, level: 5, tmpdata });
+  return JSON.stringify({
+    ...getNewData(),
+    ...SIGN_IN_OVER,
+    guideover: true,
+    equguideover: true,
+    chestguideover: true,
+    composeGuideOver: true,
+    level: 5,
+    tmpdata,
+  });
 }
 
 /** A page resuming the saved run from the hall's question; console errors are collected. */

@@ -56,6 +56,8 @@ describe.skipIf(!chromiumPath)("the shop in the page", () => {
         ...SIGN_IN_OVER,
         guideover: true,
         equguideover: true,
+        chestguideover: true,
+        composeGuideOver: true,
         level: 6,
         world: 1,
         jewel: 300,

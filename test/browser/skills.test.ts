@@ -34,6 +34,8 @@ describe.skipIf(!chromiumPath)("the event room in the page", () => {
       ...SIGN_IN_OVER,
       guideover: true,
       equguideover: true,
+      chestguideover: true,
+      composeGuideOver: true,
       level: 5,
       gold: 100,
       tmpdata,

@@ -25,7 +25,14 @@ describe.skipIf(!chromiumPath)("the page's sound", () => {
       page.on("console", (m) => {
         if (m.type() === "warning") warnings.push(m.text());
       });
-      const save = { ...getNewData(), guideover: true, equguideover: true, level: 5 };
+      const save = {
+        ...getNewData(),
+        guideover: true,
+        equguideover: true,
+        chestguideover: true,
+        composeGuideOver: true,
+        level: 5,
+      };
       await openOverSave(page, session.server.url, JSON.stringify(save));
       await shown(page, TOP_BAR);
       await page.waitForFunction(() => (window as any).__debug.audio().music > 0, null, { timeout: 15000 });

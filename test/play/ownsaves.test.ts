@@ -20,6 +20,8 @@ const OPENED = JSON.stringify({
   ...getNewData(),
   guideover: true,
   equguideover: true,
+  chestguideover: true,
+  composeGuideOver: true,
   world: 2,
   plusunlock: [1, 1, 0, 0, 0, 0, 0, 0],
   plusstage: [0, 0, 0, 0, 0, 0, 0, 0],

@@ -21,6 +21,8 @@ function save(over: Record<string, unknown> = {}): string {
     ...signInOver,
     guideover: true,
     equguideover: true,
+    chestguideover: true,
+    composeGuideOver: true,
     world: 3,
     gold: 0,
     ...over,

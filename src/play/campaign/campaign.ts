@@ -29,6 +29,7 @@ import { DONE, drive } from "./errands";
 import {
   collect,
   type Desk,
+  followTutorial,
   heroes,
   heroPower,
   quests,
@@ -132,6 +133,7 @@ class Campaign implements Desk {
   private runs = 0;
   /** Where the current game's log stood at the last check. */
   private errorsSeen = 0;
+  private following = false;
 
   constructor(private readonly opts: CampaignOptions) {
     this.days = Math.max(1, Math.floor(opts.days ?? 30));
@@ -147,10 +149,22 @@ class Campaign implements Desk {
   }
 
   async act<T>(action: string, body: () => Promise<T>): Promise<T> {
+    await this.tutorialFirst();
     const before = copy(UTILS.global.userdata);
     const answer = await body();
     this.check(action, before);
     return answer;
+  }
+
+  /** A hall tutorial that shows is followed before anything else is done in the hall. */
+  private async tutorialFirst(): Promise<void> {
+    if (this.following) return;
+    this.following = true;
+    try {
+      await followTutorial(this);
+    } finally {
+      this.following = false;
+    }
   }
 
   /** The ledger and the game's log after `action`. */
@@ -293,7 +307,10 @@ class Campaign implements Desk {
   /** One run of `mode` in `chapter` (0-based), from the hall back to it, checked as one action. */
   private async run(mode: PlayMode, chapter: number): Promise<void> {
     // The hall's tutorial takes every touch but its own, and leads into its run by itself.
-    if (mode !== "tutorial" && UTILS.global.userdata.equguideover === true) await settle(this);
+    if (mode !== "tutorial" && UTILS.global.userdata.equguideover === true) {
+      await settle(this);
+      await this.tutorialFirst();
+    }
     const before = copy(UTILS.global.userdata);
     const power = heroPower();
     const r = await playOn(this.h, {

@@ -14,6 +14,7 @@ import {
   fragmentStacks,
   materialStacks,
 } from "../../game/components/hall/equipment/composelists";
+import { EquCompose } from "../../game/components/hall/equipment/equcompose";
 import type { MainScene } from "../../game/components/hall/mainscene";
 import { powers, videoStep } from "../../game/components/hall/prestagerules";
 import { RUN_VIT } from "../../game/components/hall/runrules";
@@ -25,6 +26,7 @@ import { MACRO } from "../../game/plugins/global/macro";
 import { equipmentTable, getActorEquData, SLOT_BY_TYPE } from "../../game/plugins/global/services/equipservice";
 import { UTILS } from "../../game/plugins/global/utils";
 import { type EquipmentErrand, equipmentStep } from "../hall/equipment";
+import { guideStep } from "../hall/guide";
 import { buyShownHero, openHeroes, openTalents, raiseTalent, showHero, useShownHero } from "../hall/heroes";
 import { overlayPanels, overlayStep } from "../hall/overlays";
 import { missionStep, offlineStep, questStep, type ScreenStep } from "../hall/quests";
@@ -57,12 +59,38 @@ const screen = (s: ScreenStep): ErrandStep => (s === null ? DONE : s);
 async function errand(d: Desk, action: string, next: () => ErrandStep, seconds?: number): Promise<ErrandEnd> {
   let end: ErrandEnd = { kind: "done" };
   await d.act(action, async () => {
-    end = await drive(d.h, next, seconds);
+    // A hall tutorial that comes up meanwhile takes every touch but its own: the errand gives way to it.
+    end = await drive(d.h, () => (tutorialShows() ? { stuck: "a hall tutorial came up" } : next()), seconds);
     if (end.kind === "timeout") throw new Stuck(`${action}: still going after ${end.seconds} s`);
     if (end.kind === "stuck") d.say(`  ${action}: ${end.why}`);
     return end;
   });
   return end;
+}
+
+/** A hall tutorial after the equipment tutorial (which leads into its own run) stands over the hall. */
+const tutorialShows = (): boolean =>
+  UTILS.global.userdata.equguideover === true && shown(hallOf()?.n_guidenode ?? null);
+
+/**
+ * Follows the hall tutorial that shows to its end, one audited action per step: the chest tutorial's
+ * last tap opens a chest, the compose tutorial's last one composes.
+ */
+export async function followTutorial(d: Desk): Promise<void> {
+  for (let k = 0; k < 40; k++) {
+    if (!tutorialShows()) return;
+    const kind = UTILS.global.userdata.chestguideover === true ? "compose" : "chest";
+    await d.act(`${kind}: tutorial step`, async () => {
+      const step = guideStep(hall());
+      if (step && "stuck" in step) throw new Stuck(`tutorial: ${step.stuck}`);
+      if (step && "tap" in step) d.h.tap(step.tap);
+      await d.h.step(20);
+      // The compose button's animation makes the item at its end: the step is over once it is made.
+      const compose = hall().node.find("n_frames/n_equframe/n_equcompose")?.getComponent(EquCompose);
+      for (let f = 0; f < 300 && compose?.waiting; f += 10) await d.h.step(10);
+    });
+  }
+  throw new Stuck("the hall's tutorial does not end");
 }
 
 /** An errand that went round without an end: the campaign's soft-lock. */

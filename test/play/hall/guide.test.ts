@@ -11,6 +11,9 @@ describe("the player's way through the equipment tutorial", () => {
   it("taps each step's highlight until the tutorial hands the first run to the battle", async () => {
     const record = JSON.parse(startingSave("normal", 1));
     record.gold = 5000;
+    // Right after the prologue: the chest and compose tutorials are still to come.
+    delete record.chestguideover;
+    delete record.composeGuideOver;
     record.dailyLoginData = { loginDays: 7 };
     record.equdata = { store: { wp: [{ id: 4, listid: "w0", lv: 0 }] }, chips: { wp: [9, 0, 0, 0, 0, 0] } };
     const h = new PlayHarness({ storage: { userdata: JSON.stringify(record) } });

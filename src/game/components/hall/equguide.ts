@@ -177,7 +177,7 @@ export class EquGuide extends Component implements EquipmentGuide {
   private place(hall: HallScene, step: GuideStep, giftTab: boolean): void {
     const size = { width: hall.node.width, height: hall.node.height };
     const bar = { tabWidth: hall.menubtnwidth, barWidth: hall.menutotalwidth, barY: hall.n_menu.y };
-    const placed = "path" in step.target ? layoutRect(hall, step.target.path) : null;
+    const placed = "path" in step.target ? targetRect(hall, step.target.path, step.target.span) : null;
     const look = lookOf(step, bar, placed, giftTab);
     this.node.setContentSize(size.width, size.height);
     placeRim(this.n_mask, look.mask);
@@ -229,6 +229,17 @@ function placeRim(mask: Node, r: Rect): void {
     bar?.setPosition(x, y);
     bar?.setContentSize(width, height);
   }
+}
+
+/** Where a step's control stands, or the rectangle around the shown controls of its span. */
+function targetRect(hall: HallScene, path: string | readonly string[], span?: readonly string[]): Rect | null {
+  const parts = (span ?? []).map((p) => layoutRect(hall, p)).filter((r): r is Rect => r !== null);
+  if (parts.length === 0) return layoutRect(hall, path);
+  const left = Math.min(...parts.map((r) => r.x - r.width / 2));
+  const right = Math.max(...parts.map((r) => r.x + r.width / 2));
+  const bottom = Math.min(...parts.map((r) => r.y - r.height / 2));
+  const top = Math.max(...parts.map((r) => r.y + r.height / 2));
+  return { x: (left + right) / 2, y: (bottom + top) / 2, width: right - left, height: top - bottom };
 }
 
 /**

@@ -25,9 +25,10 @@ export interface TabBar {
 
 /**
  * What a step highlights: a menu tab, or the control at a path below the hall (the first shown of a few,
- * where the control has looks of its own), laid out at `rect`.
+ * where the control has looks of its own), laid out at `rect`. A step over a few controls together (the
+ * first cells of a list) names them in `span`: the highlight then covers the shown ones.
  */
-export type GuideTarget = { tab: number } | { path: string | readonly string[]; rect: Rect };
+export type GuideTarget = { tab: number } | { path: string | readonly string[]; rect: Rect; span?: readonly string[] };
 
 export interface GuideStep {
   target: GuideTarget;
@@ -61,12 +62,14 @@ export const GUIDE_PATHS = {
     `${BATTLE}/n_scenenode/n_sweeporstart/n_board/n_ostart`,
     `${BATTLE}/n_scenenode/n_sweeporstart/n_board/n_tostart`,
   ],
-  chestFree: "n_frames/n_shopframe/n_chests/btn_chests",
-  composeButton: `${EQU}/btn_compose`,
-  composeCandidates: `${EQU}/n_equcompose/n_candidates`,
-  composePanelButton: `${EQU}/n_equcompose/btn_compose`,
-  oneKeyEquip: `${EQU}/btn_onekeyequ`,
-  oneKeyUpgrade: `${EQU}/btn_onekeyup`,
+  chestFree: "n_frames/n_shopframe/n_chests/n_chestS/btn_free",
+  composeButton: `${EQU}/n_composebtn`,
+  composeCandidates: `${EQU}/n_list`,
+  // The first three cells of the candidates: the largest group of equal items comes first.
+  composeFirstCells: [0, 1, 2].map((k) => `${EQU}/n_list/content/equitem${k}`),
+  composePanelButton: `${EQU}/n_equcompose/n_composebtn`,
+  oneKeyEquip: `${EQU}/n_onekeychg`,
+  oneKeyUpgrade: `${EQU}/n_equbtns/btn_onekeyupgrade`,
 } as const;
 
 const at = (path: string | readonly string[], x: number, y: number, width: number, height: number): GuideTarget => ({
@@ -181,7 +184,7 @@ export const COMPOSE_STEPS: readonly GuideStep[] = [
     event: "E_ChestGuide2",
   },
   {
-    target: at(GUIDE_PATHS.composeCandidates, -128, -116, 384, 128),
+    target: { ...at(GUIDE_PATHS.composeCandidates, -128, -116, 384, 128), span: GUIDE_PATHS.composeFirstCells },
     hand: hand(-96, -192, 0),
     figure: { x: 0, y: -352 },
     text: "先来看看装备的合成,选择三件相同的装备",

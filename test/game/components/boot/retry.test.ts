@@ -20,7 +20,16 @@ import { click } from "../../../helpers/input";
 import { passSkillPanels } from "../battle/skillplay";
 import { battleShowing, hallShowing } from "./startgame";
 
-const PAST_PROLOGUE = JSON.stringify({ ...getNewData(), uid: "gu01234567", guideover: true, equguideover: true });
+const PAST_PROLOGUE = JSON.stringify({
+  ...getNewData(),
+  uid: "gu01234567",
+  guideover: true,
+  equguideover: true,
+  chestguideover: true,
+  composeGuideOver: true,
+  // Every hero owned: a story start offers no hero trial.
+  actorlist: [1, 1, 1, 1, 1, 1],
+});
 
 type Fault = { bundle: string } | { bundle: string; file: string; fault: FileFault };
 

@@ -39,6 +39,9 @@ function covered(canvas: Node, root: string): string[] {
   return hits;
 }
 
+/** A player past the prologue and the hall's tutorials, whose hall shows no tutorial overlay. */
+const HALL_TUTORIALS_OVER = { guideover: true, equguideover: true, chestguideover: true, composeGuideOver: true };
+
 async function boot(user: object | null, screen?: [number, number]) {
   const storage: Record<string, string> = user ? { userdata: JSON.stringify({ ...getNewData(), ...user }) } : {};
   const game = freshGame({ storage });
@@ -61,7 +64,7 @@ afterEach(() => view.setFrameSize(720, 1280));
 
 describe("the system label", () => {
   it("stands over no control of the loader, the hall or a chapter's battle", async () => {
-    const { game, canvas } = await boot({ guideover: true, world: 1, stage: 2 });
+    const { game, canvas } = await boot({ ...HALL_TUTORIALS_OVER, world: 1, stage: 2 });
     expect(UTILS.scenes.mainScene?.node.activeInHierarchy).toBe(true);
     expect(covered(canvas, "mainNode")).toEqual([]);
     UTILS.scenes.mainScene!.startGame(MACRO.GAMEMODE.BATTLE, false, true);
@@ -83,7 +86,7 @@ describe("the system label", () => {
     [390, 844],
     [1080, 2400],
   ])("on a %i x %i screen stays on the screen above the hall's top bar", async (w, h) => {
-    const { canvas } = await boot({ guideover: true }, [w, h]);
+    const { canvas } = await boot(HALL_TUTORIALS_OVER, [w, h]);
     const label = canvas.getChildByName("lb_system")!.getBoundingBoxToWorld();
     const screen = canvas.getBoundingBoxToWorld();
     const top = UTILS.scenes.mainScene!.node.getChildByName("n_topbar")!.getBoundingBoxToWorld();

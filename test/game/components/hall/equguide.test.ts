@@ -70,6 +70,8 @@ async function afterPrologue(params: Record<string, unknown> = {}) {
   const w = await openHall({
     user: {
       equguideover: false,
+      chestguideover: false,
+      composeGuideOver: false,
       gold: 5000,
       equdata: { store: { wp: [item(4, "w1"), item(5, "w2")] }, chips: { wp: [9, 0, 0, 0, 0, 0] } },
     },
@@ -139,20 +141,88 @@ describe("the equipment tutorial", () => {
       expect(w.tap(path)).toBe(true);
     }
     w.game.runFor(0.6);
-    expect(guide.node.active).toBe(false);
     expect(w.stored().equguideover).toBe(true);
-    expect(w.tap(`${MENU}/btn_battle`)).toBe(true);
+    // The chest tutorial comes next, at once.
+    expect([guide.node.active, guide.lb_tip.string]).toEqual([true, "我教你在商店中快速获得强力装备"]);
   });
 
-  it("does not run after the tutorial's prologue left by the pause panel, nor offer the chest tutorial without a shop", async () => {
+  it("does not run after the tutorial's prologue left by the pause panel", async () => {
     const { w, guide } = await afterPrologue();
     UTILS.global.showequguide = false;
     w.hall.checkEquOrBoxState(0, true);
     expect(guide.node.active).toBe(false);
-    w.user.equguideover = true;
-    w.hall.checkEquOrBoxState(0, true);
-    expect(guide.node.active).toBe(false);
     expect(w.tap(`${MENU}/btn_battle`)).toBe(true);
+  });
+});
+
+/** Walks `walk` (target, decoy, text) step by step: each highlight lies over its target, which alone takes a tap. */
+function walkSteps(w: HallWorld, guide: EquGuide, walk: [string, string, string][]): void {
+  for (const [k, [target, decoy, text]] of walk.entries()) {
+    w.game.runFor(0.6);
+    expect(guide.node.active, `step ${k} shows`).toBe(true);
+    expect(guide.lb_tip.string).toBe(text);
+    const node = w.hall.node.find(target)!;
+    expect(inside(centre(w, node), maskOf(guide)), `step ${k}'s highlight lies over ${target}`).toBe(true);
+    expect(w.tap(decoy), `step ${k} keeps ${decoy} out of reach`).toBe(false);
+    expect(w.tap(target), `step ${k} lets ${target} be pressed`).toBe(true);
+  }
+}
+
+const EQU = "n_frames/n_equframe";
+
+describe("the chest tutorial", () => {
+  it("follows the equipment tutorial: from the shop tab to the S chest's free open, then ends and saves", async () => {
+    const w = await openHall({ user: { composeGuideOver: false } });
+    const events = vi.spyOn(AldManager, "aldSendEvent");
+    w.user.chestguideover = false;
+    w.hall.checkEquOrBoxState(0, true);
+    const guide = w.hall.n_guidenode.getComponent(EquGuide)!;
+    walkSteps(w, guide, [
+      [`${MENU}/btn_shop`, `${MENU}/btn_battle`, "我教你在商店中快速获得强力装备"],
+      [GUIDE_PATHS.chestFree, "n_frames/n_shopframe/n_chests/n_chestSS/btn_free", CHEST_TEXTS.video],
+    ]);
+    w.game.runFor(0.6);
+    expect(guide.node.active).toBe(false);
+    expect(w.stored().chestguideover).toBe(true);
+    const sent = events.mock.calls.map((c) => c[0]).filter((e) => String(e).startsWith("E_ChestGuide"));
+    expect(sent).toEqual(["E_ChestGuide1", "E_ChestGuide2"]);
+  });
+});
+
+describe("the compose tutorial", () => {
+  const three = { wp: [item(4, "w1"), item(4, "w2"), item(4, "w3")] };
+
+  it("after a run with three equal items leads to the compose panel, the three items and the compose button", async () => {
+    const w = await openHall({ user: { composeGuideOver: false, equdata: { store: three } } });
+    UTILS.global.canshowcompose = true;
+    w.hall.checkEquOrBoxState(0, true);
+    const guide = w.hall.n_guidenode.getComponent(EquGuide)!;
+    walkSteps(w, guide, [
+      [`${MENU}/btn_equ`, `${MENU}/btn_shop`, "现在我们可以来看看装备如何合成"],
+      [GUIDE_PATHS.composeButton, `${EQU}/n_onekeychg`, "从这里可以进入合成的面板"],
+    ]);
+    w.game.runFor(0.6);
+    expect(guide.lb_tip.string).toBe("先来看看装备的合成,选择三件相同的装备");
+    const [first, second, third] = GUIDE_PATHS.composeFirstCells;
+    for (const cell of [first, second, third])
+      expect(inside(centre(w, w.hall.node.find(cell)!), maskOf(guide))).toBe(true);
+    for (const cell of [first, second, third]) expect(w.tap(cell), `${cell} can be chosen`).toBe(true);
+    walkSteps(w, guide, [[GUIDE_PATHS.composePanelButton, `${MENU}/btn_battle`, "选择完毕，点击合成按钮等待合成完成"]]);
+    w.game.runFor(2);
+    expect(guide.node.active).toBe(false);
+    const stored = w.stored();
+    expect(stored.composeGuideOver).toBe(true);
+    expect(stored.equdata?.store?.wp?.map((e) => e.id)).toEqual([5]);
+    expect([UTILS.global.showcomposeguide, UTILS.global.canshowcompose]).toEqual([false, false]);
+  });
+
+  it("is not offered without three equal items, and waits for the next return from a run", async () => {
+    const w = await openHall({ user: { composeGuideOver: false, equdata: { store: { wp: three.wp.slice(0, 2) } } } });
+    UTILS.global.canshowcompose = true;
+    w.hall.checkEquOrBoxState(0, true);
+    w.game.runFor(0.6);
+    expect(w.hall.n_guidenode.active).toBe(false);
+    expect([UTILS.global.showcomposeguide, UTILS.global.canshowcompose]).toEqual([false, false]);
   });
 });
 

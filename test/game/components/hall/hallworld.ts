@@ -109,7 +109,12 @@ export function announced(w: HallWorld): MarqueeMsg[] {
   return [...(rolling ? [rolling] : []), ...UTILS.marqueemsgs];
 }
 
-export const PAST_TUTORIAL: Partial<UserData> = { guideover: true, equguideover: true };
+export const PAST_TUTORIAL: Partial<UserData> = {
+  guideover: true,
+  equguideover: true,
+  chestguideover: true,
+  composeGuideOver: true,
+};
 
 /** Frames' worth of waiting until `cond` holds, loads and timers included. */
 export async function until(w: HallWorld, cond: () => boolean): Promise<void> {

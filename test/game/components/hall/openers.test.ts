@@ -23,8 +23,16 @@ describe("the power guide", () => {
       user: { chestguideover: true, composeGuideOver: true },
       opens: true,
     },
-    { what: "after a run while the compose tutorial runs", user: { chestguideover: true }, opens: false },
-    { what: "after a run before the chest tutorial", user: { composeGuideOver: true }, opens: false },
+    {
+      what: "after a run while the compose tutorial runs",
+      user: { chestguideover: true, composeGuideOver: false },
+      opens: false,
+    },
+    {
+      what: "after a run before the chest tutorial",
+      user: { chestguideover: false, composeGuideOver: true },
+      opens: false,
+    },
   ])("opens $what: $opens", async ({ user, opens }) => {
     const w = await openHall({ user });
     const sent = events();

@@ -45,7 +45,8 @@ describe("the pre-stage dialog", () => {
   );
 
   it("raises the power by half a step per watched video, one request at a time, and the run keeps the buff", async () => {
-    const w = await openHall({ user: { level: 1 } });
+    // Every hero owned, so the start goes straight to the run.
+    const w = await openHall({ user: { level: 1, actorlist: [1, 1, 1, 1, 1, 1] } });
     w.game.host.scriptVideo({ outcome: "watched", afterMs: 500 }, { outcome: "watched", afterMs: 500 });
     const asked = vi.spyOn(UTILS, "SHOWVIDEO");
     openChapter(w, 1);

@@ -24,8 +24,16 @@ function pressStart(w: HallWorld): boolean {
   return w.tap(start.active ? `${DIALOG}/n_ostart` : `${DIALOG}/n_tostart`);
 }
 
+/**
+ * A hall whose player owns every hero, so that a story start offers no hero trial (the trial's own cases
+ * open the hall as it is).
+ */
+function openRunHall(opts: HallOptions = {}): Promise<HallWorld> {
+  return openHall({ ...opts, user: { actorlist: [1, 1, 1, 1, 1, 1], ...opts.user } });
+}
+
 async function startChapter(opts: HallOptions, chapter = 1): Promise<HallWorld> {
-  const w = await openHall(opts);
+  const w = await openRunHall(opts);
   expect(openChapter(w, chapter)).toBe(true);
   expect(pressStart(w)).toBe(true);
   return w;
@@ -84,7 +92,7 @@ describe("the stamina of a story start", () => {
 
 describe("the chapter lock of a start", () => {
   it("refuses a normal chapter beyond the frontier and spends nothing", async () => {
-    const w = await openHall({ user: { world: 2 } });
+    const w = await openRunHall({ user: { world: 2 } });
     w.hall.nowstageindex = 3;
     w.hall.onStart(null, "0");
     expect(w.notice()).toBe(LOCKED_CHAPTER_TEXT);
@@ -92,7 +100,7 @@ describe("the chapter lock of a start", () => {
   });
 
   it("does not compare an elite chapter with the frontier", async () => {
-    const w = await openHall({ user: { world: 0 } });
+    const w = await openRunHall({ user: { world: 0 } });
     w.hall.nowstageindex = 5;
     w.hall.battlemode = 1;
     w.hall.onStart(null, "0");
@@ -106,7 +114,7 @@ describe("the chapter lock of a start", () => {
 describe("the hero trial offer", () => {
   it.each([
     { what: "a story start after the chest tutorial", user: { chestguideover: true }, mode: "0", offered: true },
-    { what: "before the chest tutorial ends", user: {}, mode: "0", offered: false },
+    { what: "before the chest tutorial ends", user: { chestguideover: false }, mode: "0", offered: false },
     {
       what: "with every hero owned",
       user: { chestguideover: true, actorlist: [1, 1, 1, 1, 1, 1] },
@@ -140,7 +148,7 @@ describe("the arena's chances", () => {
   });
 
   it("take one chance for a start from the board", async () => {
-    const w = await openHall({ user: arenaUser(1) });
+    const w = await openRunHall({ user: arenaUser(1) });
     w.tap("n_frames/n_battleframe/n_modenode/btn_arena");
     expect(w.hall.node.find(ARENA)!.activeInHierarchy).toBe(true);
     expect(w.tap(`${ARENA}/n_cstartboard/n_btnchallenge`)).toBe(true);
@@ -150,7 +158,7 @@ describe("the arena's chances", () => {
   });
 
   it("with none left ask for the video and start once it is watched, leaving the count alone", async () => {
-    const w = await openHall({ user: arenaUser(0) });
+    const w = await openRunHall({ user: arenaUser(0) });
     const asked = videoPlacements();
     w.tap("n_frames/n_battleframe/n_modenode/btn_arena");
     expect(w.hall.node.find(`${ARENA}/n_cstartboard/n_btnchallenge`)!.active).toBe(false);
@@ -161,7 +169,7 @@ describe("the arena's chances", () => {
   });
 
   it("are not held by a video that is never answered: a second press asks again", async () => {
-    const w = await openHall({ user: arenaUser(0) });
+    const w = await openRunHall({ user: arenaUser(0) });
     w.game.host.scriptVideo("never", "watched");
     const asked = videoPlacements();
     w.hall.onStart(null, "1");
@@ -192,7 +200,7 @@ describe("the resume prompt", () => {
   };
 
   it("accepted restarts the stored run as it is, spending nothing", async () => {
-    const w = await openHall({ user: { ...interrupted, chestguideover: true } });
+    const w = await openRunHall({ user: { ...interrupted, chestguideover: true } });
     expect(w.notice()).toBe(RESUME_TEXT);
     expect(w.tapBox("n_board/btn_ok")).toBe(true);
     await until(w, handedOver(w));
@@ -202,7 +210,7 @@ describe("the resume prompt", () => {
   });
 
   it("declined clears what made it a run in progress and keeps its chapter and loot", async () => {
-    const w = await openHall({ user: interrupted });
+    const w = await openRunHall({ user: interrupted });
     w.tapBox("n_board/btn_cancel");
     expect(w.user.tmpdata).toEqual({
       ...interrupted.tmpdata,
@@ -249,7 +257,7 @@ describe("the hand-over to the battle scene", () => {
       loaded.push(UTILS.global.userdata.tmpactorid ?? hero);
       real(hero, answer);
     });
-    const w = await openHall({ user: { ...STRONG, actorid: 0 } });
+    const w = await openRunHall({ user: { ...STRONG, actorid: 0 } });
     w.hall.startGame(0, false, false);
     await until(w, handedOver(w));
     expect(loaded).toEqual([0]);
@@ -300,7 +308,7 @@ describe("a start is spent once and given back when the battle cannot load", () 
   );
 
   it("an arena start whose battle fails gives the chance back", async () => {
-    const w = await openHall({
+    const w = await openRunHall({
       user: { world: 2, challengeData: { time: Date.UTC(2026, 0, 1, 1), num: 2, firstbonus: [0, 0, 0] } },
       battleFails: true,
     });

@@ -14,7 +14,8 @@ const count = (w: HallWorld) => w.dialog.lb_sweepnum!;
 const board = (w: HallWorld) => w.dialog.n_bonusboard!;
 
 async function dialogOf(opts: HallOptions, chapter = 1): Promise<HallWorld> {
-  const w = await openHall({ ...opts, user: { world: 2, ...opts.user } });
+  // Every hero owned: a story start goes straight to the run, with no hero trial.
+  const w = await openHall({ ...opts, user: { world: 2, actorlist: [1, 1, 1, 1, 1, 1], ...opts.user } });
   expect(openChapter(w, chapter)).toBe(true);
   return w;
 }

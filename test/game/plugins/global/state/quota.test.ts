@@ -33,7 +33,17 @@ function longTimeSave(): string {
     const row = table[i % table.length];
     store[SLOT_KEYS[row.type] ?? "wp"].push({ id: row.id - 1, listid: `item${i}`, lv: i % 10, basedata: row });
   }
-  return JSON.stringify({ ...getNewData(), guideover: true, equguideover: true, world: 2, equdata: { store } });
+  return JSON.stringify({
+    ...getNewData(),
+    guideover: true,
+    equguideover: true,
+    chestguideover: true,
+    composeGuideOver: true,
+    // Every hero owned: a story start offers no hero trial.
+    actorlist: [1, 1, 1, 1, 1, 1],
+    world: 2,
+    equdata: { store },
+  });
 }
 
 /** The enemy group table as the game's loader reads it from the bundle. */
