@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { declineTrial } from "./hallpage";
 import { findChromium } from "./harness";
 import { BATTLE_LOAD_MS, browserSession, OUTPUT, openOverSave, rectOf, shown, tap, watchProblems } from "./pagetools";
 import { SIGN_IN_OVER } from "./saves";
@@ -46,6 +47,7 @@ describe.skipIf(!chromiumPath)("the touch schemes in the page", () => {
     await tap(page, `${TAB}/n_scenenode/n_battlescene/content/card1`);
     await shown(page, `${TAB}/n_scenenode/n_sweeporstart/n_board/n_ostart`);
     await tap(page, `${TAB}/n_scenenode/n_sweeporstart/n_board/n_ostart`);
+    await declineTrial(page);
     const pick = `${GAME}/skillsec/n_skill1node/btn_sec1`;
     await shown(page, pick, BATTLE_LOAD_MS);
     await page.waitForTimeout(1200);

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
-import { HALL, MENU, VIT } from "./hallpage";
+import { declineTrial, HALL, MENU, VIT } from "./hallpage";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
 import {
@@ -69,6 +69,7 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
     expect(await label(page, `${start}/lb_caption`)).toBe("立即挑战");
     await page.screenshot({ path: join(OUTPUT, "hall-stage.png") });
     await tap(page, start);
+    await declineTrial(page);
 
     await shown(page, LOADING);
     await shown(page, BATTLE, BATTLE_LOAD_MS);
