@@ -11,14 +11,19 @@ const CHAPTERS = 8;
 /** Chapters cleared that open the arena. */
 const ARENA_OPENS_AT = 2;
 
+/** A player past the prologue and the hall's three tutorials (equipment, chest, compose). */
+export const PAST_TUTORIALS = {
+  guideover: true,
+  equguideover: true,
+  chestguideover: true,
+  composeGuideOver: true,
+} as const;
+
 /** The "userdata" text for a run of `mode` in 1-based `chapter`. */
 export function startingSave(mode: RunMode, chapter: number): string {
   const record: Record<string, unknown> = {
     ...getNewData(),
-    guideover: true,
-    equguideover: true,
-    chestguideover: true,
-    composeGuideOver: true,
+    ...PAST_TUTORIALS,
   };
   const index = Math.min(Math.max(0, chapter - 1), CHAPTERS - 1);
   if (mode === "normal") record.world = index;

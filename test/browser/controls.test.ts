@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { declineTrial } from "./hallpage";
 import { findChromium } from "./harness";
 import { BATTLE_LOAD_MS, browserSession, OUTPUT, openOverSave, rectOf, shown, tap, watchProblems } from "./pagetools";
@@ -31,10 +32,7 @@ describe.skipIf(!chromiumPath)("the touch schemes in the page", () => {
     const save = JSON.stringify({
       ...getNewData(),
       ...SIGN_IN_OVER,
-      guideover: true,
-      equguideover: true,
-      chestguideover: true,
-      composeGuideOver: true,
+      ...PAST_TUTORIALS,
       level: 5,
     });
     await openOverSave(page, session.server.url, save);

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { HALL, MENU, openHallPage, TOAST_INTENDED } from "./hallpage";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
@@ -28,10 +29,7 @@ function equipmentSave(): string {
   return JSON.stringify({
     ...getNewData(),
     ...SIGN_IN_OVER,
-    guideover: true,
-    equguideover: true,
-    chestguideover: true,
-    composeGuideOver: true,
+    ...PAST_TUTORIALS,
     level: 6,
     gold: 20000,
     equdata: {

@@ -7,6 +7,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { HALL, MENU, openHallPage, TOAST_INTENDED } from "./hallpage";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
@@ -32,10 +33,7 @@ function composeSave(): string {
   return JSON.stringify({
     ...getNewData(),
     ...SIGN_IN_OVER,
-    guideover: true,
-    equguideover: true,
-    chestguideover: true,
-    composeGuideOver: true,
+    ...PAST_TUTORIALS,
     level: 4,
     gold: 700,
     equdata: {

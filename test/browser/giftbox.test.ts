@@ -7,6 +7,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
 import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
@@ -34,10 +35,7 @@ describe.skipIf(!chromiumPath)("the equipment gift box in the page", () => {
       const save = {
         ...getNewData(),
         ...SIGN_IN_OVER,
-        guideover: true,
-        equguideover: true,
-        chestguideover: true,
-        composeGuideOver: true,
+        ...PAST_TUTORIALS,
         level: 4,
         gold: 12,
       };

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { declineTrial, HALL, MENU, VIT } from "./hallpage";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
@@ -45,10 +46,7 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
     const save = JSON.stringify({
       ...getNewData(),
       ...SIGN_IN_OVER,
-      guideover: true,
-      equguideover: true,
-      chestguideover: true,
-      composeGuideOver: true,
+      ...PAST_TUTORIALS,
       level: 5,
     });
     await openOverSave(page, session.server.url, save);
@@ -129,10 +127,7 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
       const save = {
         ...getNewData(),
         ...SIGN_IN_OVER,
-        guideover: true,
-        equguideover: true,
-        chestguideover: true,
-        composeGuideOver: true,
+        ...PAST_TUTORIALS,
         level: 12,
         world: 2,
         gold: 5000,

@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { checkLayout, type Intended } from "./layout";
 import {
   bannerPassed,
@@ -50,10 +51,7 @@ export async function playHeroScreens(session: Session, shape: { name: string; w
   const problems = watchProblems(page);
   const save = {
     ...getNewData(),
-    guideover: true,
-    equguideover: true,
-    chestguideover: true,
-    composeGuideOver: true,
+    ...PAST_TUTORIALS,
     level: 5,
     world: 1,
     jewel: 2100,

@@ -5,6 +5,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { findChromium } from "./harness";
 import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
 import { SIGN_IN_OVER } from "./saves";
@@ -24,10 +25,7 @@ describe.skipIf(!chromiumPath)("the page as a native iOS app", () => {
     const save = {
       ...getNewData(),
       ...SIGN_IN_OVER,
-      guideover: true,
-      equguideover: true,
-      chestguideover: true,
-      composeGuideOver: true,
+      ...PAST_TUTORIALS,
       level: 3,
       world: 1,
       gold: 100,

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
 import {
@@ -45,10 +46,7 @@ describe.skipIf(!chromiumPath)("the hall's overlays in the page", () => {
       const save = {
         ...getNewData(),
         ...SIGN_IN_OVER,
-        guideover: true,
-        equguideover: true,
-        chestguideover: true,
-        composeGuideOver: true,
+        ...PAST_TUTORIALS,
         level: 1,
         world: 2,
         gold: 300,

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { findChromium } from "./harness";
 import { BATTLE_LOAD_MS, browserSession, openOverSave, type Session, shown, tap } from "./pagetools";
 import { comparePicture, TOLERANCE } from "./pictures";
@@ -29,10 +30,7 @@ describe.skipIf(!chromiumPath)("key screens against their reference pictures", (
     const powerLine = { id: 2, step: 1, process: 0, questtype: 1, tips: "战力到达2400", state: 0 };
     const save = {
       ...getNewData(),
-      guideover: true,
-      equguideover: true,
-      chestguideover: true,
-      composeGuideOver: true,
+      ...PAST_TUTORIALS,
       level: 5,
       mainquest: [powerLine],
     };

@@ -8,6 +8,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
 import { browserSession, gone, label, OUTPUT, shown, tap, watchProblems } from "./pagetools";
@@ -38,10 +39,7 @@ async function openQQ(page: Page, url: string, tip: Record<string, number>): Pro
   const save = JSON.stringify({
     ...getNewData(),
     ...SIGN_IN_OVER,
-    guideover: true,
-    equguideover: true,
-    chestguideover: true,
-    composeGuideOver: true,
+    ...PAST_TUTORIALS,
     level: 4,
     jewel: 20,
   });

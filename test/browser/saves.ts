@@ -1,6 +1,7 @@
 /** Save records the browser tests open the page over. */
 import type { Page } from "playwright-core";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { BATTLE_LOAD_MS, openOverSave, type Session, shown, tap, watchProblems } from "./pagetools";
 
 const RESUME = "Canvas/mainNode/msgbox/n_board/btn_ok";
@@ -39,10 +40,7 @@ export function interruptedRun(over: Record<string, unknown>, hp: number): strin
   return JSON.stringify({
     ...getNewData(),
     ...SIGN_IN_OVER,
-    guideover: true,
-    equguideover: true,
-    chestguideover: true,
-    composeGuideOver: true,
+    ...PAST_TUTORIALS,
     level: 5,
     tmpdata,
   });

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { MACRO } from "../../src/game/plugins/global/macro";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { buildPlayerData } from "../../src/game/plugins/manager/playerStats";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import type { PageRect } from "../../src/render/pagerect";
 import { findChromium } from "./harness";
 import { BATTLE_LOAD_MS, browserSession, gone, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
@@ -32,10 +33,7 @@ describe.skipIf(!chromiumPath)("the event room in the page", () => {
     const save = {
       ...getNewData(),
       ...SIGN_IN_OVER,
-      guideover: true,
-      equguideover: true,
-      chestguideover: true,
-      composeGuideOver: true,
+      ...PAST_TUTORIALS,
       level: 5,
       gold: 100,
       tmpdata,

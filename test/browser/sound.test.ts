@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import type { AudioState } from "../../src/render/backends/howleraudio";
 import { findChromium } from "./harness";
 import { browserSession, openOverSave, shown, watchProblems } from "./pagetools";
@@ -27,10 +28,7 @@ describe.skipIf(!chromiumPath)("the page's sound", () => {
       });
       const save = {
         ...getNewData(),
-        guideover: true,
-        equguideover: true,
-        chestguideover: true,
-        composeGuideOver: true,
+        ...PAST_TUTORIALS,
         level: 5,
       };
       await openOverSave(page, session.server.url, JSON.stringify(save));

@@ -9,6 +9,7 @@ import { MemoryStore } from "../../src/engine/storage";
 import { lastUserDataLoad } from "../../src/game/plugins/global/state/loadrecord";
 import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import type { VideoOutcome } from "../../src/host/video";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 import { type PlayMode, play } from "../../src/play/session";
 import { freshGame } from "../helpers/game";
 
@@ -18,10 +19,7 @@ const START = Date.UTC(2026, 0, 1);
 /** A player past the prologue with the first chapters open in both modes and the arena open. */
 const OPENED = JSON.stringify({
   ...getNewData(),
-  guideover: true,
-  equguideover: true,
-  chestguideover: true,
-  composeGuideOver: true,
+  ...PAST_TUTORIALS,
   world: 2,
   plusunlock: [1, 1, 0, 0, 0, 0, 0, 0],
   plusstage: [0, 0, 0, 0, 0, 0, 0, 0],

@@ -7,6 +7,7 @@ import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../src/game/plugins/global/utils";
 import { missionStep, offlineStep, questStep, type ScreenStep } from "../../src/play/hall/quests";
 import { PlayHarness } from "../../src/play/harness";
+import { PAST_TUTORIALS } from "../../src/play/saves";
 
 const START = Date.UTC(2026, 0, 1, 4);
 const HOUR = 3_600_000;
@@ -19,10 +20,7 @@ function save(over: Record<string, unknown> = {}): string {
   return JSON.stringify({
     ...getNewData(),
     ...signInOver,
-    guideover: true,
-    equguideover: true,
-    chestguideover: true,
-    composeGuideOver: true,
+    ...PAST_TUTORIALS,
     world: 3,
     gold: 0,
     ...over,

@@ -14,6 +14,7 @@ import { SKILL_LOAD_FAILED_TEXT, STAGE_LOAD_FAILED_TEXT } from "../../../../src/
 import { LOAD_FAILED_TEXT } from "../../../../src/game/components/boot/retrybox";
 import { getNewData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
+import { PAST_TUTORIALS } from "../../../../src/play/saves";
 import { FaultySource, type FileFault } from "../../../helpers/faultysource";
 import { freshGame } from "../../../helpers/game";
 import { click } from "../../../helpers/input";
@@ -23,10 +24,7 @@ import { battleShowing, hallShowing } from "./startgame";
 const PAST_PROLOGUE = JSON.stringify({
   ...getNewData(),
   uid: "gu01234567",
-  guideover: true,
-  equguideover: true,
-  chestguideover: true,
-  composeGuideOver: true,
+  ...PAST_TUTORIALS,
   // Every hero owned: a story start offers no hero trial.
   actorlist: [1, 1, 1, 1, 1, 1],
 });

@@ -7,6 +7,7 @@ import { bootGame } from "../../../../src/game/boot";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { getNewData } from "../../../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
+import { PAST_TUTORIALS } from "../../../../src/play/saves";
 import { freshGame } from "../../../helpers/game";
 
 // What a player reads or touches; boards and backdrops may lie under the label.
@@ -39,9 +40,6 @@ function covered(canvas: Node, root: string): string[] {
   return hits;
 }
 
-/** A player past the prologue and the hall's tutorials, whose hall shows no tutorial overlay. */
-const HALL_TUTORIALS_OVER = { guideover: true, equguideover: true, chestguideover: true, composeGuideOver: true };
-
 async function boot(user: object | null, screen?: [number, number]) {
   const storage: Record<string, string> = user ? { userdata: JSON.stringify({ ...getNewData(), ...user }) } : {};
   const game = freshGame({ storage });
@@ -64,7 +62,7 @@ afterEach(() => view.setFrameSize(720, 1280));
 
 describe("the system label", () => {
   it("stands over no control of the loader, the hall or a chapter's battle", async () => {
-    const { game, canvas } = await boot({ ...HALL_TUTORIALS_OVER, world: 1, stage: 2 });
+    const { game, canvas } = await boot({ ...PAST_TUTORIALS, world: 1, stage: 2 });
     expect(UTILS.scenes.mainScene?.node.activeInHierarchy).toBe(true);
     expect(covered(canvas, "mainNode")).toEqual([]);
     UTILS.scenes.mainScene!.startGame(MACRO.GAMEMODE.BATTLE, false, true);
@@ -86,7 +84,7 @@ describe("the system label", () => {
     [390, 844],
     [1080, 2400],
   ])("on a %i x %i screen stays on the screen above the hall's top bar", async (w, h) => {
-    const { canvas } = await boot(HALL_TUTORIALS_OVER, [w, h]);
+    const { canvas } = await boot(PAST_TUTORIALS, [w, h]);
     const label = canvas.getChildByName("lb_system")!.getBoundingBoxToWorld();
     const screen = canvas.getBoundingBoxToWorld();
     const top = UTILS.scenes.mainScene!.node.getChildByName("n_topbar")!.getBoundingBoxToWorld();

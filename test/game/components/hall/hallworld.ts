@@ -27,6 +27,7 @@ import { loadscenePrefab } from "../../../../src/game/prefabs/sub1/loadscene";
 import { msgboxPrefab } from "../../../../src/game/prefabs/sub1/msgbox";
 import type { Host } from "../../../../src/host/host";
 import type { TestHost } from "../../../../src/host/testhost";
+import { PAST_TUTORIALS } from "../../../../src/play/saves";
 import { freshGame, type TestGame } from "../../../helpers/game";
 import { click } from "../../../helpers/input";
 import type { WorldOptions } from "../../../helpers/world";
@@ -109,13 +110,6 @@ export function announced(w: HallWorld): MarqueeMsg[] {
   return [...(rolling ? [rolling] : []), ...UTILS.marqueemsgs];
 }
 
-export const PAST_TUTORIAL: Partial<UserData> = {
-  guideover: true,
-  equguideover: true,
-  chestguideover: true,
-  composeGuideOver: true,
-};
-
 /** Frames' worth of waiting until `cond` holds, loads and timers included. */
 export async function until(w: HallWorld, cond: () => boolean): Promise<void> {
   await w.game.until(cond, 3000);
@@ -127,7 +121,7 @@ export const signedInToday = (nowMs: number) => ({ loginDays: 1, time: nowMs, ca
 /** A hall of a player past the tutorial who has claimed today's sign-in, unless `opts.user` says otherwise. */
 export async function openHall(opts: HallOptions = {}): Promise<HallWorld> {
   const start = opts.startMs ?? Date.UTC(2026, 0, 1);
-  const record = { ...getNewData(), ...PAST_TUTORIAL, dailyLoginData: signedInToday(start), ...opts.user };
+  const record = { ...getNewData(), ...PAST_TUTORIALS, dailyLoginData: signedInToday(start), ...opts.user };
   const game = freshGame<TestHost>({
     ...opts,
     startMs: start,

@@ -16,6 +16,7 @@ import type { EquipmentRecord } from "../../../../../src/game/plugins/global/tab
 import type { EnemyGroupRecord } from "../../../../../src/game/plugins/global/tables/groupTable";
 import { getList } from "../../../../../src/game/plugins/global/tables/typedTable";
 import { UTILS } from "../../../../../src/game/plugins/global/utils";
+import { PAST_TUTORIALS } from "../../../../../src/play/saves";
 import { freshGame } from "../../../../helpers/game";
 import { startGame, untilOpened } from "../../../components/boot/startgame";
 
@@ -35,10 +36,7 @@ function longTimeSave(): string {
   }
   return JSON.stringify({
     ...getNewData(),
-    guideover: true,
-    equguideover: true,
-    chestguideover: true,
-    composeGuideOver: true,
+    ...PAST_TUTORIALS,
     // Every hero owned: a story start offers no hero trial.
     actorlist: [1, 1, 1, 1, 1, 1],
     world: 2,
