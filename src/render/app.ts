@@ -4,6 +4,7 @@ import { Application } from "pixi.js";
 import "pixi.js/filters";
 import type { AssetSource } from "../engine/assets/source";
 import type { Director } from "../engine/director";
+import { log } from "../engine/log";
 import type { Node } from "../engine/node";
 import type { View } from "../engine/view";
 import { EditOverlay } from "./editoverlay";
@@ -58,18 +59,28 @@ export class BrowserRenderer {
     app.stage.addChild(this.scene.root);
     const maxStep = opts.maxStep ?? 0.1;
     let swept = 0;
+    let lastFault = "";
     app.ticker.add((ticker) => {
       if (!this.running) return;
-      // Pictures left undrawn give back their GPU memory; once a second is soon enough.
-      if (ticker.lastTime - swept >= SWEEP_EVERY_MS) {
-        swept = ticker.lastTime;
-        this.textures.sweep(performance.now());
+      // A frame that throws is logged and the next frame comes as usual: the ticker asks for no further
+      // frame once its callback throws, which would freeze the game for good.
+      try {
+        // Pictures left undrawn give back their GPU memory; once a second is soon enough.
+        if (ticker.lastTime - swept >= SWEEP_EVERY_MS) {
+          swept = ticker.lastTime;
+          this.textures.sweep(performance.now());
+        }
+        this.fitFrame();
+        services.textResolution = app.renderer.resolution * opts.view.getScale();
+        opts.director.step(Math.min(ticker.deltaMS / 1000, maxStep));
+        this.scene.draw(opts.director.scene);
+        edits.sync(services.editBoxes);
+      } catch (err) {
+        // The same fault frame after frame is told once.
+        const text = err instanceof Error ? (err.stack ?? err.message) : String(err);
+        if (text !== lastFault) log.error("[frame]", text);
+        lastFault = text;
       }
-      this.fitFrame();
-      services.textResolution = app.renderer.resolution * opts.view.getScale();
-      opts.director.step(Math.min(ticker.deltaMS / 1000, maxStep));
-      this.scene.draw(opts.director.scene);
-      edits.sync(services.editBoxes);
     });
   }
 

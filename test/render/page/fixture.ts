@@ -230,4 +230,37 @@ async function textureSweep(): Promise<{ drawn: number; swept: number; again: nu
   return { drawn, swept, again, colour: [...px.slice(0, 3)] };
 }
 
-(window as unknown as { __fixture: unknown }).__fixture = { run, count: CASES.length, glyphLook, textureSweep };
+/**
+ * The frame loop with a drawing that throws once: answers how often it threw and how many frames were
+ * drawn after it within two seconds.
+ */
+async function frameFault(): Promise<{ thrown: number; drawn: number }> {
+  ready ??= setUp();
+  const { renderer } = await ready;
+  director.runScene(new Scene());
+  const real = renderer.scene.draw.bind(renderer.scene);
+  let thrown = 0;
+  let drawn = 0;
+  renderer.scene.draw = (scene) => {
+    if (thrown === 0) {
+      thrown++;
+      throw new Error("a drawing fault");
+    }
+    drawn++;
+    real(scene);
+  };
+  renderer.start();
+  const until = performance.now() + 2000;
+  while (drawn < 3 && performance.now() < until) await new Promise((r) => setTimeout(r, 50));
+  renderer.stop();
+  renderer.scene.draw = real;
+  return { thrown, drawn };
+}
+
+(window as unknown as { __fixture: unknown }).__fixture = {
+  run,
+  count: CASES.length,
+  glyphLook,
+  textureSweep,
+  frameFault,
+};
