@@ -72,9 +72,40 @@ export { shown };
 function childWith(component: string, ...parents: (Node | null | undefined)[]): Node | null {
   for (const p of parents) {
     if (!p?.isValid) continue;
-    for (const c of p.children) if (c.getComponent(component)) return c;
+    const found = searchChildren(p, component);
+    if (found) return found;
   }
   return null;
+}
+
+/** A parent's last search, with the versions of its children and of their components it was made at. */
+interface Search {
+  component: string;
+  children: number;
+  components: number;
+  found: Node | null;
+}
+
+// The probe looks for the event room at every look, among children that seldom change; a search is made
+// again only once a child came or went or gained or lost a component.
+const searches = new WeakMap<Node, Search>();
+
+function searchChildren(parent: Node, component: string): Node | null {
+  let components = 0;
+  for (const c of parent.children) components += c.componentsVersion;
+  const kept = searches.get(parent);
+  if (kept?.component === component && kept.children === parent.childrenVersion && kept.components === components) {
+    return kept.found;
+  }
+  let found: Node | null = null;
+  for (const c of parent.children) {
+    if (c.getComponent(component)) {
+      found = c;
+      break;
+    }
+  }
+  searches.set(parent, { component, children: parent.childrenVersion, components, found });
+  return found;
 }
 
 type HallScreen = NonNullable<typeof UTILS.scenes.mainScene>;
