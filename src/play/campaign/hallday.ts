@@ -59,8 +59,7 @@ const screen = (s: ScreenStep): ErrandStep => (s === null ? DONE : s);
 async function errand(d: Desk, action: string, next: () => ErrandStep, seconds?: number): Promise<ErrandEnd> {
   let end: ErrandEnd = { kind: "done" };
   await d.act(action, async () => {
-    // A hall tutorial that comes up meanwhile takes every touch but its own: the errand gives way to it.
-    end = await drive(d.h, () => (tutorialShows() ? { stuck: "a hall tutorial came up" } : next()), seconds);
+    end = await drive(d.h, () => comeUp() ?? next(), seconds);
     if (end.kind === "timeout") throw new Stuck(`${action}: still going after ${end.seconds} s`);
     if (end.kind === "stuck") d.say(`  ${action}: ${end.why}`);
     return end;
@@ -71,6 +70,18 @@ async function errand(d: Desk, action: string, next: () => ErrandStep, seconds?:
 /** A hall tutorial after the equipment tutorial (which leads into its own run) stands over the hall. */
 const tutorialShows = (): boolean =>
   UTILS.global.userdata.equguideover === true && shown(hallOf()?.n_guidenode ?? null);
+
+/**
+ * What came up by itself over the hall while an errand ran: a hall tutorial takes every touch but its own,
+ * so the errand gives way to it; the power guide (it opens after a quest claim) is closed and the errand
+ * goes on.
+ */
+function comeUp(): ErrandStep {
+  if (tutorialShows()) return { stuck: "a hall tutorial came up" };
+  if (!shown(hall().n_upgradetip)) return null;
+  const leave = overlayStep(hall(), { kind: "leave" });
+  return leave !== null && "done" in leave ? null : leave;
+}
 
 /**
  * Follows the hall tutorial that shows to its end, one audited action per step: the chest tutorial's
