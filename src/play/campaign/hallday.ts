@@ -7,6 +7,7 @@
  */
 import type { Node } from "../../engine/node";
 import type { ActorFrame } from "../../game/components/hall/actorframe";
+import { GUIDE_PATHS } from "../../game/components/hall/equguiderules";
 import {
   COMPOSE,
   canUpgrade,
@@ -97,7 +98,7 @@ export async function followTutorial(d: Desk): Promise<void> {
       if (step && "tap" in step) d.h.tap(step.tap);
       await d.h.step(20);
       // The compose button's animation makes the item at its end: the step is over once it is made.
-      const compose = hall().node.find("n_frames/n_equframe/n_equcompose")?.getComponent(EquCompose);
+      const compose = hall().node.find(GUIDE_PATHS.composePanel)?.getComponent(EquCompose);
       for (let f = 0; f < 300 && compose?.waiting; f += 10) await d.h.step(10);
     });
   }

@@ -23,7 +23,7 @@ export function guideStep(hall: MainScene): HallStep {
 }
 
 function unchosenCandidate(hall: MainScene) {
-  if (!shown(hall.node.find("n_frames/n_equframe/n_equcompose"))) return null;
+  if (!shown(hall.node.find(GUIDE_PATHS.composePanel))) return null;
   for (const path of GUIDE_PATHS.composeFirstCells) {
     const cell = hall.node.find(path);
     const item = cell?.getComponent(EquItem);

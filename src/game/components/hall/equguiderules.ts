@@ -67,6 +67,7 @@ export const GUIDE_PATHS = {
   composeCandidates: `${EQU}/n_list`,
   // The first three cells of the candidates: the largest group of equal items comes first.
   composeFirstCells: [0, 1, 2].map((k) => `${EQU}/n_list/content/equitem${k}`),
+  composePanel: `${EQU}/n_equcompose`,
   composePanelButton: `${EQU}/n_equcompose/n_composebtn`,
   oneKeyEquip: `${EQU}/n_onekeychg`,
   oneKeyUpgrade: `${EQU}/n_equbtns/btn_onekeyupgrade`,
