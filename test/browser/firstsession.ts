@@ -46,6 +46,22 @@ async function tapWhenStill(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/**
+ * Taps a control until it leaves the screen. A popup takes no tap until it has popped in, and on a busy
+ * machine its size can hold between two frames on the way: the player then taps again.
+ */
+async function tapUntilGone(page: Page, path: string, tries = 5): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    await tapWhenStill(page, path);
+    const left = await gone(page, path, 5000).then(
+      () => true,
+      () => false,
+    );
+    if (left) return;
+  }
+  throw new Error(`${path} stayed on the screen after ${tries} taps`);
+}
+
 const COVER = `${GAME}/n_bcover`;
 
 /** The hero comes in with an entrance after the room opens: a picture of the room waits for it to show. */
@@ -140,7 +156,7 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   await tapWhenStill(page, HINT);
   await tapWhenStill(page, `${GAME}/n_skillinfo/n_board/n_dget`);
   await shown(page, `${GAME}/n_skillinfo/n_board/n_get`);
-  await tapWhenStill(page, `${GAME}/n_skillinfo/n_board/n_get`);
+  await tapUntilGone(page, `${GAME}/n_skillinfo/n_board/n_get`);
 
   // Through the door the prologue's stages follow; it ends, won or lost, on the result and the hall.
   await page.waitForFunction((h) => (window as any).__debug.rect(h) !== null, `${GAME}/n_ui/n_stageproc`, {

@@ -85,7 +85,9 @@ export async function still(page: Page, path: string, looks = 100): Promise<Rect
       return { rect: d.rect(p) as Rect | null, frame: d.frames() as number };
     }, path);
     const now = JSON.stringify(rect);
-    if (rect && now === last && frame >= since + 2) return rect;
+    // A control popping in from nothing has no size yet: that is not standing still.
+    const drawn = !!rect && rect.width > 0 && rect.height > 0;
+    if (drawn && now === last && frame >= since + 2) return rect;
     // A new scene counts its frames from 0 again.
     if (now !== last || !(frame >= since)) {
       last = now;
