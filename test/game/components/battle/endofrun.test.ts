@@ -171,6 +171,26 @@ describe("an arena death", () => {
   });
 });
 
+describe("a wave whose last enemy falls after the hero's death ended the run", () => {
+  // A poison still working or a shot in flight kills the last enemy: the enemy controller reports the
+  // wave's end while the over banner or the result shows.
+  it.each([
+    { what: "an arena match", opts: { mode: MACRO.GAMEMODE.CHALLENGE, user: { challengestep: 2 } }, id: 25 },
+    { what: "a chapter run", opts: { user: { stage: 3 } }, id: null },
+  ])("leaves $what lost, with no next stage", async ({ opts, id }) => {
+    const b = await fighting({ ...opts, run: chapterRun(3, { playerData: player({ GoldReviveTimes: 0 }) }) });
+    if (id !== null) b.scene.nowstageid = id;
+    const stageId = b.scene.nowstageid;
+    await die(b);
+    b.scene.waitover = true;
+    b.scene.showEnemyClear(false, false);
+    const over = () => b.scene.runstate === "Result" || b.scene.runstate === "CompleteBanner";
+    await b.until(() => !!report(b)?.node.active || !over());
+    expect([b.scene.runstate, b.scene.nowstageid, report(b)?.node.active]).toEqual(["Result", stageId, true]);
+    expect(b.heroCalls).not.toContain("reinit");
+  });
+});
+
 describe("a lost chapter run", () => {
   const loot = {
     playerData: player({ GoldReviveTimes: 0, gold: 80 }),

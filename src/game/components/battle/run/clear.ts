@@ -36,6 +36,10 @@ export class StageClear {
   constructor(private readonly scene: GameScene) {}
 
   showEnemyClear(showSkill: boolean, final: boolean): void {
+    // A clear follows the wave's end in the fight. A last enemy that falls after the hero's death has ended
+    // the run (a poison still working, a shot in flight) clears nothing: the over banner and the lost result
+    // stand, and no next stage starts behind them with the hero lying dead.
+    if (this.scene.runstate !== "WaveCleared") return;
     this.scene.n_roll.active = false;
     if (this.scene.isArena()) this.arenaClear();
     else this.chapterClear(showSkill, final);
