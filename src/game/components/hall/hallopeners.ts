@@ -18,6 +18,8 @@ import { Rank } from "../widgets/rank";
 import { Setting } from "../widgets/setting";
 import {
   DAILY_LOGIN,
+  GOLD_TIP,
+  type GoldTip,
   INVITE_WINDOW,
   LUCKY_WHEEL,
   MODE_UNLOCK,
@@ -44,9 +46,11 @@ export function onClickQuest(hall: MainScene): void {
 
 /** The sign-in; in automatic mode it opens only when a reward is due, so nothing is said without it. */
 export function onClickDailylogin(hall: MainScene, auto: boolean): void {
-  const wnd = part(hall.n_dailylogin, DAILY_LOGIN);
-  if (wnd) wnd.show(auto);
-  else if (!auto) notYet("seven-day sign-in");
+  withWindow(hall, "n_dailylogin", () => {
+    const wnd = part(hall.n_dailylogin, DAILY_LOGIN);
+    if (wnd) wnd.show(auto);
+    else if (!auto) notYet("seven-day sign-in");
+  });
 }
 
 export function onClickRingBoard(hall: MainScene): void {
@@ -63,9 +67,11 @@ export function onClickRingBoard(hall: MainScene): void {
 }
 
 export function showGetSBonus(hall: MainScene, result: unknown): void {
-  const popup = part(hall.n_getsbonus, REWARD_POPUP);
-  if (popup) popup.show(result);
-  else notYet("reward popup");
+  withWindow(hall, "n_getsbonus", () => {
+    const popup = part(hall.n_getsbonus, REWARD_POPUP);
+    if (popup) popup.show(result);
+    else notYet("reward popup");
+  });
 }
 
 export function showUserInfo(hall: MainScene): void {
@@ -94,29 +100,50 @@ export function hideUserInfo(hall: MainScene): void {
   sendEvent("sala-ap-cl");
 }
 
+/**
+ * The free gold and jewels window, once it has come: every screen reaches it as `UTILS.scenes.GoldTip`
+ * from then on.
+ */
+export function placeGoldTip(hall: MainScene): void {
+  withWindow(hall, "n_goldtip", () => registerGoldTip(hall));
+}
+
+function registerGoldTip(hall: MainScene): GoldTip | null {
+  const tip = part(hall.n_goldtip, GOLD_TIP);
+  if (tip) {
+    tip.manager = hall;
+    UTILS.scenes.GoldTip = tip;
+  }
+  return tip;
+}
+
 /** The "+" buttons beside gold and jewels. */
-export function openGoldTip(): void {
+export function openGoldTip(hall: MainScene): void {
   if (UTILS.iosCheck !== 1) return;
-  const tip = UTILS.scenes.GoldTip;
-  if (tip) tip.show();
-  else notYet("free gold and jewels");
+  withWindow(hall, "n_goldtip", () => {
+    const tip = registerGoldTip(hall);
+    if (tip) tip.show();
+    else notYet("free gold and jewels");
+  });
 }
 
 /** Opened by the battle's return when the run opened a chapter. */
 export function showStageUnlock(hall: MainScene): void {
-  part(hall.n_stageunlock, STAGE_UNLOCK)?.show(hall);
+  withWindow(hall, "n_stageunlock", () => part(hall.n_stageunlock, STAGE_UNLOCK)?.show(hall));
 }
 
 export function showModeUnlock(hall: MainScene, kind: unknown): void {
-  part(hall.n_modeunlock, MODE_UNLOCK)?.show(kind);
+  withWindow(hall, "n_modeunlock", () => part(hall.n_modeunlock, MODE_UNLOCK)?.show(kind));
 }
 
 /** The offline earnings, checked once per run of the app. */
 export function forceCheckOffline(hall: MainScene): void {
-  // A dialog that opens sets the mark itself once the player has answered it.
-  if (UTILS.offlineover !== true && part(hall.n_offline, OFFLINE_BONUS)?.checkBonus() !== true) {
-    UTILS.offlineover = true;
-  }
+  withWindow(hall, "n_offline", () => {
+    // A dialog that opens sets the mark itself once the player has answered it.
+    if (UTILS.offlineover !== true && part(hall.n_offline, OFFLINE_BONUS)?.checkBonus() !== true) {
+      UTILS.offlineover = true;
+    }
+  });
 }
 
 /** The prologue's state for a caller that asks: errorcode 0 while the prologue is not over, else 1. */

@@ -1,7 +1,7 @@
 /**
  * The hall's screens that its first screen does not show come in a module of their own, so that the hall
- * waits for none of their code or pictures: the tabs other than the battle tab, and the windows that only
- * a press opens. The hall shows with an empty panel in each of their places and asks for them at once;
+ * waits for none of their code or pictures: the tabs other than the battle tab, and the windows that hang
+ * on the hall. The hall shows with an empty panel in each of their places and asks for them at once;
  * each panel is swapped for its screen when the screen arrives. A tab opened before its screen has come
  * shows once it comes, and a window asked for before then opens once it comes; a screen that fails says
  * so and is asked for again the next time it is wanted. A later hall (after a run) finds the screens
@@ -32,7 +32,11 @@ export const TAB_SCREENS: Readonly<Partial<Record<number, string>>> = {
   [FRAME_IDS.SETTING]: `${LATER_SCREENS_DIR}missions`,
 };
 
-/** The hall's windows that come later, by the hall's field (and node name) of each. */
+/**
+ * The hall's windows that come later, by the hall's field (and node name) of each: those a press opens,
+ * and those that open by themselves (the sign-in, the offline earnings, the splashes, the tutorial's
+ * overlay, ...), which open once they have come.
+ */
 export const LATER_WINDOWS = {
   n_questwnd: `${LATER_SCREENS_DIR}questwnd`,
   n_ringboard: `${LATER_SCREENS_DIR}ringboard`,
@@ -40,6 +44,15 @@ export const LATER_WINDOWS = {
   n_trywnd: `${LATER_SCREENS_DIR}trywnd`,
   n_minitip: `${LATER_SCREENS_DIR}minitip`,
   n_invite: `${LATER_SCREENS_DIR}invite`,
+  n_goldtip: `${LATER_SCREENS_DIR}goldtip`,
+  n_getsbonus: `${LATER_SCREENS_DIR}getsbonus`,
+  n_dailylogin: `${LATER_SCREENS_DIR}dailylogin`,
+  n_offline: `${LATER_SCREENS_DIR}offline`,
+  n_guidenode: `${LATER_SCREENS_DIR}guide`,
+  n_equhelp: `${LATER_SCREENS_DIR}helpequ`,
+  n_marqueetip: `${LATER_SCREENS_DIR}marquee`,
+  n_stageunlock: `${LATER_SCREENS_DIR}stageunlock`,
+  n_modeunlock: `${LATER_SCREENS_DIR}modeunlock`,
 } as const;
 export type LaterWindow = keyof typeof LATER_WINDOWS;
 

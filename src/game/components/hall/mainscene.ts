@@ -13,11 +13,12 @@ import type { Label } from "../../../engine/ui/label";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { UTILS } from "../../plugins/global/utils";
 import { firstTimeEvent, sendEvent } from "../../plugins/sdk/analytics";
-import { BATTLE_TAB, type BattleTab, EQUIPMENT_GUIDE, GOLD_TIP, type HallScene, MARQUEE } from "./contract";
+import { BATTLE_TAB, type BattleTab, EQUIPMENT_GUIDE, type HallScene, MARQUEE } from "./contract";
 import * as openers from "./hallopeners";
 import { part, requestInterstitial, setActive } from "./hallparts";
 import { FRAME_IDS, idleStep, selectionX, TAB_COUNT, tabX, topBarTexts } from "./hallrules";
 import { changeTab, loadTabs, markTabs } from "./halltabs";
+import { withWindow } from "./laterscreens";
 import { refreshDots } from "./reddots";
 import { offerResume, onStart, type PendingRefund, startGame } from "./runstart";
 
@@ -188,11 +189,7 @@ export class MainScene extends Component implements HallScene {
 
   start(): void {
     setActive(this.n_goldtip, false);
-    const goldtip = part(this.n_goldtip, GOLD_TIP);
-    if (goldtip) {
-      goldtip.manager = this;
-      UTILS.scenes.GoldTip = goldtip;
-    }
+    openers.placeGoldTip(this);
     this.show();
     this.initover = true;
   }
@@ -230,9 +227,11 @@ export class MainScene extends Component implements HallScene {
       tab.manager = this;
       tab.show();
     }
-    const marquee = part(this.n_marqueetip, MARQUEE);
-    setActive(this.n_marqueetip, marquee !== null);
-    marquee?.init(this);
+    withWindow(this, "n_marqueetip", () => {
+      const marquee = part(this.n_marqueetip, MARQUEE);
+      setActive(this.n_marqueetip, marquee !== null);
+      marquee?.init(this);
+    });
     UTILS.SHOWBLOCKAD();
     offerResume(this);
     setActive(this.n_stageunlock, false);
@@ -365,11 +364,11 @@ export class MainScene extends Component implements HallScene {
   }
 
   onGetJewel(): void {
-    openers.openGoldTip();
+    openers.openGoldTip(this);
   }
 
   onGetGold(): void {
-    openers.openGoldTip();
+    openers.openGoldTip(this);
   }
 
   checkGuide(callback: (result: { errorcode: number }) => void): void {
@@ -415,7 +414,7 @@ export class MainScene extends Component implements HallScene {
   showEventRoom(): void {}
 
   checkEquGuide(): void {
-    part(this.n_guidenode, EQUIPMENT_GUIDE)?.checkEquGuide(this);
+    withWindow(this, "n_guidenode", () => part(this.n_guidenode, EQUIPMENT_GUIDE)?.checkEquGuide(this));
   }
 
   // ---- helpers -------------------------------------------------------------------------------------

@@ -1,22 +1,14 @@
 /**
  * The hall "prefab/scene/hall" of bundle "sub1": background, the six tabs (the battle tab built, the
  * others empty panels until their screens come, see `components/hall/laterscreens`), top bar, side buttons,
- * menu, the slots of the windows that hang on the hall, and on top the see-through touch watcher of the
- * idle timer.
+ * menu, the power guide and the empty slots of the other windows that hang on the hall (their windows come
+ * the same way), and on top the see-through touch watcher of the idle timer.
  */
-import { comp, definePrefab, link, type NodeSpec, node, registerPrefab } from "../../../engine/prefab";
+import { comp, definePrefab, link, node, registerPrefab } from "../../../engine/prefab";
 import { Label } from "../../../engine/ui/label";
 import { Sprite } from "../../../engine/ui/sprite";
 import { MainScene } from "../../components/hall/mainscene";
-import { signInDialog } from "./hall/dailylogin";
-import { rewardPopup } from "./hall/getsbonus";
-import { goldTipWindow } from "./hall/goldtip";
-import { guideOverlay } from "./hall/guide";
-import { giftBox } from "./hall/helpequ";
-import { marqueeBar } from "./hall/marquee";
-import { offlineDialog } from "./hall/offline";
 import { powerGuide } from "./hall/powerguide";
-import { modeUnlockSplash, stageUnlockSplash } from "./hall/unlocks";
 import { battleTab } from "./hallBattle";
 import { ART, H, picturePart, W, windowSlot } from "./hallParts";
 import { menu, sideButtons, TABS, topBar } from "./hallShell";
@@ -51,23 +43,6 @@ const WINDOWS = [
   "n_invite",
   "n_goldtip",
 ] as const;
-
-/**
- * The windows that show with the hall, each from its own module; the others keep an empty slot, and those
- * only a press opens come after the hall (see `components/hall/laterscreens`).
- */
-const BUILT: Partial<Record<(typeof WINDOWS)[number], NodeSpec>> = {
-  n_goldtip: goldTipWindow,
-  n_getsbonus: rewardPopup,
-  n_dailylogin: signInDialog,
-  n_offline: offlineDialog,
-  n_guidenode: guideOverlay,
-  n_equhelp: giftBox,
-  n_marqueetip: marqueeBar,
-  n_upgradetip: powerGuide,
-  n_stageunlock: stageUnlockSplash,
-  n_modeunlock: modeUnlockSplash,
-};
 
 const RANKS = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8, 9].map((r) => [`sprf_equrank${r}`, ART.rank(r)]));
 
@@ -119,7 +94,8 @@ const hall = node("hall", { width: W, height: H }, [
   topBar,
   sideButtons,
   menu,
-  ...WINDOWS.map((w) => BUILT[w] ?? windowSlot(w)),
+  // The power guide's buttons call the hall itself, so it is built with it.
+  ...WINDOWS.map((w) => (w === "n_upgradetip" ? powerGuide : windowSlot(w))),
   node("n_checkinput", { width: W, height: H }),
 ]);
 
