@@ -90,9 +90,28 @@ function loadsOf(hall: MainScene): Loads {
 const pathOf = (place: Place): string | undefined =>
   "tab" in place ? TAB_SCREENS[place.tab] : LATER_WINDOWS[place.window];
 
+/**
+ * The windows that open by themselves, in the order the hall opens them as it shows. They are put in their
+ * places first and in this order, so that what they draw at random comes in the same order on every visit.
+ */
+const SELF_OPENING: readonly LaterWindow[] = [
+  "n_marqueetip",
+  "n_dailylogin",
+  "n_offline",
+  "n_goldtip",
+  "n_guidenode",
+  "n_getsbonus",
+  "n_equhelp",
+  "n_stageunlock",
+  "n_modeunlock",
+];
+
 const PLACES: readonly Place[] = [
+  ...SELF_OPENING.map((window) => ({ window })),
   ...Object.keys(TAB_SCREENS).map((key) => ({ tab: Number(key) })),
-  ...(Object.keys(LATER_WINDOWS) as LaterWindow[]).map((window) => ({ window })),
+  ...(Object.keys(LATER_WINDOWS) as LaterWindow[])
+    .filter((w) => !SELF_OPENING.includes(w))
+    .map((window) => ({ window })),
 ];
 
 /** Asks for every later screen not there yet; called once the hall is built. */
