@@ -4,7 +4,7 @@ import { expect } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/controls/tutorial";
 import { GAME, HALL, KeyPlayer, type Look } from "./keyplayer";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { BATTLE_LOAD_MS, gone, label, OUTPUT, rectOf, type Session, shown, still, tap } from "./pagetools";
+import { arrived, BATTLE_LOAD_MS, gone, label, OUTPUT, rectOf, type Session, shown, still, tap } from "./pagetools";
 
 const HERO = `${GAME}/n_world/actornode/Actor1`;
 const HINT = `${GAME}/n_guidenode`;
@@ -177,7 +177,8 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   );
   // A won prologue opens chapter 1: the first hall greets the player with the chapter splash and then the
   // equipment's, each closed by a tap once its hint shows. Only a lost one (the player closed the revive
-  // dialog) comes back to a plain hall.
+  // dialog) comes back to a plain hall. The splashes come a moment after the hall.
+  await arrived(page, `${HALL}/n_stageunlock`, "stageunlock");
   const greeted = !!(await rectOf(page, `${HALL}/n_stageunlock`));
   if (!greeted) expect(revived).toBe(true);
   if (greeted) {

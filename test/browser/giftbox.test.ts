@@ -10,7 +10,7 @@ import { getNewData } from "../../src/game/plugins/global/state/userdata";
 import { PAST_TUTORIALS } from "../../src/play/saves";
 import { findChromium } from "./harness";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
+import { arrived, browserSession, gone, label, OUTPUT, openOverSave, shown, tap, watchProblems } from "./pagetools";
 import { SIGN_IN_OVER } from "./saves";
 
 const chromiumPath = findChromium();
@@ -41,6 +41,7 @@ describe.skipIf(!chromiumPath)("the equipment gift box in the page", () => {
       };
       await openOverSave(page, session.server.url, JSON.stringify(save));
       await page.waitForFunction((p) => (window as any).__debug?.label(p) === "20/20", VIT, { timeout: 30000 });
+      await arrived(page, BOX, "helpequ");
       const opened = await page.evaluate((p) => (window as any).__debug.invoke(p, "helpequ", "show"), BOX);
       expect(opened).toBe(true);
       await shown(page, `${BOX}/n_board/btn_get`);

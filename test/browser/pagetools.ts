@@ -105,6 +105,14 @@ export const shown = (page: Page, path: string, timeout = 30000) =>
   page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout });
 export const gone = (page: Page, path: string, timeout = 30000) =>
   page.waitForFunction((p) => (window as any).__debug?.rect(p) == null, path, { timeout });
+/**
+ * Waits until the window of the hall at `path` has come, carrying its component registered as `name`: the
+ * hall's windows arrive a moment after the hall shows, and one that opens by itself opens then.
+ */
+export const arrived = (page: Page, path: string, name: string, timeout = 30000) =>
+  page.waitForFunction(([p, n]) => (window as any).__debug?.hasComponent(p, n) === true, [path, name] as const, {
+    timeout,
+  });
 export const label = (page: Page, path: string) =>
   page.evaluate((p) => (window as any).__debug.label(p) as string | null, path);
 
