@@ -27,7 +27,7 @@ export interface DebugHandle {
   rects(): Record<string, PageRect>;
   /** The text of the Label at a path, or null. */
   label(path: string): string | null;
-  /** Whether the node at a path carries a component found by the name it is registered under. */
+  /** Whether the node at a path, shown or not, carries a component found by the name it is registered under. */
   hasComponent(path: string, name: string): boolean;
   /** The animation the armature at a path played last, or null when it shows none. */
   animation(path: string): string | null;
@@ -127,7 +127,8 @@ export function createDebugHandle(director: Director, view: View, drawn: DrawnSt
       return find(path)?.getComponent(Label)?.string ?? null;
     },
     hasComponent(path, name) {
-      return !!find(path)?.getComponent(name);
+      // A window not shown yet is looked up too: a test may wait for it to come before it opens.
+      return !!director.scene?.find(path)?.getComponent(name);
     },
     animation(path) {
       const display = find(path)?.getComponent(ArmatureDisplay);

@@ -7,7 +7,7 @@ import type { Component } from "../../../engine/component";
 import type { Node } from "../../../engine/node";
 import { instantiate } from "../../../engine/prefab";
 import { componentToken } from "../../../engine/registry";
-import { DataManager } from "../../plugins/manager/dataManager";
+import { EnemyManager } from "../../plugins/manager/enemyManager";
 import type { StartupServices } from "./startupservices";
 
 /** Where warm-up instances hang, out of sight. */
@@ -19,12 +19,14 @@ interface Warmable {
   overAndDestroy?: () => void;
 }
 
-/** The enemies' prefab names for a world record's `enemylist`, in its order; unknown ids are left out. */
+/**
+ * The enemies' prefab names for a world record's `enemylist`, in its order; unknown ids are left out. A
+ * warm-up follows the battle scene's load, which brings the enemy prefabs and their names.
+ */
 export function enemyPrefabNames(enemylist: readonly number[] | null | undefined): string[] {
-  const rows = DataManager.ENEMY.ENEMYDATA;
   const names: string[] = [];
   for (const id of enemylist ?? []) {
-    const name = rows[id]?.NAME;
+    const name = EnemyManager.prefabNameOf(id);
     if (typeof name === "string") names.push(name);
   }
   return names;

@@ -37,6 +37,11 @@ interface PrefabKind {
 const enemyClips = new Map<string, Prefab>();
 /** Enemy prefab name → prefab. */
 const enemyPrefabs = new Map<string, Prefab>();
+/**
+ * Each enemy's prefab name by its id, told by the enemy prefabs' module when it runs: the enemy table comes
+ * with the battle's code, which the warm-ups follow, so the hall carries none of it.
+ */
+let prefabNames: readonly string[] = [];
 
 const ENEMIES: PrefabKind = {
   path: enemyPath,
@@ -109,6 +114,14 @@ export const EnemyManager = {
   },
   loadEnemyClip(name: string, answer: EnemyLoadCallback): void {
     loadOne(CLIPS, name, answer);
+  },
+  /** Names the prefab of each enemy id (index); done once by the module that builds them. */
+  nameEnemyPrefabs(names: readonly string[]): void {
+    prefabNames = names;
+  },
+  /** The prefab name of an enemy id, once the enemy prefabs are known; undefined for an id it does not know. */
+  prefabNameOf(id: number): string | undefined {
+    return prefabNames[id];
   },
 };
 

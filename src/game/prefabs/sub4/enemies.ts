@@ -12,6 +12,7 @@ import { Sprite } from "../../../engine/ui/sprite";
 import { Mini } from "../../components/enemies/mini";
 import { ENEMY_GROUP } from "../../plugins/global/helpers/collisiongroups";
 import { DataManager, type EnemyRecord } from "../../plugins/manager/dataManager";
+import { EnemyManager } from "../../plugins/manager/enemyManager";
 import { filledBar, kitFrame, kitNode } from "../widgetparts";
 
 export const ENEMY_BUNDLE = "sub4";
@@ -67,6 +68,7 @@ export function normalEnemyTemplate(name: string, armature: unknown): NodeSpec {
   ]);
 }
 
+EnemyManager.nameEnemyPrefabs(DataManager.ENEMY.ENEMYDATA.map((row) => row.NAME));
 for (const row of DataManager.ENEMY.ENEMYDATA) {
   const path = `prefab/enemy/${row.NAME}`;
   if (row.TYPE === BOSS) continue;

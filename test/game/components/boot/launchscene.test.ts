@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node";
 import { GameScene } from "../../../../src/game/components/battle/gamescene";
 import { LOAD_FAILED_TEXT } from "../../../../src/game/components/boot/retrybox";
+import { laterScreensPending } from "../../../../src/game/components/hall/laterscreens";
 import type { MainScene } from "../../../../src/game/components/hall/mainscene";
 import type { MsgBox } from "../../../../src/game/components/widgets/msgbox";
 import { isMarked } from "../../../../src/game/plugins/global/state/keyvalue";
@@ -106,6 +107,8 @@ describe("the start-up chain", () => {
     const hall = UTILS.scenes.mainScene as MainScene;
     expect(hall.node.parent).toBe(booted.canvas.getChildByName("mainNode"));
     expect(hall.frame?.name).toBe("n_battleframe");
+    // The offline earnings are checked once their dialog has come, a moment after the hall.
+    await game.until(() => !laterScreensPending(hall));
     expect(UTILS.offlineover).toBe(true);
     // The loading screen and the message box stay, hidden, for the life of the game.
     const kept = [UTILS.scenes.loadScene, UTILS.scenes.msgBox] as { node: { active: boolean } }[];
