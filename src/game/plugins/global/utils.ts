@@ -3,7 +3,7 @@
  * modules assigned onto it. To add members, export a group object from your module and list it in
  * `assemble(...)` below; keep state out of groups (create it on first use or in `freshRuntimeState`).
  */
-import { initAldEventTest } from "../sdk/aldfixednames";
+import { initAldEventTest } from "../sdk/aldregister";
 import { checkPosition } from "./helpers/checkposition";
 import { format } from "./helpers/format";
 import { greyUtils } from "./helpers/greylook";

@@ -166,7 +166,7 @@ describe("the vocabulary", () => {
     expect(ALD_EVENTS.tutorial.filter((n) => /^initialStep\d+$/.test(n))).toHaveLength(26);
   });
 
-  it("registers each name once, the per-event names last, only while the switch is on", () => {
+  it("registers each name once, the per-event names last, only while the switch is on", async () => {
     const names = aldRegistrationNames();
     expect(new Set(names).size).toBe(names.length);
     const perEvent = names.filter((n) => n.startsWith("event_"));
@@ -186,9 +186,12 @@ describe("the vocabulary", () => {
       expect(names).toContain(n);
     }
 
-    const { host } = boot(byteDance());
+    const { host, ...world } = boot(byteDance());
     expect(MACRO.ALD).toBe(true);
     UTILS.ALD.initAldEventTest();
+    // The names come with a module of their own, between frames.
+    await world.settle();
+    world.step();
     expect(host.callsOf("reportAnalytics")).toEqual(names.map((n) => [n]));
   });
 });
