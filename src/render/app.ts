@@ -1,7 +1,6 @@
+// PixiJS's browser set (its pointer events, accessibility layer, DOM elements and filters) is left out: the
+// page has its own input, and the grey look is drawn from grey copies of the pictures.
 import { Application } from "pixi.js";
-// The filter systems draw the grey look; the rest of PixiJS's browser set (its pointer events, accessibility
-// layer and DOM elements) is left out, as the page has its own input.
-import "pixi.js/filters";
 import type { AssetSource } from "../engine/assets/source";
 import type { Director } from "../engine/director";
 import { log } from "../engine/log";

@@ -57,6 +57,9 @@ export class TextureStore {
   /** Pack files read, by bundle path: the pictures each one places. */
   private readonly packs = new Map<string, Promise<Map<string, PackedPicture>>>();
   private readonly frames = new WeakMap<SpriteFrame, Texture>();
+  /** The grey copy of each image a greyed picture is drawn from, made the first time one is drawn. */
+  private readonly greyImages = new WeakMap<TextureSource, TextureSource>();
+  private readonly greyFrames = new WeakMap<Texture, Texture>();
   /** Every image that has arrived, in the order it did. */
   private readonly sources: TextureSource[] = [];
   /** Images still loading, so a test can wait until every picture drawn so far has arrived. */
@@ -118,6 +121,29 @@ export class TextureStore {
     });
     this.frames.set(frame, tex);
     return tex;
+  }
+
+  /**
+   * The picture of `tex` in grey, each pixel the mean of its red, green and blue: the same rectangle of a
+   * grey copy of its image.
+   */
+  greyTexture(tex: Texture): Texture {
+    let grey = this.greyFrames.get(tex);
+    if (!grey) {
+      grey = new Texture({ source: this.greyImage(tex.source), frame: tex.frame.clone() });
+      this.greyFrames.set(tex, grey);
+    }
+    return grey;
+  }
+
+  private greyImage(source: TextureSource): TextureSource {
+    let grey = this.greyImages.get(source);
+    if (!grey) {
+      grey = Texture.from(greyCopy(source.resource as CanvasImageSource, source.pixelWidth, source.pixelHeight)).source;
+      this.greyImages.set(source, grey);
+      this.sources.push(grey);
+    }
+    return grey;
   }
 
   /** The decoded image a picture of a bundle is drawn from, starting its load on first ask. */
@@ -199,6 +225,26 @@ export class TextureStore {
       if (blobUrl) URL.revokeObjectURL(blobUrl);
     }
   }
+}
+
+/** A copy of an image in grey: each pixel the mean of its red, green and blue, its alpha kept. */
+function greyCopy(image: CanvasImageSource, width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext("2d", { willReadFrequently: true });
+  if (!ctx) return canvas;
+  ctx.drawImage(image, 0, 0, width, height);
+  const pixels = ctx.getImageData(0, 0, width, height);
+  const d = pixels.data;
+  for (let i = 0; i < d.length; i += 4) {
+    const m = (d[i] + d[i + 1] + d[i + 2]) / 3;
+    d[i] = m;
+    d[i + 1] = m;
+    d[i + 2] = m;
+  }
+  ctx.putImageData(pixels, 0, 0);
+  return canvas;
 }
 
 /** Whether a texture has a copy on the GPU of any renderer. */

@@ -6,7 +6,7 @@ import type { SpriteFrame } from "../../engine/assets/spriteframe";
 import { Mat2D } from "../../engine/math";
 import type { Node } from "../../engine/node";
 import type { TextureStore } from "../textures";
-import { colorNumber, DEG_TO_RAD, type Drawer, greyFilter, Placement } from "./common";
+import { colorNumber, DEG_TO_RAD, type Drawer, greyOf, Placement } from "./common";
 
 /** Finds the picture an armature slot shows (by its image path, frame name or display name). */
 export type PictureResolver = (display: Readonly<DisplayDef>) => SpriteFrame | null;
@@ -163,11 +163,8 @@ export class ArmatureDraw implements Drawer {
   }
 
   update(armature: ArmatureView, node: Node, grey: boolean): boolean {
-    if (grey !== this.grey) {
-      this.grey = grey;
-      // Desaturating is linear, so greying the whole figure at once looks as greying each part would.
-      this.display.filters = grey ? [greyFilter()] : [];
-    }
+    // Each part is drawn from the grey copy of its picture while the figure is greyed.
+    this.grey = grey;
     this.root.update(armature, colorNumber(node.color));
     return true;
   }
@@ -187,16 +184,18 @@ export class ArmatureDraw implements Drawer {
     let w: number;
     let h: number;
     if (tex) {
-      s.texture = tex;
+      s.texture = this.grey ? this.store.greyTexture(tex) : tex;
       s.anchor.set(0.5, 0.5);
-      picture.setTint(multiplyTint(tint, (c.r << 16) | (c.g << 8) | c.b));
+      const tinted = multiplyTint(tint, (c.r << 16) | (c.g << 8) | c.b);
+      picture.setTint(this.grey ? greyOf(tinted) : tinted);
       w = picture.kw;
       h = picture.kh;
     } else {
       s.texture = Texture.WHITE;
       s.anchor.set(0, 0.5);
       // The node's tint still applies, so a figure drawn black (a hero not owned yet) shows black.
-      picture.setTint(multiplyTint(picture.shadeOf(slot), tint));
+      const shaded = multiplyTint(picture.shadeOf(slot), tint);
+      picture.setTint(this.grey ? greyOf(shaded) : shaded);
       w = (slot.bone.length > 0 ? slot.bone.length : 30) / Texture.WHITE.width;
       h = PLACEHOLDER_THICKNESS / Texture.WHITE.height;
     }

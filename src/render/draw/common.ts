@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, type Container, type ObservablePoint } from "pixi.js";
+import type { Container, ObservablePoint } from "pixi.js";
 import type { Color } from "../../engine/math";
 import type { Node } from "../../engine/node";
 
@@ -105,15 +105,14 @@ export class Placement {
   }
 }
 
-let grey: ColorMatrixFilter | null = null;
-
-/** One shared grey-look filter: every greyed display uses the same instance. */
-export function greyFilter(): ColorMatrixFilter {
-  if (!grey) {
-    grey = new ColorMatrixFilter();
-    grey.desaturate();
-  }
-  return grey;
+/**
+ * A colour as the grey look shows it: the mean of its red, green and blue. A greyed picture is drawn from
+ * the grey copy of its image (`TextureStore.greyTexture`) under its tint's grey, which is its tint greyed
+ * wherever the picture or the tint has no colour of its own.
+ */
+export function greyOf(rgb: number): number {
+  const m = Math.round((((rgb >> 16) & 255) + ((rgb >> 8) & 255) + (rgb & 255)) / 3);
+  return (m << 16) | (m << 8) | m;
 }
 
 /** Everything a drawer may need from the frame being drawn. */

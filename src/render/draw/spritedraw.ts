@@ -3,7 +3,7 @@ import type { SpriteFrame } from "../../engine/assets/spriteframe";
 import type { Node } from "../../engine/node";
 import { FillType, type Sprite, SpriteType } from "../../engine/ui/sprite";
 import type { TextureStore } from "../textures";
-import { colorNumber, contentBox, type Drawer, greyFilter, Placement } from "./common";
+import { colorNumber, contentBox, type Drawer, greyOf, Placement } from "./common";
 
 type Box = ReturnType<typeof contentBox>;
 
@@ -17,7 +17,8 @@ function setFrame(tex: Texture, x: number, y: number, w: number, h: number): voi
 }
 
 /**
- * Draws a Sprite component: simple, nine-sliced or filled (bars and radial countdowns), tinted, greyed.
+ * Draws a Sprite component: simple, nine-sliced or filled (bars and radial countdowns), tinted, greyed (from
+ * the grey copy of its picture).
  * The picture is one PixiJS object wherever it can be; its shape is rebuilt only when the frame, the
  * node's size or anchor, or the fill changed, and its tint only when the colour did.
  */
@@ -34,7 +35,6 @@ export class SpriteDraw implements Drawer {
   private tex: Texture | null = null;
   private visible = false;
   private tint = -1;
-  private leafGrey = false;
   // What the shape was built from, kept flat: this is read for every sprite in every frame.
   private bTex: Texture | null = null;
   private bType = -1;
@@ -74,19 +74,15 @@ export class SpriteDraw implements Drawer {
       this.frame = frame;
       this.tex = frame ? this.store.frameTexture(frame) : null;
     }
-    const tex = this.tex;
-    if (!tex || node.width === 0 || node.height === 0) return false;
+    if (!this.tex || node.width === 0 || node.height === 0) return false;
+    const tex = grey ? this.store.greyTexture(this.tex) : this.tex;
     if (this.shapeChanged(sprite, node, tex)) this.visible = this.build(sprite, tex, contentBox(node));
     if (!this.visible) return false;
     const leaf = this.leaf;
-    const tint = colorNumber(node.color);
+    const tint = grey ? greyOf(colorNumber(node.color)) : colorNumber(node.color);
     if (tint !== this.tint) {
       this.tint = tint;
       leaf.tint = tint;
-    }
-    if (grey !== this.leafGrey) {
-      this.leafGrey = grey;
-      leaf.filters = grey ? [greyFilter()] : [];
     }
     return true;
   }
@@ -219,14 +215,12 @@ export class SpriteDraw implements Drawer {
     return true;
   }
 
-  /** Shows `display`, whose `leaf` takes the tint and the grey look from this frame on. */
+  /** Shows `display`, whose `leaf` takes the tint from this frame on. */
   private use(display: Container, leaf: PixiSprite | NineSliceSprite): void {
     this.shown = display;
     if (leaf === this.leaf) return;
-    if (this.leafGrey) this.leaf.filters = [];
     this.leaf = leaf;
     this.tint = -1;
-    this.leafGrey = false;
   }
 
   private subTexture(tex: Texture): Texture {

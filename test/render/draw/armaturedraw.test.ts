@@ -17,7 +17,6 @@ vi.mock("pixi.js", () => {
   }
   class Container {
     children: unknown[] = [];
-    filters: unknown[] = [];
     visible = true;
     position = new Point();
     scale = new Point();
@@ -37,10 +36,7 @@ vi.mock("pixi.js", () => {
     anchor = new Point();
     skew = new Point();
   }
-  class ColorMatrixFilter {
-    desaturate() {}
-  }
-  return { Matrix, Container, Sprite, ColorMatrixFilter, Texture: { WHITE: { width: 1, height: 1 } } };
+  return { Matrix, Container, Sprite, Texture: { WHITE: { width: 1, height: 1 } } };
 });
 
 const { ArmatureData } = await import("../../../src/engine/armature/data");
