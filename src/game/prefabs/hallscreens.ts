@@ -1,13 +1,13 @@
 /**
  * Registers the hall's screens that its first screen does not show, each a prefab of its own: the tabs
- * other than the battle tab and the windows that hang on the hall, those a press opens and those that
- * open by themselves. The page loads this module (a chunk of its
+ * other than the battle tab, the windows that hang on the hall, those a press opens and those that open
+ * by themselves, and the battle tab's pre-stage dialog. The page loads this module (a chunk of its
  * own) as the hall shows; `./index` names it as the source of the paths under `LATER_SCREENS_DIR`, and the
  * hall puts each screen in its place.
  */
 import { definePrefab, type NodeSpec, registerPrefab } from "../../engine/prefab";
 import { FRAME_IDS } from "../components/hall/contract";
-import { LATER_SCREENS_BUNDLE, LATER_WINDOWS, TAB_SCREENS } from "../components/hall/laterscreens";
+import { LATER_DIALOGS, LATER_SCREENS_BUNDLE, LATER_WINDOWS, TAB_SCREENS } from "../components/hall/laterscreens";
 import { actorTab } from "./sub1/hall/actorframe";
 import { signInDialog } from "./sub1/hall/dailylogin";
 import { equipmentTab } from "./sub1/hall/equipment";
@@ -27,6 +27,7 @@ import { talentTab } from "./sub1/hall/skillframe";
 import { trialWindow } from "./sub1/hall/trywnd";
 import { modeUnlockSplash, stageUnlockSplash } from "./sub1/hall/unlocks";
 import { userInfoPanel } from "./sub1/hall/userinfo";
+import { stageDialog } from "./sub1/hallStage";
 
 const screens: [string | undefined, NodeSpec][] = [
   [TAB_SCREENS[FRAME_IDS.SHOP], shopTab],
@@ -49,5 +50,6 @@ const screens: [string | undefined, NodeSpec][] = [
   [LATER_WINDOWS.n_marqueetip, marqueeBar],
   [LATER_WINDOWS.n_stageunlock, stageUnlockSplash],
   [LATER_WINDOWS.n_modeunlock, modeUnlockSplash],
+  [LATER_DIALOGS.n_sweeporstart, stageDialog],
 ];
 for (const [path, spec] of screens) if (path) registerPrefab(LATER_SCREENS_BUNDLE, path, definePrefab(spec.name, spec));

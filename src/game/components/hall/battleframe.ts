@@ -8,7 +8,7 @@ import { Component } from "../../../engine/component";
 import type { Vec2 } from "../../../engine/math";
 import type { Node } from "../../../engine/node";
 import type { Prefab } from "../../../engine/prefab";
-import { registerComponent } from "../../../engine/registry";
+import { componentToken, registerComponent } from "../../../engine/registry";
 import { Label } from "../../../engine/ui/label";
 import type { ScrollView } from "../../../engine/ui/scrollview";
 import { Sprite } from "../../../engine/ui/sprite";
@@ -18,13 +18,16 @@ import { MSGBOX_KIND, type MsgBox } from "../widgets/msgbox";
 import { type BonusCell, checkChallengeState, openArena, switchBoardTab } from "./arenaboard";
 import { arenaLocked, CHAPTER_COUNT, cardLook, chapterRefusal, currentChapter, type Progress } from "./battlerules";
 import { setActive } from "./hallparts";
+import { withWindow } from "./laterscreens";
 import type { MainScene } from "./mainscene";
-import { SweepOrStart } from "./sweeporstart";
+import type { SweepOrStart } from "./sweeporstart";
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const GREY = { r: 75, g: 75, b: 75, a: 255 };
 const BLACK = { r: 0, g: 0, b: 0, a: 255 };
 const RED = { r: 255, g: 70, b: 70, a: 255 };
+
+const STAGE_DIALOG = componentToken<SweepOrStart>("sweeporstart");
 
 export class BattleFrame extends Component {
   manager: MainScene | null = null;
@@ -220,8 +223,14 @@ export class BattleFrame extends Component {
       return;
     }
     this.guideStep(6);
-    if (this.manager) this.manager.nowstageindex = index;
-    this.n_sweeporstart.getComponent(SweepOrStart)?.show(index, this, this.battlemode);
+    const open = () => this.n_sweeporstart.getComponent(STAGE_DIALOG)?.show(index, this, this.battlemode);
+    if (!this.manager) {
+      open();
+      return;
+    }
+    this.manager.nowstageindex = index;
+    // The dialog comes a moment after the hall; a press before then opens it once it has come.
+    withWindow(this.manager, "n_sweeporstart", open);
   }
 
   /** The arena card; the arena's own lock is tested here too, not only by the cover over the card. */

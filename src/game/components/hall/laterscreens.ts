@@ -1,7 +1,7 @@
 /**
  * The hall's screens that its first screen does not show come in a module of their own, so that the hall
- * waits for none of their code or pictures: the tabs other than the battle tab, and the windows that hang
- * on the hall. The hall shows with an empty panel in each of their places and asks for them at once;
+ * waits for none of their code or pictures: the tabs other than the battle tab, the windows that hang
+ * on the hall and the battle tab's pre-stage dialog. The hall shows with an empty panel in each of their places and asks for them at once;
  * each panel is swapped for its screen when the screen arrives. A tab opened before its screen has come
  * shows once it comes, and a window asked for before then opens once it comes; a screen that fails says
  * so and is asked for again the next time it is wanted. A later hall (after a run) finds the screens
@@ -12,8 +12,10 @@ import { assetManager } from "../../../engine/assets/manager";
 import { log } from "../../../engine/log";
 import type { Node } from "../../../engine/node";
 import { instantiate, Prefab } from "../../../engine/prefab";
+import { componentToken } from "../../../engine/registry";
 import { UTILS } from "../../plugins/global/utils";
 import { loadAsset } from "../../plugins/manager/assetBundles";
+import type { BattleFrame } from "./battleframe";
 import { FRAME_IDS } from "./contract";
 import { SLIDE_TIME, SLIDE_X } from "./hallrules";
 import type { MainScene } from "./mainscene";
@@ -54,7 +56,18 @@ export const LATER_WINDOWS = {
   n_stageunlock: `${LATER_SCREENS_DIR}stageunlock`,
   n_modeunlock: `${LATER_SCREENS_DIR}modeunlock`,
 } as const;
-export type LaterWindow = keyof typeof LATER_WINDOWS;
+
+/** The battle tab's dialogs that come later, by the tab's field (and node name) of each: the pre-stage dialog. */
+export const LATER_DIALOGS = {
+  n_sweeporstart: `${LATER_SCREENS_DIR}sweeporstart`,
+} as const;
+type LaterDialog = keyof typeof LATER_DIALOGS;
+
+/** A window that comes later: one that hangs on the hall, or a dialog of the battle tab. */
+export type LaterWindow = keyof typeof LATER_WINDOWS | LaterDialog;
+const WINDOW_PATHS: Readonly<Record<LaterWindow, string>> = { ...LATER_WINDOWS, ...LATER_DIALOGS };
+const isDialog = (w: LaterWindow): w is LaterDialog => w in LATER_DIALOGS;
+const BATTLE_FRAME = componentToken<BattleFrame>("battleframe");
 
 export const SCREEN_LOAD_FAILED_TEXT = "页面加载失败，请稍后重试";
 
@@ -88,7 +101,7 @@ function loadsOf(hall: MainScene): Loads {
 }
 
 const pathOf = (place: Place): string | undefined =>
-  "tab" in place ? TAB_SCREENS[place.tab] : LATER_WINDOWS[place.window];
+  "tab" in place ? TAB_SCREENS[place.tab] : WINDOW_PATHS[place.window];
 
 /**
  * The windows that open by themselves, in the order the hall opens them as it shows. They are put in their
@@ -109,7 +122,7 @@ const SELF_OPENING: readonly LaterWindow[] = [
 const PLACES: readonly Place[] = [
   ...SELF_OPENING.map((window) => ({ window })),
   ...Object.keys(TAB_SCREENS).map((key) => ({ tab: Number(key) })),
-  ...(Object.keys(LATER_WINDOWS) as LaterWindow[])
+  ...(Object.keys(WINDOW_PATHS) as LaterWindow[])
     .filter((w) => !SELF_OPENING.includes(w))
     .map((window) => ({ window })),
 ];
@@ -149,7 +162,7 @@ export function openWhenArrived(hall: MainScene, i: number, heroId: number | und
 /** Runs `use` once window `w` is in its place: at once when it is, else when it comes. */
 export function withWindow(hall: MainScene, w: LaterWindow, use: () => void): void {
   const l = loadsOf(hall);
-  if (l.placed.has(LATER_WINDOWS[w])) {
+  if (l.placed.has(WINDOW_PATHS[w])) {
     use();
     return;
   }
@@ -222,11 +235,19 @@ function putTab(hall: MainScene, i: number, screen: Node, open: Opener): void {
 }
 
 function putWindow(hall: MainScene, w: LaterWindow, screen: Node): void {
-  const slot = hall[w];
-  const shown = slot.active;
-  swap(slot, screen);
-  hall[w] = screen;
-  screen.active = shown;
+  if (isDialog(w)) {
+    const tab = hall.tabnodes[FRAME_IDS.BATTLE]?.getComponent(BATTLE_FRAME);
+    if (!tab) return;
+    const shown = tab[w].active;
+    swap(tab[w], screen);
+    tab[w] = screen;
+    screen.active = shown;
+  } else {
+    const shown = hall[w].active;
+    swap(hall[w], screen);
+    hall[w] = screen;
+    screen.active = shown;
+  }
   const l = loadsOf(hall);
   const queue = l.waitingWindows.get(w) ?? [];
   l.waitingWindows.delete(w);

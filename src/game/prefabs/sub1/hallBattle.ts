@@ -12,8 +12,21 @@ import { StageData } from "../../plugins/data/stageData";
 import { kitFrame } from "../widgetparts";
 import { gradeFrames, rewardIconSet } from "./bonusitem";
 import { arenaBoard, arenaLinks } from "./hallArena";
-import { ALERT, ART, caption, DIM, GOLDEN, H, kitSprite, picturePart, type Tap, tapNode, up, W } from "./hallParts";
-import { stageDialog } from "./hallStage";
+import {
+  ALERT,
+  ART,
+  caption,
+  DIM,
+  GOLDEN,
+  H,
+  kitSprite,
+  picturePart,
+  type Tap,
+  tapNode,
+  up,
+  W,
+  windowSlot,
+} from "./hallParts";
 
 const toTab = (method: string, levels: number, data?: string): Tap => ({
   target: up(levels),
@@ -130,7 +143,8 @@ const sceneLayer = node("n_scenenode", { width: W, height: H, active: false }, [
   ]),
   node("n_stagemsg", { width: W, height: H, active: false }),
   arenaBoard,
-  stageDialog,
+  // The pre-stage dialog comes after the hall (see `components/hall/laterscreens`).
+  windowSlot("n_sweeporstart"),
 ]);
 
 const rewardPictures = rewardIconSet();
