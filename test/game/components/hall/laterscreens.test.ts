@@ -6,9 +6,12 @@ import {
   SCREEN_LOAD_FAILED_TEXT,
   tabScreenPending,
 } from "../../../../src/game/components/hall/laterscreens";
+import { SweepOrStart } from "../../../../src/game/components/hall/sweeporstart";
+import { DailyLogin } from "../../../../src/game/components/rewards/dailylogin";
 import { QuestWnd } from "../../../../src/game/components/rewards/quests/questwnd";
+import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { FaultySource } from "../../../helpers/faultysource";
-import { type HallWorld, openHall } from "./hallworld";
+import { BATTLE, CARD, type HallWorld, openHall } from "./hallworld";
 
 const EQU_BUTTON = "n_menu/n_menunode/btn_equ";
 const BATTLE_BUTTON = "n_menu/n_menunode/btn_battle";
@@ -58,5 +61,26 @@ describe("the hall's screens that come after it", () => {
     await w.game.until(() => w.hall.n_questwnd.activeInHierarchy);
     expect(w.hall.n_questwnd.getComponent(QuestWnd)).not.toBeNull();
     expect(w.hall.node.find("n_questwnd")).toBe(w.hall.n_questwnd);
+  });
+
+  it("opens the windows that open by themselves once they have come: the sign-in with a reward due, the offline check, the ticker", async () => {
+    const w = await openHall({ tabsLater: true, user: { dailyLoginData: undefined } });
+    expect([w.hall.n_dailylogin.getComponent(DailyLogin), UTILS.scenes.GoldTip ?? null]).toEqual([null, null]);
+    await w.game.until(() => !laterScreensPending(w.hall));
+    expect(w.hall.n_dailylogin.getComponent(DailyLogin)?.node.activeInHierarchy).toBe(true);
+    expect(UTILS.offlineover).toBe(true);
+    expect(w.hall.n_marqueetip.active).toBe(true);
+    expect(UTILS.scenes.GoldTip?.node).toBe(w.hall.n_goldtip);
+  });
+
+  it("opens the pre-stage dialog of a chapter pressed before the dialog has come, in the battle tab", async () => {
+    const w = await openHall({ tabsLater: true });
+    w.tap(`${BATTLE}/n_modenode/btn_adventure`);
+    w.tap(CARD(1));
+    expect(w.tab.n_sweeporstart.getComponent(SweepOrStart)).toBeNull();
+    await w.game.until(() => w.tab.n_sweeporstart.activeInHierarchy);
+    expect(w.tab.n_sweeporstart.getComponent(SweepOrStart)?.node).toBe(
+      w.hall.node.find(`${BATTLE}/n_scenenode/n_sweeporstart`),
+    );
   });
 });
