@@ -66,7 +66,11 @@ export async function startPage(): Promise<StartedPage> {
   setStorage(browserStore());
   const audio = new HowlerAudioBackend(window);
   audioEngine.setBackend(audio);
-  const host = hostFromQuery(location.search, { osName: osName() }, { testSwitches: __TEST_BUILD__ || __DEV_BUILD__ });
+  const host = await hostFromQuery(
+    location.search,
+    { osName: osName() },
+    { testSwitches: __TEST_BUILD__ || __DEV_BUILD__ },
+  );
   setHost(host);
   host.saveTextFile ??= (text, type, name) =>
     saveTextFile(

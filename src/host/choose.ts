@@ -1,15 +1,8 @@
 import { log } from "../engine/log";
 import { AndroidHost } from "./android";
-import { ByteDanceHost } from "./bytedance";
 import type { Host, LaunchOptions } from "./host";
-import { IOSHost } from "./ios";
-import { OppoHost } from "./oppo";
-import { QQHost } from "./qq";
 import type { StandInOptions } from "./standin";
-import { TestHost } from "./testhost";
 import { parseVideoPlan } from "./video";
-import { WebHost } from "./web";
-import { WeChatHost } from "./wechat";
 
 export const HOST_NAMES = ["android", "ios", "web", "wechat", "bytedance", "oppo", "qq", "test"] as const;
 export type HostName = (typeof HOST_NAMES)[number];
@@ -47,9 +40,14 @@ export interface PageSwitches {
  * The host a page runs in, from its query: `?host=` one of `HOST_NAMES` (default "android"), `?video=`
  * the video ending of the native and test hosts ("prompt" or "prompt:<ms>" on android and ios, where the
  * player decides, or a plan such as "watched:3000", "skipped", "never"), `?scene=` and any other
- * parameter as the launch options.
+ * parameter as the launch options. The default host is at hand; another one's module is fetched first, so
+ * that a page carries only the host it runs in.
  */
-export function hostFromQuery(search: string, base: StandInOptions = {}, switches: PageSwitches = {}): Host {
+export async function hostFromQuery(
+  search: string,
+  base: StandInOptions = {},
+  switches: PageSwitches = {},
+): Promise<Host> {
   const params = new URLSearchParams(search);
   const allowed = switches.testSwitches === true;
   const asked = params.get("host") ?? "android";
@@ -67,18 +65,18 @@ export function hostFromQuery(search: string, base: StandInOptions = {}, switche
     case "android":
       return new AndroidHost({ ...opts, video: plan ?? "prompt", videoMs: prompt?.videoMs });
     case "ios":
-      return new IOSHost({ ...opts, video: plan ?? "prompt", videoMs: prompt?.videoMs });
+      return new (await import("./ios")).IOSHost({ ...opts, video: plan ?? "prompt", videoMs: prompt?.videoMs });
     case "web":
-      return new WebHost(opts);
+      return new (await import("./web")).WebHost(opts);
     case "wechat":
-      return new WeChatHost(opts);
+      return new (await import("./wechat")).WeChatHost(opts);
     case "bytedance":
-      return new ByteDanceHost(opts);
+      return new (await import("./bytedance")).ByteDanceHost(opts);
     case "oppo":
-      return new OppoHost(opts);
+      return new (await import("./oppo")).OppoHost(opts);
     case "qq":
-      return new QQHost(opts);
+      return new (await import("./qq")).QQHost(opts);
     case "test":
-      return new TestHost({ ...opts, ...(plan ? { video: plan } : {}) });
+      return new (await import("./testhost")).TestHost({ ...opts, ...(plan ? { video: plan } : {}) });
   }
 }

@@ -113,20 +113,20 @@ describe("choosing the host from the page's query", () => {
   // What a test or development build passes; a normal build passes nothing.
   const TEST_BUILD = { testSwitches: true };
 
-  it.each(HOST_NAMES.map((n) => [n]))("?host=%s", (name) => {
-    expect(hostFromQuery(`?host=${name}`, {}, TEST_BUILD).kind).toBe(name);
+  it.each(HOST_NAMES.map((n) => [n]))("?host=%s", async (name) => {
+    expect((await hostFromQuery(`?host=${name}`, {}, TEST_BUILD)).kind).toBe(name);
   });
 
-  it("defaults to android, also for an unknown name, with a warning", () => {
-    expect(hostFromQuery("").kind).toBe("android");
-    expect(hostFromQuery("?host=toaster").kind).toBe("android");
+  it("defaults to android, also for an unknown name, with a warning", async () => {
+    expect((await hostFromQuery("")).kind).toBe("android");
+    expect((await hostFromQuery("?host=toaster")).kind).toBe("android");
     expect(world.logs.has('host "toaster" is not offered', "warn")).toBe(true);
   });
 
   it.each(["?video=watched", "?video=prompt:0", "?host=test", "?host=test&video=watched"])(
     "a normal build ignores the test switch %s and shows the player the video",
-    (query) => {
-      const host = hostFromQuery(query) as AndroidHost;
+    async (query) => {
+      const host = (await hostFromQuery(query)) as AndroidHost;
       expect(host.kind).toBe("android");
       const answers: string[] = [];
       host.exposeGlobal("onShowVideo", (r) => answers.push(r));
@@ -143,13 +143,13 @@ describe("choosing the host from the page's query", () => {
     },
   );
 
-  it("passes the scene and the other parameters on as the launch options", () => {
-    const host = hostFromQuery("?host=wechat&scene=1044&playerid=p7&video=never", {}, TEST_BUILD);
+  it("passes the scene and the other parameters on as the launch options", async () => {
+    const host = await hostFromQuery("?host=wechat&scene=1044&playerid=p7&video=never", {}, TEST_BUILD);
     expect(host.getLaunchOptions()).toEqual({ scene: 1044, query: { playerid: "p7" } });
   });
 
-  it("sets the video ending of the android host", () => {
-    const host = hostFromQuery("?video=watched:300", {}, TEST_BUILD) as AndroidHost;
+  it("sets the video ending of the android host", async () => {
+    const host = (await hostFromQuery("?video=watched:300", {}, TEST_BUILD)) as AndroidHost;
     const answers: string[] = [];
     host.exposeGlobal("onShowVideo", (r) => answers.push(r));
     host.callStaticMethod(
@@ -166,8 +166,8 @@ describe("choosing the host from the page's query", () => {
   it.each([
     ["prompt", 5000],
     ["prompt:1500", 1500],
-  ])("lets the player decide under ?video=%s, with a video of %i ms", (video, ms) => {
-    const host = hostFromQuery(`?video=${video}`, {}, TEST_BUILD) as AndroidHost;
+  ])("lets the player decide under ?video=%s, with a video of %i ms", async (video, ms) => {
+    const host = (await hostFromQuery(`?video=${video}`, {}, TEST_BUILD)) as AndroidHost;
     expect(host.video.durationMs).toBe(ms);
     host.exposeGlobal("onShowVideo", () => undefined);
     host.callStaticMethod(
