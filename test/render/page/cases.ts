@@ -604,6 +604,78 @@ export const CASES: RenderCase[] = [
     },
   },
   {
+    name: "a busy list of children, many coming and going every frame, keeps its drawing order through every change",
+    build(scene, atlas) {
+      const busy = group("n_busy", 0, 0);
+      scene.addChild(busy);
+      const colours = ["red", "green", "blue"] as const;
+      const rgbOf = { red: RED, green: GREEN, blue: BLUE, white: WHITE };
+      // A row of cells, one child each, and a stack at one spot where the last drawn is on top.
+      const cell = (i: number) => ({ x: 30 + (i % 14) * 50, y: 100 + Math.floor(i / 14) * 50 });
+      const cells: Node[] = [];
+      const put = (i: number, frame: keyof typeof rgbOf) => {
+        const { x, y } = cell(i);
+        const n = sprite(atlas, frame, x, y, 40);
+        busy.addChild(n);
+        cells[i] = n;
+        return n;
+      };
+      for (let i = 0; i < 28; i++) put(i, colours[i % 3]);
+      const stack = (frame: keyof typeof rgbOf) => {
+        const n = sprite(atlas, frame, 360, 900, 120);
+        busy.addChild(n);
+        return n;
+      };
+      const under = stack("red");
+      const looks = (i: number) => at(cell(i).x, cell(i).y, rgbOf[colours[i % 3]]);
+      const churn: Step[] = [];
+      // Each frame the oldest cell goes and comes back at the end of the list, in white then in its colour.
+      for (let k = 0; k < 12; k++) {
+        churn.push({
+          act: () => {
+            cells[k].destroy();
+            put(k, k % 2 === 0 ? "white" : colours[k % 3]);
+          },
+          probes: [at(cell(k).x, cell(k).y, k % 2 === 0 ? WHITE : rgbOf[colours[k % 3]]), looks(k + 1)],
+        });
+      }
+      let top: Node | null = null;
+      const many: Node[] = [];
+      // Drawn over everything of lower z: what joins the list later goes in under it, not at the end.
+      const cap = sprite(atlas, "white", 600, 700, 60);
+      cap.zIndex = 10;
+      const joins = (frame: keyof typeof rgbOf) => () => busy.addChild(sprite(atlas, frame, 600, 700, 120));
+      return [
+        { probes: [looks(0), looks(13), looks(27), at(360, 900, RED)] },
+        ...churn,
+        { act: () => busy.addChild(cap), probes: [at(600, 700, WHITE)] },
+        { act: joins("red"), probes: [at(600, 700, WHITE), at(600, 750, RED)] },
+        { act: joins("blue"), probes: [at(600, 700, WHITE), at(600, 750, BLUE)] },
+        { act: () => (top = stack("blue")), probes: [at(360, 900, BLUE)] },
+        // A cell added after the stack's top is drawn over it, where they meet.
+        { act: () => put(40, "green").setPosition(360, 850), probes: [at(360, 850, GREEN), at(360, 940, BLUE)] },
+        { act: () => top!.destroy(), probes: [at(360, 940, RED), at(360, 850, GREEN)] },
+        { act: () => (under.zIndex = 5), probes: [at(360, 850, RED)] },
+        // Forty more at once, then most of the list gone: the order holds through both.
+        {
+          act: () => {
+            for (let i = 0; i < 40; i++) many.push(stack(i === 0 ? "blue" : "green"));
+          },
+          probes: [at(360, 940, RED), looks(27)],
+        },
+        { act: () => (under.zIndex = 0), probes: [at(360, 940, GREEN)] },
+        {
+          act: () => {
+            for (const n of many.splice(1)) n.destroy();
+            for (let i = 14; i < 28; i++) cells[i].destroy();
+          },
+          probes: [at(360, 940, BLUE), at(360, 850, BLUE), looks(13), at(cell(20).x, cell(20).y, BLACK)],
+        },
+        { act: () => many[0].destroy(), probes: [at(360, 940, RED), at(360, 850, GREEN), looks(13)] },
+      ];
+    },
+  },
+  {
     name: "labels draw their text inside their rectangle, a clamped one cut at its edges",
     build(scene) {
       const text = group("lb_text", 360, 900);
