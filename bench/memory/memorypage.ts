@@ -72,6 +72,8 @@ declare global {
  * chapter, as the page's own audio keeps no record.
  */
 const sounds = new HeadlessAudioBackend();
+/** The host's record of what it was asked is dropped likewise: a host on a device keeps none. */
+const host = new TestHost();
 
 const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
 /** A pause that lets the page's events and file loads through without waiting for the next frame. */
@@ -133,7 +135,7 @@ async function boot(): Promise<BrowserRenderer> {
   setClock(new VirtualClock(Date.now()));
   setStorage(new MemoryStore({ userdata: startingSave("normal", 5) }));
   audioEngine.setBackend(sounds);
-  setHost(new TestHost());
+  setHost(host);
   installFrameSystems();
   director.runScene(new Scene());
   const renderer = await BrowserRenderer.create({
@@ -215,6 +217,7 @@ async function playChapter(renderer: BrowserRenderer, chapter: number): Promise<
           if (f % 10 === 0) await yieldToPage();
         }
         sounds.clear();
+        host.calls.length = 0;
         return { chapter, simSeconds: director.elapsed - from, stages, battle, hallAtOnce, hall: textures(renderer) };
       }
       await player.act(snap);

@@ -4,6 +4,9 @@
  * videos never answer. What the result banks is checked against what the run held when it ended.
  */
 import { describe, expect, it } from "vitest";
+import { ArmatureDisplay } from "../../src/engine/armature/display";
+import type { Node } from "../../src/engine/node";
+import { Prefab } from "../../src/engine/prefab";
 import type { RunState } from "../../src/game/components/battle/scene/runstate";
 import { LOCKED_CHAPTER_TEXT, LOCKED_MODE_TEXT } from "../../src/game/components/hall/battlerules";
 import { NO_VIT_TEXT } from "../../src/game/components/hall/runstart";
@@ -12,11 +15,13 @@ import { MACRO } from "../../src/game/plugins/global/macro";
 import type { RunRecord } from "../../src/game/plugins/global/state/tmpdata";
 import type { UserData } from "../../src/game/plugins/global/state/userdata";
 import { UTILS } from "../../src/game/plugins/global/utils";
+import { bundles } from "../../src/game/plugins/manager/assetBundles";
+import { ENEMY_BUNDLE, EnemyManager, enemyPath } from "../../src/game/plugins/manager/enemyManager";
 import { PlayHarness } from "../../src/play/harness";
 import { Player } from "../../src/play/player";
 import { Probe } from "../../src/play/probe";
 import { startingSave } from "../../src/play/saves";
-import { type PlayOptions, type PlayResult, play } from "../../src/play/session";
+import { type PlayOptions, type PlayResult, play, playOn } from "../../src/play/session";
 import { Strength } from "../../src/play/strong";
 
 /** Slow enough for a whole chapter on a shared machine; the runs take seconds of CPU each. */
@@ -188,6 +193,48 @@ describe("whole runs headless", () => {
       });
       expect(result.errors).toEqual([]);
       expect([result.outcome, rooms > 0]).toEqual(["won", true]);
+    },
+    RUN_TIMEOUT,
+  );
+});
+
+/** Enemies on the field that stand in their loaded figure. */
+function figuresOnField(): number {
+  let count = 0;
+  const walk = (node: Node) => {
+    if (node.getComponent(ArmatureDisplay)?.armatureData?.getArmature()) count++;
+    for (const child of node.children) walk(child);
+  };
+  const field = UTILS.scenes.gameScene?.enemynode;
+  if (field) walk(field);
+  return count;
+}
+
+describe("runs after runs in one game", () => {
+  it(
+    "lets go of a run's enemy prefabs in the hall, and the next run of the chapter loads and shows them again",
+    async () => {
+      const h = new PlayHarness({ seed: 3, storage: { userdata: startingSave("normal", 1) } });
+      const loaded = new Set<string>();
+      let figures = 0;
+      const watch = (state: RunState | null) => {
+        if (state !== "Fighting") return;
+        for (const name of EnemyManager.enemyPrefabs.keys()) loaded.add(name);
+        figures = Math.max(figures, figuresOnField());
+      };
+      const opts: PlayOptions = { mode: "normal", chapter: 1, seed: 3, strong: true, watch };
+      const first = await playOn(h, opts);
+      expect([first.outcome, first.errors]).toEqual(["won", []]);
+      expect([loaded.size > 0, figures > 0]).toEqual([true, true]);
+      expect([EnemyManager.enemyPrefabs.size, EnemyManager.enemyClips.size]).toEqual([0, 0]);
+      const sub4 = bundles.get(ENEMY_BUNDLE)!;
+      expect([...loaded].filter((name) => sub4.get(enemyPath + name, Prefab) !== null)).toEqual([]);
+
+      figures = 0;
+      loaded.clear();
+      const second = await playOn(h, opts);
+      expect([second.outcome, second.errors]).toEqual(["won", []]);
+      expect([loaded.size > 0, figures > 0]).toEqual([true, true]);
     },
     RUN_TIMEOUT,
   );

@@ -1,7 +1,7 @@
 import { deliverLater, deliverWhenSettled } from "../async";
 import { baseName, normalizeAssetPath } from "./paths";
 import type { AssetSource } from "./source";
-import { type AssetParseContext, type AssetType, lookUpAssetType, type RawFile } from "./types";
+import { type AssetParseContext, type AssetType, type AssetTypeHandler, lookUpAssetType, type RawFile } from "./types";
 
 /** One finished item of a request: `finished` counts these, in the order they complete. */
 export interface AssetProgressItem {
@@ -22,6 +22,7 @@ interface CacheEntry {
   /** Paths callers used for it, so `release` finds it whichever spelling loaded it. */
   paths: Set<string>;
   target: string;
+  handler: AssetTypeHandler<unknown>;
   promise: Promise<unknown>;
   asset: unknown;
   done: boolean;
@@ -148,7 +149,10 @@ export class Bundle {
     return entry?.done ? (entry.asset as T) : null;
   }
 
-  /** Drops every cached asset loaded under `path` (any type); the next load reads the file again. */
+  /**
+   * Drops every cached asset loaded under `path` (any type); the next load reads the file again. Each
+   * type lets go of what its asset holds besides (a prefab, of the assets it loaded with it).
+   */
   release(path: string): void {
     let p: string;
     try {
@@ -156,11 +160,27 @@ export class Bundle {
     } catch {
       return;
     }
-    for (const [key, e] of this.cache) if (e.target === p || e.paths.has(p)) this.cache.delete(key);
+    const dropped: CacheEntry[] = [];
+    for (const [key, e] of this.cache) {
+      if (e.target !== p && !e.paths.has(p)) continue;
+      this.cache.delete(key);
+      dropped.push(e);
+    }
+    this.letGo(dropped);
   }
 
   releaseAll(): void {
+    const dropped = [...this.cache.values()];
     this.cache.clear();
+    this.letGo(dropped);
+  }
+
+  /** An asset still loading has nothing to let go of yet; its answer still reaches whoever asked for it. */
+  private letGo(dropped: readonly CacheEntry[]): void {
+    for (const e of dropped) {
+      if (!e.done || !e.handler.release) continue;
+      e.handler.release(e.asset, { bundle: this.name, name: baseName(e.target), release: (p) => this.release(p) });
+    }
   }
 
   /** Number of cached (or loading) assets. */
@@ -191,6 +211,7 @@ export class Bundle {
       const entry: CacheEntry = {
         paths: new Set([path]),
         target,
+        handler: reg.handler,
         promise: Promise.resolve(),
         asset: null,
         done: false,

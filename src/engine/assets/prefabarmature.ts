@@ -17,11 +17,16 @@ registerAssetType(Prefab, {
     const loaded = await Promise.all(refs.map((r) => ctx.load(r.path, r.type)));
     return prefab.withAssets(new Map(refs.map((r, i) => [r, loaded[i]])));
   },
+  // The assets it loaded go with it; copies still standing keep theirs.
+  release(prefab, ctx) {
+    for (const r of prefab.assetRefs()) ctx.release(r.path);
+  },
 });
 
 /**
  * The last skeleton parsed under each name, with its text: every boot of a headless run loads the same
  * armature files again. Definitions are read-only, so each load gets a data object of its own over shared ones.
+ * A skeleton released from its bundle leaves too, so that a game that lets go of its figures holds none of them.
  */
 const parsedSkeletons = new Map<string, { text: string; parsed: ParsedSkeleton }>();
 
@@ -36,4 +41,5 @@ function armatureData(text: string, name: string): ArmatureData {
 registerAssetType(ArmatureData, {
   extensions: [".json"],
   parse: (raw, ctx) => armatureData(String(raw), ctx.name),
+  release: (_data, ctx) => parsedSkeletons.delete(ctx.name),
 });

@@ -66,6 +66,17 @@ export interface AssetTypeHandler<T> {
   read?: "text" | "bytes" | "none";
   /** Builds the asset; throwing (or rejecting) answers the load with that error. */
   parse(raw: RawFile, ctx: AssetParseContext): T | Promise<T>;
+  /** Lets go of what the asset holds beyond the bundle's cache, once the bundle has dropped it. */
+  release?(asset: T, ctx: AssetReleaseContext): void;
+}
+
+/** What a type's release may use: the asset's own names and its bundle's `release`. */
+export interface AssetReleaseContext {
+  bundle: string;
+  /** Base name of the file it was read from (or of its path when it reads none). */
+  name: string;
+  /** Drops another asset of the same bundle from the cache, as `Bundle.release` does. */
+  release(path: string): void;
 }
 
 interface Registered {

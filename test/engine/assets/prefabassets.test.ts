@@ -77,6 +77,31 @@ describe("a prefab that names an asset of its bundle", () => {
     expect(instantiate(prefab).getComponent(ArmatureDisplay)!.armatureData).toBeNull();
   });
 
+  it("released, lets go of its asset with it and loads both again as new, while copies made before keep theirs", async () => {
+    withArmature("prefab/door/Released", "anim/door");
+    const { bundle, world } = await openBundle(
+      new MemorySource({ sub5: { "anim/door.json": JSON.stringify(armature) } }),
+    );
+    const load = async () => {
+      let loaded: Prefab | null = null;
+      bundle.load("prefab/door/Released", Prefab, (err, p) => {
+        expect(err).toBeNull();
+        loaded = p;
+      });
+      await world.until(() => loaded !== null);
+      return loaded!;
+    };
+    const first = instantiate(await load()).getComponent(ArmatureDisplay)!;
+    bundle.release("prefab/door/Released");
+    expect(bundle.cachedCount).toBe(0);
+    const again = instantiate(await load()).getComponent(ArmatureDisplay)!;
+    expect(again.armatureData?.hasArmature("door")).toBe(true);
+    // Parsed anew: the skeleton read before left with its file, so nothing of the first load is held.
+    expect(again.armatureData!.getArmature("door")).not.toBe(first.armatureData!.getArmature("door"));
+    expect(first.play("showdoor")).not.toBeNull();
+    expect(again.play("showdoor")).not.toBeNull();
+  });
+
   it("fails to load when the asset is missing, naming the asset", async () => {
     withArmature("prefab/door/Broken", "anim/nothing");
     const { bundle, world } = await openBundle(new MemorySource({ sub5: { "readme.txt": "x" } }));

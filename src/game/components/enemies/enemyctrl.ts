@@ -318,6 +318,16 @@ export class EnemyCtrl extends Component {
     this.boss = null;
   }
 
+  /**
+   * After a run: the projectile pools and the enemy and projectile prefabs go, so that the next chapter's
+   * do not pile on this one's; the next run's set-up loads what it uses again.
+   */
+  releaseRun(): void {
+    for (const pool of this.clipPool.values()) pool.clear();
+    this.clipPool.clear();
+    EnemyManager.releaseAll();
+  }
+
   pause(flag?: unknown): void {
     this.pauseflag = flag ?? null;
     this.forEachEnemy((e) => e.pause());

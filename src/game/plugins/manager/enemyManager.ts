@@ -1,12 +1,13 @@
 /**
  * `EnemyManager`: enemy prefabs ("prefab/enemy/" + name) and enemy projectile prefabs ("prefab/enemyclip/" +
  * name) of bundle "sub4", loaded by name into two caches that the enemy controller and the warm-ups
- * instantiate from. Group loads go strictly one name after another.
+ * instantiate from. Group loads go strictly one name after another. A run's prefabs are let go of once
+ * it is over, so that one chapter's figures do not stay beside the next one's.
  */
 import { log } from "../../../engine/log";
 import { Prefab } from "../../../engine/prefab";
 import { onGameReset } from "../global/state/gamereset";
-import { errorText, loadAsset } from "./assetBundles";
+import { bundles, errorText, loadAsset } from "./assetBundles";
 
 export const ENEMY_BUNDLE = "sub4";
 export const enemyPath = "prefab/enemy/";
@@ -100,6 +101,13 @@ function loadGroup(
   next();
 }
 
+/** Empties the kind's cache and drops its prefabs, with the armatures they loaded, from the bundle. */
+function releaseKind(kind: PrefabKind): void {
+  const bundle = bundles.get(ENEMY_BUNDLE);
+  for (const name of kind.cache.keys()) bundle?.release(kind.path + name);
+  kind.cache.clear();
+}
+
 export const EnemyManager = {
   enemyClips,
   enemyPrefabs,
@@ -122,6 +130,14 @@ export const EnemyManager = {
   /** The prefab name of an enemy id, once the enemy prefabs are known; undefined for an id it does not know. */
   prefabNameOf(id: number): string | undefined {
     return prefabNames[id];
+  },
+  /**
+   * Lets go of every enemy and projectile prefab loaded so far; the next load of a name reads it again.
+   * Nodes made from them meanwhile keep what they show.
+   */
+  releaseAll(): void {
+    releaseKind(ENEMIES);
+    releaseKind(CLIPS);
   },
 };
 

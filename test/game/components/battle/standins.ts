@@ -76,6 +76,9 @@ export class EnemyStandIn implements EnemyController {
   clearTips(): void {
     this.calls.push("clearTips");
   }
+  releaseRun(): void {
+    this.calls.push("releaseRun");
+  }
   pause(): void {
     this.calls.push("pause");
   }

@@ -137,7 +137,7 @@ export class RunResult {
 
   /**
    * Back to the hall: the field cleared, the run record reset unless `keepTmp`, the hall loaded through the
-   * loading screen, and this scene's node deactivated once the hall stands.
+   * loading screen, and this scene's node deactivated once the hall stands, its enemies' prefabs let go of.
    */
   returnMainScene(keepTmp?: boolean | number, forceAd?: boolean): void {
     const scene = this.scene;
@@ -161,6 +161,7 @@ export class RunResult {
     const leave = () => {
       scene.node.active = false;
       scene.enterState("Idle");
+      enemies?.releaseRun();
     };
     if (!loading) {
       log.error("gamescene: no loading screen to bring the hall back");

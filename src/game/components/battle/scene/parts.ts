@@ -44,6 +44,8 @@ export interface EnemyController {
   clear(): void;
   clearItems(): void;
   clearTips(): void;
+  /** Lets go of the run's enemy and projectile prefabs and pools once the run is over. */
+  releaseRun(): void;
   pause(flag?: unknown): void;
   resume(): void;
   initGuideEnemy(): void;
