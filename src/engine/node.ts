@@ -694,8 +694,32 @@ export class Node extends EventEmitter {
   }
 
   worldMatrix(): Mat2D {
-    let m = this.localMatrix();
-    for (let p = this.parent; p; p = p.parent) m = p.localMatrix().multiply(m);
+    // The product of the local matrices up to the root, worked in place (the probe and hit tests ask it
+    // many times a frame); every step is Mat2D.fromTRS and multiply's own arithmetic, so the figures agree
+    // with theirs to the bit.
+    const m = this.localMatrix();
+    for (let p = this.parent; p; p = p.parent) {
+      let pa = p.scaleX;
+      let pb = p.angle * p.scaleX;
+      let pc = -p.angle * p.scaleY;
+      let pd = p.scaleY;
+      if (p.angle !== 0) {
+        const rad = (p.angle * Math.PI) / 180;
+        const cos = Math.cos(rad);
+        const sin = Math.sin(rad);
+        pa = cos * p.scaleX;
+        pb = sin * p.scaleX;
+        pc = -sin * p.scaleY;
+        pd = cos * p.scaleY;
+      }
+      const { a, b, c, d, tx, ty } = m;
+      m.a = pa * a + pc * b;
+      m.b = pb * a + pd * b;
+      m.c = pa * c + pc * d;
+      m.d = pb * c + pd * d;
+      m.tx = pa * tx + pc * ty + p.x;
+      m.ty = pb * tx + pd * ty + p.y;
+    }
     return m;
   }
 

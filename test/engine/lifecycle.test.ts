@@ -1,6 +1,8 @@
+import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/component";
 import { director } from "../../src/engine/director";
+import { Mat2D } from "../../src/engine/math";
 import { Node } from "../../src/engine/node";
 import { registerComponent } from "../../src/engine/registry";
 import { createTestWorld, type TestWorld } from "../helpers/world";
@@ -212,6 +214,36 @@ describe("the node tree", () => {
     const back = child.convertToNodeSpaceAR(w);
     expect(back.x).toBeCloseTo(1);
     expect(back.y).toBeCloseTo(0);
+  });
+
+  it("gives the world matrix of the local matrices multiplied up to the root, to the bit", () => {
+    const zeroOr = (arb: fc.Arbitrary<number>) => fc.oneof(fc.constantFrom(0, -0), arb);
+    const transform = fc.record({
+      x: fc.double({ noNaN: true, min: -2000, max: 2000 }),
+      y: fc.double({ noNaN: true, min: -2000, max: 2000 }),
+      angle: zeroOr(fc.double({ noNaN: true, min: -720, max: 720 })),
+      scaleX: fc.oneof(fc.constantFrom(1, -1), fc.double({ noNaN: true, min: -4, max: 4 })),
+      scaleY: fc.oneof(fc.constantFrom(1, -1), fc.double({ noNaN: true, min: -4, max: 4 })),
+    });
+    fc.assert(
+      fc.property(fc.array(transform, { minLength: 1, maxLength: 5 }), (chain) => {
+        let node: Node | null = null;
+        for (const t of chain) {
+          const n = new Node("n");
+          n.setPosition(t.x, t.y);
+          n.angle = t.angle;
+          n.setScale(t.scaleX, t.scaleY);
+          node?.addChild(n);
+          node = n;
+        }
+        const leaf = node as Node;
+        let expected = Mat2D.fromTRS(leaf.x, leaf.y, leaf.angle, leaf.scaleX, leaf.scaleY);
+        for (let p = leaf.parent; p; p = p.parent)
+          expected = Mat2D.fromTRS(p.x, p.y, p.angle, p.scaleX, p.scaleY).multiply(expected);
+        const m = leaf.worldMatrix();
+        for (const k of ["a", "b", "c", "d", "tx", "ty"] as const) expect(Object.is(m[k], expected[k])).toBe(true);
+      }),
+    );
   });
 });
 
