@@ -97,7 +97,7 @@ export class CircleCollider extends Collider {
     const { x: ox, y: oy } = this.offset;
     this._cx = m.a * ox + m.c * oy + m.tx;
     this._cy = m.b * ox + m.d * oy + m.ty;
-    this._r = this.radius * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    this._r = this.radius * Math.max(length(m.a, m.b), length(m.c, m.d));
     this._minX = this._cx - this._r;
     this._maxX = this._cx + this._r;
     this._minY = this._cy - this._r;
@@ -109,6 +109,11 @@ export class CircleCollider extends Collider {
     this._updateWorld();
     return { x: this._cx, y: this._cy, radius: this._r };
   }
+}
+
+/** Math.hypot, without its cost for the unrotated node's zero (it takes its arguments as a list). */
+function length(x: number, y: number): number {
+  return y === 0 ? Math.abs(x) : x === 0 ? Math.abs(y) : Math.hypot(x, y);
 }
 
 registerComponent("BoxCollider", BoxCollider);
