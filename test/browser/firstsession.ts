@@ -4,7 +4,19 @@ import { expect } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/controls/tutorial";
 import { GAME, HALL, KeyPlayer, type Look } from "./keyplayer";
 import { checkLayout, type Intended, SHAPES } from "./layout";
-import { arrived, BATTLE_LOAD_MS, gone, label, OUTPUT, rectOf, type Session, shown, still, tap } from "./pagetools";
+import {
+  arrived,
+  BATTLE_LOAD_MS,
+  gone,
+  label,
+  OUTPUT,
+  rectOf,
+  type Session,
+  shown,
+  still,
+  tap,
+  tapUntilGone,
+} from "./pagetools";
 
 const HERO = `${GAME}/n_world/actornode/Actor1`;
 const HINT = `${GAME}/n_guidenode`;
@@ -44,22 +56,6 @@ async function waitForHint(page: Page, text: string, timeout = 20000): Promise<v
 async function tapWhenStill(page: Page, path: string): Promise<void> {
   const r = await still(page, path);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
-
-/**
- * Taps a control until it leaves the screen. A popup takes no tap until it has popped in, and on a busy
- * machine its size can hold between two frames on the way: the player then taps again.
- */
-async function tapUntilGone(page: Page, path: string, tries = 5): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    await tapWhenStill(page, path);
-    const left = await gone(page, path, 5000).then(
-      () => true,
-      () => false,
-    );
-    if (left) return;
-  }
-  throw new Error(`${path} stayed on the screen after ${tries} taps`);
 }
 
 const COVER = `${GAME}/n_bcover`;
@@ -156,7 +152,9 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   await tapWhenStill(page, HINT);
   await tapWhenStill(page, `${GAME}/n_skillinfo/n_board/n_dget`);
   await shown(page, `${GAME}/n_skillinfo/n_board/n_get`);
-  await tapUntilGone(page, `${GAME}/n_skillinfo/n_board/n_get`);
+  await tapUntilGone(page, `${GAME}/n_skillinfo/n_board/n_get`, (r) =>
+    page.mouse.click(r.x + r.width / 2, r.y + r.height / 2),
+  );
 
   // Through the door the prologue's stages follow; it ends, won or lost, on the result and the hall.
   await page.waitForFunction((h) => (window as any).__debug.rect(h) !== null, `${GAME}/n_ui/n_stageproc`, {

@@ -113,6 +113,29 @@ export const arrived = (page: Page, path: string, name: string, timeout = 30000)
   page.waitForFunction(([p, n]) => (window as any).__debug?.hasComponent(p, n) === true, [path, name] as const, {
     timeout,
   });
+
+/**
+ * Taps a control (`tapAt` its rectangle once it stands still) until it leaves the screen. A popup takes no
+ * tap until it has popped in, and on a busy machine its size can hold between two frames on the way: the
+ * player then taps again.
+ */
+export async function tapUntilGone(
+  page: Page,
+  path: string,
+  tapAt: (r: Rect) => Promise<unknown>,
+  tries = 5,
+): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    await tapAt(await still(page, path));
+    const left = await gone(page, path, 5000).then(
+      () => true,
+      () => false,
+    );
+    if (left) return;
+  }
+  throw new Error(`${path} stayed on the screen after ${tries} taps`);
+}
+
 export const label = (page: Page, path: string) =>
   page.evaluate((p) => (window as any).__debug.label(p) as string | null, path);
 

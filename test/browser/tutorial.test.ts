@@ -2,7 +2,16 @@ import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/controls/tutorial";
 import { findChromium } from "./harness";
-import { browserSession, label, openOverSave, type Rect, rectOf, still, watchProblems } from "./pagetools";
+import {
+  browserSession,
+  label,
+  openOverSave,
+  type Rect,
+  rectOf,
+  still,
+  tapUntilGone,
+  watchProblems,
+} from "./pagetools";
 
 const chromiumPath = findChromium();
 const GAME = "Canvas/mainNode/Game";
@@ -145,7 +154,7 @@ describe.skipIf(!chromiumPath)("the tutorial in the page", () => {
     await page.waitForFunction((p) => (window as any).__debug.rect(p) !== null, OFFER_STEPS.doubleHand, SHORT);
     await tapWhenStill(page, touch, OFFER_STEPS.double);
     await page.waitForFunction((p) => (window as any).__debug.rect(p) !== null, OFFER_STEPS.take, SHORT);
-    await tapWhenStill(page, touch, OFFER_STEPS.take);
+    await tapUntilGone(page, OFFER_STEPS.take, (r) => touch.tap(r));
     await page.waitForFunction(
       () => JSON.parse((window as any).__debug.storage.get("userdata") ?? "{}").showguide === false,
       null,
