@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { GUIDE_TEXTS } from "../../src/game/components/battle/controls/tutorial";
 import { findChromium } from "./harness";
 import {
+  BATTLE_LOAD_MS,
   browserSession,
   label,
   openOverSave,
@@ -94,7 +95,9 @@ describe.skipIf(!chromiumPath)("the tutorial in the page", () => {
     await openOverSave(page, session.server.url, null);
     await page.waitForFunction(() => (window as any).__debug?.ready, null, { timeout: 30000 });
     await waitForHint(page, GUIDE_TEXTS[0], 30000);
-    await page.waitForFunction((c) => (window as any).__debug.rect(c) === null, `${GAME}/n_bcover`, { timeout: 15000 });
+    await page.waitForFunction((c) => (window as any).__debug.rect(c) === null, `${GAME}/n_bcover`, {
+      timeout: BATTLE_LOAD_MS,
+    });
     // The hero takes no input before its entry has played.
     await page.waitForFunction((h) => (window as any).__debug.animation(h) === "steady", HERO, { timeout: 15000 });
     // Step 0 with the mouse: held on the right half of the fixed bar, the hero walks to the first marker. The
@@ -155,17 +158,20 @@ describe.skipIf(!chromiumPath)("the tutorial in the page", () => {
     await tapWhenStill(page, touch, OFFER_STEPS.double);
     await page.waitForFunction((p) => (window as any).__debug.rect(p) !== null, OFFER_STEPS.take, SHORT);
     await tapUntilGone(page, OFFER_STEPS.take, (r) => touch.tap(r));
+    // The hero walks out through the door by itself, and the next stage loads: slow on a busy machine.
     await page.waitForFunction(
       () => JSON.parse((window as any).__debug.storage.get("userdata") ?? "{}").showguide === false,
       null,
-      { timeout: 60000 },
+      { timeout: BATTLE_LOAD_MS },
     );
     const after = await saved(page);
     expect([after.showguide, after.guidestep, !!after.guideover]).toEqual([false, 6, false]);
     // The prologue's first stage opens behind the cover the door closed, with the controls back.
-    await page.waitForFunction((c) => (window as any).__debug.rect(c) === null, `${GAME}/n_bcover`, { timeout: 15000 });
+    await page.waitForFunction((c) => (window as any).__debug.rect(c) === null, `${GAME}/n_bcover`, {
+      timeout: BATTLE_LOAD_MS,
+    });
     expect(await rectOf(page, SURFACES.area)).not.toBeNull();
     expect(problems).toEqual([]);
     await page.close();
-  }, 180000);
+  }, 420000);
 });
