@@ -28,6 +28,8 @@ export class Armature {
   private poseDirty = true;
   private disposed = false;
   private _parentSlot: Slot | null = null;
+  /** The slots that may hold a child armature, in drawing order; null until asked and after a change. */
+  private holders: Slot[] | null = null;
 
   constructor(
     /** The file it was built from; child armatures are built from it by name. */
@@ -92,11 +94,35 @@ export class Armature {
     if (!this._isLive()) return;
     const d = this.animation._advance(dt);
     if (d <= 0) return;
-    for (const slot of this.slots) {
+    // Most slots can never hold a child armature; those that can are listed once. A child put into or
+    // taken out of a slot on the way (by an event's listener) drops the list: the walk then goes on slot by
+    // slot from the one after the last visited, as it would have without the list.
+    const holders = (this.holders ??= this.slots.filter((s) => s._mayHoldChild));
+    for (let i = 0; i <= holders.length; i++) {
+      if (this.holders !== holders) {
+        this.advanceChildren(d, i === 0 ? 0 : this.slots.indexOf(holders[i - 1]) + 1);
+        return;
+      }
+      if (i === holders.length) return;
+      const slot = holders[i];
       if (!slot._mayHoldChild) continue;
       if (!this._isLive()) return;
       slot.childArmature?.advanceTime(d);
     }
+  }
+
+  private advanceChildren(d: number, from: number): void {
+    for (let i = from; i < this.slots.length; i++) {
+      const slot = this.slots[i];
+      if (!slot._mayHoldChild) continue;
+      if (!this._isLive()) return;
+      slot.childArmature?.advanceTime(d);
+    }
+  }
+
+  /** @internal a slot took or gave back a child armature */
+  _holdersChanged(): void {
+    this.holders = null;
   }
 
   /** @internal */

@@ -96,11 +96,14 @@ export class Slot {
     }
     if (this._child?.parentSlot === this) this._child._attachTo(null);
     this._child = child;
+    this.armature._holdersChanged();
     if (child && this._displayIndex < 0) this._displayIndex = 0;
   }
 
   /** @internal called when an armature moves from this slot into another one */
   _release(child: Armature): void {
-    if (this._child === child) this._child = null;
+    if (this._child !== child) return;
+    this._child = null;
+    this.armature._holdersChanged();
   }
 }

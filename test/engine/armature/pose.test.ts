@@ -194,6 +194,35 @@ describe("child armatures", () => {
     expect(blinks).toHaveLength(2);
   });
 
+  it("put into a slot by an event on the way advance in that step when the slot comes later, not when it came before", () => {
+    const rig: RigDescription = {
+      name: "pair",
+      bones: { root: {} },
+      slots: {
+        before: { bone: "root", displays: ["before_face"] },
+        middle: { bone: "root", displays: [{ name: "npc01", type: "armature" }] },
+        after: { bone: "root", displays: ["after_face"] },
+      },
+      animations: { idle: { duration: 1, playTimes: 0 } },
+    };
+    const file = ArmatureData.fromJSON(skeletonJSON("npc", [rig, npc("npc01"), npc("npc02")]), "npc");
+    const timeIn = (slotName: string) => {
+      const pair = buildArmature(file, "pair");
+      pair.animation.fadeIn("idle", -1, -1, 0, "normal");
+      const middle = pair.getSlot("middle")!.childArmature!;
+      middle.animation.fadeIn("npc01", -1, -1, 0, "normal");
+      const late = buildArmature(file, "npc02");
+      late.animation.fadeIn("npc02", -1, -1, 0, "normal");
+      middle.on(E.FRAME_EVENT, () => {
+        pair.getSlot(slotName)!.childArmature = late;
+      });
+      pair.advanceTime(0.6);
+      return late.animation.lastAnimationState!.currentTime;
+    };
+    expect(timeIn("after")).toBeCloseTo(0.6);
+    expect(timeIn("before")).toBe(0);
+  });
+
   it("refuse to hold their own parent", () => {
     const a = buildArmature(data(), "figure");
     const slot = a.getSlot("root")!;
