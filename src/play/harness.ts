@@ -14,6 +14,8 @@ import { type BootSettings, bootHeadless, type HeadlessGame } from "./boot";
 
 export const FRAME = 1 / 60;
 
+const STEPPED: Promise<void> = Promise.resolve();
+
 /** Touch ids of the harness, far from the page's own, so a held finger never collides with a tap. */
 const FIRST_TOUCH_ID = 50_000;
 
@@ -42,7 +44,18 @@ export class PlayHarness {
   }
 
   /** Steps `frames` frames; work in flight (file reads) is awaited before the frame that delivers it. */
-  async step(frames = 1): Promise<void> {
+  step(frames = 1): Promise<void> {
+    // A frame with nothing in flight is stepped at once: a whole run takes this way some twenty thousand
+    // times, and an async call costs more than the frame's own bookkeeping. Its caller's await still
+    // yields once, as it did on the async call's settled promise.
+    if (frames === 1 && pendingDeliveries() === 0) {
+      director.step(FRAME);
+      return STEPPED;
+    }
+    return this.stepAll(frames);
+  }
+
+  private async stepAll(frames: number): Promise<void> {
     for (let i = 0; i < frames; i++) {
       if (pendingDeliveries() > 0) await settleInFlight();
       director.step(FRAME);

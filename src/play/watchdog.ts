@@ -18,11 +18,19 @@ interface Marks {
   place: string;
 }
 
+/** A part of the place as a list's join writes it: nothing for null and undefined. */
+const part = (v: string | number | null | undefined): string => (v === null || v === undefined ? "" : String(v));
+
 function marks(s: Snapshot): Marks {
   let hp = s.hero?.hp ?? 0;
   for (const e of s.enemies) hp += e.hp;
-  const buttons = s.panel ? s.panel.buttons.map((b) => `${b.name}${b.enabled ? "" : "~"}`).join(",") : "";
-  const place = [s.screen, s.runstate, s.chapter, s.stage, s.nowstageid, s.panel?.name, buttons].join("|");
+  let buttons = "";
+  if (s.panel)
+    for (let i = 0; i < s.panel.buttons.length; i++) {
+      const b = s.panel.buttons[i];
+      buttons += `${i > 0 ? "," : ""}${b.name}${b.enabled ? "" : "~"}`;
+    }
+  const place = `${s.screen}|${part(s.runstate)}|${part(s.chapter)}|${part(s.stage)}|${part(s.nowstageid)}|${part(s.panel?.name)}|${buttons}`;
   return { kills: s.kills, hp, place };
 }
 
