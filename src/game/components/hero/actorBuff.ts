@@ -72,13 +72,19 @@ export function addBuff(a: Actor, req: HeroBuffRequest): boolean {
 function iconOf(a: Actor, kind: BuffKind): Node | null {
   const m = a.manager;
   if (!m) return null;
-  const icons: Partial<Record<BuffKind, Node | null>> = {
-    battlecry: m.n_battlecry,
-    cross: m.n_cross,
-    bloody: m.n_bloody,
-    shield: m.n_shield,
-  };
-  return icons[kind] ?? null;
+  // Asked for every kind every frame: a switch rather than a record made at each call.
+  switch (kind) {
+    case "battlecry":
+      return m.n_battlecry ?? null;
+    case "cross":
+      return m.n_cross ?? null;
+    case "bloody":
+      return m.n_bloody ?? null;
+    case "shield":
+      return m.n_shield ?? null;
+    default:
+      return null;
+  }
 }
 
 export function checkBuff(a: Actor, dt: number): void {
