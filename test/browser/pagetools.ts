@@ -126,12 +126,27 @@ export async function tapUntilGone(
   tries = 5,
 ): Promise<void> {
   for (let i = 0; i < tries; i++) {
-    await tapAt(await still(page, path));
-    const left = await gone(page, path, 5000).then(
-      () => true,
-      () => false,
-    );
-    if (left) return;
+    const tapped = await still(page, path);
+    await tapAt(tapped);
+    // Tapped again only while it stands where it was tapped: one that has begun to leave took the tap, and a
+    // second tap would land on whatever shows through once it is gone.
+    const stood = await page
+      .waitForFunction(
+        ([p, r]) => {
+          const now = (window as any).__debug?.rect(p);
+          return now == null || JSON.stringify(now) !== r;
+        },
+        [path, JSON.stringify(tapped)] as const,
+        { timeout: 5000 },
+      )
+      .then(
+        () => false,
+        () => true,
+      );
+    if (!stood) {
+      await gone(page, path, BATTLE_LOAD_MS);
+      return;
+    }
   }
   throw new Error(`${path} stayed on the screen after ${tries} taps`);
 }
