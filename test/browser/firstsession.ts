@@ -58,6 +58,66 @@ async function tapWhenStill(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+const DOOR = `${GAME}/n_world/n_door`;
+
+/** Where the hero and the tutorial's exit door stand, and whether the next stage's bar shows. */
+const atTheDoor = (page: Page) =>
+  page.evaluate(
+    ([hero, door, bar]) => {
+      const d = (window as any).__debug;
+      const mid = (p: string) => {
+        const r = d.rect(p);
+        return r ? r.x + r.width / 2 : null;
+      };
+      return {
+        bar: d.rect(bar) !== null,
+        hero: mid(hero),
+        door: mid(door),
+        doorAnimation: d.animation(`${door}/n_animation`) as string | null,
+      };
+    },
+    [HERO, DOOR, `${GAME}/n_ui/n_stageproc`] as const,
+  );
+
+/**
+ * Waits for the prologue's first stage behind the tutorial room's exit door. The door comes up where the
+ * hero stands and takes him once it is open; a hero who was still carried on by his last blow when it came
+ * up stands beside it, and the player walks him in, as the hint asks.
+ */
+async function throughTheDoor(page: Page): Promise<void> {
+  const end = Date.now() + BATTLE_LOAD_MS;
+  let openSince = Number.NaN;
+  for (;;) {
+    const s = await atTheDoor(page);
+    if (s.bar) return;
+    if (Date.now() > end) throw new Error(`the prologue's first stage did not come: ${JSON.stringify(s)}`);
+    // The open door loops until it takes the hero; one who passed at once is on his way out.
+    if (s.doorAnimation !== "loop") openSince = Number.NaN;
+    else if (Number.isNaN(openSince)) openSince = Date.now();
+    // A hero within 30 design units (about 16 page pixels) passes as the door opens and walks out; one
+    // further off is walked to it, and one carried a little past it on a slow page is walked back.
+    const open = Date.now() - openSince;
+    const off = s.hero !== null && s.door !== null ? Math.abs(s.door - s.hero) : 0;
+    if (s.hero !== null && s.door !== null && ((open > 2000 && off > 20) || (open > 6000 && off > 4))) {
+      const key = s.door < s.hero ? "a" : "d";
+      await page.keyboard.down(key);
+      for (let i = 0; i < 40; i++) {
+        await page.waitForTimeout(50);
+        const now = await atTheDoor(page);
+        if (
+          now.bar ||
+          now.hero === null ||
+          now.door === null ||
+          Math.sign(now.door - now.hero) !== Math.sign(s.door - s.hero)
+        )
+          break;
+      }
+      await page.keyboard.up(key);
+    }
+    await page.waitForTimeout(500);
+  }
+}
+
 const COVER = `${GAME}/n_bcover`;
 
 /** The hero comes in with an entrance after the room opens: a picture of the room waits for it to show. */
@@ -157,10 +217,7 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   );
 
   // Through the door the prologue's stages follow; it ends, won or lost, on the result and the hall.
-  await page.waitForFunction((h) => (window as any).__debug.rect(h) !== null, `${GAME}/n_ui/n_stageproc`, {
-    // The prologue's first stage is a battle load of its own.
-    timeout: BATTLE_LOAD_MS,
-  });
+  await throughTheDoor(page);
   await heroDrawn(page);
   await shot(page, "04-prologue", faults);
   // The prologue is fought in real time: on a machine busy with other runs its frames come slowly.
