@@ -13,7 +13,7 @@ import type { Scene } from "../../../src/engine/director";
 import { color } from "../../../src/engine/math";
 import { Node } from "../../../src/engine/node";
 import { Button } from "../../../src/engine/ui/button";
-import { Label, Overflow } from "../../../src/engine/ui/label";
+import { HorizontalAlign, Label, Overflow } from "../../../src/engine/ui/label";
 import { Mask, MaskType } from "../../../src/engine/ui/mask";
 import { FillType, Sprite, SpriteType } from "../../../src/engine/ui/sprite";
 import { Camera } from "../../../src/engine/view";
@@ -702,6 +702,28 @@ export const CASES: RenderCase[] = [
             { x: 200, y: 400, rgb: WHITE, region: { width: 80, height: 40 } },
             // Right of the clamped label's rectangle its text goes on, unseen.
             { x: 320, y: 400, rgb: BLACK, region: { width: 120, height: 60, all: true } },
+          ],
+        },
+        // A clamped label keeps its node's size whatever its text: what it shows changes with no other mark.
+        {
+          act: () => (c.string = ""),
+          probes: [{ x: 200, y: 400, rgb: BLACK, region: { width: 100, height: 100, all: true } }],
+        },
+        {
+          act: () => {
+            c.string = "H";
+            c.horizontalAlign = HorizontalAlign.LEFT;
+          },
+          probes: [
+            { x: 165, y: 400, rgb: WHITE, region: { width: 20, height: 40 } },
+            { x: 235, y: 400, rgb: BLACK, region: { width: 20, height: 60, all: true } },
+          ],
+        },
+        {
+          act: () => (c.horizontalAlign = HorizontalAlign.RIGHT),
+          probes: [
+            { x: 235, y: 400, rgb: WHITE, region: { width: 20, height: 40 } },
+            { x: 165, y: 400, rgb: BLACK, region: { width: 20, height: 60, all: true } },
           ],
         },
       ];
