@@ -1,4 +1,5 @@
 import type { Color } from "../math";
+import type { Node } from "../node";
 import { type Action, InstantAction, IntervalAction } from "./action";
 
 export class DelayTime extends IntervalAction {
@@ -38,8 +39,33 @@ abstract class PropertyTween extends IntervalAction {
     for (let i = 0; i < keys.length; i++) {
       const from = this.from[i];
       const v = this.values[i];
-      target[keys[i]] = this.relative ? from + v * t : from + (v - from) * t;
+      setProperty(target, keys[i], this.relative ? from + v * t : from + (v - from) * t);
     }
+  }
+}
+
+// One store per property rather than `target[key] = v`: a store by a computed key into a node's setters
+// takes the slow generic path, and tweens write every frame.
+function setProperty(target: Node, key: TweenedProperty, v: number): void {
+  switch (key) {
+    case "x":
+      target.x = v;
+      break;
+    case "y":
+      target.y = v;
+      break;
+    case "scaleX":
+      target.scaleX = v;
+      break;
+    case "scaleY":
+      target.scaleY = v;
+      break;
+    case "opacity":
+      target.opacity = v;
+      break;
+    case "angle":
+      target.angle = v;
+      break;
   }
 }
 
