@@ -26,6 +26,30 @@ const NODE_FIELDS = [
 ] as const satisfies readonly (keyof NodeProps & keyof Node)[];
 
 type Props = Record<string, unknown>;
+type NodeField = (typeof NODE_FIELDS)[number];
+type FieldSetter = (n: Node, v: unknown) => void;
+
+// One store per field rather than `node[key] = v`: a store by a computed key into a node's setters takes
+// the slow generic path, and a copy sets these on every node it makes.
+const SET_FIELD: { readonly [K in NodeField]: (n: Node, v: Node[K]) => void } = {
+  x: (n, v) => (n.x = v),
+  y: (n, v) => (n.y = v),
+  scaleX: (n, v) => (n.scaleX = v),
+  scaleY: (n, v) => (n.scaleY = v),
+  angle: (n, v) => (n.angle = v),
+  opacity: (n, v) => (n.opacity = v),
+  width: (n, v) => (n.width = v),
+  height: (n, v) => (n.height = v),
+  anchorX: (n, v) => (n.anchorX = v),
+  anchorY: (n, v) => (n.anchorY = v),
+  zIndex: (n, v) => (n.zIndex = v),
+  group: (n, v) => (n.group = v),
+  type: (n, v) => (n.type = v),
+  actorgroup: (n, v) => (n.actorgroup = v),
+  isflyclips: (n, v) => (n.isflyclips = v),
+  startmv: (n, v) => (n.startmv = v),
+  active: (n, v) => (n.active = v),
+};
 
 interface Assignment {
   /** Links in the values are relative to this node. */
@@ -107,12 +131,14 @@ function checkLinks(prefab: Prefab, assignments: readonly Assignment[]): void {
 }
 
 /** The node fields a template sets, found once per template rather than looked up in every copy. */
-const setFields = new WeakMap<NodeProps, readonly (readonly [string, unknown])[]>();
+const setFields = new WeakMap<NodeProps, readonly (readonly [FieldSetter, unknown])[]>();
 
-function fieldsOf(p: NodeProps): readonly (readonly [string, unknown])[] {
+function fieldsOf(p: NodeProps): readonly (readonly [FieldSetter, unknown])[] {
   let fields = setFields.get(p);
   if (!fields) {
-    fields = NODE_FIELDS.filter((key) => p[key] !== undefined).map((key) => [key, p[key]] as const);
+    fields = NODE_FIELDS.filter((key) => p[key] !== undefined).map(
+      (key) => [SET_FIELD[key] as FieldSetter, p[key]] as const,
+    );
     setFields.set(p, fields);
   }
   return fields;
@@ -122,7 +148,7 @@ function build(prefab: Prefab, spec: NodeSpec, out: Assignment[], path: string):
   const n = new Node(spec.name);
   const p = spec.props;
   if (p.scale !== undefined) n.scale = p.scale;
-  for (const [key, v] of fieldsOf(p)) (n as unknown as Props)[key] = v;
+  for (const [set, v] of fieldsOf(p)) set(n, v);
   if (p.color) n.color = p.color;
   if (p.props) out.push({ owner: n, target: n.props, values: p.props });
   for (const c of spec.components) {
@@ -174,7 +200,7 @@ function cloneNode(src: Node): Node {
 
 function cloneTree(src: Node, copies: Map<object, object>, nodes: [Node, Node][], comps: [Component, Component][]) {
   const n = new Node(src.name);
-  for (const key of NODE_FIELDS) (n as unknown as Props)[key] = src[key];
+  for (const key of NODE_FIELDS) (SET_FIELD[key] as FieldSetter)(n, src[key]);
   n.color = src.color;
   copies.set(src, n);
   nodes.push([src, n]);
