@@ -84,13 +84,14 @@ const atTheDoor = (page: Page) =>
  * hero stands and takes him once it is open; a hero who was still carried on by his last blow when it came
  * up stands beside it, and the player walks him in, as the hint asks.
  */
-async function throughTheDoor(page: Page): Promise<void> {
+async function throughTheDoor(page: Page, problems: readonly string[]): Promise<void> {
   const end = Date.now() + BATTLE_LOAD_MS;
   let openSince = Number.NaN;
   for (;;) {
     const s = await atTheDoor(page);
     if (s.bar) return;
-    if (Date.now() > end) throw new Error(`the prologue's first stage did not come: ${JSON.stringify(s)}`);
+    if (Date.now() > end)
+      throw new Error(`the prologue's first stage did not come: ${JSON.stringify(s)}; ${problems.join("; ")}`);
     // The open door loops until it takes the hero; one who passed at once is on his way out.
     if (s.doorAnimation !== "loop") openSince = Number.NaN;
     else if (Number.isNaN(openSince)) openSince = Date.now();
@@ -217,7 +218,7 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   );
 
   // Through the door the prologue's stages follow; it ends, won or lost, on the result and the hall.
-  await throughTheDoor(page);
+  await throughTheDoor(page, problems);
   await heroDrawn(page);
   await shot(page, "04-prologue", faults);
   // The prologue is fought in real time: on a machine busy with other runs its frames come slowly.
