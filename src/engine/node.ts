@@ -268,6 +268,9 @@ export class Node extends EventEmitter {
     if (this._active === v) return;
     if (v && this._destroying) return;
     this._active = v;
+    // Under a hidden parent nothing shows or hides now, but the parent's drawn children differ once it is
+    // shown again, so the way up is marked whether or not the node's own showing changed.
+    this._remark(DrawMark.PICTURE);
     this._refreshActivation();
   }
 

@@ -110,6 +110,14 @@ export class NodeView {
     return this.cam;
   }
 
+  /**
+   * Whether views were dropped since the children's views were last looked up: the tops kept for the
+   * children may then hold a dropped one's, so they are gathered again before they are arranged.
+   */
+  mayHoldDropped(generation: number): boolean {
+    return this.kidViewCount > 0 && generation !== this.kidGeneration;
+  }
+
   /** False for a node known to have had no children since it was last looked at, without reading its list. */
   mayHaveChildren(): boolean {
     // Numbers on the view only: a leaf's arrays are not read at all.

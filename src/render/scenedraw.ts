@@ -118,7 +118,7 @@ export class SceneDraw {
       force = true;
     }
     let greyHere = v.greyOut;
-    let walk = force || (marks & DrawMark.BELOW) !== 0;
+    let walk = force || (marks & DrawMark.BELOW) !== 0 || v.mayHoldDropped(this.generation);
     if (force || (marks & DrawMark.PICTURE) !== 0 || grey !== v.greyIn) {
       v.greyIn = grey;
       greyHere = v.updateContent(this.services, grey);

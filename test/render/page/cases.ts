@@ -604,6 +604,40 @@ export const CASES: RenderCase[] = [
     },
   },
   {
+    name: "children of a button shown or hidden while the button was away, or left alone long before it went, are drawn as they are now when it comes back",
+    build(scene, atlas) {
+      // A button's view is looked at every frame, its plain children only when they change.
+      const button = sprite(atlas, "white", 360, 640, 120);
+      button.addComponent(Button);
+      const still = sprite(atlas, "red", -200, 0, 100);
+      const shown = sprite(atlas, "green", 200, 0, 100);
+      const hidden = sprite(atlas, "blue", 0, 200, 100);
+      hidden.active = false;
+      button.addChild(still);
+      button.addChild(shown);
+      button.addChild(hidden);
+      scene.addChild(button);
+      const all = (a: RGB, b: RGB, c: RGB) => [at(160, 640, a), at(560, 640, b), at(360, 840, c), at(360, 640, WHITE)];
+      return [
+        // Long enough that the children's views go unseen for as long as a view is kept unseen.
+        { frames: 320, probes: all(RED, GREEN, BLACK) },
+        {
+          act: () => {
+            button.active = false;
+            shown.active = false;
+            hidden.active = true;
+          },
+          probes: [at(160, 640, BLACK), at(360, 840, BLACK), at(360, 640, BLACK)],
+        },
+        { act: () => (button.active = true), probes: all(RED, BLACK, BLUE) },
+        // Away across a sweep of views left unseen: the children's go, the button's own stays.
+        { act: () => (button.active = false), frames: 70, probes: [at(160, 640, BLACK), at(360, 840, BLACK)] },
+        { act: () => (button.active = true), probes: all(RED, BLACK, BLUE) },
+        { act: () => (shown.active = true), probes: all(RED, GREEN, BLUE) },
+      ];
+    },
+  },
+  {
     name: "a busy list of children, many coming and going every frame, keeps its drawing order through every change",
     build(scene, atlas) {
       const busy = group("n_busy", 0, 0);
