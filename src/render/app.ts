@@ -40,47 +40,53 @@ export class BrowserRenderer {
   readonly pictures: PictureBook;
   private running = false;
 
+  private readonly services: ViewServices;
+  private readonly edits: EditOverlay;
+  /** When idle pictures were last let go, on the ticker's clock. */
+  private swept = 0;
+  private lastFault = "";
+
   private constructor(
     readonly app: Application,
     private readonly opts: RendererOptions,
   ) {
     this.textures = new TextureStore(opts.source, opts.bundleHas);
     this.pictures = new PictureBook(opts.loadAtlas ?? null);
-    const services: ViewServices = {
+    this.services = {
       store: this.textures,
       resolvePicture: this.pictures.resolve,
       wantAtlas: this.pictures.want,
       textResolution: 1,
       editBoxes: [],
     };
-    this.scene = new SceneDraw(services, opts.view);
-    const edits = new EditOverlay(app.canvas, opts.view);
+    this.scene = new SceneDraw(this.services, opts.view);
+    this.edits = new EditOverlay(app.canvas, opts.view);
     app.stage.addChild(this.scene.root);
-    const maxStep = opts.maxStep ?? 0.1;
-    let swept = 0;
-    let lastFault = "";
+    // PixiJS's drawing is called from this frame rather than from its own ticker entry, so that a throw
+    // there is caught like a throw of the game's.
+    app.ticker.remove(app.render, app);
     app.ticker.add((ticker) => {
-      if (!this.running) return;
       // A frame that throws is logged and the next frame comes as usual: the ticker asks for no further
-      // frame once its callback throws, which would freeze the game for good.
+      // frame once its callback throws, which would freeze the game for good. The tree is drawn even
+      // when stepping it threw, as far as it got.
       try {
-        // Pictures left undrawn give back their GPU memory; once a second is soon enough.
-        if (ticker.lastTime - swept >= SWEEP_EVERY_MS) {
-          swept = ticker.lastTime;
-          this.textures.sweep(performance.now());
-        }
-        this.fitFrame();
-        services.textResolution = app.renderer.resolution * opts.view.getScale();
-        opts.director.step(Math.min(ticker.deltaMS / 1000, maxStep));
-        this.scene.draw(opts.director.scene);
-        edits.sync(services.editBoxes);
+        if (this.running) this.step(ticker.lastTime, ticker.deltaMS);
       } catch (err) {
-        // The same fault frame after frame is told once.
-        const text = err instanceof Error ? (err.stack ?? err.message) : String(err);
-        if (text !== lastFault) log.error("[frame]", text);
-        lastFault = text;
+        this.tell(err);
+      }
+      try {
+        app.render();
+      } catch (err) {
+        this.tell(err);
       }
     });
+  }
+
+  /** Logs a fault of a frame; the same fault frame after frame is told once. */
+  private tell(err: unknown): void {
+    const text = err instanceof Error ? (err.stack ?? err.message) : String(err);
+    if (text !== this.lastFault) log.error("[frame]", text);
+    this.lastFault = text;
   }
 
   static async create(opts: RendererOptions): Promise<BrowserRenderer> {
@@ -125,6 +131,20 @@ export class BrowserRenderer {
     this.fitFrame();
     this.scene.draw(this.opts.director.scene);
     this.app.render();
+  }
+
+  /** Steps the game by the frame's time and mirrors its tree. */
+  private step(now: number, deltaMs: number): void {
+    // Pictures left undrawn give back their GPU memory; once a second is soon enough.
+    if (now - this.swept >= SWEEP_EVERY_MS) {
+      this.swept = now;
+      this.textures.sweep(performance.now());
+    }
+    this.fitFrame();
+    this.services.textResolution = this.app.renderer.resolution * this.opts.view.getScale();
+    this.opts.director.step(Math.min(deltaMs / 1000, this.opts.maxStep ?? 0.1));
+    this.scene.draw(this.opts.director.scene);
+    this.edits.sync(this.services.editBoxes);
   }
 
   private fitFrame(): void {

@@ -60,13 +60,16 @@ describe.skipIf(!chromiumPath)("the renderer's pictures in Chromium", () => {
     expect(r.colour).toEqual([0, 255, 0]);
     expect(problems).toEqual([]);
   });
-  it("keeps drawing after a frame whose drawing throws, and logs the fault", async () => {
-    const r = await page.evaluate(() => (window as any).__fixture.frameFault());
-    expect(r.thrown).toBe(1);
-    expect(r.drawn).toBeGreaterThanOrEqual(3);
-    const fault = problems.filter((p) => p.includes("a drawing fault"));
-    expect(fault).toHaveLength(1);
-    problems.splice(problems.indexOf(fault[0]), 1);
-    expect(problems).toEqual([]);
-  });
+  it.each(["mirror", "pixi"] as const)(
+    "keeps drawing after a frame whose drawing throws in the %s, and logs the fault",
+    async (where) => {
+      const r = await page.evaluate((w) => (window as any).__fixture.frameFault(w), where);
+      expect(r.thrown).toBe(1);
+      expect(r.drawn).toBeGreaterThanOrEqual(3);
+      const fault = problems.filter((p) => p.includes(`a drawing fault in the ${where}`));
+      expect(fault).toHaveLength(1);
+      problems.splice(problems.indexOf(fault[0]), 1);
+      expect(problems).toEqual([]);
+    },
+  );
 });

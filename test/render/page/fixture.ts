@@ -231,29 +231,35 @@ async function textureSweep(): Promise<{ drawn: number; swept: number; again: nu
 }
 
 /**
- * The frame loop with a drawing that throws once: answers how often it threw and how many frames were
- * drawn after it within two seconds.
+ * The frame loop with a drawing that throws once, in the mirror of the tree or in PixiJS's own drawing:
+ * answers how often it threw and how many frames were drawn after it within two seconds.
  */
-async function frameFault(): Promise<{ thrown: number; drawn: number }> {
+async function frameFault(where: "mirror" | "pixi"): Promise<{ thrown: number; drawn: number }> {
   ready ??= setUp();
   const { renderer } = await ready;
   director.runScene(new Scene());
-  const real = renderer.scene.draw.bind(renderer.scene);
+  // Both are methods of their classes: an own property stands in for one until it is deleted again.
+  const owner = (where === "mirror" ? renderer.scene : renderer.app) as unknown as Record<
+    string,
+    (...args: unknown[]) => void
+  >;
+  const key = where === "mirror" ? "draw" : "render";
+  const real = owner[key].bind(owner);
   let thrown = 0;
   let drawn = 0;
-  renderer.scene.draw = (scene) => {
+  owner[key] = (...args) => {
     if (thrown === 0) {
       thrown++;
-      throw new Error("a drawing fault");
+      throw new Error(`a drawing fault in the ${where}`);
     }
     drawn++;
-    real(scene);
+    real(...args);
   };
   renderer.start();
   const until = performance.now() + 2000;
   while (drawn < 3 && performance.now() < until) await new Promise((r) => setTimeout(r, 50));
   renderer.stop();
-  renderer.scene.draw = real;
+  delete owner[key];
   return { thrown, drawn };
 }
 
