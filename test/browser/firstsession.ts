@@ -159,7 +159,7 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   await page.setViewportSize({ width: shape.width, height: shape.height });
   const faults: string[] = [];
   const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+  page.on("pageerror", (e) => problems.push(`page error: ${e.stack ?? e.message}`));
   page.on("console", (m) => {
     if (m.type() === "error") problems.push(`console error: ${m.text()}`);
   });
