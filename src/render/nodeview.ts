@@ -50,6 +50,13 @@ export class NodeView {
   fresh = true;
   /** Whether its picture may change with no mark from the engine, so it is looked at every frame. */
   live = false;
+  /**
+   * A label whose text may change with no mark from the engine, while nothing else of the node is live: it is
+   * compared with its drawing each frame instead, and marked only when they differ.
+   */
+  watched = false;
+  /** In the scene drawer's list of watched views. */
+  inWatch = false;
   /** The grey look it was last drawn with, from above and as passed below. */
   greyIn = false;
   greyOut = false;
@@ -184,8 +191,8 @@ export class NodeView {
       else if (sprite.spriteFrame && !d.hasTexture) live = true;
     }
     const label = this.label;
+    const text = label?.enabled === true;
     if (label?.enabled) {
-      live = true;
       const d = (this.labelDraw ??= label.cacheMode === CacheMode.CHAR ? new GlyphLabelDraw() : new LabelDraw());
       if (d.update(label, node, services)) this.show(d);
     }
@@ -216,7 +223,15 @@ export class NodeView {
     }
     this.maskOn = this.maskComponent?.enabled === true;
     this.live = live;
+    this.watched = text && !live;
     return greyHere;
+  }
+
+  /** Whether the node's label shows something else than its drawing was made from. */
+  textStale(services: ViewServices): boolean {
+    const label = this.label;
+    const d = this.labelDraw;
+    return label !== null && d !== null && label.enabled && d.stale(label, this.node, services);
   }
 
   /**

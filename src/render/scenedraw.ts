@@ -30,6 +30,8 @@ export class SceneDraw {
   private generation = 0;
   /** Views looked at every frame, gathered anew as the frame walks the tree. */
   private live: NodeView[] = [];
+  /** Views of labels drawn and still shown, compared with their drawings at the start of each frame. */
+  private readonly watch: NodeView[] = [];
   private targetsVersion = -1;
   private finished = true;
 
@@ -45,6 +47,7 @@ export class SceneDraw {
     this.services.editBoxes.length = 0;
     this.fit();
     this.live.length = 0;
+    this.markChangedText();
     // Everything is looked at after a frame whose walk did not finish (a drawing threw, leaving marks
     // below nodes already cleared), and when a node became or stopped being a camera's target.
     const force = !this.finished || this.targetsVersion !== Camera.targetsVersion;
@@ -61,6 +64,26 @@ export class SceneDraw {
     this.finished = true;
     for (const v of this.live) v.node._mark(DrawMark.PICTURE);
     if (this.frame % 60 === 0) this.collect();
+  }
+
+  /**
+   * Marks the labels whose text or look changed without a mark from the engine (a text as wide as the last),
+   * so the walk goes down only to them; views no longer shown, or no longer labels alone, leave the list.
+   */
+  private markChangedText(): void {
+    const watch = this.watch;
+    let n = 0;
+    for (let i = 0; i < watch.length; i++) {
+      const v = watch[i];
+      const node = v.node;
+      if (!v.watched || !node.isValid || !node.activeInHierarchy || this.views.get(node) !== v) {
+        v.inWatch = false;
+        continue;
+      }
+      if (v.textStale(this.services)) node._mark(DrawMark.PICTURE);
+      watch[n++] = v;
+    }
+    watch.length = n;
   }
 
   /** The view of a node, if it was drawn. */
@@ -128,6 +151,10 @@ export class SceneDraw {
         walk = force = true;
       }
       if (v.live || v.camera()) this.live.push(v);
+      else if (v.watched && !v.inWatch) {
+        v.inWatch = true;
+        this.watch.push(v);
+      }
     }
     // A node that has had no children since its views were last looked up drew none then either, so its
     // list of tops is already empty.

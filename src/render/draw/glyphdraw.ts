@@ -1,10 +1,9 @@
 import { BitmapFontManager, BitmapText, CanvasTextMetrics, Container, type TextStyleAlign } from "pixi.js";
 import type { Node } from "../../engine/node";
 import { HorizontalAlign, type Label } from "../../engine/ui/label";
-import { LabelOutline } from "../../engine/ui/labeloutline";
 import { cssFont, fontStack } from "../fonts";
 import { colorNumber, contentBox, type DrawContext, type Drawer, Placement } from "./common";
-import { ALIGN, blockTop, Inputs, labelInputs, quantise } from "./textdraw";
+import { ALIGN, blockTop, Inputs, labelInputs, outlineOf, quantise } from "./textdraw";
 
 /** Glyphs every font of this kind has from the start; any other character is added the first time it shows. */
 const FIRST_GLYPHS = "0123456789+-%.:/x ";
@@ -100,10 +99,14 @@ export class GlyphLabelDraw implements Drawer {
   private shown = false;
   private readonly inputs = new Inputs();
 
+  /** Whether the label shows something else than these glyphs were laid out from. */
+  stale(label: Label, node: Node, ctx: DrawContext): boolean {
+    return labelInputs(this.inputs, label, outlineOf(node), node, ctx, true).changed;
+  }
+
   update(label: Label, node: Node, ctx: DrawContext): boolean {
     const lines = label.lines;
-    const outline = node.getComponent(LabelOutline);
-    const line = outline?.enabled ? outline : null;
+    const line = outlineOf(node);
     const changed = labelInputs(this.inputs, label, line, node, ctx).changed;
     if (!changed) return this.shown;
     const size = label.actualFontSize;

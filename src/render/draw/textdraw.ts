@@ -26,16 +26,19 @@ export class Inputs {
   private readonly last: unknown[] = [];
   private at = 0;
   private differs = false;
+  private peeking = false;
 
-  begin(): this {
+  /** Starts a pass; a peek only compares, keeping the values of the last drawing for the next pass. */
+  begin(peek = false): this {
     this.at = 0;
     this.differs = false;
+    this.peeking = peek;
     return this;
   }
 
   with(value: unknown): this {
     if (this.at >= this.last.length || this.last[this.at] !== value) {
-      this.last[this.at] = value;
+      if (!this.peeking) this.last[this.at] = value;
       this.differs = true;
     }
     this.at++;
@@ -55,9 +58,10 @@ export function labelInputs(
   line: LabelOutline | null,
   node: Node,
   ctx: DrawContext,
+  peek = false,
 ): Inputs {
   return inputs
-    .begin()
+    .begin(peek)
     .with(label.lines)
     .with(label.isBold)
     .with(line && colorNumber(line.color))
@@ -74,6 +78,12 @@ export function labelInputs(
     .with(node.anchorX)
     .with(node.anchorY)
     .with(ctx.textResolution);
+}
+
+/** The label's outline, when one is drawn. */
+export function outlineOf(node: Node): LabelOutline | null {
+  const outline = node.getComponent(LabelOutline);
+  return outline?.enabled ? outline : null;
 }
 
 /** The top of a label's block of lines, `block` high, in its node's content box by its vertical alignment. */
@@ -136,10 +146,14 @@ export class LabelDraw implements Drawer {
     return this.clamped && this.clamp ? this.clamp.holder : this.piece.text;
   }
 
+  /** Whether the label shows something else than this drawing was made from. */
+  stale(label: Label, node: Node, ctx: DrawContext): boolean {
+    return labelInputs(this.inputs, label, outlineOf(node), node, ctx, true).with(label.overflow).changed;
+  }
+
   update(label: Label, node: Node, ctx: DrawContext): boolean {
     const lines = label.lines;
-    const outline = node.getComponent(LabelOutline);
-    const line = outline?.enabled ? outline : null;
+    const line = outlineOf(node);
     const changed = labelInputs(this.inputs, label, line, node, ctx).with(label.overflow).changed;
     if (!changed) return this.shown;
     const size = label.actualFontSize;
