@@ -27,6 +27,9 @@ export interface ViewServices extends DrawContext {
   editBoxes: EditBox[];
 }
 
+/** Where a camera's target goes, written into its holder at once (PixiJS keeps no hold of it). */
+const SCREEN = new Matrix();
+
 // Shared empty lists, so that a new view allocates only what it draws with.
 const NO_VIEWS: readonly NodeView[] = [];
 const NO_NODES: readonly Node[] = [];
@@ -80,6 +83,8 @@ export class NodeView {
   private kidVersion = -1;
   /** How many children's tops `kids` holds this frame. */
   kidCount = 0;
+  /** Whether `kids` changed since the holder was last brought in line with it. */
+  kidsChanged = true;
   private cameraVersion = -1;
   private cam: Camera | null = null;
   /** What the parent holds this frame: the holder, the one drawing, or null. */
@@ -262,7 +267,7 @@ export class NodeView {
         if (fresh) d.at.reset();
         d.at.apply(d.display, 0, 0, 0, 1, 1);
       }
-      this.fillHolder(this.holder);
+      this.fillHolder(this.holder, fresh);
     }
     if (top !== this.top) {
       this.top = top;
@@ -284,7 +289,7 @@ export class NodeView {
     const top = this.top;
     if (top === null) return null;
     const node = this.node;
-    this.placed.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY, this.topPlace);
+    this.placed.move(top, node.x, node.y, node.angle, node.scaleX, node.scaleY, this.topPlace);
     if (node.opacity !== this.opacity) {
       this.opacity = node.opacity;
       top.alpha = node.opacity / 255;
@@ -365,13 +370,13 @@ export class NodeView {
     last[3] = m.d;
     last[4] = m.tx;
     last[5] = m.ty;
-    holder.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+    holder.setFromMatrix(SCREEN.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
     // The holder was written around the view's record; a node that stops being a target is placed afresh.
     this.placed.reset();
   }
 
   /** The holder's children: the drawings, the mask, the children's tops; changed only where they differ. */
-  private fillHolder(holder: Container): void {
+  private fillHolder(holder: Container, fresh: boolean): void {
     const have = holder.children;
     const kids = this.kids;
     const mask = this.maskOn ? this.maskGraphics() : null;
@@ -381,8 +386,12 @@ export class NodeView {
     let k = 0;
     for (let i = 0; same && i < n; i++) same = have[k++] === this.shownAt(i).display;
     if (same && mask) same = have[k++] === mask;
-    for (let i = 0; same && i < kids.length; i++) same = have[k++] === kids[i];
-    if (same) return;
+    // The children's tops were put in place when the holder was last filled, unless they changed since.
+    if (same && (fresh || this.kidsChanged)) for (let i = 0; same && i < kids.length; i++) same = have[k++] === kids[i];
+    if (same) {
+      this.kidsChanged = false;
+      return;
+    }
     // Only the places that differ change: re-adding a child would walk its whole subtree again in PixiJS,
     // and a list of projectiles changes by one now and then, not wholesale.
     wanted.clear();
@@ -399,6 +408,7 @@ export class NodeView {
     // Inside the holder the node's opacity is the holder's.
     for (let i = 0; i < n; i++) this.shownAt(i).display.alpha = 1;
     wanted.clear();
+    this.kidsChanged = false;
   }
 
   private shownAt(i: number): Drawer {

@@ -174,9 +174,20 @@ export class SceneDraw {
           cv.seen = this.frame;
           top = cv.move();
         }
-        if (top) kids[n++] = top;
+        // Written only where it differs, so that a holder whose children's tops are all as before is not
+        // compared with them again.
+        if (top) {
+          if (kids[n] !== top) {
+            kids[n] = top;
+            v.kidsChanged = true;
+          }
+          n++;
+        }
       }
-      if (kids.length !== n) kids.length = n;
+      if (kids.length !== n) {
+        kids.length = n;
+        v.kidsChanged = true;
+      }
       v.kidCount = n;
     }
     return v.arrange(v.camera() ? this.screenOf(node.parent).invert().multiply(this.screenOf(node)) : null);

@@ -1,8 +1,25 @@
-import type { Container, ObservablePoint } from "pixi.js";
+import { Container, type ObservablePoint } from "pixi.js";
 import type { Color } from "../../engine/math";
 import type { Node } from "../../engine/node";
 
 export const DEG_TO_RAD = Math.PI / 180;
+
+/**
+ * Container's own rotation setter, which every display object turns through. Called as it is, a write does
+ * not look the setter up by the object's class, which differs from one drawing to the next.
+ */
+function rotationSetter(): (this: Container, radians: number) => void {
+  for (let p: object | null = Container.prototype; p !== null; p = Object.getPrototypeOf(p)) {
+    const set = Object.getOwnPropertyDescriptor(p, "rotation")?.set;
+    if (set) return set;
+  }
+  // A container whose rotation is a plain field.
+  return function (this: Container, radians: number) {
+    this.rotation = radians;
+  };
+}
+
+const setRotation = rotationSetter();
 
 export function colorNumber(c: Color): number {
   return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
@@ -40,9 +57,7 @@ export class Placement {
   private position: ObservablePoint | null = null;
   private scale: ObservablePoint | null = null;
   private pivot: ObservablePoint | null = null;
-  private x = 0;
-  private y = 0;
-  private angle = 0;
+  // Scale and place last written. Position and rotation are not kept: PixiJS compares them itself.
   private sx = 0;
   private sy = 0;
   private wox = 0;
@@ -66,7 +81,6 @@ export class Placement {
    * this one's own unless another's is given (a node's view keeps what it wrote to the drawing it shows alone).
    */
   apply(target: Container, x: number, y: number, angle: number, sx: number, sy: number, place: Placement = this): void {
-    // Most frames move a node or turn it and leave the rest: only what changed is written.
     const all = target !== this.target;
     if (all) {
       this.target = target;
@@ -74,15 +88,9 @@ export class Placement {
       this.scale = target.scale;
       this.pivot = target.pivot;
     }
-    if (all || x !== this.x || y !== this.y) {
-      this.x = x;
-      this.y = y;
-      this.position!.set(x, y);
-    }
-    if (all || angle !== this.angle) {
-      this.angle = angle;
-      target.rotation = angle * DEG_TO_RAD;
-    }
+    this.position!.set(x, y);
+    setRotation.call(target, angle * DEG_TO_RAD);
+    // Most frames move a node or turn it and leave the rest: scale and pivot are written only when changed.
     const { ox, oy, kx, ky } = place;
     const scaled = all || sx !== this.sx || sy !== this.sy || kx !== this.wkx || ky !== this.wky;
     if (scaled) {
@@ -96,6 +104,18 @@ export class Placement {
       this.wkx = kx;
       this.wky = ky;
       this.pivot!.set(kx === 0 ? 0 : -ox / kx, ky === 0 ? 0 : -oy / ky);
+    }
+  }
+
+  /**
+   * `apply` for a node whose transform alone may have changed since the last write, so that `place` is as
+   * it was then: it is read only when the scale changed (a node moved or turned touches nothing else).
+   */
+  move(target: Container, x: number, y: number, angle: number, sx: number, sy: number, place: Placement): void {
+    if (target !== this.target || sx !== this.sx || sy !== this.sy) this.apply(target, x, y, angle, sx, sy, place);
+    else {
+      this.position!.set(x, y);
+      setRotation.call(target, angle * DEG_TO_RAD);
     }
   }
 
