@@ -5,6 +5,7 @@ import type { Node } from "../engine/node";
 import { Button } from "../engine/ui/button";
 import { EditBox } from "../engine/ui/editbox";
 import { CacheMode, Label } from "../engine/ui/label";
+import { LabelOutline } from "../engine/ui/labeloutline";
 import { Mask, MaskType } from "../engine/ui/mask";
 import { ParticleSystem } from "../engine/ui/particle";
 import { RichText } from "../engine/ui/richtext";
@@ -70,6 +71,7 @@ export class NodeView {
   private spriteDraw: SpriteDraw | null = null;
   private label: Label | null = null;
   private labelDraw: LabelDraw | GlyphLabelDraw | null = null;
+  private outline: LabelOutline | null = null;
   private rich: RichText | null = null;
   private armature: ArmatureDisplay | null = null;
   private particles: ParticleSystem | null = null;
@@ -236,7 +238,9 @@ export class NodeView {
   textStale(services: ViewServices): boolean {
     const label = this.label;
     const d = this.labelDraw;
-    return label !== null && d !== null && label.enabled && d.stale(label, this.node, services);
+    if (label === null || d === null || !label.enabled) return false;
+    const outline = this.outline;
+    return d.stale(label, outline?.enabled ? outline : null, this.node, services);
   }
 
   /**
@@ -336,6 +340,7 @@ export class NodeView {
     const node = this.node;
     this.componentsVersion = node.componentsVersion;
     this.sprite = this.label = this.rich = this.edit = this.button = null;
+    this.outline = null;
     this.armature = null;
     this.particles = null;
     this.maskComponent = null;
@@ -344,6 +349,7 @@ export class NodeView {
       if (c._destroyed) continue;
       if (!this.sprite && c instanceof Sprite) this.sprite = c;
       if (!this.label && c instanceof Label) this.label = c;
+      if (!this.outline && c instanceof LabelOutline) this.outline = c;
       if (!this.rich && c instanceof RichText) this.rich = c;
       if (!this.armature && c instanceof ArmatureDisplay) this.armature = c;
       if (!this.particles && c instanceof ParticleSystem) this.particles = c;

@@ -147,8 +147,8 @@ export class LabelDraw implements Drawer {
   }
 
   /** Whether the label shows something else than this drawing was made from. */
-  stale(label: Label, node: Node, ctx: DrawContext): boolean {
-    return labelInputs(this.inputs, label, outlineOf(node), node, ctx, true).with(label.overflow).changed;
+  stale(label: Label, outline: LabelOutline | null, node: Node, ctx: DrawContext): boolean {
+    return labelInputs(this.inputs, label, outline, node, ctx, true).with(label.overflow).changed;
   }
 
   update(label: Label, node: Node, ctx: DrawContext): boolean {
