@@ -169,130 +169,136 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
   });
   await page.addInitScript(() => localStorage.clear());
   await page.goto(session.server.url);
+  try {
+    // Start-up: the bar rises, then the tutorial room opens on its first hint.
+    await page.waitForFunction((p) => (window as any).__debug?.label(p) != null, START_BAR, { timeout: 30000 });
+    await shot(page, "01-start-up", faults);
+    await waitForHint(page, GUIDE_TEXTS[0], 30000);
+    await page.waitForFunction((h) => (window as any).__debug.animation(h) === "steady", HERO, { timeout: 20000 });
+    await heroDrawn(page);
+    await shot(page, "02-tutorial", faults);
 
-  // Start-up: the bar rises, then the tutorial room opens on its first hint.
-  await page.waitForFunction((p) => (window as any).__debug?.label(p) != null, START_BAR, { timeout: 30000 });
-  await shot(page, "01-start-up", faults);
-  await waitForHint(page, GUIDE_TEXTS[0], 30000);
-  await page.waitForFunction((h) => (window as any).__debug.animation(h) === "steady", HERO, { timeout: 20000 });
-  await heroDrawn(page);
-  await shot(page, "02-tutorial", faults);
-
-  // Step 0: walk right to the marker. Until the room has shown the way the hero takes no key, so the
-  // player presses again until it runs.
-  for (let i = 0; i < 50 && (await animation(page)) !== "run"; i++) {
-    await page.keyboard.down("d");
-    await page.waitForTimeout(200);
-    if ((await animation(page)) !== "run") await page.keyboard.up("d");
-  }
-  await waitForHint(page, GUIDE_TEXTS[1]);
-  // Step 1: roll on past the second marker.
-  for (let i = 0; i < 60 && (await hint(page)) === GUIDE_TEXTS[1]; i++) {
-    await page.keyboard.press("k");
-    await page.waitForTimeout(200);
-  }
-  await page.keyboard.up("d");
-  await waitForHint(page, GUIDE_TEXTS[2]);
-  // Step 2: beat the two scripted enemies; then the skill offer's guided steps with the mouse.
-  const player = new KeyPlayer(page, join(OUTPUT, `journey-${shape.name}-stuck.png`));
-  // Fought in real time, like the prologue: on a machine busy with other runs its frames come slowly.
-  await player.until(
-    (s: Look) => s.foes.length === 0 && !!s.rects[`${GAME}/skillsec/n_skill1node/btn_sec1`],
-    240000,
-    "the tutorial's fight",
-  );
-  await waitForHint(page, GUIDE_TEXTS[3]);
-  await shot(page, "03-tutorial-offer", faults);
-  await tapWhenStill(page, HINT);
-  await page.waitForFunction((p) => (window as any).__debug.rect(p) === null, HINT, { timeout: 15000 });
-  await tapWhenStill(page, `${GAME}/skillsec/n_skill1node/btn_sec1`);
-  await waitForHint(page, GUIDE_TEXTS[5]);
-  // The hint stands under the popup's take buttons while it is read.
-  await still(page, `${GAME}/n_skillinfo/n_board/n_dget`);
-  await shot(page, "03-tutorial-popup", faults);
-  await tapWhenStill(page, HINT);
-  await tapWhenStill(page, `${GAME}/n_skillinfo/n_board/n_dget`);
-  await shown(page, `${GAME}/n_skillinfo/n_board/n_get`);
-  await tapUntilGone(page, `${GAME}/n_skillinfo/n_board/n_get`, (r) =>
-    page.mouse.click(r.x + r.width / 2, r.y + r.height / 2),
-  );
-
-  // Through the door the prologue's stages follow; it ends, won or lost, on the result and the hall.
-  await throughTheDoor(page, problems);
-  await heroDrawn(page);
-  await shot(page, "04-prologue", faults);
-  // The prologue is fought in real time: on a machine busy with other runs its frames come slowly.
-  let revived = false;
-  await player.until(
-    (s) => {
-      revived ||= !!s.rects[REVIVE];
-      return !!s.rects[HALL];
-    },
-    360000,
-    "the prologue",
-  );
-  // A won prologue opens chapter 1: the first hall greets the player with the chapter splash and then the
-  // equipment's, each closed by a tap once its hint shows. Only a lost one (the player closed the revive
-  // dialog) comes back to a plain hall. The splashes come a moment after the hall.
-  await arrived(page, `${HALL}/n_stageunlock`, "stageunlock");
-  const greeted = !!(await rectOf(page, `${HALL}/n_stageunlock`));
-  if (!greeted) expect(revived).toBe(true);
-  if (greeted) {
-    for (const [splash, name] of [
-      [`${HALL}/n_stageunlock`, "05-chapter-splash"],
-      [`${HALL}/n_modeunlock`, "05-feature-splash"],
-    ]) {
-      await shown(page, `${splash}/btn_tap/n_taptip`, 15000);
-      await shot(page, name, faults);
-      await tap(page, `${splash}/btn_tap`);
-      await gone(page, splash);
+    // Step 0: walk right to the marker. Until the room has shown the way the hero takes no key, so the
+    // player presses again until it runs.
+    for (let i = 0; i < 50 && (await animation(page)) !== "run"; i++) {
+      await page.keyboard.down("d");
+      await page.waitForTimeout(200);
+      if ((await animation(page)) !== "run") await page.keyboard.up("d");
     }
-  }
-  await shot(page, "05-hall", faults);
-
-  // A new player's first hall opens the seven-day sign-in: today's reward is claimed and the dialog closed.
-  const signin = `${HALL}/n_dailylogin`;
-  await tapWhenStill(page, `${signin}/n_board/btn_get`);
-  await tapWhenStill(page, `${signin}/n_bonusboard/n_board/btn_confirm`);
-  await tapWhenStill(page, `${signin}/n_board/btn_close`);
-
-  // The hall's equipment tutorial, followed by clicks at the centre of each highlight: the equipment tab,
-  // the first weapon, equip, upgrade, the battle tab, the adventure card, chapter 1 and its start button.
-  for (let step = 0; step < 8; step++) {
-    await shown(page, `${GUIDE}/n_mask`);
-    // The highlight follows its control, which may still slide or pop in.
-    const mask = await still(page, `${GUIDE}/n_mask`);
-    if (step === 0 || step === 7) await shot(page, step === 0 ? "06-hall-tutorial" : "06-pre-stage", faults);
-    await page.mouse.click(mask.x + mask.width / 2, mask.y + mask.height / 2);
-    if (step < 7) await page.waitForTimeout(400);
-    // The prologue pays little gold: the upgrade opens the free gold window, whose video pays for it.
-    if (step === 3 && (await rectOf(page, GOLD_BUTTON))) {
-      await goldByVideo(page);
-      step--;
+    await waitForHint(page, GUIDE_TEXTS[1]);
+    // Step 1: roll on past the second marker.
+    for (let i = 0; i < 60 && (await hint(page)) === GUIDE_TEXTS[1]; i++) {
+      await page.keyboard.press("k");
+      await page.waitForTimeout(200);
     }
-  }
+    await page.keyboard.up("d");
+    await waitForHint(page, GUIDE_TEXTS[2]);
+    // Step 2: beat the two scripted enemies; then the skill offer's guided steps with the mouse.
+    const player = new KeyPlayer(page, join(OUTPUT, `journey-${shape.name}-stuck.png`));
+    // Fought in real time, like the prologue: on a machine busy with other runs its frames come slowly.
+    await player.until(
+      (s: Look) => s.foes.length === 0 && !!s.rects[`${GAME}/skillsec/n_skill1node/btn_sec1`],
+      240000,
+      "the tutorial's fight",
+    );
+    await waitForHint(page, GUIDE_TEXTS[3]);
+    await shot(page, "03-tutorial-offer", faults);
+    await tapWhenStill(page, HINT);
+    await page.waitForFunction((p) => (window as any).__debug.rect(p) === null, HINT, { timeout: 15000 });
+    await tapWhenStill(page, `${GAME}/skillsec/n_skill1node/btn_sec1`);
+    await waitForHint(page, GUIDE_TEXTS[5]);
+    // The hint stands under the popup's take buttons while it is read.
+    await still(page, `${GAME}/n_skillinfo/n_board/n_dget`);
+    await shot(page, "03-tutorial-popup", faults);
+    await tapWhenStill(page, HINT);
+    await tapWhenStill(page, `${GAME}/n_skillinfo/n_board/n_dget`);
+    await shown(page, `${GAME}/n_skillinfo/n_board/n_get`);
+    await tapUntilGone(page, `${GAME}/n_skillinfo/n_board/n_get`, (r) =>
+      page.mouse.click(r.x + r.width / 2, r.y + r.height / 2),
+    );
 
-  // Chapter 1: the opening skill offer, then the fight to the stage-clear banner.
-  await still(page, `${GAME}/skillsec/n_skill1node/btn_sec1`);
-  await shot(page, "07-chapter-offer", faults);
-  // In the thick of it: an enemy within reach of the hero.
-  const close = (s: Look) => s.hero !== null && s.foes.some((f) => Math.abs(f - s.hero!) < 80);
-  await player.until((s) => close(s) || !!s.rects[CLEAR], 60000, "chapter 1's first enemies");
-  await shot(page, "08-fight", faults);
-  await player.until((s) => !!s.rects[CLEAR], 90000, "chapter 1's first stage");
-  // The banner slides in from the left edge and stands a second in the middle: the shot waits for it there.
-  await page.waitForFunction(
-    (c) => {
-      const r = (window as any).__debug.rect(c);
-      return r !== null && r.x >= -1 && r.x + r.width <= window.innerWidth + 1;
-    },
-    CLEAR,
-    { timeout: 15000 },
-  );
-  await shot(page, "09-stage-clear", faults);
-  const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
-  expect([stored.guideover, stored.tmpdata.world, stored.tmpdata.killnum > 0]).toEqual([true, 0, true]);
-  expect(faults).toEqual([]);
-  expect(problems).toEqual([]);
+    // Through the door the prologue's stages follow; it ends, won or lost, on the result and the hall.
+    await throughTheDoor(page, problems);
+    await heroDrawn(page);
+    await shot(page, "04-prologue", faults);
+    // The prologue is fought in real time: on a machine busy with other runs its frames come slowly.
+    let revived = false;
+    await player.until(
+      (s) => {
+        revived ||= !!s.rects[REVIVE];
+        return !!s.rects[HALL];
+      },
+      360000,
+      "the prologue",
+    );
+    // A won prologue opens chapter 1: the first hall greets the player with the chapter splash and then the
+    // equipment's, each closed by a tap once its hint shows. Only a lost one (the player closed the revive
+    // dialog) comes back to a plain hall. The splashes come a moment after the hall.
+    await arrived(page, `${HALL}/n_stageunlock`, "stageunlock");
+    const greeted = !!(await rectOf(page, `${HALL}/n_stageunlock`));
+    if (!greeted) expect(revived).toBe(true);
+    if (greeted) {
+      for (const [splash, name] of [
+        [`${HALL}/n_stageunlock`, "05-chapter-splash"],
+        [`${HALL}/n_modeunlock`, "05-feature-splash"],
+      ]) {
+        await shown(page, `${splash}/btn_tap/n_taptip`, 15000);
+        await shot(page, name, faults);
+        await tap(page, `${splash}/btn_tap`);
+        await gone(page, splash);
+      }
+    }
+    await shot(page, "05-hall", faults);
+
+    // A new player's first hall opens the seven-day sign-in: today's reward is claimed and the dialog closed.
+    const signin = `${HALL}/n_dailylogin`;
+    await tapWhenStill(page, `${signin}/n_board/btn_get`);
+    await tapWhenStill(page, `${signin}/n_bonusboard/n_board/btn_confirm`);
+    await tapWhenStill(page, `${signin}/n_board/btn_close`);
+
+    // The hall's equipment tutorial, followed by clicks at the centre of each highlight: the equipment tab,
+    // the first weapon, equip, upgrade, the battle tab, the adventure card, chapter 1 and its start button.
+    for (let step = 0; step < 8; step++) {
+      await shown(page, `${GUIDE}/n_mask`);
+      // The highlight follows its control, which may still slide or pop in.
+      const mask = await still(page, `${GUIDE}/n_mask`);
+      if (step === 0 || step === 7) await shot(page, step === 0 ? "06-hall-tutorial" : "06-pre-stage", faults);
+      await page.mouse.click(mask.x + mask.width / 2, mask.y + mask.height / 2);
+      if (step < 7) await page.waitForTimeout(400);
+      // The prologue pays little gold: the upgrade opens the free gold window, whose video pays for it.
+      if (step === 3 && (await rectOf(page, GOLD_BUTTON))) {
+        await goldByVideo(page);
+        step--;
+      }
+    }
+
+    // Chapter 1: the opening skill offer, then the fight to the stage-clear banner.
+    await still(page, `${GAME}/skillsec/n_skill1node/btn_sec1`);
+    await shot(page, "07-chapter-offer", faults);
+    // In the thick of it: an enemy within reach of the hero.
+    const close = (s: Look) => s.hero !== null && s.foes.some((f) => Math.abs(f - s.hero!) < 80);
+    await player.until((s) => close(s) || !!s.rects[CLEAR], 60000, "chapter 1's first enemies");
+    await shot(page, "08-fight", faults);
+    await player.until((s) => !!s.rects[CLEAR], 90000, "chapter 1's first stage");
+    // The banner slides in from the left edge and stands a second in the middle: the shot waits for it there.
+    await page.waitForFunction(
+      (c) => {
+        const r = (window as any).__debug.rect(c);
+        return r !== null && r.x >= -1 && r.x + r.width <= window.innerWidth + 1;
+      },
+      CLEAR,
+      { timeout: 15000 },
+    );
+    await shot(page, "09-stage-clear", faults);
+    const stored = await page.evaluate(() => JSON.parse((window as any).__debug.storage.get("userdata")));
+    expect([stored.guideover, stored.tmpdata.world, stored.tmpdata.killnum > 0]).toEqual([true, 0, true]);
+    expect(faults).toEqual([]);
+    expect(problems).toEqual([]);
+  } catch (err) {
+    // Whatever step failed, the page's own errors so far say why more often than the step does.
+    if (err instanceof Error && problems.length > 0 && !err.message.includes(problems[0]))
+      err.message += `; ${problems.join("; ")}`;
+    throw err;
+  }
   await page.close();
 }

@@ -100,6 +100,8 @@ export async function still(page: Page, path: string, looks = 100): Promise<Rect
 
 /** How long a wait for the battle's load may take: the scene and its hero load behind the loading screen, slowly on a busy machine. */
 export const BATTLE_LOAD_MS = 120000;
+/** How long a control that took a tap may take to leave the screen, on a busy machine. */
+const LEAVE_MS = 20000;
 
 export const shown = (page: Page, path: string, timeout = 30000) =>
   page.waitForFunction((p) => (window as any).__debug?.rect(p) != null, path, { timeout });
@@ -143,10 +145,14 @@ export async function tapUntilGone(
         () => false,
         () => true,
       );
-    if (!stood) {
-      await gone(page, path, BATTLE_LOAD_MS);
-      return;
-    }
+    if (stood) continue;
+    // It moved: it took the tap and is leaving, or it was still popping in (its size held between two frames)
+    // and let the tap go by. One that is still there a while later and stands still again is tapped again.
+    const left = await gone(page, path, LEAVE_MS).then(
+      () => true,
+      () => false,
+    );
+    if (left) return;
   }
   throw new Error(`${path} stayed on the screen after ${tries} taps`);
 }
