@@ -35,7 +35,8 @@ setTimerErrorReporter((err) => report("timer", err));
 /**
  * The frame loop. `step(dt)` runs, in order: queued input; `start` of components not yet started, then
  * `update(dt)` in tree order; timers and actions; armatures; collisions; deferred destroys; asynchronous
- * completions. dt is in seconds. A pause stops updates, actions and armatures but not input.
+ * completions; then the work asked for at the frame's end. dt is in seconds. A pause stops updates, actions
+ * and armatures but not input.
  */
 export class Director {
   scene: Scene | null = null;
@@ -50,6 +51,21 @@ export class Director {
   private spare: Component[] = [];
   private runningOf: { scene: Scene | null; order: number; changes: number } = { scene: null, order: -1, changes: -1 };
   private readonly enabled: Component[] = [];
+  private stepping = false;
+  private readonly atEnd = new Set<() => void>();
+
+  /**
+   * Runs `fn` once when the frame being stepped ends, however often it is asked for during that frame, or
+   * at once between frames. Work that many changes of one frame ask for (a write of one record) is done
+   * once, with all of them in it.
+   */
+  atFrameEnd(fn: () => void): void {
+    if (!this.stepping) {
+      fn();
+      return;
+    }
+    this.atEnd.add(fn);
+  }
 
   addSystem(phase: FramePhase, system: FrameSystem): void {
     if (!this.systems[phase].includes(system)) this.systems[phase].push(system);
@@ -79,6 +95,7 @@ export class Director {
     this.paused = false;
     this.frames = 0;
     this.elapsed = 0;
+    this.atEnd.clear();
     scheduler.clear();
     scheduler.setStepIndex(0);
     actionManager.clear();
@@ -100,6 +117,16 @@ export class Director {
   }
 
   step(dt: number): void {
+    this.stepping = true;
+    try {
+      this.stepFrame(dt);
+    } finally {
+      this.stepping = false;
+      this.endFrame();
+    }
+  }
+
+  private stepFrame(dt: number): void {
     this.frames++;
     scheduler.setStepIndex(this.frames);
     actionManager.setStepIndex(this.frames);
@@ -117,6 +144,18 @@ export class Director {
     this.runSystems("collision", dt, paused);
     Node._flushDestroyed();
     flushDeliveries((err) => report("delivery", err));
+  }
+
+  private endFrame(): void {
+    // Anything asked for from here on runs at once, so the set only shrinks.
+    for (const fn of this.atEnd) {
+      this.atEnd.delete(fn);
+      try {
+        fn();
+      } catch (err) {
+        report("frame end", err);
+      }
+    }
   }
 
   private runSystems(phase: FramePhase, dt: number, paused: boolean): void {

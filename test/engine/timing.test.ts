@@ -253,3 +253,53 @@ describe("completions across a reset", () => {
     expect(got).toEqual(["new world"]);
   });
 });
+
+describe("work at the frame's end", () => {
+  it("runs once when the frame ends however often the frame asked, and at once between frames", () => {
+    const world = createTestWorld();
+    const seen: string[] = [];
+    const write = () => seen.push(`write ${n.x}`);
+    class Asker extends Component {
+      update() {
+        this.node.x++;
+        director.atFrameEnd(write);
+        director.atFrameEnd(write);
+      }
+    }
+    const n = new Node("n");
+    n.addComponent(Asker);
+    world.scene.addChild(n);
+    // An action runs after the updates: what it asks for still lands in the same frame's end.
+    n.runAction(callFunc(() => director.atFrameEnd(write)));
+    world.step();
+    expect(seen).toEqual(["write 1"]);
+    world.step(2);
+    expect(seen).toEqual(["write 1", "write 2", "write 3"]);
+    n.x = 10;
+    director.atFrameEnd(write);
+    expect(seen.at(-1)).toBe("write 10");
+  });
+
+  it("reports a failing piece of work and still runs the others; work asked for by that work runs at once", () => {
+    const world = createTestWorld();
+    const seen: string[] = [];
+    const later = () => seen.push("later");
+    class Asker extends Component {
+      update() {
+        director.atFrameEnd(() => {
+          throw new Error("broken write");
+        });
+        director.atFrameEnd(() => {
+          seen.push("first");
+          director.atFrameEnd(later);
+        });
+      }
+    }
+    const n = new Node("n");
+    n.addComponent(Asker);
+    world.scene.addChild(n);
+    world.step();
+    expect(seen).toEqual(["first", "later"]);
+    expect(world.logs.has("broken write", "error")).toBe(true);
+  });
+});

@@ -1,11 +1,12 @@
 /**
  * `QuestManager`, the quest service: main and daily quests kept in the save record. Reporters call the two
- * checks; each call completes, orders and saves the record, so in battle it is written at every kill. The
+ * checks; each call completes and orders the record, and has it saved at the end of the frame (in battle a
+ * frame may hold several kills, written together). The
  * service never credits a reward: the quest window does, from the claim's answer.
  */
 import type { QuestBonus } from "../data/questData";
 import { runtime } from "../global/state/runtime";
-import { saveUserData } from "../global/state/userdata";
+import { saveUserData, saveUserDataAtFrameEnd } from "../global/state/userdata";
 import {
   buildDailyQuests,
   claimDaily,
@@ -104,7 +105,7 @@ function checkMainQuestState(kind?: number | null, value?: number | null, claim?
   }
   offerUnlocked(list, unlocked);
   sortMainQuest();
-  saveUserData();
+  saveUserDataAtFrameEnd();
   return result;
 }
 
@@ -120,7 +121,7 @@ function checkDailyQuestState(kind?: number | null, amount?: number | null, clai
     result.completelist = [];
   }
   sortDailyQuest();
-  saveUserData();
+  saveUserDataAtFrameEnd();
   return result;
 }
 

@@ -1,6 +1,8 @@
+import { director } from "../../../../engine/director";
 import { log } from "../../../../engine/log";
 import { storage } from "../../../../engine/storage";
 import { stageId } from "../../sdk/aldbuiltnames";
+import { onGameReset } from "./gamereset";
 import { dropPrototypeKeys, tooDeep } from "./jsontree";
 
 /** The game's storage keys besides the first-time markers. */
@@ -20,8 +22,37 @@ export const STORAGE_KEYS = {
 /** What a read found: the stored text (null for none), or the store's error. */
 export type StoredText = { ok: true; text: string | null } | { ok: false; error: unknown };
 
+// Writes asked for during a frame, by key: each is done once, when the frame ends or when its key is read
+// or listed before that. A write or removal of the key meanwhile takes the place of the one waiting.
+const waiting = new Map<string, () => void>();
+onGameReset(() => waiting.clear());
+
+function writeWaiting(): void {
+  for (const [key, write] of waiting) {
+    waiting.delete(key);
+    write();
+  }
+}
+
+function writeWaitingFor(key: string): void {
+  const write = waiting.get(key);
+  if (!write) return;
+  waiting.delete(key);
+  write();
+}
+
+/**
+ * Has `write` store `key` at the end of the running frame (at once between frames), once however often it
+ * is asked for in that frame: it should write the value as it then stands.
+ */
+export function saveAtFrameEnd(key: string, write: () => void): void {
+  if (!waiting.has(key)) waiting.set(key, write);
+  director.atFrameEnd(writeWaiting);
+}
+
 /** Reads `key`, telling a store that failed apart from a key that holds nothing. */
 export function readStored(key: string): StoredText {
+  writeWaitingFor(key);
   try {
     return { ok: true, text: storage().getItem(key) };
   } catch (error) {
@@ -38,6 +69,7 @@ export function readText(key: string): string | null {
 
 /** Removes `key`; a store that fails to is only logged (the key stays as it was). */
 export function removeText(key: string): void {
+  waiting.delete(key);
   try {
     storage().removeItem(key);
   } catch (err) {
@@ -47,6 +79,7 @@ export function removeText(key: string): void {
 
 /** Every key of the store; none when the store cannot list them. */
 export function storedKeys(): string[] {
+  writeWaiting();
   try {
     return storage().keys();
   } catch (err) {
@@ -57,6 +90,7 @@ export function storedKeys(): string[] {
 
 /** Stores `text` as it is; false (and a log line) when the store refuses it. */
 export function writeText(key: string, text: string): boolean {
+  waiting.delete(key);
   try {
     storage().setItem(key, text);
     return true;

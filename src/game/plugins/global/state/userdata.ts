@@ -1,7 +1,7 @@
 import { log } from "../../../../engine/log";
 import { MACRO } from "../macro";
 import type { MissionKey, MissionReward, MissionSlot } from "../tables/missionTable";
-import { GET, SAVE, STORAGE_KEYS } from "./keyvalue";
+import { GET, SAVE, STORAGE_KEYS, saveAtFrameEnd } from "./keyvalue";
 import { defaultSettings, runtime, type Settings } from "./runtime";
 import { mayWriteRecord } from "./saveguard";
 
@@ -280,6 +280,14 @@ export function saveUserData(): boolean {
   }
   if (!mayWriteRecord()) return false;
   return SAVE(STORAGE_KEYS.USERDATA, record);
+}
+
+/**
+ * Saves the record when the running frame ends (at once between frames): for changes that come many to a
+ * frame, such as quest progress at every kill, which one write then carries together.
+ */
+export function saveUserDataAtFrameEnd(): void {
+  saveAtFrameEnd(STORAGE_KEYS.USERDATA, saveUserData);
 }
 
 export function saveSettings(): boolean {

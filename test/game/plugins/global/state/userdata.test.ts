@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Component } from "../../../../../src/engine/component";
+import { Node } from "../../../../../src/engine/node";
+import { QuestData } from "../../../../../src/game/plugins/data/questData";
 import {
   firstStageMarker,
   GET,
@@ -7,6 +10,7 @@ import {
   SAVE,
 } from "../../../../../src/game/plugins/global/state/keyvalue";
 import { UTILS } from "../../../../../src/game/plugins/global/utils";
+import { QuestManager } from "../../../../../src/game/plugins/manager/questManager";
 import { freshGame } from "../../../../helpers/game";
 
 const FRESH = {
@@ -129,6 +133,57 @@ describe("saving", () => {
     store.failWrites(null);
     expect(UTILS.saveUserData()).toBe(true);
     expect(stored(store).gold).toBe(500);
+  });
+
+  it("writes the quest progress of several kills in one frame once, before the frame ends; a read or a save in the frame comes after it", () => {
+    const { store, scene, step, logs } = freshGame({ init: true });
+    const killsIn = (record: unknown) =>
+      (record as { mainquest: { id: number; process: number }[] }).mainquest.find((q) => q.id === 14)!.process;
+    const killsStored = () => killsIn(stored(store));
+    const readInFrame: number[] = [];
+    let kills = 0;
+    let failNext = false;
+    class Killer extends Component {
+      update() {
+        if (failNext) store.failWrites(true);
+        for (let i = 0; i < kills; i++) {
+          QuestManager.checkMainQuestState(QuestData.TYPE.KILL_NUM, 1);
+          if (kills === 2 && i === 0) readInFrame.push(killsIn(GET("userdata")));
+        }
+        if (kills === 1) {
+          UTILS.global.userdata.gold = 321;
+          UTILS.saveUserData();
+        }
+      }
+    }
+    const n = new Node("killer");
+    n.addComponent(Killer);
+    scene.addChild(n);
+    QuestManager.checkMainQuestState(QuestData.TYPE.KILL_NUM, 1);
+    expect(killsStored()).toBe(1);
+
+    const writes = (frameKills: number) => {
+      kills = frameKills;
+      const before = store.writes;
+      step();
+      return store.writes - before;
+    };
+    expect(writes(3)).toBe(1);
+    expect(killsStored()).toBe(4);
+    expect(writes(2)).toBe(2);
+    expect(readInFrame).toEqual([5]);
+    expect(killsStored()).toBe(6);
+    expect(writes(1)).toBe(1);
+    expect(stored(store)).toMatchObject({ gold: 321 });
+    expect(killsStored()).toBe(7);
+
+    failNext = true;
+    expect(writes(2)).toBe(0);
+    expect(logs.has('writing "userdata" failed', "error")).toBe(true);
+    failNext = false;
+    store.failWrites(null);
+    expect(writes(1)).toBe(1);
+    expect(killsStored()).toBe(10);
   });
 
   it("survives a failing store at start: the game runs on the fresh record", () => {
