@@ -46,7 +46,7 @@ export class Scheduler {
     delaySeconds: number,
   ): TimerHandle {
     if (target) {
-      const existing = this.timers.find((t) => !t.cancelled && t.target === target && t.fn === fn);
+      const existing = this.live(target, fn);
       if (existing) {
         // Scheduling the same callback again starts it over with the new timing.
         existing.intervalSeconds = Math.max(0, intervalSeconds);
@@ -108,7 +108,25 @@ export class Scheduler {
       }
       this.advance(t, dt);
     }
-    if (this.timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
+    this.dropCancelled();
+  }
+
+  /** The timer still running `fn` for `target`, if any. */
+  private live(target: Component, fn: TimerCallback): Timer | undefined {
+    for (const t of this.timers) if (!t.cancelled && t.target === target && t.fn === fn) return t;
+    return undefined;
+  }
+
+  // The list without its spent and cancelled timers, made anew only when there are any.
+  private dropCancelled(): void {
+    const list = this.timers;
+    for (let i = 0; i < list.length; i++) {
+      if (!list[i].cancelled) continue;
+      const kept = list.slice(0, i);
+      for (let k = i + 1; k < list.length; k++) if (!list[k].cancelled) kept.push(list[k]);
+      this.timers = kept;
+      return;
+    }
   }
 
   private advance(t: Timer, dt: number): void {

@@ -83,7 +83,8 @@ const num = (v: unknown): number | null => (typeof v === "number" && Number.isFi
 
 export class Probe {
   // Shot positions of the previous look, to tell an approaching shot from one flying away.
-  private lastShots = new WeakMap<Node, number>();
+  private lastShots = new Map<Node, number>();
+  private nextShots = new Map<Node, number>();
 
   look(): Snapshot {
     const battle = battleShowing();
@@ -124,7 +125,9 @@ export class Probe {
         attack: box?.enabled && box.node.activeInHierarchy ? box.worldAabb() : null,
       });
     }
-    const next = new WeakMap<Node, number>();
+    // Two maps taking turns: a look keeps only the shots it saw, and makes no new map.
+    const next = this.nextShots;
+    next.clear();
     for (const n of enemies.node.children) {
       if (!n.isflyclips || !n.activeInHierarchy || n.group !== HOSTILE_GROUP) continue;
       const p = worldX(n);
@@ -132,6 +135,7 @@ export class Probe {
       next.set(n, p.x);
       snap.shots.push({ x: p.x, y: p.y, dx: before === undefined ? 0 : p.x - before });
     }
+    this.nextShots = this.lastShots;
     this.lastShots = next;
     const figure = enemies.n_npcroot;
     if (figure?.activeInHierarchy && enemies.isFigureStage()) snap.figureX = worldX(figure).x;
@@ -143,10 +147,11 @@ function heroView(ctrl: Ownctrl, actor: Actor): HeroView {
   const pd = UTILS.global.userdata?.tmpdata?.playerData;
   const mp = num(pd?.MP) ?? 0;
   const reduce = num(pd?.MPReduceRate) ?? 0;
-  const skillReady = [0, 1, 2].map((slot) => {
+  const skillReady: boolean[] = [];
+  for (let slot = 0; slot < 3; slot++) {
     const rec = ctrl.skills[slot];
-    return !!rec?.action && !((rec.cdtime ?? 0) > 0) && canAfford(rec.effectcost, reduce, mp);
-  });
+    skillReady.push(!!rec?.action && !((rec.cdtime ?? 0) > 0) && canAfford(rec.effectcost, reduce, mp));
+  }
   return {
     x: p.x,
     localX: actor.node.x,
