@@ -14,6 +14,8 @@ import { SceneDraw } from "./scenedraw";
 import { type BundleHas, TextureStore } from "./textures";
 
 const SWEEP_EVERY_MS = 1000;
+/** Longest a canvas goes undrawn while nothing on it changes. */
+const QUIET_REDRAW_MS = 1000;
 
 export interface RendererOptions {
   /** Element the canvas fills (the page body for the game). */
@@ -44,6 +46,9 @@ export class BrowserRenderer {
   private readonly edits: EditOverlay;
   /** When idle pictures were last let go, on the ticker's clock. */
   private swept = 0;
+  /** When the canvas was last drawn, on the ticker's clock, and at what size (width, height, resolution). */
+  private drawnAt = Number.NEGATIVE_INFINITY;
+  private readonly drawnSize: number[] = [];
   private lastFault = "";
 
   private constructor(
@@ -68,15 +73,21 @@ export class BrowserRenderer {
     app.ticker.add((ticker) => {
       // A frame that throws is logged and the next frame comes as usual: the ticker asks for no further
       // frame once its callback throws, which would freeze the game for good. The tree is drawn even
-      // when stepping it threw, as far as it got.
+      // when stepping it threw, as far as it got. A frame that changed nothing leaves the last drawing
+      // standing (before the game starts there is only the background).
+      let changed = false;
       try {
-        if (this.running) this.step(ticker.lastTime, ticker.deltaMS);
+        if (this.running) changed = this.step(ticker.lastTime, ticker.deltaMS);
       } catch (err) {
+        changed = true;
         this.tell(err);
       }
+      if (!changed && !this.redrawDue(ticker.lastTime)) return;
       try {
-        app.render();
+        this.render(ticker.lastTime);
       } catch (err) {
+        // Drawn only in part: the next frame draws it whole.
+        this.drawnAt = Number.NEGATIVE_INFINITY;
         this.tell(err);
       }
     });
@@ -130,11 +141,34 @@ export class BrowserRenderer {
   drawNow(): void {
     this.fitFrame();
     this.scene.draw(this.opts.director.scene);
+    this.render(this.app.ticker.lastTime);
+  }
+
+  /**
+   * Whether a frame that changed nothing is drawn all the same: the canvas was resized (which clears it), or
+   * the last drawing is a while old (so a change made past the mirror shows soon, and the pictures on
+   * screen keep being stamped as drawn).
+   */
+  private redrawDue(now: number): boolean {
+    const r = this.app.renderer;
+    const size = this.drawnSize;
+    return !(
+      now - this.drawnAt < QUIET_REDRAW_MS &&
+      size[0] === r.width &&
+      size[1] === r.height &&
+      size[2] === r.resolution
+    );
+  }
+
+  private render(now: number): void {
+    const r = this.app.renderer;
+    this.drawnAt = now;
+    this.drawnSize.splice(0, 3, r.width, r.height, r.resolution);
     this.app.render();
   }
 
-  /** Steps the game by the frame's time and mirrors its tree. */
-  private step(now: number, deltaMs: number): void {
+  /** Steps the game by the frame's time and mirrors its tree; answers whether the drawing changed. */
+  private step(now: number, deltaMs: number): boolean {
     // Pictures left undrawn give back their GPU memory; once a second is soon enough.
     if (now - this.swept >= SWEEP_EVERY_MS) {
       this.swept = now;
@@ -143,8 +177,9 @@ export class BrowserRenderer {
     this.fitFrame();
     this.services.textResolution = this.app.renderer.resolution * this.opts.view.getScale();
     this.opts.director.step(Math.min(deltaMs / 1000, this.opts.maxStep ?? 0.1));
-    this.scene.draw(this.opts.director.scene);
+    const changed = this.scene.draw(this.opts.director.scene);
     this.edits.sync(this.services.editBoxes);
+    return changed;
   }
 
   private fitFrame(): void {

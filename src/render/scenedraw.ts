@@ -42,10 +42,14 @@ export class SceneDraw {
     this.root.addChild(this.world, this.bars);
   }
 
-  draw(scene: Scene | null): void {
+  /**
+   * Mirrors the frame's changes; answers false when it left the PixiJS tree as it was (nothing marked, the
+   * visible area the same), so the last drawing still stands.
+   */
+  draw(scene: Scene | null): boolean {
     this.frame++;
     this.services.editBoxes.length = 0;
-    this.fit();
+    let changed = this.fit();
     this.live.length = 0;
     this.markChangedText();
     // Everything is looked at after a frame whose walk did not finish (a drawing threw, leaving marks
@@ -54,16 +58,18 @@ export class SceneDraw {
     this.targetsVersion = Camera.targetsVersion;
     this.finished = false;
     const root = scene ? this.viewOf(scene) : null;
-    const top =
-      root && (force || root.fresh || root.node._drawMarks !== 0) ? this.sync(root, false, force) : (root?.top ?? null);
+    const walk = root !== null && (force || root.fresh || root.node._drawMarks !== 0);
+    const top = walk ? this.sync(root, false, force) : (root?.top ?? null);
     const have = this.world.children;
     if (top ? have.length !== 1 || have[0] !== top : have.length > 0) {
       this.world.removeChildren();
       if (top) this.world.addChild(top);
+      changed = true;
     }
     this.finished = true;
     for (const v of this.live) v.node._mark(DrawMark.PICTURE);
-    if (this.frame % 60 === 0) this.collect();
+    if (this.frame % 60 === 0) changed = this.collect() || changed;
+    return changed || walk;
   }
 
   /**
@@ -97,14 +103,18 @@ export class SceneDraw {
     this.root.destroy({ children: true });
   }
 
-  private fit(): void {
+  /** Places the world in the canvas; answers whether the visible area moved. */
+  private fit(): boolean {
     const scale = this.view.getScale();
     const vp = this.view.getViewport();
-    this.world.position.set(vp.x, vp.y + vp.height);
-    this.world.scale.set(scale, -scale);
+    const w = this.world;
+    const moved = w.x !== vp.x || w.y !== vp.y + vp.height || w.scale.x !== scale || w.scale.y !== -scale;
+    w.position.set(vp.x, vp.y + vp.height);
+    w.scale.set(scale, -scale);
     const frame = this.view.getFrameSize();
     const key = this.barsKey;
     if (
+      !moved &&
       key[0] === frame.width &&
       key[1] === frame.height &&
       key[2] === vp.x &&
@@ -112,7 +122,7 @@ export class SceneDraw {
       key[4] === vp.width &&
       key[5] === vp.height
     )
-      return;
+      return false;
     key.splice(0, 6, frame.width, frame.height, vp.x, vp.y, vp.width, vp.height);
     // Bars rather than a clip: a clip would cost two stencil passes over the whole canvas every frame.
     const g = this.bars.clear();
@@ -124,6 +134,7 @@ export class SceneDraw {
     if (bottom < frame.height) g.rect(0, bottom, frame.width, frame.height - bottom);
     g.fill(0x000000);
     this.bars.visible = vp.x > 0 || vp.y > 0 || right < frame.width || bottom < frame.height;
+    return true;
   }
 
   /**
@@ -213,7 +224,9 @@ export class SceneDraw {
     return v;
   };
 
-  private collect(): void {
+  /** Drops the views of nodes gone or long unseen; answers whether any was dropped. */
+  private collect(): boolean {
+    const before = this.generation;
     for (const [node, v] of this.views) {
       // A node still shown may go unseen for long: nothing about it changed.
       if (node.isValid && (node.activeInHierarchy || this.frame - v.seen < KEEP_UNSEEN_FRAMES)) continue;
@@ -222,5 +235,6 @@ export class SceneDraw {
       this.views.delete(node);
       this.generation++;
     }
+    return this.generation !== before;
   }
 }

@@ -60,6 +60,18 @@ describe.skipIf(!chromiumPath)("the renderer's pictures in Chromium", () => {
     expect(r.colour).toEqual([0, 255, 0]);
     expect(problems).toEqual([]);
   });
+  it("leaves the canvas undrawn while nothing on it changes, and draws it after a change, a resize and a while", async () => {
+    await page.setViewportSize({ width: 450, height: 800 });
+    const r = await page.evaluate(() => (window as any).__fixture.quietFrames());
+    expect(r.still).toBe(0);
+    expect(r.moved).toBeGreaterThan(0);
+    expect(r.resized).toBeGreaterThan(0);
+    // Drawn again unasked about a second after the last drawing, not every frame and not never.
+    expect(r.standing).not.toBeNull();
+    expect(r.standing).toBeGreaterThanOrEqual(900);
+    expect(problems).toEqual([]);
+  });
+
   it.each(["mirror", "pixi"] as const)(
     "keeps drawing after a frame whose drawing throws in the %s, and logs the fault",
     async (where) => {

@@ -6,6 +6,7 @@ import type { WebGLRenderer } from "pixi.js";
 import { assetManager } from "../../../src/engine/assets/manager";
 import { MemorySource } from "../../../src/engine/assets/source";
 import { SpriteAtlas } from "../../../src/engine/assets/spriteframe";
+import { Component } from "../../../src/engine/component";
 import { director, Scene } from "../../../src/engine/director";
 import { color } from "../../../src/engine/math";
 import { Node } from "../../../src/engine/node";
@@ -230,6 +231,87 @@ async function textureSweep(): Promise<{ drawn: number; swept: number; again: nu
   return { drawn, swept, again, colour: [...px.slice(0, 3)] };
 }
 
+/** Moves its node a little each frame, so that every frame has something to draw. */
+class Drift extends Component {
+  update(): void {
+    this.node.x = (this.node.x + 1) % 100;
+  }
+}
+
+/** Counts PixiJS's drawings of the canvas while installed; `stop` puts the real drawing back. */
+function countDrawings(renderer: BrowserRenderer): { readonly count: number; readonly at: number; stop(): void } {
+  const app = renderer.app as unknown as { render: () => void };
+  const real = app.render.bind(app);
+  let count = 0;
+  let at = 0;
+  app.render = () => {
+    count++;
+    at = performance.now();
+    real();
+  };
+  return {
+    get count() {
+      return count;
+    },
+    get at() {
+      return at;
+    },
+    stop: () => delete (app as { render?: unknown }).render,
+  };
+}
+
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await nextFrame();
+};
+
+/**
+ * The frame loop over a still picture: answers how often the canvas was drawn over ten frames in which
+ * nothing changed, after a node moved, after the canvas changed size, and how long it stood undrawn before
+ * it was drawn again unasked (null when that took over three seconds).
+ */
+async function quietFrames(): Promise<{
+  still: number;
+  moved: number;
+  resized: number;
+  standing: number | null;
+}> {
+  ready ??= setUp();
+  const { renderer, atlas } = await ready;
+  renderer.app.resize();
+  const scene = new Scene();
+  director.runScene(scene);
+  const n = new Node("still");
+  n.setPosition(360, 640);
+  n.setContentSize(100, 100);
+  n.addComponent(Sprite).spriteFrame = atlas.getSpriteFrame("green");
+  scene.addChild(n);
+  const drawings = countDrawings(renderer);
+  renderer.start();
+  while (renderer.textures.pending > 0 || drawings.count === 0) await nextFrame();
+  await frames(3);
+  const during = async (act: () => void) => {
+    const before = drawings.count;
+    act();
+    await frames(10);
+    return drawings.count - before;
+  };
+  const still = await during(() => {});
+  const moved = await during(() => {
+    n.x += 20;
+  });
+  const r = renderer.app.renderer;
+  const resized = await during(() => r.resize(r.width - 10, r.height, r.resolution));
+  renderer.app.resize();
+  await frames(3);
+  const last = drawings.count;
+  const lastAt = drawings.at;
+  while (drawings.count === last && performance.now() - lastAt < 3000) await nextFrame();
+  const standing = drawings.count === last ? null : drawings.at - lastAt;
+  renderer.stop();
+  drawings.stop();
+  return { still, moved, resized, standing };
+}
+
 /**
  * The frame loop with a drawing that throws once, in the mirror of the tree or in PixiJS's own drawing:
  * answers how often it threw and how many frames were drawn after it within two seconds.
@@ -237,7 +319,11 @@ async function textureSweep(): Promise<{ drawn: number; swept: number; again: nu
 async function frameFault(where: "mirror" | "pixi"): Promise<{ thrown: number; drawn: number }> {
   ready ??= setUp();
   const { renderer } = await ready;
-  director.runScene(new Scene());
+  const scene = new Scene();
+  director.runScene(scene);
+  const drifting = new Node("drifting");
+  drifting.addComponent(Drift);
+  scene.addChild(drifting);
   // Both are methods of their classes: an own property stands in for one until it is deleted again.
   const owner = (where === "mirror" ? renderer.scene : renderer.app) as unknown as Record<
     string,
@@ -269,4 +355,5 @@ async function frameFault(where: "mirror" | "pixi"): Promise<{ thrown: number; d
   glyphLook,
   textureSweep,
   frameFault,
+  quietFrames,
 };
