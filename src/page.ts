@@ -63,6 +63,8 @@ function applyFit(): void {
 
 /** Sets the page up; the caller fills the scene and then starts the renderer. */
 export async function startPage(): Promise<StartedPage> {
+  // Fetched while the renderer starts rather than after it.
+  const debugModule = __TEST_BUILD__ ? import("./render/debug") : null;
   setStorage(browserStore());
   const audio = new HowlerAudioBackend(window);
   audioEngine.setBackend(audio);
@@ -111,8 +113,8 @@ export async function startPage(): Promise<StartedPage> {
   attachDomInput(renderer.canvas, view, input);
   applyFit();
 
-  const debug = __TEST_BUILD__
-    ? (await import("./render/debug")).createDebugHandle(director, view, {
+  const debug = debugModule
+    ? (await debugModule).createDebugHandle(director, view, {
         canvas: renderer.canvas,
         drawnBounds: (node) => renderer.drawnBounds(node),
         pendingImages: () => renderer.textures.pending,
