@@ -80,6 +80,48 @@ function precompress(): Plugin {
   };
 }
 
+/** PixiJS's WebGL renderer, which PixiJS imports only once it has found WebGL. */
+const WEBGL_RENDERER = /\/pixi\.js\/lib\/rendering\/renderers\/gl\/WebGLRenderer\.mjs$/;
+
+/**
+ * Names the script files of PixiJS's WebGL renderer in each page, so that the browser fetches them
+ * with the page's own scripts instead of after PixiJS has started.
+ */
+function preloadRenderer(): Plugin {
+  return {
+    name: "preload-renderer",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !ctx.chunk) return;
+        // A chunk with every chunk it imports.
+        const reach = (file: string, into: Set<string>) => {
+          const out = bundle[file];
+          if (into.has(file) || out?.type !== "chunk") return;
+          into.add(file);
+          for (const dep of out.imports) reach(dep, into);
+        };
+        const files = new Set<string>();
+        for (const out of Object.values(bundle))
+          if (out.type === "chunk" && out.isDynamicEntry && out.moduleIds.some((id) => WEBGL_RENDERER.test(id)))
+            reach(out.fileName, files);
+        // What the page loads anyway is preloaded already.
+        const have = new Set<string>();
+        reach(ctx.chunk.fileName, have);
+        return [...files]
+          .filter((f) => !have.has(f))
+          .map((f) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `./${f}` },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 /**
  * The game's page and the skill editor's page beside it, when the repository itself is built. A page built
  * from a folder of its own (the benchmark's battle page) keeps that folder's index.html alone.
@@ -99,7 +141,7 @@ function pages(): Plugin {
 export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
-  plugins: [pages(), assetFolder(), precompress()],
+  plugins: [pages(), assetFolder(), precompress(), preloadRenderer()],
   // The debug handle is built only into test builds (`vite build --mode test`); a normal build has no trace of it.
   // The page's test switches (`?video=`, the test host) also work on the development server.
   define: { __TEST_BUILD__: JSON.stringify(mode === "test"), __DEV_BUILD__: JSON.stringify(mode === "development") },
