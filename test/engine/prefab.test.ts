@@ -19,6 +19,7 @@ import {
   setPrefabSourceGate,
 } from "../../src/engine/prefab";
 import { registerComponent } from "../../src/engine/registry";
+import { Label, Overflow } from "../../src/engine/ui/label";
 import { createTestWorld, type TestWorld } from "../helpers/world";
 
 const trace: string[] = [];
@@ -178,6 +179,37 @@ describe("the links of a prefab", () => {
     const copy = instantiate(board("prefab/board3", { lb_title: link("../lb_title", Caption), n_counter: link("") }));
     const b = copy.getChildByName("frame")?.getComponent(Board);
     expect([b?.lb_title.node.name, b?.n_counter.name, b?.spr_badge]).toEqual(["lb_title", "frame", null]);
+  });
+});
+
+describe("a label with a box of its own, made from a template or copied", () => {
+  const LONG = "a line of text far wider than its box";
+  // The overflow comes after the text, as a template may list them: the box must survive either order.
+  const captionOf = (overflow: Overflow) =>
+    definePrefab(
+      `caption-${overflow}`,
+      node("caption", { width: 120, height: 40 }, [
+        comp(Label, { string: LONG, fontSize: 24, lineHeight: 30, overflow }),
+      ]),
+    );
+  const made = (overflow: Overflow) => instantiate(captionOf(overflow));
+  const copied = (overflow: Overflow) => instantiate(made(overflow));
+
+  it.each([
+    { from: "a template", make: made },
+    { from: "a copy", make: copied },
+  ])("keeps the box it was given, from $from, and lays the text out in it", ({ make }) => {
+    const clamp = make(Overflow.CLAMP);
+    expect([clamp.width, clamp.height]).toEqual([120, 40]);
+    const shrink = make(Overflow.SHRINK).getComponent(Label)!;
+    expect([shrink.node.width, shrink.node.height]).toEqual([120, 40]);
+    expect(shrink.actualFontSize).toBeLessThan(24);
+    expect(shrink.actualFontSize).toBeGreaterThan(4);
+    expect(shrink.lines.every((l) => l.width <= 120)).toBe(true);
+    const wrapped = make(Overflow.RESIZE_HEIGHT).getComponent(Label)!;
+    expect(wrapped.node.width).toBe(120);
+    expect(wrapped.node.height).toBe(wrapped.lines.length * 30);
+    expect(wrapped.lines.length).toBeGreaterThan(1);
   });
 });
 

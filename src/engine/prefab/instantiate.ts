@@ -95,7 +95,7 @@ function fromPrefab(prefab: Prefab): Node {
   for (const a of assignments) {
     owner = a.owner;
     const { target, values } = a;
-    for (const key of keysOf(values)) target[key] = copyValue(values[key], map, seen);
+    for (const key of keysOf(values, a.component)) target[key] = copyValue(values[key], map, seen);
   }
   if (!checkedTemplates.has(prefab.root)) {
     checkLinks(prefab, assignments);
@@ -104,16 +104,27 @@ function fromPrefab(prefab: Prefab): Node {
   return root;
 }
 
-/** The keys of a template's values, listed once per template. */
+/** The keys of a template's values, listed once per template, in the order they are given. */
 const valueKeys = new WeakMap<Readonly<Props>, readonly string[]>();
 
-function keysOf(values: Readonly<Props>): readonly string[] {
+function keysOf(values: Readonly<Props>, component?: Component): readonly string[] {
   let keys = valueKeys.get(values);
   if (!keys) {
-    keys = Object.keys(values);
+    keys = component ? firstKeysFirst(Object.keys(values), component.constructor) : Object.keys(values);
     valueKeys.set(values, keys);
   }
   return keys;
+}
+
+/**
+ * Puts the fields a component class names in its static `setFirst` ahead of the others: fields whose value
+ * changes what the others do when they are set (a label's overflow decides whether its text resizes the node).
+ */
+function firstKeysFirst(keys: string[], cls: Function): string[] {
+  const first = (cls as { setFirst?: readonly string[] }).setFirst;
+  if (!first) return keys;
+  const head = first.filter((k) => keys.includes(k));
+  return head.length === 0 ? keys : [...head, ...keys.filter((k) => !head.includes(k))];
 }
 
 /** Refuses a template that leaves a required link of one of its components unset, naming every such link. */
@@ -244,6 +255,7 @@ function accessorsOf(cls: Function): string[] {
       if (d.get && d.set && !key.startsWith("_") && !names.includes(key)) names.push(key);
     }
   }
-  accessorCache.set(cls, names);
-  return names;
+  const ordered = firstKeysFirst(names, cls);
+  accessorCache.set(cls, ordered);
+  return ordered;
 }

@@ -36,6 +36,11 @@ export interface LabelLine {
  * the node's rectangle.
  */
 export class Label extends TextComponent {
+  /**
+   * A prefab or a copy gives the overflow before the text: under NONE, the text would first resize the node
+   * and the box the label was given would be lost.
+   */
+  static readonly setFirst = ["overflow"] as const;
   horizontalAlign: HorizontalAlign = HorizontalAlign.CENTER;
   /** Bold glyphs; the layout measures them as drawn. */
   isBold = false;
