@@ -61,6 +61,9 @@ export class NodeView {
   watched = false;
   /** In the scene drawer's list of watched views. */
   inWatch = false;
+  // The versions of the label's and its outline's looks the label was last drawn with.
+  private labelLook = -1;
+  private outlineLook = -1;
   /** The grey look it was last drawn with, from above and as passed below. */
   greyIn = false;
   greyOut = false;
@@ -202,6 +205,8 @@ export class NodeView {
     if (label?.enabled) {
       const d = (this.labelDraw ??= label.cacheMode === CacheMode.CHAR ? new GlyphLabelDraw() : new LabelDraw());
       if (d.update(label, node, services)) this.show(d);
+      this.labelLook = label.lookVersion;
+      this.outlineLook = this.outline?.lookVersion ?? -1;
     }
     const rich = this.rich;
     if (rich?.enabled) {
@@ -234,13 +239,17 @@ export class NodeView {
     return greyHere;
   }
 
-  /** Whether the node's label shows something else than its drawing was made from. */
-  textStale(services: ViewServices): boolean {
+  /**
+   * Whether the node's label or its outline changed its look since it was last drawn. What else a label's
+   * drawing is made from marks the node itself (its colour, size and anchor, a component switched, added or
+   * removed) or changes for every label at once (the text resolution).
+   */
+  textStale(): boolean {
     const label = this.label;
-    const d = this.labelDraw;
-    if (label === null || d === null || !label.enabled) return false;
+    if (label === null || !label.enabled) return false;
+    if (label.lookVersion !== this.labelLook) return true;
     const outline = this.outline;
-    return d.stale(label, outline?.enabled ? outline : null, this.node, services);
+    return outline?.enabled === true && outline.lookVersion !== this.outlineLook;
   }
 
   /**
@@ -376,7 +385,14 @@ export class NodeView {
     last[3] = m.d;
     last[4] = m.tx;
     last[5] = m.ty;
-    holder.setFromMatrix(SCREEN.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+      // A camera only scales and moves: the values PixiJS's own decomposition gives, without its arctangents.
+      const pivot = holder.pivot;
+      holder.rotation = 0;
+      if (holder.skew.x !== 0 || holder.skew.y !== 0) holder.skew.set(0, 0);
+      holder.scale.set(Math.sqrt(m.a * m.a), Math.sqrt(m.d * m.d));
+      holder.position.set(m.tx + pivot.x * m.a, m.ty + pivot.y * m.d);
+    } else holder.setFromMatrix(SCREEN.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
     // The holder was written around the view's record; a node that stops being a target is placed afresh.
     this.placed.reset();
   }

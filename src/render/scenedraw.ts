@@ -32,6 +32,8 @@ export class SceneDraw {
   private live: NodeView[] = [];
   /** Views of labels drawn and still shown, compared with their drawings at the start of each frame. */
   private readonly watch: NodeView[] = [];
+  /** The text resolution the watched labels were drawn at. */
+  private watchResolution = Number.NaN;
   private targetsVersion = -1;
   private finished = true;
 
@@ -78,6 +80,9 @@ export class SceneDraw {
    */
   private markChangedText(): void {
     const watch = this.watch;
+    // A new text resolution draws every label again.
+    const all = this.services.textResolution !== this.watchResolution;
+    this.watchResolution = this.services.textResolution;
     let n = 0;
     for (let i = 0; i < watch.length; i++) {
       const v = watch[i];
@@ -86,7 +91,7 @@ export class SceneDraw {
         v.inWatch = false;
         continue;
       }
-      if (v.textStale(this.services)) node._mark(DrawMark.PICTURE);
+      if (all || v.textStale()) node._mark(DrawMark.PICTURE);
       watch[n++] = v;
     }
     watch.length = n;

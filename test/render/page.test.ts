@@ -2,7 +2,7 @@ import { rmSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Browser, findChromium, launch, type Served, serve } from "../browser/harness";
-import { CASES } from "./page/cases";
+import { CASES, LABEL_CHANGES } from "./page/cases";
 import type { Miss } from "./page/fixture";
 import { buildExtraPage } from "./pagebuild";
 
@@ -50,6 +50,17 @@ describe.skipIf(!chromiumPath)("the renderer's pictures in Chromium", () => {
     expect(r.texturesAfter).toBe(r.texturesBefore);
     expect(problems).toEqual([]);
   });
+
+  it.each(LABEL_CHANGES.map((c, i) => [c.name, i] as const))(
+    "draws a label again when %s changes after it was drawn, as a label made so from the start",
+    async (_name, index) => {
+      await page.setViewportSize({ width: 450, height: 800 });
+      const r = await page.evaluate((i) => (window as any).__fixture.labelChange(i), index);
+      expect(r.fromBefore).toBeGreaterThan(0.005);
+      expect(r.fromFresh).toBe(0);
+      expect(problems).toEqual([]);
+    },
+  );
 
   it("lets a picture left undrawn go from the GPU and uploads it again when it is drawn", async () => {
     await page.setViewportSize({ width: 450, height: 800 });

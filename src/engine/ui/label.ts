@@ -41,15 +41,55 @@ export class Label extends TextComponent {
    * and the box the label was given would be lost.
    */
   static readonly setFirst = ["overflow"] as const;
-  horizontalAlign: HorizontalAlign = HorizontalAlign.CENTER;
-  /** Bold glyphs; the layout measures them as drawn. */
-  isBold = false;
-  verticalAlign: VerticalAlign = VerticalAlign.CENTER;
-  cacheMode: CacheMode = CacheMode.NONE;
+  private _horizontalAlign: HorizontalAlign = HorizontalAlign.CENTER;
+  private _verticalAlign: VerticalAlign = VerticalAlign.CENTER;
+  private _bold = false;
+  private _cacheMode: CacheMode = CacheMode.NONE;
   private _overflow: Overflow = Overflow.NONE;
   private _wrap = true;
   private _lines: LabelLine[] = [];
   private _actualFontSize = 40;
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+
+  set horizontalAlign(v: HorizontalAlign) {
+    if (v === this._horizontalAlign) return;
+    this._horizontalAlign = v;
+    this.changedLook();
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+
+  set verticalAlign(v: VerticalAlign) {
+    if (v === this._verticalAlign) return;
+    this._verticalAlign = v;
+    this.changedLook();
+  }
+
+  /** Bold glyphs; the layout measures them as drawn, so a change lays the text out again. */
+  get isBold(): boolean {
+    return this._bold;
+  }
+
+  set isBold(v: boolean) {
+    if (v === this._bold) return;
+    this._bold = v;
+    this.relayout();
+  }
+
+  get cacheMode(): CacheMode {
+    return this._cacheMode;
+  }
+
+  set cacheMode(v: CacheMode) {
+    if (v === this._cacheMode) return;
+    this._cacheMode = v;
+    this.changedLook();
+  }
 
   get overflow(): Overflow {
     return this._overflow;

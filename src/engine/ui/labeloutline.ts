@@ -7,7 +7,33 @@ import { registerComponent } from "../registry";
  * reads over any picture behind it. Layout is unchanged: the outline grows outward from the glyphs.
  */
 export class LabelOutline extends Component {
-  color: Color = { r: 0, g: 0, b: 0 };
-  width = 2;
+  private _color: Color = { r: 0, g: 0, b: 0 };
+  private _width = 2;
+  private _look = 0;
+
+  /** Goes up whenever the outline's colour or width changes. */
+  get lookVersion(): number {
+    return this._look;
+  }
+
+  /** Set as a whole: the outline keeps its own copy. */
+  get color(): Readonly<Color> {
+    return this._color;
+  }
+
+  set color(c: Readonly<Color>) {
+    this._color = { r: c.r, g: c.g, b: c.b };
+    this._look++;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+
+  set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    this._look++;
+  }
 }
 registerComponent("LabelOutline", LabelOutline);

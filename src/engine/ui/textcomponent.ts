@@ -13,12 +13,38 @@ export function toText(v: unknown): string {
  * ticker reads the width at once); a read after the measurer changed lays it out again first.
  */
 export abstract class TextComponent extends Component {
-  /** CSS font family the renderer uses; the headless width rule ignores it. */
-  fontFamily = "sans-serif";
+  private _fontFamily = "sans-serif";
   private _string = "";
   private _fontSize = 40;
   private _lineHeight = 40;
   private _laidFor = -1;
+  private _look = 0;
+
+  /**
+   * Goes up whenever something the text draws changes (its text, font, sizes, alignment, its layout with
+   * a new measurer), so that a drawing can tell it is still current by one compare. What the node itself
+   * gives the text (colour, size, anchor) marks the node instead.
+   */
+  get lookVersion(): number {
+    this.ensureFresh();
+    return this._look;
+  }
+
+  /** Something the text draws changed without a new layout. */
+  protected changedLook(): void {
+    this._look++;
+  }
+
+  /** CSS font family the renderer uses; the headless width rule ignores it. */
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+
+  set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
+    this._fontFamily = v;
+    this._look++;
+  }
 
   get string(): string {
     return this._string;
@@ -52,6 +78,7 @@ export abstract class TextComponent extends Component {
 
   /** Lays the text out again with the current measurer. */
   relayout(): void {
+    this._look++;
     if (!this.node) return;
     this._laidFor = measurerVersion();
     this.layoutText(this.node);

@@ -1,7 +1,6 @@
 import { BitmapFontManager, BitmapText, CanvasTextMetrics, Container, type TextStyleAlign } from "pixi.js";
 import type { Node } from "../../engine/node";
 import { HorizontalAlign, type Label } from "../../engine/ui/label";
-import type { LabelOutline } from "../../engine/ui/labeloutline";
 import { cssFont, fontStack } from "../fonts";
 import { colorNumber, contentBox, type DrawContext, type Drawer, Placement } from "./common";
 import { ALIGN, blockTop, Inputs, labelInputs, outlineOf, quantise } from "./textdraw";
@@ -99,11 +98,6 @@ export class GlyphLabelDraw implements Drawer {
   private last = "";
   private shown = false;
   private readonly inputs = new Inputs();
-
-  /** Whether the label shows something else than these glyphs were laid out from. */
-  stale(label: Label, outline: LabelOutline | null, node: Node, ctx: DrawContext): boolean {
-    return labelInputs(this.inputs, label, outline, node, ctx, true).changed;
-  }
 
   update(label: Label, node: Node, ctx: DrawContext): boolean {
     const lines = label.lines;

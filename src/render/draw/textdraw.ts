@@ -26,19 +26,16 @@ export class Inputs {
   private readonly last: unknown[] = [];
   private at = 0;
   private differs = false;
-  private peeking = false;
 
-  /** Starts a pass; a peek only compares, keeping the values of the last drawing for the next pass. */
-  begin(peek = false): this {
+  begin(): this {
     this.at = 0;
     this.differs = false;
-    this.peeking = peek;
     return this;
   }
 
   with(value: unknown): this {
     if (this.at >= this.last.length || this.last[this.at] !== value) {
-      if (!this.peeking) this.last[this.at] = value;
+      this.last[this.at] = value;
       this.differs = true;
     }
     this.at++;
@@ -58,10 +55,9 @@ export function labelInputs(
   line: LabelOutline | null,
   node: Node,
   ctx: DrawContext,
-  peek = false,
 ): Inputs {
   return inputs
-    .begin(peek)
+    .begin()
     .with(label.lines)
     .with(label.isBold)
     .with(line && colorNumber(line.color))
@@ -144,11 +140,6 @@ export class LabelDraw implements Drawer {
 
   get display(): Container {
     return this.clamped && this.clamp ? this.clamp.holder : this.piece.text;
-  }
-
-  /** Whether the label shows something else than this drawing was made from. */
-  stale(label: Label, outline: LabelOutline | null, node: Node, ctx: DrawContext): boolean {
-    return labelInputs(this.inputs, label, outline, node, ctx, true).with(label.overflow).changed;
   }
 
   update(label: Label, node: Node, ctx: DrawContext): boolean {

@@ -52,6 +52,16 @@ describe("text width headless", () => {
     expect(l.lines[0].width).toBe(40);
     expect(l.node.width).toBe(40);
   });
+
+  it("lays out again when made bold or plain after its text was set", () => {
+    setTextMeasurer((text, size, bold) => text.length * size * (bold ? 1.5 : 1));
+    const l = label("ab");
+    expect(l.node.width).toBe(40);
+    l.isBold = true;
+    expect(l.node.width).toBe(60);
+    l.isBold = false;
+    expect(l.lines[0].width).toBe(40);
+  });
 });
 
 describe("label overflow", () => {

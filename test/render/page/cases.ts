@@ -13,7 +13,8 @@ import type { Scene } from "../../../src/engine/director";
 import { color } from "../../../src/engine/math";
 import { Node } from "../../../src/engine/node";
 import { Button } from "../../../src/engine/ui/button";
-import { HorizontalAlign, Label, Overflow } from "../../../src/engine/ui/label";
+import { CacheMode, HorizontalAlign, Label, Overflow, VerticalAlign } from "../../../src/engine/ui/label";
+import { LabelOutline } from "../../../src/engine/ui/labeloutline";
 import { Mask, MaskType } from "../../../src/engine/ui/mask";
 import { FillType, Sprite, SpriteType } from "../../../src/engine/ui/sprite";
 import { Camera } from "../../../src/engine/view";
@@ -764,3 +765,54 @@ export const CASES: RenderCase[] = [
     },
   },
 ];
+
+/**
+ * Changes to a label already drawn, each through one setter of the label, its outline or its node and
+ * nothing else: the page draws the label, makes the change, draws again, and must show what a label built
+ * with the change from the start shows. The label is clamped in a box narrower than its first line, with two
+ * lines of text and an outline, so that every one of these changes what it shows.
+ */
+export interface LabelChange {
+  name: string;
+  /** How the label keeps its glyphs. */
+  mode?: CacheMode;
+  change(label: Label, outline: LabelOutline): void;
+}
+
+export const LABEL_CHANGES: LabelChange[] = [
+  { name: "its text", change: (l) => (l.string = "ab\nHH") },
+  { name: "its text, kept as glyph pages", mode: CacheMode.CHAR, change: (l) => (l.string = "12\n34") },
+  { name: "its font size", change: (l) => (l.fontSize = 40) },
+  { name: "its line height", change: (l) => (l.lineHeight = 110) },
+  { name: "bold", change: (l) => (l.isBold = true) },
+  { name: "its font family", change: (l) => (l.fontFamily = "monospace") },
+  { name: "its horizontal alignment", change: (l) => (l.horizontalAlign = HorizontalAlign.LEFT) },
+  { name: "its vertical alignment", change: (l) => (l.verticalAlign = VerticalAlign.TOP) },
+  { name: "its overflow", change: (l) => (l.overflow = Overflow.SHRINK) },
+  { name: "wrapping", change: (l) => (l.enableWrapText = true) },
+  { name: "its node's colour", change: (l) => (l.node.color = color(255, 0, 0)) },
+  { name: "its node's size", change: (l) => l.node.setContentSize(300, 200) },
+  { name: "its node's anchor", change: (l) => l.node.setAnchorPoint(0, 0.5) },
+  { name: "its outline's colour", change: (_, o) => (o.color = color(0, 0, 255)) },
+  { name: "its outline's width", change: (_, o) => (o.width = 12) },
+  { name: "its outline switched off", change: (_, o) => (o.enabled = false) },
+];
+
+/** The label every change starts from, on a node of its own at the middle of the screen. */
+export function changingLabel(mode: CacheMode = CacheMode.NONE): { label: Label; outline: LabelOutline } {
+  const n = new Node("lb_changing");
+  n.setPosition(360, 640);
+  n.color = color(255, 255, 255);
+  const label = n.addComponent(Label);
+  label.cacheMode = mode;
+  label.overflow = Overflow.CLAMP;
+  label.enableWrapText = false;
+  n.setContentSize(160, 200);
+  label.fontSize = 60;
+  label.lineHeight = 70;
+  label.string = mode === CacheMode.CHAR ? "1234567\n89" : "HH HH\nab";
+  const outline = n.addComponent(LabelOutline);
+  outline.color = color(0, 160, 0);
+  outline.width = 4;
+  return { label, outline };
+}

@@ -18,7 +18,7 @@ import { view } from "../../../src/engine/view";
 import { BrowserRenderer } from "../../../src/render/app";
 import { bundleFiles } from "../../../src/render/pictures";
 import { IDLE_MS } from "../../../src/render/textures";
-import { CASES, type Probe, SHEET_ATLAS, SHEET_BUNDLE, sheetFiles } from "./cases";
+import { CASES, changingLabel, LABEL_CHANGES, type Probe, SHEET_ATLAS, SHEET_BUNDLE, sheetFiles } from "./cases";
 
 export interface Miss {
   step: number;
@@ -313,6 +313,47 @@ async function quietFrames(): Promise<{
 }
 
 /**
+ * Change `index` of LABEL_CHANGES made to a label already drawn: answers the share of pixels around the
+ * label that differ clearly from its drawing before the change, and from a label built with the change.
+ */
+async function labelChange(index: number): Promise<{ fromBefore: number; fromFresh: number }> {
+  ready ??= setUp();
+  const { renderer } = await ready;
+  renderer.app.resize();
+  const gl = (renderer.app.renderer as WebGLRenderer).gl as WebGL2RenderingContext;
+  const { mode, change } = LABEL_CHANGES[index];
+  const drawn = (withChange: boolean) => {
+    const scene = new Scene();
+    director.runScene(scene);
+    const { label, outline } = changingLabel(mode);
+    if (withChange) change(label, outline);
+    scene.addChild(label.node);
+    director.step(0);
+    renderer.drawNow();
+    renderer.drawNow();
+    return { label, outline };
+  };
+  const read = () => readDesign(gl, renderer.app.renderer.resolution, 160, 500, 400, 280).pixels;
+  const { label, outline } = drawn(false);
+  const before = read();
+  change(label, outline);
+  director.step(0);
+  renderer.drawNow();
+  const after = read();
+  drawn(true);
+  const fresh = read();
+  const off = (a: Uint8Array, b: Uint8Array) => {
+    let n = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      const d = Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]));
+      if (d > 64) n++;
+    }
+    return n / (a.length / 4);
+  };
+  return { fromBefore: off(after, before), fromFresh: off(after, fresh) };
+}
+
+/**
  * The frame loop with a drawing that throws once, in the mirror of the tree or in PixiJS's own drawing:
  * answers how often it threw and how many frames were drawn after it within two seconds.
  */
@@ -356,4 +397,5 @@ async function frameFault(where: "mirror" | "pixi"): Promise<{ thrown: number; d
   textureSweep,
   frameFault,
   quietFrames,
+  labelChange,
 };
