@@ -231,15 +231,23 @@ export class SceneDraw {
 
   /** Drops the views of nodes gone or long unseen; answers whether any was dropped. */
   private collect(): boolean {
-    const before = this.generation;
+    let shown = false;
     for (const [node, v] of this.views) {
       // A node still shown may go unseen for long: nothing about it changed.
       if (node.isValid && (node.activeInHierarchy || this.frame - v.seen < KEEP_UNSEEN_FRAMES)) continue;
+      // Most dropped views hang in trees no longer drawn (an old scene's): taking them out changes no picture.
+      if (v.top && !shown) shown = this.onCanvas(v.top);
       v.top?.removeFromParent();
       v.destroy();
       this.views.delete(node);
       this.generation++;
     }
-    return this.generation !== before;
+    return shown;
+  }
+
+  private onCanvas(display: Container): boolean {
+    let c: Container | null = display;
+    while (c !== null && c !== this.root) c = c.parent;
+    return c === this.root;
   }
 }
