@@ -242,7 +242,9 @@ export async function playFirstSession(session: Session, shape: (typeof SHAPES)[
         [`${HALL}/n_stageunlock`, "05-chapter-splash"],
         [`${HALL}/n_modeunlock`, "05-feature-splash"],
       ]) {
-        await shown(page, `${splash}/btn_tap/n_taptip`, 15000);
+        // About 4 s of play before the hint: a frame steps at most 0.1 s, so a busy machine's slow frames
+        // stretch it.
+        await shown(page, `${splash}/btn_tap/n_taptip`, 90000);
         await shot(page, name, faults);
         await tap(page, `${splash}/btn_tap`);
         await gone(page, splash);
