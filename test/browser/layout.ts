@@ -25,6 +25,9 @@ export const ALWAYS_INTENDED: readonly Intended[] = [
   },
 ];
 
+/** Texts that pass across the screen from edge to edge, and so run off it on the way: the quest banner. */
+const PASSING = /^Canvas\/questtip\//;
+
 /**
  * The shapes a screen is checked at: the design shape (9:16, laid out as 720 x 1280 is, on fewer pixels to
  * draw) and a tall phone (9:19.5).
@@ -70,7 +73,7 @@ export function layoutFaults(items: readonly LayoutItem[], screen: Rect, intende
   const faults: string[] = [];
 
   for (const t of texts) {
-    if (!within(t.rect, screen)) faults.push(`${name(t)} runs off the screen`);
+    if (!within(t.rect, screen) && !PASSING.test(t.path)) faults.push(`${name(t)} runs off the screen`);
     const panel = panelOf(t, byPath);
     if (panel && !within(t.rect, panel.rect) && !meant(t, panel)) faults.push(`${name(t)} runs out of ${panel.path}`);
   }
