@@ -188,7 +188,7 @@ async function playChapter(renderer: BrowserRenderer, chapter: number): Promise<
     const now = performance.now();
     if (now - swept >= 1000) {
       swept = now;
-      renderer.textures.sweep(now);
+      renderer.sweep(now);
     }
   };
   for (;;) {

@@ -61,6 +61,7 @@ export class BrowserRenderer {
       store: this.textures,
       resolvePicture: this.pictures.resolve,
       wantAtlas: this.pictures.want,
+      letGoAtlas: this.pictures.letGo,
       textResolution: 1,
       editBoxes: [],
     };
@@ -137,6 +138,15 @@ export class BrowserRenderer {
     this.running = false;
   }
 
+  /**
+   * Lets go of what no drawing uses now: pictures undrawn for a while leave the GPU, and atlases no figure
+   * draws from, once the game let go of them, are forgotten. `now` is on the clock textures are stamped with.
+   */
+  sweep(now: number): void {
+    this.textures.sweep(now);
+    this.pictures.sweep();
+  }
+
   /** Draws the current tree now, without stepping (a test looks at a settled frame). */
   drawNow(): void {
     this.fitFrame();
@@ -172,7 +182,7 @@ export class BrowserRenderer {
     // Pictures left undrawn give back their GPU memory; once a second is soon enough.
     if (now - this.swept >= SWEEP_EVERY_MS) {
       this.swept = now;
-      this.textures.sweep(performance.now());
+      this.sweep(performance.now());
     }
     this.fitFrame();
     this.services.textResolution = this.app.renderer.resolution * this.opts.view.getScale();

@@ -24,6 +24,8 @@ export interface ViewServices extends DrawContext {
   resolvePicture: PictureResolver;
   /** Loads the atlas an armature names the first time one is drawn. */
   wantAtlas?: AtlasRequest;
+  /** Tells, once for each ask, that a figure no longer draws from the atlas it asked for. */
+  letGoAtlas?: AtlasRequest;
   /** The edit boxes drawn this frame, in drawing order; the page lays its text fields over them. */
   editBoxes: EditBox[];
 }
@@ -217,7 +219,7 @@ export class NodeView {
     const display = this.armature;
     if (display?.enabled) live = true;
     if (display?.enabled && display.hasArmature) {
-      const d = (this.armatureDraw ??= new ArmatureDraw(services.store, services.resolvePicture, services.wantAtlas));
+      const d = (this.armatureDraw ??= new ArmatureDraw(services.store, services.resolvePicture, services.wantAtlas, services.letGoAtlas));
       if (d.update(display.armature(), node, greyHere)) this.show(d);
     }
     const ps = this.particles;

@@ -3,8 +3,24 @@ import type { AtlasRefJSON } from "../engine/armature/types";
 import type { AssetManager } from "../engine/assets/manager";
 import { SpriteAtlas, type SpriteFrame } from "../engine/assets/spriteframe";
 
-/** Loads a sprite atlas of a bundle; answers null when it cannot be had. */
-export type AtlasLoader = (bundle: string, path: string, done: (atlas: SpriteAtlas | null) => void) => void;
+/**
+ * Loads a sprite atlas of a bundle; answers null when it cannot be had. `held` tells whether whoever it
+ * loads from still keeps the atlas: one let go of there, and drawn by no figure, is let go of here too.
+ */
+export interface AtlasLoader {
+  (bundle: string, path: string, done: (atlas: SpriteAtlas | null) => void): void;
+  held?(bundle: string, path: string): boolean;
+}
+
+interface AtlasEntry {
+  bundle: string;
+  path: string;
+  /** Figures drawing from it now. */
+  users: number;
+  /** Its frames once it has arrived; null while it loads, and for good when it failed. */
+  frames: SpriteFrame[] | null;
+  loading: boolean;
+}
 
 /**
  * The pictures armature slots may show, known by frame name and by image path. Whoever loads an
@@ -13,22 +29,56 @@ export type AtlasLoader = (bundle: string, path: string, done: (atlas: SpriteAtl
 export class PictureBook {
   private readonly byName = new Map<string, SpriteFrame>();
   private readonly byImage = new Map<string, SpriteFrame>();
-  private readonly asked = new Set<string>();
+  /** The atlases armatures asked for, by bundle path. */
+  private readonly atlases = new Map<string, AtlasEntry>();
 
   constructor(private readonly loadAtlas: AtlasLoader | null = null) {}
 
   /**
-   * The atlas an armature names: loaded once, on the first ask, its frames added when it arrives (the
-   * slots draw as placeholders until then). A failed load is not asked for again.
+   * The atlas a figure draws from: loaded on the first ask, its frames added when it arrives (the slots
+   * draw as placeholders until then). A failed load is not asked for again. Each ask is answered by one
+   * `letGo` when the figure stops drawing from it.
    */
   want = (atlas: Readonly<AtlasRefJSON>): void => {
+    if (!this.loadAtlas) return;
     const key = `${atlas.bundle}/${atlas.path}`;
-    if (this.asked.has(key) || !this.loadAtlas) return;
-    this.asked.add(key);
+    const known = this.atlases.get(key);
+    if (known) {
+      known.users++;
+      return;
+    }
+    const entry: AtlasEntry = { bundle: atlas.bundle, path: atlas.path, users: 1, frames: null, loading: true };
+    this.atlases.set(key, entry);
     this.loadAtlas(atlas.bundle, atlas.path, (loaded) => {
-      if (loaded) this.addAtlas(loaded);
+      entry.loading = false;
+      if (!loaded || this.atlases.get(key) !== entry) return;
+      entry.frames = loaded.getSpriteFrames();
+      this.addAtlas(loaded);
     });
   };
+
+  letGo = (atlas: Readonly<AtlasRefJSON>): void => {
+    const entry = this.atlases.get(`${atlas.bundle}/${atlas.path}`);
+    if (entry && entry.users > 0) entry.users--;
+  };
+
+  /**
+   * Forgets the atlases no figure draws from that their loader no longer holds, with their frames; the
+   * next figure that asks for one loads it again. Answers how many it forgot.
+   */
+  sweep(): number {
+    const held = this.loadAtlas?.held;
+    if (!held) return 0;
+    let forgot = 0;
+    for (const [key, entry] of this.atlases) {
+      if (entry.users > 0 || !entry.frames || held(entry.bundle, entry.path)) continue;
+      this.atlases.delete(key);
+      // A name another atlas gave a frame of its own keeps that frame.
+      for (const f of entry.frames) if (this.byName.get(f.name) === f) this.byName.delete(f.name);
+      forgot++;
+    }
+    return forgot;
+  }
 
   /** A picture that is a whole image file: found by its name and by its path. */
   addFrame(frame: SpriteFrame): void {
@@ -56,11 +106,13 @@ function stem(path: string): string {
 
 /** Atlases from the asset manager's bundles, loading the bundle first when it is not loaded yet. */
 export function bundleAtlasLoader(assets: AssetManager): AtlasLoader {
-  return (bundle, path, done) =>
+  const load: AtlasLoader = (bundle, path, done) =>
     assets.loadBundle(bundle, (err, b) => {
       if (err || !b) return done(null);
       b.load(path, SpriteAtlas, (e, atlas) => done(e ? null : atlas));
     });
+  load.held = (bundle, path) => assets.getBundle(bundle)?.get(path, SpriteAtlas) != null;
+  return load;
 }
 
 /** Whether a bundle the asset manager has loaded lists a file; a bundle not loaded yet lists nothing. */

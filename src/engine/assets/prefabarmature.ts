@@ -26,7 +26,8 @@ registerAssetType(Prefab, {
 /**
  * The last skeleton parsed under each name, with its text: every boot of a headless run loads the same
  * armature files again. Definitions are read-only, so each load gets a data object of its own over shared ones.
- * A skeleton released from its bundle leaves too, so that a game that lets go of its figures holds none of them.
+ * A skeleton released from its bundle leaves too, so that a game that lets go of its figures holds none of them;
+ * so does the atlas of its pictures where its bundle holds one for renderers (figures still drawn keep it).
  */
 const parsedSkeletons = new Map<string, { text: string; parsed: ParsedSkeleton }>();
 
@@ -41,5 +42,11 @@ function armatureData(text: string, name: string): ArmatureData {
 registerAssetType(ArmatureData, {
   extensions: [".json"],
   parse: (raw, ctx) => armatureData(String(raw), ctx.name),
-  release: (_data, ctx) => parsedSkeletons.delete(ctx.name),
+  release(data, ctx) {
+    parsedSkeletons.delete(ctx.name);
+    for (const name of data.armatureNames) {
+      const atlas = data.getArmature(name)?.atlas;
+      if (atlas?.bundle === ctx.bundle) ctx.release(atlas.path);
+    }
+  },
 });

@@ -11,7 +11,10 @@ import { colorNumber, DEG_TO_RAD, type Drawer, greyOf, Placement } from "./commo
 /** Finds the picture an armature slot shows (by its image path, frame name or display name). */
 export type PictureResolver = (display: Readonly<DisplayDef>) => SpriteFrame | null;
 
-/** Asks for the atlas an armature names, so that its pictures are known from the next frames on. */
+/**
+ * Asks for the atlas an armature names, so that its pictures are known from the next frames on; or, with
+ * the same atlas, tells that a figure no longer draws from it.
+ */
 export type AtlasRequest = (atlas: Readonly<AtlasRefJSON>) => void;
 
 const FLIP = new Mat2D(1, 0, 0, -1, 0, 0);
@@ -89,9 +92,10 @@ class Layer {
     if (armature !== this.armature) this.rebuild(armature);
     // Asking is answered once per atlas anyway; asking each frame would build its key each frame.
     const atlas = armature.atlas;
-    if (atlas && atlas !== this.askedAtlas) {
+    if (atlas !== this.askedAtlas) {
+      if (this.askedAtlas) this.draw.letGo(this.askedAtlas);
       this.askedAtlas = atlas;
-      this.draw.request(atlas);
+      if (atlas) this.draw.request(atlas);
     }
     const slots = armature.slots;
     for (let i = 0; i < slots.length; i++) {
@@ -120,7 +124,15 @@ class Layer {
   }
 
   destroy(): void {
+    this.letGoAtlases();
     this.container.destroy({ children: true });
+  }
+
+  /** Tells that this layer and the layers inside it draw from their atlases no more. */
+  private letGoAtlases(): void {
+    if (this.askedAtlas) this.draw.letGo(this.askedAtlas);
+    this.askedAtlas = null;
+    for (const e of this.entries) if (e instanceof Layer) e.letGoAtlases();
   }
 
   private rebuild(armature: ArmatureView): void {
@@ -132,7 +144,8 @@ class Layer {
 
   private replace<T extends SlotPicture | Layer>(i: number, entry: T): T {
     const old = this.entries[i];
-    (old instanceof Layer ? old.container : old.sprite).destroy({ children: true });
+    if (old instanceof Layer) old.destroy();
+    else old.sprite.destroy({ children: true });
     this.entries[i] = entry;
     this.container.addChildAt(entry instanceof Layer ? entry.container : entry.sprite, i);
     return entry;
@@ -156,6 +169,7 @@ export class ArmatureDraw implements Drawer {
     private readonly store: TextureStore,
     private readonly resolve: PictureResolver,
     readonly request: AtlasRequest = () => {},
+    readonly letGo: AtlasRequest = () => {},
   ) {}
 
   get display(): Container {

@@ -2,8 +2,11 @@ import { describe, expect, it } from "vitest";
 import { ArmatureData } from "../../../src/engine/armature/data";
 import { ArmatureDisplay } from "../../../src/engine/armature/display";
 import { assetManager, type Bundle, MemorySource } from "../../../src/engine/assets";
+import { SpriteAtlas } from "../../../src/engine/assets/spriteframe";
+import type { AssetClass } from "../../../src/engine/assets/types";
 import { asset, comp, definePrefab, instantiate, node, Prefab, registerPrefab } from "../../../src/engine/prefab";
 import { createTestWorld, type TestWorld } from "../../helpers/world";
+import { pngHeader } from "./fixtures";
 
 const armature = {
   name: "door",
@@ -100,6 +103,40 @@ describe("a prefab that names an asset of its bundle", () => {
     expect(again.armatureData!.getArmature("door")).not.toBe(first.armatureData!.getArmature("door"));
     expect(first.play("showdoor")).not.toBeNull();
     expect(again.play("showdoor")).not.toBeNull();
+  });
+
+  it("released, lets go of the atlas its armature names in its bundle, which loads again as new", async () => {
+    withArmature("prefab/door/Pictured", "anim/pictured");
+    const { bundle, world } = await openBundle(
+      new MemorySource({
+        sub5: {
+          "anim/pictured.json": JSON.stringify({ ...armature, atlas: { bundle: "sub5", path: "texture/door" } }),
+          "texture/door.json": JSON.stringify({
+            image: "door.png",
+            frames: { door: { x: 0, y: 0, width: 4, height: 4 } },
+          }),
+          "texture/door.png": pngHeader(4, 4),
+        },
+      }),
+    );
+    const load = async <T>(path: string, type: AssetClass<T>) => {
+      let loaded: T | null = null;
+      bundle.load(path, type, (err, a) => {
+        expect(err).toBeNull();
+        loaded = a;
+      });
+      await world.until(() => loaded !== null);
+      return loaded!;
+    };
+    await load("prefab/door/Pictured", Prefab);
+    // A renderer loads the figure's atlas from the same bundle when it first draws it.
+    const atlas = await load("texture/door", SpriteAtlas);
+    bundle.release("prefab/door/Pictured");
+    expect(bundle.get("texture/door", SpriteAtlas)).toBeNull();
+    expect(atlas.getSpriteFrame("door")).not.toBeNull();
+    const again = await load("texture/door", SpriteAtlas);
+    expect(again).not.toBe(atlas);
+    expect(again.getSpriteFrame("door")?.rect).toEqual(atlas.getSpriteFrame("door")?.rect);
   });
 
   it("fails to load when the asset is missing, naming the asset", async () => {

@@ -83,10 +83,10 @@ describe("an armature drawn with placeholder bars", () => {
 });
 
 describe("an armature drawn with its pictures", () => {
-  function dressed() {
+  function dressed(atlas = "texture/actor/hero1") {
     const rig = {
       name: "dressed",
-      atlas: { bundle: "sub5", path: "texture/actor/hero1" },
+      atlas: { bundle: "sub5", path: atlas },
       bones: { root: {}, arm: { parent: "root", x: 100 } },
       slots: {
         arm: { bone: "arm", displays: [{ name: "a", frame: "hero1/arm", x: 30, y: 10 }], color: "#808080", alpha: 0.5 },
@@ -119,5 +119,28 @@ describe("an armature drawn with its pictures", () => {
     const m = [Math.cos(r) * k.x, Math.sin(r) * k.x, -Math.sin(r) * k.y, Math.cos(r) * k.y, p.x, p.y];
     expect(m.map((v) => v + 0)).toEqual([1, 0, 0, -1, 130, 10]);
     expect(asked).toEqual(["sub5/texture/actor/hero1"]);
+  });
+
+  it("asks for each atlas it draws from once and lets go of it once: when the figure changes and when it goes", () => {
+    const store = { frameTexture: () => ({ frame: { width: 20, height: 10 } }) };
+    const said: string[] = [];
+    const drawer = new ArmatureDraw(
+      store as never,
+      () => ({ originalSize: { width: 20, height: 10 } }) as never,
+      (a) => said.push(`want ${a.path}`),
+      (a) => said.push(`let go ${a.path}`),
+    );
+    const node = new Node("enemy");
+    const first = dressed("texture/enemy/enemy3");
+    drawer.update(first, node, false);
+    drawer.update(first, node, false);
+    drawer.update(dressed("texture/enemy/enemy4"), node, false);
+    drawer.destroy();
+    expect(said).toEqual([
+      "want texture/enemy/enemy3",
+      "let go texture/enemy/enemy3",
+      "want texture/enemy/enemy4",
+      "let go texture/enemy/enemy4",
+    ]);
   });
 });
