@@ -219,7 +219,12 @@ export class NodeView {
     const display = this.armature;
     if (display?.enabled) live = true;
     if (display?.enabled && display.hasArmature) {
-      const d = (this.armatureDraw ??= new ArmatureDraw(services.store, services.resolvePicture, services.wantAtlas, services.letGoAtlas));
+      const d = (this.armatureDraw ??= new ArmatureDraw(
+        services.store,
+        services.resolvePicture,
+        services.wantAtlas,
+        services.letGoAtlas,
+      ));
       if (d.update(display.armature(), node, greyHere)) this.show(d);
     }
     const ps = this.particles;
