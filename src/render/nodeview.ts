@@ -393,11 +393,12 @@ export class NodeView {
     last[4] = m.tx;
     last[5] = m.ty;
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
-      // A camera only scales and moves: the values PixiJS's own decomposition gives, without its arctangents.
+      // A camera only scales and moves: the values PixiJS's own decomposition gives, without its arctangents
+      // (its scale is sqrt(a * a), which is a itself for a positive a).
       const pivot = holder.pivot;
       holder.rotation = 0;
       if (holder.skew.x !== 0 || holder.skew.y !== 0) holder.skew.set(0, 0);
-      holder.scale.set(Math.sqrt(m.a * m.a), Math.sqrt(m.d * m.d));
+      holder.scale.set(m.a, m.d);
       holder.position.set(m.tx + pivot.x * m.a, m.ty + pivot.y * m.d);
     } else holder.setFromMatrix(SCREEN.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
     // The holder was written around the view's record; a node that stops being a target is placed afresh.

@@ -19,7 +19,6 @@ interface AtlasEntry {
   users: number;
   /** Its frames once it has arrived; null while it loads, and for good when it failed. */
   frames: SpriteFrame[] | null;
-  loading: boolean;
 }
 
 /**
@@ -47,10 +46,9 @@ export class PictureBook {
       known.users++;
       return;
     }
-    const entry: AtlasEntry = { bundle: atlas.bundle, path: atlas.path, users: 1, frames: null, loading: true };
+    const entry: AtlasEntry = { bundle: atlas.bundle, path: atlas.path, users: 1, frames: null };
     this.atlases.set(key, entry);
     this.loadAtlas(atlas.bundle, atlas.path, (loaded) => {
-      entry.loading = false;
       if (!loaded || this.atlases.get(key) !== entry) return;
       entry.frames = loaded.getSpriteFrames();
       this.addAtlas(loaded);
