@@ -4,23 +4,33 @@ import { TIME_EPS } from "./math";
 /** Receives the timer's interval in seconds (its delay for a one-shot). */
 export type TimerCallback = (seconds: number) => void;
 
-interface Timer {
-  target: Component | null;
-  fn: TimerCallback;
-  intervalSeconds: number;
-  /** calls still owed after the first */
-  repeat: number;
-  /** before the first call */
-  delaySeconds: number;
-  /** seconds since the last call */
-  elapsed: number;
-  fired: boolean;
-  createdAt: number;
-  cancelled: boolean;
-}
-
 export interface TimerHandle {
   cancel(): void;
+}
+
+// A timer is its own handle, so that scheduling makes no closure for the caller to cancel with.
+class Timer implements TimerHandle {
+  /** seconds since the last call */
+  elapsed = 0;
+  fired = false;
+  cancelled = false;
+
+  constructor(
+    readonly target: Component | null,
+    readonly fn: TimerCallback,
+    /** a one-shot of `after`, whose callback is called without the seconds */
+    readonly bare: boolean,
+    public intervalSeconds: number,
+    /** calls still owed after the first */
+    public repeat: number,
+    /** before the first call */
+    public delaySeconds: number,
+    public createdAt: number,
+  ) {}
+
+  cancel(): void {
+    this.cancelled = true;
+  }
 }
 
 /**
@@ -55,22 +65,10 @@ export class Scheduler {
         existing.elapsed = 0;
         existing.fired = false;
         existing.createdAt = this.stepIndex;
-        return { cancel: () => (existing.cancelled = true) };
+        return existing;
       }
     }
-    const timer: Timer = {
-      target,
-      fn,
-      intervalSeconds: Math.max(0, intervalSeconds),
-      repeat,
-      delaySeconds: Math.max(0, delaySeconds),
-      elapsed: 0,
-      fired: false,
-      createdAt: this.stepIndex,
-      cancelled: false,
-    };
-    this.timers.push(timer);
-    return { cancel: () => (timer.cancelled = true) };
+    return this.add(target, fn, false, intervalSeconds, repeat, delaySeconds);
   }
 
   /**
@@ -78,7 +76,28 @@ export class Scheduler {
    * callers count host and network delays on the wall clock's unit.
    */
   after(delayMs: number, fn: () => void): TimerHandle {
-    return this.schedule(null, () => fn(), 0, 0, delayMs / 1000);
+    return this.add(null, fn, true, 0, 0, delayMs / 1000);
+  }
+
+  private add(
+    target: Component | null,
+    fn: TimerCallback,
+    bare: boolean,
+    intervalSeconds: number,
+    repeat: number,
+    delaySeconds: number,
+  ): Timer {
+    const timer = new Timer(
+      target,
+      fn,
+      bare,
+      Math.max(0, intervalSeconds),
+      repeat,
+      Math.max(0, delaySeconds),
+      this.stepIndex,
+    );
+    this.timers.push(timer);
+    return timer;
   }
 
   unschedule(target: Component, fn: TimerCallback): void {
@@ -155,7 +174,8 @@ export class Scheduler {
 
   private fire(t: Timer): void {
     try {
-      t.fn(t.intervalSeconds > 0 ? t.intervalSeconds : t.delaySeconds);
+      if (t.bare) (t.fn as () => void)();
+      else t.fn(t.intervalSeconds > 0 ? t.intervalSeconds : t.delaySeconds);
     } catch (err) {
       reportError(err);
     }

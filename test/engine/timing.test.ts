@@ -107,6 +107,16 @@ describe("component timers", () => {
     world.runFor(0.2);
     expect(done).toBe(true);
   });
+
+  it("calls a global one-shot with no argument, and its handle cancels it before it is due", () => {
+    const args: unknown[][] = [];
+    scheduler.after(100, (...a: unknown[]) => args.push(a));
+    const cancelled = scheduler.after(100, () => args.push(["cancelled one"]));
+    world.runFor(0.05);
+    cancelled.cancel();
+    world.runFor(0.1);
+    expect(args).toEqual([[]]);
+  });
 });
 
 describe("actions", () => {

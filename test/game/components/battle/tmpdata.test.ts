@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ComponentToken } from "../../../../src/engine/registry";
 import { buildFinalData, newChallengeData } from "../../../../src/game/plugins/global/state/challengedata";
+import { recordText } from "../../../../src/game/plugins/global/state/keyvalue";
+import { stageStartText } from "../../../../src/game/plugins/global/state/stagestarttext";
 import {
   freshRunRecord,
   keepStageStart,
@@ -146,6 +148,27 @@ describe("the stage-start copy", () => {
     keepStageStart(user);
     (user.tmpdata as unknown as RunRecord).playerData!.gold = 50;
     expect(user.tmpstagestart?.playerData?.gold).toBe(5);
+  });
+
+  it.each([
+    { what: "the copy as kept", replace: (_: UserData) => {} },
+    { what: "a copy read back from storage", replace: (u: UserData) => (u.tmpstagestart = { world: 0, stage: 1 }) },
+    { what: "no copy", replace: (u: UserData) => (u.tmpstagestart = null) },
+  ])("saves with $what the same text as the whole record serialised", ({ replace }) => {
+    const skills = [{ index: 0, level: 1, name: 'a "quoted" name' }] as unknown as RunRecord["skills"];
+    const user = userWith({ world: 0, stage: 2, skills, killnum: 0 }, { extra: undefined, gold: -0 });
+    keepStageStart(user);
+    (user.tmpdata as unknown as RunRecord).killnum = 7;
+    replace(user);
+    expect(recordText(user as unknown as Record<string, unknown>, stageStartText)).toBe(JSON.stringify(user));
+  });
+
+  it("cannot be changed in place, so its kept text never falls behind it", () => {
+    const user = userWith({ world: 0, stage: 2, playerData: { gold: 5 } as RunRecord["playerData"] });
+    keepStageStart(user);
+    expect(() => {
+      user.tmpstagestart!.playerData!.gold = 6;
+    }).toThrow(TypeError);
   });
 });
 

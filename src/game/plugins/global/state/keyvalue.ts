@@ -118,18 +118,37 @@ export function parseJson(text: string | null): unknown {
 }
 
 /**
- * Stores the JSON text of `value` under `key`. Answers false when the value cannot be serialised or the
+ * Stores the JSON text of `value` under `key` (as `serialise` writes it). Answers false when the value cannot be serialised or the
  * store refuses the write; the failure is logged, and the caller's data stays as it was for a later retry.
  */
-export function SAVE(key: string, value: unknown): boolean {
+export function SAVE(
+  key: string,
+  value: unknown,
+  serialise: (value: unknown) => string | undefined = JSON.stringify,
+): boolean {
   let text: string;
   try {
-    text = JSON.stringify(value) ?? "null";
+    text = serialise(value) ?? "null";
   } catch (err) {
     log.error(`storage: "${key}" cannot be serialised`, err);
     return false;
   }
   return writeText(key, text);
+}
+
+/**
+ * The JSON text of `record`, the same as `JSON.stringify` writes, with a member's text taken from `known`
+ * where it has one: a large member that seldom changes is then not serialised again at every save.
+ */
+export function recordText(record: Record<string, unknown>, known: (value: unknown) => string | undefined): string {
+  let text = "{";
+  for (const key of Object.keys(record)) {
+    const value = record[key];
+    const member = known(value) ?? JSON.stringify(value);
+    if (member === undefined) continue;
+    text += `${text.length > 1 ? "," : ""}${JSON.stringify(key)}:${member}`;
+  }
+  return `${text}}`;
 }
 
 /** The value parsed from the JSON text under `key`; null when the key holds nothing or no JSON. */

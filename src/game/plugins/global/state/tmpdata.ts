@@ -6,6 +6,7 @@
 
 import type { SkillCard } from "../../manager/skillCards";
 import { MACRO } from "../macro";
+import { rememberStageStartText } from "./stagestarttext";
 import type { TmpData, UserData } from "./userdata";
 
 /** The run weapon: `id` 0 none, else a row of `MACRO.WEAPONDATA`; `nowid` the weapon the hero wears. */
@@ -240,9 +241,22 @@ function copyRun(run: RunRecord): RunRecord {
   return JSON.parse(JSON.stringify(run)) as RunRecord;
 }
 
-/** Keeps the run record as it stands at a stage start (after that start's last save of stage kind and event). */
+function deepFreeze(value: unknown): void {
+  if (typeof value !== "object" || value === null) return;
+  Object.freeze(value);
+  for (const member of Object.values(value)) deepFreeze(member);
+}
+
+/**
+ * Keeps the run record as it stands at a stage start (after that start's last save of stage kind and event),
+ * frozen, with the text the saves write for it.
+ */
 export function keepStageStart(user: UserData): void {
-  user.tmpstagestart = copyRun(runRecord(user));
+  const text = JSON.stringify(runRecord(user));
+  const copy = JSON.parse(text) as RunRecord;
+  deepFreeze(copy);
+  user.tmpstagestart = copy;
+  rememberStageStartText(copy, text);
 }
 
 /**

@@ -1,9 +1,10 @@
 import { log } from "../../../../engine/log";
 import { MACRO } from "../macro";
 import type { MissionKey, MissionReward, MissionSlot } from "../tables/missionTable";
-import { GET, SAVE, STORAGE_KEYS, saveAtFrameEnd } from "./keyvalue";
+import { GET, recordText, SAVE, STORAGE_KEYS, saveAtFrameEnd } from "./keyvalue";
 import { defaultSettings, runtime, type Settings } from "./runtime";
 import { mayWriteRecord } from "./saveguard";
+import { stageStartText } from "./stagestarttext";
 
 /**
  * The current run inside the save record; the battle scene replaces it for each run. Its values come back
@@ -279,7 +280,13 @@ export function saveUserData(): boolean {
     return false;
   }
   if (!mayWriteRecord()) return false;
-  return SAVE(STORAGE_KEYS.USERDATA, record);
+  return SAVE(STORAGE_KEYS.USERDATA, record, userDataText);
+}
+
+// A run's saves come many to a stage (each frame with a kill), and the stage-start copy is about half of
+// the record: its text, kept from when it was made, is written instead of serialising it again.
+function userDataText(record: unknown): string {
+  return recordText(record as Record<string, unknown>, stageStartText);
 }
 
 /**
