@@ -60,6 +60,20 @@ export class Mat2D {
     return new Mat2D(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
   }
 
+  /** Makes this matrix the one of `fromTRS`, in place. */
+  setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Mat2D {
+    const rad = (angleDeg * Math.PI) / 180;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    this.a = cos * sx;
+    this.b = sin * sx;
+    this.c = -sin * sy;
+    this.d = cos * sy;
+    this.tx = x;
+    this.ty = y;
+    return this;
+  }
+
   /** this * m: applies m first, then this. */
   multiply(m: Mat2D): Mat2D {
     return new Mat2D(

@@ -25,6 +25,8 @@ function call(comp: Component, hook: "onLoad" | "onEnable" | "onDisable" | "onDe
 }
 
 const pendingDestroy: Node[] = [];
+// Where a world position is worked out, so that asking one makes no matrix.
+const worldScratch = new Mat2D();
 
 /**
  * What a node's mirror (the page's drawing) must look at again. MOVED: its transform or opacity. PICTURE:
@@ -697,10 +699,13 @@ export class Node extends EventEmitter {
   }
 
   worldMatrix(): Mat2D {
-    // The product of the local matrices up to the root, worked in place (the probe and hit tests ask it
-    // many times a frame); every step is Mat2D.fromTRS and multiply's own arithmetic, so the figures agree
-    // with theirs to the bit.
-    const m = this.localMatrix();
+    return this.toWorld(this.localMatrix());
+  }
+
+  // The product of the local matrices up to the root, worked in place in `m`, which holds this node's own
+  // (the probe and hit tests ask it many times a frame); every step is Mat2D.fromTRS and multiply's own
+  // arithmetic, so the figures agree with theirs to the bit.
+  private toWorld(m: Mat2D): Mat2D {
     for (let p = this.parent; p; p = p.parent) {
       let pa = p.scaleX;
       let pb = p.angle * p.scaleX;
@@ -735,9 +740,12 @@ export class Node extends EventEmitter {
     return this.worldMatrix().invert().apply(p);
   }
 
-  /** World position of the node's own origin. */
-  worldPosition(): Vec2 {
-    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
+  /** World position of the node's own origin, written into `out` when one is given. */
+  worldPosition(out: Vec2 = { x: 0, y: 0 }): Vec2 {
+    const m = this.toWorld(worldScratch.setTRS(this.x, this.y, this.angle, this.scaleX, this.scaleY));
+    out.x = m.a * 0 + m.c * 0 + m.tx;
+    out.y = m.b * 0 + m.d * 0 + m.ty;
+    return out;
   }
 
   /** The content rectangle in the node's own space. */

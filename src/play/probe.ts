@@ -77,7 +77,9 @@ export interface Snapshot {
   panel: PanelView | null;
 }
 
-const worldX = (n: Node): { x: number; y: number } => n.convertToWorldSpaceAR({ x: 0, y: 0 });
+// The point each look writes a world position into: its figures are copied out at once.
+const seenAt = { x: 0, y: 0 };
+const worldX = (n: Node): { x: number; y: number } => n.worldPosition(seenAt);
 
 const num = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
 

@@ -216,7 +216,7 @@ describe("the node tree", () => {
     expect(back.y).toBeCloseTo(0);
   });
 
-  it("gives the world matrix of the local matrices multiplied up to the root, to the bit", () => {
+  it("gives the world matrix of the local matrices multiplied up to the root, and its origin as the world position, to the bit", () => {
     const zeroOr = (arb: fc.Arbitrary<number>) => fc.oneof(fc.constantFrom(0, -0), arb);
     const transform = fc.record({
       x: fc.double({ noNaN: true, min: -2000, max: 2000 }),
@@ -242,6 +242,11 @@ describe("the node tree", () => {
           expected = Mat2D.fromTRS(p.x, p.y, p.angle, p.scaleX, p.scaleY).multiply(expected);
         const m = leaf.worldMatrix();
         for (const k of ["a", "b", "c", "d", "tx", "ty"] as const) expect(Object.is(m[k], expected[k])).toBe(true);
+        const origin = expected.apply({ x: 0, y: 0 });
+        const into = { x: Number.NaN, y: Number.NaN };
+        for (const at of [leaf.worldPosition(), leaf.worldPosition(into)])
+          expect(Object.is(at.x, origin.x) && Object.is(at.y, origin.y)).toBe(true);
+        expect(leaf.worldPosition(into)).toBe(into);
       }),
     );
   });
