@@ -26,16 +26,20 @@ registerAssetType(Prefab, {
 /**
  * The last skeleton parsed under each name, with its text: every boot of a headless run loads the same
  * armature files again. Definitions are read-only, so each load gets a data object of its own over shared ones.
- * A skeleton released from its bundle leaves too, so that a game that lets go of its figures holds none of them;
- * so does the atlas of its pictures where its bundle holds one for renderers (figures still drawn keep it).
+ * A skeleton released from its bundle is held only weakly from then on, so that a game that lets go of its
+ * figures holds none of them once memory is collected, and one loaded again before that is not parsed again;
+ * so does the atlas of its pictures go where its bundle holds one for renderers (figures still drawn keep it).
  */
-const parsedSkeletons = new Map<string, { text: string; parsed: ParsedSkeleton }>();
+type Parsed = { text: string; parsed: ParsedSkeleton };
+const parsedSkeletons = new Map<string, Parsed>();
+const releasedSkeletons = new Map<string, WeakRef<Parsed>>();
 
 function armatureData(text: string, name: string): ArmatureData {
-  const known = parsedSkeletons.get(name);
-  if (known?.text === text) return new ArmatureData(known.parsed.name, known.parsed.frameRate, known.parsed.armatures);
-  const parsed = parseSkeleton(JSON.parse(text), name);
-  parsedSkeletons.set(name, { text, parsed });
+  let known = parsedSkeletons.get(name) ?? releasedSkeletons.get(name)?.deref();
+  releasedSkeletons.delete(name);
+  if (known?.text !== text) known = { text, parsed: parseSkeleton(JSON.parse(text), name) };
+  parsedSkeletons.set(name, known);
+  const { parsed } = known;
   return new ArmatureData(parsed.name, parsed.frameRate, parsed.armatures);
 }
 
@@ -43,7 +47,9 @@ registerAssetType(ArmatureData, {
   extensions: [".json"],
   parse: (raw, ctx) => armatureData(String(raw), ctx.name),
   release(data, ctx) {
+    const known = parsedSkeletons.get(ctx.name);
     parsedSkeletons.delete(ctx.name);
+    if (known) releasedSkeletons.set(ctx.name, new WeakRef(known));
     for (const name of data.armatureNames) {
       const atlas = data.getArmature(name)?.atlas;
       if (atlas?.bundle === ctx.bundle) ctx.release(atlas.path);

@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { ArmatureData } from "../../../src/engine/armature/data";
 import { ArmatureDisplay } from "../../../src/engine/armature/display";
@@ -7,6 +9,9 @@ import type { AssetClass } from "../../../src/engine/assets/types";
 import { asset, comp, definePrefab, instantiate, node, Prefab, registerPrefab } from "../../../src/engine/prefab";
 import { createTestWorld, type TestWorld } from "../../helpers/world";
 import { pngHeader } from "./fixtures";
+
+setFlagsFromString("--expose-gc");
+const collectGarbage = runInNewContext("gc") as () => void;
 
 const armature = {
   name: "door",
@@ -99,10 +104,33 @@ describe("a prefab that names an asset of its bundle", () => {
     expect(bundle.cachedCount).toBe(0);
     const again = instantiate(await load()).getComponent(ArmatureDisplay)!;
     expect(again.armatureData?.hasArmature("door")).toBe(true);
-    // Parsed anew: the skeleton read before left with its file, so nothing of the first load is held.
-    expect(again.armatureData!.getArmature("door")).not.toBe(first.armatureData!.getArmature("door"));
+    // A data object of its own, over the skeleton the copy made before still holds: not parsed again.
+    expect(again.armatureData).not.toBe(first.armatureData);
+    expect(again.armatureData!.getArmature("door")).toBe(first.armatureData!.getArmature("door"));
     expect(first.play("showdoor")).not.toBeNull();
     expect(again.play("showdoor")).not.toBeNull();
+  });
+
+  it("released, holds nothing of its skeleton once memory is collected, and parses its file anew then", async () => {
+    withArmature("prefab/door/Collected", "anim/collected");
+    const { bundle, world } = await openBundle(
+      new MemorySource({ sub5: { "anim/collected.json": JSON.stringify(armature) } }),
+    );
+    const load = async () => {
+      let loaded: Prefab | null = null;
+      bundle.load("prefab/door/Collected", Prefab, (err, p) => {
+        expect(err).toBeNull();
+        loaded = p;
+      });
+      await world.until(() => loaded !== null);
+      return instantiate(loaded!).getComponent(ArmatureDisplay)!.armatureData!;
+    };
+    const first = new WeakRef((await load()).getArmature("door")!);
+    bundle.release("prefab/door/Collected");
+    await new Promise((settle) => setTimeout(settle, 0));
+    collectGarbage();
+    expect(first.deref()).toBeUndefined();
+    expect((await load()).hasArmature("door")).toBe(true);
   });
 
   it("released, lets go of the atlas its armature names in its bundle, which loads again as new", async () => {
