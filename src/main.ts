@@ -1,7 +1,9 @@
 import { assetManager } from "./engine/assets/manager";
+import { PrefetchSource } from "./engine/assets/prefetch";
 import type { Scene } from "./engine/director";
 import { log } from "./engine/log";
 import { bootGame } from "./game/boot";
+import { STARTUP_BUNDLES, STARTUP_FILES } from "./game/components/boot/startupfiles";
 import { UTILS } from "./game/plugins/global/utils";
 import { FakeShareHelp, setShareHelp } from "./game/plugins/sdk/sharehelp";
 import { ANDROID_BRIDGE, type Host, NATIVE_GLOBALS } from "./host/host";
@@ -55,12 +57,16 @@ function loadDemo(
 
 async function start(): Promise<void> {
   // The page starts the game; `?demo` shows the renderer's demo scene instead.
-  const demo = new URLSearchParams(location.search).has("demo") ? await demoModules() : null;
+  const query = new URLSearchParams(location.search);
+  // The art gallery exists in development and test builds only; a release build drops its branch.
+  const galleryPage = (__TEST_BUILD__ || __DEV_BUILD__) && query.has("gallery");
+  const demo = query.has("demo") ? await demoModules() : null;
   if (demo) assetManager.setSource(new demo[0].DemoSource(assetManager.source));
+  // The game's first reads travel while the renderer starts, rather than after its first frame.
+  else if (!galleryPage)
+    assetManager.setSource(new PrefetchSource(assetManager.source, STARTUP_BUNDLES, STARTUP_FILES));
   const { host, renderer, scene, debug } = await startPage();
 
-  // The art gallery exists in development and test builds only; a release build drops this branch.
-  const galleryPage = (__TEST_BUILD__ || __DEV_BUILD__) && new URLSearchParams(location.search).has("gallery");
   if (galleryPage) {
     // Not awaited: its loads are answered between frames, so the frames must run meanwhile.
     void import("./render/gallery/page")
