@@ -106,6 +106,9 @@ export class BrowserRenderer {
     const app = new Application();
     await app.init({
       resizeTo: opts.parent,
+      // Made at the parent's size, so that fitting it to the parent does not make the canvas's buffers again.
+      width: opts.parent.clientWidth || undefined,
+      height: opts.parent.clientHeight || undefined,
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
       antialias: true,
