@@ -54,10 +54,25 @@ export class Mat2D {
   ) {}
 
   static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Mat2D {
+    return new Mat2D().setTRS(x, y, angleDeg, sx, sy);
+  }
+
+  /** Becomes the transform of a translation, a turn (degrees) and a scale, applied scale first; answers itself. */
+  setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
     const rad = (angleDeg * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
-    return new Mat2D(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
+    return this.set(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
+  }
+
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
   }
 
   /** Makes this matrix the one of `fromTRS`, in place. */
@@ -76,13 +91,18 @@ export class Mat2D {
 
   /** this * m: applies m first, then this. */
   multiply(m: Mat2D): Mat2D {
-    return new Mat2D(
-      this.a * m.a + this.c * m.b,
-      this.b * m.a + this.d * m.b,
-      this.a * m.c + this.c * m.d,
-      this.b * m.c + this.d * m.d,
-      this.a * m.tx + this.c * m.ty + this.tx,
-      this.b * m.tx + this.d * m.ty + this.ty,
+    return new Mat2D().setProduct(this, m);
+  }
+
+  /** Becomes l * r (either may be this one); answers itself. */
+  setProduct(l: Mat2D, r: Mat2D): this {
+    return this.set(
+      l.a * r.a + l.c * r.b,
+      l.b * r.a + l.d * r.b,
+      l.a * r.c + l.c * r.d,
+      l.b * r.c + l.d * r.d,
+      l.a * r.tx + l.c * r.ty + l.tx,
+      l.b * r.tx + l.d * r.ty + l.ty,
     );
   }
 
@@ -91,16 +111,21 @@ export class Mat2D {
   }
 
   invert(): Mat2D {
-    const det = this.a * this.d - this.b * this.c;
-    if (det === 0) return new Mat2D(0, 0, 0, 0, 0, 0);
+    return new Mat2D().setInverse(this);
+  }
+
+  /** Becomes the inverse of m (m may be this one), all zeros for a matrix with none; answers itself. */
+  setInverse(m: Mat2D): this {
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return this.set(0, 0, 0, 0, 0, 0);
     const id = 1 / det;
-    return new Mat2D(
-      this.d * id,
-      -this.b * id,
-      -this.c * id,
-      this.a * id,
-      (this.c * this.ty - this.d * this.tx) * id,
-      (this.b * this.tx - this.a * this.ty) * id,
+    return this.set(
+      m.d * id,
+      -m.b * id,
+      -m.c * id,
+      m.a * id,
+      (m.c * m.ty - m.d * m.tx) * id,
+      (m.b * m.tx - m.a * m.ty) * id,
     );
   }
 

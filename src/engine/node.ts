@@ -694,8 +694,9 @@ export class Node extends EventEmitter {
     this.anchorY = y;
   }
 
-  localMatrix(): Mat2D {
-    return Mat2D.fromTRS(this.x, this.y, this.angle, this.scaleX, this.scaleY);
+  /** The node's own transform, written into `out` when one is given. */
+  localMatrix(out: Mat2D = new Mat2D()): Mat2D {
+    return out.setTRS(this.x, this.y, this.angle, this.scaleX, this.scaleY);
   }
 
   worldMatrix(): Mat2D {

@@ -36,6 +36,11 @@ export class SceneDraw {
   private watchResolution = Number.NaN;
   private targetsVersion = -1;
   private finished = true;
+  // Scratch matrices of a camera target's placement, kept so that a frame allocates none.
+  private readonly screens: Mat2D[] = [];
+  private readonly locals: Mat2D[] = [];
+  private readonly fromParent = new Mat2D();
+  private readonly toTarget = new Mat2D();
 
   constructor(
     private readonly services: ViewServices,
@@ -206,18 +211,27 @@ export class SceneDraw {
       }
       v.kidCount = n;
     }
-    return v.arrange(v.camera() ? this.screenOf(node.parent).invert().multiply(this.screenOf(node)) : null);
+    return v.arrange(v.camera() ? this.targetScreen(node) : null);
+  }
+
+  /** The transform from a camera target's parent's space to where the camera shows the target. */
+  private targetScreen(node: Node): Mat2D {
+    const parent = this.fromParent.setInverse(this.screenOf(node.parent, 0));
+    return this.toTarget.setProduct(parent, this.screenOf(node, 0));
   }
 
   /**
    * Where a node's space lands on screen. Only a camera's target needs it (to be placed relative to its
-   * parent), so it is worked out up the tree then, not kept for every node.
+   * parent), so it is worked out up the tree then, not kept for every node; `depth` picks the scratch
+   * matrices of each step up, written over by the next call.
    */
-  private screenOf(node: Node | null): Mat2D {
+  private screenOf(node: Node | null, depth: number): Mat2D {
     if (!node) return IDENTITY;
+    const out = (this.screens[depth] ??= new Mat2D());
     const cam = Camera.cameraOfTarget(node);
-    if (cam) return cam.getWorldToScreenMatrix().multiply(node.worldMatrix());
-    return this.screenOf(node.parent).multiply(node.localMatrix());
+    if (cam) return out.setProduct(cam.getWorldToScreenMatrix(), node.worldMatrix());
+    const local = node.localMatrix((this.locals[depth] ??= new Mat2D()));
+    return out.setProduct(this.screenOf(node.parent, depth + 1), local);
   }
 
   private readonly viewOf = (node: Node): NodeView => {
