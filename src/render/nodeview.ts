@@ -332,6 +332,8 @@ export class NodeView {
   }
 
   destroy(): void {
+    // A dropped view leaves the scene drawer's watch at its next look.
+    this.watched = false;
     for (const d of [
       this.spriteDraw,
       this.labelDraw,

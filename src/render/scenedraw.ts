@@ -92,7 +92,7 @@ export class SceneDraw {
     for (let i = 0; i < watch.length; i++) {
       const v = watch[i];
       const node = v.node;
-      if (!v.watched || !node.isValid || !node.activeInHierarchy || this.views.get(node) !== v) {
+      if (!v.watched || !node.isValid || !node.activeInHierarchy) {
         v.inWatch = false;
         continue;
       }
