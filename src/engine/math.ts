@@ -57,14 +57,6 @@ export class Mat2D {
     return new Mat2D().setTRS(x, y, angleDeg, sx, sy);
   }
 
-  /** Becomes the transform of a translation, a turn (degrees) and a scale, applied scale first; answers itself. */
-  setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
-    const rad = (angleDeg * Math.PI) / 180;
-    const cos = Math.cos(rad);
-    const sin = Math.sin(rad);
-    return this.set(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
-  }
-
   set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
     this.a = a;
     this.b = b;
