@@ -7,7 +7,6 @@ import type { ArmatureData } from "./data";
 import type { ArmatureDef, FrameEventDef } from "./defs";
 import type { ArmatureEvent, ArmatureEventName, ArmatureListener } from "./events";
 import { Slot } from "./slot";
-import { BONE_PROPERTIES } from "./types";
 
 /**
  * A running armature: bones posed by its animation states, slots showing displays or child armatures.
@@ -185,20 +184,35 @@ export class Armature {
     this.poseDirty = false;
     const states = this.animation._states;
     for (const bone of this.bones) {
-      const pose = bone._pose;
-      Object.assign(pose, bone.def.setup);
+      // Blended in locals; a bone's tracks are kept in the order of BONE_PROPERTIES.
+      const setup = bone.def.setup;
+      let x = setup.x;
+      let y = setup.y;
+      let rotation = setup.rotation;
+      let scaleX = setup.scaleX;
+      let scaleY = setup.scaleY;
       for (const s of states) {
         const w = s._weight;
         const tracks = s.data.boneTracks[bone.index];
         if (w <= 0 || !tracks) continue;
         const t = s.currentTime;
-        for (let p = 0; p < BONE_PROPERTIES.length; p++) {
-          const track = tracks[p];
-          if (!track) continue;
-          const key = BONE_PROPERTIES[p];
-          pose[key] += (track.sample(t) - pose[key]) * w;
-        }
+        const tx = tracks[0];
+        const ty = tracks[1];
+        const tr = tracks[2];
+        const tsx = tracks[3];
+        const tsy = tracks[4];
+        if (tx) x += (tx.sample(t) - x) * w;
+        if (ty) y += (ty.sample(t) - y) * w;
+        if (tr) rotation += (tr.sample(t) - rotation) * w;
+        if (tsx) scaleX += (tsx.sample(t) - scaleX) * w;
+        if (tsy) scaleY += (tsy.sample(t) - scaleY) * w;
       }
+      const pose = bone._pose;
+      pose.x = x;
+      pose.y = y;
+      pose.rotation = rotation;
+      pose.scaleX = scaleX;
+      pose.scaleY = scaleY;
       bone._compose();
     }
     for (const slot of this.slots) {

@@ -1,6 +1,6 @@
-import { Container, Matrix, Sprite as PixiSprite, Texture } from "pixi.js";
+import { Container, Sprite as PixiSprite, Texture } from "pixi.js";
 import type { DisplayDef } from "../../engine/armature/defs";
-import type { AtlasRefJSON } from "../../engine/armature/types";
+import type { AtlasRefJSON, SlotColor } from "../../engine/armature/types";
 import type { ArmatureView, SlotView } from "../../engine/armature/view";
 import type { SpriteFrame } from "../../engine/assets/spriteframe";
 import { Mat2D } from "../../engine/math";
@@ -17,7 +17,7 @@ export type PictureResolver = (display: Readonly<DisplayDef>) => SpriteFrame | n
  */
 export type AtlasRequest = (atlas: Readonly<AtlasRefJSON>) => void;
 
-const FLIP = new Mat2D(1, 0, 0, -1, 0, 0);
+const IDENTITY = new Mat2D(1, 0, 0, 1, 0, 0);
 const PLACEHOLDER_THICKNESS = 14;
 
 // A stable colour per slot name, so each limb of a placeholder figure keeps its own shade.
@@ -38,15 +38,55 @@ export function multiplyTint(a: number, b: number): number {
   return (r << 16) | (g << 8) | bl;
 }
 
+/**
+ * A slot's sprite, placed by its whole matrix as the drawer works it out, rather than by position, turn
+ * and scale that PixiJS would turn back into the same matrix.
+ */
+class SlotSprite extends PixiSprite {
+  /** Sets the sprite's matrix; PixiJS learns of a change only when one of its values differs. */
+  place(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
+    const m = this.localTransform;
+    if (m.a === a && m.b === b && m.c === c && m.d === d && m.tx === tx && m.ty === ty) return;
+    m.a = a;
+    m.b = b;
+    m.c = c;
+    m.d = d;
+    m.tx = tx;
+    m.ty = ty;
+    this._onUpdate();
+  }
+
+  // The matrix written by `place` stands as it is.
+  override updateLocalTransform(): void {}
+}
+
 /** The picture of one slot, with what was last written to it. */
 class SlotPicture {
-  readonly sprite = new PixiSprite();
-  /** Placed through a matrix last frame (a skewed pose), so its skew must be cleared before the next. */
-  skewed = false;
-  private tint = -1;
+  readonly sprite = new SlotSprite();
   private shade = -1;
   private display: Readonly<DisplayDef> | null = null;
   private texture: Texture | null = null;
+
+  // What the sprite's picture, tint and alpha were last written from: while these hold, it shows the same.
+  private inDisplay: Readonly<DisplayDef> | null = null;
+  private inTexture: Texture | null = null;
+  private inGrey = false;
+  private inTint = Number.NaN;
+  private inR = Number.NaN;
+  private inG = Number.NaN;
+  private inB = Number.NaN;
+  private inA = Number.NaN;
+
+  /**
+   * The picture's matrix in its bone's space: the display's own place, y-down, at its drawn size; the bone's
+   * matrix times this places the sprite.
+   */
+  ka = 1;
+  kb = 0;
+  kc = 0;
+  kd = 1;
+  ktx = 0;
+  kty = 0;
 
   /** Drawn size of the picture over its texture's size, across and down; known with the texture. */
   kw = 1;
@@ -67,10 +107,50 @@ class SlotPicture {
     return this.texture;
   }
 
-  setTint(tint: number): void {
-    if (tint === this.tint) return;
-    this.tint = tint;
-    this.sprite.tint = tint;
+  /**
+   * Whether the sprite's picture, tint and alpha were last written from the same display, texture, tint and
+   * colour; when not, these are kept as what it is now written from.
+   */
+  lookFrom(
+    display: Readonly<DisplayDef>,
+    tex: Texture | null,
+    grey: boolean,
+    tint: number,
+    c: Readonly<SlotColor>,
+  ): boolean {
+    if (
+      display === this.inDisplay &&
+      tex === this.inTexture &&
+      grey === this.inGrey &&
+      tint === this.inTint &&
+      c.r === this.inR &&
+      c.g === this.inG &&
+      c.b === this.inB &&
+      c.a === this.inA
+    )
+      return true;
+    this.inDisplay = display;
+    this.inTexture = tex;
+    this.inGrey = grey;
+    this.inTint = tint;
+    this.inR = c.r;
+    this.inG = c.g;
+    this.inB = c.b;
+    this.inA = c.a;
+    return false;
+  }
+
+  /** Works out the picture's matrix in its bone's space, `w` and `h` being its drawn size over its texture's. */
+  shapeAs(display: Readonly<DisplayDef>, w: number, h: number): void {
+    const t = display.transform;
+    // The display's own place, then y-down (the picture's rows run down, the armature's y up), then the size.
+    const m = t ? Mat2D.fromTRS(t.x, t.y, t.rotation, t.scaleX, t.scaleY) : IDENTITY;
+    this.ka = m.a * w;
+    this.kb = m.b * w;
+    this.kc = -m.c * h;
+    this.kd = -m.d * h;
+    this.ktx = m.tx;
+    this.kty = m.ty;
   }
 
   shadeOf(slot: SlotView): number {
@@ -155,14 +235,12 @@ class Layer {
 /**
  * Draws an armature slot by slot, in drawing order, at each bone's pose: the slot's picture centred on
  * its bone, a child armature inside the slot, or, when the picture is not known, a bar along the bone
- * (a placeholder figure that still shows the animation). Each slot's sprite takes its bone's position,
- * turn and scale as they are, with no matrix built, unless a picture turned inside an unevenly scaled
- * bone needs the skew only a matrix carries.
+ * (a placeholder figure that still shows the animation). Each slot's sprite takes its bone's matrix times
+ * its picture's own, kept while the picture stays, so a moving bone costs one product of matrices.
  */
 export class ArmatureDraw implements Drawer {
   readonly at = new Placement();
   private readonly root = new Layer(this);
-  private readonly matrix = new Matrix();
   private grey = false;
 
   constructor(
@@ -193,73 +271,53 @@ export class ArmatureDraw implements Drawer {
     s.visible = true;
     const tex = picture.textureOf(display, this.resolve, this.store);
     const c = slot.color;
+    // A part's picture and colour mostly hold from one frame to the next while its bone moves.
+    if (!picture.lookFrom(display, tex, this.grey, tint, c)) this.dress(picture, slot, display, tex, tint, c);
+    const g = slot.bone.global;
+    const rad = g.rotation * DEG_TO_RAD;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    const ga = cos * g.scaleX;
+    const gb = sin * g.scaleX;
+    const gc = -sin * g.scaleY;
+    const gd = cos * g.scaleY;
+    const { ka, kb, kc, kd, ktx, kty } = picture;
+    s.place(
+      ga * ka + gc * kb,
+      gb * ka + gd * kb,
+      ga * kc + gc * kd,
+      gb * kc + gd * kd,
+      ga * ktx + gc * kty + g.x,
+      gb * ktx + gd * kty + g.y,
+    );
+  }
+
+  /** Writes a slot sprite's picture, tint and alpha, and its picture's shape in the bone's space. */
+  private dress(
+    picture: SlotPicture,
+    slot: SlotView,
+    display: Readonly<DisplayDef>,
+    tex: Texture | null,
+    tint: number,
+    c: Readonly<SlotColor>,
+  ): void {
+    const s = picture.sprite;
     s.alpha = c.a;
     // The picture is y-down and centred on its spot; the placeholder bar runs along the bone from its origin.
-    let w: number;
-    let h: number;
     if (tex) {
       s.texture = this.grey ? this.store.greyTexture(tex) : tex;
       s.anchor.set(0.5, 0.5);
       const tinted = multiplyTint(tint, (c.r << 16) | (c.g << 8) | c.b);
-      picture.setTint(this.grey ? greyOf(tinted) : tinted);
-      w = picture.kw;
-      h = picture.kh;
+      s.tint = this.grey ? greyOf(tinted) : tinted;
+      picture.shapeAs(display, picture.kw, picture.kh);
     } else {
       s.texture = Texture.WHITE;
       s.anchor.set(0, 0.5);
       // The node's tint still applies, so a figure drawn black (a hero not owned yet) shows black.
       const shaded = multiplyTint(picture.shadeOf(slot), tint);
-      picture.setTint(this.grey ? greyOf(shaded) : shaded);
-      w = (slot.bone.length > 0 ? slot.bone.length : 30) / Texture.WHITE.width;
-      h = PLACEHOLDER_THICKNESS / Texture.WHITE.height;
+      s.tint = this.grey ? greyOf(shaded) : shaded;
+      const w = (slot.bone.length > 0 ? slot.bone.length : 30) / Texture.WHITE.width;
+      picture.shapeAs(display, w, PLACEHOLDER_THICKNESS / Texture.WHITE.height);
     }
-    const g = slot.bone.global;
-    const t = display.transform;
-    let x = g.x;
-    let y = g.y;
-    let rotation = g.rotation;
-    let sx = g.scaleX;
-    let sy = g.scaleY;
-    if (t) {
-      // Turning inside an unevenly scaled bone skews the picture, which only a matrix describes.
-      if (Math.abs(sx) !== Math.abs(sy) && t.rotation % 180 !== 0) {
-        this.placeSkewed(picture, slot, t, w, h);
-        return;
-      }
-      const rad = g.rotation * DEG_TO_RAD;
-      const cos = Math.cos(rad);
-      const sin = Math.sin(rad);
-      const px = sx * t.x;
-      const py = sy * t.y;
-      x += cos * px - sin * py;
-      y += sin * px + cos * py;
-      rotation += sx * sy < 0 ? -t.rotation : t.rotation;
-      sx *= t.scaleX;
-      sy *= t.scaleY;
-    }
-    if (picture.skewed) {
-      picture.skewed = false;
-      s.skew.set(0, 0);
-    }
-    s.position.set(x, y);
-    s.rotation = rotation * DEG_TO_RAD;
-    s.scale.set(sx * w, -sy * h);
-  }
-
-  private placeSkewed(
-    picture: SlotPicture,
-    slot: SlotView,
-    t: NonNullable<DisplayDef["transform"]>,
-    w: number,
-    h: number,
-  ): void {
-    const m = slot.bone
-      .globalMatrix()
-      .multiply(Mat2D.fromTRS(t.x, t.y, t.rotation, t.scaleX, t.scaleY))
-      .multiply(FLIP);
-    const s = picture.sprite;
-    s.setFromMatrix(this.matrix.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
-    s.scale.set(s.scale.x * w, s.scale.y * h);
-    picture.skewed = true;
   }
 }

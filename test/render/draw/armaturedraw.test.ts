@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 
-// pixi.js reads the browser as it loads; the drawer only needs containers, sprites and matrices.
+// pixi.js reads the browser as it loads; the drawer only needs containers and sprites.
 vi.mock("pixi.js", () => {
   class Point {
     x = 0;
@@ -8,11 +8,6 @@ vi.mock("pixi.js", () => {
     set(x: number, y = x) {
       this.x = x;
       this.y = y;
-    }
-  }
-  class Matrix {
-    set() {
-      return this;
     }
   }
   class Container {
@@ -34,15 +29,17 @@ vi.mock("pixi.js", () => {
     rotation = 0;
     texture: unknown = null;
     anchor = new Point();
-    skew = new Point();
+    localTransform = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+    _onUpdate() {}
   }
-  return { Matrix, Container, Sprite, Texture: { WHITE: { width: 1, height: 1 } } };
+  return { Container, Sprite, Texture: { WHITE: { width: 1, height: 1 } } };
 });
 
 const { ArmatureData } = await import("../../../src/engine/armature/data");
 const { buildArmature } = await import("../../../src/engine/armature/armature");
 const { rigToJSON } = await import("../../../src/engine/armature/rig");
 const { Node } = await import("../../../src/engine/node");
+const { Mat2D } = await import("../../../src/engine/math");
 const { ArmatureDraw, multiplyTint } = await import("../../../src/render/draw/armaturedraw");
 type Drawer = InstanceType<typeof ArmatureDraw>;
 
@@ -107,16 +104,13 @@ describe("an armature drawn with its pictures", () => {
     const node = new Node("hero");
     node.color = { r: 255, g: 0, b: 255 };
     drawer.update(dressed(), node, false);
-    type Placed = { tint: number; alpha: number; rotation: number } & Record<
-      "position" | "scale",
-      { x: number; y: number }
-    >;
+    type Placed = { tint: number; alpha: number; localTransform: Record<string, number> };
     const sprite = drawer.display.children[0] as unknown as Placed;
     expect(sprite.tint).toBe(0x800080);
     expect(sprite.alpha).toBe(0.5);
     // bone at x 100, picture centre 30 along it and 10 up, drawn y-down
-    const { position: p, scale: k, rotation: r } = sprite;
-    const m = [Math.cos(r) * k.x, Math.sin(r) * k.x, -Math.sin(r) * k.y, Math.cos(r) * k.y, p.x, p.y];
+    const { a, b, c, d, tx, ty } = sprite.localTransform;
+    const m = [a, b, c, d, tx, ty];
     expect(m.map((v) => v + 0)).toEqual([1, 0, 0, -1, 130, 10]);
     expect(asked).toEqual(["sub5/texture/actor/hero1"]);
   });
@@ -142,5 +136,164 @@ describe("an armature drawn with its pictures", () => {
       "want texture/enemy/enemy4",
       "let go texture/enemy/enemy4",
     ]);
+  });
+});
+
+describe("an armature drawn frame after frame", () => {
+  type Armature = ReturnType<typeof buildArmature>;
+  function rigged() {
+    const rig = {
+      name: "rigged",
+      bones: { root: {}, arm: { parent: "root", x: 100, length: 20 } },
+      slots: {
+        arm: {
+          bone: "arm",
+          displays: [
+            { name: "a", frame: "arm", x: 30, y: 10, rotation: 20 },
+            { name: "b", frame: "leg", x: -5 },
+          ],
+        },
+      },
+      animations: {
+        fade: {
+          duration: 1,
+          tints: {
+            arm: [
+              { time: 0, alpha: 1 },
+              { time: 1, alpha: 0 },
+            ],
+          },
+        },
+        blush: {
+          duration: 1,
+          tints: {
+            arm: [
+              { time: 0, color: "#ffffff" },
+              { time: 1, color: "#000000" },
+            ],
+          },
+        },
+      },
+    };
+    return buildArmature(ArmatureData.fromJSON(rigToJSON(rig), "rigged"));
+  }
+
+  // Pictures known by frame name once `known` says so; each texture and its grey copy stay the same objects.
+  const known = new Set<string>();
+  const textures = new Map<string, object>();
+  const greys = new Map<object, object>();
+  const textureOf = (name: string) => {
+    let t = textures.get(name);
+    if (!t) textures.set(name, (t = { name, frame: { width: 20, height: 10 } }));
+    return t;
+  };
+  const store = {
+    frameTexture: (f: { name: string }) => textureOf(f.name),
+    greyTexture: (t: object) => {
+      let g = greys.get(t);
+      if (!g) greys.set(t, (g = { grey: t }));
+      return g;
+    },
+  };
+  const resolve = (d: { frame?: string }) =>
+    d.frame && known.has(d.frame) ? ({ name: d.frame, originalSize: { width: 40, height: 10 } } as never) : null;
+  const drawer = () => new ArmatureDraw(store as never, resolve as never);
+
+  type Seen = Record<string, unknown>;
+  const seen = (d: Drawer): Seen => {
+    const s = d.display.children[0] as unknown as Seen & Record<"localTransform" | "anchor", object>;
+    const { visible, texture, tint, alpha } = s;
+    return {
+      visible,
+      texture,
+      tint,
+      alpha,
+      localTransform: { ...s.localTransform },
+      anchor: { ...s.anchor },
+    };
+  };
+
+  interface State {
+    figure: Armature;
+    node: InstanceType<typeof Node>;
+    grey: boolean;
+  }
+  const bone = (s: State) => s.figure.getBone("arm")!;
+  const slot = (s: State) => s.figure.getSlot("arm")!;
+  const playHalfway = (s: State, animation: string) => {
+    s.figure.animation.play(animation);
+    s.figure.advanceTime(0.5);
+  };
+  // What changes between two frames, and what held before the first.
+  const changes: [string, (s: State) => void, ((s: State) => void)?][] = [
+    ["nothing", () => {}],
+    ["the bone moves", (s) => (bone(s).x = 140)],
+    ["the bone turns", (s) => (bone(s).rotation = 35)],
+    ["the bone flips", (s) => (bone(s).scaleY = -1)],
+    ["the bone scales unevenly under a turned picture", (s) => (bone(s).scaleX = 2)],
+    ["the bone scales evenly again after an uneven scale", (s) => (bone(s).scaleX = 1), (s) => (bone(s).scaleX = 2)],
+    ["the slot fades", (s) => playHalfway(s, "fade")],
+    ["the slot's colour changes", (s) => playHalfway(s, "blush")],
+    ["the node's tint changes", (s) => (s.node.color = { r: 255, g: 0, b: 0 })],
+    ["the figure is greyed", (s) => (s.grey = true)],
+    ["the slot shows its other picture", (s) => (slot(s).displayIndex = 1)],
+    ["the picture arrives", () => known.add("arm")],
+  ];
+
+  it.each(changes)("looks, after a frame where %s, as a figure first drawn that way", (_, change, before) => {
+    for (const pictured of [false, true]) {
+      known.clear();
+      if (pictured) known.add("arm").add("leg");
+      const figure = rigged();
+      const s: State = { figure, node: new Node("hero"), grey: false };
+      before?.(s);
+      const d = drawer();
+      d.update(figure, s.node, s.grey);
+      d.update(figure, s.node, s.grey);
+      change(s);
+      d.update(figure, s.node, s.grey);
+      const fresh = drawer();
+      fresh.update(figure, s.node, s.grey);
+      expect(seen(d)).toEqual(seen(fresh));
+    }
+  });
+
+  it.each([
+    { what: "as set up", pose: {} },
+    { what: "turned", pose: { rotation: 50 } },
+    { what: "flipped", pose: { scaleY: -1, rotation: 10 } },
+    { what: "scaled unevenly, which skews its turned picture", pose: { scaleX: 2, scaleY: 0.5, rotation: -30 } },
+    { what: "mirrored and scaled unevenly", pose: { scaleX: -1.5, rotation: 120 } },
+  ])("places a picture by its bone's matrix times its own, the bone $what", ({ pose }) => {
+    known.clear();
+    known.add("arm");
+    const figure = rigged();
+    Object.assign(figure.getBone("arm")!, pose);
+    const d = drawer();
+    d.update(figure, new Node("hero"), false);
+    // the display's place, y-down, at the drawn size (40 x 10 over a 20 x 10 texture)
+    const m = figure
+      .getBone("arm")!
+      .globalMatrix()
+      .multiply(Mat2D.fromTRS(30, 10, 20, 1, 1))
+      .multiply(new Mat2D(2, 0, 0, -1, 0, 0));
+    const placed = seen(d).localTransform as Record<string, number>;
+    for (const k of ["a", "b", "c", "d", "tx", "ty"] as const) expect(placed[k]).toBeCloseTo(m[k], 9);
+  });
+
+  it("shows a hidden slot again where it was", () => {
+    known.clear();
+    known.add("arm");
+    const figure = rigged();
+    const node = new Node("hero");
+    const d = drawer();
+    d.update(figure, node, false);
+    const before = seen(d);
+    figure.getSlot("arm")!.displayIndex = -1;
+    d.update(figure, node, false);
+    expect(seen(d).visible).toBe(false);
+    figure.getSlot("arm")!.displayIndex = 0;
+    d.update(figure, node, false);
+    expect(seen(d)).toEqual(before);
   });
 });
