@@ -65,7 +65,8 @@ async function start(): Promise<void> {
   // The game's first reads travel while the renderer starts, rather than after its first frame.
   else if (!galleryPage)
     assetManager.setSource(new PrefetchSource(assetManager.source, STARTUP_BUNDLES, STARTUP_FILES));
-  const { host, renderer, scene, debug } = await startPage();
+  const game = !demo && !galleryPage;
+  const { host, renderer, scene, debug } = await startPage(game ? (s) => bootGame(s) : undefined);
 
   if (galleryPage) {
     // Not awaited: its loads are answered between frames, so the frames must run meanwhile.
@@ -79,16 +80,13 @@ async function start(): Promise<void> {
       .catch((err: unknown) => log.error("[gallery]", err instanceof Error ? (err.stack ?? err.message) : err));
   } else if (demo) {
     loadDemo(demo, scene, host, renderer, debug);
-  } else {
-    bootGame(scene);
-    if (debug) {
-      // The QQ features stay off in every run; a test turns them on over the stand-in share-help service.
-      debug.hooks.qqInvitations = (invited) => {
-        UTILS.gameplantform = 1;
-        setShareHelp(new FakeShareHelp(invited));
-      };
-      debug.ready = true;
-    }
+  } else if (debug) {
+    // The QQ features stay off in every run; a test turns them on over the stand-in share-help service.
+    debug.hooks.qqInvitations = (invited) => {
+      UTILS.gameplantform = 1;
+      setShareHelp(new FakeShareHelp(invited));
+    };
+    debug.ready = true;
   }
   renderer.start();
 }

@@ -61,8 +61,12 @@ function applyFit(): void {
   if (view.fitHeight !== both || !view.fitWidth) view.setFit(true, both);
 }
 
-/** Sets the page up; the caller fills the scene and then starts the renderer. */
-export async function startPage(): Promise<StartedPage> {
+/**
+ * Sets the page up; the caller fills the scene and then starts the renderer. `fill` fills it before the
+ * renderer is made, and its first frame is stepped then: what it asks for at once travels while the
+ * renderer starts, and its answers come with the renderer's first frame.
+ */
+export async function startPage(fill?: (scene: Scene) => void): Promise<StartedPage> {
   // Fetched while the renderer starts rather than after it.
   const debugModule = __TEST_BUILD__ ? import("./render/debug") : null;
   setStorage(browserStore());
@@ -97,6 +101,13 @@ export async function startPage(): Promise<StartedPage> {
   view.on("resize", applyFit);
 
   const parent = document.getElementById("game") ?? document.body;
+  if (fill) {
+    // The renderer fits the view to the same size; the scene is laid out for it from its first frame.
+    view.setFrameSize(parent.clientWidth, parent.clientHeight);
+    applyFit();
+    fill(scene);
+    director.step(0);
+  }
   const renderer = await BrowserRenderer.create({
     parent,
     director,
