@@ -1,4 +1,4 @@
-import { Container, Graphics, Matrix } from "pixi.js";
+import { Container, Graphics, Matrix, type Sprite as PixiSprite, type Texture } from "pixi.js";
 import { ArmatureDisplay } from "../engine/armature/display";
 import type { Mat2D } from "../engine/math";
 import type { Node } from "../engine/node";
@@ -39,6 +39,61 @@ const NO_NODES: readonly Node[] = [];
 
 /** The objects a holder must hold, in order, while its list is brought up to date (one holder at a time). */
 const wanted = new Set<Container>();
+
+/** The view each plain picture was the top of, when it became that. */
+const plainOwners = new WeakMap<Container, NodeView>();
+
+/** How many pictures of children gone a holder keeps, unseen, for children that come later. */
+const MAX_SPARES = 16;
+
+/** What a plain picture shows, as read from one child's picture before another is written over it. */
+interface PlainLook {
+  texture: Texture;
+  tint: number;
+  alpha: number;
+  x: number;
+  y: number;
+  rotation: number;
+  sx: number;
+  sy: number;
+  px: number;
+  py: number;
+}
+
+// A holder's plan for taking over its new children's pictures, kept from holder to holder.
+const planSlot: number[] = [];
+const planKid: number[] = [];
+const planView: NodeView[] = [];
+const spareSlot: number[] = [];
+const looks: PlainLook[] = [];
+const givers: NodeView[] = [];
+const freed: PixiSprite[] = [];
+let planStamp = 0;
+
+function readLook(s: PixiSprite, out: PlainLook | undefined): PlainLook {
+  const look = out ?? ({} as PlainLook);
+  look.texture = s.texture;
+  look.tint = s.tint;
+  look.alpha = s.alpha;
+  look.x = s.position.x;
+  look.y = s.position.y;
+  look.rotation = s.rotation;
+  look.sx = s.scale.x;
+  look.sy = s.scale.y;
+  look.px = s.pivot.x;
+  look.py = s.pivot.y;
+  return look;
+}
+
+function writeLook(s: PixiSprite, look: PlainLook): void {
+  s.texture = look.texture;
+  s.tint = look.tint;
+  s.alpha = look.alpha;
+  s.position.set(look.x, look.y);
+  s.rotation = look.rotation;
+  s.scale.set(look.sx, look.sy);
+  s.pivot.set(look.px, look.py);
+}
 
 /**
  * The drawing of one node. A node with one thing to draw and no children drawn is that one PixiJS object,
@@ -92,6 +147,10 @@ export class NodeView {
   kidCount = 0;
   /** Whether `kids` changed since the holder was last brought in line with it. */
   kidsChanged = true;
+  /** Pictures of children gone that the holder keeps among its children, unseen, for children to come. */
+  private spares = 0;
+  /** The holder plan that last took this view's picture or gave it one. */
+  private stamp = 0;
   private cameraVersion = -1;
   private cam: Camera | null = null;
   /** What the parent holds this frame: the holder, the one drawing, or null. */
@@ -292,6 +351,7 @@ export class NodeView {
     if (top !== this.top) {
       this.top = top;
       this.opacity = Number.NaN;
+      if (top !== null && top === this.spriteDraw?.plain) plainOwners.set(top, this);
     }
     if (top && node.opacity !== this.opacity) {
       this.opacity = node.opacity;
@@ -414,16 +474,29 @@ export class NodeView {
     const mask = this.maskOn ? this.maskGraphics() : null;
     const n = this.shown;
     if (holder.mask !== mask) holder.mask = mask;
-    let same = have.length === n + (mask ? 1 : 0) + kids.length;
+    const own = n + (mask ? 1 : 0);
+    // The node's own drawings and its mask come first.
+    let ownInPlace = have.length >= own;
     let k = 0;
-    for (let i = 0; same && i < n; i++) same = have[k++] === this.shownAt(i).display;
-    if (same && mask) same = have[k++] === mask;
+    for (let i = 0; ownInPlace && i < n; i++) ownInPlace = have[k++] === this.shownAt(i).display;
+    if (ownInPlace && mask) ownInPlace = have[k++] === mask;
+    let same = ownInPlace && have.length === own + kids.length + this.spares;
     // The children's tops were put in place when the holder was last filled, unless they changed since.
-    if (same && (fresh || this.kidsChanged)) for (let i = 0; same && i < kids.length; i++) same = have[k++] === kids[i];
+    if (same && (fresh || this.kidsChanged)) {
+      if (this.spares > 0) same = false;
+      for (let i = 0; same && i < kids.length; i++) same = have[k++] === kids[i];
+    }
     if (same) {
       this.kidsChanged = false;
       return;
     }
+    // Changing the list would have PixiJS gather its whole drawing again; plain pictures that come and go
+    // (shots fired and taken back) take over the places of those gone instead, where the order allows.
+    if (ownInPlace && !fresh && this.takeOverPlaces(holder, own)) {
+      this.kidsChanged = false;
+      return;
+    }
+    this.spares = 0;
     // Only the places that differ change: re-adding a child would walk its whole subtree again in PixiJS,
     // and a list of projectiles changes by one now and then, not wholesale.
     wanted.clear();
@@ -441,6 +514,99 @@ export class NodeView {
     for (let i = 0; i < n; i++) this.shownAt(i).display.alpha = 1;
     wanted.clear();
     this.kidsChanged = false;
+  }
+
+  /**
+   * Brings the holder in line with `kids` without changing its list, where that can be done: each child's
+   * top that differs from the object in its place is a plain picture, and so is that object, which then
+   * shows the child's picture and becomes its top. Objects left over stay in place unseen (spares) for
+   * children to come, and go to the views that gave theirs up, which draw afresh when next drawn; any
+   * of those views drawn this frame elsewhere, a picture that is not plain, or too many spares, and the
+   * list is changed instead. Answers whether it was done.
+   */
+  private takeOverPlaces(holder: Container, from: number): boolean {
+    const have = holder.children;
+    const kids = this.kids;
+    planSlot.length = planKid.length = planView.length = spareSlot.length = 0;
+    let k = from;
+    for (let i = 0; i < kids.length; i++) {
+      const want = kids[i];
+      for (;;) {
+        if (k >= have.length) return false;
+        const h = have[k];
+        if (h === want) break;
+        if (NodeView.plainView(h) === null) return false;
+        const taker = NodeView.plainView(want);
+        if (taker !== null) {
+          planSlot.push(k);
+          planKid.push(i);
+          planView.push(taker);
+          break;
+        }
+        spareSlot.push(k++);
+      }
+      k++;
+    }
+    for (; k < have.length; k++) {
+      if (NodeView.plainView(have[k]) === null) return false;
+      spareSlot.push(k);
+    }
+    if (spareSlot.length > MAX_SPARES) return false;
+    // The views that give their pictures up: drawn this frame, they are someone's child elsewhere.
+    const stamp = ++planStamp;
+    for (const v of planView) v.stamp = stamp;
+    givers.length = freed.length = 0;
+    for (const slot of planSlot) if (!this.gives(have[slot], stamp)) return false;
+    for (const slot of spareSlot) if (!this.gives(have[slot], stamp)) return false;
+    for (const i of planKid) if (kids[i].parent !== holder) freed.push(kids[i] as PixiSprite);
+    for (const slot of spareSlot) freed.push(have[slot] as PixiSprite);
+    if (freed.length !== givers.length) return false;
+    // Read all first: a picture may be written over before its own place is reached.
+    for (let p = 0; p < planKid.length; p++) looks[p] = readLook(kids[planKid[p]] as PixiSprite, looks[p]);
+    for (let p = 0; p < planSlot.length; p++) {
+      const place = have[planSlot[p]] as PixiSprite;
+      writeLook(place, looks[p]);
+      planView[p].takePicture(place, true);
+      kids[planKid[p]] = place;
+    }
+    for (const slot of spareSlot) have[slot].alpha = 0;
+    for (let g = 0; g < givers.length; g++) givers[g].takePicture(freed[g], false);
+    givers.length = freed.length = planView.length = 0;
+    this.spares = spareSlot.length;
+    return true;
+  }
+
+  /**
+   * Counts the view of a picture in the holder among those giving theirs up in plan `stamp`, unless it takes
+   * another; answers false when it cannot: drawn this frame, it is a child somewhere else now.
+   */
+  private gives(picture: Container, stamp: number): boolean {
+    const v = NodeView.plainView(picture)!;
+    if (v.stamp === stamp) return true;
+    if (v.seen === this.seen) return false;
+    v.stamp = stamp;
+    givers.push(v);
+    return true;
+  }
+
+  /** The view whose top is this plain picture, or null. */
+  private static plainView(c: Container): NodeView | null {
+    const v = plainOwners.get(c);
+    return v !== undefined && v.top === c && v.spriteDraw?.plain === c ? v : null;
+  }
+
+  /**
+   * Makes `sprite` the plain picture it shows. `same` tells that it shows what the old one did; otherwise
+   * the view draws afresh when it is next drawn.
+   */
+  private takePicture(sprite: PixiSprite, same: boolean): void {
+    this.spriteDraw!.takePlain(sprite, same);
+    this.top = sprite;
+    this.placed.reset();
+    plainOwners.set(sprite, this);
+    if (same) return;
+    this.opacity = Number.NaN;
+    this.fresh = true;
   }
 
   private shownAt(i: number): Drawer {

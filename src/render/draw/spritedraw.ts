@@ -62,6 +62,26 @@ export class SpriteDraw implements Drawer {
     return this.shown;
   }
 
+  /** The plain picture, when that is what it shows: one sprite, with nothing inside it. */
+  get plain(): PixiSprite | null {
+    return this.shown === this.simple ? this.simple : null;
+  }
+
+  /**
+   * Shows `sprite` from now on in place of its plain picture, which it gives up. `same` tells that `sprite`
+   * already carries everything the old one did (texture, tint, transform); otherwise the next update
+   * writes all of it again.
+   */
+  takePlain(sprite: PixiSprite, same: boolean): void {
+    const old = this.simple;
+    this.simple = sprite;
+    if (this.shown === old) this.shown = sprite;
+    if (this.leaf === old) this.leaf = sprite;
+    if (same) return;
+    this.bTex = null;
+    this.tint = -1;
+  }
+
   /** Whether the frame's image has arrived. */
   get hasTexture(): boolean {
     return this.tex !== null;

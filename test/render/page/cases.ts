@@ -711,6 +711,129 @@ export const CASES: RenderCase[] = [
     },
   },
   {
+    name: "pictures put back in a pool and taken out again, elsewhere and changed, are drawn as they are now among those that stayed",
+    build(scene, atlas) {
+      const busy = group("n_pool", 0, 0);
+      const other = group("n_other", 0, 0);
+      scene.addChild(busy);
+      scene.addChild(other);
+      const rgbOf = { red: RED, green: GREEN, blue: BLUE, white: WHITE };
+      const cell = (i: number) => ({ x: 60 + i * 80, y: 200 });
+      // Over the stack's middle: what comes out of the pool goes in under it.
+      const cap = sprite(atlas, "white", 360, 900, 40);
+      cap.zIndex = 10;
+      busy.addChild(cap);
+      const shots = (["red", "green", "blue", "red", "green", "blue", "red", "green"] as const).map((f, i) => {
+        const n = sprite(atlas, f, cell(i).x, cell(i).y, 60);
+        busy.addChild(n);
+        return n;
+      });
+      const looks = (...ids: number[]) =>
+        ids.map((i) => at(cell(i).x, cell(i).y, rgbOf[(["red", "green", "blue"] as const)[i % 3]]));
+      const pool: Node[] = [];
+      const putBack = (i: number) => {
+        shots[i].removeFromParent();
+        pool.push(shots[i]);
+      };
+      // Out of the pool onto the stack (at 360, 900), last one out on top, in a new picture.
+      const takeOut = (frame: keyof typeof rgbOf, tint?: RGB) => {
+        const n = pool.pop()!;
+        n.getComponent(Sprite)!.spriteFrame = atlas.getSpriteFrame(frame);
+        n.setPosition(360, 900);
+        n.setContentSize(120, 120);
+        n.color = color(...(tint ?? WHITE));
+        busy.addChild(n);
+        return n;
+      };
+      let fresh: Node | null = null;
+      return [
+        { probes: [...looks(0, 1, 2, 3, 4, 5, 6, 7), at(360, 900, WHITE), at(360, 950, BLACK)] },
+        // Back and out again in the same frame: every picture after it in the list changes place.
+        {
+          act: () => {
+            putBack(0);
+            takeOut("blue");
+          },
+          probes: [at(cell(0).x, 200, BLACK), ...looks(1, 2, 3, 4, 5, 6, 7), at(360, 900, WHITE), at(360, 950, BLUE)],
+        },
+        // Two go back and none comes: their places stay, unseen.
+        {
+          act: () => {
+            putBack(2);
+            putBack(5);
+          },
+          probes: [at(cell(2).x, 200, BLACK), at(cell(5).x, 200, BLACK), ...looks(1, 3, 4, 6, 7), at(360, 950, BLUE)],
+        },
+        // Those that moved into other places move, turn and change colour as themselves.
+        {
+          act: () => {
+            shots[3].x -= 20;
+            shots[4].angle = 45;
+            shots[6].color = color(0, 0, 0);
+          },
+          probes: [
+            at(cell(3).x - 45, 200, RED),
+            at(cell(3).x + 20, 200, BLACK),
+            at(cell(4).x, 235, GREEN),
+            at(cell(6).x, 200, BLACK),
+            ...looks(1, 7),
+          ],
+        },
+        // A new one, and one back from the pool whose picture a stayer took: each over the last.
+        {
+          act: () => {
+            fresh = sprite(atlas, "green", 360, 900, 120);
+            busy.addChild(fresh);
+          },
+          probes: [at(360, 950, GREEN), at(360, 900, WHITE), ...looks(1, 7)],
+        },
+        {
+          act: () => takeOut("white", [255, 0, 0]),
+          probes: [at(360, 950, RED), at(360, 900, WHITE), at(cell(5).x, 200, BLACK), ...looks(1, 7)],
+        },
+        // One goes to another holder and one up to the scene, drawn before the list, as another leaves; one
+        // leaves and comes back within a frame.
+        {
+          act: () => {
+            other.addChild(shots[7]);
+            scene.insertChild(shots[4], 0);
+            putBack(1);
+            shots[6].color = color(255, 255, 255);
+            shots[6].removeFromParent();
+            busy.addChild(shots[6]);
+          },
+          probes: [
+            ...looks(7),
+            at(cell(4).x, 235, GREEN),
+            at(cell(1).x, 200, BLACK),
+            at(cell(6).x, 200, RED),
+            at(360, 950, RED),
+            at(360, 900, WHITE),
+          ],
+        },
+        // The last one out is drawn over the others; then the stack empties down to the first.
+        {
+          act: () => takeOut("green"),
+          probes: [at(360, 950, GREEN), at(cell(1).x, 200, BLACK), at(cell(4).x, 235, GREEN), ...looks(7)],
+        },
+        {
+          act: () => {
+            putBack(1);
+            fresh!.destroy();
+            putBack(5);
+          },
+          probes: [at(360, 950, BLUE), at(360, 900, WHITE), ...looks(7), at(cell(6).x, 200, RED)],
+        },
+        // Long in the pool, and out again.
+        { frames: 400, probes: [at(360, 950, BLUE)] },
+        {
+          act: () => takeOut("green"),
+          probes: [at(360, 950, GREEN), at(360, 900, WHITE), at(cell(3).x - 45, 200, RED)],
+        },
+      ];
+    },
+  },
+  {
     name: "labels draw their text inside their rectangle, a clamped one cut at its edges",
     build(scene) {
       const text = group("lb_text", 360, 900);
