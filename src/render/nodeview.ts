@@ -601,9 +601,10 @@ export class NodeView {
    */
   private takePicture(sprite: PixiSprite, same: boolean): void {
     this.spriteDraw!.takePlain(sprite, same);
-    this.top = sprite;
-    this.placed.reset();
     plainOwners.set(sprite, this);
+    if (same && this.top !== null) this.placed.moveTo(this.top, sprite);
+    else this.placed.reset();
+    this.top = sprite;
     if (same) return;
     this.opacity = Number.NaN;
     this.fresh = true;

@@ -119,6 +119,21 @@ export class Placement {
     }
   }
 
+  /**
+   * Writes from now on to `to`, which carries what was written to `from`, so nothing need be written again;
+   * a record of another target is forgotten instead.
+   */
+  moveTo(from: Container, to: Container): void {
+    if (this.target !== from) {
+      this.target = null;
+      return;
+    }
+    this.target = to;
+    this.position = to.position;
+    this.scale = to.scale;
+    this.pivot = to.pivot;
+  }
+
   /** Forgets what was written, so the next `apply` writes again (the target was placed by someone else). */
   reset(): void {
     this.target = null;
