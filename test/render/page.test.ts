@@ -62,6 +62,18 @@ describe.skipIf(!chromiumPath)("the renderer's pictures in Chromium", () => {
     },
   );
 
+  it("keys a text by its words and look alone, so one that changes and comes back is measured and drawn as before", async () => {
+    await page.setViewportSize({ width: 450, height: 800 });
+    const r = await page.evaluate(() => (window as any).__fixture.textKeys());
+    // Two labels of one look showing the same words share one key, before and after one of them changed.
+    expect(r.first).toHaveLength(2);
+    expect(new Set(r.first).size).toBe(1);
+    expect(r.back).toEqual(r.first);
+    // Another look is another key.
+    expect(r.other).toHaveLength(1);
+    expect(problems).toEqual([]);
+  });
+
   it("lets a picture left undrawn go from the GPU and uploads it again when it is drawn", async () => {
     await page.setViewportSize({ width: 450, height: 800 });
     const r = await page.evaluate(() => (window as any).__fixture.textureSweep());

@@ -89,7 +89,7 @@ export function blockTop(label: Label, box: { top: number; height: number }, blo
   return box.top + (box.height - block) / 2;
 }
 
-interface PieceStyle {
+export interface PieceStyle {
   family: string;
   size: number;
   bold: boolean;
@@ -100,27 +100,44 @@ interface PieceStyle {
   outline?: { color: number; width: number };
 }
 
+/**
+ * The looks texts are drawn in, one style each, shared by every text drawn in it. PixiJS keys its text
+ * measurements and text pictures by the style's identity, so a look made afresh for each text (or each
+ * change of a text) would measure and key the same words again and again, and PixiJS keeps those keys. A
+ * shared style is never changed. Looks come from the game's data, so they are few; past `MAX_LOOKS` the
+ * list starts again (texts drawn meanwhile keep the style they have).
+ */
+const looks = new Map<string, TextStyle>();
+const MAX_LOOKS = 256;
+
+export function lookOf(style: PieceStyle): TextStyle {
+  const line = style.outline;
+  const key = `${style.family}|${style.size}|${style.bold}|${style.color}|${style.lineHeight}|${style.align}|${line?.color}|${line?.width}`;
+  let look = looks.get(key);
+  if (!look) {
+    if (looks.size >= MAX_LOOKS) looks.clear();
+    look = new TextStyle({
+      fontFamily: fontStack(style.family),
+      fontSize: style.size,
+      fontWeight: style.bold ? "bold" : "normal",
+      fill: style.color,
+      lineHeight: style.lineHeight,
+      align: style.align,
+      ...(line && { stroke: { color: line.color, width: line.width, join: "round" as const } }),
+    });
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /** One piece of text that redraws only when its content or look changed. */
 class TextPiece {
   readonly text = new Text({ text: "" });
-  private key = "";
 
   set(content: string, style: PieceStyle, resolution: number): void {
-    const line = style.outline;
-    const key = `${content}\u0000${style.family}|${style.size}|${style.bold}|${style.color}|${style.lineHeight}|${style.align}|${line?.color}|${line?.width}`;
-    if (key !== this.key) {
-      this.key = key;
-      this.text.style = new TextStyle({
-        fontFamily: fontStack(style.family),
-        fontSize: style.size,
-        fontWeight: style.bold ? "bold" : "normal",
-        fill: style.color,
-        lineHeight: style.lineHeight,
-        align: style.align,
-        ...(line && { stroke: { color: line.color, width: line.width, join: "round" as const } }),
-      });
-      this.text.text = content;
-    }
+    const look = lookOf(style);
+    if (this.text.style !== look) this.text.style = look;
+    if (this.text.text !== content) this.text.text = content;
     const res = quantise(resolution);
     if (this.text.resolution !== res) this.text.resolution = res;
   }

@@ -2,7 +2,7 @@
  * The renderer's pixel-test page: draws each case of cases.ts with the page's own renderer and reads the
  * canvas back at the case's probes. `window.__fixture.run(i)` answers the probes that did not match.
  */
-import type { WebGLRenderer } from "pixi.js";
+import { type Container, Text, type WebGLRenderer } from "pixi.js";
 import { assetManager } from "../../../src/engine/assets/manager";
 import { MemorySource } from "../../../src/engine/assets/source";
 import { SpriteAtlas } from "../../../src/engine/assets/spriteframe";
@@ -190,6 +190,53 @@ async function glyphLook(): Promise<{ mean: number; off: number; texturesBefore:
   director.step(0);
   renderer.drawNow();
   return { mean: sum / all, off: off / all, texturesBefore, texturesAfter: held() };
+}
+
+/** PixiJS's keys of the canvas texts drawn now whose text is `text`. */
+function drawnKeys(root: Container, text: string, into: string[] = []): string[] {
+  if (root instanceof Text && root.visible && root.text === text) into.push(root.styleKey);
+  for (const c of root.children) drawnKeys(c, text, into);
+  return into;
+}
+
+/**
+ * Canvas labels whose text changes and comes back, beside others of the same look and of another: answers
+ * PixiJS's keys for the text (it keys its measurements and text pictures by them) at each step.
+ */
+async function textKeys(): Promise<{ first: string[]; back: string[]; other: string[] }> {
+  ready ??= setUp();
+  const { renderer } = await ready;
+  renderer.app.resize();
+  const scene = new Scene();
+  director.runScene(scene);
+  const label = (name: string, y: number, text: string, bold: boolean) => {
+    const n = new Node(name);
+    n.setPosition(360, y);
+    const l = n.addComponent(Label);
+    l.fontSize = 30;
+    l.lineHeight = 36;
+    l.isBold = bold;
+    l.string = text;
+    scene.addChild(n);
+    return l;
+  };
+  const changing = label("changing", 900, "12", false);
+  label("same", 700, "12", false);
+  const draw = () => {
+    director.step(0);
+    renderer.drawNow();
+  };
+  draw();
+  const first = drawnKeys(renderer.app.stage, "12");
+  changing.string = "13";
+  draw();
+  changing.string = "12";
+  draw();
+  const back = drawnKeys(renderer.app.stage, "12");
+  label("bold", 500, "12", true);
+  draw();
+  const other = drawnKeys(renderer.app.stage, "12").filter((k) => !back.includes(k));
+  return { first, back, other };
 }
 
 /**
@@ -395,6 +442,7 @@ async function frameFault(where: "mirror" | "pixi"): Promise<{ thrown: number; d
   count: CASES.length,
   glyphLook,
   textureSweep,
+  textKeys,
   frameFault,
   quietFrames,
   labelChange,
