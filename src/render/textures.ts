@@ -57,6 +57,12 @@ export class TextureStore {
   /** Pack files read, by bundle path: the pictures each one places. */
   private readonly packs = new Map<string, Promise<Map<string, PackedPicture>>>();
   private readonly frames = new WeakMap<SpriteFrame, Texture>();
+  /**
+   * The textures made on each image, by rectangle. A texture made on an image is held by the image (it
+   * listens to it) for as long as the image lives, so a frame made anew for a picture already drawn (its
+   * atlas loaded again after the run that used it) gets the texture made before rather than one more.
+   */
+  private readonly rects = new WeakMap<TextureSource, Map<string, Texture>>();
   /** The grey copy of each image a greyed picture is drawn from, made the first time one is drawn. */
   private readonly greyImages = new WeakMap<TextureSource, TextureSource>();
   private readonly greyFrames = new WeakMap<Texture, Texture>();
@@ -110,15 +116,21 @@ export class TextureStore {
     const r = frame.rect;
     const w = r.width > 0 ? r.width : at.width;
     const h = r.height > 0 ? r.height : at.height;
-    const tex = new Texture({
-      source: at.source,
-      frame: new Rectangle(
-        at.x + r.x,
-        at.y + r.y,
-        Math.max(0, Math.min(w, at.width - r.x)),
-        Math.max(0, Math.min(h, at.height - r.y)),
-      ),
-    });
+    const x = at.x + r.x;
+    const y = at.y + r.y;
+    const width = Math.max(0, Math.min(w, at.width - r.x));
+    const height = Math.max(0, Math.min(h, at.height - r.y));
+    let made = this.rects.get(at.source);
+    if (!made) {
+      made = new Map();
+      this.rects.set(at.source, made);
+    }
+    const key = `${x},${y},${width},${height}`;
+    let tex = made.get(key);
+    if (!tex) {
+      tex = new Texture({ source: at.source, frame: new Rectangle(x, y, width, height) });
+      made.set(key, tex);
+    }
     this.frames.set(frame, tex);
     return tex;
   }

@@ -74,6 +74,14 @@ describe.skipIf(!chromiumPath)("the renderer's pictures in Chromium", () => {
     expect(problems).toEqual([]);
   });
 
+  it("draws a frame made again for a picture from the texture made before, so an image holds no more textures", async () => {
+    const r = await page.evaluate(() => (window as any).__fixture.framesAgain());
+    expect(r.same).toBe(true);
+    expect(r.other).toBe(true);
+    expect(r.after).toBe(r.before);
+    expect(problems).toEqual([]);
+  });
+
   it("lets a picture left undrawn go from the GPU and uploads it again when it is drawn", async () => {
     await page.setViewportSize({ width: 450, height: 800 });
     const r = await page.evaluate(() => (window as any).__fixture.textureSweep());

@@ -5,7 +5,7 @@
 import { type Container, Text, type WebGLRenderer } from "pixi.js";
 import { assetManager } from "../../../src/engine/assets/manager";
 import { MemorySource } from "../../../src/engine/assets/source";
-import { SpriteAtlas } from "../../../src/engine/assets/spriteframe";
+import { SpriteAtlas, SpriteFrame } from "../../../src/engine/assets/spriteframe";
 import { Component } from "../../../src/engine/component";
 import { director, Scene } from "../../../src/engine/director";
 import { color } from "../../../src/engine/math";
@@ -278,6 +278,27 @@ async function textureSweep(): Promise<{ drawn: number; swept: number; again: nu
   return { drawn, swept, again, colour: [...px.slice(0, 3)] };
 }
 
+/**
+ * Frames made again and again for pictures already drawn, as when an atlas is loaded anew after a run that
+ * used it: answers whether each got the texture made for its rectangle before, and how many textures
+ * listen to the image before and after.
+ */
+async function framesAgain(): Promise<{ same: boolean; other: boolean; before: number; after: number }> {
+  ready ??= setUp();
+  const { renderer, atlas } = await ready;
+  const store = renderer.textures;
+  const green = atlas.getSpriteFrame("green")!;
+  const blue = atlas.getSpriteFrame("blue")!;
+  while (!store.frameTexture(green) || !store.frameTexture(blue)) await nextFrame();
+  const again = (f: SpriteFrame) => new SpriteFrame(f.name, f.image, { ...f.rect }, f.originalSize, f.bundle);
+  const first = store.frameTexture(green)!;
+  const before = first.source.listenerCount("resize");
+  let same = true;
+  for (let i = 0; i < 50; i++) same = store.frameTexture(again(green)) === first && same;
+  const other = store.frameTexture(again(blue)) === store.frameTexture(blue) && store.frameTexture(blue) !== first;
+  return { same, other, before, after: first.source.listenerCount("resize") };
+}
+
 /** Moves its node a little each frame, so that every frame has something to draw. */
 class Drift extends Component {
   update(): void {
@@ -442,6 +463,7 @@ async function frameFault(where: "mirror" | "pixi"): Promise<{ thrown: number; d
   count: CASES.length,
   glyphLook,
   textureSweep,
+  framesAgain,
   textKeys,
   frameFault,
   quietFrames,
