@@ -271,8 +271,12 @@ describe("the result panel", () => {
     expect([user.jewel, user.gold, user.bonusticket, user.challengebonusstep]).toEqual([97, 11800, 1, 1]);
     expect(report(b)!.challengeitems.filter((n) => n.active)).toHaveLength(7);
     expect(report(b)!.lb_nowturn!.string).toBe("第 1 轮");
+    const cells = report(b)!.challengeitems;
     report(b)!.onBack();
     await inHall(b);
+    // The closed panel keeps no cells in the hall.
+    expect(cells.filter((n) => n.isValid)).toEqual([]);
+    expect(report(b)?.challengeitems ?? []).toEqual([]);
     // A later arena result at the same step pays its own reward alone.
     UTILS.global.userdata.challengestep = 0;
     UTILS.scenes.mainScene!.startGame(MACRO.GAMEMODE.CHALLENGE, false, false);
@@ -283,6 +287,8 @@ describe("the result panel", () => {
     b.scene.showEnemyClear(false, false);
     await b.until(() => !!report(b)?.node.active && user.challengestep === 1);
     expect([user.jewel, user.gold, user.bonusticket]).toEqual([97 + 47, 11800 + 1800, 1]);
+    // and lays its cells out again.
+    expect(report(b)!.challengeitems.filter((n) => n.active && n.parent)).toHaveLength(3);
   });
 
   it("shows the arena's time as HH:MM:SS", async () => {

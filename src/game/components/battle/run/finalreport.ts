@@ -23,7 +23,7 @@ import { AssetsManager } from "../../../plugins/manager/assetsManager";
 import { QuestManager } from "../../../plugins/manager/questManager";
 import { AldManager } from "../../../plugins/sdk/aldmanager";
 import { challengeBonus, fillArenaResult } from "./finalreportArena";
-import { layCells } from "./finalreportCells";
+import { layCells, releaseCells } from "./finalreportCells";
 import { bankRun, bankTools } from "./finalrules";
 
 declare module "../../../plugins/global/state/runtime" {
@@ -256,6 +256,8 @@ export class FinalReport extends Component {
   hide(): void {
     if (this.checkexp) this.finishCounting();
     this.node.active = false;
+    this.bonusitems = releaseCells(this.bonusitems);
+    this.challengeitems = releaseCells(this.challengeitems);
     const videos = this.videogetnum;
     const forceAd = UTILS.global.userdata.world > 0 && (videos === null || videos < FORCE_AD_VIDEOS);
     const done = this.callback;

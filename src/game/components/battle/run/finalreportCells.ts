@@ -1,6 +1,7 @@
 /**
  * The result panel's reward cells: made from the cell prefab under their area when missing and reused
- * otherwise, laid out five to a row on a chapter result and in one row on an arena result.
+ * otherwise, laid out five to a row on a chapter result and in one row on an arena result. They go when
+ * the panel closes, so a run with much loot leaves no cells behind in the hall.
  */
 import { log } from "../../../../engine/log";
 import type { Node } from "../../../../engine/node";
@@ -65,4 +66,10 @@ export function layCells(
     node.getComponent(BonusItem)?.init(cell, host);
   });
   return kept;
+}
+
+/** Lets the cells go; answers the empty list the panel holds then. */
+export function releaseCells(made: readonly Node[]): Node[] {
+  for (const n of made) if (n.isValid) n.destroy();
+  return [];
 }
