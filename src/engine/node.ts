@@ -743,7 +743,7 @@ export class Node extends EventEmitter {
 
   /** World position of the node's own origin, written into `out` when one is given. */
   worldPosition(out: Vec2 = { x: 0, y: 0 }): Vec2 {
-    const m = this.toWorld(worldScratch.setTRS(this.x, this.y, this.angle, this.scaleX, this.scaleY));
+    const m = this.toWorld(this.localMatrix(worldScratch));
     out.x = m.a * 0 + m.c * 0 + m.tx;
     out.y = m.b * 0 + m.d * 0 + m.ty;
     return out;
