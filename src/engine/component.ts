@@ -37,6 +37,15 @@ export class Component {
     this._enabled = true;
   }
 
+  /**
+   * @internal A copy (from a prefab or a node) calls this before it sets the fields it gives and
+   * `_fieldsSet` after: a component whose setters each redo one piece of work (a text laying itself out)
+   * can do that work once, when the last field is in.
+   */
+  _settingFields?(): void;
+  /** @internal */
+  _fieldsSet?(): void;
+
   onLoad?(): void;
   start?(): void;
   update?(dt: number): void;

@@ -20,6 +20,7 @@ import {
 } from "../../src/engine/prefab";
 import { registerComponent } from "../../src/engine/registry";
 import { Label, Overflow } from "../../src/engine/ui/label";
+import { measureText, setTextMeasurer } from "../../src/engine/ui/textlayout";
 import { createTestWorld, type TestWorld } from "../helpers/world";
 
 const trace: string[] = [];
@@ -211,6 +212,35 @@ describe("a label with a box of its own, made from a template or copied", () => 
     expect(wrapped.node.height).toBe(wrapped.lines.length * 30);
     expect(wrapped.lines.length).toBeGreaterThan(1);
   });
+
+  it.each(Object.entries(Overflow))(
+    "lays the text out once for all the fields a template or a copy gives, as if they were set one by one (%s)",
+    (_, overflow) => {
+      let measured = 0;
+      setTextMeasurer((text, size) => {
+        measured++;
+        return measureText(text, size);
+      });
+      try {
+        const byHand = new Node("caption");
+        byHand.setContentSize(120, 40);
+        const hand = byHand.addComponent(Label);
+        Object.assign(hand, { overflow, string: LONG, fontSize: 24, lineHeight: 30 });
+        measured = 0;
+        hand.relayout();
+        const oneLayout = measured;
+        const shape = (l: Label) => [l.node.width, l.node.height, l.actualFontSize, l.lines];
+        for (const make of [() => made(overflow), () => instantiate(byHand)]) {
+          measured = 0;
+          const label = make().getComponent(Label)!;
+          expect(measured).toBe(oneLayout);
+          expect(shape(label)).toEqual(shape(hand));
+        }
+      } finally {
+        setTextMeasurer(null);
+      }
+    },
+  );
 });
 
 describe("cloning a node", () => {

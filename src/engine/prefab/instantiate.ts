@@ -94,8 +94,13 @@ function fromPrefab(prefab: Prefab): Node {
   };
   for (const a of assignments) {
     owner = a.owner;
-    const { target, values } = a;
-    for (const key of keysOf(values, a.component)) target[key] = copyValue(values[key], map, seen);
+    const { target, values, component } = a;
+    component?._settingFields?.();
+    try {
+      for (const key of keysOf(values, component)) target[key] = copyValue(values[key], map, seen);
+    } finally {
+      component?._fieldsSet?.();
+    }
   }
   if (!checkedTemplates.has(prefab.root)) {
     checkLinks(prefab, assignments);
@@ -234,12 +239,17 @@ function cloneTree(src: Node, copies: Map<object, object>, nodes: [Node, Node][]
 function copyComponentState(from: Component, to: Component, map: RefMapper, seen: Map<object, unknown>): void {
   const src = from as unknown as Props;
   const dst = to as unknown as Props;
-  for (const key of Object.keys(from)) {
-    if (key === "node" || key.startsWith("_")) continue;
-    const v = src[key];
-    if (typeof v !== "function") dst[key] = copyValue(v, map, seen);
+  to._settingFields?.();
+  try {
+    for (const key of Object.keys(from)) {
+      if (key === "node" || key.startsWith("_")) continue;
+      const v = src[key];
+      if (typeof v !== "function") dst[key] = copyValue(v, map, seen);
+    }
+    for (const key of accessorsOf(from.constructor)) dst[key] = copyValue(src[key], map, seen);
+  } finally {
+    to._fieldsSet?.();
   }
-  for (const key of accessorsOf(from.constructor)) dst[key] = copyValue(src[key], map, seen);
 }
 
 const accessorCache = new WeakMap<Function, string[]>();

@@ -19,6 +19,8 @@ export abstract class TextComponent extends Component {
   private _lineHeight = 40;
   private _laidFor = -1;
   private _look = 0;
+  // While a copy sets the fields: 1, and 2 once one of them asked for a layout.
+  private _holding = 0;
 
   /**
    * Goes up whenever something the text draws changes (its text, font, sizes, alignment, its layout with
@@ -76,8 +78,24 @@ export abstract class TextComponent extends Component {
     this.relayout();
   }
 
+  /** @internal the layouts a copy's fields ask for wait for the last of them */
+  _settingFields(): void {
+    this._holding = 1;
+  }
+
+  /** @internal */
+  _fieldsSet(): void {
+    const asked = this._holding === 2;
+    this._holding = 0;
+    if (asked) this.relayout();
+  }
+
   /** Lays the text out again with the current measurer. */
   relayout(): void {
+    if (this._holding !== 0) {
+      this._holding = 2;
+      return;
+    }
     this._look++;
     if (!this.node) return;
     this._laidFor = measurerVersion();
