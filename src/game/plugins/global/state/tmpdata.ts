@@ -6,6 +6,7 @@
 
 import type { SkillCard } from "../../manager/skillCards";
 import { MACRO } from "../macro";
+import { runText } from "./runtext";
 import { rememberStageStartText } from "./stagestarttext";
 import type { TmpData, UserData } from "./userdata";
 
@@ -252,7 +253,7 @@ function deepFreeze(value: unknown): void {
  * frozen, with the text the saves write for it.
  */
 export function keepStageStart(user: UserData): void {
-  const text = JSON.stringify(runRecord(user));
+  const text = runText(runRecord(user)) ?? "null";
   const copy = JSON.parse(text) as RunRecord;
   deepFreeze(copy);
   user.tmpstagestart = copy;
