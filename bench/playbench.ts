@@ -3,6 +3,7 @@
  * enemies, volleys, sparks, sixteen floating numbers) against the 16.7 ms frame, and a whole chapter played
  * by the scripted player with `--strong`, as a multiple of real time.
  */
+import { openSync, readSync } from "node:fs";
 import { getHeapStatistics } from "node:v8";
 import { pendingDeliveries, settleInFlight } from "../src/engine/async";
 import { collisionManager } from "../src/engine/collision";
@@ -41,6 +42,29 @@ async function intoFirstFight(): Promise<PlayHarness> {
   throw new Error("the first fight of chapter 1 did not begin");
 }
 
+/**
+ * Nanoseconds this thread has spent ready to run but waiting for a core, where the system tells it (Linux);
+ * null elsewhere. On a loaded machine a step that waits for a core is slow for reasons of its own. The file
+ * stays open and is read into one buffer, so that asking makes no garbage between the steps.
+ */
+const waitedNs: () => number | null = (() => {
+  let fd: number;
+  try {
+    fd = openSync("/proc/thread-self/schedstat", "r");
+  } catch {
+    return () => null;
+  }
+  const buf = Buffer.alloc(64);
+  return () => {
+    // "<ns on a core> <ns waiting for one> <slices>"
+    const n = readSync(fd, buf, 0, buf.length, 0);
+    let i = buf.indexOf(32);
+    let ns = 0;
+    for (i++; i < n && buf[i] >= 48 && buf[i] <= 57; i++) ns = ns * 10 + (buf[i] - 48);
+    return ns;
+  };
+})();
+
 /** Mean and 99th percentile of one headless step at a full wave, after `warm` frames of it. */
 export async function fullWaveStep(frames = 1800, warm = 600): Promise<string[]> {
   const h = await intoFirstFight();
@@ -50,16 +74,23 @@ export async function fullWaveStep(frames = 1800, warm = 600): Promise<string[]>
   await h.until(() => wave !== undefined, 600);
   if (!wave) throw new Error("the full wave could not be staged");
   const times: number[] = [];
+  // The steps during which the thread waited for a core, and the steps of the others.
+  let waited = 0;
+  const unwaited: number[] = [];
   const seen: WaveCounts = { enemies: 0, shots: 0, sparks: 0, numbers: 0 };
   let contacts = 0;
   for (let i = 0; i < warm + frames; i++) {
     wave.keepUp();
     if (pendingDeliveries() > 0) await settleInFlight();
+    const w0 = waitedNs();
     const t0 = performance.now();
     director.step(FRAME);
     const t = performance.now() - t0;
+    const w1 = waitedNs();
     if (i < warm) continue;
     times.push(t);
+    if (w0 !== null && w1 !== null && w1 > w0) waited++;
+    else unwaited.push(t);
     contacts += collisionManager.contactsInLastPass / frames;
     const c = wave.counts();
     for (const k of Object.keys(seen) as (keyof WaveCounts)[]) seen[k] += c[k] / frames;
@@ -70,8 +101,13 @@ export async function fullWaveStep(frames = 1800, warm = 600): Promise<string[]>
   const mean = times.reduce((a, b) => a + b, 0) / times.length;
   const p99 = quantile(sorted, 0.99);
   const load = `${seen.enemies.toFixed(0)} enemies, ${seen.shots.toFixed(0)} shots, ${seen.sparks.toFixed(0)} sparks, ${seen.numbers.toFixed(0)} floating numbers on average`;
+  unwaited.sort((a, b) => a - b);
+  const machine =
+    waitedNs() === null
+      ? ""
+      : `; ${waited} of ${frames} steps waited for a core, p99 of the others ${share(quantile(unwaited, 0.99) ?? 0)}`;
   return [
-    `battle step headless at a full wave (${load}, ${contacts.toFixed(1)} contacts a frame): mean ${mean.toFixed(3)} ms, ${share(mean)}; p99 ${p99.toFixed(3)} ms, ${share(p99)} (target below 2 %)`,
+    `battle step headless at a full wave (${load}, ${contacts.toFixed(1)} contacts a frame): mean ${mean.toFixed(3)} ms, ${share(mean)}; p99 ${p99.toFixed(3)} ms, ${share(p99)} (target below 2 %)${machine}`,
     `allocations at a full wave: ${(allocated.mean / 1024).toFixed(1)} KB a frame on average, median ${(allocated.median / 1024).toFixed(1)} KB (${allocated.frames} frames without a collection in them)`,
   ];
 }
