@@ -146,8 +146,9 @@ export class BrowserRenderer {
    * draws from, once the game let go of them, are forgotten. `now` is on the clock textures are stamped with.
    */
   sweep(now: number): void {
+    // The images of the atlases the picture book forgets go from the texture store as well.
+    this.pictures.sweep((frames) => this.textures.letGo(frames));
     this.textures.sweep(now);
-    this.pictures.sweep();
   }
 
   /** Draws the current tree now, without stepping (a test looks at a settled frame). */

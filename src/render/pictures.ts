@@ -62,9 +62,10 @@ export class PictureBook {
 
   /**
    * Forgets the atlases no figure draws from that their loader no longer holds, with their frames; the
-   * next figure that asks for one loads it again. Answers how many it forgot.
+   * next figure that asks for one loads it again; `forgotten` is told the frames of each. Answers how many
+   * it forgot.
    */
-  sweep(): number {
+  sweep(forgotten?: (frames: readonly SpriteFrame[]) => void): number {
     const held = this.loadAtlas?.held;
     if (!held) return 0;
     let forgot = 0;
@@ -73,6 +74,7 @@ export class PictureBook {
       this.atlases.delete(key);
       // A name another atlas gave a frame of its own keeps that frame.
       for (const f of entry.frames) if (this.byName.get(f.name) === f) this.byName.delete(f.name);
+      forgotten?.(entry.frames);
       forgot++;
     }
     return forgot;

@@ -1,4 +1,4 @@
-import { Rectangle, Texture, TexturePool, type TextureSource } from "pixi.js";
+import { Rectangle, Texture, TexturePool, TextureSource } from "pixi.js";
 import { type PackedPicture, packFileOf, parsePack } from "../engine/assets/packs";
 import type { AssetSource } from "../engine/assets/source";
 import type { SpriteFrame } from "../engine/assets/spriteframe";
@@ -48,7 +48,9 @@ export const gpuBytesOf = (source: TextureSource): number => source.pixelWidth *
  *
  * A picture that has not been drawn for a few seconds gives back its GPU copy (`sweep`): the battle's
  * pictures leave the GPU soon after the hall shows, the hall's while a run goes on. The decoded image
- * stays, so the next draw that asks for it uploads it again within that frame.
+ * stays, so the next draw that asks for it uploads it again within that frame. The image of an atlas its
+ * figures are done with (`letGo`) goes altogether once it is off the GPU, so that a run's figures leave
+ * no images behind; the next figure that draws from it loads it again.
  */
 export class TextureStore {
   private readonly pictures = new Map<string, PictureEntry>();
@@ -68,6 +70,10 @@ export class TextureStore {
   private readonly greyFrames = new WeakMap<Texture, Texture>();
   /** Every image that has arrived, in the order it did. */
   private readonly sources: TextureSource[] = [];
+  /** The bundle path each arrived image was loaded from. */
+  private readonly imageKeys = new Map<TextureSource, string>();
+  /** Pictures let go of, by bundle path: their images go at a sweep that finds them undrawn for a while. */
+  private readonly leaving = new Set<string>();
   /** Images still loading, so a test can wait until every picture drawn so far has arrived. */
   pending = 0;
 
@@ -85,6 +91,7 @@ export class TextureStore {
     // Texts' pictures go back to PixiJS's pool when a text changes or goes, and the pool keeps every one
     // on the GPU for a later text of a like size: what no text holds now is let go as well.
     TexturePool.clear(true);
+    for (const key of this.leaving) if (this.forget(key, now, idleMs)) this.leaving.delete(key);
     let freed = 0;
     for (const src of this.sources) {
       if (!onGpu(src) || now - src._gcLastUsed <= idleMs) continue;
@@ -92,6 +99,36 @@ export class TextureStore {
       freed++;
     }
     return freed;
+  }
+
+  /**
+   * The images of these frames are no longer needed (their atlas is done with): each goes at the first
+   * sweep that finds it undrawn for the idle time, with every texture made on it and its grey copy.
+   */
+  letGo(frames: readonly SpriteFrame[]): void {
+    for (const f of frames) this.leaving.add(`${f.bundle}/${f.image}`);
+  }
+
+  /** Forgets the image of a picture unless it was drawn lately; answers whether it is gone (or never came). */
+  private forget(key: string, now: number, idleMs: number): boolean {
+    const entry = this.pictures.get(key);
+    if (entry?.state === "loading") return false;
+    if (entry?.state !== "ready") return true;
+    const { source } = entry.placed;
+    const grey = this.greyImages.get(source);
+    const copies = grey ? [source, grey] : [source];
+    if (copies.some((s) => onGpu(s) && now - s._gcLastUsed <= idleMs)) return false;
+    for (const [k, e] of this.pictures) if (e.state === "ready" && e.placed.source === source) this.pictures.delete(k);
+    const image = this.imageKeys.get(source);
+    if (image !== undefined) this.images.delete(image);
+    this.imageKeys.delete(source);
+    for (const s of copies) {
+      s.unload();
+      this.sources.splice(this.sources.indexOf(s), 1);
+    }
+    this.rects.delete(source);
+    this.greyImages.delete(source);
+    return true;
   }
 
   /** What the pictures of this store hold on the GPU now: their count and bytes. */
@@ -109,7 +146,9 @@ export class TextureStore {
   /** The frame's texture, or null while its image is loading (or failed to load). */
   frameTexture(frame: SpriteFrame): Texture | null {
     const known = this.frames.get(frame);
-    if (known) return known;
+    // A texture on an image that has gone since is made again on the image loaded anew.
+    if (known && this.rects.has(known.source)) return known;
+    this.leaving.delete(`${frame.bundle}/${frame.image}`);
     const at = this.placement(frame.bundle, frame.image);
     if (!at) return null;
     // The frame's rectangle lies on its picture, and the picture wherever it is on its image.
@@ -151,7 +190,7 @@ export class TextureStore {
   private greyImage(source: TextureSource): TextureSource {
     let grey = this.greyImages.get(source);
     if (!grey) {
-      grey = Texture.from(greyCopy(source.resource as CanvasImageSource, source.pixelWidth, source.pixelHeight)).source;
+      grey = TextureSource.from(greyCopy(source.resource as CanvasImageSource, source.pixelWidth, source.pixelHeight));
       this.greyImages.set(source, grey);
       this.sources.push(grey);
     }
@@ -213,6 +252,7 @@ export class TextureStore {
     if (!image) {
       image = this.load(bundle, file).then((source) => {
         this.sources.push(source);
+        this.imageKeys.set(source, key);
         return source;
       });
       this.images.set(key, image);
@@ -232,7 +272,8 @@ export class TextureStore {
     }
     try {
       const img = await decodeImage(url);
-      return Texture.from(img).source;
+      // Not through PixiJS's texture cache, which would keep every image for good.
+      return TextureSource.from(img);
     } finally {
       if (blobUrl) URL.revokeObjectURL(blobUrl);
     }

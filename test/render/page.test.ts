@@ -82,6 +82,19 @@ describe.skipIf(!chromiumPath)("the renderer's pictures in Chromium", () => {
     expect(problems).toEqual([]);
   });
 
+  it("drops an image let go of once it is undrawn, so that memory gets it back, and loads it anew for the next frame", async () => {
+    await page.setViewportSize({ width: 450, height: 800 });
+    const r = await page.evaluate(() => (window as any).__fixture.imageLetGo());
+    expect(r.keptWhileDrawn).toBe(true);
+    expect(r.droppedUndrawn).toBe(true);
+    expect(r.colour).toEqual([0, 0, 255]);
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.detach();
+    expect(await page.evaluate(() => (window as any).__fixture.imageCollected())).toBe(true);
+    expect(problems).toEqual([]);
+  });
+
   it("lets a picture left undrawn go from the GPU and uploads it again when it is drawn", async () => {
     await page.setViewportSize({ width: 450, height: 800 });
     const r = await page.evaluate(() => (window as any).__fixture.textureSweep());

@@ -54,18 +54,23 @@ describe("the picture book of armature slots", () => {
     { asks: 1, letGos: 0, held: false, forgotten: false },
     // More let-gos than asks count for no figure beyond the ones that asked.
     { asks: 2, letGos: 3, held: false, forgotten: true },
-  ])("forgets an atlas at a sweep only when no figure draws from it and its loader let go of it: %o", (c) => {
-    const head = frame("enemy3/head");
-    const { book } = bookOver(
-      { "texture/enemy/enemy3": new SpriteAtlas("enemy3", [head]) },
-      new Set(c.held ? ["texture/enemy/enemy3"] : []),
-    );
-    const ref = { bundle: "sub4", path: "texture/enemy/enemy3" };
-    for (let i = 0; i < c.asks; i++) book.want(ref);
-    for (let i = 0; i < c.letGos; i++) book.letGo(ref);
-    expect(book.sweep()).toBe(c.forgotten ? 1 : 0);
-    expect(book.resolve(shows("enemy3/head"))).toBe(c.forgotten ? null : head);
-  });
+  ])(
+    "forgets an atlas at a sweep only when no figure draws from it and its loader let go of it, telling its frames: %o",
+    (c) => {
+      const head = frame("enemy3/head");
+      const { book } = bookOver(
+        { "texture/enemy/enemy3": new SpriteAtlas("enemy3", [head]) },
+        new Set(c.held ? ["texture/enemy/enemy3"] : []),
+      );
+      const ref = { bundle: "sub4", path: "texture/enemy/enemy3" };
+      for (let i = 0; i < c.asks; i++) book.want(ref);
+      for (let i = 0; i < c.letGos; i++) book.letGo(ref);
+      const told: SpriteFrame[] = [];
+      expect(book.sweep((frames) => told.push(...frames))).toBe(c.forgotten ? 1 : 0);
+      expect(book.resolve(shows("enemy3/head"))).toBe(c.forgotten ? null : head);
+      expect(told).toEqual(c.forgotten ? [head] : []);
+    },
+  );
 
   it("loads a forgotten atlas again for the next figure, and keeps a frame of the same name another atlas gave", () => {
     const first = frame("boss/arm");

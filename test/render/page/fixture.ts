@@ -458,6 +458,63 @@ async function frameFault(where: "mirror" | "pixi"): Promise<{ thrown: number; d
   return { thrown, drawn };
 }
 
+/** The image `imageLetGo` let go of, held weakly, so that the test can collect memory and ask whether it went. */
+let leftImage: WeakRef<object> | null = null;
+
+/**
+ * A picture of an image of its own, drawn, then let go of as the picture book lets go of a run's atlas:
+ * answers whether the store kept the image while it was still drawn and dropped it once it was not; the
+ * image itself is left to `imageCollected`. Then a frame made anew for it (its atlas loaded again) is drawn:
+ * answers the colour it drew.
+ */
+async function imageLetGo(): Promise<{ keptWhileDrawn: boolean; droppedUndrawn: boolean; colour: number[] }> {
+  ready ??= setUp();
+  const { renderer } = await ready;
+  const store = renderer.textures;
+  const scene = new Scene();
+  director.runScene(scene);
+  const file = "set/own.svg";
+  const frameOf = () => new SpriteFrame("own", file, undefined, { width: 16, height: 16 }, SHEET_BUNDLE);
+  const show = async (frame: SpriteFrame) => {
+    const n = new Node("own");
+    n.setPosition(360, 640);
+    n.setContentSize(200, 200);
+    n.addComponent(Sprite).spriteFrame = frame;
+    scene.addChild(n);
+    director.step(0);
+    renderer.drawNow();
+    while (store.pending > 0) {
+      await nextFrame();
+      renderer.drawNow();
+    }
+    director.step(0);
+    renderer.drawNow();
+    return n;
+  };
+  const first = frameOf();
+  const n = await show(first);
+  const source = store.frameTexture(first)?.source ?? null;
+  store.letGo([first]);
+  store.sweep(performance.now());
+  const keptWhileDrawn = source !== null && store.frameTexture(first)?.source === source;
+  n.destroy();
+  // The mirror lets the views of nodes gone go within a second of frames.
+  for (let i = 0; i < 60; i++) {
+    director.step(0);
+    renderer.drawNow();
+  }
+  store.sweep(performance.now() + IDLE_MS + 1);
+  leftImage = source && new WeakRef(source);
+  // Asked for again, a frame whose image went has no texture until the image has come anew.
+  const droppedUndrawn = store.frameTexture(first) === null;
+  await show(frameOf());
+  const gl = (renderer.app.renderer as WebGLRenderer).gl as WebGL2RenderingContext;
+  const px = readDesign(gl, renderer.app.renderer.resolution, 350, 630, 20, 20).pixels;
+  return { keptWhileDrawn, droppedUndrawn, colour: [...px.slice(0, 3)] };
+}
+
+const imageCollected = (): boolean => leftImage !== null && leftImage.deref() === undefined;
+
 (window as unknown as { __fixture: unknown }).__fixture = {
   run,
   count: CASES.length,
@@ -468,4 +525,6 @@ async function frameFault(where: "mirror" | "pixi"): Promise<{ thrown: number; d
   frameFault,
   quietFrames,
   labelChange,
+  imageLetGo,
+  imageCollected,
 };
