@@ -5,6 +5,8 @@ import { Action } from "./action";
 /** Runs its actions one after another, handing the unused part of a frame to the next. */
 export class Sequence extends Action {
   private index = 0;
+  // Counts the starts, so that a step can tell that what it ran (a call) started the sequence over.
+  private starts = 0;
   constructor(private readonly actions: Action[]) {
     super();
   }
@@ -14,13 +16,17 @@ export class Sequence extends Action {
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this.index = 0;
+    this.starts++;
     if (this.actions.length) this.actions[0].startWithTarget(target);
   }
   step(dt: number): number {
+    const run = this.starts;
     let left = dt;
     while (this.index < this.actions.length && this.target) {
       const a = this.actions[this.index];
       left = a.step(left);
+      // Started over from its own call: the new run begins at its first action, in its own time.
+      if (this.starts !== run) return 0;
       if (!a.isDone()) return 0;
       this.index++;
       // A call in the sequence may have stopped this action (stopAllActions on its own node).

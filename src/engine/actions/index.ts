@@ -18,6 +18,7 @@ import {
 
 export { Action, type EaseFn, InstantAction, IntervalAction } from "./action";
 export { ActionManager, actionManager } from "./manager";
+export type { MoveTo } from "./tweens";
 
 // Every duration below (`seconds`) is in seconds of engine time, as the frame's dt is.
 

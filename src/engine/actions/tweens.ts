@@ -20,10 +20,10 @@ abstract class PropertyTween extends IntervalAction {
   // Assigned rather than initialised where declared, as in the action base classes.
   declare private from: number[];
   declare private readonly keys: readonly TweenedProperty[];
-  declare protected readonly values: readonly number[];
+  declare protected readonly values: number[];
   declare private readonly relative: boolean;
 
-  constructor(time: number, keys: readonly TweenedProperty[], values: readonly number[], relative: boolean) {
+  constructor(time: number, keys: readonly TweenedProperty[], values: number[], relative: boolean) {
     super(time);
     this.keys = keys;
     this.values = values;
@@ -72,6 +72,12 @@ function setProperty(target: Node, key: TweenedProperty, v: number): void {
 export class MoveTo extends PropertyTween {
   constructor(time: number, tx: number, ty: number) {
     super(time, ["x", "y"], [tx, ty], false);
+  }
+  /** Another end point, for a move kept and run again from elsewhere: give it before the move starts. */
+  retarget(tx: number, ty: number): this {
+    this.values[0] = tx;
+    this.values[1] = ty;
+    return this;
   }
   clone(): MoveTo {
     return this.easedLike(new MoveTo(this.time, this.values[0], this.values[1]));

@@ -87,6 +87,34 @@ describe("a floating text", () => {
     expect(b.scene.numbers!.pool.size()).toBe(16);
   });
 
+  it("plays its whole pop again from the new point when its node is taken again, also in the frame it came back", async () => {
+    const b = battle();
+    await opened(b);
+    const layer = b.scene.actornode!;
+    const first = b.scene.getDmgNum()!;
+    layer.addChild(first);
+    first.getComponent(Flytips)!.init(D.CRITICAL, "-1", 0, 0, b.scene);
+    // Back in the pool at its last step, and handed out again before that frame's actions are done.
+    let again: Node | null = null;
+    const give = b.scene.releaseDmgNum.bind(b.scene);
+    vi.spyOn(b.scene, "releaseDmgNum").mockImplementation((tips) => {
+      give(tips);
+      again = b.scene.getDmgNum();
+      layer.addChild(again!);
+      again!.getComponent(Flytips)!.init(D.CRITICAL, "-2", 100, 200, b.scene);
+    });
+    for (let i = 0; i < 60 && !again; i++) b.game.step();
+    expect(again).toBe(first);
+    vi.mocked(b.scene.releaseDmgNum).mockRestore();
+    const tips = first.getComponent(Flytips)!;
+    expect([tips.lb_tips!.string, first.x, first.y, first.scale, first.opacity]).toEqual(["-2", 100, 200, 0, 255]);
+    b.game.runFor(0.1);
+    expect(first.scale).toBeCloseTo(3, 1);
+    for (let i = 0; i < 60 && first.parent; i++) b.game.step();
+    expect([first.parent, first.x, first.y, first.opacity]).toEqual([null, 100, 230, 0]);
+    expect(b.scene.numbers!.pool.size()).toBe(16);
+  });
+
   it("destroys itself when it was started without a scene", () => {
     const game = freshGame();
     const node = instantiate(dmgnumPrefab);

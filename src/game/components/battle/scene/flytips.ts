@@ -3,7 +3,17 @@
  * buffs, tips). Its node comes from the battle scene's pool and goes back there when it has faded; without
  * a scene it destroys itself.
  */
-import { callFunc, delayTime, fadeOut, moveTo, scaleTo, sequence, spawn } from "../../../../engine/actions";
+import {
+  type Action,
+  callFunc,
+  delayTime,
+  fadeOut,
+  type MoveTo,
+  moveTo,
+  scaleTo,
+  sequence,
+  spawn,
+} from "../../../../engine/actions";
 import { Component } from "../../../../engine/component";
 import type { Color } from "../../../../engine/math";
 import { registerComponent } from "../../../../engine/registry";
@@ -50,9 +60,20 @@ export const dmgnumColor = (kind: number): Color => DMGNUM_COLORS[kind] ?? WHITE
 /** Critical hits, weapons, extra damage and crippling show half as large again. */
 export const dmgnumScale = (kind: number): number => (LARGE_KINDS.includes(kind) ? 1.5 : 1);
 
+/** A kind's whole pop, and its rise, which is sent to each number's own point. */
+interface Pop {
+  action: Action;
+  rise: MoveTo;
+}
+
 export class Flytips extends Component {
   lb_tips: Label | null = null;
   manager: FlytipsOwner | null = null;
+  /**
+   * Each kind's pop, made the first time and run again for every later number of that kind, so that a
+   * node taken from the pool plays without building its actions again. Not copied with the component.
+   */
+  private readonly _pops = new Map<number, Pop>();
 
   init(kind: number, text: string | number, x: number, y: number, scene: FlytipsOwner | null): void {
     const node = this.node;
@@ -66,16 +87,26 @@ export class Flytips extends Component {
     node.active = true;
     node.opacity = 255;
     node.scale = 0;
+    const pop = this.pop(kind);
+    pop.rise.retarget(x, y + RISE_BY);
+    node.runAction(pop.action);
+  }
+
+  private pop(kind: number): Pop {
+    let pop = this._pops.get(kind);
+    if (pop) return pop;
     const k = dmgnumScale(kind);
-    node.runAction(
-      sequence(
-        scaleTo(POP_TIME, 2 * k),
-        scaleTo(POP_TIME, 1.2 * k),
-        ...(kind === K.GETWEAPON ? [delayTime(WEAPON_HOLD)] : []),
-        spawn(moveTo(RISE_TIME, x, y + RISE_BY), fadeOut(FADE_TIME)),
-        callFunc(() => this.finish()),
-      ),
+    const rise = moveTo(RISE_TIME, 0, 0);
+    const action = sequence(
+      scaleTo(POP_TIME, 2 * k),
+      scaleTo(POP_TIME, 1.2 * k),
+      ...(kind === K.GETWEAPON ? [delayTime(WEAPON_HOLD)] : []),
+      spawn(rise, fadeOut(FADE_TIME)),
+      callFunc(() => this.finish()),
     );
+    pop = { action, rise };
+    this._pops.set(kind, pop);
+    return pop;
   }
 
   private finish(): void {
