@@ -24,7 +24,15 @@ export class Armature {
   private readonly boneByName = new Map<string, Bone>();
   private readonly slotByName = new Map<string, Slot>();
   private eventTarget = new EventEmitter();
-  private poseDirty = true;
+  // The pose is made per change, lazily: a bone read alone poses only it and the bones above it, and the
+  // slots wait for a slot read. Every part of one change is posed from the states as they stood at the
+  // first read after it, which are noted then, so that it comes out as if all had been posed at that read.
+  private poseVersion = 0;
+  private notedFor = -1;
+  private slotsPosedFor = -1;
+  private readonly notedStates: AnimationState[] = [];
+  private readonly notedWeights: number[] = [];
+  private readonly notedTimes: number[] = [];
   private disposed = false;
   private _parentSlot: Slot | null = null;
   /** The slots that may hold a child armature, in drawing order; null until asked and after a change. */
@@ -175,72 +183,110 @@ export class Armature {
 
   /** @internal */
   _invalidatePose(): void {
-    this.poseDirty = true;
+    this.poseVersion++;
   }
 
-  /** @internal blends the states into bone transforms and slot display indexes, once per change */
+  /** @internal `bone`'s transforms, and those of the bones above it, for the pose of now */
+  _ensureBonePose(bone: Bone): void {
+    if (bone._posedFor === this.poseVersion) return;
+    if (bone.parent) this._ensureBonePose(bone.parent);
+    this.noteStates();
+    this.poseBone(bone);
+  }
+
+  /** @internal every bone, and the slots' display indexes and tints, for the pose of now */
   _ensurePose(): void {
-    if (!this.poseDirty) return;
-    this.poseDirty = false;
-    const states = this.animation._states;
-    for (const bone of this.bones) {
-      // Blended in locals; a bone's tracks are kept in the order of BONE_PROPERTIES.
-      const setup = bone.def.setup;
-      let x = setup.x;
-      let y = setup.y;
-      let rotation = setup.rotation;
-      let scaleX = setup.scaleX;
-      let scaleY = setup.scaleY;
-      for (const s of states) {
-        const w = s._weight;
-        const tracks = s.data.boneTracks[bone.index];
-        if (w <= 0 || !tracks) continue;
-        const t = s.currentTime;
-        const tx = tracks[0];
-        const ty = tracks[1];
-        const tr = tracks[2];
-        const tsx = tracks[3];
-        const tsy = tracks[4];
-        if (tx) x += (tx.sample(t) - x) * w;
-        if (ty) y += (ty.sample(t) - y) * w;
-        if (tr) rotation += (tr.sample(t) - rotation) * w;
-        if (tsx) scaleX += (tsx.sample(t) - scaleX) * w;
-        if (tsy) scaleY += (tsy.sample(t) - scaleY) * w;
-      }
-      const pose = bone._pose;
-      pose.x = x;
-      pose.y = y;
-      pose.rotation = rotation;
-      pose.scaleX = scaleX;
-      pose.scaleY = scaleY;
-      bone._compose();
-    }
+    if (this.slotsPosedFor === this.poseVersion) return;
+    this.noteStates();
+    for (const bone of this.bones) if (bone._posedFor !== this.poseVersion) this.poseBone(bone);
+    this.slotsPosedFor = this.poseVersion;
+    const states = this.notedStates;
+    const weights = this.notedWeights;
+    const times = this.notedTimes;
     for (const slot of this.slots) {
       let shown: number | null = null;
       let best = 0;
-      for (const s of states) {
-        const track = s.data.slotTracks[slot.index];
-        if (!track || s._weight <= 0 || s._weight < best) continue;
-        best = s._weight;
-        shown = track.sample(s.currentTime);
+      for (let i = 0; i < states.length; i++) {
+        const track = states[i].data.slotTracks[slot.index];
+        const w = weights[i];
+        if (!track || w <= 0 || w < best) continue;
+        best = w;
+        shown = track.sample(times[i]);
       }
       slot._animatedIndex = shown;
-      blendTint(slot, states);
+      blendTint(slot, states, weights, times);
     }
+  }
+
+  /** The states' weights and times at the first read since the last change. */
+  private noteStates(): void {
+    if (this.notedFor === this.poseVersion) return;
+    this.notedFor = this.poseVersion;
+    const live = this.animation._states;
+    const states = this.notedStates;
+    states.length = live.length;
+    this.notedWeights.length = live.length;
+    this.notedTimes.length = live.length;
+    for (let i = 0; i < live.length; i++) {
+      states[i] = live[i];
+      this.notedWeights[i] = live[i]._weight;
+      this.notedTimes[i] = live[i].currentTime;
+    }
+  }
+
+  /** Blends the noted states into `bone`'s locals; its parent is posed already. */
+  private poseBone(bone: Bone): void {
+    bone._posedFor = this.poseVersion;
+    const states = this.notedStates;
+    // A bone's tracks are kept in the order of BONE_PROPERTIES.
+    const setup = bone.def.setup;
+    let x = setup.x;
+    let y = setup.y;
+    let rotation = setup.rotation;
+    let scaleX = setup.scaleX;
+    let scaleY = setup.scaleY;
+    for (let i = 0; i < states.length; i++) {
+      const w = this.notedWeights[i];
+      const tracks = states[i].data.boneTracks[bone.index];
+      if (w <= 0 || !tracks) continue;
+      const t = this.notedTimes[i];
+      const tx = tracks[0];
+      const ty = tracks[1];
+      const tr = tracks[2];
+      const tsx = tracks[3];
+      const tsy = tracks[4];
+      if (tx) x += (tx.sample(t) - x) * w;
+      if (ty) y += (ty.sample(t) - y) * w;
+      if (tr) rotation += (tr.sample(t) - rotation) * w;
+      if (tsx) scaleX += (tsx.sample(t) - scaleX) * w;
+      if (tsy) scaleY += (tsy.sample(t) - scaleY) * w;
+    }
+    const pose = bone._pose;
+    pose.x = x;
+    pose.y = y;
+    pose.rotation = rotation;
+    pose.scaleX = scaleX;
+    pose.scaleY = scaleY;
+    bone._compose();
   }
 }
 
 /** The slot's colour: its own, times the tint keys of the playing states blended by weight. */
-function blendTint(slot: Slot, states: readonly AnimationState[]): void {
+function blendTint(
+  slot: Slot,
+  states: readonly AnimationState[],
+  weights: readonly number[],
+  times: readonly number[],
+): void {
   let r = 1;
   let g = 1;
   let b = 1;
   let a = 1;
-  for (const s of states) {
-    const w = s._weight;
-    const tint = s.data.tintTracks[slot.index];
+  for (let i = 0; i < states.length; i++) {
+    const w = weights[i];
+    const tint = states[i].data.tintTracks[slot.index];
     if (w <= 0 || !tint) continue;
-    const t = s.currentTime;
+    const t = times[i];
     if (tint.rgb) {
       r += (tint.rgb[0].sample(t) - r) * w;
       g += (tint.rgb[1].sample(t) - g) * w;

@@ -22,6 +22,8 @@ export class Bone {
   readonly _local: BoneTransform = identity();
   /** @internal */
   readonly _global: BoneTransform = identity();
+  /** @internal the armature's pose change these transforms were made for */
+  _posedFor = -1;
 
   constructor(
     readonly def: BoneDef,
@@ -86,7 +88,7 @@ export class Bone {
 
   /** The bone in armature space; a live object that follows the pose, read it and do not keep it. */
   get global(): Readonly<BoneTransform> {
-    this.armature._ensurePose();
+    this.armature._ensureBonePose(this);
     return this._global;
   }
 
@@ -102,7 +104,7 @@ export class Bone {
   }
 
   private local(): BoneTransform {
-    this.armature._ensurePose();
+    this.armature._ensureBonePose(this);
     return this._local;
   }
 

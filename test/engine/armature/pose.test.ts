@@ -102,6 +102,37 @@ describe("bones", () => {
     expect(hand.scaleX).toBe(1);
   });
 
+  it("read one at a time come out as the whole pose does, through blends, writes and the time moving on", () => {
+    const blended = () => {
+      const a = armature();
+      a.animation.play("reach");
+      a.advanceTime(0.3);
+      a.animation.fadeIn("idle", 0.4);
+      return a;
+    };
+    const names = ["shoulder", "hand", "mirror", "finger"];
+    const pose = (a: Armature) => [
+      ...names.map((n) => ({ ...a.getBone(n)!.global })),
+      a.getSlot("glove")!.displayIndex,
+      { ...a.getSlot("glove")!.color },
+    ];
+    // One is posed whole by a slot read, the other by a child bone's read alone, before the rest.
+    const whole = blended();
+    const lazy = blended();
+    for (const step of [0.1, 0.15, 0.3]) {
+      whole.advanceTime(step);
+      lazy.advanceTime(step);
+      const glove = whole.getSlot("glove")!.displayIndex;
+      expect(lazy.getBone("finger")!.global).toEqual(whole.getBone("finger")!.global);
+      expect(lazy.getBone("hand")!.global).toEqual(whole.getBone("hand")!.global);
+      expect(lazy.getSlot("glove")!.displayIndex).toBe(glove);
+      expect(pose(lazy)).toEqual(pose(whole));
+    }
+    for (const a of [whole, lazy]) a.getBone("shoulder")!.rotation = 45;
+    expect(lazy.getBone("hand")!.global).toEqual(whole.getBone("hand")!.global);
+    expect(pose(lazy)).toEqual(pose(whole));
+  });
+
   it("convert a bone point to world space through the display's node", () => {
     const node = new Node("holder");
     node.setPosition(300, 40);
