@@ -44,14 +44,23 @@ export function rectsOverlap(a: Rect, b: Rect): boolean {
 
 /** 2D affine matrix [a c tx; b d ty]: x' = a*x + c*y + tx, y' = b*x + d*y + ty. */
 export class Mat2D {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  // Fields that start as numbers: a field declared without a value starts undefined, and V8 then keeps it
+  // as a general value, so that every fraction stored into it afterwards is a new allocation.
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Mat2D {
     return new Mat2D().setTRS(x, y, angleDeg, sx, sy);

@@ -21,17 +21,68 @@ interface Marks {
 /** A part of the place as a list's join writes it: nothing for null and undefined. */
 const part = (v: string | number | null | undefined): string => (v === null || v === undefined ? "" : String(v));
 
-function marks(s: Snapshot): Marks {
-  let hp = s.hero?.hp ?? 0;
-  for (const e of s.enemies) hp += e.hp;
+function placeText(s: Snapshot): string {
   let buttons = "";
   if (s.panel)
     for (let i = 0; i < s.panel.buttons.length; i++) {
       const b = s.panel.buttons[i];
       buttons += `${i > 0 ? "," : ""}${b.name}${b.enabled ? "" : "~"}`;
     }
-  const place = `${s.screen}|${part(s.runstate)}|${part(s.chapter)}|${part(s.stage)}|${part(s.nowstageid)}|${part(s.panel?.name)}|${buttons}`;
-  return { kills: s.kills, hp, place };
+  return `${s.screen}|${part(s.runstate)}|${part(s.chapter)}|${part(s.stage)}|${part(s.nowstageid)}|${part(s.panel?.name)}|${buttons}`;
+}
+
+/**
+ * The place of the last look, with the parts it was written from: a look from where the last one stood
+ * (nearly every look of a fight) is told by comparing the parts, without writing the place out again.
+ */
+class KeptPlace {
+  private screen: Snapshot["screen"] | null = null;
+  private runstate: Snapshot["runstate"] = null;
+  private chapter: number | null = null;
+  private stage: number | null = null;
+  private nowstageid: number | null = null;
+  private panel: string | null = null;
+  private readonly buttons: string[] = [];
+  private readonly enabled: boolean[] = [];
+  private text = "";
+
+  of(s: Snapshot): string {
+    if (!this.holds(s)) this.keep(s);
+    return this.text;
+  }
+
+  private holds(s: Snapshot): boolean {
+    if (
+      s.screen !== this.screen ||
+      s.runstate !== this.runstate ||
+      s.chapter !== this.chapter ||
+      s.stage !== this.stage ||
+      s.nowstageid !== this.nowstageid ||
+      (s.panel?.name ?? null) !== this.panel
+    )
+      return false;
+    const buttons = s.panel?.buttons ?? [];
+    if (buttons.length !== this.buttons.length) return false;
+    for (let i = 0; i < buttons.length; i++)
+      if (buttons[i].name !== this.buttons[i] || buttons[i].enabled !== this.enabled[i]) return false;
+    return true;
+  }
+
+  private keep(s: Snapshot): void {
+    this.screen = s.screen;
+    this.runstate = s.runstate;
+    this.chapter = s.chapter;
+    this.stage = s.stage;
+    this.nowstageid = s.nowstageid;
+    this.panel = s.panel?.name ?? null;
+    const buttons = s.panel?.buttons ?? [];
+    this.buttons.length = this.enabled.length = buttons.length;
+    for (let i = 0; i < buttons.length; i++) {
+      this.buttons[i] = buttons[i].name;
+      this.enabled[i] = buttons[i].enabled;
+    }
+    this.text = placeText(s);
+  }
 }
 
 export class Watchdog {
@@ -39,12 +90,15 @@ export class Watchdog {
   private quietSince = 0;
   /** The places seen since the last kill or damage. */
   private readonly seen = new Set<string>();
+  private readonly place = new KeptPlace();
 
   constructor(private readonly limit = SOFTLOCK_SECONDS) {}
 
   /** Takes a look at `now` (simulated seconds); answers whether the run has been stuck for the limit. */
   observe(s: Snapshot, now: number): boolean {
-    const m = marks(s);
+    let hp = s.hero?.hp ?? 0;
+    for (const e of s.enemies) hp += e.hp;
+    const m: Marks = { kills: s.kills, hp, place: this.place.of(s) };
     const before = this.last;
     this.last = m;
     if (!before || m.kills !== before.kills || m.hp < before.hp - 1e-6) {

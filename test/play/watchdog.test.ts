@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Snapshot } from "../../src/play/probe";
 import { Watchdog } from "../../src/play/watchdog";
-import { enemy, hero, look, panel } from "./looks";
+import { button, enemy, hero, look, panel } from "./looks";
 
 /** Looks taken every second from 0 s; answers the first second at which the watchdog fired, or null. */
 function firesAt(looks: (t: number) => Snapshot, seconds: number, limit = 120): number | null {
@@ -28,6 +28,16 @@ describe("the soft-lock watchdog", () => {
       175,
     ],
     ["takes another run state as progress", (t) => look({ runstate: t < 90 ? "Fighting" : "WaveCleared" }), 210],
+    [
+      "takes a button of the same panel turning on as progress",
+      (t) => look({ panel: panel("skillsec", [button("btn_ok", { enabled: t >= 60 })]) }),
+      180,
+    ],
+    [
+      "takes another button in the same panel as progress",
+      (t) => look({ panel: panel("pause", [button(t < 70 ? "btn_resume" : "btn_leave")]) }),
+      190,
+    ],
   ])("%s", (_what, looks, at) => {
     expect(firesAt(looks, 300)).toBe(at);
   });
