@@ -113,6 +113,11 @@ export class Node extends EventEmitter {
   private _childrenVersion = 0;
   private _zVersion = 0;
   private _componentsVersion = 0;
+  // The last component lookup: the class asked for, its answer, and the components version it was made at.
+  // A fighter's code asks its node for the same component many times a frame.
+  private _lookedFor: ComponentClass | null = null;
+  private _lookedUp: Component | null = null;
+  private _lookedAt = -1;
 
   constructor(name = "New Node") {
     super();
@@ -401,8 +406,21 @@ export class Node extends EventEmitter {
   getComponent<T>(type: ComponentKey<T>): T | null {
     const cls = classOfKey(type);
     if (!cls) return null;
-    for (const c of this.components) if (!c._destroyed && c instanceof cls) return c as T;
-    return null;
+    // Components come and go only with a new version; one destroyed in place is looked for again.
+    if (cls === this._lookedFor && this._lookedAt === this._componentsVersion && !this._lookedUp?._destroyed) {
+      return this._lookedUp as T | null;
+    }
+    let found: Component | null = null;
+    for (const c of this.components) {
+      if (!c._destroyed && c instanceof cls) {
+        found = c;
+        break;
+      }
+    }
+    this._lookedFor = cls;
+    this._lookedUp = found;
+    this._lookedAt = this._componentsVersion;
+    return found as T | null;
   }
 
   getComponents<T extends Component>(type: ComponentClass<T>): T[];

@@ -144,6 +144,31 @@ describe("the component life cycle", () => {
     expect([n.getComponent("Unlisted"), n.getComponents("Unlisted")]).toEqual([null, []]);
   });
 
+  it("answers a lookup asked again after the node's components changed as if it were the first", () => {
+    class Part extends Component {}
+    const world = createTestWorld();
+    const n = new Node("n");
+    world.scene.addChild(n);
+    expect(n.getComponent(Part)).toBeNull();
+    const first = n.addComponent(Part);
+    const second = n.addComponent(Part);
+    expect(n.getComponent(Part)).toBe(first);
+    n.removeComponent(first);
+    expect(n.getComponent(Part)).toBe(second);
+    // Destroying the node retires its components one by one: the later ones' onDestroy no longer finds it.
+    let seenAtDestroy: Part | null | undefined;
+    class Looker extends Component {
+      onDestroy(): void {
+        seenAtDestroy = this.node.getComponent(Part);
+      }
+    }
+    n.addComponent(Looker);
+    expect(n.getComponent(Part)).toBe(second);
+    n.destroy();
+    world.step(1);
+    expect(seenAtDestroy).toBeNull();
+  });
+
   it("stops updating under an engine pause and resumes after it", () => {
     world.scene.addChild(traced("A"));
     world.step(1);
