@@ -70,7 +70,8 @@ export { shown };
 
 /** A node among the direct children of `parents` that carries a component of that name. */
 function childWith(component: string, ...parents: (Node | null | undefined)[]): Node | null {
-  for (const p of parents) {
+  for (let i = 0; i < parents.length; i++) {
+    const p = parents[i];
     if (!p?.isValid) continue;
     const found = searchChildren(p, component);
     if (found) return found;
@@ -92,7 +93,8 @@ const searches = new WeakMap<Node, Search>();
 
 function searchChildren(parent: Node, component: string): Node | null {
   let components = 0;
-  for (const c of parent.children) components += c.componentsVersion;
+  const children = parent.children;
+  for (let i = 0; i < children.length; i++) components += children[i].componentsVersion;
   const kept = searches.get(parent);
   if (kept?.component === component && kept.children === parent.childrenVersion && kept.components === components) {
     return kept.found;
@@ -141,20 +143,24 @@ function viewOf(name: PanelName, node: Node): PanelView {
   return { name, node, buttons: buttonsOf(node), text: textOf(name), cards: cardsOf(name, node) };
 }
 
+// Indexed loops without destructuring in what every look runs: a look comes every few frames, and its code
+// may run unoptimised, where a for-of or an array pattern makes an iterator and a result for every step.
 export function topPanel(battle: GameScene | null): PanelView | null {
   const box = UTILS.scenes.msgBox?.node;
   if (shown(box)) return viewOf("msgbox", box);
   if (battle) {
-    for (const [name, nodeOf] of BATTLE_PANELS) {
-      const node = nodeOf(battle);
-      if (shown(node)) return viewOf(name, node);
+    for (let i = 0; i < BATTLE_PANELS.length; i++) {
+      const panel = BATTLE_PANELS[i];
+      const node = panel[1](battle);
+      if (shown(node)) return viewOf(panel[0], node);
     }
   }
   const hall = UTILS.scenes.mainScene;
   if (hall?.isValid) {
-    for (const [name, nodeOf] of HALL_PANELS) {
-      const node = nodeOf(hall);
-      if (shown(node)) return viewOf(name, node);
+    for (let i = 0; i < HALL_PANELS.length; i++) {
+      const panel = HALL_PANELS[i];
+      const node = panel[1](hall);
+      if (shown(node)) return viewOf(panel[0], node);
     }
   }
   return null;

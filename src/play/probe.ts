@@ -115,7 +115,10 @@ export class Probe {
     if (ctrl && actor) snap.hero = heroView(ctrl, actor);
     const enemies = battle.enemynode?.getComponent(EnemyCtrl) ?? null;
     if (!enemies) return;
-    for (const e of enemies.liveEnemies()) {
+    // Indexed loops, as in the panels' look.
+    const live = enemies.liveEnemies();
+    for (let i = 0; i < live.length; i++) {
+      const e = live[i];
       const p = worldX(e.node);
       const box = e instanceof EnemyContract ? e.atkcolliders[0] : undefined;
       snap.enemies.push({
@@ -130,7 +133,9 @@ export class Probe {
     // Two maps taking turns: a look keeps only the shots it saw, and makes no new map.
     const next = this.nextShots;
     next.clear();
-    for (const n of enemies.node.children) {
+    const children = enemies.node.children;
+    for (let i = 0; i < children.length; i++) {
+      const n = children[i];
       if (!n.isflyclips || !n.activeInHierarchy || n.group !== HOSTILE_GROUP) continue;
       const p = worldX(n);
       const before = this.lastShots.get(n);
@@ -149,11 +154,7 @@ function heroView(ctrl: Ownctrl, actor: Actor): HeroView {
   const pd = UTILS.global.userdata?.tmpdata?.playerData;
   const mp = num(pd?.MP) ?? 0;
   const reduce = num(pd?.MPReduceRate) ?? 0;
-  const skillReady: boolean[] = [];
-  for (let slot = 0; slot < 3; slot++) {
-    const rec = ctrl.skills[slot];
-    skillReady.push(!!rec?.action && !((rec.cdtime ?? 0) > 0) && canAfford(rec.effectcost, reduce, mp));
-  }
+  const skillReady = [ready(ctrl, 0, reduce, mp), ready(ctrl, 1, reduce, mp), ready(ctrl, 2, reduce, mp)];
   return {
     x: p.x,
     localX: actor.node.x,
@@ -169,6 +170,12 @@ function heroView(ctrl: Ownctrl, actor: Actor): HeroView {
     canDodge: mp >= dodgeCost(reduce).need,
     skillReady,
   };
+}
+
+/** A skill in the slot, cooled down and affordable. */
+function ready(ctrl: Ownctrl, slot: number, reduce: number, mp: number): boolean {
+  const rec = ctrl.skills[slot];
+  return !!rec?.action && !((rec.cdtime ?? 0) > 0) && canAfford(rec.effectcost, reduce, mp);
 }
 
 /** The battle scene while it is on show, else null. */

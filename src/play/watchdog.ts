@@ -97,7 +97,7 @@ export class Watchdog {
   /** Takes a look at `now` (simulated seconds); answers whether the run has been stuck for the limit. */
   observe(s: Snapshot, now: number): boolean {
     let hp = s.hero?.hp ?? 0;
-    for (const e of s.enemies) hp += e.hp;
+    for (let i = 0; i < s.enemies.length; i++) hp += s.enemies[i].hp;
     const m: Marks = { kills: s.kills, hp, place: this.place.of(s) };
     const before = this.last;
     this.last = m;
