@@ -254,31 +254,41 @@ function collect(node: Node, out: Component[]): void {
   for (const child of node.children) if (child._activeInHierarchy) collect(child, out);
 }
 
-// A component's place in tree order: the sibling index of each node from the top down, then its index
-// among its node's components, after -1 so that a node's own components come before its children's. The
-// paths are written into two kept arrays, from the end, and their lengths are kept beside them: emptying an
-// array would let it drop its room, to be allocated again by the next path.
-const pathA: number[] = [];
-const pathB: number[] = [];
-
-/** Writes `c`'s path into `out` and answers its length. */
-function treePath(c: Component, out: number[]): number {
+// A component's place in tree order: a node's own components come first, in their order, then its
+// children's, child by child. Two components are ordered where their nodes' ways up meet: by their sibling
+// indexes under the node where they meet, or, on one way, the upper node's components first. Only those two
+// siblings are looked up among their parent's children, however deep the nodes lie.
+function depthOf(n: Node): number {
   let depth = 0;
-  for (let n = c.node; n.parent; n = n.parent) depth++;
-  const length = depth + 2;
-  while (out.length < length) out.push(0);
-  out[length - 2] = -1;
-  out[length - 1] = c.node.components.indexOf(c);
-  let i = depth - 1;
-  for (let n = c.node; n.parent; n = n.parent) out[i--] = n.parent.children.indexOf(n);
-  return length;
+  for (let p = n.parent; p; p = p.parent) depth++;
+  return depth;
 }
 
 function before(a: Component, b: Component): boolean {
-  const la = treePath(a, pathA);
-  const lb = treePath(b, pathB);
-  for (let i = 0; i < la && i < lb; i++) if (pathA[i] !== pathB[i]) return pathA[i] < pathB[i];
-  return la < lb;
+  let na = a.node;
+  let nb = b.node;
+  if (na === nb) return na.components.indexOf(a) < na.components.indexOf(b);
+  let da = depthOf(na);
+  let db = depthOf(nb);
+  // On one way up: the node above comes first.
+  while (da > db) {
+    na = na.parent!;
+    da--;
+    if (na === nb) return false;
+  }
+  while (db > da) {
+    nb = nb.parent!;
+    db--;
+    if (nb === na) return true;
+  }
+  while (na.parent !== nb.parent) {
+    na = na.parent!;
+    nb = nb.parent!;
+  }
+  const siblings = na.parent ? na.parent.children : null;
+  // Two trees of their own: no order between them, as between equals.
+  if (!siblings) return false;
+  return siblings.indexOf(na) < siblings.indexOf(nb);
 }
 
 /** Where `c` goes in the tree-ordered `list`. */

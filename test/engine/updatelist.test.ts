@@ -94,6 +94,34 @@ describe("the running components between frames", () => {
       ["a", "b", ...Array.from({ length: 100 }, (_, i) => `d${i}`), "c"],
     ],
     [
+      "a component added to a node over a new running one",
+      ([, b]) => {
+        const d = new Node("d");
+        d.addComponent(Counter);
+        b.addChild(d);
+        b.addComponent(Counter);
+      },
+      ["a", "b", "b", "d", "c"],
+    ],
+    [
+      "new nodes at several depths, each placed among the others",
+      ([a, , c], root) => {
+        const add = (parent: Node, name: string) => {
+          const n = new Node(name);
+          n.addComponent(Counter);
+          parent.addChild(n);
+          return n;
+        };
+        add(c, "c1");
+        add(add(a, "a1"), "a2");
+        add(root, "e");
+        const holder = new Node("holder");
+        a.addChild(holder);
+        add(holder, "h1");
+      },
+      ["a", "a1", "a2", "h1", "b", "c", "c1", "e"],
+    ],
+    [
       "a new node added",
       (_nodes, root) => {
         const d = new Node("d");
