@@ -177,13 +177,18 @@ export class Director {
     const seen = this.runningOf;
     // A new list rather than a refill: a start or update below may change the tree, and this frame must
     // still run the list it began with.
+    let changed = true;
     if (seen.scene !== scene || seen.order !== _orderVersion()) this.rebuild(scene);
     else if (seen.changes !== _runChanges()) this.patch();
+    else changed = false;
     seen.scene = scene;
     seen.order = _orderVersion();
     seen.changes = _runChanges();
     const list = this.running;
-    for (const c of list) {
+    // Only a change makes a component start to run, so without one every component of the list that runs
+    // was started the frame before: the frame goes straight to the updates.
+    for (let i = 0; changed && i < list.length; i++) {
+      const c = list[i];
       if (c._started || !isRunning(c)) continue;
       c._started = true;
       if (c.start) {
