@@ -2,8 +2,7 @@
  * The JSON text of a run record, the same as `JSON.stringify` writes: a run's saves come many to a stage,
  * and most of the record is its skill cards, whose fields seldom change between two saves. The text of a
  * flat entry of one of its lists (numbers, strings, booleans and nulls only) is kept beside the entry and
- * written again while every field holds the value it was written with. The save record's other lists of
- * records and its flat records (quests, shop, equipment) are written the same way.
+ * written again while every field holds the value it was written with.
  */
 
 interface Kept {
@@ -68,14 +67,4 @@ export function runText(run: unknown): string | undefined {
     text += `${text.length > 1 ? "," : ""}${JSON.stringify(key)}:${member}`;
   }
   return `${text}}`;
-}
-
-/**
- * The JSON text of a member of the save record that is a list of records or a flat record, from the texts
- * kept for them; undefined for any other value, which is left to `JSON.stringify`.
- */
-export function memberText(v: unknown): string | undefined {
-  if (typeof v !== "object" || v === null) return undefined;
-  if (Array.isArray(v)) return "toJSON" in v || typeof v[0] !== "object" || v[0] === null ? undefined : listText(v);
-  return isPlain(v) ? flatText(v as Record<string, unknown>) : undefined;
 }

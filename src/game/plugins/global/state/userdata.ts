@@ -2,7 +2,7 @@ import { log } from "../../../../engine/log";
 import { MACRO } from "../macro";
 import type { MissionKey, MissionReward, MissionSlot } from "../tables/missionTable";
 import { GET, recordText, SAVE, STORAGE_KEYS, saveAtFrameEnd } from "./keyvalue";
-import { memberText, runText } from "./runtext";
+import { runText } from "./runtext";
 import { defaultSettings, runtime, type Settings } from "./runtime";
 import { mayWriteRecord } from "./saveguard";
 import { stageStartText } from "./stagestarttext";
@@ -286,13 +286,12 @@ export function saveUserData(): boolean {
 
 // A run's saves come many to a stage (each frame with a kill), and the stage-start copy is about half of
 // the record: its text, kept from when it was made, is written instead of serialising it again. Most of
-// the rest is the run record, whose skill cards keep their texts between saves, as the quest lists and
-// the flat records do.
+// the rest is the run record, whose skill cards keep their texts between saves.
 function userDataText(record: unknown): string {
   const run = (record as UserData).tmpdata;
   return recordText(
     record as Record<string, unknown>,
-    (v) => stageStartText(v) ?? (v === run ? runText(v) : memberText(v)),
+    (v) => stageStartText(v) ?? (v === run ? runText(v) : undefined),
   );
 }
 

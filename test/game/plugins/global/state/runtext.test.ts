@@ -88,19 +88,7 @@ describe("the run record's text", () => {
     const user = UTILS.global.userdata;
     user.tmpdata = run() as unknown as typeof user.tmpdata;
     const r = user.tmpdata as unknown as Run;
-    // A list of records and a flat record beside the run keep their texts too.
-    const rest = user as unknown as { quests: Card[]; shop: Card };
-    rest.quests = [card(20), card(21)];
-    rest.shop = { bought: 0, day: 3 };
-    for (const change of [
-      () => {},
-      () => (r.tmpskills[0].level = 2),
-      () => (r.killnum = 5),
-      () => (rest.quests[1].level = 3),
-      () => (rest.shop.bought = 1),
-      () => (rest.shop.list = [1]),
-      () => rest.quests.push(card(22)),
-    ]) {
+    for (const change of [() => {}, () => (r.tmpskills[0].level = 2), () => (r.killnum = 5)]) {
       change();
       expect(UTILS.saveUserData()).toBe(true);
       expect(store.getItem("userdata")).toBe(JSON.stringify(user));
