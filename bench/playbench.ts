@@ -134,35 +134,60 @@ async function allocationsPerFrame(
   return { mean, median: quantile(sorted, 0.5) ?? 0, frames: grown.length };
 }
 
+/** One strong chapter-1 play: the whole command and the chapter alone, as wall times and multiples of real time. */
+async function timedChapter() {
+  let runFrom = 0;
+  let runSim = 0;
+  const t0 = performance.now();
+  const r = await play({
+    mode: "normal",
+    chapter: 1,
+    seed: 1,
+    strong: true,
+    watch: (state) => {
+      if (state === "Loading" && runFrom === 0) {
+        runFrom = performance.now();
+        runSim = director.elapsed;
+      }
+    },
+  });
+  const end = performance.now();
+  return {
+    r,
+    commandMs: end - t0,
+    chapterMs: end - runFrom,
+    command: (r.simSeconds * 1000) / (end - t0),
+    chapter: ((r.simSeconds - runSim) * 1000) / (end - runFrom),
+  };
+}
+
+/** Plays after the second in one process: by then V8 has compiled what the chapter runs, and the figure settles. */
+const SETTLED_PLAYS = 5;
+
 /**
  * A whole chapter 1 with `--strong`, twice in one process (the first run also compiles the game as it goes):
  * the whole command from the boot to the hall it comes back to, and the chapter alone, from the run's start
- * to that return.
+ * to that return. Then a few plays more, whose median is the chapter once the process has settled.
  */
 export async function strongChapter(): Promise<string[]> {
   const lines: string[] = [];
-  for (const which of ["first run in the process", "second run"]) {
-    let runFrom = 0;
-    let runSim = 0;
-    const t0 = performance.now();
-    const r = await play({
-      mode: "normal",
-      chapter: 1,
-      seed: 1,
-      strong: true,
-      watch: (state) => {
-        if (state === "Loading" && runFrom === 0) {
-          runFrom = performance.now();
-          runSim = director.elapsed;
-        }
-      },
-    });
-    const end = performance.now();
-    const whole = (r.simSeconds * 1000) / (end - t0);
-    const chapter = ((r.simSeconds - runSim) * 1000) / (end - runFrom);
+  for (const [which, target] of [
+    ["first run in the process", "500 x"],
+    ["second run", "1000 x warm"],
+  ]) {
+    const { r, commandMs, chapterMs, command, chapter } = await timedChapter();
     lines.push(
-      `whole chapter 1 headless with --strong, ${which}: ${r.simSeconds.toFixed(0)} s of play, ${r.stagesCleared} stages, outcome ${r.outcome}; the command ${(end - t0).toFixed(0)} ms wall (${r.cpuMs} ms CPU), ${whole.toFixed(0)} x real time; the chapter from its start to the hall ${(end - runFrom).toFixed(0)} ms, ${chapter.toFixed(0)} x real time (target 500 x)`,
+      `whole chapter 1 headless with --strong, ${which}: ${r.simSeconds.toFixed(0)} s of play, ${r.stagesCleared} stages, outcome ${r.outcome}; the command ${commandMs.toFixed(0)} ms wall (${r.cpuMs} ms CPU), ${command.toFixed(0)} x real time; the chapter from its start to the hall ${chapterMs.toFixed(0)} ms, ${chapter.toFixed(0)} x real time (target ${target})`,
     );
   }
+  const settled: { command: number; chapter: number }[] = [];
+  for (let i = 0; i < SETTLED_PLAYS; i++) settled.push(await timedChapter());
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
+  const commands = settled.map((s) => s.command);
+  const chapters = settled.map((s) => s.chapter);
+  lines.push(
+    `whole chapter 1 headless with --strong, plays 3 to ${SETTLED_PLAYS + 2} in the process: the command ${median(commands).toFixed(0)} x real time at the median (${range(commands)}), the chapter ${median(chapters).toFixed(0)} x (${range(chapters)})`,
+  );
   return lines;
 }
