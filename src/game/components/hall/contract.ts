@@ -172,3 +172,13 @@ export const TRIAL_WINDOW = componentToken<TrialWindow>("trywnd");
 export const WELFARE_WINDOW = componentToken<WelfareWindow>("minitip");
 export const INVITE_WINDOW = componentToken<InviteWindow>("invitewnd");
 export const GIFT_BOX = componentToken<GiftBox>("helpequ");
+
+/** The settings board and the friend ranking, for a hall that holds them (ours holds neither). */
+export interface SettingsBoard {
+  show(): void;
+}
+export interface FriendRanking {
+  show(openid: string | null): void;
+}
+export const SETTINGS_BOARD = componentToken<SettingsBoard>("setting");
+export const FRIEND_RANKING = componentToken<FriendRanking>("rank");

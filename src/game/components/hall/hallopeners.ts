@@ -14,10 +14,9 @@ import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { AldManager } from "../../plugins/sdk/aldmanager";
 import { sendEvent } from "../../plugins/sdk/analytics";
 import { MSGBOX_KIND } from "../widgets/msgbox";
-import { Rank } from "../widgets/rank";
-import { Setting } from "../widgets/setting";
 import {
   DAILY_LOGIN,
+  FRIEND_RANKING,
   GOLD_TIP,
   type GoldTip,
   INVITE_WINDOW,
@@ -27,6 +26,7 @@ import {
   PLAYER_PANEL,
   QUEST_WINDOW,
   REWARD_POPUP,
+  SETTINGS_BOARD,
   STAGE_UNLOCK,
   WELFARE_WINDOW,
 } from "./contract";
@@ -153,7 +153,7 @@ export function checkGuide(callback: (result: { errorcode: number }) => void): v
 
 /** The settings board, where the hall has one. */
 export function onSetting(hall: MainScene): void {
-  hall.n_setting?.getComponent(Setting)?.show();
+  hall.n_setting?.getComponent(SETTINGS_BOARD)?.show();
 }
 
 /**
@@ -164,7 +164,7 @@ export function showRank(hall: MainScene): void {
   const host = getHost();
   if (host.kind !== "wechat") return;
   const open = (openid: string | null) => {
-    if (hall.isValid) hall.n_rank?.getComponent(Rank)?.show(openid);
+    if (hall.isValid) hall.n_rank?.getComponent(FRIEND_RANKING)?.show(openid);
   };
   if (UTILS.gameplantform === 1) {
     open(UTILS.global.playerid ?? null);
