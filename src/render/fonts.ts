@@ -1,4 +1,3 @@
-import { BoundedCache } from "../engine/boundedcache";
 import { setTextMeasurer } from "../engine/ui/textlayout";
 
 /**
@@ -25,32 +24,26 @@ export function cssFont(size: number, bold: boolean, family = "sans-serif"): str
   return `${bold ? "bold " : ""}${size}px ${names.join(", ")}`;
 }
 
-/**
- * Widths kept: the texts of a few screens, not every number ever shown. Five chapters played in a row ask
- * for about 2000 texts each; at this bound the cache is full during the third and answers 83-89 % of the
- * look-ups of every chapter from then on, where a cache of 4000 emptied whenever full answered 78-83 %.
- */
-const MEASURED_KEPT = 3000;
+/** Widths kept before the cache starts afresh: the texts of a few screens, not every number ever shown. */
+const MEASURED_KEPT = 4000;
 
 /**
  * Makes label layout use the widths the browser will draw, instead of the headless rule. Widths are cached
  * per font and text, since labels measure the same pieces over and over while wrapping. The battle shows a
- * new number at every hit, so the cache is bounded and forgets the widths used longest ago first. The browser keeps
- * the shaping of every text a canvas ever measured for as long as that canvas lives, so measuring moves to
- * a new canvas after as many new texts as the cache holds.
+ * new number at every hit, so the cache is bounded: when full it starts afresh, on a new canvas as well,
+ * since the browser keeps the shaping of every text a canvas ever measured for as long as that canvas lives.
  */
 export function installBrowserMeasurer(): void {
   let ctx = document.createElement("canvas").getContext("2d");
   if (!ctx) return;
-  const cache = new BoundedCache<string, number>(MEASURED_KEPT);
-  let measured = 0;
+  const cache = new Map<string, number>();
   setTextMeasurer((text, fontSize, bold) => {
     // Keyed by size and weight rather than by the whole font line, which would be most of every key.
     const key = `${bold ? "b" : ""}${fontSize}\u0000${text}`;
     const hit = cache.get(key);
     if (hit !== undefined) return hit;
-    if (++measured > MEASURED_KEPT) {
-      measured = 1;
+    if (cache.size >= MEASURED_KEPT) {
+      cache.clear();
       ctx = document.createElement("canvas").getContext("2d") ?? ctx;
     }
     if (!ctx) return 0;
