@@ -48,11 +48,19 @@ export class PlayHarness {
     // A frame with nothing in flight is stepped at once: a whole run takes this way some twenty thousand
     // times, and an async call costs more than the frame's own bookkeeping. Its caller's await still
     // yields once, as it did on the async call's settled promise.
-    if (frames === 1 && pendingDeliveries() === 0) {
-      director.step(FRAME);
-      return STEPPED;
-    }
+    if (frames === 1 && this.stepNow()) return STEPPED;
     return this.stepAll(frames);
+  }
+
+  /**
+   * Steps one frame at once when nothing is in flight, and answers whether it did; with work in flight it
+   * steps nothing, and the caller goes through `step`. Every completion the game waits for is in flight
+   * until it is delivered, so a frame stepped this way has nothing that an await after it would let in.
+   */
+  stepNow(): boolean {
+    if (pendingDeliveries() !== 0) return false;
+    director.step(FRAME);
+    return true;
   }
 
   private async stepAll(frames: number): Promise<void> {

@@ -165,7 +165,9 @@ class Session {
   async loop(): Promise<Outcome> {
     const h = this.h;
     while (true) {
-      await h.step();
+      // The loop awaits only a frame that waits for work in flight: an await of every frame made a promise
+      // reaction and a pass through the microtasks some twenty thousand times a run, for nothing to let in.
+      if (!h.stepNow()) await h.step();
       this.watchState();
       this.opts.watch?.(this.run.state);
       const warnings = h.game.log.warnings;

@@ -2,6 +2,7 @@
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
+import { deliverWhenSettled, pendingDeliveries } from "../../src/engine/async";
 import { RESUME_TEXT } from "../../src/game/components/hall/runstart";
 import { MACRO } from "../../src/game/plugins/global/macro";
 import { UTILS } from "../../src/game/plugins/global/utils";
@@ -37,6 +38,24 @@ describe("the headless harness", () => {
       ["ALLGET", 0, 0],
     ]);
     expect(h.game.host.asked).toEqual(["REVIVE", "SKILLFRESH", "ALLGET"]);
+  });
+
+  it("steps a frame at once only while nothing is in flight, so a read is still delivered after it settles", async () => {
+    const h = new PlayHarness({ storage: { userdata: startingSave("normal", 1) } });
+    await h.until(() => hallShows() && pendingDeliveries() === 0, 600);
+    const from = h.frames;
+    expect(h.stepNow()).toBe(true);
+    expect(h.frames).toBe(from + 1);
+    let got: number | null = null;
+    deliverWhenSettled(
+      Promise.resolve(7),
+      (v) => (got = v),
+      () => {},
+    );
+    expect(h.stepNow()).toBe(false);
+    expect(h.frames).toBe(from + 1);
+    await h.step();
+    expect([h.frames, got]).toEqual([from + 2, 7]);
   });
 
   it("takes the player from the hall into a chapter's first fight, where it kills", async () => {

@@ -15,7 +15,7 @@ import type { Label } from "../../../engine/ui/label";
 import { view } from "../../../engine/view";
 import { getHost } from "../../../host";
 import { setCollisionMatrix } from "../../plugins/global/helpers/collisiongroups";
-import { regenVit } from "../../plugins/global/services/stamina";
+import { type RegenStep, regenVit, type Stamina } from "../../plugins/global/services/stamina";
 import { STORAGE_KEYS } from "../../plugins/global/state/keyvalue";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
@@ -40,6 +40,11 @@ declare module "../../plugins/global/state/runtime" {
 export const TALL_SCREEN_RATIO = 16 / 9;
 /** Seconds between autosaves outside battle. */
 export const AUTOSAVE_INTERVAL = 30;
+
+// What the stamina rule reads each frame, filled anew every time rather than made: the rule only reads them,
+// and two records a frame for the life of the game were most of the garbage a chapter made outside battle.
+const vitNow: Stamina = { vit: 0, vittime: null, vittimenow: undefined };
+const vitStep: RegenStep = { dt: 0, catchUp: false, nowMs: 0 };
 
 export class BaseScene extends Component {
   maincamera: Node | null = null;
@@ -137,10 +142,13 @@ export class BaseScene extends Component {
     this.autosave(dt);
     if (user.guideover === true) UTILS.global.videoblank = (UTILS.global.videoblank ?? 0) + dt;
     if (typeof user.vit !== "number") return;
-    const next = regenVit(
-      { vit: user.vit, vittime: user.vittime ?? null, vittimenow: user.vittimenow },
-      { dt, catchUp, nowMs },
-    );
+    vitNow.vit = user.vit;
+    vitNow.vittime = user.vittime ?? null;
+    vitNow.vittimenow = user.vittimenow;
+    vitStep.dt = dt;
+    vitStep.catchUp = catchUp;
+    vitStep.nowMs = nowMs;
+    const next = regenVit(vitNow, vitStep);
     user.vit = next.vit;
     user.vittime = next.vittime;
     if (next.vittimenow !== undefined) user.vittimenow = next.vittimenow;
