@@ -24,7 +24,7 @@ import { registerComponent } from "../../../engine/registry";
 import type { Sprite } from "../../../engine/ui/sprite";
 import { materialName } from "../../plugins/data/equstepData";
 import { MACRO } from "../../plugins/global/macro";
-import { isRecord, runValue } from "../../plugins/global/state/tmpdata";
+import { isRecord, runPlayerData } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { equIconName, materialIconName } from "../../plugins/manager/assetNames";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
@@ -60,7 +60,7 @@ function imageIndexOf(row: unknown): number | null {
 
 function runStats(): RunStats | null {
   const run = UTILS.global.userdata?.tmpdata;
-  return (isRecord(run) && runValue(run, "playerData")) || null;
+  return (isRecord(run) && runPlayerData(run)) || null;
 }
 
 export class DropItem extends Component {

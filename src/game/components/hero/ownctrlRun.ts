@@ -10,7 +10,10 @@ import {
   type RunRecord,
   type RunSkill,
   type RunWeapon,
+  runCards,
+  runPlayerData,
   runValue,
+  runWeaponValue,
   runRecord as sceneRunRecord,
 } from "../../plugins/global/state/tmpdata";
 import type { SkillRecord } from "../../plugins/global/tables/skillRecords";
@@ -28,17 +31,17 @@ export function runRecord(): RunRecord {
 
 /** The run's statistics, when the record holds them as a record. */
 export function playerData(): PlayerData | undefined {
-  return runValue(runRecord(), "playerData");
+  return runPlayerData(runRecord());
 }
 
 /** The run weapon, when the record holds one. */
 export function runWeapon(): RunWeapon | undefined {
-  return runValue(runRecord(), "weapon");
+  return runWeaponValue(runRecord());
 }
 
 /** Run card `index` of `tmpskills`, when it is there and a record. */
 export function runCard(index: number): RunSkill | undefined {
-  const card = runValue(runRecord(), "tmpskills")?.[index];
+  const card = runCards(runRecord())?.[index];
   return isRecord(card) ? card : undefined;
 }
 

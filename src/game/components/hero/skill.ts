@@ -14,7 +14,7 @@ import { Component } from "../../../engine/component";
 import { log } from "../../../engine/log";
 import { registerComponent } from "../../../engine/registry";
 import { MACRO } from "../../plugins/global/macro";
-import { isRecord, type RunRecord, runValue } from "../../plugins/global/state/tmpdata";
+import { isRecord, type RunRecord, runCards, runWeaponValue } from "../../plugins/global/state/tmpdata";
 import { UTILS } from "../../plugins/global/utils";
 import { AssetsManager } from "../../plugins/manager/assetsManager";
 import { SkillManager } from "../../plugins/manager/skillManager";
@@ -46,7 +46,7 @@ function run(): RunRecord | null {
 function runCard(index: number | undefined): RunCardRef | null {
   const r = run();
   if (index === undefined || index === null || !r) return null;
-  return runValue(r, "tmpskills")?.[index] ?? null;
+  return runCards(r)?.[index] ?? null;
 }
 
 export class Skill extends Component {
@@ -262,7 +262,7 @@ export class Skill extends Component {
   private playAttackSound(): void {
     const user = UTILS.global.userdata;
     const r = run();
-    const weaponShown = ((r && runValue(r, "weapon")?.nowid) ?? 0) > 0;
+    const weaponShown = ((r && runWeaponValue(r)?.nowid) ?? 0) > 0;
     const sound = attackSound(this.action, soundHero(user?.actorid, user?.tmpactorid), weaponShown);
     if (sound) AssetsManager.playPCM(sound);
     else if (this.skilldata) this.manager?.playSKillPCM(this.skilldata.skillid);

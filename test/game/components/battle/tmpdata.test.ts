@@ -8,8 +8,11 @@ import {
   keepStageStart,
   type RunRecord,
   restoreStageStart,
+  runCards,
   runInt,
+  runPlayerData,
   runValue,
+  runWeaponValue,
   stripLoot,
 } from "../../../../src/game/plugins/global/state/tmpdata";
 import { getNewData, type UserData } from "../../../../src/game/plugins/global/state/userdata";
@@ -52,6 +55,16 @@ describe("the run record's accessor", () => {
     expect(runValue(run, "chooselist")).toEqual([]);
     expect(runValue(run, "playerData")).toEqual({ gold: 1 });
   });
+
+  it.each([undefined, null, 0, "x", true, [], [{ id: 1 }], {}, { id: 1, dur: 3 }])(
+    "answers for a stored %j through the hero's fixed readers exactly what it answers by key",
+    (stored) => {
+      const run = { playerData: stored, weapon: stored, tmpskills: stored } as unknown as RunRecord;
+      expect(runPlayerData(run)).toBe(runValue(run, "playerData"));
+      expect(runWeaponValue(run)).toBe(runValue(run, "weapon"));
+      expect(runCards(run)).toBe(runValue(run, "tmpskills"));
+    },
+  );
 });
 
 describe("the reset and the lost-run copy", () => {

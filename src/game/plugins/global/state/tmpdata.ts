@@ -167,6 +167,27 @@ export function runValue<K extends keyof RunRecord>(run: RunRecord, key: K): Non
   return hasKind(value, KINDS[key]) ? (value as NonNullable<RunRecord[K]>) : undefined;
 }
 
+/*
+ * `runValue` for the three keys the hero reads many times a frame (its statistics, its weapon, its cards).
+ * Each answers what `runValue` answers for its key, by a read of that one name: a read by a key that
+ * changes from call to call is a look-up in the record and in the table of kinds every time.
+ */
+
+export function runPlayerData(run: RunRecord): PlayerData | undefined {
+  const value = run.playerData;
+  return isRecord(value) ? value : undefined;
+}
+
+export function runWeaponValue(run: RunRecord): RunWeapon | undefined {
+  const value = run.weapon;
+  return isRecord(value) ? value : undefined;
+}
+
+export function runCards(run: RunRecord): RunSkill[] | undefined {
+  const value = run.tmpskills;
+  return Array.isArray(value) ? value : undefined;
+}
+
 /** A whole number under `key`, or undefined (a fraction from a damaged save counts as unset too). */
 export function runInt(run: RunRecord, key: keyof RunRecord): number | undefined {
   const value = runValue(run, key);
