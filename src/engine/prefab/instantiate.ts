@@ -56,6 +56,8 @@ interface Assignment {
   owner: Node;
   target: Props;
   values: Readonly<Props>;
+  /** The keys of `values`, in the order they are set. */
+  keys: readonly string[];
   /** The component the values go to, with its node's path in the template; none for a node's free fields. */
   component?: Component;
   path?: string;
@@ -83,7 +85,7 @@ export function instantiate(original: Prefab | Node): Node {
 
 function fromPrefab(prefab: Prefab): Node {
   const assignments: Assignment[] = [];
-  const root = build(prefab, prefab.root, assignments, prefab.root.name);
+  const root = build(prefab, planOf(prefab.root), assignments);
   const seen = new Map<object, unknown>();
   // One mapper for the whole copy; links resolve from the node whose values are being copied.
   let owner = root;
@@ -94,10 +96,10 @@ function fromPrefab(prefab: Prefab): Node {
   };
   for (const a of assignments) {
     owner = a.owner;
-    const { target, values, component } = a;
+    const { target, values, component, keys } = a;
     component?._settingFields?.();
     try {
-      for (const key of keysOf(values, component)) target[key] = copyValue(values[key], map, seen);
+      for (let i = 0; i < keys.length; i++) target[keys[i]] = copyValue(values[keys[i]], map, seen);
     } finally {
       component?._fieldsSet?.();
     }
@@ -109,22 +111,56 @@ function fromPrefab(prefab: Prefab): Node {
   return root;
 }
 
-/** The keys of a template's values, listed once per template, in the order they are given. */
-const valueKeys = new WeakMap<Readonly<Props>, readonly string[]>();
+/**
+ * What a copy of one template node needs beyond the template itself, found the first time the template is
+ * copied rather than looked up again for every node of every copy: the node fields it sets, its path (for
+ * the link check's message), the keys of its values in the order they are set, and the same for its children.
+ */
+interface NodePlan {
+  readonly spec: NodeSpec;
+  readonly path: string;
+  readonly fields: readonly (readonly [FieldSetter, unknown])[];
+  /** The keys of the node's free fields, then of each component's values; null until the first copy. */
+  readonly keys: (readonly string[] | null)[];
+  readonly children: readonly NodePlan[];
+}
 
-function keysOf(values: Readonly<Props>, component?: Component): readonly string[] {
-  let keys = valueKeys.get(values);
-  if (!keys) {
-    keys = component ? firstKeysFirst(Object.keys(values), component.constructor) : Object.keys(values);
-    valueKeys.set(values, keys);
+/** The plan of each template root. */
+const plans = new WeakMap<NodeSpec, NodePlan>();
+
+function planOf(root: NodeSpec): NodePlan {
+  let plan = plans.get(root);
+  if (!plan) {
+    plan = planNode(root, root.name);
+    plans.set(root, plan);
   }
-  return keys;
+  return plan;
+}
+
+function planNode(spec: NodeSpec, path: string): NodePlan {
+  const p = spec.props;
+  return {
+    spec,
+    path,
+    fields: NODE_FIELDS.filter((key) => p[key] !== undefined).map(
+      (key) => [SET_FIELD[key] as FieldSetter, p[key]] as const,
+    ),
+    keys: new Array<readonly string[] | null>(spec.components.length + 1).fill(null),
+    children: spec.children.map((child) => planNode(child, `${path}/${child.name}`)),
+  };
 }
 
 /**
- * Puts the fields a component class names in its static `setFirst` ahead of the others: fields whose value
- * changes what the others do when they are set (a label's overflow decides whether its text resizes the node).
+ * The keys of a template's values in the order they are set: the fields a component class names in its
+ * static `setFirst` ahead of the others, fields whose value changes what the others do when they are set
+ * (a label's overflow decides whether its text resizes the node).
  */
+function keysFor(values: Readonly<Props>, component?: Component): readonly string[] {
+  const keys = Object.keys(values);
+  if (!component) return keys;
+  return firstKeysFirst(keys, component.constructor);
+}
+
 function firstKeysFirst(keys: string[], cls: Function): string[] {
   const first = (cls as { setFirst?: readonly string[] }).setFirst;
   if (!first) return keys;
@@ -146,37 +182,34 @@ function checkLinks(prefab: Prefab, assignments: readonly Assignment[]): void {
   if (missing.length > 0) throw new Error(`prefab "${prefab.name}": ${missing.join("; ")}`);
 }
 
-/** The node fields a template sets, found once per template rather than looked up in every copy. */
-const setFields = new WeakMap<NodeProps, readonly (readonly [FieldSetter, unknown])[]>();
-
-function fieldsOf(p: NodeProps): readonly (readonly [FieldSetter, unknown])[] {
-  let fields = setFields.get(p);
-  if (!fields) {
-    fields = NODE_FIELDS.filter((key) => p[key] !== undefined).map(
-      (key) => [SET_FIELD[key] as FieldSetter, p[key]] as const,
-    );
-    setFields.set(p, fields);
-  }
-  return fields;
-}
-
-function build(prefab: Prefab, spec: NodeSpec, out: Assignment[], path: string): Node {
+function build(prefab: Prefab, plan: NodePlan, out: Assignment[]): Node {
+  const spec = plan.spec;
   const n = new Node(spec.name);
   const p = spec.props;
   if (p.scale !== undefined) n.scale = p.scale;
-  for (const [set, v] of fieldsOf(p)) set(n, v);
+  const fields = plan.fields;
+  for (let i = 0; i < fields.length; i++) fields[i][0](n, fields[i][1]);
   if (p.color) n.color = p.color;
-  if (p.props) out.push({ owner: n, target: n.props, values: p.props });
-  for (const c of spec.components) {
+  const keys = plan.keys;
+  if (p.props) {
+    keys[0] ??= keysFor(p.props);
+    out.push({ owner: n, target: n.props, values: p.props, keys: keys[0] });
+  }
+  const comps = spec.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
     let comp: Component;
     try {
       comp = n.addComponent(c.type);
     } catch (err) {
       throw new Error(`prefab "${prefab.name}", node "${spec.name}": ${err instanceof Error ? err.message : err}`);
     }
-    out.push({ owner: n, target: comp as unknown as Props, values: c.props, component: comp, path });
+    keys[i + 1] ??= keysFor(c.props, comp);
+    const target = comp as unknown as Props;
+    out.push({ owner: n, target, values: c.props, keys: keys[i + 1]!, component: comp, path: plan.path });
   }
-  for (const child of spec.children) n.addChild(build(prefab, child, out, `${path}/${child.name}`));
+  const children = plan.children;
+  for (let i = 0; i < children.length; i++) n.addChild(build(prefab, children[i], out));
   return n;
 }
 
