@@ -29,6 +29,10 @@ function report(where: string, err: unknown): void {
   log.error(`[${where}]`, err instanceof Error ? (err.stack ?? err.message) : err);
 }
 
+// The reporters the frame hands its phases, made once rather than as two closures a frame.
+const reportAction = (err: unknown) => report("action", err);
+const reportDelivery = (err: unknown) => report("delivery", err);
+
 setLifecycleErrorReporter(report);
 setTimerErrorReporter((err) => report("timer", err));
 
@@ -139,11 +143,11 @@ export class Director {
       this.runComponents(dt);
     }
     scheduler.tick(dt, paused);
-    if (!paused) actionManager.tick(dt, (err) => report("action", err));
+    if (!paused) actionManager.tick(dt, reportAction);
     this.runSystems("armature", dt, paused);
     this.runSystems("collision", dt, paused);
     Node._flushDestroyed();
-    flushDeliveries((err) => report("delivery", err));
+    flushDeliveries(reportDelivery);
   }
 
   private endFrame(): void {
