@@ -5,6 +5,7 @@
  * hint asks (walk past the mark, roll past the second, touch the hint over the first offer).
  */
 import { KEY } from "../engine/input/keys";
+import type { Vec2 } from "../engine/math";
 import type { Node } from "../engine/node";
 import { MACRO } from "../game/plugins/global/macro";
 import { UTILS } from "../game/plugins/global/utils";
@@ -57,7 +58,11 @@ export class Player {
     this.opts.mode = null;
   }
 
-  async act(s: Snapshot): Promise<void> {
+  /**
+   * Acts on one look. A promise comes back only for an act that takes frames of its own (a drag across a
+   * list in the hall); every other act is done when this returns, with nothing to wait for.
+   */
+  act(s: Snapshot): Promise<void> | undefined {
     const now = this.h.simSeconds;
     const user = UTILS.global.userdata;
     const tutorial = s.screen === "battle" && user.showguide === true;
@@ -82,23 +87,27 @@ export class Player {
       return;
     }
     this.lastLook = "";
-    if (s.screen === "hall") await this.inHall(now);
-    else if (s.screen === "battle") this.inBattle(s, now);
+    if (s.screen === "hall") return this.inHall(now);
+    if (s.screen === "battle") this.inBattle(s, now);
     else this.move(0);
+    return undefined;
   }
 
-  private async inHall(now: number): Promise<void> {
+  private inHall(now: number): Promise<void> | undefined {
     const hall = UTILS.scenes.mainScene;
     if (!this.opts.mode || !hall || now - this.lastTap < TAP_GAP) return;
     // A hall tutorial takes every touch but its highlight's: it is followed before anything else.
     const step = guideStep(hall) ?? hallStep(hall, this.opts.mode, this.opts.chapter);
     if (!step) return;
+    if ("drag" in step) return this.drag(step.drag);
     if ("stuck" in step) this.stuck = step.stuck;
-    else if ("tap" in step) this.tap(step.tap, now);
-    else {
-      await this.h.drag(step.drag[0], step.drag[1]);
-      this.lastTap = this.h.simSeconds;
-    }
+    else this.tap(step.tap, now);
+    return undefined;
+  }
+
+  private async drag([from, to]: readonly [Vec2, Vec2]): Promise<void> {
+    await this.h.drag(from, to);
+    this.lastTap = this.h.simSeconds;
   }
 
   private inBattle(s: Snapshot, now: number): void {

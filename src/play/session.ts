@@ -191,7 +191,8 @@ class Session {
         this.say(`soft-lock: the run is still going after ${this.limit} s`);
         return "softlock";
       }
-      await this.player.act(snap);
+      const acting = this.player.act(snap);
+      if (acting) await acting;
       if (this.player.stuck) {
         this.errors.push(`the player cannot go on: ${this.player.stuck}`);
         return "error";
