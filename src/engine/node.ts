@@ -29,12 +29,13 @@ const pendingDestroy: Node[] = [];
 const worldScratch = new Mat2D();
 
 /**
- * What a node's mirror (the page's drawing) must look at again. MOVED: its transform or opacity. PICTURE:
+ * What a node's mirror (the page's drawing) must look at again. MOVED: its position, angle or opacity.
+ * SCALED: its scale (the rest of its placement is written again with it). PICTURE:
  * what it shows (size, anchor, colour, components, a component's picture) or whether it is shown. BELOW:
  * some descendant is marked, or its list of children or their draw order changed. The mirror clears the
  * marks of the nodes it looks at; headless nobody does, and a mark already set costs one test.
  */
-export const DrawMark = { MOVED: 1, PICTURE: 2, BELOW: 4 } as const;
+export const DrawMark = { MOVED: 1, PICTURE: 2, BELOW: 4, SCALED: 8 } as const;
 
 // What the director follows to keep its list of running components between frames. Components enabled
 // since it last looked are put into the list in tree order, and those that stopped running are taken out;
@@ -77,6 +78,11 @@ export class Node extends EventEmitter {
   readonly children: Node[] = [];
   readonly components: Component[] = [];
 
+  // Next to the transform: the mirror of the tree reads these with it for every node that moved.
+  /** @internal what changed for whoever mirrors the tree since it last looked: bits of `DrawMark` */
+  _drawMarks: number = DrawMark.PICTURE;
+  /** @internal active in a running scene, through every ancestor */
+  _activeInHierarchy = false;
   private _x = 0;
   private _y = 0;
   private _scaleX = 1;
@@ -89,8 +95,6 @@ export class Node extends EventEmitter {
   private _anchorY = 0.5;
   private _zIndex = 0;
   private _color: Color = { ...WHITE };
-  /** @internal what changed for whoever mirrors the tree since it last looked: bits of `DrawMark` */
-  _drawMarks: number = DrawMark.PICTURE;
 
   // Free fields read by the fighting code's hit tests.
   type?: string;
@@ -104,8 +108,6 @@ export class Node extends EventEmitter {
 
   /** @internal */
   _active = true;
-  /** @internal active in a running scene, through every ancestor */
-  _activeInHierarchy = false;
   /** @internal set on the running scene's root */
   _isRunningScene = false;
   private _destroying = false;
@@ -151,7 +153,7 @@ export class Node extends EventEmitter {
   set scaleX(v: number) {
     if (v === this._scaleX) return;
     this._scaleX = v;
-    this._mark(DrawMark.MOVED);
+    this._mark(DrawMark.SCALED);
   }
 
   get scaleY(): number {
@@ -161,7 +163,7 @@ export class Node extends EventEmitter {
   set scaleY(v: number) {
     if (v === this._scaleY) return;
     this._scaleY = v;
-    this._mark(DrawMark.MOVED);
+    this._mark(DrawMark.SCALED);
   }
 
   get angle(): number {

@@ -1,4 +1,4 @@
-import { Container, Graphics, Matrix, type Sprite as PixiSprite, type Texture } from "pixi.js";
+import { Container, Graphics, Matrix, type ObservablePoint, type Sprite as PixiSprite, type Texture } from "pixi.js";
 import { ArmatureDisplay } from "../engine/armature/display";
 import type { Mat2D } from "../engine/math";
 import type { Node } from "../engine/node";
@@ -12,7 +12,7 @@ import { RichText } from "../engine/ui/richtext";
 import { Sprite } from "../engine/ui/sprite";
 import { Camera } from "../engine/view";
 import { ArmatureDraw, type AtlasRequest, type PictureResolver } from "./draw/armaturedraw";
-import { contentBox, type DrawContext, type Drawer, Placement } from "./draw/common";
+import { contentBox, type DrawContext, type Drawer, Placement, turn } from "./draw/common";
 import { GlyphLabelDraw } from "./draw/glyphdraw";
 import { ParticleDraw } from "./draw/particledraw";
 import { SpriteDraw } from "./draw/spritedraw";
@@ -103,12 +103,19 @@ function writeLook(s: PixiSprite, look: PlainLook): void {
 export class NodeView {
   // Fields are declared in the order a frame reads them: the scene drawer's walk reaches thousands of
   // views a frame with the caches cold from the GPU's work, so what is read together is kept together.
+  // The first few are all that a node only moved reads and writes, and fit in one cache line.
+  readonly node: Node;
+  /** What the parent holds this frame: the holder, the one drawing, or null. */
+  top: Container | null = null;
+  /** The top's position, held here: read through the top, whose class differs from one view to the next, it is a slow lookup. */
+  private topPosition: ObservablePoint | null = null;
+  /** Not drawn yet: drawn afresh, with everything below it. */
+  fresh = true;
   /** Number of the last frame that drew the node. */
   seen = 0;
   /** What the view last wrote to its top: every placement has one shape, so reading them stays fast. */
   private readonly placed = new Placement();
-  /** Not drawn yet: drawn afresh, with everything below it. */
-  fresh = true;
+  private opacity = -1;
   /** Whether its picture may change with no mark from the engine, so it is looked at every frame. */
   live = false;
   /**
@@ -153,9 +160,6 @@ export class NodeView {
   private stamp = 0;
   private cameraVersion = -1;
   private cam: Camera | null = null;
-  /** What the parent holds this frame: the holder, the one drawing, or null. */
-  top: Container | null = null;
-  private opacity = -1;
   private holder: Container | null = null;
   /** The children's tops in draw order, filled by the scene drawer each frame. */
   readonly kids: Container[] = [];
@@ -174,10 +178,10 @@ export class NodeView {
   private drawn: readonly Node[] = NO_NODES;
   private drawnListVersion = -1;
   private drawnZVersion = -1;
-  /** Where the top's transform comes from: the view's own placement, or the one drawing's. */
-  private topPlace: Placement = this.placed;
 
-  constructor(readonly node: Node) {}
+  constructor(node: Node) {
+    this.node = node;
+  }
 
   /** The enabled camera whose target the node is, asked again only when some camera's targets changed. */
   camera(): Camera | null {
@@ -330,13 +334,11 @@ export class NodeView {
       const one = this.shown === 1 ? this.first : null;
       if (one) {
         top = one.display;
-        this.topPlace = one.at;
         // The view keeps what it wrote there, so a still node reads nothing of the drawing's own record.
         this.placed.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY, one.at);
       }
     } else {
       top = this.holder ??= new Container({ label: node.name });
-      this.topPlace = this.placed;
       if (screen) this.placeOnScreen(this.holder, screen);
       else this.placed.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
       // A drawing that was the node's top until now was placed by the view, not through its own record.
@@ -350,6 +352,7 @@ export class NodeView {
     }
     if (top !== this.top) {
       this.top = top;
+      this.topPosition = top?.position ?? null;
       this.opacity = Number.NaN;
       if (top !== null && top === this.spriteDraw?.plain) plainOwners.set(top, this);
     }
@@ -361,15 +364,17 @@ export class NodeView {
   }
 
   /**
-   * Writes a new transform or opacity of the node to its top, when nothing else about it changed: a node
-   * only moved is not a camera's target (a target is looked at in full every frame), and what it holds
-   * is as before.
+   * Writes a new position, angle or opacity of the node to its top, when nothing else about it changed: a
+   * node only moved is not a camera's target (a target is looked at in full every frame), what it holds is
+   * as before, and so is its scale, so the rest of what was written there stands (position and angle fold
+   * with no drawing's place). Nothing but the view and the node is read.
    */
   move(): Container | null {
     const top = this.top;
     if (top === null) return null;
     const node = this.node;
-    this.placed.move(top, node.x, node.y, node.angle, node.scaleX, node.scaleY, this.topPlace);
+    this.topPosition!.set(node.x, node.y);
+    turn(top, node.angle);
     if (node.opacity !== this.opacity) {
       this.opacity = node.opacity;
       top.alpha = node.opacity / 255;
@@ -473,7 +478,8 @@ export class NodeView {
     const kids = this.kids;
     const mask = this.maskOn ? this.maskGraphics() : null;
     const n = this.shown;
-    if (holder.mask !== mask) holder.mask = mask;
+    // PixiJS answers undefined for a holder without a mask.
+    if ((holder.mask ?? null) !== mask) holder.mask = mask;
     const own = n + (mask ? 1 : 0);
     // The node's own drawings and its mask come first.
     let ownInPlace = have.length >= own;
@@ -605,6 +611,7 @@ export class NodeView {
     if (same && this.top !== null) this.placed.moveTo(this.top, sprite);
     else this.placed.reset();
     this.top = sprite;
+    this.topPosition = sprite.position;
     if (same) return;
     this.opacity = Number.NaN;
     this.fresh = true;

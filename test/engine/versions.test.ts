@@ -108,12 +108,15 @@ describe("the marks a node leaves for the page's drawing", () => {
     for (const n of [world.scene, top, mid, leaf]) n._drawMarks = 0;
     return { top, mid, leaf, sprite };
   }
-  const { MOVED, PICTURE, BELOW } = DrawMark;
+  const { MOVED, PICTURE, BELOW, SCALED } = DrawMark;
 
   it.each<[string, (t: ReturnType<typeof drawn>) => void, number, number]>([
     ["a move", (t) => (t.leaf.x = 5), MOVED, 0],
     ["a turn", (t) => (t.leaf.angle = 30), MOVED, 0],
     ["an opacity", (t) => (t.leaf.opacity = 100), MOVED, 0],
+    // A scale is told apart from a move: the mirror writes a moved node's position and angle alone.
+    ["a flip", (t) => (t.leaf.scaleX = -1), SCALED, 0],
+    ["a scale", (t) => (t.leaf.scaleY = 2), SCALED, 0],
     ["a size", (t) => (t.leaf.width = 40), PICTURE, 0],
     ["a colour", (t) => (t.leaf.color = { r: 1, g: 2, b: 3 }), PICTURE, 0],
     ["a sprite's frame", (t) => (t.sprite.spriteFrame = null), PICTURE, 0],

@@ -21,6 +21,11 @@ function rotationSetter(): (this: Container, radians: number) => void {
 
 const setRotation = rotationSetter();
 
+/** Turns any drawing to `angle` degrees of its node through Container's own setter (see above). */
+export function turn(target: Container, angle: number): void {
+  setRotation.call(target, angle * DEG_TO_RAD);
+}
+
 export function colorNumber(c: Color): number {
   return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 }
@@ -47,19 +52,20 @@ export function contentBox(node: Node): { left: number; top: number; width: numb
  * and pivot (-ox / kx, -oy / ky). A frame that changed nothing writes nothing.
  */
 export class Placement {
-  ox = 0;
-  oy = 0;
-  kx = 1;
-  ky = 1;
+  // What a node that only moved reads comes first, so that it is one cache line.
   private target: Container | null = null;
   // The target's points, held here: read through the target, whose class differs from one drawing to
   // the next, every write would be a slow lookup.
   private position: ObservablePoint | null = null;
-  private scale: ObservablePoint | null = null;
-  private pivot: ObservablePoint | null = null;
   // Scale and place last written. Position and rotation are not kept: PixiJS compares them itself.
   private sx = 0;
   private sy = 0;
+  ox = 0;
+  oy = 0;
+  kx = 1;
+  ky = 1;
+  private scale: ObservablePoint | null = null;
+  private pivot: ObservablePoint | null = null;
   private wox = 0;
   private woy = 0;
   private wkx = 0;
@@ -89,7 +95,7 @@ export class Placement {
       this.pivot = target.pivot;
     }
     this.position!.set(x, y);
-    setRotation.call(target, angle * DEG_TO_RAD);
+    turn(target, angle);
     // Most frames move a node or turn it and leave the rest: scale and pivot are written only when changed.
     const { ox, oy, kx, ky } = place;
     const scaled = all || sx !== this.sx || sy !== this.sy || kx !== this.wkx || ky !== this.wky;
@@ -104,18 +110,6 @@ export class Placement {
       this.wkx = kx;
       this.wky = ky;
       this.pivot!.set(kx === 0 ? 0 : -ox / kx, ky === 0 ? 0 : -oy / ky);
-    }
-  }
-
-  /**
-   * `apply` for a node whose transform alone may have changed since the last write, so that `place` is as
-   * it was then: it is read only when the scale changed (a node moved or turned touches nothing else).
-   */
-  move(target: Container, x: number, y: number, angle: number, sx: number, sy: number, place: Placement): void {
-    if (target !== this.target || sx !== this.sx || sy !== this.sy) this.apply(target, x, y, angle, sx, sy, place);
-    else {
-      this.position!.set(x, y);
-      setRotation.call(target, angle * DEG_TO_RAD);
     }
   }
 
