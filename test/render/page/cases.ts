@@ -220,6 +220,33 @@ export const CASES: RenderCase[] = [
             at(440, 800, BLACK),
           ],
         },
+        // Flipped back, moved alone, a holder scaled: each drawn as it is now, and what was not changed stays.
+        {
+          act: () => {
+            mirrored.scaleX = 1;
+            turned.x = 260;
+            parent.setScale(1);
+          },
+          probes: [
+            at(170, 300, CYAN),
+            at(230, 300, ORANGE),
+            at(230, 700, YELLOW),
+            at(290, 700, MAGENTA),
+            at(500, 740, CYAN),
+            at(500, 760, ORANGE),
+            at(500, 800, BLACK),
+          ],
+        },
+        { act: () => mirrored.setPosition(250, 300), probes: [at(220, 300, CYAN), at(280, 300, ORANGE)] },
+        // Flipped and moved in one frame, then moved alone: the flip stays through the move.
+        {
+          act: () => {
+            mirrored.scaleX = -1;
+            mirrored.x = 300;
+          },
+          probes: [at(270, 300, ORANGE), at(330, 300, CYAN)],
+        },
+        { act: () => (mirrored.x = 200), probes: [at(170, 300, ORANGE), at(230, 300, CYAN), at(290, 300, BLACK)] },
       ];
     },
   },
