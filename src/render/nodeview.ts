@@ -118,16 +118,6 @@ export class NodeView {
   private opacity = -1;
   /** Whether its picture may change with no mark from the engine, so it is looked at every frame. */
   live = false;
-  /**
-   * A label whose text may change with no mark from the engine, while nothing else of the node is live: it is
-   * compared with its drawing each frame instead, and marked only when they differ.
-   */
-  watched = false;
-  /** In the scene drawer's list of watched views. */
-  inWatch = false;
-  // The versions of the label's and its outline's looks the label was last drawn with.
-  private labelLook = -1;
-  private outlineLook = -1;
   /** The grey look it was last drawn with, from above and as passed below. */
   greyIn = false;
   greyOut = false;
@@ -256,7 +246,7 @@ export class NodeView {
     const greyHere = grey || (b?.enableAutoGrayEffect === true && b.state === "disabled");
     this.shown = 0;
     // Only nodes active in the tree are drawn, so an enabled component of a drawn node is a running one.
-    // Text, armatures, particles, masks and buttons change their pictures without marking the node.
+    // Rich text, armatures, particles, masks and buttons change their pictures without marking the node.
     let live = b !== null || this.maskComponent !== null;
     const sprite = this.sprite;
     if (sprite?.enabled) {
@@ -266,12 +256,9 @@ export class NodeView {
       else if (sprite.spriteFrame && !d.hasTexture) live = true;
     }
     const label = this.label;
-    const text = label?.enabled === true;
     if (label?.enabled) {
       const d = (this.labelDraw ??= label.cacheMode === CacheMode.CHAR ? new GlyphLabelDraw() : new LabelDraw());
       if (d.update(label, node, services)) this.show(d);
-      this.labelLook = label.lookVersion;
-      this.outlineLook = this.outline?.lookVersion ?? -1;
     }
     const rich = this.rich;
     if (rich?.enabled) {
@@ -305,21 +292,7 @@ export class NodeView {
     }
     this.maskOn = this.maskComponent?.enabled === true;
     this.live = live;
-    this.watched = text && !live;
     return greyHere;
-  }
-
-  /**
-   * Whether the node's label or its outline changed its look since it was last drawn. What else a label's
-   * drawing is made from marks the node itself (its colour, size and anchor, a component switched, added or
-   * removed) or changes for every label at once (the text resolution).
-   */
-  textStale(): boolean {
-    const label = this.label;
-    if (label === null || !label.enabled) return false;
-    if (label.lookVersion !== this.labelLook) return true;
-    const outline = this.outline;
-    return outline?.enabled === true && outline.lookVersion !== this.outlineLook;
   }
 
   /**
@@ -397,8 +370,6 @@ export class NodeView {
   }
 
   destroy(): void {
-    // A dropped view leaves the scene drawer's watch at its next look.
-    this.watched = false;
     for (const d of [
       this.spriteDraw,
       this.labelDraw,

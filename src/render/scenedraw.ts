@@ -2,6 +2,7 @@ import { Container, Graphics } from "pixi.js";
 import type { Scene } from "../engine/director";
 import { Mat2D } from "../engine/math";
 import { DrawMark, type Node } from "../engine/node";
+import { measurerVersion } from "../engine/ui/textlayout";
 import { Camera, type View } from "../engine/view";
 import { NodeView, type ViewServices } from "./nodeview";
 
@@ -12,8 +13,9 @@ const IDENTITY = new Mat2D();
 /**
  * Mirrors the engine's node tree into PixiJS objects each frame, looking only at what the engine marked
  * as changed since the last frame (see `DrawMark`): an unmarked subtree keeps its drawing untouched, and
- * views whose pictures change without a mark (text, armatures, particles, masks, buttons, camera targets,
- * pictures still on their way) are marked again after each frame, so they are looked at in the next. Screen space is in design units, y up,
+ * views whose pictures change without a mark (rich text, armatures, particles, masks, buttons, camera
+ * targets, pictures still on their way) are marked again after each frame, so they are looked at in the
+ * next. Screen space is in design units, y up,
  * origin at the bottom-left of the visible area; the world container turns it into canvas pixels. A
  * camera's target subtree is placed through the camera (its x and distance), everything else in screen
  * space. Where the visible area does not fill the canvas, black bars cover the rest.
@@ -30,10 +32,9 @@ export class SceneDraw {
   private generation = 0;
   /** Views looked at every frame, gathered anew as the frame walks the tree. */
   private live: NodeView[] = [];
-  /** Views of labels drawn and still shown, compared with their drawings at the start of each frame. */
-  private readonly watch: NodeView[] = [];
-  /** The text resolution the watched labels were drawn at. */
-  private watchResolution = Number.NaN;
+  // What every label's drawing is made from besides its own look: a change draws them all again.
+  private textResolution = Number.NaN;
+  private textMeasurer = -1;
   private targetsVersion = -1;
   private finished = true;
   // Scratch matrices of a camera target's placement, kept so that a frame allocates none.
@@ -58,11 +59,17 @@ export class SceneDraw {
     this.services.editBoxes.length = 0;
     let changed = this.fit();
     this.live.length = 0;
-    this.markChangedText();
     // Everything is looked at after a frame whose walk did not finish (a drawing threw, leaving marks
-    // below nodes already cleared), and when a node became or stopped being a camera's target.
-    const force = !this.finished || this.targetsVersion !== Camera.targetsVersion;
+    // below nodes already cleared), when a node became or stopped being a camera's target, and when
+    // texts are drawn at another resolution or laid out by another measurer (a font arrived).
+    const force =
+      !this.finished ||
+      this.targetsVersion !== Camera.targetsVersion ||
+      this.textResolution !== this.services.textResolution ||
+      this.textMeasurer !== measurerVersion();
     this.targetsVersion = Camera.targetsVersion;
+    this.textResolution = this.services.textResolution;
+    this.textMeasurer = measurerVersion();
     this.finished = false;
     const root = scene ? this.viewOf(scene) : null;
     const walk = root !== null && (force || root.fresh || root.node._drawMarks !== 0);
@@ -77,29 +84,6 @@ export class SceneDraw {
     for (const v of this.live) v.node._mark(DrawMark.PICTURE);
     if (this.frame % 60 === 0) changed = this.collect() || changed;
     return changed || walk;
-  }
-
-  /**
-   * Marks the labels whose text or look changed without a mark from the engine (a text as wide as the last),
-   * so the walk goes down only to them; views no longer shown, or no longer labels alone, leave the list.
-   */
-  private markChangedText(): void {
-    const watch = this.watch;
-    // A new text resolution draws every label again.
-    const all = this.services.textResolution !== this.watchResolution;
-    this.watchResolution = this.services.textResolution;
-    let n = 0;
-    for (let i = 0; i < watch.length; i++) {
-      const v = watch[i];
-      const node = v.node;
-      if (!v.watched || !node.isValid || !node.activeInHierarchy) {
-        v.inWatch = false;
-        continue;
-      }
-      if (all || v.textStale()) node._mark(DrawMark.PICTURE);
-      watch[n++] = v;
-    }
-    watch.length = n;
   }
 
   /** The view of a node, if it was drawn. */
@@ -172,10 +156,6 @@ export class SceneDraw {
         walk = force = true;
       }
       if (v.live || v.camera()) this.live.push(v);
-      else if (v.watched && !v.inWatch) {
-        v.inWatch = true;
-        this.watch.push(v);
-      }
     }
     // A node that has had no children since its views were last looked up drew none then either, so its
     // list of tops is already empty.

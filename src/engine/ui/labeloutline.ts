@@ -1,5 +1,6 @@
 import { Component } from "../component";
 import type { Color } from "../math";
+import { DrawMark } from "../node";
 import { registerComponent } from "../registry";
 
 /**
@@ -11,7 +12,7 @@ export class LabelOutline extends Component {
   private _width = 2;
   private _look = 0;
 
-  /** Goes up whenever the outline's colour or width changes. */
+  /** Goes up whenever the outline's colour or width changes; each change marks the node's picture too. */
   get lookVersion(): number {
     return this._look;
   }
@@ -23,7 +24,7 @@ export class LabelOutline extends Component {
 
   set color(c: Readonly<Color>) {
     this._color = { r: c.r, g: c.g, b: c.b };
-    this._look++;
+    this.changed();
   }
 
   get width(): number {
@@ -33,7 +34,12 @@ export class LabelOutline extends Component {
   set width(v: number) {
     if (v === this._width) return;
     this._width = v;
+    this.changed();
+  }
+
+  private changed(): void {
     this._look++;
+    this.node?._mark(DrawMark.PICTURE);
   }
 }
 registerComponent("LabelOutline", LabelOutline);

@@ -1,5 +1,5 @@
 import { Component } from "../component";
-import type { Node } from "../node";
+import { DrawMark, type Node } from "../node";
 import { measurerVersion } from "./textlayout";
 
 /** Any value shown as text, as the game assigns numbers to labels. */
@@ -24,8 +24,8 @@ export abstract class TextComponent extends Component {
 
   /**
    * Goes up whenever something the text draws changes (its text, font, sizes, alignment, its layout with
-   * a new measurer), so that a drawing can tell it is still current by one compare. What the node itself
-   * gives the text (colour, size, anchor) marks the node instead.
+   * a new measurer), so that a drawing can tell it is still current by one compare; each change marks the
+   * node's picture too, as what the node itself gives the text (colour, size, anchor) does.
    */
   get lookVersion(): number {
     this.ensureFresh();
@@ -35,6 +35,7 @@ export abstract class TextComponent extends Component {
   /** Something the text draws changed without a new layout. */
   protected changedLook(): void {
     this._look++;
+    this.node?._mark(DrawMark.PICTURE);
   }
 
   /** CSS font family the renderer uses; the headless width rule ignores it. */
@@ -45,7 +46,7 @@ export abstract class TextComponent extends Component {
   set fontFamily(v: string) {
     if (v === this._fontFamily) return;
     this._fontFamily = v;
-    this._look++;
+    this.changedLook();
   }
 
   get string(): string {
@@ -96,7 +97,7 @@ export abstract class TextComponent extends Component {
       this._holding = 2;
       return;
     }
-    this._look++;
+    this.changedLook();
     if (!this.node) return;
     this._laidFor = measurerVersion();
     this.layoutText(this.node);
