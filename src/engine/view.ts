@@ -57,6 +57,7 @@ export class View extends EventEmitter {
   private readonly design: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   private fit = { width: true, height: false };
   private result: FitResult = computeFit(this.frame, this.design, true, false);
+  private _fitVersion = 0;
 
   /** Size of the real canvas or window in CSS pixels. */
   setFrameSize(width: number, height: number): void {
@@ -90,6 +91,11 @@ export class View extends EventEmitter {
   /** The visible area in design units (the game's screen size). */
   getVisibleSize(): Size {
     return { ...this.result.visible };
+  }
+
+  /** Goes up whenever the frame or the fit changes, so that whoever draws each frame can tell by one compare. */
+  get fitVersion(): number {
+    return this._fitVersion;
   }
 
   /** Frame pixels per design unit. */
@@ -126,6 +132,7 @@ export class View extends EventEmitter {
 
   private refit(): void {
     this.result = computeFit(this.frame, this.design, this.fit.width, this.fit.height);
+    this._fitVersion++;
     this.emit("resize", this.getVisibleSize());
   }
 }

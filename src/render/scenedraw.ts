@@ -15,7 +15,7 @@ const IDENTITY = new Mat2D();
  * as changed since the last frame (see `DrawMark`): an unmarked subtree keeps its drawing untouched, and
  * views whose pictures change without a mark (rich text, armatures, particles, masks, buttons, camera
  * targets, pictures still on their way) are marked again after each frame, so they are looked at in the
- * next. Screen space is in design units, y up,
+ * next (a camera's targets for their placement alone). Screen space is in design units, y up,
  * origin at the bottom-left of the visible area; the world container turns it into canvas pixels. A
  * camera's target subtree is placed through the camera (its x and distance), everything else in screen
  * space. Where the visible area does not fill the canvas, black bars cover the rest.
@@ -26,12 +26,16 @@ export class SceneDraw {
   private readonly bars = new Graphics();
   private readonly views = new Map<Node, NodeView>();
   private frame = 0;
+  /** The view's fit the world was placed for. */
+  private fitVersion = -1;
   /** Frame and visible area the bars were drawn for. */
   private readonly barsKey: number[] = [];
   /** Goes up whenever views are dropped, so that no view keeps a dropped one among its children's. */
   private generation = 0;
   /** Views looked at every frame, gathered anew as the frame walks the tree. */
   private live: NodeView[] = [];
+  /** Views of cameras' targets drawn this frame: a camera moves without marking them, so they are placed again in the next. */
+  private readonly targets: NodeView[] = [];
   // What every label's drawing is made from besides its own look: a change draws them all again.
   private textResolution = Number.NaN;
   private textMeasurer = -1;
@@ -59,6 +63,7 @@ export class SceneDraw {
     this.services.editBoxes.length = 0;
     let changed = this.fit();
     this.live.length = 0;
+    this.targets.length = 0;
     // Everything is looked at after a frame whose walk did not finish (a drawing threw, leaving marks
     // below nodes already cleared), when a node became or stopped being a camera's target, and when
     // texts are drawn at another resolution or laid out by another measurer (a font arrived).
@@ -82,6 +87,7 @@ export class SceneDraw {
     }
     this.finished = true;
     for (const v of this.live) v.node._mark(DrawMark.PICTURE);
+    for (const v of this.targets) v.node._mark(DrawMark.SCALED);
     if (this.frame % 60 === 0) changed = this.collect() || changed;
     return changed || walk;
   }
@@ -99,6 +105,9 @@ export class SceneDraw {
 
   /** Places the world in the canvas; answers whether the visible area moved. */
   private fit(): boolean {
+    // Most frames: the view is as it was, and so is what was drawn from it.
+    if (this.view.fitVersion === this.fitVersion) return false;
+    this.fitVersion = this.view.fitVersion;
     const scale = this.view.getScale();
     const vp = this.view.getViewport();
     const w = this.world;
@@ -155,7 +164,7 @@ export class SceneDraw {
         v.greyOut = greyHere;
         walk = force = true;
       }
-      if (v.live || v.camera()) this.live.push(v);
+      if (v.live) this.live.push(v);
     }
     // A node that has had no children since its views were last looked up drew none then either, so its
     // list of tops is already empty.
@@ -191,7 +200,9 @@ export class SceneDraw {
       }
       v.kidCount = n;
     }
-    return v.arrange(v.camera() ? this.targetScreen(node) : null);
+    if (v.camera() === null) return v.arrange(null);
+    this.targets.push(v);
+    return v.arrange(this.targetScreen(node));
   }
 
   /** The transform from a camera target's parent's space to where the camera shows the target. */
