@@ -18,19 +18,22 @@ const isPlain = (v: object): boolean => {
   return (proto === Object.prototype || proto === null) && !("toJSON" in v);
 };
 
-function unchanged(k: Kept, keys: readonly string[], entry: Record<string, unknown>): boolean {
-  if (k.keys.length !== keys.length) return false;
-  for (let i = 0; i < keys.length; i++) {
-    if (k.keys[i] !== keys[i] || k.values[i] !== entry[keys[i]]) return false;
+// The entry's keys are walked in place rather than listed: a save asks this of every card, and most have
+// not changed. A plain record has no enumerable keys but its own, in the order `Object.keys` gives them.
+function unchanged(k: Kept, entry: Record<string, unknown>): boolean {
+  let i = 0;
+  for (const key in entry) {
+    if (i >= k.keys.length || k.keys[i] !== key || k.values[i] !== entry[key]) return false;
+    i++;
   }
-  return true;
+  return i === k.keys.length;
 }
 
 /** The text of a flat entry, kept for its next save; undefined for an entry that holds more than values. */
 function flatText(entry: Record<string, unknown>): string | undefined {
-  const keys = Object.keys(entry);
   const k = kept.get(entry);
-  if (k && unchanged(k, keys, entry)) return k.text;
+  if (k && unchanged(k, entry)) return k.text;
+  const keys = Object.keys(entry);
   const values: unknown[] = [];
   for (const key of keys) {
     const v = entry[key];
