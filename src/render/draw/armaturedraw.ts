@@ -1,6 +1,6 @@
 import { Container, Sprite as PixiSprite, Texture } from "pixi.js";
 import type { DisplayDef } from "../../engine/armature/defs";
-import type { AtlasRefJSON, SlotColor } from "../../engine/armature/types";
+import type { AtlasRefJSON, BoneTransform, SlotColor } from "../../engine/armature/types";
 import type { ArmatureView, SlotView } from "../../engine/armature/view";
 import type { SpriteFrame } from "../../engine/assets/spriteframe";
 import { Mat2D } from "../../engine/math";
@@ -43,10 +43,9 @@ export function multiplyTint(a: number, b: number): number {
  * and scale that PixiJS would turn back into the same matrix.
  */
 class SlotSprite extends PixiSprite {
-  /** Sets the sprite's matrix; PixiJS learns of a change only when one of its values differs. */
+  /** Sets the sprite's matrix and tells PixiJS of the change; the caller writes only one that differs. */
   place(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
     const m = this.localTransform;
-    if (m.a === a && m.b === b && m.c === c && m.d === d && m.tx === tx && m.ty === ty) return;
     m.a = a;
     m.b = b;
     m.c = c;
@@ -60,9 +59,28 @@ class SlotSprite extends PixiSprite {
   override updateLocalTransform(): void {}
 }
 
-/** The picture of one slot, with what was last written to it. */
+/**
+ * The picture of one slot, with what was last written to it: a part that holds still is drawn from this
+ * record alone, without reading its sprite, which the GPU's work has left cold in memory.
+ */
 class SlotPicture {
   readonly sprite = new SlotSprite();
+  private shown = true;
+  // The bone's turn and scales the sprite's matrix was last worked out from, the bone's matrix they make,
+  // and the sprite's matrix as written.
+  private rotation = Number.NaN;
+  private scaleX = Number.NaN;
+  private scaleY = Number.NaN;
+  private ga = 1;
+  private gb = 0;
+  private gc = 0;
+  private gd = 1;
+  private a = 1;
+  private b = 0;
+  private c = 0;
+  private d = 1;
+  private tx = 0;
+  private ty = 0;
   private shade = -1;
   private display: Readonly<DisplayDef> | null = null;
   private texture: Texture | null = null;
@@ -142,6 +160,8 @@ class SlotPicture {
 
   /** Works out the picture's matrix in its bone's space, `w` and `h` being its drawn size over its texture's. */
   shapeAs(display: Readonly<DisplayDef>, w: number, h: number): void {
+    // The sprite's matrix is worked out afresh at the next placing.
+    this.rotation = Number.NaN;
     const t = display.transform;
     // The display's own place, then y-down (the picture's rows run down, the armature's y up), then the size.
     const m = t ? Mat2D.fromTRS(t.x, t.y, t.rotation, t.scaleX, t.scaleY) : IDENTITY;
@@ -151,6 +171,46 @@ class SlotPicture {
     this.kd = -m.d * h;
     this.ktx = m.tx;
     this.kty = m.ty;
+  }
+
+  /** Shows or hides the sprite, written only when that changes. */
+  show(on: boolean): void {
+    if (on === this.shown) return;
+    this.shown = on;
+    this.sprite.visible = on;
+  }
+
+  /**
+   * Places the sprite at the bone's matrix (from `g`, its armature-space transform) times the picture's own,
+   * writing it only when that differs from what it holds. The bone's matrix is worked out again only when
+   * its turn or scales changed: a bone moved alone costs two products.
+   */
+  placeAt(g: Readonly<BoneTransform>): void {
+    let turned = false;
+    if (g.rotation !== this.rotation || g.scaleX !== this.scaleX || g.scaleY !== this.scaleY) {
+      turned = true;
+      this.rotation = g.rotation;
+      this.scaleX = g.scaleX;
+      this.scaleY = g.scaleY;
+      const rad = g.rotation * DEG_TO_RAD;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      const ga = (this.ga = cos * g.scaleX);
+      const gb = (this.gb = sin * g.scaleX);
+      const gc = (this.gc = -sin * g.scaleY);
+      const gd = (this.gd = cos * g.scaleY);
+      const { ka, kb, kc, kd } = this;
+      this.a = ga * ka + gc * kb;
+      this.b = gb * ka + gd * kb;
+      this.c = ga * kc + gc * kd;
+      this.d = gb * kc + gd * kd;
+    }
+    const tx = this.ga * this.ktx + this.gc * this.kty + g.x;
+    const ty = this.gb * this.ktx + this.gd * this.kty + g.y;
+    if (!turned && tx === this.tx && ty === this.ty) return;
+    this.tx = tx;
+    this.ty = ty;
+    this.sprite.place(this.a, this.b, this.c, this.d, tx, ty);
   }
 
   shadeOf(slot: SlotView): number {
@@ -181,6 +241,13 @@ class Layer {
     for (let i = 0; i < slots.length; i++) {
       const slot = slots[i];
       const entry = this.entries[i];
+      // A slot shows a picture or a child armature, never both: most show a picture, so that is asked first.
+      const display = slot.currentDisplay;
+      if (display) {
+        const picture = entry instanceof SlotPicture ? entry : this.replace(i, new SlotPicture());
+        this.draw.drawSlot(picture, slot, display, tint);
+        continue;
+      }
       const child = slot.childArmature;
       if (child) {
         const layer = entry instanceof Layer ? entry : this.replace(i, new Layer(this.draw));
@@ -193,13 +260,8 @@ class Layer {
         layer.update(child, tint);
         continue;
       }
-      const display = slot.currentDisplay;
-      if (!display) {
-        (entry instanceof Layer ? entry.container : entry.sprite).visible = false;
-        continue;
-      }
-      const picture = entry instanceof SlotPicture ? entry : this.replace(i, new SlotPicture());
-      this.draw.drawSlot(picture, slot, display, tint);
+      if (entry instanceof Layer) entry.container.visible = false;
+      else entry.show(false);
     }
   }
 
@@ -267,29 +329,12 @@ export class ArmatureDraw implements Drawer {
 
   /** @internal a layer's slot picture */
   drawSlot(picture: SlotPicture, slot: SlotView, display: Readonly<DisplayDef>, tint: number): void {
-    const s = picture.sprite;
-    s.visible = true;
+    picture.show(true);
     const tex = picture.textureOf(display, this.resolve, this.store);
     const c = slot.color;
     // A part's picture and colour mostly hold from one frame to the next while its bone moves.
     if (!picture.lookFrom(display, tex, this.grey, tint, c)) this.dress(picture, slot, display, tex, tint, c);
-    const g = slot.bone.global;
-    const rad = g.rotation * DEG_TO_RAD;
-    const cos = Math.cos(rad);
-    const sin = Math.sin(rad);
-    const ga = cos * g.scaleX;
-    const gb = sin * g.scaleX;
-    const gc = -sin * g.scaleY;
-    const gd = cos * g.scaleY;
-    const { ka, kb, kc, kd, ktx, kty } = picture;
-    s.place(
-      ga * ka + gc * kb,
-      gb * ka + gd * kb,
-      ga * kc + gc * kd,
-      gb * kc + gd * kd,
-      ga * ktx + gc * kty + g.x,
-      gb * ktx + gd * kty + g.y,
-    );
+    picture.placeAt(slot.bone.global);
   }
 
   /** Writes a slot sprite's picture, tint and alpha, and its picture's shape in the bone's space. */
