@@ -30,6 +30,8 @@ export class Armature {
   private poseVersion = 0;
   private notedFor = -1;
   private slotsPosedFor = -1;
+  /** Whether the slots were last posed by states that key none: each then shows its own index and colour. */
+  private slotsAtRest = false;
   private readonly notedStates: AnimationState[] = [];
   private readonly notedWeights: number[] = [];
   private readonly notedTimes: number[] = [];
@@ -203,6 +205,11 @@ export class Armature {
     const states = this.notedStates;
     const weights = this.notedWeights;
     const times = this.notedTimes;
+    // Most animations key only bones: while none that weighs keys a slot, the slots stay as they were posed.
+    let keyed = false;
+    for (let i = 0; i < states.length && !keyed; i++) keyed = !(weights[i] <= 0) && states[i].data.keysSlots;
+    if (!keyed && this.slotsAtRest) return;
+    this.slotsAtRest = !keyed;
     for (const slot of this.slots) {
       let shown: number | null = null;
       let best = 0;

@@ -63,6 +63,8 @@ export interface AnimationDef {
   readonly slotTracks: readonly (StepTrack | null)[];
   /** By slot index; null for slots whose tint the animation does not key. */
   readonly tintTracks: readonly (TintTrackDef | null)[];
+  /** Whether it keys any slot's display index or tint. */
+  readonly keysSlots: boolean;
 }
 
 export interface ArmatureDef {

@@ -291,7 +291,8 @@ function parseAnimation(json: unknown, at: string, bones: BoneDef[], slots: Slot
     }
   }
 
-  return { name, duration, playTimes, fadeInTime, frameEvents, boneTracks, slotTracks, tintTracks };
+  const keysSlots = slotTracks.some((t) => t !== null) || tintTracks.some((t) => t !== null);
+  return { name, duration, playTimes, fadeInTime, frameEvents, boneTracks, slotTracks, tintTracks, keysSlots };
 }
 
 /** A track from sorted (time, value, ease) keys; without any easing it keeps the plain linear form. */

@@ -35,6 +35,7 @@ function arm(ease: Ease | undefined, extra: Partial<RigDescription> = {}) {
         },
         slots: { sword: [[0.5, 1]] },
       },
+      walk: { duration: 1, playTimes: 0, bones: { arm: [{ time: 0, rotation: 10 }] } },
     },
     ...extra,
   };
@@ -79,6 +80,27 @@ describe("slot tints and placed pictures", () => {
     const a = at(arm(undefined), 0.6);
     expect(a.getSlot("sword")!.displayIndex).toBe(1);
     expect(a.getSlot("sword")!.color).toEqual({ r: 255, g: 255, b: 255, a: 1 });
+  });
+
+  it("gives the slots their own colour and picture back once only animations keying none of them play, and keys them again after", () => {
+    const a = at(arm(undefined), 0.6);
+    const body = a.getSlot("body")!;
+    const sword = a.getSlot("sword")!;
+    const tinted = { ...body.color };
+    const own = { r: 128, g: 128, b: 128, a: 0.5 };
+    a.animation.fadeIn("walk", 0.2);
+    // Half blended out, the swing still tints and shows its picture.
+    at(a, 0.1);
+    expect(body.color).not.toEqual(own);
+    expect(body.color).not.toEqual(tinted);
+    expect(sword.displayIndex).toBe(1);
+    for (const step of [0.2, 0.3, 0.4]) {
+      at(a, step);
+      expect([{ ...body.color }, sword.displayIndex]).toEqual([own, 0]);
+    }
+    a.animation.play("swing");
+    at(a, 0.6);
+    expect([{ ...body.color }, sword.displayIndex]).toEqual([tinted, 1]);
   });
 
   it("places a picture in its bone's space and names the atlas of the pictures", () => {
