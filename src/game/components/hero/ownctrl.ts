@@ -44,6 +44,7 @@ import {
   playSKillPCM,
   releaseSkill,
   topUpSkillPool,
+  trimSkillPool,
   updateSkill,
   useSkill,
 } from "./ownctrlSkill";
@@ -205,8 +206,10 @@ export class Ownctrl extends Component {
     if (this.manager) this.manager.n_actortip = tip;
   }
 
+  /** The run is over: the hero goes and the effect pool is trimmed back. */
   clear(): void {
     this.destroyHero();
+    trimSkillPool(this);
   }
 
   /** After a boss died, a death revives the hero at once. */

@@ -365,6 +365,17 @@ export function topUpSkillPool(c: Ownctrl): void {
   while (pool.size() < POOL_FREE) pool.put(instantiate(prefab));
 }
 
+/**
+ * After a run: the effect nodes still out go, and the pool keeps only `POOL_FREE`. It grows past that while a
+ * fight has more effects out at once, and the hall would otherwise hold the busiest fight's count.
+ */
+export function trimSkillPool(c: Ownctrl): void {
+  releaseSkill(c);
+  const pool = c.actorSkillPool;
+  if (!pool) return;
+  while (pool.size() > POOL_FREE) pool.get()?.destroy();
+}
+
 export function playSKillPCM(id: number): void {
   const name = skillSound(id, runHero());
   if (name) AssetsManager.playPCM(name);

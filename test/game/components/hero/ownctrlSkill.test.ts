@@ -3,6 +3,7 @@ import { KEY } from "../../../../src/engine/input";
 import type { Color } from "../../../../src/engine/math";
 import { BUTTON_SHORT, COST_READY, COST_SHORT, GREY, WHITE } from "../../../../src/game/components/hero/ownctrlRules";
 import type { RunSkill } from "../../../../src/game/components/hero/ownctrlRun";
+import { POOL_FREE } from "../../../../src/game/components/hero/ownctrlSkill";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AssetsManager } from "../../../../src/game/plugins/manager/assetsManager";
@@ -225,6 +226,23 @@ describe("the effect nodes", () => {
     b.ctrl.releaseSkill();
     b.game.step(1);
     expect([kept.isValid, b.ctrl.skillsnodes, pool.size()]).toEqual([false, [], 9]);
+  });
+});
+
+describe("the effect pool after a run", () => {
+  it("keeps ten free nodes when the run ends, however many a fight had out at once", async () => {
+    const b = await armed([]);
+    const pool = b.ctrl.actorSkillPool!;
+    const out = Array.from({ length: POOL_FREE + 5 }, () => b.ctrl.getSkill()!);
+    const stillOut = out.pop()!;
+    for (const effect of out) b.ctrl.hideSkill(effect.node);
+    expect(pool.size()).toBe(POOL_FREE + 4);
+    b.ctrl.clear();
+    b.game.step(1);
+    expect([pool.size(), stillOut.node.isValid, b.ctrl.skillsnodes]).toEqual([POOL_FREE, false, []]);
+    expect(out.filter((e) => !e.node.isValid)).toHaveLength(4);
+    b.ctrl.init(b.camera, b.scene);
+    expect(pool.size()).toBe(POOL_FREE);
   });
 });
 
