@@ -366,14 +366,22 @@ export function topUpSkillPool(c: Ownctrl): void {
 }
 
 /**
- * After a run: the effect nodes still out go, and the pool keeps only `POOL_FREE`. It grows past that while a
- * fight has more effects out at once, and the hall would otherwise hold the busiest fight's count.
+ * After a run: the effect nodes still out go, and the pool keeps only `POOL_FREE`, which forget the hero and
+ * the record of their last use. The pool grows past that while a fight has more effects out at once, and a
+ * waiting node would otherwise keep the run's destroyed hero (with its figure) until its next use.
  */
 export function trimSkillPool(c: Ownctrl): void {
   releaseSkill(c);
   const pool = c.actorSkillPool;
   if (!pool) return;
-  while (pool.size() > POOL_FREE) pool.get()?.destroy();
+  const waiting: Node[] = [];
+  for (let n = pool.get(); n; n = pool.get()) waiting.push(n);
+  // The pool hands out the last put first: the oldest stay, and go back in the order they stood.
+  for (const n of waiting.splice(0, Math.max(0, waiting.length - POOL_FREE))) n.destroy();
+  for (const n of waiting.reverse()) {
+    n.getComponent(Skill)?.forgetUse();
+    pool.put(n);
+  }
 }
 
 export function playSKillPCM(id: number): void {

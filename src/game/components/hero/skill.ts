@@ -140,6 +140,12 @@ export class Skill extends Component {
     if (box) box.enabled = false;
   }
 
+  /** A node that waits in the pool between runs keeps neither the hero nor the record it last played. */
+  forgetUse(): void {
+    this.player = null;
+    this.skilldata = null;
+  }
+
   checkWeaponDur(): void {
     this.manager?.checkWeaponDur();
   }

@@ -4,6 +4,7 @@ import type { Color } from "../../../../src/engine/math";
 import { BUTTON_SHORT, COST_READY, COST_SHORT, GREY, WHITE } from "../../../../src/game/components/hero/ownctrlRules";
 import type { RunSkill } from "../../../../src/game/components/hero/ownctrlRun";
 import { POOL_FREE } from "../../../../src/game/components/hero/ownctrlSkill";
+import type { Skill } from "../../../../src/game/components/hero/skill";
 import { MACRO } from "../../../../src/game/plugins/global/macro";
 import { UTILS } from "../../../../src/game/plugins/global/utils";
 import { AssetsManager } from "../../../../src/game/plugins/manager/assetsManager";
@@ -230,19 +231,22 @@ describe("the effect nodes", () => {
 });
 
 describe("the effect pool after a run", () => {
-  it("keeps ten free nodes when the run ends, however many a fight had out at once", async () => {
+  it("keeps ten free nodes when the run ends, however many a fight had out at once, and none keeps the hero", async () => {
     const b = await armed([]);
     const pool = b.ctrl.actorSkillPool!;
-    const out = Array.from({ length: POOL_FREE + 5 }, () => b.ctrl.getSkill()!);
+    const out = Array.from({ length: POOL_FREE + 5 }, () => b.ctrl.getSkill() as Skill);
     const stillOut = out.pop()!;
     for (const effect of out) b.ctrl.hideSkill(effect.node);
     expect(pool.size()).toBe(POOL_FREE + 4);
     b.ctrl.clear();
     b.game.step(1);
     expect([pool.size(), stillOut.node.isValid, b.ctrl.skillsnodes]).toEqual([POOL_FREE, false, []]);
-    expect(out.filter((e) => !e.node.isValid)).toHaveLength(4);
+    const kept = out.filter((e) => e.node.isValid);
+    expect(kept).toHaveLength(POOL_FREE);
+    expect(kept.filter((e) => e.player !== null || e.skilldata !== null)).toEqual([]);
     b.ctrl.init(b.camera, b.scene);
     expect(pool.size()).toBe(POOL_FREE);
+    expect((b.ctrl.getSkill() as Skill).player).toBe(b.ctrl.actor);
   });
 });
 
