@@ -141,6 +141,6 @@ export async function pageLoadToHall(loads = 5): Promise<(DurationResult | strin
     )} requests, ${range(
       before.map((b) => b.sentBytes),
       KB,
-    )} KB sent (${KB(last.bodyBytes)} KB unpacked), JS ${KB(last.jsGzipBytes)} KB gzip in ${last.scripts.length} files`,
+    )} KB sent (${KB(last.bodyBytes)} KB unpacked), JS ${(last.jsGzipBytes / 1024).toFixed(2)} KB gzip in ${last.scripts.length} files (target 250 KB)`,
   ];
 }
