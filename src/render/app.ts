@@ -11,6 +11,7 @@ import { installBrowserMeasurer } from "./fonts";
 import type { ViewServices } from "./nodeview";
 import { type AtlasLoader, PictureBook } from "./pictures";
 import { SceneDraw } from "./scenedraw";
+import { forgetTextsGone } from "./textcaches";
 import { type BundleHas, TextureStore } from "./textures";
 
 const SWEEP_EVERY_MS = 1000;
@@ -142,13 +143,15 @@ export class BrowserRenderer {
   }
 
   /**
-   * Lets go of what no drawing uses now: pictures undrawn for a while leave the GPU, and atlases no figure
-   * draws from, once the game let go of them, are forgotten. `now` is on the clock textures are stamped with.
+   * Lets go of what no drawing uses now: pictures undrawn for a while leave the GPU, atlases no figure
+   * draws from, once the game let go of them, are forgotten, and so are PixiJS's records of texts gone.
+   * `now` is on the clock textures are stamped with.
    */
   sweep(now: number): void {
     // The images of the atlases the picture book forgets go from the texture store as well.
     this.pictures.sweep((frames) => this.textures.letGo(frames));
     this.textures.sweep(now);
+    forgetTextsGone(this.app.renderer);
   }
 
   /** Draws the current tree now, without stepping (a test looks at a settled frame). */

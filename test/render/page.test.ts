@@ -74,6 +74,20 @@ describe.skipIf(!chromiumPath)("the renderer's pictures in Chromium", () => {
     expect(problems).toEqual([]);
   });
 
+  it("forgets PixiJS's measurements and keys of texts gone at the sweep, and draws a text that stayed or comes back as before", async () => {
+    await page.setViewportSize({ width: 450, height: 800 });
+    const r = await page.evaluate(() => (window as any).__fixture.textRecords());
+    // Forty numbers were each measured and keyed once.
+    expect(r.before.measurements).toBeGreaterThanOrEqual(40);
+    expect(r.before.keys).toBeGreaterThanOrEqual(40);
+    expect(r.after.measurements).toBe(0);
+    // What stays is the keys of the texts drawn now, the two labels and no more than a few of earlier cases.
+    expect(r.after.keys).toBeLessThan(r.before.keys - 35);
+    expect(r.stayed).toBe(0);
+    expect(r.again).toBe(0);
+    expect(problems).toEqual([]);
+  });
+
   it("draws a frame made again for a picture from the texture made before, so an image holds no more textures", async () => {
     const r = await page.evaluate(() => (window as any).__fixture.framesAgain());
     expect(r.same).toBe(true);

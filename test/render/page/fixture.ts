@@ -17,6 +17,7 @@ import { Sprite } from "../../../src/engine/ui/sprite";
 import { view } from "../../../src/engine/view";
 import { BrowserRenderer } from "../../../src/render/app";
 import { bundleFiles } from "../../../src/render/pictures";
+import { textRecordCounts } from "../../../src/render/textcaches";
 import { IDLE_MS } from "../../../src/render/textures";
 import { CASES, changingLabel, LABEL_CHANGES, type Probe, SHEET_ATLAS, SHEET_BUNDLE, sheetFiles } from "./cases";
 
@@ -237,6 +238,66 @@ async function textKeys(): Promise<{ first: string[]; back: string[]; other: str
   draw();
   const other = drawnKeys(renderer.app.stage, "12").filter((k) => !back.includes(k));
   return { first, back, other };
+}
+
+/**
+ * A counter label drawn through forty numbers beside a label that stays, then the renderer's sweep: answers
+ * PixiJS's records of texts before and after it, and the share of pixels that differ clearly after it from
+ * before it (the label that stayed) and from the counter's first drawing of a number it shows again.
+ */
+async function textRecords(): Promise<{
+  before: { measurements: number; keys: number };
+  after: { measurements: number; keys: number };
+  stayed: number;
+  again: number;
+}> {
+  ready ??= setUp();
+  const { renderer } = await ready;
+  renderer.app.resize();
+  const gl = (renderer.app.renderer as WebGLRenderer).gl as WebGL2RenderingContext;
+  const scene = new Scene();
+  director.runScene(scene);
+  const label = (name: string, y: number, text: string) => {
+    const n = new Node(name);
+    n.setPosition(360, y);
+    n.setContentSize(300, 60);
+    const l = n.addComponent(Label);
+    l.fontSize = 40;
+    l.lineHeight = 48;
+    l.string = text;
+    scene.addChild(n);
+    return l;
+  };
+  label("stays", 800, "HOLD 12");
+  const counter = label("counter", 500, "0");
+  const draw = () => {
+    director.step(0);
+    renderer.drawNow();
+  };
+  const read = (y: number) => readDesign(gl, renderer.app.renderer.resolution, 210, y - 30, 300, 60).pixels;
+  let first = new Uint8Array(0);
+  for (let i = 1; i <= 40; i++) {
+    counter.string = String(i * 7);
+    draw();
+    if (i === 3) first = read(500);
+  }
+  const stayedBefore = read(800);
+  const before = textRecordCounts(renderer.app.renderer);
+  renderer.sweep(performance.now());
+  const after = textRecordCounts(renderer.app.renderer);
+  draw();
+  const stayedAfter = read(800);
+  counter.string = "21";
+  draw();
+  const off = (a: Uint8Array, b: Uint8Array) => {
+    let n = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      const d = Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]));
+      if (d > 64) n++;
+    }
+    return n / (a.length / 4);
+  };
+  return { before, after, stayed: off(stayedAfter, stayedBefore), again: off(read(500), first) };
 }
 
 /**
@@ -522,6 +583,7 @@ const imageCollected = (): boolean => leftImage !== null && leftImage.deref() ==
   textureSweep,
   framesAgain,
   textKeys,
+  textRecords,
   frameFault,
   quietFrames,
   labelChange,
