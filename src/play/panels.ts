@@ -169,26 +169,29 @@ export function topPanel(battle: GameScene | null): PanelView | null {
 /** The shown buttons below `root`: nodes with a button, or that take touches, in tree order. */
 export function buttonsOf(root: Node): ButtonView[] {
   const out: ButtonView[] = [];
-  const walk = (n: Node) => {
-    for (const c of n.children) {
-      if (!c.active) continue;
-      const button = c.getComponent(Button);
-      if (button || listensForTouches(c)) {
-        const first = button?.clickEvents[0];
-        out.push({
-          name: c.name,
-          text: captionOf(c),
-          node: c,
-          enabled: button ? button.interactable : true,
-          handler: first?.handler ?? "",
-          data: first?.customEventData ?? "",
-        });
-      }
-      walk(c);
-    }
-  };
-  walk(root);
+  collectButtons(root, out);
   return out;
+}
+
+function collectButtons(n: Node, out: ButtonView[]): void {
+  const children = n.children;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i];
+    if (!c.active) continue;
+    const button = c.getComponent(Button);
+    if (button || listensForTouches(c)) {
+      const first = button?.clickEvents[0];
+      out.push({
+        name: c.name,
+        text: captionOf(c),
+        node: c,
+        enabled: button ? button.interactable : true,
+        handler: first?.handler ?? "",
+        data: first?.customEventData ?? "",
+      });
+    }
+    collectButtons(c, out);
+  }
 }
 
 /** The first label on the node or among its children and grandchildren. */

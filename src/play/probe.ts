@@ -4,6 +4,7 @@
  * the panel on top with its buttons. It reads fields, node trees and the game's own queries and calls no
  * operation that changes anything, so looking changes nothing. Positions are world coordinates, so hero, enemies and shots compare.
  */
+import { clearList } from "../engine/lists";
 import type { Rect } from "../engine/math";
 import type { Node } from "../engine/node";
 import type { GameScene } from "../game/components/battle/gamescene";
@@ -84,9 +85,12 @@ const worldX = (n: Node): { x: number; y: number } => n.worldPosition(seenAt);
 const num = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
 
 export class Probe {
-  // Shot positions of the previous look, to tell an approaching shot from one flying away.
-  private lastShots = new Map<Node, number>();
-  private nextShots = new Map<Node, number>();
+  // Shots and their x at the previous look, to tell an approaching shot from one flying away: two pairs of
+  // lists taking turns, as a map emptied at every look cost more than finding a shot among the few in flight.
+  private lastShots: Node[] = [];
+  private lastXs: number[] = [];
+  private nextShots: Node[] = [];
+  private nextXs: number[] = [];
 
   look(): Snapshot {
     const battle = battleShowing();
@@ -130,20 +134,26 @@ export class Probe {
         attack: box?.enabled && box.node.activeInHierarchy ? box.worldAabb() : null,
       });
     }
-    // Two maps taking turns: a look keeps only the shots it saw, and makes no new map.
+    // A look keeps only the shots it saw.
     const next = this.nextShots;
-    next.clear();
+    const nextXs = this.nextXs;
+    const last = this.lastShots;
+    clearList(next);
+    clearList(nextXs);
     const children = enemies.node.children;
     for (let i = 0; i < children.length; i++) {
       const n = children[i];
       if (!n.isflyclips || !n.activeInHierarchy || n.group !== HOSTILE_GROUP) continue;
       const p = worldX(n);
-      const before = this.lastShots.get(n);
-      next.set(n, p.x);
-      snap.shots.push({ x: p.x, y: p.y, dx: before === undefined ? 0 : p.x - before });
+      const at = last.indexOf(n);
+      next.push(n);
+      nextXs.push(p.x);
+      snap.shots.push({ x: p.x, y: p.y, dx: at < 0 ? 0 : p.x - this.lastXs[at] });
     }
-    this.nextShots = this.lastShots;
+    this.nextShots = last;
+    this.nextXs = this.lastXs;
     this.lastShots = next;
+    this.lastXs = nextXs;
     const figure = enemies.n_npcroot;
     if (figure?.activeInHierarchy && enemies.isFigureStage()) snap.figureX = worldX(figure).x;
   }

@@ -88,14 +88,10 @@ function fromPrefab(prefab: Prefab): Node {
   const root = build(prefab, planOf(prefab.root), assignments);
   const seen = new Map<object, unknown>();
   // One mapper for the whole copy; links resolve from the node whose values are being copied.
-  let owner = root;
-  const map: RefMapper = (v) => {
-    if (v instanceof Link) return resolve(prefab, owner, v);
-    if (v instanceof AssetRef) return prefab.assets.get(v) ?? null;
-    return undefined;
-  };
+  const at = { owner: root };
+  const map = linkMapper(prefab, at);
   for (const a of assignments) {
-    owner = a.owner;
+    at.owner = a.owner;
     const { target, values, component, keys } = a;
     component?._settingFields?.();
     try {
@@ -109,6 +105,16 @@ function fromPrefab(prefab: Prefab): Node {
     checkedTemplates.add(prefab.root);
   }
   return root;
+}
+
+// Made by a function rather than named in place: a named closure made at every copy is also named at
+// every copy where the code runs with its function names kept (as under tsx), which costs more than the copy.
+function linkMapper(prefab: Prefab, at: { owner: Node }): RefMapper {
+  return (v) => {
+    if (v instanceof Link) return resolve(prefab, at.owner, v);
+    if (v instanceof AssetRef) return prefab.assets.get(v) ?? null;
+    return undefined;
+  };
 }
 
 /**

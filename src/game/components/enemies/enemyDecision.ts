@@ -61,11 +61,9 @@ export interface MoveDecision {
 
 /** The first row of the decision table that holds, with its walk or wait time drawn. */
 export function decideMove(s: MoveSituation, draws: EnemyDraws): MoveDecision {
-  const walk = () => drawBetween(draws, s.moveTime);
-  const wait = () => drawBetween(draws, s.stayTime);
   const { LEFT, RIGHT } = MACRO.BASEAREA;
-  if (s.x < LEFT + EDGE_BAND) return away(MACRO.DIRECT_RIGHT, walk() + EDGE_WALK_EXTRA);
-  if (s.x > RIGHT - EDGE_BAND) return away(MACRO.DIRECT_LEFT, walk() + EDGE_WALK_EXTRA);
+  if (s.x < LEFT + EDGE_BAND) return away(MACRO.DIRECT_RIGHT, drawBetween(draws, s.moveTime) + EDGE_WALK_EXTRA);
+  if (s.x > RIGHT - EDGE_BAND) return away(MACRO.DIRECT_LEFT, drawBetween(draws, s.moveTime) + EDGE_WALK_EXTRA);
   const d = Math.abs(s.x - s.heroX);
   const rightOfHero = s.x > s.heroX;
   if (inBand(d, s.band)) {
@@ -74,15 +72,21 @@ export function decideMove(s: MoveSituation, draws: EnemyDraws): MoveDecision {
       state: s.tutorial ? STEADY : ATTACK,
       direct: null,
       walk: false,
-      movetime: wait(),
+      movetime: drawBetween(draws, s.stayTime),
     };
   }
-  if (d < s.band.min) return away(rightOfHero ? MACRO.DIRECT_RIGHT : MACRO.DIRECT_LEFT, walk());
+  if (d < s.band.min) return away(rightOfHero ? MACRO.DIRECT_RIGHT : MACRO.DIRECT_LEFT, drawBetween(draws, s.moveTime));
   if (draws.RANDOM(100) % 2 === 1) {
     const direct = rightOfHero ? MACRO.DIRECT_LEFT : MACRO.DIRECT_RIGHT;
-    return { movemode: MOVE_MODE.NEAR, state: MOVE, direct, walk: true, movetime: walk() };
+    return { movemode: MOVE_MODE.NEAR, state: MOVE, direct, walk: true, movetime: drawBetween(draws, s.moveTime) };
   }
-  return { movemode: MOVE_MODE.WAIT, state: STEADY, direct: null, walk: false, movetime: wait() };
+  return {
+    movemode: MOVE_MODE.WAIT,
+    state: STEADY,
+    direct: null,
+    walk: false,
+    movetime: drawBetween(draws, s.stayTime),
+  };
 }
 
 function away(direct: number, movetime: number): MoveDecision {

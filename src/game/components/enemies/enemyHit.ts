@@ -44,11 +44,12 @@ const FEMALE_ID = 1;
 /** Heights of the floating texts above the enemy. */
 const TEXT_Y = { NUMBER: 40, SPARK: 20, CRIPPLE: 60, NO_BLOCK: 80 } as const;
 
+const statOf = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+
 /** The hero's statistics in the run record; what is missing counts as 0 (a damaged save hurts nobody). */
 export function heroStats(): HeroRunStats {
   const p = UTILS.global.userdata?.tmpdata?.playerData;
-  const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-  return { Atk: n(p?.Atk), CBRate: n(p?.CBRate), HP: n(p?.HP), MaxHP: n(p?.MaxHP) };
+  return { Atk: statOf(p?.Atk), CBRate: statOf(p?.CBRate), HP: statOf(p?.HP), MaxHP: statOf(p?.MaxHP) };
 }
 
 /** A run card by index, level 0 when it is not learned or the record lacks it. */

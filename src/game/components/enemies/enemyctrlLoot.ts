@@ -60,10 +60,12 @@ export function dropItem(
   (ctrl.n_itemnode ?? ctrl.node).addChild(node);
 }
 
+/** How a dropped item pops out: after a drawn delay. */
+const pop = (): DropOptions => ({ delaytime: UTILS.FRANDOM(0.5) });
+
 /** Writes the rolled entries into the run record and drops one item for each. */
 function bankAndDrop(ctrl: EnemyCtrl, x: number, y: number, hero: Node | null, loot: KillLoot<EquipmentRecord>) {
   const table = equipmentTable();
-  const pop = (): DropOptions => ({ delaytime: UTILS.FRANDOM(0.5) });
   for (const row of loot.equipment) {
     addEquipment(row.id);
     const entry: DropEntry = { type: 2, id: row.id, basedata: row, bonusname: row.name };
