@@ -49,28 +49,42 @@ function shotThreat(hero: HeroView, s: ShotView, near: number): boolean {
   return s.dx === 0 || Math.sign(s.dx) === Math.sign(dx);
 }
 
+// Loops over the look rather than filtered lists and closures: the player decides every few frames for the
+// whole run, and the lists were most of what a decision made.
 export function decideFight(s: Snapshot, style: FightStyle = DEFAULT_STYLE): FightIntent {
   const hero = s.hero;
   if (!hero?.canAct || hero.state === MACRO.ACTORSTATE.DEAD) return STAND;
-  const foes = s.enemies.filter(alive);
-  const threatened =
-    foes.some((e) => boxThreat(hero, e, style.dodgeNear)) || s.shots.some((p) => shotThreat(hero, p, style.dodgeNear));
-  if (threatened && hero.canDodge) return { ...STAND, dodge: true };
-  if (foes.length === 0) {
+  const enemies = s.enemies;
+  let near = 0;
+  let threatened = false;
+  // The living enemy nearest the hero, the first of equals.
+  let target: EnemyView | null = null;
+  for (let i = 0; i < enemies.length; i++) {
+    const e = enemies[i];
+    if (!alive(e)) continue;
+    if (!threatened && boxThreat(hero, e, style.dodgeNear)) threatened = true;
+    if (target === null || Math.abs(e.x - hero.x) < Math.abs(target.x - hero.x)) target = e;
+    if (Math.abs(e.x - hero.x) <= style.groupRange) near++;
+  }
+  const shots = s.shots;
+  for (let i = 0; !threatened && i < shots.length; i++) threatened = shotThreat(hero, shots[i], style.dodgeNear);
+  if (threatened && hero.canDodge) return intent(0, false, true, null);
+  if (target === null) {
     if (s.figureX === null) return STAND;
     const dx = s.figureX - hero.x;
     // The figure meets only a hero who walked up to it: one placed at it steps away first.
-    if (!hero.moved && Math.abs(dx) <= style.figureReach) return { ...STAND, move: dx >= 0 ? -1 : 1 };
-    return Math.abs(dx) > style.figureReach ? { ...STAND, move: sign(dx) } : STAND;
+    if (!hero.moved && Math.abs(dx) <= style.figureReach) return intent(dx >= 0 ? -1 : 1, false, false, null);
+    return Math.abs(dx) > style.figureReach ? intent(sign(dx), false, false, null) : STAND;
   }
-  let target = foes[0];
-  for (const e of foes) if (Math.abs(e.x - hero.x) < Math.abs(target.x - hero.x)) target = e;
   const dx = target.x - hero.x;
-  const grouped = foes.filter((e) => Math.abs(e.x - hero.x) <= style.groupRange).length >= style.groupSize;
   const ready = hero.skillReady.indexOf(true);
-  const skill = grouped && ready >= 0 ? ready : null;
-  if (Math.abs(dx) > style.reach) return { ...STAND, move: sign(dx), skill };
+  const skill = near >= style.groupSize && ready >= 0 ? ready : null;
+  if (Math.abs(dx) > style.reach) return intent(sign(dx), false, false, skill);
   // Within reach but facing away: one step toward the target turns the hero before it strikes.
-  if (sign(dx) !== hero.facing) return { ...STAND, move: sign(dx) };
-  return { ...STAND, attack: true, skill };
+  if (sign(dx) !== hero.facing) return intent(sign(dx), false, false, null);
+  return intent(0, true, false, skill);
+}
+
+function intent(move: -1 | 0 | 1, attack: boolean, dodge: boolean, skill: number | null): FightIntent {
+  return { move, attack, dodge, skill };
 }

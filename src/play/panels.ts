@@ -198,11 +198,20 @@ function collectButtons(n: Node, out: ButtonView[]): void {
 function captionOf(n: Node): string {
   const own = n.getComponent(Label);
   if (own) return own.string;
-  for (const c of n.children) {
-    const l = c.getComponent(Label) ?? c.children.map((g) => g.getComponent(Label)).find(Boolean);
+  const children = n.children;
+  for (let i = 0; i < children.length; i++) {
+    const l = children[i].getComponent(Label) ?? firstLabelAmong(children[i].children);
     if (l) return l.string;
   }
   return "";
+}
+
+function firstLabelAmong(nodes: readonly Node[]): Label | null {
+  for (let i = 0; i < nodes.length; i++) {
+    const l = nodes[i].getComponent(Label);
+    if (l) return l;
+  }
+  return null;
 }
 
 function textOf(name: PanelName): string {

@@ -10,14 +10,6 @@ import type { Snapshot } from "./probe";
 /** Simulated seconds without progress after which a run counts as soft-locked. */
 export const SOFTLOCK_SECONDS = 120;
 
-interface Marks {
-  kills: number;
-  /** Sum of the hit points in view: hero and enemies. */
-  hp: number;
-  /** Screen, run state, stage and panel with its buttons. */
-  place: string;
-}
-
 /** A part of the place as a list's join writes it: nothing for null and undefined. */
 const part = (v: string | number | null | undefined): string => (v === null || v === undefined ? "" : String(v));
 
@@ -86,7 +78,11 @@ class KeptPlace {
 }
 
 export class Watchdog {
-  private last: Marks | null = null;
+  // The marks of the last look, kept in fields rather than made into a record at every look.
+  private looked = false;
+  private lastKills = 0;
+  /** Sum of the hit points in view: hero and enemies. */
+  private lastHp = 0;
   private quietSince = 0;
   /** The places seen since the last kill or damage. */
   private readonly seen = new Set<string>();
@@ -98,17 +94,20 @@ export class Watchdog {
   observe(s: Snapshot, now: number): boolean {
     let hp = s.hero?.hp ?? 0;
     for (let i = 0; i < s.enemies.length; i++) hp += s.enemies[i].hp;
-    const m: Marks = { kills: s.kills, hp, place: this.place.of(s) };
-    const before = this.last;
-    this.last = m;
-    if (!before || m.kills !== before.kills || m.hp < before.hp - 1e-6) {
+    // Screen, run state, stage and panel with its buttons.
+    const place = this.place.of(s);
+    const progress = !this.looked || s.kills !== this.lastKills || hp < this.lastHp - 1e-6;
+    this.looked = true;
+    this.lastKills = s.kills;
+    this.lastHp = hp;
+    if (progress) {
       this.seen.clear();
-      this.seen.add(m.place);
+      this.seen.add(place);
       this.quietSince = now;
       return false;
     }
-    if (!this.seen.has(m.place)) {
-      this.seen.add(m.place);
+    if (!this.seen.has(place)) {
+      this.seen.add(place);
       this.quietSince = now;
       return false;
     }

@@ -58,7 +58,12 @@ export interface RegenStep {
  * the catch-up of a start, so changing the device clock mid-game gains nothing.
  */
 export function regenVit(s: Stamina, step: RegenStep): Stamina {
-  if (s.vit >= CAP) return { ...fields(s), vittime: null };
+  // Made in one piece: at the cap, where stamina stands most of the time, this runs every frame.
+  if (s.vit >= CAP) {
+    return s.vittimenow === undefined
+      ? { vit: s.vit, vittime: null }
+      : { vit: s.vit, vittime: null, vittimenow: s.vittimenow };
+  }
   if (s.vittime == null) return { ...fields(s), vittime: (CAP - s.vit) * POINT_MS, vittimenow: step.nowMs };
   let vittime = s.vittime;
   if (s.vittimenow != null) {
