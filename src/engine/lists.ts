@@ -13,17 +13,16 @@ export function clearList<T>(list: T[]): void {
   while (list.length > 0) list.pop();
 }
 
-/** Sorts `list` in place by `keyOf`, ascending; items of equal key keep their order. */
-export function sortByKey<T>(list: T[], keyOf: (item: T) => number): void {
+/** Sorts `list` in place by `compare` (negative: the first goes first); equal items keep their order. */
+export function sortWith<T>(list: T[], compare: (a: T, b: T) => number): void {
   if (list.length > SHORT) {
-    list.sort((a, b) => keyOf(a) - keyOf(b));
+    list.sort(compare);
     return;
   }
   for (let i = 1; i < list.length; i++) {
     const item = list[i];
-    const key = keyOf(item);
     let j = i - 1;
-    while (j >= 0 && keyOf(list[j]) > key) {
+    while (j >= 0 && compare(list[j], item) > 0) {
       list[j + 1] = list[j];
       j--;
     }

@@ -1,6 +1,6 @@
 import type { Component } from "../component";
 import type { FrameSystem } from "../director";
-import { clearList, sortByKey, sortNumbers } from "../lists";
+import { clearList, sortNumbers, sortWith } from "../lists";
 import { log } from "../log";
 import type { Collider } from "./collider";
 import { circleHitsBox, circlesHit } from "./geometry";
@@ -138,7 +138,7 @@ export class CollisionManager implements FrameSystem {
     this.deliverExits();
     const touched = this.touched;
     this.touchedInPass = touched.length;
-    sortByKey(touched, keyOf);
+    sortWith(touched, byPair);
     for (const contact of touched) {
       if (!contact.alive) continue;
       const hook: CollisionHook = contact.entered ? "onCollisionStay" : "onCollisionEnter";
@@ -302,8 +302,10 @@ export class CollisionManager implements FrameSystem {
   }
 }
 
-function keyOf(contact: Contact): number {
-  return contact.key;
+// By the pair's ids, the older collider's first, which is the order of the pairs' keys: compared id by id,
+// as a key lies past the small integers and a comparison of keys boxed them where the sort is not inlined.
+function byPair(x: Contact, y: Contact): number {
+  return x.a!._id - y.a!._id || x.b!._id - y.b!._id;
 }
 
 function shapesHit(a: Collider, b: Collider): boolean {
