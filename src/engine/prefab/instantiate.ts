@@ -95,7 +95,12 @@ function fromPrefab(prefab: Prefab): Node {
     const { target, values, component, keys } = a;
     component?._settingFields?.();
     try {
-      for (let i = 0; i < keys.length; i++) target[keys[i]] = copyValue(values[keys[i]], map, seen);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i];
+        const v = values[key];
+        // Most values are numbers, texts and flags, which a copy takes as they are.
+        target[key] = typeof v === "object" && v !== null ? copyValue(v, map, seen) : v;
+      }
     } finally {
       component?._fieldsSet?.();
     }
