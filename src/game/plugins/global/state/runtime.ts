@@ -139,14 +139,47 @@ export function defaultSettings(): Settings {
   return { bgmVolume: 1, pcmVolume: 1, bgmSwitch: 1, pcmSwitch: 1, shockSwitch: 1 };
 }
 
+/**
+ * The fields a game sets on the record as it goes, from the start-up to the end of a run and the hall
+ * after it, in the order they come. The record is made with each of them there and empty: a record that
+ * gains a field changes its shape, and every reader compiled for the old shape is thrown away, so a field
+ * first set when a run ends (the equipment hints) cost the reading of the pause flags in every frame their
+ * compiled code. A field that is only read with `??` or compared, as all of these are, reads the same.
+ */
+const FIELDS_SET_LATER: readonly (keyof GlobalState)[] = [
+  "userdata",
+  "os",
+  "screenSize",
+  "videoblank",
+  "maincamera",
+  "ucamera",
+  "equdata",
+  "ranksprflist",
+  "enemyGroupData",
+  "RecorderVideo",
+  "videoRecording",
+  "skillList",
+  "pauseflag",
+  "enemyGroupList",
+  "stagedata",
+  "actornode",
+  "enemypauseflag",
+  "showequguide",
+  "canshowequhelp",
+  "showequhelp",
+  "canshowcompose",
+];
+
 function freshGlobal(): GlobalState {
   // `userdata` is filled by the first `UTILS.init`; until then nothing may read it.
-  return {
+  const global: Record<string, unknown> = {
     version: GAME_VERSION,
     settings: defaultSettings(),
     onlineParam: {},
     attrupbuff: 0,
-  } as unknown as GlobalState;
+  };
+  for (const key of FIELDS_SET_LATER) global[key] = undefined;
+  return global as unknown as GlobalState;
 }
 
 /** The state fields of a process that has just loaded. */
