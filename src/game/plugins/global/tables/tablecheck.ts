@@ -96,15 +96,21 @@ function splitColumn(column: string): [string, string] {
 /** What a block table expects of one of its rows: its key, and the values it must hold. */
 interface BlockRow {
   key: string;
-  /** "int" one integer; "ints" one or more integers; "ints?" none or more; "any" not checked. */
-  values: "int" | "ints" | "ints?" | "any";
+  /**
+   * "int" an integer first; "one" an integer and no second value; "ints" one or more integers; "ints?" none
+   * or more; "any" not checked.
+   */
+  values: "int" | "one" | "ints" | "ints?" | "any";
 }
 
 function rowFault(row: CsvRow, want: BlockRow): string | null {
   if (stripBom(row[0]) !== want.key) return `key is ${JSON.stringify(row[0])}, not "${want.key}"`;
   const values = row.slice(1).filter(hasValue);
   if (want.values === "any") return null;
-  if (want.values === "int") return isInt(row[1]) ? null : `value ${JSON.stringify(row[1])} is no integer`;
+  if (want.values === "int" || want.values === "one") {
+    if (!isInt(row[1])) return `value ${JSON.stringify(row[1])} is no integer`;
+    return want.values === "one" && hasValue(row[2]) ? `holds ${JSON.stringify(row[2])} after its number` : null;
+  }
   if (want.values === "ints" && values.length === 0) return "holds no value";
   const bad = values.find((cell) => !isInt(cell));
   return bad === undefined ? null : `value ${JSON.stringify(bad)} is no integer`;
@@ -130,20 +136,22 @@ function blockTableCheck(layout: readonly BlockRow[], extra?: (block: CsvRow[]) 
 }
 
 const int = (key: string): BlockRow => ({ key, values: "int" });
+const one = (key: string): BlockRow => ({ key, values: "one" });
 const ints = (key: string): BlockRow => ({ key, values: "ints" });
 const some = (key: string): BlockRow => ({ key, values: "ints?" });
 const any = (key: string): BlockRow => ({ key, values: "any" });
 
+// The stage reader makes a list of any row with a second value, so a number row must hold its number alone.
 export const checkStageTable = blockTableCheck([
-  int("stageSubId"),
-  int("stageID"),
-  int("enemyLv"),
+  one("stageSubId"),
+  one("stageID"),
+  one("enemyLv"),
   ints("enemyGroup"),
   some("basegroup"),
-  int("bossID"),
+  one("bossID"),
   ints("final"),
   ints("enemyList"),
-  int("exp"),
+  one("exp"),
   any("bonus"),
   some("type"),
   some("base"),
@@ -151,9 +159,9 @@ export const checkStageTable = blockTableCheck([
   any("event"),
   ints("type"),
   ints("rate"),
-  int("extra"),
-  int("attributefloat"),
-  int("showSkill"),
+  one("extra"),
+  one("attributefloat"),
+  one("showSkill"),
 ]);
 
 export const checkArenaTable = blockTableCheck(

@@ -1,7 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { checkEnemyGroupData } from "../../../../../src/game/plugins/global/tables/groupTable";
-import { checkGroupTable, typedTableCheck } from "../../../../../src/game/plugins/global/tables/tablecheck";
+import {
+  checkGroupTable,
+  checkStageTable,
+  typedTableCheck,
+} from "../../../../../src/game/plugins/global/tables/tablecheck";
 import { answers, dataContext, FakeDataSource } from "../../../../helpers/datasource";
 import { createTestWorld } from "../../../../helpers/world";
 import { committed, LOADERS, type LoaderCase } from "./tablechecks";
@@ -120,6 +124,19 @@ const mutated = (base: string) =>
       .tuple(fc.nat(base.length), fc.nat(40), fc.string({ unit: "binary", maxLength: 12 }))
       .map(([at, cut, insert]) => base.slice(0, at) + insert + base.slice(at + cut)),
   );
+
+describe("the stage-table check", () => {
+  // The reader makes a list of a row with a second value: a stage's level, boss or experience would be one.
+  it.each([
+    ["a stray byte after the level", "enemyLv,1,,", "enemyLv,1,\u0000,"],
+    ["a second experience", "exp,10,,", "exp,10,3,"],
+  ])("refuses %s", (_name, from, to) => {
+    const text = committed(LOADERS.find((c) => c.name === "stage table")!);
+    expect(text).toContain(from);
+    expect(checkStageTable(text)).toBeNull();
+    expect(checkStageTable(text.replace(from, to))).toContain("after its number");
+  });
+});
 
 describe("any text in any table loader", () => {
   it.each(LOADERS)("$name: exactly one answer, with its error code or a usable table", (c) => {
