@@ -32,6 +32,7 @@ export class Armature {
   private slotsPosedFor = -1;
   /** Whether the slots were last posed by states that key none: each then shows its own index and colour. */
   private slotsAtRest = false;
+  private slotsChanged = 0;
   private readonly notedStates: AnimationState[] = [];
   private readonly notedWeights: number[] = [];
   private readonly notedTimes: number[] = [];
@@ -63,6 +64,20 @@ export class Armature {
 
   get atlas(): ArmatureDef["atlas"] {
     return this.def.atlas;
+  }
+
+  /**
+   * Goes up whenever a slot may show another display, child armature or colour than before: a drawing made
+   * at the same count shows what the slots show now, bones aside.
+   */
+  get slotsVersion(): number {
+    this._ensurePose();
+    return this.slotsChanged;
+  }
+
+  /** @internal a slot's own display index or child armature changed */
+  _slotChanged(): void {
+    this.slotsChanged++;
   }
 
   getBone(name: string): Bone | null {
@@ -210,6 +225,7 @@ export class Armature {
     for (let i = 0; i < states.length && !keyed; i++) keyed = !(weights[i] <= 0) && states[i].data.keysSlots;
     if (!keyed && this.slotsAtRest) return;
     this.slotsAtRest = !keyed;
+    let changed = false;
     for (const slot of this.slots) {
       let shown: number | null = null;
       let best = 0;
@@ -220,9 +236,11 @@ export class Armature {
         best = w;
         shown = track.sample(times[i]);
       }
+      if (slot._animatedIndex !== shown) changed = true;
       slot._animatedIndex = shown;
-      blendTint(slot, states, weights, times);
+      if (blendTint(slot, states, weights, times)) changed = true;
     }
+    if (changed) this.slotsChanged++;
   }
 
   /** The states' weights and times at the first read since the last change. */
@@ -278,13 +296,13 @@ export class Armature {
   }
 }
 
-/** The slot's colour: its own, times the tint keys of the playing states blended by weight. */
+/** The slot's colour: its own, times the tint keys of the playing states blended by weight; answers whether it changed. */
 function blendTint(
   slot: Slot,
   states: readonly AnimationState[],
   weights: readonly number[],
   times: readonly number[],
-): void {
+): boolean {
   let r = 1;
   let g = 1;
   let b = 1;
@@ -303,10 +321,16 @@ function blendTint(
   }
   const own = slot.def.color;
   const out = slot._color;
-  out.r = Math.round(own.r * r);
-  out.g = Math.round(own.g * g);
-  out.b = Math.round(own.b * b);
-  out.a = own.a * a;
+  r = Math.round(own.r * r);
+  g = Math.round(own.g * g);
+  b = Math.round(own.b * b);
+  a = own.a * a;
+  if (out.r === r && out.g === g && out.b === b && out.a === a) return false;
+  out.r = r;
+  out.g = g;
+  out.b = b;
+  out.a = a;
+  return true;
 }
 
 /** Builds the named armature of a file (its first armature when `name` is omitted); throws for an unknown name. */

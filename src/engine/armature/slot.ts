@@ -46,7 +46,10 @@ export class Slot {
   }
 
   set displayIndex(v: number) {
-    this._displayIndex = Number.isFinite(v) ? Math.max(-1, Math.trunc(v)) : -1;
+    const index = Number.isFinite(v) ? Math.max(-1, Math.trunc(v)) : -1;
+    if (index === this._displayIndex) return;
+    this._displayIndex = index;
+    this.armature._slotChanged();
   }
 
   /** The tint of what the slot shows now: channels 0..255, alpha 0..1. Read it, do not keep it. */
@@ -97,6 +100,7 @@ export class Slot {
     if (this._child?.parentSlot === this) this._child._attachTo(null);
     this._child = child;
     this.armature._holdersChanged();
+    this.armature._slotChanged();
     if (child && this._displayIndex < 0) this._displayIndex = 0;
   }
 
@@ -105,5 +109,6 @@ export class Slot {
     if (this._child !== child) return;
     this._child = null;
     this.armature._holdersChanged();
+    this.armature._slotChanged();
   }
 }

@@ -12,6 +12,8 @@ export interface ArmatureView {
   readonly atlas: Readonly<AtlasRefJSON> | null;
   readonly bones: readonly BoneView[];
   readonly slots: readonly SlotView[];
+  /** Goes up whenever a slot may show another picture, child armature or colour; bones move without it. */
+  readonly slotsVersion: number;
 }
 
 export interface BoneView {

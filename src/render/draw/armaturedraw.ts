@@ -1,7 +1,7 @@
 import { Container, Sprite as PixiSprite, Texture } from "pixi.js";
 import type { DisplayDef } from "../../engine/armature/defs";
 import type { AtlasRefJSON, BoneTransform, SlotColor } from "../../engine/armature/types";
-import type { ArmatureView, SlotView } from "../../engine/armature/view";
+import type { ArmatureView, BoneView, SlotView } from "../../engine/armature/view";
 import type { SpriteFrame } from "../../engine/assets/spriteframe";
 import { Mat2D } from "../../engine/math";
 import type { Node } from "../../engine/node";
@@ -109,6 +109,9 @@ class SlotPicture {
   /** Drawn size of the picture over its texture's size, across and down; known with the texture. */
   kw = 1;
   kh = 1;
+
+  /** The bone it was last drawn at. */
+  bone: BoneView | null = null;
 
   /** The texture of `display`'s picture, found once it is known (an atlas or image may still be on its way). */
   textureOf(display: Readonly<DisplayDef>, resolve: PictureResolver, store: TextureStore): Texture | null {
@@ -225,6 +228,15 @@ class Layer {
   private armature: ArmatureView | null = null;
   private entries: (SlotPicture | Layer)[] = [];
   private askedAtlas: Readonly<AtlasRefJSON> | null = null;
+  // What the slots were last dressed from: while their count, the tint and the grey look hold, and every
+  // picture shown had come, each slot shows as before and only its place may change.
+  private dressedFor = -1;
+  private dressedTint = -1;
+  private dressedGrey = false;
+  /** The pictures shown, and the child armatures' layers with their slots, as last dressed. */
+  private readonly shown: SlotPicture[] = [];
+  private readonly children: Layer[] = [];
+  private readonly childSlots: SlotView[] = [];
 
   constructor(private readonly draw: ArmatureDraw) {}
 
@@ -237,6 +249,27 @@ class Layer {
       this.askedAtlas = atlas;
       if (atlas) this.draw.request(atlas);
     }
+    const version = armature.slotsVersion;
+    if (version === this.dressedFor && tint === this.dressedTint && this.draw.grey === this.dressedGrey) {
+      const shown = this.shown;
+      for (let i = 0; i < shown.length; i++) shown[i].placeAt(shown[i].bone!.global);
+      for (let i = 0; i < this.children.length; i++) this.updateChild(this.children[i], this.childSlots[i], tint);
+      return;
+    }
+    this.dressedFor = this.dress(armature, tint) ? version : -1;
+    this.dressedTint = tint;
+    this.dressedGrey = this.draw.grey;
+  }
+
+  /**
+   * Draws every slot from what it shows now, and notes what is shown for the frames that follow; answers
+   * whether every picture shown had come.
+   */
+  private dress(armature: ArmatureView, tint: number): boolean {
+    this.shown.length = 0;
+    this.children.length = 0;
+    this.childSlots.length = 0;
+    let complete = true;
     const slots = armature.slots;
     for (let i = 0; i < slots.length; i++) {
       const slot = slots[i];
@@ -245,24 +278,35 @@ class Layer {
       const display = slot.currentDisplay;
       if (display) {
         const picture = entry instanceof SlotPicture ? entry : this.replace(i, new SlotPicture());
-        this.draw.drawSlot(picture, slot, display, tint);
+        if (!this.draw.drawSlot(picture, slot, display, tint)) complete = false;
+        this.shown.push(picture);
         continue;
       }
       const child = slot.childArmature;
       if (child) {
         const layer = entry instanceof Layer ? entry : this.replace(i, new Layer(this.draw));
-        const g = slot.bone.global;
-        const c = layer.container;
-        c.visible = true;
-        c.position.set(g.x, g.y);
-        c.rotation = g.rotation * DEG_TO_RAD;
-        c.scale.set(g.scaleX, g.scaleY);
-        layer.update(child, tint);
+        layer.container.visible = true;
+        this.children.push(layer);
+        this.childSlots.push(slot);
+        this.updateChild(layer, slot, tint);
         continue;
       }
       if (entry instanceof Layer) entry.container.visible = false;
       else entry.show(false);
     }
+    return complete;
+  }
+
+  /** Places a child armature's layer at its slot's bone and draws it. */
+  private updateChild(layer: Layer, slot: SlotView, tint: number): void {
+    const child = slot.childArmature;
+    if (!child) return;
+    const g = slot.bone.global;
+    const c = layer.container;
+    c.position.set(g.x, g.y);
+    c.rotation = g.rotation * DEG_TO_RAD;
+    c.scale.set(g.scaleX, g.scaleY);
+    layer.update(child, tint);
   }
 
   destroy(): void {
@@ -280,6 +324,8 @@ class Layer {
   private rebuild(armature: ArmatureView): void {
     for (const e of this.entries) (e instanceof Layer ? e : e.sprite).destroy();
     this.armature = armature;
+    // Another armature counts its slots' changes on its own.
+    this.dressedFor = -1;
     this.entries = armature.slots.map(() => new SlotPicture());
     for (const e of this.entries) this.container.addChild((e as SlotPicture).sprite);
   }
@@ -303,7 +349,8 @@ class Layer {
 export class ArmatureDraw implements Drawer {
   readonly at = new Placement();
   private readonly root = new Layer(this);
-  private grey = false;
+  /** @internal whether the figure is drawn grey this frame */
+  grey = false;
 
   constructor(
     private readonly store: TextureStore,
@@ -327,14 +374,16 @@ export class ArmatureDraw implements Drawer {
     this.root.destroy();
   }
 
-  /** @internal a layer's slot picture */
-  drawSlot(picture: SlotPicture, slot: SlotView, display: Readonly<DisplayDef>, tint: number): void {
+  /** @internal a layer's slot picture; answers whether its picture has come (else a bar stands in for it) */
+  drawSlot(picture: SlotPicture, slot: SlotView, display: Readonly<DisplayDef>, tint: number): boolean {
     picture.show(true);
+    picture.bone = slot.bone;
     const tex = picture.textureOf(display, this.resolve, this.store);
     const c = slot.color;
     // A part's picture and colour mostly hold from one frame to the next while its bone moves.
     if (!picture.lookFrom(display, tex, this.grey, tint, c)) this.dress(picture, slot, display, tex, tint, c);
     picture.placeAt(slot.bone.global);
+    return tex !== null;
   }
 
   /** Writes a slot sprite's picture, tint and alpha, and its picture's shape in the bone's space. */

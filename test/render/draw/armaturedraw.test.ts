@@ -173,6 +173,8 @@ describe("an armature drawn frame after frame", () => {
             ],
           },
         },
+        swap: { duration: 1, slots: { arm: [[0, 1]] } },
+        still: { duration: 1, bones: { arm: [{ time: 0, rotation: 10 }] } },
       },
     };
     return buildArmature(ArmatureData.fromJSON(rigToJSON(rig), "rigged"));
@@ -237,6 +239,18 @@ describe("an armature drawn frame after frame", () => {
     ["the node's tint changes", (s) => (s.node.color = { r: 255, g: 0, b: 0 })],
     ["the figure is greyed", (s) => (s.grey = true)],
     ["the slot shows its other picture", (s) => (slot(s).displayIndex = 1)],
+    ["an animation shows the slot's other picture", (s) => playHalfway(s, "swap")],
+    [
+      "the slot's fade gives way to an animation that keys no slot",
+      (s) => playHalfway(s, "still"),
+      (s) => playHalfway(s, "fade"),
+    ],
+    ["the slot's colour comes back to rest", (s) => playHalfway(s, "still"), (s) => playHalfway(s, "blush")],
+    [
+      "an animation that showed the other picture stops keying the slot",
+      (s) => playHalfway(s, "still"),
+      (s) => playHalfway(s, "swap"),
+    ],
     ["the picture arrives", () => known.add("arm")],
   ];
 
