@@ -311,3 +311,31 @@ describe("an armature drawn frame after frame", () => {
     expect(seen(d)).toEqual(before);
   });
 });
+
+describe("an armature with a child armature put into a slot by code", () => {
+  it("draws the child in the slot, and the slot's own picture again once the child is taken out", () => {
+    const rig = {
+      name: "holder",
+      bones: { root: {}, hand: { parent: "root", x: 50, length: 10 } },
+      slots: { hand: { bone: "hand", displays: ["hand"] } },
+    };
+    const holder = buildArmature(ArmatureData.fromJSON(rigToJSON(rig), "holder"));
+    const node = new Node("hero");
+    // Every picture known, so that a frame draws from what was dressed before unless it is told otherwise.
+    const store = { frameTexture: () => ({ frame: { width: 20, height: 10 } }) };
+    const d = new ArmatureDraw(store as never, () => ({ originalSize: { width: 20, height: 10 } }) as never);
+    const top = () => d.display.children[0] as unknown as { visible: boolean; children: unknown[] };
+    d.update(holder, node, false);
+    d.update(holder, node, false);
+    expect(top().children).toEqual([]);
+    const slot = holder.getSlot("hand")!;
+    slot.childArmature = figure();
+    d.update(holder, node, false);
+    expect(top().children).toHaveLength(1);
+    expect(top().visible).toBe(true);
+    slot.childArmature = null;
+    d.update(holder, node, false);
+    expect(top().children).toEqual([]);
+    expect(top().visible).toBe(true);
+  });
+});
