@@ -59,6 +59,35 @@ class SlotSprite extends PixiSprite {
   override updateLocalTransform(): void {}
 }
 
+// Where each number of a slot picture's placing record (SlotPicture.m) stands.
+const ROTATION = 0;
+const SCALE_X = 1;
+const SCALE_Y = 2;
+const GA = 3;
+const GB = 4;
+const GC = 5;
+const GD = 6;
+const A = 7;
+const B = 8;
+const C = 9;
+const D = 10;
+const TX = 11;
+const TY = 12;
+const KA = 13;
+const KB = 14;
+const KC = 15;
+const KD = 16;
+const KTX = 17;
+const KTY = 18;
+
+/** A placing record as a picture starts: no bone yet, the identity for every matrix. */
+function placeRecord(): Float64Array {
+  const p = new Float64Array(19);
+  p[ROTATION] = p[SCALE_X] = p[SCALE_Y] = Number.NaN;
+  p[GA] = p[GD] = p[A] = p[D] = p[KA] = p[KD] = 1;
+  return p;
+}
+
 /**
  * The picture of one slot, with what was last written to it: a part that holds still is drawn from this
  * record alone, without reading its sprite, which the GPU's work has left cold in memory.
@@ -66,21 +95,13 @@ class SlotSprite extends PixiSprite {
 class SlotPicture {
   readonly sprite = new SlotSprite();
   private shown = true;
-  // The bone's turn and scales the sprite's matrix was last worked out from, the bone's matrix they make,
-  // and the sprite's matrix as written.
-  private rotation = Number.NaN;
-  private scaleX = Number.NaN;
-  private scaleY = Number.NaN;
-  private ga = 1;
-  private gb = 0;
-  private gc = 0;
-  private gd = 1;
-  private a = 1;
-  private b = 0;
-  private c = 0;
-  private d = 1;
-  private tx = 0;
-  private ty = 0;
+  /**
+   * The numbers a placing reads and writes, side by side and unboxed (indexed by the names above): the bone's turn
+   * and scales the sprite's matrix was last worked out from, the bone's matrix they make, the sprite's
+   * matrix as written, and the picture's matrix in its bone's space (the display's own place, y-down, at
+   * its drawn size), which the bone's matrix times places the sprite.
+   */
+  private readonly m = placeRecord();
   private shade = -1;
   private display: Readonly<DisplayDef> | null = null;
   private texture: Texture | null = null;
@@ -94,17 +115,6 @@ class SlotPicture {
   private inG = Number.NaN;
   private inB = Number.NaN;
   private inA = Number.NaN;
-
-  /**
-   * The picture's matrix in its bone's space: the display's own place, y-down, at its drawn size; the bone's
-   * matrix times this places the sprite.
-   */
-  ka = 1;
-  kb = 0;
-  kc = 0;
-  kd = 1;
-  ktx = 0;
-  kty = 0;
 
   /** Drawn size of the picture over its texture's size, across and down; known with the texture. */
   kw = 1;
@@ -163,17 +173,18 @@ class SlotPicture {
 
   /** Works out the picture's matrix in its bone's space, `w` and `h` being its drawn size over its texture's. */
   shapeAs(display: Readonly<DisplayDef>, w: number, h: number): void {
+    const p = this.m;
     // The sprite's matrix is worked out afresh at the next placing.
-    this.rotation = Number.NaN;
+    p[ROTATION] = Number.NaN;
     const t = display.transform;
     // The display's own place, then y-down (the picture's rows run down, the armature's y up), then the size.
     const m = t ? Mat2D.fromTRS(t.x, t.y, t.rotation, t.scaleX, t.scaleY) : IDENTITY;
-    this.ka = m.a * w;
-    this.kb = m.b * w;
-    this.kc = -m.c * h;
-    this.kd = -m.d * h;
-    this.ktx = m.tx;
-    this.kty = m.ty;
+    p[KA] = m.a * w;
+    p[KB] = m.b * w;
+    p[KC] = -m.c * h;
+    p[KD] = -m.d * h;
+    p[KTX] = m.tx;
+    p[KTY] = m.ty;
   }
 
   /** Shows or hides the sprite, written only when that changes. */
@@ -189,31 +200,35 @@ class SlotPicture {
    * its turn or scales changed: a bone moved alone costs two products.
    */
   placeAt(g: Readonly<BoneTransform>): void {
+    const p = this.m;
     let turned = false;
-    if (g.rotation !== this.rotation || g.scaleX !== this.scaleX || g.scaleY !== this.scaleY) {
+    if (g.rotation !== p[ROTATION] || g.scaleX !== p[SCALE_X] || g.scaleY !== p[SCALE_Y]) {
       turned = true;
-      this.rotation = g.rotation;
-      this.scaleX = g.scaleX;
-      this.scaleY = g.scaleY;
+      p[ROTATION] = g.rotation;
+      p[SCALE_X] = g.scaleX;
+      p[SCALE_Y] = g.scaleY;
       const rad = g.rotation * DEG_TO_RAD;
       const cos = Math.cos(rad);
       const sin = Math.sin(rad);
-      const ga = (this.ga = cos * g.scaleX);
-      const gb = (this.gb = sin * g.scaleX);
-      const gc = (this.gc = -sin * g.scaleY);
-      const gd = (this.gd = cos * g.scaleY);
-      const { ka, kb, kc, kd } = this;
-      this.a = ga * ka + gc * kb;
-      this.b = gb * ka + gd * kb;
-      this.c = ga * kc + gc * kd;
-      this.d = gb * kc + gd * kd;
+      const ga = (p[GA] = cos * g.scaleX);
+      const gb = (p[GB] = sin * g.scaleX);
+      const gc = (p[GC] = -sin * g.scaleY);
+      const gd = (p[GD] = cos * g.scaleY);
+      const ka = p[KA];
+      const kb = p[KB];
+      const kc = p[KC];
+      const kd = p[KD];
+      p[A] = ga * ka + gc * kb;
+      p[B] = gb * ka + gd * kb;
+      p[C] = ga * kc + gc * kd;
+      p[D] = gb * kc + gd * kd;
     }
-    const tx = this.ga * this.ktx + this.gc * this.kty + g.x;
-    const ty = this.gb * this.ktx + this.gd * this.kty + g.y;
-    if (!turned && tx === this.tx && ty === this.ty) return;
-    this.tx = tx;
-    this.ty = ty;
-    this.sprite.place(this.a, this.b, this.c, this.d, tx, ty);
+    const tx = p[GA] * p[KTX] + p[GC] * p[KTY] + g.x;
+    const ty = p[GB] * p[KTX] + p[GD] * p[KTY] + g.y;
+    if (!turned && tx === p[TX] && ty === p[TY]) return;
+    p[TX] = tx;
+    p[TY] = ty;
+    this.sprite.place(p[A], p[B], p[C], p[D], tx, ty);
   }
 
   shadeOf(slot: SlotView): number {

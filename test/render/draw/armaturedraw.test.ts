@@ -173,7 +173,7 @@ describe("an armature drawn frame after frame", () => {
             ],
           },
         },
-        swap: { duration: 1, slots: { arm: [[0, 1]] } },
+        swap: { duration: 1, slots: { arm: [[0, 1] as const] } },
         still: { duration: 1, bones: { arm: [{ time: 0, rotation: 10 }] } },
       },
     };
