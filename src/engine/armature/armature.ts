@@ -286,13 +286,7 @@ export class Armature {
       if (tsx) scaleX += (tsx.sample(t) - scaleX) * w;
       if (tsy) scaleY += (tsy.sample(t) - scaleY) * w;
     }
-    const pose = bone._pose;
-    pose.x = x;
-    pose.y = y;
-    pose.rotation = rotation;
-    pose.scaleX = scaleX;
-    pose.scaleY = scaleY;
-    bone._compose();
+    bone._compose(x, y, rotation, scaleX, scaleY);
   }
 }
 

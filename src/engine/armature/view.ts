@@ -20,6 +20,8 @@ export interface BoneView {
   readonly name: string;
   /** Armature space: y up, rotation in degrees counter-clockwise. */
   readonly global: Readonly<BoneTransform>;
+  /** The same numbers as `global`, unboxed, from `BONE_GLOBAL` on (x, y, rotation, scaleX, scaleY). */
+  record(): Float64Array;
   readonly length: number;
   globalMatrix(): Mat2D;
 }

@@ -1,6 +1,7 @@
 import { Container, Sprite as PixiSprite, Texture } from "pixi.js";
+import { BONE_GLOBAL } from "../../engine/armature/bone";
 import type { DisplayDef } from "../../engine/armature/defs";
-import type { AtlasRefJSON, BoneTransform, SlotColor } from "../../engine/armature/types";
+import type { AtlasRefJSON, SlotColor } from "../../engine/armature/types";
 import type { ArmatureView, BoneView, SlotView } from "../../engine/armature/view";
 import type { SpriteFrame } from "../../engine/assets/spriteframe";
 import { Mat2D } from "../../engine/math";
@@ -195,25 +196,28 @@ class SlotPicture {
   }
 
   /**
-   * Places the sprite at the bone's matrix (from `g`, its armature-space transform) times the picture's own,
-   * writing it only when that differs from what it holds. The bone's matrix is worked out again only when
-   * its turn or scales changed: a bone moved alone costs two products.
+   * Places the sprite at the bone's matrix (from its armature-space transform in `bone`, its record) times
+   * the picture's own, writing it only when that differs from what it holds. The bone's matrix is worked
+   * out again only when its turn or scales changed: a bone moved alone costs two products.
    */
-  placeAt(g: Readonly<BoneTransform>): void {
+  placeAt(bone: Float64Array): void {
     const p = this.m;
+    const rotation = bone[BONE_GLOBAL + 2];
+    const scaleX = bone[BONE_GLOBAL + 3];
+    const scaleY = bone[BONE_GLOBAL + 4];
     let turned = false;
-    if (g.rotation !== p[ROTATION] || g.scaleX !== p[SCALE_X] || g.scaleY !== p[SCALE_Y]) {
+    if (rotation !== p[ROTATION] || scaleX !== p[SCALE_X] || scaleY !== p[SCALE_Y]) {
       turned = true;
-      p[ROTATION] = g.rotation;
-      p[SCALE_X] = g.scaleX;
-      p[SCALE_Y] = g.scaleY;
-      const rad = g.rotation * DEG_TO_RAD;
+      p[ROTATION] = rotation;
+      p[SCALE_X] = scaleX;
+      p[SCALE_Y] = scaleY;
+      const rad = rotation * DEG_TO_RAD;
       const cos = Math.cos(rad);
       const sin = Math.sin(rad);
-      const ga = (p[GA] = cos * g.scaleX);
-      const gb = (p[GB] = sin * g.scaleX);
-      const gc = (p[GC] = -sin * g.scaleY);
-      const gd = (p[GD] = cos * g.scaleY);
+      const ga = (p[GA] = cos * scaleX);
+      const gb = (p[GB] = sin * scaleX);
+      const gc = (p[GC] = -sin * scaleY);
+      const gd = (p[GD] = cos * scaleY);
       const ka = p[KA];
       const kb = p[KB];
       const kc = p[KC];
@@ -223,8 +227,8 @@ class SlotPicture {
       p[C] = ga * kc + gc * kd;
       p[D] = gb * kc + gd * kd;
     }
-    const tx = p[GA] * p[KTX] + p[GC] * p[KTY] + g.x;
-    const ty = p[GB] * p[KTX] + p[GD] * p[KTY] + g.y;
+    const tx = p[GA] * p[KTX] + p[GC] * p[KTY] + bone[BONE_GLOBAL];
+    const ty = p[GB] * p[KTX] + p[GD] * p[KTY] + bone[BONE_GLOBAL + 1];
     if (!turned && tx === p[TX] && ty === p[TY]) return;
     p[TX] = tx;
     p[TY] = ty;
@@ -267,7 +271,7 @@ class Layer {
     const version = armature.slotsVersion;
     if (version === this.dressedFor && tint === this.dressedTint && this.draw.grey === this.dressedGrey) {
       const shown = this.shown;
-      for (let i = 0; i < shown.length; i++) shown[i].placeAt(shown[i].bone!.global);
+      for (let i = 0; i < shown.length; i++) shown[i].placeAt(shown[i].bone!.record());
       for (let i = 0; i < this.children.length; i++) this.updateChild(this.children[i], this.childSlots[i], tint);
       return;
     }
@@ -397,7 +401,7 @@ export class ArmatureDraw implements Drawer {
     const c = slot.color;
     // A part's picture and colour mostly hold from one frame to the next while its bone moves.
     if (!picture.lookFrom(display, tex, this.grey, tint, c)) this.dress(picture, slot, display, tex, tint, c);
-    picture.placeAt(slot.bone.global);
+    picture.placeAt(slot.bone.record());
     return tex !== null;
   }
 
