@@ -262,31 +262,7 @@ export class Armature {
   /** Blends the noted states into `bone`'s locals; its parent is posed already. */
   private poseBone(bone: Bone): void {
     bone._posedFor = this.poseVersion;
-    const states = this.notedStates;
-    // A bone's tracks are kept in the order of BONE_PROPERTIES.
-    const setup = bone.def.setup;
-    let x = setup.x;
-    let y = setup.y;
-    let rotation = setup.rotation;
-    let scaleX = setup.scaleX;
-    let scaleY = setup.scaleY;
-    for (let i = 0; i < states.length; i++) {
-      const w = this.notedWeights[i];
-      const tracks = states[i].data.boneTracks[bone.index];
-      if (w <= 0 || !tracks) continue;
-      const t = this.notedTimes[i];
-      const tx = tracks[0];
-      const ty = tracks[1];
-      const tr = tracks[2];
-      const tsx = tracks[3];
-      const tsy = tracks[4];
-      if (tx) x += (tx.sample(t) - x) * w;
-      if (ty) y += (ty.sample(t) - y) * w;
-      if (tr) rotation += (tr.sample(t) - rotation) * w;
-      if (tsx) scaleX += (tsx.sample(t) - scaleX) * w;
-      if (tsy) scaleY += (tsy.sample(t) - scaleY) * w;
-    }
-    bone._compose(x, y, rotation, scaleX, scaleY);
+    bone._pose(this.notedStates, this.notedWeights, this.notedTimes);
   }
 }
 

@@ -1,4 +1,5 @@
 import { Mat2D, type Vec2 } from "../math";
+import type { AnimationState } from "./animationstate";
 import type { Armature } from "./armature";
 import type { BoneDef } from "./defs";
 import type { BoneProperty, BoneTransform } from "./types";
@@ -16,10 +17,17 @@ const SCALE_X = 3;
 const SCALE_Y = 4;
 const FIELD: Record<BoneProperty, number> = { x: X, y: Y, rotation: ROTATION, scaleX: SCALE_X, scaleY: SCALE_Y };
 
-/** Every transform of a bone's record at the identity. */
-function identities(): Float64Array {
-  const t = new Float64Array(20);
+const SETUP = 20;
+
+/** A bone's record: every transform at the identity, then its setup pose. */
+function record(setup: Readonly<BoneTransform>): Float64Array {
+  const t = new Float64Array(25);
   for (let at = 0; at < 20; at += 5) t[at + SCALE_X] = t[at + SCALE_Y] = 1;
+  t[SETUP + X] = setup.x;
+  t[SETUP + Y] = setup.y;
+  t[SETUP + ROTATION] = setup.rotation;
+  t[SETUP + SCALE_X] = setup.scaleX;
+  t[SETUP + SCALE_Y] = setup.scaleY;
   return t;
 }
 
@@ -37,9 +45,9 @@ export class Bone {
   /**
    * @internal the animated pose before code adjustments (written by the armature's pose pass), the
    * adjustments (added to x, y and rotation, multiplied into the scales), the local and the global
-   * transform, five numbers each: x, y, rotation, scaleX, scaleY
+   * transform, and the setup pose, five numbers each: x, y, rotation, scaleX, scaleY
    */
-  readonly _t = identities();
+  readonly _t: Float64Array;
   private readonly _global: BoneTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
   /** @internal the armature's pose change these transforms were made for */
   _posedFor = -1;
@@ -52,6 +60,7 @@ export class Bone {
     this.name = def.name;
     this.index = def.index;
     this.length = def.length;
+    this._t = record(def.setup);
   }
 
   get x(): number {
@@ -151,9 +160,34 @@ export class Bone {
     this.armature._invalidatePose();
   }
 
-  /** @internal sets the animated pose and composes the local and global transforms from it, the offset and the parent */
-  _compose(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
+  /**
+   * @internal blends `states` (at their `weights` and `times`) over the setup pose into the animated pose,
+   * then composes the local and global transforms from it, the offset and the parent, which is posed already
+   */
+  _pose(states: readonly AnimationState[], weights: readonly number[], times: readonly number[]): void {
     const t = this._t;
+    // A bone's tracks are kept in the order of BONE_PROPERTIES.
+    let x = t[SETUP + X];
+    let y = t[SETUP + Y];
+    let rotation = t[SETUP + ROTATION];
+    let scaleX = t[SETUP + SCALE_X];
+    let scaleY = t[SETUP + SCALE_Y];
+    for (let i = 0; i < states.length; i++) {
+      const w = weights[i];
+      const tracks = states[i].data.boneTracks[this.index];
+      if (w <= 0 || !tracks) continue;
+      const time = times[i];
+      const tx = tracks[0];
+      const ty = tracks[1];
+      const tr = tracks[2];
+      const tsx = tracks[3];
+      const tsy = tracks[4];
+      if (tx) x += (tx.sample(time) - x) * w;
+      if (ty) y += (ty.sample(time) - y) * w;
+      if (tr) rotation += (tr.sample(time) - rotation) * w;
+      if (tsx) scaleX += (tsx.sample(time) - scaleX) * w;
+      if (tsy) scaleY += (tsy.sample(time) - scaleY) * w;
+    }
     t[POSE + X] = x;
     t[POSE + Y] = y;
     t[POSE + ROTATION] = rotation;
