@@ -266,7 +266,10 @@ export class Armature {
   }
 }
 
-/** The slot's colour: its own, times the tint keys of the playing states blended by weight; answers whether it changed. */
+/**
+ * The slot's colour: its own, times the tint keys of the playing states blended by weight; answers whether
+ * it changed.
+ */
 function blendTint(
   slot: Slot,
   states: readonly AnimationState[],

@@ -97,10 +97,10 @@ class SlotPicture {
   readonly sprite = new SlotSprite();
   private shown = true;
   /**
-   * The numbers a placing reads and writes, side by side and unboxed (indexed by the names above): the bone's turn
-   * and scales the sprite's matrix was last worked out from, the bone's matrix they make, the sprite's
-   * matrix as written, and the picture's matrix in its bone's space (the display's own place, y-down, at
-   * its drawn size), which the bone's matrix times places the sprite.
+   * The numbers a placing reads and writes, side by side and unboxed (indexed by the names above): the
+   * bone's turn and scales the sprite's matrix was last worked out from, the bone's matrix they make, the
+   * sprite's matrix as written, and the picture's matrix in its bone's space (the display's own place,
+   * y-down, at its drawn size), which the bone's matrix times places the sprite.
    */
   private readonly m = placeRecord();
   private shade = -1;
