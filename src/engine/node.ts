@@ -34,8 +34,45 @@ const worldScratch = new Mat2D();
  * what it shows (size, anchor, colour, components, a component's picture) or whether it is shown. BELOW:
  * some descendant is marked, or its list of children or their draw order changed. The mirror clears the
  * marks of the nodes it looks at; headless nobody does, and a mark already set costs one test.
+ * While a mirror takes the list of moved nodes (`_listMoves`), a node whose first mark is MOVED goes on
+ * that list instead of marking its way up: most of a frame's changes are moves, and the mirror then
+ * writes them without walking down to each; a later mark of another kind marks the way up as usual.
  */
 export const DrawMark = { MOVED: 1, PICTURE: 2, BELOW: 4, SCALED: 8 } as const;
+
+let listingMoves = false;
+// Filled up to a count rather than pushed and cut back: an array cut to nothing lets its storage go, and
+// a frame's moves would then grow it anew.
+const movedNodes: (Node | null)[] = [];
+let movedCount = 0;
+// A mirror that stops looking (a page in the background) leaves no list growing without bound: past this
+// many, moved nodes mark their way up again.
+const MOVED_LIST_LIMIT = 16384;
+
+/**
+ * @internal a mirror starts or stops taking the moved nodes' list; nodes listed when it stops mark their
+ * way up, so that a mirror that walks the tree finds them
+ */
+export function _listMoves(on: boolean): void {
+  listingMoves = on;
+  if (on) return;
+  for (let i = 0; i < movedCount; i++) movedNodes[i]!._remark(0);
+  _forgetMoved();
+}
+
+/**
+ * @internal the i-th node listed since the list was last forgotten (in the order they moved), or null past
+ * its end; a listed node's marks may have grown since (it marked its way up then)
+ */
+export function _movedNode(i: number): Node | null {
+  return i < movedCount ? movedNodes[i] : null;
+}
+
+/** @internal empties the moved nodes' list once the mirror has dealt with each, keeping none of them */
+export function _forgetMoved(): void {
+  for (let i = 0; i < movedCount; i++) movedNodes[i] = null;
+  movedCount = 0;
+}
 
 // What the director follows to keep its list of running components between frames. Components enabled
 // since it last looked are put into the list in tree order, and those that stopped running are taken out;
@@ -83,6 +120,8 @@ export class Node extends EventEmitter {
   _drawMarks: number = DrawMark.PICTURE;
   /** @internal active in a running scene, through every ancestor */
   _activeInHierarchy = false;
+  /** @internal the mirror's record of the node, for the mirror alone */
+  _mirrored: unknown = null;
   private _x = 0;
   private _y = 0;
   private _scaleX = 1;
@@ -243,18 +282,23 @@ export class Node extends EventEmitter {
 
   /**
    * @internal notes a change for the mirror of the tree: the node's own bit, and BELOW on every ancestor
-   * up to one that has it already (whose own ancestors have it too, see `_markUp`).
+   * up to one that has it already (whose own ancestors have it too, see `_markUp`), or, for a node that
+   * only moved, a place on the moved nodes' list while a mirror takes it.
    */
   _mark(bit: number): void {
-    if ((this._drawMarks & bit) !== 0) return;
-    this._drawMarks |= bit;
-    this._markUp();
+    const marks = this._drawMarks;
+    if ((marks & bit) !== 0) return;
+    this._drawMarks = marks | bit;
+    if (marks === 0 && bit === DrawMark.MOVED && listingMoves && movedCount < MOVED_LIST_LIMIT)
+      movedNodes[movedCount++] = this;
+    else this._markUp();
   }
 
   /**
    * Marks the ancestors BELOW up to one that has it. A marked node's ancestors are marked as long as it
-   * stays in an active tree; a node that comes back into one (added under a parent, activated) marks its
-   * way up again here whatever its own marks, since they may have been set while it was away.
+   * stays in an active tree (a node on the moved list leaves them to the mirror, which marks them when it
+   * cannot write the move alone); a node that comes back into one (added under a parent, activated) marks
+   * its way up again here whatever its own marks, since they may have been set while it was away.
    */
   /** @internal sets the bits and marks the way up whatever the node's own marks were */
   _remark(bits: number): void {

@@ -1,7 +1,7 @@
 import { Container, Graphics } from "pixi.js";
 import type { Scene } from "../engine/director";
 import { Mat2D } from "../engine/math";
-import { DrawMark, type Node } from "../engine/node";
+import { _forgetMoved, _listMoves, _movedNode, DrawMark, type Node } from "../engine/node";
 import { measurerVersion } from "../engine/ui/textlayout";
 import { Camera, type View } from "../engine/view";
 import { NodeView, type ViewServices } from "./nodeview";
@@ -12,7 +12,8 @@ const IDENTITY = new Mat2D();
 
 /**
  * Mirrors the engine's node tree into PixiJS objects each frame, looking only at what the engine marked
- * as changed since the last frame (see `DrawMark`): an unmarked subtree keeps its drawing untouched, and
+ * as changed since the last frame (see `DrawMark`): nodes that only moved come as a list and are written
+ * without a walk down to them, an unmarked subtree keeps its drawing untouched, and
  * views whose pictures change without a mark (rich text, armatures, particles, masks, buttons, camera
  * targets, pictures still on their way) are marked again after each frame, so they are looked at in the
  * next (a camera's targets for their placement alone). Screen space is in design units, y up,
@@ -52,6 +53,7 @@ export class SceneDraw {
     private readonly view: View,
   ) {
     this.root.addChild(this.world, this.bars);
+    _listMoves(true);
   }
 
   /**
@@ -76,6 +78,7 @@ export class SceneDraw {
     this.textResolution = this.services.textResolution;
     this.textMeasurer = measurerVersion();
     this.finished = false;
+    const moved = this.moveListed();
     const root = scene ? this.viewOf(scene) : null;
     const walk = root !== null && (force || root.fresh || root.node._drawMarks !== 0);
     const top = walk ? this.sync(root, false, force) : (root?.top ?? null);
@@ -89,7 +92,7 @@ export class SceneDraw {
     for (const v of this.live) v.node._mark(DrawMark.PICTURE);
     for (const v of this.targets) v.node._mark(DrawMark.SCALED);
     if (this.frame % 60 === 0) changed = this.collect() || changed;
-    return changed || walk;
+    return changed || walk || moved;
   }
 
   /** The view of a node, if it was drawn. */
@@ -98,7 +101,11 @@ export class SceneDraw {
   }
 
   destroy(): void {
-    for (const v of this.views.values()) v.destroy();
+    _listMoves(false);
+    for (const [node, v] of this.views) {
+      if (node._mirrored === v) node._mirrored = null;
+      v.destroy();
+    }
     this.views.clear();
     this.root.destroy({ children: true });
   }
@@ -138,6 +145,33 @@ export class SceneDraw {
     g.fill(0x000000);
     this.bars.visible = vp.x > 0 || vp.y > 0 || right < frame.width || bottom < frame.height;
     return true;
+  }
+
+  /**
+   * Writes the moves of the nodes listed as only moved (see `DrawMark`) to their drawings, without walking
+   * down to each; one that cannot be written alone (hidden, not drawn yet) marks its way up, so that the
+   * walk comes to it. The list is forgotten only once dealt with: after a throw here the next frame deals
+   * with it again. Answers whether any was written (as a walk would, also for a node that draws nothing).
+   */
+  private moveListed(): boolean {
+    let any = false;
+    for (let i = 0, node = _movedNode(0); node !== null; node = _movedNode(++i)) {
+      // Marked more since, it marked its way up then; or drawn already. A camera's target never comes
+      // here: it is marked again after each frame, and one that became a target has the next frame drawn
+      // in full.
+      if (node._drawMarks !== DrawMark.MOVED) continue;
+      const v = node._mirrored as NodeView | null;
+      if (v === null || v.fresh || !node._activeInHierarchy) {
+        node._remark(0);
+        continue;
+      }
+      node._drawMarks = 0;
+      v.seen = this.frame;
+      v.move();
+      any = true;
+    }
+    _forgetMoved();
+    return any;
   }
 
   /**
@@ -230,6 +264,7 @@ export class SceneDraw {
     if (!v) {
       v = new NodeView(node);
       this.views.set(node, v);
+      node._mirrored = v;
     }
     return v;
   };
@@ -245,6 +280,7 @@ export class SceneDraw {
       v.top?.removeFromParent();
       v.destroy();
       this.views.delete(node);
+      if (node._mirrored === v) node._mirrored = null;
       this.generation++;
     }
     return shown;

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/component";
-import { DrawMark, Node } from "../../src/engine/node";
+import { _forgetMoved, _listMoves, _movedNode, DrawMark, Node } from "../../src/engine/node";
 import { Sprite } from "../../src/engine/ui/sprite";
 import { Camera } from "../../src/engine/view";
 import { createTestWorld } from "../helpers/world";
@@ -143,5 +143,72 @@ describe("the marks a node leaves for the page's drawing", () => {
     t.mid._drawMarks = t.top._drawMarks = 0;
     t.mid.addChild(t.leaf);
     expect([still, t.mid._drawMarks & BELOW, t.top._drawMarks & BELOW]).toEqual([[0, 0], BELOW, BELOW]);
+  });
+
+  describe("while the page takes the list of nodes that only moved", () => {
+    afterEach(() => _listMoves(false));
+    const ways = (t: ReturnType<typeof drawn>) => [t.leaf._drawMarks, t.mid._drawMarks, t.top._drawMarks];
+    const onList = () => {
+      const out: Node[] = [];
+      for (let i = 0, n = _movedNode(0); n !== null; n = _movedNode(++i)) out.push(n);
+      return out;
+    };
+
+    it.each<[string, (t: ReturnType<typeof drawn>) => void, number[], number]>([
+      [
+        "a move and a turn",
+        (t) => {
+          t.leaf.x = 5;
+          t.leaf.angle = 30;
+        },
+        [MOVED, 0, 0],
+        1,
+      ],
+      [
+        "a move, then a new look",
+        (t) => {
+          t.leaf.y = 5;
+          t.leaf.width = 40;
+        },
+        [MOVED | PICTURE, BELOW, BELOW],
+        1,
+      ],
+      [
+        "a new look, then a move",
+        (t) => {
+          t.leaf.width = 40;
+          t.leaf.y = 5;
+        },
+        [MOVED | PICTURE, BELOW, BELOW],
+        0,
+      ],
+      ["a scale", (t) => (t.leaf.scaleX = -1), [SCALED, BELOW, BELOW], 0],
+    ])(
+      "%s: a node whose first mark is a move is listed once and leaves its way up alone",
+      (_w, change, marks, listed) => {
+        const t = drawn();
+        _listMoves(true);
+        change(t);
+        expect([ways(t), onList().filter((n) => n === t.leaf).length]).toEqual([marks, listed]);
+      },
+    );
+
+    it("lists a node again only once its marks were cleared, and marks the way up of those listed when it stops", () => {
+      const t = drawn();
+      _listMoves(true);
+      t.leaf.x = 1;
+      t.leaf.x = 2;
+      _forgetMoved();
+      t.leaf.x = 3;
+      expect(onList()).toEqual([]);
+      t.leaf._drawMarks = 0;
+      t.leaf.x = 4;
+      expect(onList()).toEqual([t.leaf]);
+      _listMoves(false);
+      expect([onList(), ways(t)]).toEqual([[], [MOVED, BELOW, BELOW]]);
+      t.mid._drawMarks = t.top._drawMarks = t.leaf._drawMarks = 0;
+      t.leaf.x = 5;
+      expect([onList(), ways(t)]).toEqual([[], [MOVED, BELOW, BELOW]]);
+    });
   });
 });

@@ -632,6 +632,58 @@ export const CASES: RenderCase[] = [
     },
   },
   {
+    name: "a move is drawn whatever else changes with it: made while hidden, with a new look, a new parent or siblings coming and going",
+    build(scene, atlas) {
+      // Moves alone are written straight to their drawings; each step pairs one with a change that is not.
+      const box = group("n_box", 360, 640);
+      const mover = sprite(atlas, "white", 0, 0, 100);
+      const left = sprite(atlas, "green", -200, 0, 100);
+      const right = sprite(atlas, "blue", 200, 0, 100);
+      box.addChild(mover);
+      box.addChild(left);
+      box.addChild(right);
+      scene.addChild(box);
+      return [
+        { probes: [at(360, 640, WHITE), at(160, 640, GREEN), at(560, 640, BLUE)] },
+        { act: () => (box.active = false), probes: [at(360, 640, BLACK), at(160, 640, BLACK)] },
+        // Moved while its parent is hidden: where it went shows once the parent is back.
+        { act: () => (mover.y = 200), probes: [at(360, 640, BLACK), at(360, 840, BLACK)] },
+        { act: () => (box.active = true), probes: [at(360, 840, WHITE), at(360, 640, BLACK), at(160, 640, GREEN)] },
+        {
+          act: () => {
+            mover.x = 100;
+            mover.color = color(255, 0, 0);
+          },
+          probes: [at(460, 840, RED), at(360, 740, BLACK)],
+        },
+        // A sibling gone and one come in the frame another moves: the list changes around the move.
+        {
+          act: () => {
+            left.x = -250;
+            right.destroy();
+            box.addChild(sprite(atlas, "white", 0, -200, 100));
+          },
+          probes: [
+            at(110, 640, GREEN),
+            at(210, 640, BLACK),
+            at(560, 640, BLACK),
+            at(360, 440, WHITE),
+            at(460, 840, RED),
+          ],
+        },
+        {
+          act: () => {
+            mover.setPosition(100, 100);
+            scene.addChild(mover);
+          },
+          probes: [at(100, 100, RED), at(460, 840, BLACK), at(110, 640, GREEN)],
+        },
+        { act: () => (mover.x = 200), probes: [at(200, 100, RED), at(100, 100, BLACK)] },
+        { act: () => (box.x = 400), probes: [at(150, 640, GREEN), at(400, 440, WHITE), at(200, 100, RED)] },
+      ];
+    },
+  },
+  {
     name: "children of a button shown or hidden while the button was away, or left alone long before it went, are drawn as they are now when it comes back",
     build(scene, atlas) {
       // A button's view is looked at every frame, its plain children only when they change.
