@@ -68,8 +68,8 @@ export async function battlePageFrame(): Promise<string[] | null> {
       : "";
     const x = (a: number, b: number) => `${(a / b).toFixed(2)} x`;
     return [
-      `battle frame in Chromium at a full wave (${game.sprites} sprites, ${game.texts} texts), GPU finished: median ${ms(game.median)}, p95 ${ms(game.p95)}; CPU side: median ${ms(game.cpu.median)}, p95 ${ms(game.cpu.p95)}${split}`,
-      `bare PixiJS, the same ${bare.sprites} sprites and ${bare.texts} texts, GPU finished: median ${ms(bare.median)}, p95 ${ms(bare.p95)}; CPU side: median ${ms(bare.cpu.median)}, p95 ${ms(bare.cpu.p95)}`,
+      `battle frame in Chromium at a full wave (${game.sprites} sprites, ${game.texts} texts, ${game.glyphTexts} bitmap-font texts), GPU finished: median ${ms(game.median)}, p95 ${ms(game.p95)}; CPU side: median ${ms(game.cpu.median)}, p95 ${ms(game.cpu.p95)}${split}`,
+      `bare PixiJS, the same ${bare.sprites} sprites, ${bare.texts} texts and ${bare.glyphTexts} bitmap-font texts, GPU finished: median ${ms(bare.median)}, p95 ${ms(bare.p95)}; CPU side: median ${ms(bare.cpu.median)}, p95 ${ms(bare.cpu.p95)}`,
       `battle frame / bare PixiJS, GPU finished: ${x(game.median, bare.median)} at the median, ${x(game.p95, bare.p95)} at p95 (target within 1.2 x); CPU side ${x(game.cpu.median, bare.cpu.median)} at the median${parts ? `, drawing alone (mirror and PixiJS) ${x(parts.mirror + parts.render, bare.cpu.median)} (target within 1.3 x)` : ""}`,
       `battle frame's WebGL calls (median per frame): ${game.gl.binds} texture binds, ${game.gl.draws} draw calls, ${n(game.gl.uploads)} texture uploads and ${n(game.gl.rebuilds)} rebuilds of PixiJS's instruction lists (means), from ${game.sources} image sources and text canvases; bare PixiJS: ${bare.gl.binds} binds, ${bare.gl.draws} draw calls, ${n(bare.gl.uploads)} uploads, ${n(bare.gl.rebuilds)} rebuilds`,
       `battle frame's display tree: ${game.tree.containers} containers holding ${game.tree.leaves} drawn leaves; bare PixiJS: ${bare.tree.containers} and ${bare.tree.leaves}`,

@@ -3,11 +3,11 @@
  * the hall, its fight staged at a full wave, then frames stepped and drawn one by one, each timed from the
  * step to the end of its drawing on the CPU, and again to the end of the GPU's work (a one-pixel read,
  * which waits for it: `gl.finish` alone returns before a software GPU has drawn). Then, on the same
- * canvas, bare PixiJS draws as many sprites (with the same textures) and texts (with the same strings) as
- * the battle drew, timed the same way. The result waits in `window.__bench` for the benchmark that loaded
+ * canvas, bare PixiJS draws as many sprites (with the same textures), texts and bitmap-font texts (with the
+ * same strings and styles) as the battle drew, timed the same way. The result waits in `window.__bench` for the benchmark that loaded
  * the page.
  */
-import { Container, Sprite, Text, type Texture, type WebGLRenderer } from "pixi.js";
+import { BitmapText, Container, Sprite, Text, type Texture, type WebGLRenderer } from "pixi.js";
 import { assetManager } from "../../src/engine/assets/manager";
 import { audioEngine, HeadlessAudioBackend } from "../../src/engine/audio";
 import { director, Scene } from "../../src/engine/director";
@@ -40,6 +40,8 @@ export interface FrameFigures {
   cpu: { median: number; p95: number };
   sprites: number;
   texts: number;
+  /** Texts drawn from a bitmap font (the floating numbers). */
+  glyphTexts: number;
   /** Medians of the frame's CPU parts: the game's step, the mirror of the node tree, PixiJS drawing. */
   parts?: { step: number; mirror: number; render: number };
   /** WebGL calls per frame: texture binds and draw calls (medians), uploads and rebuilds (means). */
@@ -122,9 +124,10 @@ function figures(times: FrameTimes, drawn: Drawn): FrameFigures {
     cpu: spread(times.cpu),
     sprites: drawn.sprites.length,
     texts: drawn.texts.length,
+    glyphTexts: drawn.glyphTexts.length,
     gl: { binds: median("binds"), draws: median("draws"), uploads: mean("uploads"), rebuilds: mean("rebuilds") },
     sources: sources.size + drawn.texts.length,
-    tree: { containers: drawn.containers, leaves: drawn.sprites.length + drawn.texts.length },
+    tree: { containers: drawn.containers, leaves: drawn.sprites.length + drawn.texts.length + drawn.glyphTexts.length },
   };
 }
 
@@ -145,16 +148,18 @@ function waitForGpu(gl: WebGL2RenderingContext): void {
 interface Drawn {
   sprites: Sprite[];
   texts: Text[];
+  glyphTexts: BitmapText[];
   /** Visible objects holding others. */
   containers: number;
 }
 
-/** The sprites and texts the renderer drew (visible leaves of its display tree), and the containers above them. */
+/** The sprites, texts and bitmap-font texts the renderer drew (visible leaves of its display tree), and the containers above them. */
 function drawnLeaves(root: Container): Drawn {
-  const drawn: Drawn = { sprites: [], texts: [], containers: 0 };
+  const drawn: Drawn = { sprites: [], texts: [], glyphTexts: [], containers: 0 };
   const walk = (c: Container) => {
     if (!c.visible || c.alpha === 0) return;
     if (c instanceof Text) drawn.texts.push(c);
+    else if (c instanceof BitmapText) drawn.glyphTexts.push(c);
     else if (c instanceof Sprite) drawn.sprites.push(c);
     if (c.children.length > 0) drawn.containers++;
     for (const child of c.children) walk(child);
@@ -260,7 +265,7 @@ async function run(): Promise<void> {
   const gameTimes = await timed(FRAMES, gl, frame, keepUp);
   if (profile) console.profileEnd("battle");
   const drawn = drawnLeaves(renderer.scene.root);
-  const { sprites, texts } = drawn;
+  const { sprites, texts, glyphTexts } = drawn;
   const median = (xs: number[]) => spread(xs).median;
   const game = {
     ...figures(gameTimes, drawn),
@@ -282,10 +287,18 @@ async function run(): Promise<void> {
     b.position.set((i * 71) % w, (i * 29) % h);
     return stage.addChild(b);
   });
+  const bareGlyphTexts = glyphTexts.map((t, i) => {
+    const b = new BitmapText({ text: t.text, style: t.style.clone() });
+    b.position.set((i * 43) % w, (i * 61) % h);
+    return stage.addChild(b);
+  });
+  const changing: (Text | BitmapText)[] = bareGlyphTexts.length > 0 ? bareGlyphTexts : bareTexts;
   const bareFrame = (i: number) => {
     for (const [k, s] of bareSprites.entries()) s.x = (s.x + 1 + (k % 3)) % w;
-    // As many texts change as the battle's floating numbers do: sixteen every 48 frames.
-    if (i % 48 === 0) for (const t of bareTexts.slice(0, 16)) t.text = `-${100 + ((i + t.x) % 900)}`;
+    for (const [k, t] of bareGlyphTexts.entries()) t.y = (t.y + 1 + (k % 2)) % h;
+    // As many texts change as the battle's floating numbers do: sixteen every 48 frames (the numbers' own
+    // bitmap-font texts where the battle drew them so).
+    if (i % 48 === 0) for (const t of changing.slice(0, 16)) t.text = `-${100 + ((i + t.x) % 900)}`;
     app.renderer.render(stage);
   };
   await timed(WARM, gl, bareFrame);
