@@ -47,6 +47,8 @@ export interface BeforeHall {
   bodyBytes: number;
   /** The scripts' gzip size (level 9, of the built files), in bytes. */
   jsGzipBytes: number;
+  /** Of it, the debug handle's chunk, which only the test build loads (the shipped page has none). */
+  debugGzipBytes: number;
   scripts: string[];
 }
 
@@ -55,13 +57,18 @@ export function beforeHall(asked: readonly Asked[], hallAt: number, origin: stri
   const early = asked.filter((a) => a.startTime <= hallAt && a.url.startsWith(origin));
   const scripts = early.map((a) => new URL(a.url).pathname).filter((p) => p.endsWith(".js"));
   let jsGzipBytes = 0;
-  for (const p of scripts)
-    jsGzipBytes += gzipSync(readFileSync(join(dist, decodeURIComponent(p))), { level: 9 }).length;
+  let debugGzipBytes = 0;
+  for (const p of scripts) {
+    const bytes = gzipSync(readFileSync(join(dist, decodeURIComponent(p))), { level: 9 }).length;
+    jsGzipBytes += bytes;
+    if (/\/debug-[^/]*\.js$/.test(p)) debugGzipBytes += bytes;
+  }
   return {
     requests: early.length + 1, // the page itself has no resource entry
     sentBytes: early.reduce((n, a) => n + a.encodedBodySize, 0),
     bodyBytes: early.reduce((n, a) => n + a.decodedBodySize, 0),
     jsGzipBytes,
+    debugGzipBytes,
     scripts,
   };
 }
@@ -141,6 +148,8 @@ export async function pageLoadToHall(loads = 5): Promise<(DurationResult | strin
     )} requests, ${range(
       before.map((b) => b.sentBytes),
       KB,
-    )} KB sent (${KB(last.bodyBytes)} KB unpacked), JS ${(last.jsGzipBytes / 1024).toFixed(2)} KB gzip in ${last.scripts.length} files (target 250 KB)`,
+    )} KB sent (${KB(last.bodyBytes)} KB unpacked), JS ${(last.jsGzipBytes / 1024).toFixed(2)} KB gzip in ${last.scripts.length} files, ${(
+      (last.jsGzipBytes - last.debugGzipBytes) / 1024
+    ).toFixed(2)} KB without the test build's debug handle, which the shipped page does not load (target 250 KB)`,
   ];
 }
