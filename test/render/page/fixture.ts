@@ -21,6 +21,16 @@ import { textRecordCounts } from "../../../src/render/textcaches";
 import { IDLE_MS } from "../../../src/render/textures";
 import { CASES, changingLabel, LABEL_CHANGES, type Probe, SHEET_ATLAS, SHEET_BUNDLE, sheetFiles } from "./cases";
 
+/** The share of pixels of two readings of the same rectangle whose colour differs by more than a quarter. */
+function offShare(a: Uint8Array, b: Uint8Array): number {
+  let n = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const d = Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]));
+    if (d > 64) n++;
+  }
+  return n / (a.length / 4);
+}
+
 export interface Miss {
   step: number;
   probe: Probe;
@@ -289,15 +299,7 @@ async function textRecords(): Promise<{
   const stayedAfter = read(800);
   counter.string = "21";
   draw();
-  const off = (a: Uint8Array, b: Uint8Array) => {
-    let n = 0;
-    for (let i = 0; i < a.length; i += 4) {
-      const d = Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]));
-      if (d > 64) n++;
-    }
-    return n / (a.length / 4);
-  };
-  return { before, after, stayed: off(stayedAfter, stayedBefore), again: off(read(500), first) };
+  return { before, after, stayed: offShare(stayedAfter, stayedBefore), again: offShare(read(500), first) };
 }
 
 /**
@@ -471,15 +473,7 @@ async function labelChange(index: number): Promise<{ fromBefore: number; fromFre
   const after = read();
   drawn(true);
   const fresh = read();
-  const off = (a: Uint8Array, b: Uint8Array) => {
-    let n = 0;
-    for (let i = 0; i < a.length; i += 4) {
-      const d = Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]));
-      if (d > 64) n++;
-    }
-    return n / (a.length / 4);
-  };
-  return { fromBefore: off(after, before), fromFresh: off(after, fresh) };
+  return { fromBefore: offShare(after, before), fromFresh: offShare(after, fresh) };
 }
 
 /**
