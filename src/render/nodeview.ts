@@ -115,7 +115,12 @@ export class NodeView {
   seen = 0;
   /** What the view last wrote to its top: every placement has one shape, so reading them stays fast. */
   private readonly placed = new Placement();
-  private opacity = -1;
+  /**
+   * The opacity last written to the top, null for none. Null rather than a number that never happens: a
+   * field that has only held numbers keeps a fraction in a box of its own elsewhere in memory, which every
+   * node that moved would then read cold; this one holds a whole opacity (the usual 255) in place.
+   */
+  private opacity: number | null = null;
   /** Whether its picture may change with no mark from the engine, so it is looked at every frame. */
   live = false;
   /** The grey look it was last drawn with, from above and as passed below. */
@@ -326,7 +331,7 @@ export class NodeView {
     if (top !== this.top) {
       this.top = top;
       this.topPosition = top?.position ?? null;
-      this.opacity = Number.NaN;
+      this.opacity = null;
       if (top !== null && top === this.spriteDraw?.plain) plainOwners.set(top, this);
     }
     if (top && node.opacity !== this.opacity) {
@@ -584,7 +589,7 @@ export class NodeView {
     this.top = sprite;
     this.topPosition = sprite.position;
     if (same) return;
-    this.opacity = Number.NaN;
+    this.opacity = null;
     this.fresh = true;
   }
 

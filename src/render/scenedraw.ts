@@ -16,7 +16,7 @@ const IDENTITY = new Mat2D();
  * without a walk down to them, an unmarked subtree keeps its drawing untouched, and
  * views whose pictures change without a mark (rich text, armatures, particles, masks, buttons, camera
  * targets, pictures still on their way) are marked again after each frame, so they are looked at in the
- * next (a camera's targets for their placement alone). Screen space is in design units, y up,
+ * next (a camera's targets for their placement alone, placed again without a walk). Screen space is in design units, y up,
  * origin at the bottom-left of the visible area; the world container turns it into canvas pixels. A
  * camera's target subtree is placed through the camera (its x and distance), everything else in screen
  * space. Where the visible area does not fill the canvas, black bars cover the rest.
@@ -36,7 +36,9 @@ export class SceneDraw {
   /** Views looked at every frame, gathered anew as the frame walks the tree. */
   private live: NodeView[] = [];
   /** Views of cameras' targets drawn this frame: a camera moves without marking them, so they are placed again in the next. */
-  private readonly targets: NodeView[] = [];
+  private targets: NodeView[] = [];
+  /** Those of the frame before, while this one places them. */
+  private lastTargets: NodeView[] = [];
   // What every label's drawing is made from besides its own look: a change draws them all again.
   private textResolution = Number.NaN;
   private textMeasurer = -1;
@@ -65,7 +67,11 @@ export class SceneDraw {
     this.services.editBoxes.length = 0;
     let changed = this.fit();
     this.live.length = 0;
-    this.targets.length = 0;
+    // Last frame's targets, placed again below; this frame's are gathered anew.
+    const targets = this.lastTargets;
+    this.lastTargets = this.targets;
+    this.targets = targets;
+    targets.length = 0;
     // Everything is looked at after a frame whose walk did not finish (a drawing threw, leaving marks
     // below nodes already cleared), when a node became or stopped being a camera's target, and when
     // texts are drawn at another resolution or laid out by another measurer (a font arrived).
@@ -79,6 +85,7 @@ export class SceneDraw {
     this.textMeasurer = measurerVersion();
     this.finished = false;
     const moved = this.moveListed();
+    const placed = !force && this.placeTargets();
     const root = scene ? this.viewOf(scene) : null;
     const walk = root !== null && (force || root.fresh || root.node._drawMarks !== 0);
     const top = walk ? this.sync(root, false, force) : (root?.top ?? null);
@@ -90,9 +97,11 @@ export class SceneDraw {
     }
     this.finished = true;
     for (const v of this.live) v.node._mark(DrawMark.PICTURE);
-    for (const v of this.targets) v.node._mark(DrawMark.SCALED);
+    // Marked without marking the way up: the next frame places them without walking down to them, and any
+    // other mark they get meanwhile, finding this one set, marks the way up for the walk.
+    for (const v of this.targets) v.node._drawMarks |= DrawMark.SCALED;
     if (this.frame % 60 === 0) changed = this.collect() || changed;
-    return changed || walk || moved;
+    return changed || walk || moved || placed;
   }
 
   /** The view of a node, if it was drawn. */
@@ -171,6 +180,32 @@ export class SceneDraw {
       any = true;
     }
     _forgetMoved();
+    return any;
+  }
+
+  /**
+   * Places again the cameras' targets of the frame before that nothing but that frame's own mark has
+   * marked since (see `draw`), as the walk would and without it; one marked otherwise meanwhile is left to
+   * the walk, which the other mark brings to it, and so is one whose children's views may have been dropped,
+   * which marks its way up for that. Answers whether any was placed.
+   */
+  private placeTargets(): boolean {
+    const last = this.lastTargets;
+    let any = false;
+    for (let i = 0; i < last.length; i++) {
+      const v = last[i];
+      const node = v.node;
+      if (node._drawMarks !== DrawMark.SCALED || !node._activeInHierarchy || node._mirrored !== v) continue;
+      if (v.mayHoldDropped(this.generation)) {
+        node._remark(0);
+        continue;
+      }
+      node._drawMarks = 0;
+      v.seen = this.frame;
+      this.targets.push(v);
+      v.arrange(this.targetScreen(node));
+      any = true;
+    }
     return any;
   }
 

@@ -378,6 +378,42 @@ export const CASES: RenderCase[] = [
     },
   },
   {
+    name: "a camera's target, placed again as the camera moves, follows its own scale, moves, children and showing",
+    build(scene, atlas) {
+      const canvas = group("Canvas", 360, 640);
+      const world = group("n_world", 0, 0);
+      const red = sprite(atlas, "red", 50, 0, 40);
+      world.addChild(red);
+      canvas.addChild(world);
+      const eye = group("maincamera", 0, 0);
+      eye.addComponent(Camera).addTarget(world);
+      canvas.addChild(eye);
+      scene.addChild(canvas);
+      const blue = sprite(atlas, "blue", 0, 200, 40);
+      return [
+        { probes: [at(410, 640, RED), at(370, 640, BLACK)] },
+        { act: () => (eye.x = 100), probes: [at(310, 640, RED), at(410, 640, BLACK)] },
+        // Its scale alone: the red picture doubles in width and in its distance from the target's origin.
+        {
+          act: () => (world.scaleX = 2),
+          probes: [at(330, 640, RED), at(390, 640, RED), at(310, 640, BLACK), at(410, 640, BLACK)],
+        },
+        { act: () => (world.x = -60), probes: [at(270, 640, RED), at(330, 640, RED), at(350, 640, BLACK)] },
+        { act: () => world.addChild(blue), probes: [at(200, 840, BLUE), at(300, 640, RED)] },
+        { act: () => (red.x = 100), probes: [at(400, 640, RED), at(300, 640, BLACK), at(200, 840, BLUE)] },
+        { act: () => (world.active = false), probes: [at(400, 640, BLACK), at(200, 840, BLACK)] },
+        {
+          act: () => {
+            world.active = true;
+            eye.x = 0;
+          },
+          frames: 3,
+          probes: [at(500, 640, RED), at(300, 840, BLUE), at(400, 640, BLACK)],
+        },
+      ];
+    },
+  },
+  {
     name: "sliced pictures keep their borders, filled ones show their range",
     build(scene, atlas) {
       const panel = sprite(atlas, "frame", 360, 1000, 400, 200);
