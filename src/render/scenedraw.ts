@@ -288,7 +288,9 @@ export class SceneDraw {
   private screenOf(node: Node | null, depth: number): Mat2D {
     if (!node) return IDENTITY;
     const out = (this.screens[depth] ??= new Mat2D());
-    const cam = Camera.cameraOfTarget(node);
+    // A drawn node's view keeps the answer until some camera's targets change, without a lookup.
+    const v = node._mirrored as NodeView | null;
+    const cam = v !== null ? v.camera() : Camera.cameraOfTarget(node);
     if (cam) return out.setProduct(cam.getWorldToScreenMatrix(), node.worldMatrix());
     const local = node.localMatrix((this.locals[depth] ??= new Mat2D()));
     return out.setProduct(this.screenOf(node.parent, depth + 1), local);
