@@ -55,6 +55,8 @@ export interface PageFrameFigure {
   /** Medians and 95th percentiles in ms, ours and bare, with and without the GPU wait. */
   ours: { frame: [number, number]; cpu: [number, number]; sync: [number, number] };
   bare: { frame: [number, number]; cpu: [number, number] };
+  /** Medians in ms of the CPU side's parts: moving the nodes, the node-tree sync (ours only), PixiJS's render. */
+  parts: { ours: { place: number; sync: number; render: number }; bare: { place: number; render: number } };
   ratio: { frame: number; cpu: number; frameP95: number; cpuP95: number };
   differingPixels: number;
 }
@@ -68,10 +70,16 @@ function figure(r: RunResult): PageFrameFigure {
     sync: [quantile(sync, 0.5), quantile(sync, 0.95)] as [number, number],
   };
   const bare = { frame: pair(r.bare, "frame"), cpu: pair(r.bare, "cpu") };
+  const median = (xs: readonly number[]) => quantile(xs, 0.5);
+  const parts = {
+    ours: { place: median(r.ours.place), sync: ours.sync[0], render: median(r.ours.render) },
+    bare: { place: median(r.bare.place), render: median(r.bare.render) },
+  };
   return {
     nodes: r.nodes,
     ours,
     bare,
+    parts,
     ratio: {
       frame: ours.frame[0] / bare.frame[0],
       cpu: ours.cpu[0] / bare.cpu[0],
@@ -86,6 +94,7 @@ function figure(r: RunResult): PageFrameFigure {
 export const PAGE_FRAME_GOAL = { frame: 1.2, cpu: 1.2 };
 
 const ms = (x: number) => x.toFixed(2);
+const ms3 = (x: number) => `${x.toFixed(3)} ms`;
 
 export function formatPageFrame(f: PageFrameFigure): string {
   const within = f.ratio.frame <= PAGE_FRAME_GOAL.frame && f.ratio.cpu <= PAGE_FRAME_GOAL.cpu;
@@ -94,6 +103,7 @@ export function formatPageFrame(f: PageFrameFigure): string {
     `  with GPU wait: ours ${ms(f.ours.frame[0])} ms (p95 ${ms(f.ours.frame[1])}), bare ${ms(f.bare.frame[0])} ms (p95 ${ms(f.bare.frame[1])}), ratio ${f.ratio.frame.toFixed(2)} x (p95 ${f.ratio.frameP95.toFixed(2)} x), goal ${PAGE_FRAME_GOAL.frame} x`,
     `  CPU side:      ours ${ms(f.ours.cpu[0])} ms (p95 ${ms(f.ours.cpu[1])}), bare ${ms(f.bare.cpu[0])} ms (p95 ${ms(f.bare.cpu[1])}), ratio ${f.ratio.cpu.toFixed(2)} x (p95 ${f.ratio.cpuP95.toFixed(2)} x), goal ${PAGE_FRAME_GOAL.cpu} x`,
     `  of ours' CPU side, the node-tree sync: ${ms(f.ours.sync[0])} ms (p95 ${ms(f.ours.sync[1])})`,
+    `  medians of the CPU side's parts: ours moving the nodes ${ms3(f.parts.ours.place)}, the sync ${ms3(f.parts.ours.sync)}, PixiJS ${ms3(f.parts.ours.render)}; bare moving ${ms3(f.parts.bare.place)}, PixiJS ${ms3(f.parts.bare.render)}`,
     `  ${within ? "within" : "NOT within"} the goal; pictures differ in ${(f.differingPixels * 100).toFixed(2)} % of pixels`,
   ].join("\n");
 }

@@ -23,7 +23,11 @@ export interface SideTimes {
   cpu: number[];
   /** ms from the start of the frame until a pixel of it could be read back. */
   frame: number[];
-  /** Ours only: ms of the node-tree sync within the CPU side (the rest is moving the nodes and PixiJS's render). */
+  /** ms of moving the nodes within the CPU side: ours through the engine's setters, bare by PixiJS's own. */
+  place: number[];
+  /** ms of PixiJS's render call within the CPU side. */
+  render: number[];
+  /** Ours only: ms of the node-tree sync within the CPU side (between moving the nodes and PixiJS's render). */
   sync?: number[];
 }
 
@@ -144,18 +148,27 @@ async function run(nodes: number, frames: number, warm: number): Promise<RunResu
 
   const oursGl = glOf(ours.app);
   const bareGl = glOf(bare);
-  const mine: SideTimes = { cpu: [], frame: [], sync: [] };
+  const mine: SideTimes = { cpu: [], frame: [], place: [], render: [], sync: [] };
+  const theirs: SideTimes = { cpu: [], frame: [], place: [], render: [] };
   let measuring = false;
   const drawOurs = () => {
     // What drawNow does, with the sync timed on its own.
     const t0 = performance.now();
     ours.scene.draw(director.scene);
-    if (measuring) mine.sync!.push(performance.now() - t0);
+    const t1 = performance.now();
     ours.app.render();
+    if (!measuring) return;
+    mine.sync!.push(t1 - t0);
+    mine.render.push(performance.now() - t1);
+  };
+  const drawBare = () => {
+    const t0 = performance.now();
+    bare.render();
+    if (measuring) theirs.render.push(performance.now() - t0);
   };
   const sides: [Place, () => void, WebGL2RenderingContext, SideTimes][] = [
     [engine.place, drawOurs, oursGl, mine],
-    [plain.place, () => bare.render(), bareGl, { cpu: [], frame: [] }],
+    [plain.place, drawBare, bareGl, theirs],
   ];
   let differingPixels = 1;
   for (let k = 0; k < warm + frames; k++) {
@@ -168,7 +181,9 @@ async function run(nodes: number, frames: number, warm: number): Promise<RunResu
       timed(
         gl,
         () => {
+          const t0 = performance.now();
           place(t);
+          if (measuring) times.place.push(performance.now() - t0);
           draw();
         },
         k >= warm ? times : null,
