@@ -12,7 +12,10 @@ export interface ArmatureView {
   readonly atlas: Readonly<AtlasRefJSON> | null;
   readonly bones: readonly BoneView[];
   readonly slots: readonly SlotView[];
-  /** Goes up whenever a slot may show another picture, child armature or colour; bones move without it. */
+  /**
+   * Goes up whenever a slot may show another picture, child armature or colour; bones move without it.
+   * Reading it brings every bone's pose up to date, so bone records read after it need no asking again.
+   */
   readonly slotsVersion: number;
 }
 
@@ -20,7 +23,10 @@ export interface BoneView {
   readonly name: string;
   /** Armature space: y up, rotation in degrees counter-clockwise. */
   readonly global: Readonly<BoneTransform>;
-  /** The same numbers as `global`, unboxed, from `BONE_GLOBAL` on (x, y, rotation, scaleX, scaleY). */
+  /**
+   * The same numbers as `global`, unboxed, from `BONE_GLOBAL` on (x, y, rotation, scaleX, scaleY): the
+   * same array at every call, brought up to the pose of now by the call.
+   */
   record(): Float64Array;
   readonly length: number;
   globalMatrix(): Mat2D;

@@ -2,7 +2,7 @@ import { Container, Sprite as PixiSprite, Texture } from "pixi.js";
 import { BONE_GLOBAL } from "../../engine/armature/bone";
 import type { DisplayDef } from "../../engine/armature/defs";
 import type { AtlasRefJSON, SlotColor } from "../../engine/armature/types";
-import type { ArmatureView, BoneView, SlotView } from "../../engine/armature/view";
+import type { ArmatureView, SlotView } from "../../engine/armature/view";
 import type { SpriteFrame } from "../../engine/assets/spriteframe";
 import { Mat2D } from "../../engine/math";
 import type { Node } from "../../engine/node";
@@ -121,8 +121,11 @@ class SlotPicture {
   kw = 1;
   kh = 1;
 
-  /** The bone it was last drawn at. */
-  bone: BoneView | null = null;
+  /**
+   * The record of the bone it was last drawn at (`BoneView.record`): the array stays the bone's, and holds
+   * the pose of now once the armature's `slotsVersion` has been read.
+   */
+  boneRecord: Float64Array | null = null;
 
   /** The texture of `display`'s picture, found once it is known (an atlas or image may still be on its way). */
   textureOf(display: Readonly<DisplayDef>, resolve: PictureResolver, store: TextureStore): Texture | null {
@@ -271,7 +274,11 @@ class Layer {
     const version = armature.slotsVersion;
     if (version === this.dressedFor && tint === this.dressedTint && this.draw.grey === this.dressedGrey) {
       const shown = this.shown;
-      for (let i = 0; i < shown.length; i++) shown[i].placeAt(shown[i].bone!.record());
+      // Reading the version above posed every bone, so the records read here are the pose of now.
+      for (let i = 0; i < shown.length; i++) {
+        const picture = shown[i];
+        picture.placeAt(picture.boneRecord!);
+      }
       for (let i = 0; i < this.children.length; i++) this.updateChild(this.children[i], this.childSlots[i], tint);
       return;
     }
@@ -396,12 +403,12 @@ export class ArmatureDraw implements Drawer {
   /** @internal a layer's slot picture; answers whether its picture has come (else a bar stands in for it) */
   drawSlot(picture: SlotPicture, slot: SlotView, display: Readonly<DisplayDef>, tint: number): boolean {
     picture.show(true);
-    picture.bone = slot.bone;
     const tex = picture.textureOf(display, this.resolve, this.store);
     const c = slot.color;
     // A part's picture and colour mostly hold from one frame to the next while its bone moves.
     if (!picture.lookFrom(display, tex, this.grey, tint, c)) this.dress(picture, slot, display, tex, tint, c);
-    picture.placeAt(slot.bone.record());
+    const record = (picture.boneRecord = slot.bone.record());
+    picture.placeAt(record);
     return tex !== null;
   }
 

@@ -295,6 +295,60 @@ describe("an armature drawn frame after frame", () => {
     for (const k of ["a", "b", "c", "d", "tx", "ty"] as const) expect(placed[k]).toBeCloseTo(m[k], 9);
   });
 
+  it("keeps every slot at its own bone while an animation swings a chain of them, frame after frame", () => {
+    known.clear();
+    known.add("arm").add("leg");
+    const rig = {
+      name: "chain",
+      bones: {
+        root: {},
+        upper: { parent: "root", x: 20, length: 30 },
+        lower: { parent: "upper", x: 30, rotation: 15, length: 25 },
+        hand: { parent: "lower", x: 25, scaleX: 1.5 },
+      },
+      slots: {
+        upper: { bone: "upper", displays: [{ name: "u", frame: "arm", x: 10 }] },
+        lower: { bone: "lower", displays: [{ name: "l", frame: "leg", y: 5, rotation: 40 }] },
+        hand: { bone: "hand", displays: [{ name: "h", frame: "arm", x: -4, y: 2 }] },
+      },
+      animations: {
+        swing: {
+          duration: 1,
+          bones: {
+            upper: [
+              { time: 0, rotation: 0 },
+              { time: 1, rotation: 90 },
+            ],
+            lower: [
+              { time: 0, x: 30 },
+              { time: 1, x: 10 },
+            ],
+          },
+        },
+      },
+    };
+    const figure = buildArmature(ArmatureData.fromJSON(rigToJSON(rig), "chain"));
+    figure.animation.play("swing");
+    const d = drawer();
+    const node = new Node("hero");
+    for (let frame = 0; frame < 4; frame++) {
+      d.update(figure, node, false);
+      for (const [i, name] of ["upper", "lower", "hand"].entries()) {
+        const slot = figure.getSlot(name)!;
+        const t = slot.currentDisplay!.transform!;
+        // each picture is 40 x 10 over a 20 x 10 texture, drawn y-down
+        const m = slot.bone
+          .globalMatrix()
+          .multiply(Mat2D.fromTRS(t.x, t.y, t.rotation, t.scaleX, t.scaleY))
+          .multiply(new Mat2D(2, 0, 0, -1, 0, 0));
+        const placed = (d.display.children[i] as unknown as { localTransform: Record<string, number> }).localTransform;
+        for (const k of ["a", "b", "c", "d", "tx", "ty"] as const)
+          expect(placed[k], `${name} ${k}`).toBeCloseTo(m[k], 9);
+      }
+      figure.advanceTime(0.25);
+    }
+  });
+
   it("shows a hidden slot again where it was", () => {
     known.clear();
     known.add("arm");
