@@ -2,7 +2,7 @@ import { EventEmitter } from "../events";
 import { log } from "../log";
 import { Animation } from "./animation";
 import type { AnimationState } from "./animationstate";
-import { Bone } from "./bone";
+import { BONE_RECORD, Bone } from "./bone";
 import type { ArmatureData } from "./data";
 import type { ArmatureDef, FrameEventDef } from "./defs";
 import type { ArmatureEvent, ArmatureEventName, ArmatureListener } from "./events";
@@ -48,8 +48,10 @@ export class Armature {
   ) {
     this.name = def.name;
     const bones: Bone[] = [];
-    for (const b of def.bones) {
-      const bone = new Bone(b, b.parent >= 0 ? bones[b.parent] : null, this);
+    const records = new Float64Array(def.bones.length * BONE_RECORD);
+    for (const [i, b] of def.bones.entries()) {
+      const into = records.subarray(i * BONE_RECORD, (i + 1) * BONE_RECORD);
+      const bone = new Bone(b, b.parent >= 0 ? bones[b.parent] : null, this, into);
       bones.push(bone);
       this.boneByName.set(bone.name, bone);
     }

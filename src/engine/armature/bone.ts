@@ -19,9 +19,11 @@ const FIELD: Record<BoneProperty, number> = { x: X, y: Y, rotation: ROTATION, sc
 
 const SETUP = 20;
 
-/** A bone's record: every transform at the identity, then its setup pose. */
-function record(setup: Readonly<BoneTransform>): Float64Array {
-  const t = new Float64Array(25);
+/** How many numbers a bone's record holds. */
+export const BONE_RECORD = 25;
+
+/** Writes a bone's record as it starts: every transform at the identity, then its setup pose. */
+function record(setup: Readonly<BoneTransform>, t: Float64Array): Float64Array {
   for (let at = 0; at < 20; at += 5) t[at + SCALE_X] = t[at + SCALE_Y] = 1;
   t[SETUP + X] = setup.x;
   t[SETUP + Y] = setup.y;
@@ -56,11 +58,13 @@ export class Bone {
     readonly def: BoneDef,
     readonly parent: Bone | null,
     private readonly armature: Armature,
+    /** Where its record is kept: a figure's bones keep theirs side by side, which posing reads in turn. */
+    into: Float64Array,
   ) {
     this.name = def.name;
     this.index = def.index;
     this.length = def.length;
-    this._t = record(def.setup);
+    this._t = record(def.setup, into);
   }
 
   get x(): number {

@@ -81,9 +81,12 @@ const KD = 16;
 const KTX = 17;
 const KTY = 18;
 
-/** A placing record as a picture starts: no bone yet, the identity for every matrix. */
-function placeRecord(): Float64Array {
-  const p = new Float64Array(19);
+/** How many numbers a placing record holds. */
+const PLACE_RECORD = 19;
+
+/** Writes a placing record as a picture starts: no bone yet, the identity for every matrix. */
+function placeRecord(p: Float64Array): Float64Array {
+  p.fill(0);
   p[ROTATION] = p[SCALE_X] = p[SCALE_Y] = Number.NaN;
   p[GA] = p[GD] = p[A] = p[D] = p[KA] = p[KD] = 1;
   return p;
@@ -102,7 +105,7 @@ class SlotPicture {
    * sprite's matrix as written, and the picture's matrix in its bone's space (the display's own place,
    * y-down, at its drawn size), which the bone's matrix times places the sprite.
    */
-  private readonly m = placeRecord();
+  private readonly m: Float64Array;
   private shade = -1;
   private display: Readonly<DisplayDef> | null = null;
   private texture: Texture | null = null;
@@ -126,6 +129,11 @@ class SlotPicture {
    * the pose of now once the armature's `slotsVersion` has been read.
    */
   boneRecord: Float64Array | null = null;
+
+  /** `record` is where its placing record is kept: a layer keeps its pictures' side by side. */
+  constructor(record: Float64Array) {
+    this.m = placeRecord(record);
+  }
 
   /** The texture of `display`'s picture, found once it is known (an atlas or image may still be on its way). */
   textureOf(display: Readonly<DisplayDef>, resolve: PictureResolver, store: TextureStore): Texture | null {
@@ -249,6 +257,8 @@ class Layer {
   readonly container = new Container();
   private armature: ArmatureView | null = null;
   private entries: (SlotPicture | Layer)[] = [];
+  /** The placing records of the slots' pictures, one after another in slot order. */
+  private records = new Float64Array(0);
   private askedAtlas: Readonly<AtlasRefJSON> | null = null;
   // What the slots were last dressed from: while their count, the tint and the grey look hold, and every
   // picture shown had come, each slot shows as before and only its place may change.
@@ -303,7 +313,7 @@ class Layer {
       // A slot shows a picture or a child armature, never both: most show a picture, so that is asked first.
       const display = slot.currentDisplay;
       if (display) {
-        const picture = entry instanceof SlotPicture ? entry : this.replace(i, new SlotPicture());
+        const picture = entry instanceof SlotPicture ? entry : this.replace(i, new SlotPicture(this.recordOf(i)));
         if (!this.draw.drawSlot(picture, slot, display, tint)) complete = false;
         this.shown.push(picture);
         continue;
@@ -352,8 +362,14 @@ class Layer {
     this.armature = armature;
     // Another armature counts its slots' changes on its own.
     this.dressedFor = -1;
-    this.entries = armature.slots.map(() => new SlotPicture());
+    this.records = new Float64Array(armature.slots.length * PLACE_RECORD);
+    this.entries = armature.slots.map((_, i) => new SlotPicture(this.recordOf(i)));
     for (const e of this.entries) this.container.addChild((e as SlotPicture).sprite);
+  }
+
+  /** Slot `i`'s placing record, among its neighbours'. */
+  private recordOf(i: number): Float64Array {
+    return this.records.subarray(i * PLACE_RECORD, (i + 1) * PLACE_RECORD);
   }
 
   private replace<T extends SlotPicture | Layer>(i: number, entry: T): T {
