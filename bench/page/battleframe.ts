@@ -2,10 +2,10 @@
  * The battle frame in the browser: the game booted on the page's own renderer, a chapter run started from
  * the hall, its fight staged at a full wave, then frames stepped and drawn one by one, each timed from the
  * step to the end of its drawing on the CPU, and again to the end of the GPU's work (a one-pixel read,
- * which waits for it: `gl.finish` alone returns before a software GPU has drawn). Then, on the same
- * canvas, bare PixiJS draws as many sprites (with the same textures), texts and bitmap-font texts (with the
- * same strings and styles) as the battle drew, timed the same way. The result waits in `window.__bench` for the benchmark that loaded
- * the page.
+ * which waits for it: `gl.finish` alone returns before a software GPU has drawn). On the same canvas,
+ * bare PixiJS draws as many sprites (with the same textures), texts and bitmap-font texts (with the same
+ * strings and styles) as the battle drew, timed the same way, frame by frame in turn with the battle. The
+ * result waits in `window.__bench` for the benchmark that loaded the page.
  */
 import { BitmapText, Container, Sprite, Text, type Texture, type WebGLRenderer } from "pixi.js";
 import { assetManager } from "../../src/engine/assets/manager";
@@ -168,35 +168,67 @@ function drawnLeaves(root: Container): Drawn {
   return drawn;
 }
 
+/** Times one frame from `work` to the end of its calls, and to the end of the GPU's work, into `times`. */
+function timeFrame(gl: WebGL2RenderingContext, work: () => void, times: FrameTimes | null): void {
+  const calls = glCalls(gl);
+  const before = { ...calls };
+  const t0 = performance.now();
+  work();
+  const cpu = performance.now() - t0;
+  waitForGpu(gl);
+  const total = performance.now() - t0;
+  if (!times) return;
+  times.cpu.push(cpu);
+  times.total.push(total);
+  times.gl.push({
+    binds: calls.binds - before.binds,
+    draws: calls.draws - before.draws,
+    uploads: calls.uploads - before.uploads,
+    rebuilds: calls.rebuilds - before.rebuilds,
+  });
+}
+
+const noTimes = (): FrameTimes => ({ total: [], cpu: [], gl: [] });
+
 /**
- * Steps `frames` frames and times each from `work` to the end of its calls, and to the end of the GPU's
- * work; `prepare` runs before the clock starts (the bench's own staging is no part of the frame).
+ * Steps `frames` frames, one a page frame, timing each; `prepare` runs before the clock starts (the bench's
+ * own staging is no part of the frame).
  */
 async function timed(
   frames: number,
   gl: WebGL2RenderingContext,
-  work: (i: number) => void,
+  work: () => void,
   prepare?: () => void,
 ): Promise<FrameTimes> {
-  const times: FrameTimes = { total: [], cpu: [], gl: [] };
+  const times = noTimes();
   for (let i = 0; i < frames; i++) {
     await nextFrame();
     prepare?.();
-    const calls = glCalls(gl);
-    const before = { ...calls };
-    const t0 = performance.now();
-    work(i);
-    times.cpu.push(performance.now() - t0);
-    waitForGpu(gl);
-    times.total.push(performance.now() - t0);
-    times.gl.push({
-      binds: calls.binds - before.binds,
-      draws: calls.draws - before.draws,
-      uploads: calls.uploads - before.uploads,
-      rebuilds: calls.rebuilds - before.rebuilds,
-    });
+    timeFrame(gl, work, times);
   }
   return times;
+}
+
+interface Side {
+  work: () => void;
+  prepare?: () => void;
+  times: FrameTimes;
+}
+
+/**
+ * Draws both sides once a page frame, each first every other frame so that neither always follows the
+ * other's GPU work, for `warm` frames unmeasured and then `frames` timed: a slow spell of the machine
+ * falls on both alike.
+ */
+async function inTurn(gl: WebGL2RenderingContext, sides: [Side, Side], warm: number, frames: number): Promise<void> {
+  for (let k = 0; k < warm + frames; k++) {
+    await nextFrame();
+    for (let j = 0; j < 2; j++) {
+      const side = sides[(k + j) % 2];
+      side.prepare?.();
+      timeFrame(gl, side.work, k >= warm ? side.times : null);
+    }
+  }
 }
 
 async function run(): Promise<void> {
@@ -245,6 +277,7 @@ async function run(): Promise<void> {
   countRebuilds(app.renderer as WebGLRenderer, glCalls(gl));
   const parts = { step: [] as number[], mirror: [] as number[], render: [] as number[] };
   const keepUp = () => staged.keepUp();
+  let measuring = false;
   const frame = () => {
     const t0 = performance.now();
     director.step(DT);
@@ -252,48 +285,40 @@ async function run(): Promise<void> {
     renderer.scene.draw(director.scene);
     const t2 = performance.now();
     app.renderer.render(app.stage);
+    if (!measuring) return;
     parts.step.push(t1 - t0);
     parts.mirror.push(t2 - t1);
     parts.render.push(performance.now() - t2);
   };
   await timed(WARM, gl, frame, keepUp);
   await until(() => renderer.textures.pending === 0, 600, "the battle's pictures");
-  for (const list of Object.values(parts)) list.length = 0;
-  // With ?profile the measured frames are recorded for the profiler of the browser that loaded the page.
-  const profile = location.search.includes("profile");
-  if (profile) console.profile("battle");
-  const gameTimes = await timed(FRAMES, gl, frame, keepUp);
-  if (profile) console.profileEnd("battle");
-  const drawn = drawnLeaves(renderer.scene.root);
-  const { sprites, texts, glyphTexts } = drawn;
-  const median = (xs: number[]) => spread(xs).median;
-  const game = {
-    ...figures(gameTimes, drawn),
-    parts: { step: median(parts.step), mirror: median(parts.mirror), render: median(parts.render) },
-  };
 
-  // Bare PixiJS: the same textures and strings, moving a little every frame, a few texts rewritten.
+  // Bare PixiJS: the textures and strings the battle draws now, moving a little every frame, a few texts
+  // rewritten, on a stage of its own drawn by the same renderer.
+  const warmed = drawnLeaves(renderer.scene.root);
   const stage = new Container();
   const w = app.screen.width;
   const h = app.screen.height;
-  const bareSprites = sprites.map((s, i) => {
+  const bareSprites = warmed.sprites.map((s, i) => {
     const b = new Sprite(s.texture as Texture);
     b.position.set((i * 37) % w, (i * 53) % h);
     b.scale.set(Math.abs(s.worldTransform.a) || 1, Math.abs(s.worldTransform.d) || 1);
     return stage.addChild(b);
   });
-  const bareTexts = texts.map((t, i) => {
+  const bareTexts = warmed.texts.map((t, i) => {
     const b = new Text({ text: t.text, style: t.style.clone() });
     b.position.set((i * 71) % w, (i * 29) % h);
     return stage.addChild(b);
   });
-  const bareGlyphTexts = glyphTexts.map((t, i) => {
+  const bareGlyphTexts = warmed.glyphTexts.map((t, i) => {
     const b = new BitmapText({ text: t.text, style: t.style.clone() });
     b.position.set((i * 43) % w, (i * 61) % h);
     return stage.addChild(b);
   });
   const changing: (Text | BitmapText)[] = bareGlyphTexts.length > 0 ? bareGlyphTexts : bareTexts;
-  const bareFrame = (i: number) => {
+  let bareFrames = 0;
+  const bareFrame = () => {
+    const i = bareFrames++;
     for (const [k, s] of bareSprites.entries()) s.x = (s.x + 1 + (k % 3)) % w;
     for (const [k, t] of bareGlyphTexts.entries()) t.y = (t.y + 1 + (k % 2)) % h;
     // As many texts change as the battle's floating numbers do: sixteen every 48 frames (the numbers' own
@@ -301,11 +326,23 @@ async function run(): Promise<void> {
     if (i % 48 === 0) for (const t of changing.slice(0, 16)) t.text = `-${100 + ((i + t.x) % 900)}`;
     app.renderer.render(stage);
   };
-  await timed(WARM, gl, bareFrame);
-  if (profile) console.profile("bare");
-  const bareTimes = await timed(FRAMES, gl, bareFrame);
-  const bare = figures(bareTimes, drawnLeaves(stage));
-  if (profile) console.profileEnd("bare");
+
+  const ours: Side = { work: frame, prepare: keepUp, times: noTimes() };
+  const theirs: Side = { work: bareFrame, times: noTimes() };
+  await inTurn(gl, [ours, theirs], WARM, 0);
+  measuring = true;
+  // With ?profile the measured frames, both sides' in turn, are recorded for the profiler of the browser
+  // that loaded the page.
+  const profile = location.search.includes("profile");
+  if (profile) console.profile("battle");
+  await inTurn(gl, [ours, theirs], 0, FRAMES);
+  if (profile) console.profileEnd("battle");
+  const median = (xs: number[]) => spread(xs).median;
+  const game = {
+    ...figures(ours.times, drawnLeaves(renderer.scene.root)),
+    parts: { step: median(parts.step), mirror: median(parts.mirror), render: median(parts.render) },
+  };
+  const bare = figures(theirs.times, drawnLeaves(stage));
   window.__bench = { game, bare };
 }
 
