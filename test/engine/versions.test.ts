@@ -121,6 +121,7 @@ describe("the marks a node leaves for the page's drawing", () => {
     ["a colour", (t) => (t.leaf.color = { r: 1, g: 2, b: 3 }), PICTURE, 0],
     ["a sprite's frame", (t) => (t.sprite.spriteFrame = null), PICTURE, 0],
     ["a sprite's fill", (t) => (t.sprite.fillRange = 0.5), PICTURE, 0],
+    ["a sprite's fill start", (t) => (t.sprite.fillStart = 0.25), PICTURE, 0],
     ["a sprite's insets", (t) => (t.sprite.insets = { left: 1, right: 1, top: 1, bottom: 1 }), PICTURE, 0],
     ["a component switched off", (t) => (t.sprite.enabled = false), PICTURE, 0],
     ["a new child", (t) => t.leaf.addChild(new Node("c")), BELOW, 0],
@@ -136,6 +137,9 @@ describe("the marks a node leaves for the page's drawing", () => {
     const t = drawn();
     t.leaf.x = 0;
     t.leaf.zIndex = 0;
+    // A bar's fill is set every frame; clamped, 3 is the full fill it had.
+    t.sprite.fillRange = 3;
+    t.sprite.fillStart = 0;
     const still = [t.leaf._drawMarks, t.mid._drawMarks];
     // Changed while away (its marks stay set), then added back: the new parents learn of it.
     t.leaf.removeFromParent();

@@ -40,7 +40,8 @@ export class Sprite extends Component {
   private _fillStart = 0;
   private _fillRange = 1;
 
-  // Each setter tells the node's mirror that the picture changed.
+  // Each setter tells the node's mirror that the picture changed. Bars set their fill every frame, mostly to
+  // what it was: a fill set again marks nothing, or every bar's way up would be walked each frame.
 
   get type(): SpriteType {
     return this._type;
@@ -105,7 +106,9 @@ export class Sprite extends Component {
   }
 
   set fillRange(v: number) {
-    this._fillRange = clamp01(v);
+    const range = clamp01(v);
+    if (range === this._fillRange) return;
+    this._fillRange = range;
     this.changed();
   }
 
@@ -114,7 +117,9 @@ export class Sprite extends Component {
   }
 
   set fillStart(v: number) {
-    this._fillStart = clamp01(v);
+    const start = clamp01(v);
+    if (start === this._fillStart) return;
+    this._fillStart = start;
     this.changed();
   }
 
