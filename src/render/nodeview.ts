@@ -12,7 +12,7 @@ import { RichText } from "../engine/ui/richtext";
 import { Sprite } from "../engine/ui/sprite";
 import { Camera } from "../engine/view";
 import { ArmatureDraw, type AtlasRequest, type PictureResolver } from "./draw/armaturedraw";
-import { contentBox, type DrawContext, type Drawer, Placement, turn } from "./draw/common";
+import { contentBox, DEG_TO_RAD, type DrawContext, type Drawer, Placement } from "./draw/common";
 import { GlyphLabelDraw } from "./draw/glyphdraw";
 import { ParticleDraw } from "./draw/particledraw";
 import { SpriteDraw } from "./draw/spritedraw";
@@ -28,6 +28,22 @@ export interface ViewServices extends DrawContext {
   letGoAtlas?: AtlasRequest;
   /** The edit boxes drawn this frame, in drawing order; the page lays its text fields over them. */
   editBoxes: EditBox[];
+}
+
+/**
+ * What a node's move writes of its top past PixiJS's setters. Those serve every PixiJS object, points of
+ * every use and drawings of every class, so each field they touch is looked up by the object's class, a
+ * slow lookup, where the few classes of the tops are known here; and the position's setter and the turn
+ * would each tell the top of its change, where once is enough.
+ */
+interface MovedTop {
+  _rotation: number;
+  _skew: ObservablePoint;
+  _cx: number;
+  _sx: number;
+  _cy: number;
+  _sy: number;
+  _onUpdate(): void;
 }
 
 /** Where a camera's target goes, written into its holder at once (PixiJS keeps no hold of it). */
@@ -345,19 +361,45 @@ export class NodeView {
    * Writes a new position, angle or opacity of the node to its top, when nothing else about it changed: a
    * node only moved is not a camera's target (a target is looked at in full every frame), what it holds is
    * as before, and so is its scale, so the rest of what was written there stands (position and angle fold
-   * with no drawing's place). Nothing but the view and the node is read.
+   * with no drawing's place). Nothing but the view, the node and the top's transform is read, and the top
+   * is told of the change once (see `MovedTop`).
    */
   move(): Container | null {
     const top = this.top;
     if (top === null) return null;
     const node = this.node;
-    this.topPosition!.set(node.x, node.y);
-    turn(top, node.angle);
+    const at = this.topPosition!;
+    at._x = node.x;
+    at._y = node.y;
+    const t = top as unknown as MovedTop;
+    const r = node.angle * DEG_TO_RAD;
+    if (t._rotation !== r) {
+      t._rotation = r;
+      // PixiJS's own turn, its sines and cosines taken once each where the skew leaves them the same.
+      const skew = t._skew;
+      const along = r + skew._y;
+      const across = r - skew._x;
+      t._cx = Math.cos(along);
+      t._sx = Math.sin(along);
+      t._cy = along === across ? -t._sx : -Math.sin(across);
+      t._sy = along === across ? t._cx : Math.cos(across);
+    }
+    t._onUpdate();
     if (node.opacity !== this.opacity) {
       this.opacity = node.opacity;
       top.alpha = node.opacity / 255;
     }
     return top;
+  }
+
+  /**
+   * Places a camera's target where the camera now shows it, when nothing about the node but its own
+   * placement may have changed since it was last arranged (the scene drawer knows that from its marks):
+   * what its holder holds, and its opacity, stand as they were.
+   */
+  placeAgain(screen: Mat2D): void {
+    if (this.top === this.holder && this.holder !== null) this.placeOnScreen(this.holder, screen);
+    else this.arrange(screen);
   }
 
   /**

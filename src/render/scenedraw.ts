@@ -203,7 +203,7 @@ export class SceneDraw {
       node._drawMarks = 0;
       v.seen = this.frame;
       this.targets.push(v);
-      v.arrange(this.targetScreen(node));
+      v.placeAgain(this.targetScreen(node));
       any = true;
     }
     return any;

@@ -247,6 +247,21 @@ export const CASES: RenderCase[] = [
           probes: [at(270, 300, ORANGE), at(330, 300, CYAN)],
         },
         { act: () => (mirrored.x = 200), probes: [at(170, 300, ORANGE), at(230, 300, CYAN), at(290, 300, BLACK)] },
+        // Turned alone, the other way, half round, and back while it moves: each only a move of its drawing.
+        { act: () => (turned.angle = -90), probes: [at(290, 700, YELLOW), at(230, 700, MAGENTA)] },
+        { act: () => (turned.angle = 180), probes: [at(260, 670, YELLOW), at(260, 730, MAGENTA)] },
+        {
+          act: () => {
+            turned.angle = 0;
+            turned.x = 200;
+          },
+          probes: [at(200, 730, YELLOW), at(200, 670, MAGENTA), at(260, 700, BLACK)],
+        },
+        // A holder turned alone takes its child round with it.
+        {
+          act: () => (parent.angle = 0),
+          probes: [at(540, 700, CYAN), at(560, 700, ORANGE), at(500, 750, BLACK)],
+        },
       ];
     },
   },
@@ -401,6 +416,9 @@ export const CASES: RenderCase[] = [
         { act: () => (world.x = -60), probes: [at(270, 640, RED), at(330, 640, RED), at(350, 640, BLACK)] },
         { act: () => world.addChild(blue), probes: [at(200, 840, BLUE), at(300, 640, RED)] },
         { act: () => (red.x = 100), probes: [at(400, 640, RED), at(300, 640, BLACK), at(200, 840, BLUE)] },
+        // The parent of the target and of the camera moves: the target stays where the camera shows it.
+        { act: () => (canvas.x = 460), probes: [at(400, 640, RED), at(200, 840, BLUE), at(500, 640, BLACK)] },
+        { act: () => (canvas.x = 360), probes: [at(400, 640, RED), at(200, 840, BLUE)] },
         { act: () => (world.active = false), probes: [at(400, 640, BLACK), at(200, 840, BLACK)] },
         {
           act: () => {
