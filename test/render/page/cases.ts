@@ -255,7 +255,7 @@ export const CASES: RenderCase[] = [
             turned.angle = 0;
             turned.x = 200;
           },
-          probes: [at(200, 730, YELLOW), at(200, 670, MAGENTA), at(260, 700, BLACK)],
+          probes: [at(200, 730, YELLOW), at(200, 670, MAGENTA), at(290, 700, BLACK)],
         },
         // A holder turned alone takes its child round with it.
         {
