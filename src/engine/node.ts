@@ -763,8 +763,9 @@ export class Node extends EventEmitter {
     return out.setTRS(this.x, this.y, this.angle, this.scaleX, this.scaleY);
   }
 
-  worldMatrix(): Mat2D {
-    return this.toWorld(this.localMatrix());
+  /** The node's world transform, written into `out` when one is given. */
+  worldMatrix(out: Mat2D = new Mat2D()): Mat2D {
+    return this.toWorld(this.localMatrix(out));
   }
 
   // The product of the local matrices up to the root, worked in place in `m`, which holds this node's own

@@ -93,6 +93,15 @@ export class View extends EventEmitter {
     return { ...this.result.visible };
   }
 
+  /** The visible area's width and height, read every frame without the copy `getVisibleSize` makes. */
+  get visibleWidth(): number {
+    return this.result.visible.width;
+  }
+
+  get visibleHeight(): number {
+    return this.result.visible.height;
+  }
+
   /** Goes up whenever the frame or the fit changes, so that whoever draws each frame can tell by one compare. */
   get fitVersion(): number {
     return this._fitVersion;
@@ -143,6 +152,8 @@ export const view = new View();
 export const REFERENCE_DISTANCE = 1000;
 
 const cameraOfTarget = new WeakMap<Node, Camera>();
+// Where a camera's node is, worked out each frame its targets are drawn without a new point.
+const eyeAt: Vec2 = { x: 0, y: 0 };
 let targetsVersion = 0;
 
 /**
@@ -204,12 +215,14 @@ export class Camera extends Component {
     this.unregister();
   }
 
-  /** World to screen; apply it to a target subtree's world matrices to draw them. */
-  getWorldToScreenMatrix(): Mat2D {
+  /**
+   * World to screen, written into `out` when one is given; apply it to a target subtree's world matrices
+   * to draw them.
+   */
+  getWorldToScreenMatrix(out: Mat2D = new Mat2D()): Mat2D {
     const z = this.zoomRatio;
-    const eye = this.node.worldPosition();
-    const vis = view.getVisibleSize();
-    return new Mat2D(z, 0, 0, z, vis.width / 2 - z * eye.x, vis.height / 2 - z * eye.y);
+    const eye = this.node.worldPosition(eyeAt);
+    return out.set(z, 0, 0, z, view.visibleWidth / 2 - z * eye.x, view.visibleHeight / 2 - z * eye.y);
   }
 
   worldToScreen(p: Vec2): Vec2 {

@@ -49,6 +49,8 @@ export class SceneDraw {
   private readonly locals: Mat2D[] = [];
   private readonly fromParent = new Mat2D();
   private readonly toTarget = new Mat2D();
+  private readonly worldToScreen = new Mat2D();
+  private readonly targetWorld = new Mat2D();
 
   constructor(
     private readonly services: ViewServices,
@@ -86,7 +88,8 @@ export class SceneDraw {
     this.finished = false;
     const moved = this.moveListed();
     const placed = !force && this.placeTargets();
-    const root = scene ? this.viewOf(scene) : null;
+    // The scene's view is on the scene itself once drawn, without a lookup.
+    const root = scene ? ((scene._mirrored as NodeView | null) ?? this.viewOf(scene)) : null;
     const walk = root !== null && (force || root.fresh || root.node._drawMarks !== 0);
     const top = walk ? this.sync(root, false, force) : (root?.top ?? null);
     const have = this.world.children;
@@ -291,7 +294,7 @@ export class SceneDraw {
     // A drawn node's view keeps the answer until some camera's targets change, without a lookup.
     const v = node._mirrored as NodeView | null;
     const cam = v !== null ? v.camera() : Camera.cameraOfTarget(node);
-    if (cam) return out.setProduct(cam.getWorldToScreenMatrix(), node.worldMatrix());
+    if (cam) return out.setProduct(cam.getWorldToScreenMatrix(this.worldToScreen), node.worldMatrix(this.targetWorld));
     const local = node.localMatrix((this.locals[depth] ??= new Mat2D()));
     return out.setProduct(this.screenOf(node.parent, depth + 1), local);
   }
