@@ -190,41 +190,23 @@ function timeFrame(gl: WebGL2RenderingContext, work: () => void, times: FrameTim
 
 const noTimes = (): FrameTimes => ({ total: [], cpu: [], gl: [] });
 
-/**
- * Steps `frames` frames, one a page frame, timing each; `prepare` runs before the clock starts (the bench's
- * own staging is no part of the frame).
- */
-async function timed(
-  frames: number,
-  gl: WebGL2RenderingContext,
-  work: () => void,
-  prepare?: () => void,
-): Promise<FrameTimes> {
-  const times = noTimes();
-  for (let i = 0; i < frames; i++) {
-    await nextFrame();
-    prepare?.();
-    timeFrame(gl, work, times);
-  }
-  return times;
-}
-
 interface Side {
   work: () => void;
+  /** Runs before the clock starts: the bench's own staging is no part of the frame. */
   prepare?: () => void;
   times: FrameTimes;
 }
 
 /**
- * Draws both sides once a page frame, each first every other frame so that neither always follows the
- * other's GPU work, for `warm` frames unmeasured and then `frames` timed: a slow spell of the machine
- * falls on both alike.
+ * Draws each side once a page frame, each first in its turn so that none always follows another's GPU
+ * work, for `warm` frames unmeasured and then `frames` timed: a slow spell of the machine falls on all
+ * alike.
  */
-async function inTurn(gl: WebGL2RenderingContext, sides: [Side, Side], warm: number, frames: number): Promise<void> {
+async function inTurn(gl: WebGL2RenderingContext, sides: Side[], warm: number, frames: number): Promise<void> {
   for (let k = 0; k < warm + frames; k++) {
     await nextFrame();
-    for (let j = 0; j < 2; j++) {
-      const side = sides[(k + j) % 2];
+    for (let j = 0; j < sides.length; j++) {
+      const side = sides[(k + j) % sides.length];
       side.prepare?.();
       timeFrame(gl, side.work, k >= warm ? side.times : null);
     }
@@ -290,7 +272,8 @@ async function run(): Promise<void> {
     parts.mirror.push(t2 - t1);
     parts.render.push(performance.now() - t2);
   };
-  await timed(WARM, gl, frame, keepUp);
+  const ours: Side = { work: frame, prepare: keepUp, times: noTimes() };
+  await inTurn(gl, [ours], WARM, 0);
   await until(() => renderer.textures.pending === 0, 600, "the battle's pictures");
 
   // Bare PixiJS: the textures and strings the battle draws now, moving a little every frame, a few texts
@@ -327,7 +310,6 @@ async function run(): Promise<void> {
     app.renderer.render(stage);
   };
 
-  const ours: Side = { work: frame, prepare: keepUp, times: noTimes() };
   const theirs: Side = { work: bareFrame, times: noTimes() };
   await inTurn(gl, [ours, theirs], WARM, 0);
   measuring = true;
