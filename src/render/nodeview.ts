@@ -551,31 +551,9 @@ export class NodeView {
   private takeOverPlaces(holder: Container, from: number): boolean {
     const have = holder.children;
     const kids = this.kids;
-    planSlot.length = planKid.length = planView.length = spareSlot.length = 0;
-    let k = from;
-    for (let i = 0; i < kids.length; i++) {
-      const want = kids[i];
-      for (;;) {
-        if (k >= have.length) return false;
-        const h = have[k];
-        if (h === want) break;
-        if (NodeView.plainView(h) === null) return false;
-        const taker = NodeView.plainView(want);
-        if (taker !== null) {
-          planSlot.push(k);
-          planKid.push(i);
-          planView.push(taker);
-          break;
-        }
-        spareSlot.push(k++);
-      }
-      k++;
-    }
-    for (; k < have.length; k++) {
-      if (NodeView.plainView(have[k]) === null) return false;
-      spareSlot.push(k);
-    }
-    if (spareSlot.length > MAX_SPARES) return false;
+    // Most frames a shot or two leaves from the middle of the list, which takes nothing to follow; moving
+    // the pictures after it down a place each is left for when one comes where no place waits for it.
+    if (!this.planPlaces(holder, from, true) && !this.planPlaces(holder, from, false)) return false;
     // The views that give their pictures up: drawn this frame, they are someone's child elsewhere.
     const stamp = ++planStamp;
     for (const v of planView) v.stamp = stamp;
@@ -598,6 +576,47 @@ export class NodeView {
     givers.length = freed.length = planView.length = 0;
     this.spares = spareSlot.length;
     return true;
+  }
+
+  /**
+   * Plans, into the plan's lists, which places from `from` on the children's tops take over and which are
+   * left unseen; answers false where the list would have to change. Kept in place (`keep`), a picture gone
+   * leaves its place unseen where it is, and only a picture new to the holder takes a place over, one left
+   * by a picture gone where it comes; otherwise each picture that differs from the one in its place takes
+   * that place, so the places left gather after the last child.
+   */
+  private planPlaces(holder: Container, from: number, keep: boolean): boolean {
+    const have = holder.children;
+    const kids = this.kids;
+    planSlot.length = planKid.length = planView.length = spareSlot.length = 0;
+    let k = from;
+    for (let i = 0; i < kids.length; i++) {
+      const want = kids[i];
+      for (;;) {
+        if (k >= have.length) return false;
+        const h = have[k];
+        if (h === want) break;
+        const held = NodeView.plainView(h);
+        if (held === null) return false;
+        // Drawn this frame, the picture in the place is a child's top still, here further on or elsewhere.
+        if (keep && held.seen === this.seen) return false;
+        const taker = NodeView.plainView(want);
+        // A picture already in the holder is further on, in order.
+        if (taker !== null && (!keep || want.parent !== holder)) {
+          planSlot.push(k);
+          planKid.push(i);
+          planView.push(taker);
+          break;
+        }
+        spareSlot.push(k++);
+      }
+      k++;
+    }
+    for (; k < have.length; k++) {
+      if (NodeView.plainView(have[k]) === null) return false;
+      spareSlot.push(k);
+    }
+    return spareSlot.length <= MAX_SPARES;
   }
 
   /**
