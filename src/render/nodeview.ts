@@ -51,7 +51,6 @@ const SCREEN = new Matrix();
 
 // Shared empty lists, so that a new view allocates only what it draws with.
 const NO_VIEWS: readonly NodeView[] = [];
-const NO_NODES: readonly Node[] = [];
 
 /** The objects a holder must hold, in order, while its list is brought up to date (one holder at a time). */
 const wanted = new Set<Container>();
@@ -174,8 +173,8 @@ export class NodeView {
   private holder: Container | null = null;
   /** The children's tops in draw order, filled by the scene drawer each frame. */
   readonly kids: Container[] = [];
-  private kidViews: readonly NodeView[] = NO_VIEWS;
-  private kidOrder: readonly Node[] | null = null;
+  private kidViews: NodeView[] | null = null;
+  private kidZVersion = -1;
   private kidGeneration = -1;
   private more: Drawer[] | null = null;
   private screen: number[] | null = null;
@@ -185,10 +184,6 @@ export class NodeView {
   private editDraw: EditBoxDraw | null = null;
   private mask: Graphics | null = null;
   private maskKey = "";
-  // The draw order last worked out, kept while neither the list nor a child's z changed.
-  private drawn: readonly Node[] = NO_NODES;
-  private drawnListVersion = -1;
-  private drawnZVersion = -1;
 
   constructor(node: Node) {
     this.node = node;
@@ -218,42 +213,57 @@ export class NodeView {
   }
 
   /**
-   * Views of the children in draw order, looked up again only when the list or its order changed, or
-   * when views were dropped (`generation` went up) and one of those kept here may be among them.
+   * Views of the children in draw order (by z, ties in sibling order), looked up again only when the list
+   * or a child's z changed, or when views were dropped (`generation` went up) and one of those kept here
+   * may be among them.
    */
   childViews(viewOf: (node: Node) => NodeView, generation: number): readonly NodeView[] {
-    const order = this.drawOrder();
-    if (order === this.kidOrder && this.node.childrenVersion === this.kidVersion && generation === this.kidGeneration)
-      return this.kidViews;
-    this.kidOrder = order;
-    this.kidVersion = this.node.childrenVersion;
-    this.kidGeneration = generation;
-    this.kidViews = order.map(viewOf);
-    this.kidViewCount = this.kidViews.length;
-    return this.kidViews;
-  }
-
-  /** The children in draw order (by z, ties in sibling order), without copying the list each frame. */
-  private drawOrder(): readonly Node[] {
     const node = this.node;
-    if (node.childrenVersion === this.drawnListVersion && node.zVersion === this.drawnZVersion) return this.drawn;
-    this.drawnListVersion = node.childrenVersion;
-    this.drawnZVersion = node.zVersion;
-    this.drawn = this.sortedChildren();
-    return this.drawn;
+    if (
+      node.childrenVersion === this.kidVersion &&
+      node.zVersion === this.kidZVersion &&
+      generation === this.kidGeneration
+    )
+      return this.kidViews ?? NO_VIEWS;
+    this.kidVersion = node.childrenVersion;
+    this.kidZVersion = node.zVersion;
+    this.kidGeneration = generation;
+    const children = node.children;
+    const views = (this.kidViews ??= []);
+    views.length = children.length;
+    // A drawn node carries its view, found without a lookup.
+    for (let i = 0; i < children.length; i++)
+      views[i] = (children[i]._mirrored as NodeView | null) ?? viewOf(children[i]);
+    NodeView.orderByZ(views);
+    this.kidViewCount = views.length;
+    return views;
   }
 
-  private sortedChildren(): readonly Node[] {
-    const children = this.node.children;
-    let sorted = true;
-    for (let i = 1; i < children.length; i++) {
-      if (children[i].zIndex < children[i - 1].zIndex) {
-        sorted = false;
-        break;
+  /**
+   * Sorts views by their nodes' z, keeping ties in sibling order. A list is in order already or nearly so
+   * (a few of higher z, such as floating numbers, with children added after them), so each view is moved
+   * down to its place; a list far out of order is left to the array's own sort, which is stable too.
+   */
+  private static orderByZ(views: NodeView[]): void {
+    let budget = 4 * views.length + 64;
+    for (let i = 1; i < views.length; i++) {
+      const v = views[i];
+      const z = v.node.zIndex;
+      let j = i - 1;
+      if (views[j].node.zIndex <= z) continue;
+      do {
+        views[j + 1] = views[j];
+        j--;
+        budget--;
+      } while (j >= 0 && views[j].node.zIndex > z);
+      views[j + 1] = v;
+      // The views before the next one are in order, ties in sibling order, and all come before it in the
+      // list: a stable sort keeps ties in sibling order from here too.
+      if (budget < 0) {
+        views.sort((a, b) => a.node.zIndex - b.node.zIndex);
+        return;
       }
     }
-    // Array sort is stable, so equal z keep sibling order.
-    return sorted ? children : children.slice().sort((a, b) => a.zIndex - b.zIndex);
   }
 
   /**
