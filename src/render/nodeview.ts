@@ -608,8 +608,6 @@ export class NodeView {
         if (h === want) break;
         const held = NodeView.plainView(h);
         if (held === null) return false;
-        // Drawn this frame, the picture in the place is a child's top still, here further on or elsewhere.
-        if (keep && held.seen === this.seen) return false;
         const taker = NodeView.plainView(want);
         // A picture already in the holder is further on, in order.
         if (taker !== null && (!keep || want.parent !== holder)) {

@@ -967,6 +967,99 @@ export const CASES: RenderCase[] = [
     },
   },
   {
+    name: "pictures that leave from the middle of a list and others that join after them keep the order they are drawn in",
+    build(scene, atlas) {
+      const busy = group("n_shots", 0, 0);
+      scene.addChild(busy);
+      const colours = ["red", "green", "blue"] as const;
+      const rgbOf = { red: RED, green: GREEN, blue: BLUE, white: WHITE };
+      const cell = (i: number) => ({ x: 80 + i * 110, y: 400 });
+      const shots = colours.concat(colours).map((f, i) => {
+        const n = sprite(atlas, f, cell(i).x, cell(i).y, 60);
+        busy.addChild(n);
+        return n;
+      });
+      const looks = (...ids: number[]) => ids.map((i) => at(cell(i).x, cell(i).y, rgbOf[colours[i % 3]]));
+      // A new one, larger, over a cell: drawn after every one there, it is on top.
+      const over = (i: number, frame: keyof typeof rgbOf) => {
+        const n = sprite(atlas, frame, cell(i).x, cell(i).y, 90);
+        busy.addChild(n);
+        return n;
+      };
+      let white: Node | null = null;
+      const later: Node[] = [];
+      return [
+        { probes: looks(0, 1, 2, 3, 4, 5) },
+        { act: () => shots[2].destroy(), probes: [at(cell(2).x, 400, BLACK), ...looks(0, 1, 3, 4, 5)] },
+        {
+          act: () => (white = over(4, "white")),
+          probes: [at(cell(4).x, 400, WHITE), at(cell(2).x, 400, BLACK), ...looks(0, 1, 3, 5)],
+        },
+        {
+          act: () => {
+            shots[0].destroy();
+            shots[3].destroy();
+            over(5, "blue");
+          },
+          probes: [at(cell(5).x, 400, BLUE), at(cell(4).x, 400, WHITE), at(cell(0).x, 400, BLACK), ...looks(1)],
+        },
+        {
+          act: () => {
+            white!.destroy();
+            over(1, "red");
+          },
+          probes: [at(cell(1).x, 400, RED), ...looks(4), at(cell(5).x, 400, BLUE), at(cell(3).x, 400, BLACK)],
+        },
+        // Each frame one goes from the front and one comes over the last cell, in turn white and green.
+        ...[0, 1, 2, 3, 4, 5].map((k) => ({
+          act: () => {
+            busy.children[0].destroy();
+            later.push(over(5, k % 2 === 0 ? "white" : "green"));
+          },
+          probes: [at(cell(5).x, 400, k % 2 === 0 ? WHITE : GREEN)],
+        })),
+        { act: () => later.pop()!.destroy(), probes: [at(cell(5).x, 400, WHITE)] },
+      ];
+    },
+  },
+  {
+    name: "children far out of z order, in order and nearly so are drawn by z, ties in the order they were added",
+    build(scene, atlas) {
+      const row = group("n_row", 0, 0);
+      scene.addChild(row);
+      const colours = ["red", "green", "blue"] as const;
+      const rgbOf = { red: RED, green: GREEN, blue: BLUE };
+      // Two rows of twelve, each picture over a quarter of its neighbours'.
+      const cell = (i: number) => ({ x: 60 + (i % 12) * 55, y: 300 + Math.floor(i / 12) * 200 });
+      const kids = Array.from({ length: 24 }, (_, i) => {
+        const n = sprite(atlas, colours[i % 3], cell(i).x, cell(i).y, 80);
+        row.addChild(n);
+        return n;
+      });
+      const zs = (z: (i: number) => number) => () => {
+        for (const [i, n] of kids.entries()) n.zIndex = z(i);
+      };
+      // Where two neighbours of a row meet: the one of higher z is on top, of equal z the later one.
+      const meets = (z: (i: number) => number) =>
+        kids.slice(0, -1).flatMap((_, i) => {
+          if (i % 12 === 11) return [];
+          const top = z(i + 1) >= z(i) ? i + 1 : i;
+          return [at(cell(i).x + 27, cell(i).y, rgbOf[colours[top % 3]])];
+        });
+      const falling = (i: number) => -Math.floor(i / 2);
+      const flat = () => 0;
+      const lifted = (i: number) => (i === 3 || i === 14 ? 5 : 0);
+      const rising = (i: number) => Math.floor(i / 2);
+      return [
+        { act: zs(falling), probes: meets(falling) },
+        { act: zs(flat), probes: meets(flat) },
+        { act: zs(lifted), probes: meets(lifted) },
+        { act: zs(rising), probes: meets(rising) },
+        { act: zs(falling), probes: meets(falling) },
+      ];
+    },
+  },
+  {
     name: "labels draw their text inside their rectangle, a clamped one cut at its edges",
     build(scene) {
       const text = group("lb_text", 360, 900);
