@@ -329,9 +329,10 @@ export class NodeView {
   /**
    * Puts the node's drawings and its children's tops (in `kids`) together and answers what the parent
    * holds. `screen`, for a camera's target, is the transform from the parent's space to where the camera
-   * shows the node; every other node carries its own local transform.
+   * shows the node; every other node carries its own local transform. `placed` tells that the node's
+   * position, angle and scale are as last written to its top, which a holder then keeps as it is.
    */
-  arrange(screen: Mat2D | null): Container | null {
+  arrange(screen: Mat2D | null, placed = false): Container | null {
     const node = this.node;
     let top: Container | null = null;
     if (screen === null && !this.maskOn && this.kidCount === 0 && this.shown <= 1) {
@@ -343,13 +344,16 @@ export class NodeView {
       }
     } else {
       top = this.holder ??= new Container({ label: node.name });
-      if (screen) this.placeOnScreen(this.holder, screen);
-      else this.placed.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
-      // A drawing that was the node's top until now was placed by the view, not through its own record.
       const fresh = top !== this.top;
+      if (screen) this.placeOnScreen(this.holder, screen);
+      // A holder marked only for what is below it stands where it was.
+      else if (fresh || !placed) this.placed.apply(top, node.x, node.y, node.angle, node.scaleX, node.scaleY);
       for (let i = 0; i < this.shown; i++) {
         const d = this.shownAt(i);
+        // A drawing that was the node's top until now was placed by the view, not through its own record.
         if (fresh) d.at.reset();
+        // Inside the holder a drawing moves only with its own place, which its record knows.
+        else if (d.at.holds(d.display)) continue;
         d.at.apply(d.display, 0, 0, 0, 1, 1);
       }
       this.fillHolder(this.holder, fresh);

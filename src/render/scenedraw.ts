@@ -272,7 +272,7 @@ export class SceneDraw {
       }
       v.kidCount = n;
     }
-    if (v.camera() === null) return v.arrange(null);
+    if (v.camera() === null) return v.arrange(null, !force && (marks & (DrawMark.MOVED | DrawMark.SCALED)) === 0);
     this.targets.push(v);
     return v.arrange(this.targetScreen(node));
   }

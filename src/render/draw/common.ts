@@ -70,6 +70,8 @@ export class Placement {
   private woy = 0;
   private wkx = 0;
   private wky = 0;
+  /** Whether the position and angle last written were none. */
+  private atOrigin = false;
 
   constructor(ox = 0, oy = 0, kx = 1, ky = 1) {
     this.set(ox, oy, kx, ky);
@@ -96,6 +98,7 @@ export class Placement {
     }
     this.position!.set(x, y);
     turn(target, angle);
+    this.atOrigin = x === 0 && y === 0 && angle === 0;
     // Most frames move a node or turn it and leave the rest: scale and pivot are written only when changed.
     const { ox, oy, kx, ky } = place;
     const scaled = all || sx !== this.sx || sy !== this.sy || kx !== this.wkx || ky !== this.wky;
@@ -111,6 +114,23 @@ export class Placement {
       this.wky = ky;
       this.pivot!.set(kx === 0 ? 0 : -ox / kx, ky === 0 ? 0 : -oy / ky);
     }
+  }
+
+  /**
+   * Whether `target` stands where this place last put it at the node's origin, unturned and unscaled (as a
+   * drawing inside its node's holder is put), its place unchanged since: nothing would be written again.
+   */
+  holds(target: Container): boolean {
+    return (
+      target === this.target &&
+      this.sx === 1 &&
+      this.sy === 1 &&
+      this.atOrigin &&
+      this.ox === this.wox &&
+      this.oy === this.woy &&
+      this.kx === this.wkx &&
+      this.ky === this.wky
+    );
   }
 
   /**

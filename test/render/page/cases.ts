@@ -1060,6 +1060,36 @@ export const CASES: RenderCase[] = [
     },
   },
   {
+    name: "a node that holds children draws its own picture where its anchor and size now put it, moved or not",
+    build(scene, atlas) {
+      const holder = sprite(atlas, "red", 360, 640, 100);
+      holder.addChild(sprite(atlas, "green", 200, 0, 40));
+      scene.addChild(holder);
+      return [
+        { probes: [at(360, 640, RED), at(560, 640, GREEN), at(440, 640, BLACK)] },
+        { act: () => (holder.anchorX = 0), probes: [at(440, 640, RED), at(340, 640, BLACK), at(560, 640, GREEN)] },
+        {
+          act: () => holder.setContentSize(200, 100),
+          probes: [at(510, 640, RED), at(560, 640, GREEN), at(380, 640, RED), at(340, 640, BLACK)],
+        },
+        {
+          act: () => {
+            holder.anchorY = 1;
+            holder.children[0].x = 260;
+          },
+          probes: [at(420, 600, RED), at(420, 680, BLACK), at(620, 640, GREEN)],
+        },
+        {
+          act: () => {
+            holder.x = 300;
+            holder.anchorX = 0.5;
+          },
+          probes: [at(300, 600, RED), at(420, 600, BLACK), at(560, 640, GREEN)],
+        },
+      ];
+    },
+  },
+  {
     name: "labels draw their text inside their rectangle, a clamped one cut at its edges",
     build(scene) {
       const text = group("lb_text", 360, 900);
