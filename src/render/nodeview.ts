@@ -541,17 +541,42 @@ export class NodeView {
     for (let i = 0; i < n; i++) wanted.add(this.shownAt(i).display);
     if (mask) wanted.add(mask);
     for (const kid of kids) wanted.add(kid);
+    // Plain pictures gone from among the children's stay where they are, unseen, for children to come: the
+    // list changes anyway, and a list emptied of them would change again for the next shot.
     k = 0;
+    let w = 0;
     for (const display of wanted) {
-      while (k < have.length && have[k] !== display && !wanted.has(have[k])) holder.removeChildAt(k);
+      const amongKids = w++ >= own;
+      while (k < have.length && have[k] !== display && !wanted.has(have[k])) {
+        if (amongKids && this.keepsUnseen(have[k])) k++;
+        else holder.removeChildAt(k);
+      }
       if (have[k] !== display) holder.addChildAt(display, k);
       k++;
     }
-    if (have.length > k) holder.removeChildren(k);
+    while (k < have.length) {
+      if (w >= own && this.keepsUnseen(have[k])) k++;
+      else holder.removeChildAt(k);
+    }
     // Inside the holder the node's opacity is the holder's.
     for (let i = 0; i < n; i++) this.shownAt(i).display.alpha = 1;
     wanted.clear();
     this.kidsChanged = false;
+  }
+
+  /**
+   * Keeps a plain picture of a view not drawn this frame among the holder's children, unseen, as a spare,
+   * while there is room for one more; answers whether it did.
+   */
+  private keepsUnseen(picture: Container): boolean {
+    if (this.spares >= MAX_SPARES) return false;
+    const v = NodeView.plainView(picture);
+    if (v === null || v.seen === this.seen) return false;
+    picture.alpha = 0;
+    // Drawn again as the same picture, the view writes its opacity again.
+    v.opacity = null;
+    this.spares++;
+    return true;
   }
 
   /**

@@ -1023,6 +1023,63 @@ export const CASES: RenderCase[] = [
     },
   },
   {
+    name: "pictures gone from a list that changes for another reason come back as they are now, to it or elsewhere",
+    build(scene, atlas) {
+      const list = group("n_mixed", 0, 0);
+      const other = group("n_elsewhere", 0, 0);
+      scene.addChild(list);
+      scene.addChild(other);
+      const colours = ["red", "green", "blue", "red"] as const;
+      const rgbOf = { red: RED, green: GREEN, blue: BLUE, white: WHITE };
+      const cell = (i: number) => ({ x: 80 + i * 130, y: 700 });
+      const shots = colours.map((f, i) => sprite(atlas, f, cell(i).x, cell(i).y, 60));
+      for (const n of shots) list.addChild(n);
+      // A node with a child of its own: its coming and going changes the list.
+      const box = () => {
+        const n = sprite(atlas, "white", 360, 300, 80);
+        n.addChild(sprite(atlas, "green", 0, 100, 40));
+        return n;
+      };
+      let first = box();
+      list.addChild(first);
+      const looks = (...ids: number[]) => ids.map((i) => at(cell(i).x, 700, rgbOf[colours[i]]));
+      return [
+        { probes: [...looks(0, 1, 2, 3), at(360, 300, WHITE), at(360, 400, GREEN)] },
+        {
+          act: () => {
+            shots[1].removeFromParent();
+            first.removeFromParent();
+          },
+          probes: [at(cell(1).x, 700, BLACK), at(360, 300, BLACK), at(360, 400, BLACK), ...looks(0, 2, 3)],
+        },
+        { act: () => list.addChild(shots[1]), probes: looks(0, 1, 2, 3) },
+        {
+          act: () => {
+            shots[2].removeFromParent();
+            first = box();
+            list.addChild(first);
+          },
+          probes: [at(cell(2).x, 700, BLACK), at(360, 300, WHITE), ...looks(0, 1, 3)],
+        },
+        {
+          act: () => {
+            shots[2].getComponent(Sprite)!.spriteFrame = atlas.getSpriteFrame("white");
+            list.addChild(shots[2]);
+          },
+          probes: [at(cell(2).x, 700, WHITE), ...looks(0, 1, 3)],
+        },
+        {
+          act: () => {
+            shots[3].removeFromParent();
+            first.destroy();
+          },
+          probes: [at(cell(3).x, 700, BLACK), at(360, 300, BLACK), ...looks(0, 1)],
+        },
+        { act: () => other.addChild(shots[3]), probes: [...looks(0, 1, 3), at(cell(2).x, 700, WHITE)] },
+      ];
+    },
+  },
+  {
     name: "children far out of z order, in order and nearly so are drawn by z, ties in the order they were added",
     build(scene, atlas) {
       const row = group("n_row", 0, 0);
