@@ -24,7 +24,6 @@ import { browserStore } from "./render/backends/localstore";
 import type { DebugHandle } from "./render/debug";
 import { attachDomInput } from "./render/dominput";
 import { bundleAtlasLoader, bundleFiles } from "./render/pictures";
-import { mountVideoOverlay } from "./render/videooverlay";
 
 declare const __TEST_BUILD__: boolean;
 declare const __DEV_BUILD__: boolean;
@@ -85,7 +84,15 @@ export async function startPage(fill?: (scene: Scene) => void): Promise<StartedP
       type,
       name,
     );
-  if (host instanceof NativeAppHost) mountVideoOverlay(host.video);
+  // Only the native hosts play their videos over the page, so only they fetch the overlay's code; no video
+  // can start before the hall, and the overlay shows the video's state as it finds it.
+  if (host instanceof NativeAppHost) {
+    const video = host.video;
+    import("./render/videooverlay").then(
+      (m) => m.mountVideoOverlay(video),
+      (err: unknown) => console.error("the video overlay could not be loaded", err),
+    );
+  }
   // A mini-game runtime tells the game when it goes to the background and back; the page's own
   // visibility plays that part for the stand-ins.
   if (host instanceof MiniGameHost) {
