@@ -84,14 +84,26 @@ export async function startPage(fill?: (scene: Scene) => void): Promise<StartedP
       type,
       name,
     );
-  // Only the native hosts play their videos over the page, so only they fetch the overlay's code; no video
-  // can start before the hall, and the overlay shows the video's state as it finds it.
+  // The native hosts play their videos over the page. The overlay's code is fetched when the first video
+  // starts (none can before the hall), and asked for again at the next change if it failed to come; the
+  // overlay shows the video's state as it finds it.
   if (host instanceof NativeAppHost) {
     const video = host.video;
-    import("./render/videooverlay").then(
-      (m) => m.mountVideoOverlay(video),
-      (err: unknown) => console.error("the video overlay could not be loaded", err),
-    );
+    let asked = false;
+    const stop = video.onChange(() => {
+      if (asked || video.phase === "idle") return;
+      asked = true;
+      import("./render/videooverlay").then(
+        (m) => {
+          stop();
+          m.mountVideoOverlay(video);
+        },
+        (err: unknown) => {
+          asked = false;
+          console.error("the video overlay could not be loaded", err);
+        },
+      );
+    });
   }
   // A mini-game runtime tells the game when it goes to the background and back; the page's own
   // visibility plays that part for the stand-ins.
