@@ -32,6 +32,9 @@ const YELLOW: RGB = [255, 255, 0];
 const MAGENTA: RGB = [255, 0, 255];
 const CYAN: RGB = [0, 255, 255];
 const ORANGE: RGB = [255, 128, 0];
+/** The sheet's plain frames by the colour they are drawn in. */
+const RGB_OF = { red: RED, green: GREEN, blue: BLUE, white: WHITE };
+type Colour = keyof typeof RGB_OF;
 export const BLACK: RGB = [0, 0, 0];
 
 // Frames keep 8 px apart, so that a scaled picture samples nothing of its neighbour.
@@ -152,6 +155,13 @@ function sprite(atlas: SpriteAtlas, frame: string, x: number, y: number, w: numb
 }
 
 const at = (x: number, y: number, rgb: RGB): Probe => ({ x, y, rgb });
+
+/** A sprite as `sprite` makes it, added to `parent`. */
+function spriteIn(parent: Node, atlas: SpriteAtlas, frame: string, x: number, y: number, w: number, h = w): Node {
+  const n = sprite(atlas, frame, x, y, w, h);
+  parent.addChild(n);
+  return n;
+}
 
 function group(name: string, x: number, y: number): Node {
   const n = new Node(name);
@@ -777,25 +787,19 @@ export const CASES: RenderCase[] = [
       const busy = group("n_busy", 0, 0);
       scene.addChild(busy);
       const colours = ["red", "green", "blue"] as const;
-      const rgbOf = { red: RED, green: GREEN, blue: BLUE, white: WHITE };
       // A row of cells, one child each, and a stack at one spot where the last drawn is on top.
       const cell = (i: number) => ({ x: 30 + (i % 14) * 50, y: 100 + Math.floor(i / 14) * 50 });
       const cells: Node[] = [];
-      const put = (i: number, frame: keyof typeof rgbOf) => {
+      const put = (i: number, frame: Colour) => {
         const { x, y } = cell(i);
-        const n = sprite(atlas, frame, x, y, 40);
-        busy.addChild(n);
+        const n = spriteIn(busy, atlas, frame, x, y, 40);
         cells[i] = n;
         return n;
       };
       for (let i = 0; i < 28; i++) put(i, colours[i % 3]);
-      const stack = (frame: keyof typeof rgbOf) => {
-        const n = sprite(atlas, frame, 360, 900, 120);
-        busy.addChild(n);
-        return n;
-      };
+      const stack = (frame: Colour) => spriteIn(busy, atlas, frame, 360, 900, 120);
       const under = stack("red");
-      const looks = (i: number) => at(cell(i).x, cell(i).y, rgbOf[colours[i % 3]]);
+      const looks = (i: number) => at(cell(i).x, cell(i).y, RGB_OF[colours[i % 3]]);
       const churn: Step[] = [];
       // Each frame the oldest cell goes and comes back at the end of the list, in white then in its colour.
       for (let k = 0; k < 12; k++) {
@@ -804,7 +808,7 @@ export const CASES: RenderCase[] = [
             cells[k].destroy();
             put(k, k % 2 === 0 ? "white" : colours[k % 3]);
           },
-          probes: [at(cell(k).x, cell(k).y, k % 2 === 0 ? WHITE : rgbOf[colours[k % 3]]), looks(k + 1)],
+          probes: [at(cell(k).x, cell(k).y, k % 2 === 0 ? WHITE : RGB_OF[colours[k % 3]]), looks(k + 1)],
         });
       }
       let top: Node | null = null;
@@ -812,7 +816,7 @@ export const CASES: RenderCase[] = [
       // Drawn over everything of lower z: what joins the list later goes in under it, not at the end.
       const cap = sprite(atlas, "white", 600, 700, 60);
       cap.zIndex = 10;
-      const joins = (frame: keyof typeof rgbOf) => () => busy.addChild(sprite(atlas, frame, 600, 700, 120));
+      const joins = (frame: Colour) => () => busy.addChild(sprite(atlas, frame, 600, 700, 120));
       return [
         { probes: [looks(0), looks(13), looks(27), at(360, 900, RED)] },
         ...churn,
@@ -850,26 +854,23 @@ export const CASES: RenderCase[] = [
       const other = group("n_other", 0, 0);
       scene.addChild(busy);
       scene.addChild(other);
-      const rgbOf = { red: RED, green: GREEN, blue: BLUE, white: WHITE };
       const cell = (i: number) => ({ x: 60 + i * 80, y: 200 });
       // Over the stack's middle: what comes out of the pool goes in under it.
       const cap = sprite(atlas, "white", 360, 900, 40);
       cap.zIndex = 10;
       busy.addChild(cap);
       const shots = (["red", "green", "blue", "red", "green", "blue", "red", "green"] as const).map((f, i) => {
-        const n = sprite(atlas, f, cell(i).x, cell(i).y, 60);
-        busy.addChild(n);
-        return n;
+        return spriteIn(busy, atlas, f, cell(i).x, cell(i).y, 60);
       });
       const looks = (...ids: number[]) =>
-        ids.map((i) => at(cell(i).x, cell(i).y, rgbOf[(["red", "green", "blue"] as const)[i % 3]]));
+        ids.map((i) => at(cell(i).x, cell(i).y, RGB_OF[(["red", "green", "blue"] as const)[i % 3]]));
       const pool: Node[] = [];
       const putBack = (i: number) => {
         shots[i].removeFromParent();
         pool.push(shots[i]);
       };
       // Out of the pool onto the stack (at 360, 900), last one out on top, in a new picture.
-      const takeOut = (frame: keyof typeof rgbOf, tint?: RGB) => {
+      const takeOut = (frame: Colour, tint?: RGB) => {
         const n = pool.pop()!;
         n.getComponent(Sprite)!.spriteFrame = atlas.getSpriteFrame(frame);
         n.setPosition(360, 900);
@@ -972,20 +973,13 @@ export const CASES: RenderCase[] = [
       const busy = group("n_shots", 0, 0);
       scene.addChild(busy);
       const colours = ["red", "green", "blue"] as const;
-      const rgbOf = { red: RED, green: GREEN, blue: BLUE, white: WHITE };
       const cell = (i: number) => ({ x: 80 + i * 110, y: 400 });
       const shots = colours.concat(colours).map((f, i) => {
-        const n = sprite(atlas, f, cell(i).x, cell(i).y, 60);
-        busy.addChild(n);
-        return n;
+        return spriteIn(busy, atlas, f, cell(i).x, cell(i).y, 60);
       });
-      const looks = (...ids: number[]) => ids.map((i) => at(cell(i).x, cell(i).y, rgbOf[colours[i % 3]]));
+      const looks = (...ids: number[]) => ids.map((i) => at(cell(i).x, cell(i).y, RGB_OF[colours[i % 3]]));
       // A new one, larger, over a cell: drawn after every one there, it is on top.
-      const over = (i: number, frame: keyof typeof rgbOf) => {
-        const n = sprite(atlas, frame, cell(i).x, cell(i).y, 90);
-        busy.addChild(n);
-        return n;
-      };
+      const over = (i: number, frame: Colour) => spriteIn(busy, atlas, frame, cell(i).x, cell(i).y, 90);
       let white: Node | null = null;
       const later: Node[] = [];
       return [
@@ -1030,7 +1024,6 @@ export const CASES: RenderCase[] = [
       scene.addChild(list);
       scene.addChild(other);
       const colours = ["red", "green", "blue", "red"] as const;
-      const rgbOf = { red: RED, green: GREEN, blue: BLUE, white: WHITE };
       const cell = (i: number) => ({ x: 80 + i * 130, y: 700 });
       const shots = colours.map((f, i) => sprite(atlas, f, cell(i).x, cell(i).y, 60));
       for (const n of shots) list.addChild(n);
@@ -1042,7 +1035,7 @@ export const CASES: RenderCase[] = [
       };
       let first = box();
       list.addChild(first);
-      const looks = (...ids: number[]) => ids.map((i) => at(cell(i).x, 700, rgbOf[colours[i]]));
+      const looks = (...ids: number[]) => ids.map((i) => at(cell(i).x, 700, RGB_OF[colours[i]]));
       return [
         { probes: [...looks(0, 1, 2, 3), at(360, 300, WHITE), at(360, 400, GREEN)] },
         {
@@ -1085,13 +1078,10 @@ export const CASES: RenderCase[] = [
       const row = group("n_row", 0, 0);
       scene.addChild(row);
       const colours = ["red", "green", "blue"] as const;
-      const rgbOf = { red: RED, green: GREEN, blue: BLUE };
       // Two rows of twelve, each picture over a quarter of its neighbours'.
       const cell = (i: number) => ({ x: 60 + (i % 12) * 55, y: 300 + Math.floor(i / 12) * 200 });
       const kids = Array.from({ length: 24 }, (_, i) => {
-        const n = sprite(atlas, colours[i % 3], cell(i).x, cell(i).y, 80);
-        row.addChild(n);
-        return n;
+        return spriteIn(row, atlas, colours[i % 3], cell(i).x, cell(i).y, 80);
       });
       const zs = (z: (i: number) => number) => () => {
         for (const [i, n] of kids.entries()) n.zIndex = z(i);
@@ -1101,7 +1091,7 @@ export const CASES: RenderCase[] = [
         kids.slice(0, -1).flatMap((_, i) => {
           if (i % 12 === 11) return [];
           const top = z(i + 1) >= z(i) ? i + 1 : i;
-          return [at(cell(i).x + 27, cell(i).y, rgbOf[colours[top % 3]])];
+          return [at(cell(i).x + 27, cell(i).y, RGB_OF[colours[top % 3]])];
         });
       const falling = (i: number) => -Math.floor(i / 2);
       const flat = () => 0;
