@@ -231,9 +231,7 @@ export class NodeView {
     const children = node.children;
     const views = (this.kidViews ??= []);
     views.length = children.length;
-    // A drawn node carries its view, found without a lookup.
-    for (let i = 0; i < children.length; i++)
-      views[i] = (children[i]._mirrored as NodeView | null) ?? viewOf(children[i]);
+    for (let i = 0; i < children.length; i++) views[i] = viewOf(children[i]);
     NodeView.orderByZ(views);
     this.kidViewCount = views.length;
     return views;

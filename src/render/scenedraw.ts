@@ -88,8 +88,7 @@ export class SceneDraw {
     this.finished = false;
     const moved = this.moveListed();
     const placed = !force && this.placeTargets();
-    // The scene's view is on the scene itself once drawn, without a lookup.
-    const root = scene ? ((scene._mirrored as NodeView | null) ?? this.viewOf(scene)) : null;
+    const root = scene ? this.viewOf(scene) : null;
     const walk = root !== null && (force || root.fresh || root.node._drawMarks !== 0);
     const top = walk ? this.sync(root, false, force) : (root?.top ?? null);
     const have = this.world.children;
@@ -300,6 +299,9 @@ export class SceneDraw {
   }
 
   private readonly viewOf = (node: Node): NodeView => {
+    // A drawn node carries its view, found without a lookup.
+    const drawn = node._mirrored as NodeView | null;
+    if (drawn !== null) return drawn;
     let v = this.views.get(node);
     if (!v) {
       v = new NodeView(node);
