@@ -545,6 +545,22 @@ export const CASES: RenderCase[] = [
           probes: [{ ...at(200, 640, RED), look: "grey" }, { ...at(200, 840, BLUE), look: "grey" }, at(500, 640, RED)],
         },
         { act: () => (b.interactable = true), probes: [at(200, 640, RED), at(200, 840, BLUE)] },
+        // Asked for or not while disabled, with nothing else about it changing.
+        {
+          act: () => {
+            b.enableAutoGrayEffect = false;
+            b.interactable = false;
+          },
+          probes: [at(200, 640, RED), at(200, 840, BLUE)],
+        },
+        {
+          act: () => (b.enableAutoGrayEffect = true),
+          probes: [
+            { ...at(200, 640, RED), look: "grey" },
+            { ...at(200, 840, BLUE), look: "grey" },
+          ],
+        },
+        { act: () => (b.enableAutoGrayEffect = false), probes: [at(200, 640, RED), at(200, 840, BLUE)] },
       ];
     },
   },
@@ -750,7 +766,7 @@ export const CASES: RenderCase[] = [
   {
     name: "children of a button shown or hidden while the button was away, or left alone long before it went, are drawn as they are now when it comes back",
     build(scene, atlas) {
-      // A button's view is looked at every frame, its plain children only when they change.
+      // The button's plain children are looked at only when they change.
       const button = sprite(atlas, "white", 360, 640, 120);
       button.addComponent(Button);
       const still = sprite(atlas, "red", -200, 0, 100);
