@@ -275,8 +275,8 @@ export class NodeView {
     const greyHere = grey || (b?.enableAutoGrayEffect === true && b.state === "disabled");
     this.shown = 0;
     // Only nodes active in the tree are drawn, so an enabled component of a drawn node is a running one.
-    // Rich text, armatures, particles and masks change their pictures without marking the node.
-    let live = this.maskComponent !== null;
+    // Rich text, armatures, particles, masks and buttons change their pictures without marking the node.
+    let live = b !== null || this.maskComponent !== null;
     const sprite = this.sprite;
     if (sprite?.enabled) {
       const d = (this.spriteDraw ??= new SpriteDraw(services.store));

@@ -14,7 +14,7 @@ const IDENTITY = new Mat2D();
  * Mirrors the engine's node tree into PixiJS objects each frame, looking only at what the engine marked
  * as changed since the last frame (see `DrawMark`): nodes that only moved come as a list and are written
  * without a walk down to them, an unmarked subtree keeps its drawing untouched, and
- * views whose pictures change without a mark (rich text, armatures, particles, masks, camera
+ * views whose pictures change without a mark (rich text, armatures, particles, masks, buttons, camera
  * targets, pictures still on their way) are marked again after each frame, so they are looked at in the
  * next (a camera's targets for their placement alone, placed again without a walk). Screen space is in design units, y up,
  * origin at the bottom-left of the visible area; the world container turns it into canvas pixels. A

@@ -1,7 +1,6 @@
 import { Component } from "../component";
 import { hitTestNode } from "../input/hittest";
 import type { TouchEvent } from "../input/touch";
-import { DrawMark } from "../node";
 import { registerComponent } from "../registry";
 import { type EventHandler, emitEvents } from "./eventhandler";
 
@@ -14,39 +13,26 @@ export type ButtonState = "normal" | "pressed" | "disabled";
  * A click target. A click is a touch that starts on the node and ends on it; handlers in `clickEvents`
  * get (event, customEventData) and node listeners of "click" get (event, button). A button that is not
  * interactable gives no click but still takes the touches that land on it, like any touch-listening node.
- * The renderer reads `state`, and draws the button grey while disabled when `enableAutoGrayEffect` is set;
- * a change of either marks the node for it (see `DrawMark`), which then has no need to look every frame.
+ * The renderer reads `state`, and draws the button grey while disabled when `enableAutoGrayEffect` is set.
  */
 export class Button extends Component {
   clickEvents: EventHandler[] = [];
   transition: Transition = Transition.NONE;
   /** Scale factor while pressed, for the SCALE transition. */
   zoomScale = 1.1;
+  enableAutoGrayEffect = false;
   private _interactable = true;
-  private _grey = false;
   private _touchId: number | null = null;
   private _over = false;
   private _restScale: { x: number; y: number } | null = null;
-
-  get enableAutoGrayEffect(): boolean {
-    return this._grey;
-  }
-
-  set enableAutoGrayEffect(v: boolean) {
-    if (v === this._grey) return;
-    this._grey = v;
-    this.node?._mark(DrawMark.PICTURE);
-  }
 
   get interactable(): boolean {
     return this._interactable;
   }
 
   set interactable(v: boolean) {
-    const was = this.state;
     this._interactable = v;
     if (!v) this.release();
-    this.stateFrom(was);
   }
 
   get pressed(): boolean {
@@ -103,9 +89,7 @@ export class Button extends Component {
   }
 
   private setOver(over: boolean): void {
-    const was = this.state;
     this._over = over;
-    this.stateFrom(was);
     if (this.transition !== Transition.SCALE) return;
     const n = this.node;
     if (over && !this._restScale) {
@@ -118,14 +102,8 @@ export class Button extends Component {
   }
 
   private release(): void {
-    const was = this.state;
     this.setOver(false);
     this._touchId = null;
-    this.stateFrom(was);
-  }
-
-  private stateFrom(was: ButtonState): void {
-    if (this.state !== was) this.node?._mark(DrawMark.PICTURE);
   }
 }
 registerComponent("Button", Button);

@@ -3,9 +3,8 @@ import { SpriteFrame } from "../../../src/engine/assets/spriteframe";
 import { Component } from "../../../src/engine/component";
 import { director } from "../../../src/engine/director";
 import { setSwallowTouches } from "../../../src/engine/input/hittest";
-import { input } from "../../../src/engine/input/manager";
 import type { TouchEvent } from "../../../src/engine/input/touch";
-import { DrawMark, type Node } from "../../../src/engine/node";
+import type { Node } from "../../../src/engine/node";
 import { registerComponent } from "../../../src/engine/registry";
 import { Button } from "../../../src/engine/ui/button";
 import { Slider } from "../../../src/engine/ui/slider";
@@ -112,51 +111,6 @@ describe("a button", () => {
     expect(icon.grayscale).toBe(true);
     click(btn.node);
     expect(screen.calls).toEqual(["choose video touchend"]);
-  });
-});
-
-describe("a button's marks for the page's drawing", () => {
-  // The page draws a button from its state and grey look and looks at it only when its node is marked:
-  // a change left unmarked is a button drawn as it was.
-  it("marks its node whenever its state or grey look changes, and not for a value set again", () => {
-    const btn = button("btn_zoomin", "in");
-    const down = () => touch(360, 640, "touchstart", 1);
-    const steps: [string, (() => void) | null, () => void][] = [
-      ["pressed", null, down],
-      ["slid off", null, () => touch(600, 640, "touchmove", 1)],
-      ["slid back on", null, () => touch(360, 640, "touchmove", 1)],
-      ["lifted", null, () => touch(360, 640, "touchend", 1)],
-      ["cancelled", down, () => touch(360, 640, "touchcancel", 1)],
-      ["made not interactable while pressed", down, () => (btn.interactable = false)],
-      ["made not interactable again", null, () => (btn.interactable = false)],
-      ["pressed while not interactable", null, down],
-      ["made interactable", () => touch(360, 640, "touchend", 1), () => (btn.interactable = true)],
-      ["asked to look grey", null, () => (btn.enableAutoGrayEffect = true)],
-      ["asked to look grey again", null, () => (btn.enableAutoGrayEffect = true)],
-      ["switched off while pressed", down, () => (btn.enabled = false)],
-    ];
-    const seen = steps.map(([what, before, act]) => {
-      before?.();
-      input.flush();
-      btn.node._drawMarks = 0;
-      act();
-      input.flush();
-      return [what, btn.state, (btn.node._drawMarks & DrawMark.PICTURE) !== 0];
-    });
-    expect(seen).toEqual([
-      ["pressed", "pressed", true],
-      ["slid off", "normal", true],
-      ["slid back on", "pressed", true],
-      ["lifted", "normal", true],
-      ["cancelled", "normal", true],
-      ["made not interactable while pressed", "disabled", true],
-      ["made not interactable again", "disabled", false],
-      ["pressed while not interactable", "disabled", false],
-      ["made interactable", "normal", true],
-      ["asked to look grey", "normal", true],
-      ["asked to look grey again", "normal", false],
-      ["switched off while pressed", "normal", true],
-    ]);
   });
 });
 

@@ -766,7 +766,7 @@ export const CASES: RenderCase[] = [
   {
     name: "children of a button shown or hidden while the button was away, or left alone long before it went, are drawn as they are now when it comes back",
     build(scene, atlas) {
-      // The button's plain children are looked at only when they change.
+      // A button's view is looked at every frame, its plain children only when they change.
       const button = sprite(atlas, "white", 360, 640, 120);
       button.addComponent(Button);
       const still = sprite(atlas, "red", -200, 0, 100);
