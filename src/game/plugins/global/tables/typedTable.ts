@@ -40,7 +40,8 @@ function readJsonCell(cell: string | undefined, rowIndex: number, record: TableR
 
 function readRecord(row: CsvRow, rowIndex: number, columns: Column[]): TableRecord {
   const record: TableRecord = {};
-  columns.forEach(({ key, type }, i) => {
+  for (let i = 0; i < columns.length; i++) {
+    const { key, type } = columns[i];
     const cell = row[i];
     switch (type) {
       case "Number":
@@ -53,7 +54,7 @@ function readRecord(row: CsvRow, rowIndex: number, columns: Column[]): TableReco
       default:
         if (cell !== undefined) record[key] = cell;
     }
-  });
+  }
   return record;
 }
 
