@@ -53,20 +53,21 @@ export abstract class Boss extends EnemyContract {
 
   /** `DIRECT_LEFT`, `DIRECT_RIGHT` or `DIRECT_NULL`: the way a walk, a jump or a skill moves. */
   direct: number = DIRECT_NULL;
+  // Numbers that come to hold fractions start at minus zero, as in the contract; `init` sets them.
   /** Units per second along `direct`. */
-  speed = 0;
+  speed = -0;
   /** Units per second, up positive; null while no vertical motion runs. */
   jumpspeed: number | null = 0;
   /** Change of the vertical speed per second. */
   jumpdsp: number = 10 * MACRO.JUMP_DSP;
   /** Seconds left of the current walk or wait; counts only while standing or walking. */
-  movetime = 0;
+  movetime = -0;
   /** `MACRO.ENEMY.MOVE_MODE` of the last choice. */
   movemode: number | null = MACRO.ENEMY.MOVE_MODE.WAIT;
   /** Seconds before turning to a hero behind; null while the hero is in front. */
   facetime: number | null = null;
   /** Poise; no hit of a boss launches it. */
-  hitval = 0;
+  hitval = -0;
   hitlist = new Map<string, HitEntry>();
   offsethp: number | null = null;
   hpdescspeed = -1;

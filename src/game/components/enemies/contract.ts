@@ -122,12 +122,16 @@ export function isEnemyUnit(c: unknown): c is EnemyUnit {
 export abstract class EnemyContract extends Component implements EnemyUnit {
   /** Colliders of the node by tag: 0 the attack box, the others hurt boxes. */
   atkcolliders: Record<number, Collider> = {};
+  // The numbers that come to hold fractions start at minus zero, which the script engine keeps as a
+  // fraction where it keeps 0 as a small integer: a field born an integer makes it lay out every enemy
+  // anew at the first fraction (and throw away the code made for the old layout), again each time its
+  // enemies' layouts were collected between battles. Every kind's `init` gives them their values.
   /** Never rounded. */
-  hp = 0;
-  maxhp = 0;
+  hp = -0;
+  maxhp = -0;
   /** After level and stage multipliers; buff rates apply on top (`getAtk`, `getDef`). */
-  atk = 0;
-  def = 0;
+  atk = -0;
+  def = -0;
   level = 0;
   data: EnemyRecord | null = null;
   /** The hero's node. */
@@ -143,8 +147,9 @@ export abstract class EnemyContract extends Component implements EnemyUnit {
   /** Attack id; the hero takes at most one hit per id. */
   actid = "";
   bufflist: unknown[] = [];
-  atkbuffrate = 1;
-  defbuffrate = 1;
+  /** 1 from `init` on. */
+  atkbuffrate = -0;
+  defbuffrate = -0;
   debufflist: Record<string, unknown> = {};
   hpnode: Node | null = null;
   hpproc: Sprite | null = null;
@@ -158,8 +163,8 @@ export abstract class EnemyContract extends Component implements EnemyUnit {
   overdestroy = false;
   /** The fighter's skeleton, found at load on the node or below it. */
   display: ArmatureDisplay | null = null;
-  /** The figure's drawn size; the node's scale is `NODE_SCALE_PER_SIZE` times it. */
-  sprscale = 1;
+  /** The figure's drawn size; the node's scale is `NODE_SCALE_PER_SIZE` times it. Set by `init`. */
+  sprscale = -0;
 
   /** The skeleton when it has armature data (a copy of an unloaded prefab has none). */
   protected get skeleton(): ArmatureDisplay | null {

@@ -54,14 +54,15 @@ export abstract class Enemy extends EnemyContract {
 
   /** `DIRECT_LEFT`, `DIRECT_RIGHT` or `DIRECT_NULL`. */
   direct: number = MACRO.DIRECT_NULL;
+  // Numbers that come to hold fractions start at minus zero, as in the contract; `init` sets them.
   /** Units per second of the walk or the flight. */
-  speed = 0;
+  speed = -0;
   basespeed = 0;
   /** Units per second, up positive; null while no vertical motion runs. */
   jumpspeed: number | null = null;
   jumpdsp: number = MACRO.JUMP_DSP;
   /** Seconds left of the current walk or wait. */
-  movetime = 2;
+  movetime = -0;
   /** `MACRO.ENEMY.MOVE_MODE` of the last choice. */
   movemode: number | null = MACRO.ENEMY.MOVE_MODE.WAIT;
   /** Seconds before turning to a hero behind; null while the hero is in front. */
@@ -69,16 +70,16 @@ export abstract class Enemy extends EnemyContract {
   forcemove = false;
   forcedata: AttackMove | null = null;
   /** Clock ms of the last footstep sound. */
-  moveblanktime = 0;
+  moveblanktime = -0;
 
   /** Poise: launched when it runs out. */
-  hitval = 0;
+  hitval = -0;
   /** Stagger meter: staggered when it runs out. */
   stunval = 0;
-  weight = 1;
+  weight = -0;
   hitback = false;
   /** Seconds. */
-  hitbacktime = 0;
+  hitbacktime = -0;
   /** Units per second, signed. */
   hitbackspeed = 0;
   /** Bounces left after a launch. */
