@@ -50,7 +50,10 @@ export abstract class IntervalAction extends Action {
   constructor(time: number) {
     super();
     this.time = time;
-    this.elapsed = 0;
+    // Minus zero, which the script engine keeps as a fraction where it keeps 0 as a small integer: the
+    // field holds fractions from the first step on, and one born an integer would make every action be
+    // laid out anew then. The first step adds to it, which makes it plain zero or more.
+    this.elapsed = -0;
     this.started = false;
     this.done = false;
     this.ease = null;
