@@ -251,9 +251,12 @@ export class Armature {
     this.notedFor = this.poseVersion;
     const live = this.animation._states;
     const states = this.notedStates;
-    states.length = live.length;
-    this.notedWeights.length = live.length;
-    this.notedTimes.length = live.length;
+    // Writing an array's length costs a call even when it stays; the three lists always share theirs.
+    if (states.length !== live.length) {
+      states.length = live.length;
+      this.notedWeights.length = live.length;
+      this.notedTimes.length = live.length;
+    }
     for (let i = 0; i < live.length; i++) {
       states[i] = live[i];
       this.notedWeights[i] = live[i]._weight;
