@@ -552,8 +552,9 @@ export class NodeView {
       if (have[k] !== display) holder.addChildAt(display, k);
       k++;
     }
+    // Past every wanted display the places left are all among the children's.
     while (k < have.length) {
-      if (w >= own && this.keepsUnseen(have[k])) k++;
+      if (this.keepsUnseen(have[k])) k++;
       else holder.removeChildAt(k);
     }
     // Inside the holder the node's opacity is the holder's.
