@@ -209,6 +209,11 @@ describe.skipIf(!chromiumPath)("the hall in the page", () => {
         (at) => (window as any).__debug.plantLabel(at, "挑战开始", 0, -350),
         `${arena}/n_cstartboard`,
       );
+      // The check sees what is drawn: the label counts from the frame that first draws it.
+      await page.waitForFunction(
+        (p) => (window as any).__debug.drawnRect(p) !== null,
+        `${arena}/n_cstartboard/planted`,
+      );
       const planted = await checkLayout(page, "planted", HALL_INTENDED);
       expect(planted).toContainEqual(
         expect.stringMatching(/^planted .*: "挑战开始" .* lies over button .*\/n_btnchallenge$/),
