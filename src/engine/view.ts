@@ -220,9 +220,17 @@ export class Camera extends Component {
    * to draw them.
    */
   getWorldToScreenMatrix(out: Mat2D = new Mat2D()): Mat2D {
-    const z = this.zoomRatio;
     const eye = this.node.worldPosition(eyeAt);
-    return out.set(z, 0, 0, z, view.visibleWidth / 2 - z * eye.x, view.visibleHeight / 2 - z * eye.y);
+    return this.worldToScreenFrom(eye.x, eye.y, out);
+  }
+
+  /**
+   * World to screen as `getWorldToScreenMatrix` gives it with the camera's node at world point (x, y), written
+   * into `out`: for a caller that has worked out where the node is already.
+   */
+  worldToScreenFrom(x: number, y: number, out: Mat2D): Mat2D {
+    const z = this.zoomRatio;
+    return out.set(z, 0, 0, z, view.visibleWidth / 2 - z * x, view.visibleHeight / 2 - z * y);
   }
 
   worldToScreen(p: Vec2): Vec2 {

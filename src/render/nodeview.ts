@@ -126,6 +126,11 @@ export class NodeView {
   private topPosition: ObservablePoint | null = null;
   /** Not drawn yet: drawn afresh, with everything below it. */
   fresh = true;
+  /**
+   * Whether the holder's skew may be other than none: only placing it on screen by a skewing matrix skews
+   * it. No other top is ever skewed (no drawing skews its display), so a move turns one without reading it.
+   */
+  private skewed = false;
   /** Number of the last frame that drew the node. */
   seen = 0;
   /** What the view last wrote to its top: every placement has one shape, so reading them stays fast. */
@@ -387,14 +392,24 @@ export class NodeView {
     const r = node.angle * DEG_TO_RAD;
     if (t._rotation !== r) {
       t._rotation = r;
-      // PixiJS's own turn, its sines and cosines taken once each where the skew leaves them the same.
-      const skew = t._skew;
-      const along = r + skew._y;
-      const across = r - skew._x;
-      t._cx = Math.cos(along);
-      t._sx = Math.sin(along);
-      t._cy = along === across ? -t._sx : -Math.sin(across);
-      t._sy = along === across ? t._cx : Math.cos(across);
+      if (this.skewed) {
+        // PixiJS's own turn, its sines and cosines taken once each where the skew leaves them the same.
+        const skew = t._skew;
+        const along = r + skew._y;
+        const across = r - skew._x;
+        t._cx = Math.cos(along);
+        t._sx = Math.sin(along);
+        t._cy = along === across ? -t._sx : -Math.sin(across);
+        t._sy = along === across ? t._cx : Math.cos(across);
+      } else {
+        // Unskewed, as a top is unless its holder was placed by a skewing matrix: the skew is not read.
+        const cos = Math.cos(r);
+        const sin = Math.sin(r);
+        t._cx = cos;
+        t._sx = sin;
+        t._cy = -sin;
+        t._sy = cos;
+      }
     }
     t._onUpdate();
     if (node.opacity !== this.opacity) {
@@ -491,13 +506,27 @@ export class NodeView {
     last[5] = m.ty;
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
       // A camera only scales and moves: the values PixiJS's own decomposition gives, without its arctangents
-      // (its scale is sqrt(a * a), which is a itself for a positive a).
-      const pivot = holder.pivot;
+      // (its scale is sqrt(a * a), which is a itself for a positive a). The holder's pivot is never moved
+      // (the view places it with no offset), and its skew only by a decomposition; the points are written
+      // past their setters and the holder told once, as a move is (see `MovedTop`).
       holder.rotation = 0;
-      if (holder.skew.x !== 0 || holder.skew.y !== 0) holder.skew.set(0, 0);
-      holder.scale.set(m.a, m.d);
-      holder.position.set(m.tx + pivot.x * m.a, m.ty + pivot.y * m.d);
-    } else holder.setFromMatrix(SCREEN.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+      if (this.skewed) {
+        this.skewed = false;
+        holder.skew.set(0, 0);
+      }
+      const scale = holder.scale;
+      const at = holder.position;
+      scale._x = m.a;
+      scale._y = m.d;
+      at._x = m.tx;
+      at._y = m.ty;
+      (holder as unknown as MovedTop)._onUpdate();
+    } else {
+      holder.setFromMatrix(SCREEN.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+      // PixiJS's decomposition turns and flips without a skew where it can.
+      const skew = holder.skew;
+      this.skewed = skew.x !== 0 || skew.y !== 0;
+    }
     // The holder was written around the view's record; a node that stops being a target is placed afresh.
     this.placed.reset();
   }

@@ -51,6 +51,7 @@ export class SceneDraw {
   private readonly toTarget = new Mat2D();
   private readonly worldToScreen = new Mat2D();
   private readonly targetWorld = new Mat2D();
+  private readonly eyeAt = { x: 0, y: 0 };
 
   constructor(
     private readonly services: ViewServices,
@@ -66,25 +67,30 @@ export class SceneDraw {
    */
   draw(scene: Scene | null): boolean {
     this.frame++;
-    this.services.editBoxes.length = 0;
+    // Lists emptied only when they hold something: writing an array's length costs a call even when it stays.
+    const edits = this.services.editBoxes;
+    if (edits.length !== 0) edits.length = 0;
     let changed = this.fit();
-    this.live.length = 0;
+    if (this.live.length !== 0) this.live.length = 0;
     // Last frame's targets, placed again below; this frame's are gathered anew.
     const targets = this.lastTargets;
     this.lastTargets = this.targets;
     this.targets = targets;
-    targets.length = 0;
+    if (targets.length !== 0) targets.length = 0;
     // Everything is looked at after a frame whose walk did not finish (a drawing threw, leaving marks
     // below nodes already cleared), when a node became or stopped being a camera's target, and when
     // texts are drawn at another resolution or laid out by another measurer (a font arrived).
+    const targetsVersion = Camera.targetsVersion;
+    const textResolution = this.services.textResolution;
+    const textMeasurer = measurerVersion();
     const force =
       !this.finished ||
-      this.targetsVersion !== Camera.targetsVersion ||
-      this.textResolution !== this.services.textResolution ||
-      this.textMeasurer !== measurerVersion();
-    this.targetsVersion = Camera.targetsVersion;
-    this.textResolution = this.services.textResolution;
-    this.textMeasurer = measurerVersion();
+      this.targetsVersion !== targetsVersion ||
+      this.textResolution !== textResolution ||
+      this.textMeasurer !== textMeasurer;
+    this.targetsVersion = targetsVersion;
+    this.textResolution = textResolution;
+    this.textMeasurer = textMeasurer;
     this.finished = false;
     const moved = this.moveListed();
     const placed = !force && this.placeTargets();
@@ -205,7 +211,7 @@ export class SceneDraw {
       node._drawMarks = 0;
       v.seen = this.frame;
       this.targets.push(v);
-      v.placeAgain(this.targetScreen(node));
+      v.placeAgain(this.targetScreen(node, v.camera()));
       any = true;
     }
     return any;
@@ -271,15 +277,60 @@ export class SceneDraw {
       }
       v.kidCount = n;
     }
-    if (v.camera() === null) return v.arrange(null, !force && (marks & (DrawMark.MOVED | DrawMark.SCALED)) === 0);
+    const cam = v.camera();
+    if (cam === null) return v.arrange(null, !force && (marks & (DrawMark.MOVED | DrawMark.SCALED)) === 0);
     this.targets.push(v);
-    return v.arrange(this.targetScreen(node));
+    return v.arrange(this.targetScreen(node, cam));
   }
 
-  /** The transform from a camera target's parent's space to where the camera shows the target. */
-  private targetScreen(node: Node): Mat2D {
-    const parent = this.fromParent.setInverse(this.screenOf(node.parent, 0));
-    return this.toTarget.setProduct(parent, this.screenOf(node, 0));
+  /** The transform from a camera target's parent's space to where `cam` (the target's camera) shows the target. */
+  private targetScreen(node: Node, cam: Camera | null): Mat2D {
+    const parent = node.parent;
+    // Under no other camera's target, the parent's space is drawn as its world space, P: the target goes to
+    // P⁻¹ W P L, W the camera's world-to-screen transform and L the target's own. W scales by z about no
+    // turn, so that is z L moved by A⁻¹((z - 1) p + w), A and p being P's linear part and translation.
+    if (cam !== null && parent !== null && !this.underCamera(parent)) {
+      const p = parent.worldMatrix(this.targetWorld);
+      const det = p.a * p.d - p.b * p.c;
+      if (det !== 0) {
+        // The camera's node is most often the target's sibling, whose world position P gives at once.
+        const eye = cam.node;
+        let ex: number;
+        let ey: number;
+        if (eye.parent === parent) {
+          ex = p.a * eye.x + p.c * eye.y + p.tx;
+          ey = p.b * eye.x + p.d * eye.y + p.ty;
+        } else {
+          const at = eye.worldPosition(this.eyeAt);
+          ex = at.x;
+          ey = at.y;
+        }
+        const w = cam.worldToScreenFrom(ex, ey, this.worldToScreen);
+        const z = w.a;
+        const qx = (z - 1) * p.tx + w.tx;
+        const qy = (z - 1) * p.ty + w.ty;
+        const l = node.localMatrix(this.fromParent);
+        return this.toTarget.set(
+          z * l.a,
+          z * l.b,
+          z * l.c,
+          z * l.d,
+          z * l.tx + (p.d * qx - p.c * qy) / det,
+          z * l.ty + (p.a * qy - p.b * qx) / det,
+        );
+      }
+    }
+    const from = this.fromParent.setInverse(this.screenOf(parent, 0));
+    return this.toTarget.setProduct(from, this.screenOf(node, 0));
+  }
+
+  /** Whether a node is a camera's target or lies under one. */
+  private underCamera(node: Node): boolean {
+    for (let n: Node | null = node; n !== null; n = n.parent) {
+      const v = n._mirrored as NodeView | null;
+      if ((v !== null ? v.camera() : Camera.cameraOfTarget(n)) !== null) return true;
+    }
+    return false;
   }
 
   /**

@@ -442,6 +442,48 @@ export const CASES: RenderCase[] = [
     },
   },
   {
+    name: "a camera's target under a turned and scaled parent, its camera elsewhere in the tree, turned and flipped itself",
+    build(scene, atlas) {
+      // The camera's node is the target's parent's sibling, and the parent doubles and turns what it holds.
+      const canvas = group("Canvas", 360, 640);
+      const stage = group("stage", 0, 0);
+      stage.setScale(2);
+      const world = group("n_world", 0, 0);
+      world.addChild(sprite(atlas, "red", 50, 0, 20));
+      world.addChild(sprite(atlas, "blue", 0, 50, 20));
+      stage.addChild(world);
+      canvas.addChild(stage);
+      const eye = group("maincamera", 0, 0);
+      const cam = eye.addComponent(Camera);
+      cam.addTarget(world);
+      canvas.addChild(eye);
+      scene.addChild(canvas);
+      return [
+        { probes: [at(460, 640, RED), at(360, 740, BLUE), at(420, 640, BLACK)] },
+        { act: () => (eye.x = 50), probes: [at(410, 640, RED), at(310, 740, BLUE), at(460, 640, BLACK)] },
+        { act: () => (stage.angle = 90), probes: [at(310, 740, RED), at(210, 640, BLUE), at(410, 640, BLACK)] },
+        { act: () => (cam.distance = 500), probes: [at(260, 840, RED), at(60, 640, BLUE), at(310, 740, BLACK)] },
+        // Turned itself, the target is placed by its whole matrix; turned back, by its scale and place alone.
+        { act: () => (world.angle = 90), probes: [at(60, 640, RED), at(260, 440, BLUE), at(260, 840, BLACK)] },
+        {
+          act: () => {
+            world.angle = 0;
+            stage.angle = 0;
+          },
+          probes: [at(460, 640, RED), at(260, 840, BLUE), at(60, 640, BLACK)],
+        },
+        { act: () => (world.scaleX = -1), probes: [at(60, 640, RED), at(260, 840, BLUE), at(460, 640, BLACK)] },
+        { act: () => (world.scaleX = 1), probes: [at(460, 640, RED), at(260, 840, BLUE), at(60, 640, BLACK)] },
+        // Flipped, then no longer the camera's target: drawn flipped in screen space, as its parent holds it.
+        { act: () => (world.scaleX = -1), probes: [at(60, 640, RED), at(260, 840, BLUE)] },
+        {
+          act: () => cam.removeTarget(world),
+          probes: [at(260, 640, RED), at(360, 740, BLUE), at(460, 640, BLACK), at(60, 640, BLACK)],
+        },
+      ];
+    },
+  },
+  {
     name: "sliced pictures keep their borders, filled ones show their range",
     build(scene, atlas) {
       const panel = sprite(atlas, "frame", 360, 1000, 400, 200);
