@@ -21,6 +21,13 @@ const IDENTITY = new Mat2D();
  * camera's target subtree is placed through the camera (its x and distance), everything else in screen
  * space. Where the visible area does not fill the canvas, black bars cover the rest.
  */
+/** The camera whose target a node is, if any. */
+function cameraOf(node: Node): Camera | null {
+  // A drawn node's view keeps the answer until some camera's targets change, without a lookup.
+  const v = node._mirrored as NodeView | null;
+  return v !== null ? v.camera() : Camera.cameraOfTarget(node);
+}
+
 export class SceneDraw {
   readonly root = new Container();
   private readonly world = new Container();
@@ -326,10 +333,7 @@ export class SceneDraw {
 
   /** Whether a node is a camera's target or lies under one. */
   private underCamera(node: Node): boolean {
-    for (let n: Node | null = node; n !== null; n = n.parent) {
-      const v = n._mirrored as NodeView | null;
-      if ((v !== null ? v.camera() : Camera.cameraOfTarget(n)) !== null) return true;
-    }
+    for (let n: Node | null = node; n !== null; n = n.parent) if (cameraOf(n) !== null) return true;
     return false;
   }
 
@@ -341,9 +345,7 @@ export class SceneDraw {
   private screenOf(node: Node | null, depth: number): Mat2D {
     if (!node) return IDENTITY;
     const out = (this.screens[depth] ??= new Mat2D());
-    // A drawn node's view keeps the answer until some camera's targets change, without a lookup.
-    const v = node._mirrored as NodeView | null;
-    const cam = v !== null ? v.camera() : Camera.cameraOfTarget(node);
+    const cam = cameraOf(node);
     if (cam) return out.setProduct(cam.getWorldToScreenMatrix(this.worldToScreen), node.worldMatrix(this.targetWorld));
     const local = node.localMatrix((this.locals[depth] ??= new Mat2D()));
     return out.setProduct(this.screenOf(node.parent, depth + 1), local);
