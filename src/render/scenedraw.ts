@@ -10,6 +10,13 @@ import { NodeView, type ViewServices } from "./nodeview";
 const KEEP_UNSEEN_FRAMES = 300;
 const IDENTITY = new Mat2D();
 
+/** The camera whose target a node is, if any. */
+function cameraOf(node: Node): Camera | null {
+  // A drawn node's view keeps the answer until some camera's targets change, without a lookup.
+  const v = node._mirrored as NodeView | null;
+  return v !== null ? v.camera() : Camera.cameraOfTarget(node);
+}
+
 /**
  * Mirrors the engine's node tree into PixiJS objects each frame, looking only at what the engine marked
  * as changed since the last frame (see `DrawMark`): nodes that only moved come as a list and are written
@@ -21,13 +28,6 @@ const IDENTITY = new Mat2D();
  * camera's target subtree is placed through the camera (its x and distance), everything else in screen
  * space. Where the visible area does not fill the canvas, black bars cover the rest.
  */
-/** The camera whose target a node is, if any. */
-function cameraOf(node: Node): Camera | null {
-  // A drawn node's view keeps the answer until some camera's targets change, without a lookup.
-  const v = node._mirrored as NodeView | null;
-  return v !== null ? v.camera() : Camera.cameraOfTarget(node);
-}
-
 export class SceneDraw {
   readonly root = new Container();
   private readonly world = new Container();
