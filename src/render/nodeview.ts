@@ -392,24 +392,14 @@ export class NodeView {
     const r = node.angle * DEG_TO_RAD;
     if (t._rotation !== r) {
       t._rotation = r;
-      if (this.skewed) {
-        // PixiJS's own turn, its sines and cosines taken once each where the skew leaves them the same.
-        const skew = t._skew;
-        const along = r + skew._y;
-        const across = r - skew._x;
-        t._cx = Math.cos(along);
-        t._sx = Math.sin(along);
-        t._cy = along === across ? -t._sx : -Math.sin(across);
-        t._sy = along === across ? t._cx : Math.cos(across);
-      } else {
-        // Unskewed, as a top is unless its holder was placed by a skewing matrix: the skew is not read.
-        const cos = Math.cos(r);
-        const sin = Math.sin(r);
-        t._cx = cos;
-        t._sx = sin;
-        t._cy = -sin;
-        t._sy = cos;
-      }
+      // PixiJS's own turn, its sines and cosines taken once each where the skew leaves them the same. A top
+      // is unskewed unless its holder was placed by a skewing matrix, so only then is the skew read.
+      const along = this.skewed ? r + t._skew._y : r;
+      const across = this.skewed ? r - t._skew._x : r;
+      t._cx = Math.cos(along);
+      t._sx = Math.sin(along);
+      t._cy = along === across ? -t._sx : -Math.sin(across);
+      t._sy = along === across ? t._cx : Math.cos(across);
     }
     t._onUpdate();
     if (node.opacity !== this.opacity) {
